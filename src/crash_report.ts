@@ -1,0 +1,52 @@
+import { Settings } from './config/settings';
+
+type CrashClient = typeof import('@sentry/browser');
+
+let client: Promise<CrashClient | null> | null = null;
+
+/** The crash-report client, made at the first reported error; none while the DSN setting is empty. */
+function crashClient(): Promise<CrashClient | null> {
+  if (client === null) {
+    const dsn = Settings.crashReportDsn;
+    client = dsn
+      ? import('@sentry/browser').then((sentry) => {
+          // Only errors handed over here are sent; the client installs no handlers of its own.
+          sentry.init({ dsn, defaultIntegrations: false, integrations: [] });
+          return sentry;
+        })
+      : Promise.resolve(null);
+  }
+  return client;
+}
+
+function asError(error: unknown, stack?: string): Error {
+  if (error instanceof Error) return error;
+  const wrapped = new Error(typeof error === 'string' ? error : String(error));
+  if (stack) wrapped.stack = stack;
+  return wrapped;
+}
+
+/** Sends an error with its stack to the crash-report service; returns at once, the outcome is not awaited. */
+export function _reportError(error: unknown, stack?: string): void {
+  const err = asError(error, stack);
+  void crashClient()
+    .then((sentry) => sentry?.captureException(err))
+    .catch(() => undefined);
+}
+
+/** The guarded error scope: every uncaught error of the page, asynchronous or not, is reported. */
+export function runGuarded(body: () => void): void {
+  window.addEventListener('error', (event) => {
+    event.preventDefault();
+    _reportError(event.error ?? event.message);
+  });
+  window.addEventListener('unhandledrejection', (event) => {
+    event.preventDefault();
+    _reportError(event.reason);
+  });
+  try {
+    body();
+  } catch (error) {
+    _reportError(error);
+  }
+}

@@ -1,0 +1,217 @@
+import type { ReactNode } from 'react';
+
+export type RouteArguments = Record<string, unknown>;
+
+export interface RouteSettings {
+  readonly name?: string | null;
+  readonly arguments?: RouteArguments | null;
+}
+
+let nextRouteId = 1;
+
+/**
+ * One entry of the navigator's stack. A page route fills the screen; a pop-up route (dialog, sheet,
+ * menu) draws over the route below it. `popped` completes with the result given to `pop`.
+ */
+export abstract class AppRoute<T = unknown> {
+  readonly id = nextRouteId++;
+  readonly popped: Promise<T | undefined>;
+  #complete!: (result: T | undefined) => void;
+  #done = false;
+
+  protected constructor(readonly settings: RouteSettings) {
+    this.popped = new Promise((resolve) => {
+      this.#complete = resolve;
+    });
+  }
+
+  abstract get isPopup(): boolean;
+
+  /** Draws the route; the navigator host calls it once per route and keeps the element. */
+  abstract build(): ReactNode;
+
+  get isActive(): boolean {
+    return !this.#done;
+  }
+
+  /** Completes `popped`; later calls do nothing. */
+  _finish(result: T | undefined): void {
+    if (this.#done) return;
+    this.#done = true;
+    this.#complete(result);
+  }
+
+  toString(): string {
+    const name = this.settings.name;
+    return `${this.constructor.name}(${name ? `"${name}"` : 'unnamed'}#${this.id})`;
+  }
+}
+
+export interface PopupOptions {
+  /** A tap on the barrier pops the route. */
+  readonly barrierDismissible?: boolean;
+  /** CSS colour drawn between the route and the page below; transparent when absent. */
+  readonly barrierColor?: string;
+  /** Whether the system back action may pop it. */
+  readonly backDismissible?: boolean;
+}
+
+export class PopupRoute<T = unknown> extends AppRoute<T> {
+  constructor(
+    readonly builder: () => ReactNode,
+    readonly options: PopupOptions = {},
+    settings: RouteSettings = {},
+  ) {
+    super(settings);
+  }
+
+  get isPopup(): boolean {
+    return true;
+  }
+
+  build(): ReactNode {
+    return this.builder();
+  }
+}
+
+export interface NavigatorObserver {
+  didPush(route: AppRoute, previousRoute: AppRoute | null): void;
+  didPop(route: AppRoute, previousRoute: AppRoute | null): void;
+  didReplace(args: { newRoute: AppRoute; oldRoute: AppRoute }): void;
+  didRemove(route: AppRoute, previousRoute: AppRoute | null): void;
+}
+
+export type RouteFactory = (settings: RouteSettings) => AppRoute;
+export type RoutePredicate = (route: AppRoute) => boolean;
+
+/**
+ * The app's one navigator: a stack of routes made by name through the route table. Pages below the top
+ * stay mounted; results travel back through the promise each push returns.
+ */
+export class AppNavigator {
+  #stack: AppRoute[] = [];
+  #listeners = new Set<() => void>();
+  #snapshot: readonly AppRoute[] = [];
+
+  constructor(
+    private readonly generateRoute: RouteFactory,
+    private readonly observers: readonly NavigatorObserver[],
+  ) {}
+
+  get routes(): readonly AppRoute[] {
+    return this.#snapshot;
+  }
+
+  get top(): AppRoute | null {
+    return this.#stack[this.#stack.length - 1] ?? null;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  };
+
+  getSnapshot = (): readonly AppRoute[] => this.#snapshot;
+
+  pushNamed<T = unknown>(
+    name: string,
+    options: { arguments?: RouteArguments | null } = {},
+  ): Promise<T | undefined> {
+    return this.push(this.generateRoute({ name, arguments: options.arguments ?? null }) as AppRoute<T>);
+  }
+
+  push<T = unknown>(route: AppRoute<T>): Promise<T | undefined> {
+    const previous = this.top;
+    this.#stack.push(route as AppRoute);
+    this.#changed();
+    for (const o of this.observers) o.didPush(route as AppRoute, previous);
+    return route.popped;
+  }
+
+  canPop(): boolean {
+    return this.#stack.length > 1;
+  }
+
+  /** Pops the top route with a result; the first route is never popped. */
+  pop<T = unknown>(result?: T): boolean {
+    if (!this.canPop()) return false;
+    const route = this.#stack.pop()!;
+    this.#changed();
+    route._finish(result);
+    for (const o of this.observers) o.didPop(route, this.top);
+    return true;
+  }
+
+  /** Removes one route wherever it stands, as a pop when it is on top. */
+  removeRoute<T = unknown>(route: AppRoute<T>, result?: T): void {
+    const index = this.#stack.indexOf(route as AppRoute);
+    if (index < 0) return;
+    if (index === this.#stack.length - 1 && this.canPop()) {
+      this.pop(result);
+      return;
+    }
+    if (this.#stack.length === 1) return;
+    this.#stack.splice(index, 1);
+    this.#changed();
+    route._finish(result);
+    for (const o of this.observers) o.didRemove(route as AppRoute, this.#stack[index - 1] ?? null);
+  }
+
+  popUntil(predicate: RoutePredicate): void {
+    while (this.canPop() && !predicate(this.top!)) this.pop();
+  }
+
+  pushReplacementNamed<T = unknown, R = unknown>(
+    name: string,
+    options: { arguments?: RouteArguments | null; result?: R } = {},
+  ): Promise<T | undefined> {
+    const route = this.generateRoute({ name, arguments: options.arguments ?? null }) as AppRoute<T>;
+    return this.pushReplacement(route, options.result);
+  }
+
+  pushReplacement<T = unknown, R = unknown>(route: AppRoute<T>, result?: R): Promise<T | undefined> {
+    const old = this.top;
+    if (!old) return this.push(route);
+    this.#stack[this.#stack.length - 1] = route as AppRoute;
+    this.#changed();
+    old._finish(result);
+    for (const o of this.observers) o.didReplace({ newRoute: route as AppRoute, oldRoute: old });
+    return route.popped;
+  }
+
+  /** Pushes the named route, then removes every route below it until `predicate` holds. */
+  pushNamedAndRemoveUntil<T = unknown>(
+    name: string,
+    predicate: RoutePredicate,
+    options: { arguments?: RouteArguments | null } = {},
+  ): Promise<T | undefined> {
+    const route = this.generateRoute({ name, arguments: options.arguments ?? null }) as AppRoute<T>;
+    const result = this.push(route);
+    for (let i = this.#stack.length - 2; i >= 0 && !predicate(this.#stack[i]); i--) {
+      const removed = this.#stack.splice(i, 1)[0];
+      this.#changed();
+      removed._finish(undefined);
+      for (const o of this.observers) o.didRemove(removed, this.#stack[i - 1] ?? null);
+    }
+    return result;
+  }
+
+  /** The system back action: pops the top route unless it refuses. */
+  maybePop(): boolean {
+    const top = this.top;
+    if (!top || !this.canPop()) return false;
+    if (top instanceof PopupRoute && top.options.backDismissible === false) return false;
+    return this.pop();
+  }
+
+  #changed(): void {
+    this.#snapshot = [...this.#stack];
+    for (const l of this.#listeners) l();
+  }
+}
+
+/** The global handle of the navigator, for code without a page (interceptors, picture shortcuts). */
+export const navigatorKey: { currentState: AppNavigator | null } = { currentState: null };
+
+/** The first route of the stack. */
+export const isFirstRoute: RoutePredicate = (route) => navigatorKey.currentState?.routes[0] === route;

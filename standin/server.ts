@@ -1,0 +1,127 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { crashReportRoutes } from './crash_reports';
+import { parseJson, stringifyJson } from './reply';
+import { accountRoutes, OPEN_ENDPOINTS, userOfToken } from './routes/account';
+import { shopRoutes } from './routes/shop';
+import { defaultPasswordSuffix } from './settings';
+import { resetStore } from './store';
+import { answerWithFailure, PendingFailures, testRoutes } from './test_mode';
+
+export interface ServerOptions {
+  /** The built app to serve; none: the API alone. */
+  staticDir?: string;
+  /** Adds the `/__test/` routes and the queue of requested failures. */
+  testMode: boolean;
+  passwordSuffix?: string;
+  /** Told of each crash event that arrives. */
+  onCrashReport?: (event: Record<string, unknown>) => void;
+}
+
+const API_PREFIX = '/service-api/';
+const IMAGES_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), 'images');
+
+// Each endpoint family is a module of its own under routes/.
+const routeFamilies = [accountRoutes, shopRoutes];
+
+/** The endpoint name of an API address ("getTransactionBasicSettingInfoByStoreId/11"); null elsewhere. */
+export function endpointOf(url: string): string | null {
+  const pathname = url.split('?', 1)[0];
+  if (!pathname.startsWith(API_PREFIX)) return null;
+  const endpoint = pathname.slice(API_PREFIX.length);
+  try {
+    return decodeURIComponent(endpoint);
+  } catch {
+    return endpoint;
+  }
+}
+
+function isAppPage(pathname: string): boolean {
+  if (/^\/(images|__test|api)(\/|$)/.test(pathname)) return false;
+  // A missing script or picture stays a 404 rather than turning into the page.
+  return !path.posix.basename(pathname).includes('.');
+}
+
+export function buildServer(options: ServerOptions): FastifyInstance {
+  const passwordSuffix = options.passwordSuffix ?? defaultPasswordSuffix();
+  const failures = new PendingFailures();
+  const crashReports: Record<string, unknown>[] = [];
+  resetStore({ passwordSuffix });
+
+  // No request log: addresses carry the crash service's key and headers the sign-in token.
+  const app = Fastify({ logger: false });
+
+  app.addHook('onRequest', async (request, reply) => {
+    const endpoint = endpointOf(request.url);
+    if (endpoint === null || request.method === 'OPTIONS') return;
+    const failure = options.testMode ? failures.take(endpoint) : null;
+    if (failure && (await answerWithFailure(failure, reply))) return reply;
+    if (OPEN_ENDPOINTS.has(endpoint) || userOfToken(request.headers.authorization) !== null) return;
+    return reply.code(401).send({ statusCode: '401', statusDesc: '登录已失效，请重新登录' });
+  });
+
+  app.register(
+    async (api) => {
+      // Ids beyond 2^53 arrive and leave as exact whole numbers.
+      api.removeContentTypeParser('application/json');
+      api.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+        try {
+          done(null, body === '' ? undefined : parseJson(body as string));
+        } catch (error) {
+          done(Object.assign(error as Error, { statusCode: 400 }), undefined);
+        }
+      });
+      api.setReplySerializer((payload) => stringifyJson(payload));
+      api.setErrorHandler((error: FastifyError, request, reply) => {
+        const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+        if (status >= 500) console.error(`${request.method} ${request.url.split('?', 1)[0]}:`, error);
+        return reply
+          .code(status)
+          .send({ statusCode: String(status), statusDesc: status < 500 ? '请求有误' : '服务器内部错误' });
+      });
+      for (const family of routeFamilies) await api.register(family);
+    },
+    { prefix: API_PREFIX.slice(0, -1) },
+  );
+
+  app.register(crashReportRoutes, {
+    reports: options.testMode ? crashReports : null,
+    onCrashReport: options.onCrashReport,
+  });
+
+  if (options.testMode) {
+    app.register(testRoutes, {
+      failures,
+      reports: crashReports,
+      reset: () => {
+        resetStore({ passwordSuffix });
+        failures.clear();
+        crashReports.length = 0;
+      },
+    });
+  }
+
+  if (options.staticDir) {
+    app.register(fastifyStatic, { root: path.resolve(options.staticDir), prefix: '/' });
+  }
+  app.register(fastifyStatic, {
+    root: IMAGES_DIR,
+    prefix: '/images/',
+    decorateReply: !options.staticDir,
+  });
+
+  app.setNotFoundHandler((request, reply) => {
+    const pathname = request.url.split('?', 1)[0];
+    if (endpointOf(pathname) !== null) {
+      return reply.code(404).send({ statusCode: '404', statusDesc: '接口不存在' });
+    }
+    if (options.staticDir && (request.method === 'GET' || request.method === 'HEAD') && isAppPage(pathname)) {
+      return reply.sendFile('index.html');
+    }
+    return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+  });
+
+  return app;
+}

@@ -1,0 +1,134 @@
+import { setTimeout as sleep } from 'node:timers/promises';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { isObject } from './reply';
+
+/** How the next matching API request fails. */
+export interface Failure {
+  /** Endpoint name to match (a request to it, or to it followed by "/…"); null: any endpoint. */
+  path: string | null;
+  status: number | null;
+  refusal: { statusCode: string | number; statusDesc: string } | null;
+  nonJson: boolean;
+  delayMs: number;
+}
+
+// Keeps a forgotten failure from holding a request, and the server's shutdown, for long.
+const MAX_DELAY_MS = 60_000;
+const KEYS = new Set(['path', 'status', 'refusal', 'nonJson', 'delayMs']);
+
+/** The failure a "fail-next" body asks for, or the reason it cannot be used. */
+export function readFailure(body: unknown): Failure | string {
+  if (!isObject(body)) return 'the body must be a JSON object';
+  const unknown = Object.keys(body).filter((key) => !KEYS.has(key));
+  if (unknown.length > 0) return `unknown keys: ${unknown.join(', ')}`;
+  const { path, status, refusal, nonJson, delayMs } = body;
+  if (path !== undefined && (typeof path !== 'string' || path.replace(/^\/+/, '') === '')) {
+    return '"path" must be an endpoint name';
+  }
+  if (
+    status !== undefined &&
+    !(Number.isInteger(status) && (status as number) >= 200 && (status as number) <= 599)
+  ) {
+    return '"status" must be a whole number from 200 to 599';
+  }
+  if (
+    refusal !== undefined &&
+    !(
+      isObject(refusal) &&
+      (typeof refusal.statusCode === 'string' || typeof refusal.statusCode === 'number') &&
+      typeof refusal.statusDesc === 'string'
+    )
+  ) {
+    return '"refusal" must hold "statusCode" (text or number) and "statusDesc" (text)';
+  }
+  if (nonJson !== undefined && typeof nonJson !== 'boolean') return '"nonJson" must be true or false';
+  if (
+    delayMs !== undefined &&
+    !(typeof delayMs === 'number' && Number.isFinite(delayMs) && delayMs >= 0 && delayMs <= MAX_DELAY_MS)
+  ) {
+    return `"delayMs" must be a number from 0 to ${MAX_DELAY_MS}`;
+  }
+  if (refusal !== undefined && nonJson === true) return '"refusal" and "nonJson" exclude each other';
+  if (refusal !== undefined && status !== undefined && (status === 200 || (status as number) > 299)) {
+    return 'a refusal travels with a 2xx status other than 200';
+  }
+  if (status === 200 && nonJson !== true) return 'status 200 alone is a normal answer';
+  if (status === undefined && refusal === undefined && nonJson !== true && delayMs === undefined) {
+    return 'give "status", "refusal", "nonJson" or "delayMs"';
+  }
+  return {
+    path: typeof path === 'string' ? path.replace(/^\/+/, '') : null,
+    status: typeof status === 'number' ? status : null,
+    refusal: isObject(refusal)
+      ? { statusCode: refusal.statusCode as string | number, statusDesc: refusal.statusDesc as string }
+      : null,
+    nonJson: nonJson === true,
+    delayMs: typeof delayMs === 'number' ? delayMs : 0,
+  };
+}
+
+/** Failures waiting for their request, each used once, in the order they were queued. */
+export class PendingFailures {
+  #queue: Failure[] = [];
+
+  get size(): number {
+    return this.#queue.length;
+  }
+
+  add(failure: Failure): void {
+    this.#queue.push(failure);
+  }
+
+  clear(): void {
+    this.#queue = [];
+  }
+
+  /** Removes and returns the first failure meant for this endpoint. */
+  take(endpoint: string): Failure | null {
+    const index = this.#queue.findIndex(
+      ({ path }) => path === null || endpoint === path || endpoint.startsWith(`${path}/`),
+    );
+    return index < 0 ? null : this.#queue.splice(index, 1)[0];
+  }
+}
+
+/** Waits the failure's delay, then answers in its place; false when the request should go on as usual. */
+export async function answerWithFailure(failure: Failure, reply: FastifyReply): Promise<boolean> {
+  if (failure.delayMs > 0) await sleep(failure.delayMs);
+  if (failure.refusal !== null) {
+    reply.code(failure.status ?? 201).send(failure.refusal);
+  } else if (failure.nonJson) {
+    reply
+      .code(failure.status ?? 200)
+      .type('text/html; charset=utf-8')
+      .send('<html><body>服务暂时不可用</body></html>');
+  } else if (failure.status !== null) {
+    reply.code(failure.status).send({ statusCode: String(failure.status), statusDesc: '服务器处理失败' });
+  } else {
+    return false;
+  }
+  return true;
+}
+
+export interface TestRouteOptions {
+  failures: PendingFailures;
+  reports: Record<string, unknown>[];
+  reset: () => void;
+}
+
+/** Routes through which browser tests set the stand-in up; registered in test mode only. */
+export async function testRoutes(scope: FastifyInstance, options: TestRouteOptions): Promise<void> {
+  scope.post('/__test/reset', async () => {
+    options.reset();
+    return { success: true };
+  });
+
+  scope.post('/__test/fail-next', async (request, reply) => {
+    const failure = readFailure(request.body);
+    if (typeof failure === 'string') return reply.code(400).send({ error: failure });
+    options.failures.add(failure);
+    return { pending: options.failures.size };
+  });
+
+  scope.get('/__test/crash-reports', async () => options.reports);
+}
