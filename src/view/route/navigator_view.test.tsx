@@ -1,0 +1,35 @@
+// @vitest-environment jsdom
+import { describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { NavigatorView } from './navigator_view';
+import { AppNavigator, PopupRoute } from './navigator';
+import { NoAnimRouteBuilder } from './route_animation';
+
+const reported = vi.hoisted(() => [] as unknown[]);
+vi.mock('../../crash_report', () => ({ _reportError: (e: unknown) => reported.push(e) }));
+
+function Broken(): never {
+  throw new Error('render failed');
+}
+
+describe('NavigatorView', () => {
+  it('keeps covered pages mounted but hidden, and draws a pop-up over the top page', () => {
+    const nav = new AppNavigator((s) => new NoAnimRouteBuilder(<p>{s.name}</p>, s), []);
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.pushNamed('first'));
+    act(() => void nav.pushNamed('second'));
+    act(() => void nav.push(new PopupRoute(() => <p>dialog</p>, { barrierDismissible: true })));
+    expect(screen.getByText('first').closest('[data-route]')?.hasAttribute('hidden')).toBe(true);
+    expect(screen.getByText('second').closest('[data-route]')?.hasAttribute('hidden')).toBe(false);
+    expect(screen.getByText('dialog')).toBeTruthy();
+  });
+
+  it('reports a page that fails to render and shows a notice instead of a blank screen', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const nav = new AppNavigator((s) => new NoAnimRouteBuilder(<Broken />, s), []);
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.pushNamed('broken'));
+    expect(screen.getByText('页面出错了，请返回后重试')).toBeTruthy();
+    expect(reported.some((e) => e instanceof Error && e.message === 'render failed')).toBe(true);
+  });
+});
