@@ -1,10 +1,10 @@
-let baseAddress: string | null = null;
+import { LoginStatusInvalidInterceptor } from './interceptors/login_status_invalid_interceptor';
+import { HttpClient } from './request/http_client';
 
-/** Gives the server client the environment's base address; none keeps the current one. */
-export function initHttpClient(address: string | null): void {
-  if (address !== null) baseAddress = address;
-}
-
-export function currentBaseAddress(): string | null {
-  return baseAddress;
+/** Gives the server client the environment's base address (none keeps the current one) and the sign-in interceptor. */
+export function initHttpClient(baseAddress: string | null): void {
+  HttpClient.getInstance().init({
+    baseUrl: baseAddress ?? undefined,
+    interceptors: [new LoginStatusInvalidInterceptor()],
+  });
 }

@@ -1,0 +1,106 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RouteConfig, RouteNames } from '../../config/route_config';
+import { loggedIn, setLoggedIn } from '../../variables/variables';
+import { AppNavigator, navigatorKey, type NavigatorObserver } from '../../view/route/navigator';
+import { initHttpClient } from '../http_setup';
+import { HttpClient } from '../request/http_client';
+import { HttpError } from '../request/http_error';
+import { reply, TestServer } from '../request/test_server';
+import { LogUtil } from '../../utils/log_util';
+
+let server: TestServer;
+let replacements: number;
+
+beforeAll(async () => {
+  server = await TestServer.start();
+});
+afterAll(() => server.close());
+
+beforeEach(() => {
+  vi.spyOn(LogUtil, 'v').mockImplementation(() => undefined);
+  HttpClient._resetForTests();
+  initHttpClient(server.base);
+  replacements = 0;
+  const counter: NavigatorObserver = {
+    didPush: () => undefined,
+    didPop: () => undefined,
+    didRemove: () => undefined,
+    didReplace: () => void replacements++,
+  };
+  const navigator = new AppNavigator(RouteConfig.generateRoute, [counter]);
+  navigatorKey.currentState = navigator;
+  void navigator.pushNamed(RouteNames.shopSelect);
+  void navigator.pushNamed(RouteNames.workshop, { arguments: { arg_brand_id: 1 } });
+  void navigator.pushNamed(RouteNames.market);
+  return () => {
+    navigatorKey.currentState = null;
+    setLoggedIn(false);
+    vi.restoreAllMocks();
+  };
+});
+
+const stack = () => navigatorKey.currentState!.routes.map((route) => route.settings);
+const signInAlone = [{ name: RouteNames.login, arguments: { arg_token_effectiveness: false } }];
+const untouched = [RouteNames.shopSelect, RouteNames.workshop, RouteNames.market];
+
+/** Sends a request and gives its error together with the route stack as the caller first saw it. */
+async function failingRequest() {
+  try {
+    await HttpClient.getInstance().getAsync('getCustomerList');
+  } catch (error) {
+    return { error: error as HttpError, stackSeen: stack() };
+  }
+  throw new Error('the request succeeded');
+}
+
+describe('LoginStatusInvalidInterceptor', () => {
+  it.each([401, 403])(
+    'on %i while signed in shows the sign-in page alone before the caller hears',
+    async (status) => {
+      setLoggedIn(true);
+      server.reset(reply(status, {}));
+      const { error, stackSeen } = await failingRequest();
+      expect(error).toMatchObject({
+        code: 'HTTP_ERROR',
+        statusCode: status,
+        message: '服务器异常，请稍后重试！',
+      });
+      expect(stackSeen).toEqual(signInAlone);
+      expect(loggedIn).toBe(false);
+    },
+  );
+
+  it.each([
+    [401, false],
+    [403, false],
+    [500, true],
+    [404, true],
+  ])('on %i while signed in is %s changes no page', async (status, signedIn) => {
+    setLoggedIn(signedIn);
+    server.reset(reply(status, {}));
+    const { error } = await failingRequest();
+    expect(error).toMatchObject({ code: 'HTTP_ERROR', statusCode: status });
+    expect(stack().map((settings) => settings.name)).toEqual(untouched);
+    expect(loggedIn).toBe(signedIn);
+  });
+
+  it('opens one sign-in page when two requests fail together', async () => {
+    setLoggedIn(true);
+    server.reset(reply(401, {}));
+    const [first, second] = await Promise.all([failingRequest(), failingRequest()]);
+    expect([first.error.code, second.error.code]).toEqual(['HTTP_ERROR', 'HTTP_ERROR']);
+    expect(stack()).toEqual(signInAlone);
+    expect(replacements).toBe(1);
+  });
+
+  it('opens one sign-in page when installed twice', async () => {
+    initHttpClient(null);
+    setLoggedIn(true);
+    server.reset(reply(403, {}));
+    const { error } = await failingRequest();
+    expect(error.statusCode).toBe(403);
+    expect(server.seen).toHaveLength(1);
+    expect(stack()).toEqual(signInAlone);
+    expect(replacements).toBe(1);
+  });
+});

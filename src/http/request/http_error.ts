@@ -1,0 +1,70 @@
+import axios, { AxiosError, type InternalAxiosRequestConfig } from 'axios';
+import type { TimeoutPhase } from './request_timer';
+
+export const NETWORK_ERROR_MESSAGE = '网络异常，请稍后重试！';
+const TIMEOUT_MESSAGE = '网络连接超时，请检查网络设置';
+const SERVER_ERROR_MESSAGE = '服务器异常，请稍后重试！';
+const CANCEL_MESSAGE = '请求已被取消，请重新请求';
+
+/**
+ * The library's failure when one of the client's own time-outs ran out; axios reports every
+ * time-out alike, so the phase travels with it.
+ */
+export class RequestTimeoutError extends AxiosError {
+  constructor(
+    readonly phase: TimeoutPhase,
+    limit: number,
+    config?: InternalAxiosRequestConfig,
+    request?: unknown,
+  ) {
+    super(`${phase} timeout of ${limit}ms exceeded`, AxiosError.ETIMEDOUT, config, request);
+    this.name = 'RequestTimeoutError';
+  }
+}
+
+const timeoutCodes: Readonly<Record<TimeoutPhase, [string, string]>> = {
+  connect: ['CONNECT_TIMEOUT', TIMEOUT_MESSAGE],
+  send: ['SEND_TIMEOUT', TIMEOUT_MESSAGE],
+  receive: ['RECEIVE_TIMEOUT', SERVER_ERROR_MESSAGE],
+};
+
+function isTimeout(failure: AxiosError): boolean {
+  if (failure.code === AxiosError.ETIMEDOUT) return true;
+  // axios also reports a plain abort as ECONNABORTED; only its own time-out says "timeout".
+  return failure.code === AxiosError.ECONNABORTED && /timeout/i.test(failure.message);
+}
+
+/** The failure record of a request; `message` is the text shown to the user. */
+export class HttpError extends Error {
+  readonly code: string;
+  /** The HTTP status of the reply that came with the failure; null when none came. */
+  readonly statusCode: number | null;
+
+  constructor(code: string, message: string, statusCode: number | null = null) {
+    super(message);
+    this.name = 'HttpError';
+    this.code = code;
+    this.statusCode = statusCode;
+  }
+
+  /** The error for a failure of the HTTP library, by the kind of failure. */
+  static transportError(failure: unknown): HttpError {
+    if (!axios.isAxiosError(failure)) return new HttpError('UNKNOWN', NETWORK_ERROR_MESSAGE);
+    const status = failure.response?.status ?? null;
+    if (axios.isCancel(failure)) return new HttpError('CANCEL', CANCEL_MESSAGE, status);
+    if (failure instanceof RequestTimeoutError) {
+      const [code, message] = timeoutCodes[failure.phase];
+      return new HttpError(code, message, status);
+    }
+    // Without the client's phase (the system's own connect time-out) it is the connection that failed.
+    if (isTimeout(failure)) return new HttpError('CONNECT_TIMEOUT', TIMEOUT_MESSAGE, status);
+    if (status !== null && (status < 200 || status > 299)) {
+      return new HttpError('HTTP_ERROR', SERVER_ERROR_MESSAGE, status);
+    }
+    return new HttpError('UNKNOWN', NETWORK_ERROR_MESSAGE, status);
+  }
+
+  override toString(): string {
+    return `HttpError{code: ${this.code}, statusCode: ${this.statusCode ?? 'null'}, message: ${this.message}}`;
+  }
+}
