@@ -32,5 +32,7 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
+    // Records read and write through the generated registry.
+    setupFiles: ['src/generated/json/base/json_convert_content.ts'],
   },
 });

@@ -1,0 +1,158 @@
+import { describe, expect, it } from 'vitest';
+import { parseJsonText } from '../../../utils/lossless_json';
+import {
+  readBool,
+  readDouble,
+  readDoubleList,
+  readDynamic,
+  readDynamicList,
+  readInt,
+  readIntList,
+  readString,
+  readStringList,
+} from './json_kinds';
+
+// A value as a reply carries it, numbers lossless.
+const wire = (text: string): unknown => (parseJsonText(`[${text}]`) as unknown[])[0];
+
+type Reader = (value: unknown, where: string) => unknown;
+type Case = readonly [input: string, expected: unknown];
+
+function readEach(reader: Reader, cases: readonly Case[]): void {
+  it.each(cases)('%s gives %s', (input, expected) => {
+    expect(reader(wire(input), 'Rec.key')).toStrictEqual(expected);
+  });
+}
+
+function failEach(reader: Reader, inputs: readonly string[]): void {
+  it.each(inputs)('%s fails, naming the class and key', (input) => {
+    expect(() => reader(wire(input), 'Rec.key')).toThrow(/^Cannot read Rec\.key/);
+  });
+}
+
+const BIG = 2n ** 60n; // 1152921504606846976
+
+describe('String', () => {
+  readEach(readString, [
+    ['"abc"', 'abc'],
+    ['12', '12'],
+    ['-7', '-7'],
+    ['2.5', '2.5'],
+    ['3.0', '3.0'],
+    ['2.50', '2.5'],
+    ['-0.0', '-0.0'],
+    ['1e2', '100.0'],
+    ['1152921504606846976', '1152921504606846976'],
+    ['true', 'true'],
+    ['false', 'false'],
+    ['[]', '[]'],
+    ['{"a":1.0}', '{"a":1.0}'],
+  ]);
+
+  it.each([
+    [3, '3'],
+    [2.5, '2.5'],
+    [BIG, '1152921504606846976'],
+  ])('plain %s gives %s', (input, expected) => {
+    expect(readString(input, 'Rec.key')).toBe(expected);
+  });
+});
+
+describe('int', () => {
+  readEach(readInt, [
+    ['5', 5],
+    ['-7', -7],
+    ['2.9', 2],
+    ['-2.9', -2],
+    ['-0.5', 0],
+    ['1e3', 1000],
+    ['1152921504606846976', BIG],
+    ['-1152921504606846976', -BIG],
+    ['9007199254740991', 9007199254740991],
+  ]);
+  failEach(readInt, ['"5"', 'true', '[1]', '{}', '1e400']);
+
+  it.each([
+    [12.9, 12],
+    [7, 7],
+    [BIG, BIG],
+    [5n, 5],
+  ])('plain %s gives %s', (input, expected) => {
+    expect(readInt(input, 'Rec.key')).toBe(expected);
+  });
+});
+
+describe('double', () => {
+  readEach(readDouble, [
+    ['12', 12],
+    ['2.5', 2.5],
+    ['-0.25', -0.25],
+  ]);
+  failEach(readDouble, ['"2.5"', 'false', '[]', '{}']);
+});
+
+describe('bool', () => {
+  readEach(readBool, [
+    ['true', true],
+    ['false', false],
+  ]);
+  failEach(readBool, ['1', '0', '"true"', '"false"', '[]']);
+});
+
+describe('dynamic', () => {
+  readEach(readDynamic, [
+    ['"x"', 'x'],
+    ['3.0', 3],
+    ['1152921504606846976', BIG],
+    ['[1, "a", null]', [1, 'a', null]],
+    ['{"a": {"b": 2.5}}', { a: { b: 2.5 } }],
+  ]);
+});
+
+describe('lists of scalars', () => {
+  describe('List<int>', () => {
+    readEach(readIntList, [
+      ['[1, 2.7, null]', [1, 2, null]],
+      ['[]', []],
+    ]);
+    failEach(readIntList, ['"1,2"', '{}', '["1"]', '[true]']);
+  });
+
+  describe('List<String>', () => {
+    readEach(readStringList, [['[1, null, "a", 2.0]', ['1', null, 'a', '2.0']]]);
+    failEach(readStringList, ['"a"', '1']);
+  });
+
+  describe('List<double>', () => {
+    readEach(readDoubleList, [['[1, 2.5, null]', [1, 2.5, null]]]);
+    failEach(readDoubleList, ['["1"]', '{}']);
+  });
+
+  describe('List<dynamic>', () => {
+    readEach(readDynamicList, [['[{"a": 1}, "b", null, 2.5]', [{ a: 1 }, 'b', null, 2.5]]]);
+    failEach(readDynamicList, ['{}', '"[]"']);
+  });
+
+  it('names the failing item', () => {
+    expect(() => readIntList(wire('[1, "x"]'), 'Rec.key')).toThrow(
+      'Cannot read Rec.key[1]: a text is not a whole number',
+    );
+  });
+
+  it('gives a new list, not the one it was given', () => {
+    const given = [1, 2];
+    expect(readDynamicList(given, 'Rec.key')).not.toBe(given);
+    expect(readIntList(given, 'Rec.key')).not.toBe(given);
+  });
+});
+
+it.each([
+  ['String', readString],
+  ['int', readInt],
+  ['bool', readBool],
+  ['List<int>', readIntList],
+  ['List<dynamic>', readDynamicList],
+] as const)('%s gives null for a missing or null value, so the field keeps its value', (_word, reader) => {
+  expect(reader(undefined, 'Rec.key')).toBeNull();
+  expect(reader(null, 'Rec.key')).toBeNull();
+});

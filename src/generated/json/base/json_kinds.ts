@@ -1,0 +1,204 @@
+// The reading and writing rules of each field kind, shared by every generated reader and writer.
+// Values come from parseJsonText (numbers as LosslessNumber, so 3 and 3.0 differ) or from a plain object
+// (a toJson map handed to another class's fromJson), where Number.isInteger tells a whole number.
+// Each reader gives null for a missing or null value, so that the generated code keeps the field's value;
+// `where` names the class and key ("ShopBeanShopSummary.shopId") for the error of a failed read.
+import { isLosslessNumber as isForeignLosslessNumber, LosslessNumber, stringify } from 'lossless-json';
+import { toPlainJson } from '../../../utils/lossless_json';
+import type { Double, Int } from '../../../model/json_types';
+import { isJsonMap, type JsonMap } from './json_convert';
+
+interface JsonReadable {
+  fromJson(json: JsonMap): unknown;
+}
+
+interface JsonWritable {
+  toJson(): JsonMap;
+}
+
+// instanceof first: it is the quick test, and the marker test catches a second copy of the library.
+function isLosslessNumber(value: unknown): value is LosslessNumber {
+  return value instanceof LosslessNumber || isForeignLosslessNumber(value);
+}
+
+function kindOf(value: unknown): string {
+  if (typeof value === 'string') return 'a text';
+  if (typeof value === 'boolean') return 'a boolean';
+  if (typeof value === 'number' || typeof value === 'bigint' || isLosslessNumber(value)) return 'a number';
+  if (value == null) return 'null';
+  if (Array.isArray(value)) return 'a list';
+  return 'an object';
+}
+
+// `index` names the failing item of a list.
+function fail(where: string, value: unknown, wanted: string, index = -1): never {
+  const at = index < 0 ? where : `${where}[${index}]`;
+  throw new Error(`Cannot read ${at}: ${kindOf(value)} is not ${wanted}`);
+}
+
+// JSON writes a whole number without a fraction part and without an exponent.
+function isWholeText(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c === 46 /* . */ || c === 101 /* e */ || c === 69 /* E */) return false;
+  }
+  return true;
+}
+
+// Beyond 2^53 a whole number is a bigint, so an id is never rounded (see Int); -0 is just 0.
+function wholeNumber(n: number): Int {
+  return (Number.isSafeInteger(n) ? n || 0 : BigInt(n)) as Int;
+}
+
+// The shortest text that reads back as the number, with ".0" when it has no fraction part.
+function floatText(n: number): string {
+  if (Object.is(n, -0)) return '-0.0';
+  const text = String(n);
+  return Number.isInteger(n) && !text.includes('e') ? `${text}.0` : text;
+}
+
+function stringOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (isLosslessNumber(value)) {
+    const text = value.value;
+    if (isWholeText(text)) return text === '-0' ? '0' : text;
+    return floatText(Number(text));
+  }
+  if (typeof value === 'number') return Number.isInteger(value) ? BigInt(value).toString() : String(value);
+  if (typeof value === 'bigint' || typeof value === 'boolean') return String(value);
+  // A list or an object: its JSON text.
+  return stringify(value) ?? '';
+}
+
+function intOf(value: unknown, where: string, index = -1): Int {
+  if (isLosslessNumber(value)) {
+    const text = value.value;
+    const n = Number(text);
+    if (isWholeText(text)) return (Number.isSafeInteger(n) ? n || 0 : BigInt(text)) as Int;
+    if (!Number.isFinite(n)) fail(where, value, 'a finite number', index);
+    return wholeNumber(Math.trunc(n));
+  }
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) fail(where, value, 'a finite number', index);
+    return wholeNumber(Math.trunc(value));
+  }
+  if (typeof value === 'bigint') {
+    return (
+      value >= Number.MIN_SAFE_INTEGER && value <= Number.MAX_SAFE_INTEGER ? Number(value) : value
+    ) as Int;
+  }
+  return fail(where, value, 'a whole number', index);
+}
+
+function doubleOf(value: unknown, where: string, index = -1): Double {
+  if (isLosslessNumber(value)) return Number(value.value);
+  if (typeof value === 'number') return value;
+  if (typeof value === 'bigint') return Number(value);
+  return fail(where, value, 'a number', index);
+}
+
+/** `String`: the value's text form (12 gives "12", 3.0 gives "3.0", true gives "true"); never fails. */
+export function readString(value: unknown, _where: string): string | null {
+  return value == null ? null : stringOf(value);
+}
+
+/** `int`: a whole number as it is, a floating-point number cut toward zero; anything else fails. */
+export function readInt(value: unknown, where: string): Int | null {
+  return value == null ? null : intOf(value, where);
+}
+
+/** `double`: any number, as a floating-point number; anything else fails. */
+export function readDouble(value: unknown, where: string): Double | null {
+  return value == null ? null : doubleOf(value, where);
+}
+
+/** `bool`: true or false only; 1, 0 and "true" fail. */
+export function readBool(value: unknown, where: string): boolean | null {
+  if (value == null) return null;
+  if (typeof value === 'boolean') return value;
+  return fail(where, value, 'true or false');
+}
+
+/** `dynamic`: the value as plain JSON values (numbers as number, whole numbers beyond 2^53 as bigint). */
+export function readDynamic(value: unknown, _where: string): unknown {
+  return value == null ? null : toPlainJson(value);
+}
+
+function listOf<T>(
+  value: unknown,
+  where: string,
+  item: (v: unknown, where: string, index: number) => T,
+): (T | null)[] {
+  if (!Array.isArray(value)) fail(where, value, 'a list');
+  const list: (T | null)[] = new Array(value.length);
+  for (let i = 0; i < value.length; i++) {
+    const v: unknown = value[i];
+    list[i] = v == null ? null : item(v, where, i);
+  }
+  return list;
+}
+
+/** `List<String>`: a new list of the items' text forms; a null item stays null. */
+export function readStringList(value: unknown, where: string): (string | null)[] | null {
+  return value == null ? null : listOf(value, where, stringOf);
+}
+
+/** `List<int>`: a new list of the items as whole numbers; a null item stays null. */
+export function readIntList(value: unknown, where: string): (Int | null)[] | null {
+  return value == null ? null : listOf(value, where, intOf);
+}
+
+/** `List<double>`: a new list of the items as floating-point numbers; a null item stays null. */
+export function readDoubleList(value: unknown, where: string): (Double | null)[] | null {
+  return value == null ? null : listOf(value, where, doubleOf);
+}
+
+/** `List<dynamic>`: a new list of the same items, as plain JSON values. */
+export function readDynamicList(value: unknown, where: string): unknown[] | null {
+  if (value == null) return null;
+  if (!Array.isArray(value)) fail(where, value, 'a list');
+  return value.map((item) => toPlainJson(item));
+}
+
+/** A nested record: a new record of its class, filled by its own fromJson. */
+export function readRecord<T extends JsonReadable>(
+  value: unknown,
+  type: new () => T,
+  where: string,
+): T | null {
+  if (value == null) return null;
+  if (!isJsonMap(value)) fail(where, value, 'a JSON object');
+  const record = new type();
+  record.fromJson(value);
+  return record;
+}
+
+/** `List<X>`: a new list of new records; every item must be a JSON object, null included. */
+export function readRecordList<T extends JsonReadable>(
+  value: unknown,
+  type: new () => T,
+  where: string,
+): T[] | null {
+  if (value == null) return null;
+  if (!Array.isArray(value)) fail(where, value, 'a list');
+  const list: T[] = new Array(value.length);
+  for (let i = 0; i < value.length; i++) {
+    const v: unknown = value[i];
+    if (!isJsonMap(v)) fail(where, v, 'a JSON object', i);
+    const record = new type();
+    record.fromJson(v);
+    list[i] = record;
+  }
+  return list;
+}
+
+/** A list of records as a new list of the items' own toJson maps. */
+export function writeRecordList(list: readonly JsonWritable[], where: string): JsonMap[] {
+  const out: JsonMap[] = new Array(list.length);
+  for (let i = 0; i < list.length; i++) {
+    const item = list[i];
+    if (item == null) throw new TypeError(`Cannot write ${where}[${i}]: a list of records holds null`);
+    out[i] = item.toJson();
+  }
+  return out;
+}
