@@ -1,0 +1,104 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { ProviderWidget } from './provider_widget';
+import { KViewModel } from '../viewmodel/k_view_model';
+import { DataState, ViewState } from './state/view_state';
+import { AppNavigator, PopupRoute, navigatorKey } from './route/navigator';
+import { NavigatorView } from './route/navigator_view';
+import { NoAnimRouteBuilder } from './route/route_animation';
+import { navigatorObserver } from '../config/route_config';
+
+vi.spyOn(console, 'log').mockImplementation(() => undefined);
+
+class CounterModel extends KViewModel {
+  count = 0;
+  bump() {
+    this.count++;
+    this.notifyListeners();
+  }
+}
+
+let navigator: AppNavigator;
+const loadingDialogs = () => screen.queryAllByText('正在加载，请稍后……').length;
+
+function host(page: React.ReactNode) {
+  navigator = new AppNavigator((s) => new NoAnimRouteBuilder(page, s), [navigatorObserver]);
+  navigatorKey.currentState = navigator;
+  render(<NavigatorView navigator={navigator} />);
+  act(() => void navigator.pushNamed('route_login'));
+  act(() => void navigator.pushNamed('page'));
+}
+
+beforeEach(() => cleanup());
+afterEach(() => cleanup());
+
+describe('ProviderWidget', () => {
+  it('starts the first load once and re-renders the body on notify', () => {
+    const model = new CounterModel();
+    const ready = vi.fn();
+    host(<ProviderWidget model={model} onModelReady={ready} builder={(m) => <p>count {m.count}</p>} />);
+    expect(ready).toHaveBeenCalledTimes(1);
+    act(() => model.bump());
+    expect(screen.getByText('count 1')).toBeTruthy();
+  });
+
+  it('shows one loading dialog while busy and closes it on idle', () => {
+    const model = new CounterModel();
+    host(
+      <ProviderWidget model={model} onModelReady={(m) => m.setViewState(ViewState.Busy)} builder={() => <p>body</p>} />,
+    );
+    expect(loadingDialogs()).toBe(1);
+    act(() => model.setViewState(ViewState.Busy));
+    expect(loadingDialogs()).toBe(1);
+    act(() => model.setViewState(ViewState.Idle));
+    expect(loadingDialogs()).toBe(0);
+    expect(navigator.routes).toHaveLength(2);
+  });
+
+  it('on idle leaves alone a pop-up it did not open and the page under a dialog closed by back', () => {
+    const model = new CounterModel();
+    host(<ProviderWidget model={model} builder={() => <p>body</p>} />);
+    act(() => model.setViewState(ViewState.Busy));
+    act(() => void navigator.maybePop());
+    const other = new PopupRoute(() => <p>other</p>);
+    act(() => void navigator.push(other));
+    act(() => model.setViewState(ViewState.Idle));
+    expect(navigator.top).toBe(other);
+    expect(navigator.routes).toHaveLength(3);
+  });
+
+  it('hands data states set after the first frame to the page', () => {
+    const model = new CounterModel();
+    const heard = vi.fn();
+    host(
+      <ProviderWidget
+        model={model}
+        onModelReady={(m) => m.setDataState(DataState.Empty)}
+        onDataStateChangeCallback={heard}
+        builder={() => null}
+      />,
+    );
+    act(() => model.setDataState(DataState.Error));
+    expect(heard.mock.calls).toEqual([[DataState.Error]]);
+  });
+
+  it('shows the standard bar only with a title, and its back closes the page', () => {
+    const model = new CounterModel();
+    host(<ProviderWidget model={model} title="门店" builder={() => null} />);
+    fireEvent.click(screen.getByRole('button', { name: /取消/ }));
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('keeps the first model when re-rendered with another', () => {
+    const first = new CounterModel();
+    const second = new CounterModel();
+    second.count = 9;
+    function Page({ model }: { model: CounterModel }) {
+      return <ProviderWidget model={model} builder={(m) => <p>count {m.count}</p>} />;
+    }
+    const { rerender } = render(<Page model={first} />);
+    rerender(<Page model={second} />);
+    expect(screen.getByText('count 0')).toBeTruthy();
+  });
+});

@@ -1,0 +1,131 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { Popup } from 'antd-mobile';
+import type { KViewModel } from '../viewmodel/k_view_model';
+import { DataState, ViewState } from './state/view_state';
+import { DialogHelper } from './widget/dialog_helper';
+import { RouteConfig } from '../config/route_config';
+import { navigatorKey, type AppRoute } from './route/navigator';
+import styles from './provider_widget.module.css';
+
+export interface ProviderWidgetProps<M extends KViewModel> {
+  /** Only the model of the first render is hosted, for the page's whole life. */
+  readonly model: M;
+  readonly builder: (model: M, child: ReactNode) => ReactNode;
+  readonly appBar?: ReactNode;
+  readonly child?: ReactNode;
+  readonly closeLabel?: string;
+  readonly endDrawer?: ReactNode;
+  readonly onDataStateChangeCallback?: (state: DataState) => void;
+  readonly onModelDispose?: () => void;
+  readonly onModelReady?: (model: M) => void;
+  readonly title?: string;
+}
+
+interface EndDrawerControl {
+  openEndDrawer(): void;
+  closeEndDrawer(): void;
+}
+
+const EndDrawerContext = createContext<EndDrawerControl>({ openEndDrawer() {}, closeEndDrawer() {} });
+
+/** Opens and closes the hosting page's drawer on the right. */
+export function useEndDrawer(): EndDrawerControl {
+  return useContext(EndDrawerContext);
+}
+
+/** The standard bar: centred title, and a back arrow with the close label that closes the page. */
+export function StandardAppBar({ title, closeLabel = '取消' }: { title: string; closeLabel?: string }) {
+  return (
+    <header className={styles.appBar}>
+      <button type="button" className={styles.back} onClick={() => navigatorKey.currentState?.pop()}>
+        <svg className={styles.backArrow} viewBox="0 0 16 16" aria-hidden="true">
+          <path d="M10.5 2.5 5 8l5.5 5.5" fill="none" stroke="currentColor" strokeWidth="1.6" />
+        </svg>
+        <span>{closeLabel}</span>
+      </button>
+      <h1 className={styles.title}>{title}</h1>
+    </header>
+  );
+}
+
+/**
+ * Hosts a page on its view model: starts the first load, shows the loading dialog while the model is
+ * busy, and re-renders the body on every notification of the model.
+ */
+export function ProviderWidget<M extends KViewModel>(props: ProviderWidgetProps<M>) {
+  const [model] = useState(props.model);
+  const latest = useRef(props);
+  latest.current = props;
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [drawer] = useState<EndDrawerControl>(() => ({
+    openEndDrawer: () => setDrawerOpen(true),
+    closeEndDrawer: () => setDrawerOpen(false),
+  }));
+  useSyncExternalStore(model.subscribe, model.getVersion);
+
+  const started = useRef(false);
+  useLayoutEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    latest.current.onModelReady?.(model);
+    model.setRequestErrorCallback(null);
+  }, [model]);
+
+  // After the first frame: the dialog follows the view state, the page hears data states.
+  const registered = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    if (!registered.current) {
+      registered.current = true;
+      let dialog: AppRoute | null = null;
+      model.addViewStateChangeCallback(
+        (state) => {
+          if (!mounted.current) return;
+          if (state === ViewState.Busy) {
+            // One loading dialog at a time; the host closes only the one it opened.
+            if (dialog?.isActive) return;
+            void DialogHelper.showLoadingDialog();
+            dialog = RouteConfig.currentRoute;
+          } else if (dialog) {
+            if (dialog.isActive) navigatorKey.currentState?.removeRoute(dialog);
+            dialog = null;
+          }
+        },
+        { sticky: true },
+      );
+      model.addDataStateChangeCallback((state) => {
+        if (mounted.current) latest.current.onDataStateChangeCallback?.(state);
+      });
+    }
+    return () => {
+      mounted.current = false;
+      latest.current.onModelDispose?.();
+    };
+  }, [model]);
+
+  const { appBar, title, closeLabel, endDrawer, builder, child } = props;
+  const bar = appBar ?? (title ? <StandardAppBar title={title} closeLabel={closeLabel} /> : null);
+  return (
+    <EndDrawerContext.Provider value={drawer}>
+      <div className={styles.page}>
+        {bar}
+        <main className={styles.body}>{builder(model, child)}</main>
+        {endDrawer ? (
+          <Popup visible={drawerOpen} position="right" onMaskClick={drawer.closeEndDrawer} destroyOnClose={false}>
+            {endDrawer}
+          </Popup>
+        ) : null}
+      </div>
+    </EndDrawerContext.Provider>
+  );
+}

@@ -1,0 +1,312 @@
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type MouseEvent,
+  type ReactNode,
+} from 'react';
+import { Button, TextArea } from 'antd-mobile';
+import { AppDialog, useRouteCloser } from './app_dialog';
+import { Icon, LocalIcons } from './local_icons';
+import { formatInput, lengthLimit } from './text_input_formatter';
+import { dp, edgeInsetsCss, type EdgeInsets } from '../utils/css_units';
+import { useScreenUtil } from '../utils/screen_util';
+import styles from './components.module.css';
+
+const NOTE_MAX_LENGTH = 150;
+const limitNote = [lengthLimit(NOTE_MAX_LENGTH)];
+const doNothing = () => {};
+
+export interface WarningDialogOptions {
+  /** The heading, e.g. "确定删除吗？". */
+  readonly warningText: string;
+  /** The explanation under the heading. */
+  readonly remindingText?: string | null;
+  /** Shown in place of `remindingText` when given. */
+  readonly reminder?: ReactNode;
+  /** Shown left of the heading in place of the warning glyph. */
+  readonly icon?: ReactNode;
+  /** False leaves the buttons out: the dialog is then a notice closed by a tap outside or back. */
+  readonly functional?: boolean;
+}
+
+export interface EmptyPageOptions {
+  readonly assetPath?: string;
+  readonly label?: string;
+}
+
+/** A packaged picture path ("assets/images/…") as an address under the app's base. */
+function assetUrl(path: string): string {
+  return /^(https?:)?\/\//.test(path) || path.startsWith('/') ? path : `${import.meta.env.BASE_URL}${path}`;
+}
+
+function PillButton({ label, filled, onTap }: { label: string; filled: boolean; onTap: () => void }) {
+  const button = (
+    <Button
+      className={filled ? styles.filled : styles.outlined}
+      shape="rounded"
+      fill={filled ? 'solid' : 'outline'}
+      onClick={() => onTap()}
+    >
+      {label}
+    </Button>
+  );
+  // The outlined pill sits in a box with its own rounded border: two red rules, as in the rest of the app.
+  return filled ? button : <span className={styles.outlinedBox}>{button}</span>;
+}
+
+function WarningDialog({
+  warningText,
+  remindingText,
+  reminder,
+  icon,
+  functional = true,
+}: WarningDialogOptions) {
+  const close = useRouteCloser<boolean>();
+  return (
+    <AppDialog radius={20} label={warningText}>
+      <div className={styles.warningBody}>
+        {icon ?? <Icon icon={LocalIcons.iconData(0xe6a7)} size={48} color="#FF6D61" />}
+        <div className={styles.warningTexts}>
+          <div className={styles.warningText}>{warningText}</div>
+          {reminder ?? <div className={styles.remindingText}>{remindingText ?? ''}</div>}
+        </div>
+      </div>
+      {functional ? (
+        <div className={styles.warningButtons}>
+          {Components.functionalButtons(
+            '取消',
+            '确定',
+            () => close(false),
+            () => close(true),
+          )}
+        </div>
+      ) : null}
+    </AppDialog>
+  );
+}
+
+function NoteAddedDialog({ note }: { note: string | null }) {
+  const close = useRouteCloser<string>();
+  const [text, setText] = useState(note ?? '');
+  return (
+    <AppDialog radius={8} padding={0} label="备注">
+      <div className={styles.note}>
+        <div className={styles.noteTitle}>备注</div>
+        <TextArea
+          className={styles.noteField}
+          value={text}
+          onChange={(next) => setText((previous) => formatInput(next, previous, limitNote))}
+          rows={4}
+          maxLength={NOTE_MAX_LENGTH}
+          showCount
+          placeholder="请输入备注内容"
+        />
+        <div className={styles.noteButtons}>
+          <PillButton label="取消" filled={false} onTap={() => close()} />
+          <PillButton label="确认" filled onTap={() => close(text)} />
+        </div>
+      </div>
+    </AppDialog>
+  );
+}
+
+/** The app's standard building blocks, so every page confirms, warns, asks for a note and shows "empty" alike. */
+export class Components {
+  /**
+   * The row of an outlined cancel pill and, when `rightLabel` is given, a filled confirm pill, centred
+   * in a 60-high box. A missing action still leaves the button live.
+   */
+  static functionalButtons(
+    leftLabel: string,
+    rightLabel?: string | null,
+    leftAction?: (() => void) | null,
+    rightAction?: (() => void) | null,
+  ): ReactNode {
+    return (
+      <div className={styles.buttonRow}>
+        <div className={styles.buttons}>
+          <PillButton label={leftLabel} filled={false} onTap={leftAction ?? doNothing} />
+          {rightLabel != null ? (
+            <PillButton label={rightLabel} filled onTap={rightAction ?? doNothing} />
+          ) : null}
+        </div>
+      </div>
+    );
+  }
+
+  /**
+   * The warning dialog that confirms a grave action; shown with `showDialog`, it closes with true on
+   * "确定", false on "取消", no value on a tap outside or back.
+   */
+  static buildWarningDialog(options: WarningDialogOptions): ReactNode {
+    return <WarningDialog {...options} />;
+  }
+
+  /**
+   * The front-desk note dialog (at most 150 characters); shown with `showDialog`, it closes with the
+   * field's text on "确认" ("" when empty), no value otherwise.
+   */
+  static buildNoteAddedDialog(note?: string | null): ReactNode {
+    return <NoteAddedDialog note={note ?? null} />;
+  }
+
+  /** The placeholder of an empty list: a picture and a label. */
+  static buildEmptyPage({
+    assetPath = 'assets/images/bg_empty_order.png',
+    label = '暂无数据',
+  }: EmptyPageOptions = {}): ReactNode {
+    return (
+      // Taps on the placeholder stop here, so they do not reach what lies behind the list.
+      <div className={styles.emptyPage} onClick={(e: MouseEvent) => e.stopPropagation()}>
+        <div className={styles.emptyColumn}>
+          <img className={styles.emptyPicture} src={assetUrl(assetPath)} alt="" />
+          <div className={styles.emptyLabel}>{label}</div>
+        </div>
+      </div>
+    );
+  }
+}
+
+/** The outline of a button: corner radius in design units and an optional CSS border. */
+export interface ButtonShape {
+  readonly borderRadius?: number;
+  readonly border?: CSSProperties['border'];
+}
+
+export interface LoadingButtonProps<T, P> {
+  /** The label while idle. */
+  readonly child: ReactNode;
+  /** Starts the action with the first step's value; null or undefined does nothing. */
+  readonly futureBuilder: (value: P | undefined) => Promise<T> | null | undefined;
+  /** Shown in place of the label while the action runs. */
+  readonly loadingWidget: ReactNode;
+  readonly onSuccess: (result: T) => void;
+  /** Inner padding in design units. */
+  readonly padding: EdgeInsets;
+  readonly shape: ButtonShape;
+  /** Fill while idle; transparent when absent. */
+  readonly color?: string;
+  /** Shown left of the label while idle. */
+  readonly icon?: ReactNode;
+  /** Told a failure of the first step, the action or `onSuccess`; without it failures are dropped. */
+  readonly onError?: (error: unknown, stackTrace: string | undefined) => void;
+  /** The first step (e.g. a dialog); its value is handed to `futureBuilder`. */
+  readonly onPressing?: () => P | Promise<P>;
+}
+
+/**
+ * A button that runs an asynchronous action after an optional first step, showing `loadingWidget`
+ * meanwhile. Presses are ignored from the first step until the action has settled, so a request is
+ * never sent twice.
+ */
+export function LoadingButton<T, P = unknown>({
+  child,
+  futureBuilder,
+  loadingWidget,
+  onSuccess,
+  padding,
+  shape,
+  color,
+  icon,
+  onError,
+  onPressing,
+}: LoadingButtonProps<T, P>) {
+  const [loading, setLoading] = useState(false);
+  const running = useRef(false);
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const press = async () => {
+    if (running.current) return;
+    running.current = true;
+    try {
+      const value = onPressing ? await onPressing() : undefined;
+      if (mounted.current) setLoading(true);
+      const action = futureBuilder(value);
+      if (action == null) return;
+      onSuccess(await action);
+    } catch (error) {
+      onError?.(error, error instanceof Error ? error.stack : undefined);
+    } finally {
+      running.current = false;
+      if (mounted.current) setLoading(false);
+    }
+  };
+
+  return (
+    <button
+      type="button"
+      className={styles.loadingButton}
+      aria-busy={loading}
+      style={{
+        padding: edgeInsetsCss(padding),
+        borderRadius: shape.borderRadius === undefined ? undefined : dp(shape.borderRadius),
+        border: shape.border ?? 'none',
+        background: loading ? '#fff' : (color ?? 'transparent'),
+      }}
+      onClick={() => void press()}
+    >
+      {loading ? (
+        loadingWidget
+      ) : (
+        <span className={styles.loadingButtonLabel}>
+          {icon != null ? <span className={styles.loadingButtonIcon}>{icon}</span> : null}
+          {child}
+        </span>
+      )}
+    </button>
+  );
+}
+
+/** Dashes that fit a width (CSS pixels both): a dash and a gap each; none below two dash lengths. */
+function dashCount(width: number, dashWidth: number): number {
+  if (!(dashWidth > 0) || !(width > 0)) return 0;
+  return Math.floor(width / (2 * dashWidth));
+}
+
+export interface SeparatorProps {
+  /** Thickness of a dash, in design units. */
+  readonly height?: number;
+  /** Length of a dash, in design units. */
+  readonly dashWidth: number;
+  readonly color: string;
+}
+
+/** A horizontal dashed rule across the width its parent gives it. */
+export function Separator({ height = 1, dashWidth, color }: SeparatorProps) {
+  const screen = useScreenUtil();
+  const ref = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(0);
+
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    setWidth(element.getBoundingClientRect().width);
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(([entry]) => setWidth(entry.contentRect.width));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
+  const count = dashCount(width, screen.r(dashWidth));
+  return (
+    <div ref={ref} className={styles.separator} style={{ height: dp(height) }} role="separator">
+      {Array.from({ length: count }, (_, i) => (
+        <span
+          key={i}
+          className={styles.dash}
+          style={{ width: dp(dashWidth), height: dp(height), background: color }}
+        />
+      ))}
+    </div>
+  );
+}

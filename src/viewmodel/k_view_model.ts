@@ -1,0 +1,145 @@
+import { HttpClient, type HttpOptions } from '../http/request/http_client';
+import type { HttpError } from '../http/request/http_error';
+import { pathWithId } from '../http/request/http_client';
+import { SpKeys, SpUtils } from '../utils/sp_utils';
+import { stringifyJson, type PlainJsonObject } from '../utils/lossless_json';
+import { UserInfoBeanEntity } from '../model/user_info_bean_entity';
+import { TransactionBasicSettingsBeanEntity } from '../model/transaction_basic_settings_bean_entity';
+import { DataState, ViewState } from '../view/state/view_state';
+
+export type RequestErrorCallback = (path: string, error: HttpError, stack?: string) => void;
+
+/** Flags that read as true when the server leaves them out. */
+const FLAGS_TRUE_WHEN_MISSING = [
+  'showStaff',
+  'showStationTwo',
+  'showStationThree',
+  'stationOneNeed',
+  'modifyServiceTime',
+  'printReceipt',
+  'signature',
+  'modifyServicePerformance',
+  'servicePerformanceGreater',
+  'modifyProductPerformance',
+  'productPerformanceGreater',
+  'modifyCardPerformance',
+  'cardPerformanceGreater',
+] as const;
+
+/** The stored form of the store's settings: a flag the reply lacked reads as true on every page. */
+export function withMissingFlagsTrue<J extends Record<string, unknown>>(json: J): J {
+  const filled: Record<string, unknown> = { ...json };
+  for (const flag of FLAGS_TRUE_WHEN_MISSING) filled[flag] ??= true;
+  return filled as J;
+}
+
+/**
+ * The base of every view model: view and data states with their callbacks, the token header, the shared
+ * loads of the user and the store's settings, and uploads. Pages re-render when `notifyListeners` runs.
+ */
+export class KViewModel {
+  viewState: ViewState = ViewState.Idle;
+  dataState: DataState = DataState.Normal;
+  #requestErrorCallback: RequestErrorCallback | null = null;
+  readonly #viewStateCallbacks: ((state: ViewState) => void)[] = [];
+  readonly #dataStateCallbacks: ((state: DataState) => void)[] = [];
+  readonly #listeners = new Set<() => void>();
+  #version = 0;
+
+  setViewState(state: ViewState): void {
+    this.viewState = state;
+    for (const callback of [...this.#viewStateCallbacks]) callback(state);
+  }
+
+  setDataState(state: DataState): void {
+    this.dataState = state;
+    for (const callback of [...this.#dataStateCallbacks]) callback(state);
+  }
+
+  addViewStateChangeCallback(callback: (state: ViewState) => void, { sticky }: { sticky: boolean }): void {
+    this.#viewStateCallbacks.push(callback);
+    if (sticky) for (const c of [...this.#viewStateCallbacks]) c(this.viewState);
+  }
+
+  addDataStateChangeCallback(callback: (state: DataState) => void): void {
+    this.#dataStateCallbacks.push(callback);
+  }
+
+  setRequestErrorCallback(callback: RequestErrorCallback | null): void {
+    this.#requestErrorCallback = callback;
+  }
+
+  get requestErrorCallback(): RequestErrorCallback | null {
+    return this.#requestErrorCallback;
+  }
+
+  // The change notifier, read by React through useSyncExternalStore.
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  };
+
+  readonly getVersion = (): number => this.#version;
+
+  notifyListeners(): void {
+    this.#version++;
+    for (const listener of [...this.#listeners]) listener();
+  }
+
+  /** New options each read, so a token stored or removed since is seen. */
+  get headerOptions(): HttpOptions {
+    const token = SpUtils.getInstance().getString(SpKeys.accessToken);
+    return { headers: token ? { authorization: token } : {} };
+  }
+
+  loadUserInfo(): void {
+    void HttpClient.getInstance()
+      .getAsync('userInfo', {
+        options: this.headerOptions,
+        jsonParser: (json) => new UserInfoBeanEntity().fromJson(json),
+      })
+      .then((user) => SpUtils.getInstance().putString(SpKeys.userInfo, stringifyJson(user.toJson())));
+  }
+
+  /** Stores the store's settings with every flag the reply lacks set to true, and returns the record. */
+  loadTransactionBasicSettings(storeId: number | bigint): Promise<TransactionBasicSettingsBeanEntity> {
+    const read = HttpClient.getInstance().getAsync(pathWithId('getTransactionBasicSettingInfoByStoreId', storeId), {
+      options: this.headerOptions,
+      jsonParser: (json) => new TransactionBasicSettingsBeanEntity().fromJson(json),
+    });
+    return read.then((settings) => {
+      const json = withMissingFlagsTrue(settings.toJson());
+      void SpUtils.getInstance().putString(SpKeys.transactionBasicSettings, stringifyJson(json));
+      return settings;
+    });
+  }
+
+  /** Uploads a picture as the form field "file"; the reply carries "success" and "fileKey". */
+  uploadPic(file: File, { progressCallback }: { progressCallback?: (sent: number, total: number) => void } = {}) {
+    const form = new FormData();
+    const name = file.name.slice(file.name.lastIndexOf('/') + 1);
+    form.append('file', file, name);
+    return this.#failureMarksError(
+      HttpClient.getInstance().uploadAsync<PlainJsonObject>('uploadPicture', {
+        data: form,
+        options: this.headerOptions,
+        onSendProgress: progressCallback,
+      }),
+    );
+  }
+
+  /** Uploads raw bytes (a signature's PNG) as a JSON list of numbers. */
+  uploadFileByBytes(bytes: Uint8Array) {
+    return this.#failureMarksError(
+      HttpClient.getInstance().postAsync<PlainJsonObject>('uploadByStringOrByteArray', {
+        data: { bytes: Array.from(bytes) },
+        options: this.headerOptions,
+      }),
+    );
+  }
+
+  #failureMarksError<T>(request: Promise<T>): Promise<T> {
+    request.catch(() => this.setDataState(DataState.Error));
+    return request;
+  }
+}
