@@ -23,7 +23,10 @@ let navigator: AppNavigator;
 const loadingDialogs = () => screen.queryAllByText('正在加载，请稍后……').length;
 
 function host(page: React.ReactNode) {
-  navigator = new AppNavigator((s) => new NoAnimRouteBuilder(page, s), [navigatorObserver]);
+  navigator = new AppNavigator(
+    (s) => new NoAnimRouteBuilder(s.name === 'page' ? page : <p>first</p>, s),
+    [navigatorObserver],
+  );
   navigatorKey.currentState = navigator;
   render(<NavigatorView navigator={navigator} />);
   act(() => void navigator.pushNamed('route_login'));
@@ -46,7 +49,11 @@ describe('ProviderWidget', () => {
   it('shows one loading dialog while busy and closes it on idle', () => {
     const model = new CounterModel();
     host(
-      <ProviderWidget model={model} onModelReady={(m) => m.setViewState(ViewState.Busy)} builder={() => <p>body</p>} />,
+      <ProviderWidget
+        model={model}
+        onModelReady={(m) => m.setViewState(ViewState.Busy)}
+        builder={() => <p>body</p>}
+      />,
     );
     expect(loadingDialogs()).toBe(1);
     act(() => model.setViewState(ViewState.Busy));

@@ -64,7 +64,9 @@ export function StandardAppBar({ title, closeLabel = '取消' }: { title: string
 export function ProviderWidget<M extends KViewModel>(props: ProviderWidgetProps<M>) {
   const [model] = useState(props.model);
   const latest = useRef(props);
-  latest.current = props;
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [drawer] = useState<EndDrawerControl>(() => ({
     openEndDrawer: () => setDrawerOpen(true),
@@ -121,7 +123,12 @@ export function ProviderWidget<M extends KViewModel>(props: ProviderWidgetProps<
         {bar}
         <main className={styles.body}>{builder(model, child)}</main>
         {endDrawer ? (
-          <Popup visible={drawerOpen} position="right" onMaskClick={drawer.closeEndDrawer} destroyOnClose={false}>
+          <Popup
+            visible={drawerOpen}
+            position="right"
+            onMaskClick={drawer.closeEndDrawer}
+            destroyOnClose={false}
+          >
             {endDrawer}
           </Popup>
         ) : null}

@@ -45,7 +45,12 @@ describe('KViewModel states', () => {
 
 describe('stored transaction settings', () => {
   it('sets the flags the reply lacks to true and keeps every other value', () => {
-    const stored = withMissingFlagsTrue({ printReceipt: null, signature: false, consumeOrderShowStyle: null, payByMoreCard: null });
+    const stored = withMissingFlagsTrue({
+      printReceipt: null,
+      signature: false,
+      consumeOrderShowStyle: null,
+      payByMoreCard: null,
+    });
     expect(stored).toMatchObject({
       printReceipt: true,
       signature: false,

@@ -103,10 +103,13 @@ export class KViewModel {
 
   /** Stores the store's settings with every flag the reply lacks set to true, and returns the record. */
   loadTransactionBasicSettings(storeId: number | bigint): Promise<TransactionBasicSettingsBeanEntity> {
-    const read = HttpClient.getInstance().getAsync(pathWithId('getTransactionBasicSettingInfoByStoreId', storeId), {
-      options: this.headerOptions,
-      jsonParser: (json) => new TransactionBasicSettingsBeanEntity().fromJson(json),
-    });
+    const read = HttpClient.getInstance().getAsync(
+      pathWithId('getTransactionBasicSettingInfoByStoreId', storeId),
+      {
+        options: this.headerOptions,
+        jsonParser: (json) => new TransactionBasicSettingsBeanEntity().fromJson(json),
+      },
+    );
     return read.then((settings) => {
       const json = withMissingFlagsTrue(settings.toJson());
       void SpUtils.getInstance().putString(SpKeys.transactionBasicSettings, stringifyJson(json));
@@ -115,7 +118,10 @@ export class KViewModel {
   }
 
   /** Uploads a picture as the form field "file"; the reply carries "success" and "fileKey". */
-  uploadPic(file: File, { progressCallback }: { progressCallback?: (sent: number, total: number) => void } = {}) {
+  uploadPic(
+    file: File,
+    { progressCallback }: { progressCallback?: (sent: number, total: number) => void } = {},
+  ) {
     const form = new FormData();
     const name = file.name.slice(file.name.lastIndexOf('/') + 1);
     form.append('file', file, name);
