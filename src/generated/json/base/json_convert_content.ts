@@ -2,6 +2,52 @@
 // The record registry: one case per record class, found by exact run-time class.
 
 import { installJsonCases, jsonCase } from './json_convert';
+import { AvailableDepositCardsForCardsBeanEntity } from '../../../model/available_deposit_cards_for_cards_bean_entity';
+import {
+  availableDepositCardsForCardsBeanEntityFromJson,
+  availableDepositCardsForCardsBeanEntityToJson,
+} from '../available_deposit_cards_for_cards_bean_entity_helper';
+import {
+  AvailableIdentityCardBeanEntity,
+  AvailableIdentityCardBeanListCardPayGoodsCountInfo,
+  AvailableIdentityCardBeanListCountCardGoodsCountInfo,
+  AvailableIdentityCardBeanListCountCardGoodsCountInfoListServiceCountInfo,
+  AvailableIdentityCardBeanListIdentityGoodsCountInfo,
+  AvailableIdentityCardBeanListTimeCardGoodsCountInfo,
+  AvailableIdentityCardBeanListTimeCardGoodsCountInfoListServiceCountInfo,
+  ProductCardDiscountInfo,
+  ServiceCardDiscountInfo,
+} from '../../../model/available_identity_card_bean_entity';
+import {
+  availableIdentityCardBeanEntityFromJson,
+  availableIdentityCardBeanEntityToJson,
+  availableIdentityCardBeanListCardPayGoodsCountInfoFromJson,
+  availableIdentityCardBeanListCardPayGoodsCountInfoToJson,
+  availableIdentityCardBeanListCountCardGoodsCountInfoFromJson,
+  availableIdentityCardBeanListCountCardGoodsCountInfoListServiceCountInfoFromJson,
+  availableIdentityCardBeanListCountCardGoodsCountInfoListServiceCountInfoToJson,
+  availableIdentityCardBeanListCountCardGoodsCountInfoToJson,
+  availableIdentityCardBeanListIdentityGoodsCountInfoFromJson,
+  availableIdentityCardBeanListIdentityGoodsCountInfoToJson,
+  availableIdentityCardBeanListTimeCardGoodsCountInfoFromJson,
+  availableIdentityCardBeanListTimeCardGoodsCountInfoListServiceCountInfoFromJson,
+  availableIdentityCardBeanListTimeCardGoodsCountInfoListServiceCountInfoToJson,
+  availableIdentityCardBeanListTimeCardGoodsCountInfoToJson,
+  productCardDiscountInfoFromJson,
+  productCardDiscountInfoToJson,
+  serviceCardDiscountInfoFromJson,
+  serviceCardDiscountInfoToJson,
+} from '../available_identity_card_bean_entity_helper';
+import {
+  AvailablePaymentMethodBeanEntity,
+  AvailablePaymentMethodBeanListBillTypeInfoList,
+} from '../../../model/available_payment_method_bean_entity';
+import {
+  availablePaymentMethodBeanEntityFromJson,
+  availablePaymentMethodBeanEntityToJson,
+  availablePaymentMethodBeanListBillTypeInfoListFromJson,
+  availablePaymentMethodBeanListBillTypeInfoListToJson,
+} from '../available_payment_method_bean_entity_helper';
 import { BrandBeanEntity, BrandBeanMyBrand } from '../../../model/brand_bean_entity';
 import {
   brandBeanEntityFromJson,
@@ -9,6 +55,35 @@ import {
   brandBeanMyBrandFromJson,
   brandBeanMyBrandToJson,
 } from '../brand_bean_entity_helper';
+import {
+  CardCommissionSettingBeanEntity,
+  CardCommissionSettingBeanListNewCommissionCardDetailInfo,
+} from '../../../model/card_commission_setting_bean_entity';
+import {
+  cardCommissionSettingBeanEntityFromJson,
+  cardCommissionSettingBeanEntityToJson,
+  cardCommissionSettingBeanListNewCommissionCardDetailInfoFromJson,
+  cardCommissionSettingBeanListNewCommissionCardDetailInfoToJson,
+} from '../card_commission_setting_bean_entity_helper';
+import {
+  CashierOrderBeanConsumerCardsDetail,
+  CashierOrderBeanConsumerOrder,
+  CashierOrderBeanConsumerOrdersDetail,
+  CashierOrderBeanConsumerOrdersDetailsServer,
+  CashierOrderBeanEntity,
+} from '../../../model/cashier_order_bean_entity';
+import {
+  cashierOrderBeanConsumerCardsDetailFromJson,
+  cashierOrderBeanConsumerCardsDetailToJson,
+  cashierOrderBeanConsumerOrderFromJson,
+  cashierOrderBeanConsumerOrderToJson,
+  cashierOrderBeanConsumerOrdersDetailFromJson,
+  cashierOrderBeanConsumerOrdersDetailToJson,
+  cashierOrderBeanConsumerOrdersDetailsServerFromJson,
+  cashierOrderBeanConsumerOrdersDetailsServerToJson,
+  cashierOrderBeanEntityFromJson,
+  cashierOrderBeanEntityToJson,
+} from '../cashier_order_bean_entity_helper';
 import {
   CitiesBeanDistrict,
   CitiesBeanDistrictsDistrict,
@@ -28,6 +103,110 @@ import {
   citiesBeanSuggestionFromJson,
   citiesBeanSuggestionToJson,
 } from '../cities_bean_entity_helper';
+import {
+  CountCardPreferencesServicesBeanEntity,
+  CountCardPreferencesServicesBeanServiceInfoList,
+} from '../../../model/count_card_preferences_services_bean_entity';
+import {
+  countCardPreferencesServicesBeanEntityFromJson,
+  countCardPreferencesServicesBeanEntityToJson,
+  countCardPreferencesServicesBeanServiceInfoListFromJson,
+  countCardPreferencesServicesBeanServiceInfoListToJson,
+} from '../count_card_preferences_services_bean_entity_helper';
+import {
+  CountCardPreferencesServicesSortBeanEntity,
+  ServicesSortBeanStoreSortInfoList,
+  ServicesSortBeanStoreSortInfoListSortTwoList,
+} from '../../../model/count_card_preferences_services_sort_bean_entity';
+import {
+  countCardPreferencesServicesSortBeanEntityFromJson,
+  countCardPreferencesServicesSortBeanEntityToJson,
+  servicesSortBeanStoreSortInfoListFromJson,
+  servicesSortBeanStoreSortInfoListSortTwoListFromJson,
+  servicesSortBeanStoreSortInfoListSortTwoListToJson,
+  servicesSortBeanStoreSortInfoListToJson,
+} from '../count_card_preferences_services_sort_bean_entity_helper';
+import { CreateOrderResultBeanEntity } from '../../../model/create_order_result_bean_entity';
+import {
+  createOrderResultBeanEntityFromJson,
+  createOrderResultBeanEntityToJson,
+} from '../create_order_result_bean_entity_helper';
+import {
+  MixingBillInfoBeanEntity,
+  MixingBillInfoBeanListServiceBillInfo,
+  MixingBillInfoBeanListServiceBillInfoListCustomerCardDetail,
+  MixingBillInfoBeanListServiceBillInfoListCustomerCardDetailListServiceCountInfo,
+  MixingBillInfoBeanListServiceBillInfoListCustomerCardDetailSuitStore,
+  MixingBillInfoBeanListServiceBillInfoListCustomerCardDetailSuitStoreStoreIdList,
+} from '../../../model/mixing_bill_info_bean_entity';
+import {
+  mixingBillInfoBeanEntityFromJson,
+  mixingBillInfoBeanEntityToJson,
+  mixingBillInfoBeanListServiceBillInfoFromJson,
+  mixingBillInfoBeanListServiceBillInfoListCustomerCardDetailFromJson,
+  mixingBillInfoBeanListServiceBillInfoListCustomerCardDetailListServiceCountInfoFromJson,
+  mixingBillInfoBeanListServiceBillInfoListCustomerCardDetailListServiceCountInfoToJson,
+  mixingBillInfoBeanListServiceBillInfoListCustomerCardDetailSuitStoreFromJson,
+  mixingBillInfoBeanListServiceBillInfoListCustomerCardDetailSuitStoreStoreIdListFromJson,
+  mixingBillInfoBeanListServiceBillInfoListCustomerCardDetailSuitStoreStoreIdListToJson,
+  mixingBillInfoBeanListServiceBillInfoListCustomerCardDetailSuitStoreToJson,
+  mixingBillInfoBeanListServiceBillInfoListCustomerCardDetailToJson,
+  mixingBillInfoBeanListServiceBillInfoToJson,
+} from '../mixing_bill_info_bean_entity_helper';
+import { PaperOrderIdCheckerBeanEntity } from '../../../model/paper_order_id_checker_bean_entity';
+import {
+  paperOrderIdCheckerBeanEntityFromJson,
+  paperOrderIdCheckerBeanEntityToJson,
+} from '../paper_order_id_checker_bean_entity_helper';
+import {
+  ProductCommissionSettingBeanEntity,
+  ProductCommissionSettingBeanNewCommissionProductDetailList,
+} from '../../../model/product_commission_setting_bean_entity';
+import {
+  productCommissionSettingBeanEntityFromJson,
+  productCommissionSettingBeanEntityToJson,
+  productCommissionSettingBeanNewCommissionProductDetailListFromJson,
+  productCommissionSettingBeanNewCommissionProductDetailListToJson,
+} from '../product_commission_setting_bean_entity_helper';
+import {
+  ProductListBeanEntity,
+  ProductListBeanProductInfoList,
+  ProductListBeanProductInfoListSpecificationInfoList,
+} from '../../../model/product_list_bean_entity';
+import {
+  productListBeanEntityFromJson,
+  productListBeanEntityToJson,
+  productListBeanProductInfoListFromJson,
+  productListBeanProductInfoListSpecificationInfoListFromJson,
+  productListBeanProductInfoListSpecificationInfoListToJson,
+  productListBeanProductInfoListToJson,
+} from '../product_list_bean_entity_helper';
+import {
+  ReqAvailableDepositCardsForCardsBeanCountCardInfoList,
+  ReqAvailableDepositCardsForCardsBeanEntity,
+} from '../../../model/req_available_deposit_cards_for_cards_bean_entity';
+import {
+  reqAvailableDepositCardsForCardsBeanCountCardInfoListToJson,
+  reqAvailableDepositCardsForCardsBeanEntityToJson,
+} from '../req_available_deposit_cards_for_cards_bean_entity_helper';
+import {
+  ReqAvailableIdentityCardParamsBeanEntity,
+  ReqAvailableIdentityCardParamsBeanListCountProductInfo,
+  ReqAvailableIdentityCardParamsBeanListCountServiceInfo,
+} from '../../../model/req_available_identity_card_params_bean_entity';
+import {
+  reqAvailableIdentityCardParamsBeanEntityToJson,
+  reqAvailableIdentityCardParamsBeanListCountProductInfoToJson,
+  reqAvailableIdentityCardParamsBeanListCountServiceInfoToJson,
+} from '../req_available_identity_card_params_bean_entity_helper';
+import {
+  ReqMixingBillParamsBeanEntity,
+  ReqMixingBillParamsBeanListServiceBillInfo,
+} from '../../../model/req_mixing_bill_params_bean_entity';
+import {
+  reqMixingBillParamsBeanEntityToJson,
+  reqMixingBillParamsBeanListServiceBillInfoToJson,
+} from '../req_mixing_bill_params_bean_entity_helper';
 import { SectorInfoBeanEntity, SectorInfoBeanIndustryList } from '../../../model/sector_info_bean_entity';
 import {
   sectorInfoBeanEntityFromJson,
@@ -35,6 +214,52 @@ import {
   sectorInfoBeanIndustryListFromJson,
   sectorInfoBeanIndustryListToJson,
 } from '../sector_info_bean_entity_helper';
+import {
+  ServiceAndProductSortTwoListBeanEntity,
+  ServiceAndProductSortTwoListBeanSortInfo,
+  ServiceAndProductSortTwoListBeanSortInfosSortTwo,
+} from '../../../model/service_and_product_sort_two_list_bean_entity';
+import {
+  serviceAndProductSortTwoListBeanEntityFromJson,
+  serviceAndProductSortTwoListBeanEntityToJson,
+  serviceAndProductSortTwoListBeanSortInfoFromJson,
+  serviceAndProductSortTwoListBeanSortInfoToJson,
+  serviceAndProductSortTwoListBeanSortInfosSortTwoFromJson,
+  serviceAndProductSortTwoListBeanSortInfosSortTwoToJson,
+} from '../service_and_product_sort_two_list_bean_entity_helper';
+import {
+  ServiceCommissionSettingBeanEntity,
+  ServiceCommissionSettingBeanNewCommissionServiceDetailList,
+} from '../../../model/service_commission_setting_bean_entity';
+import {
+  serviceCommissionSettingBeanEntityFromJson,
+  serviceCommissionSettingBeanEntityToJson,
+  serviceCommissionSettingBeanNewCommissionServiceDetailListFromJson,
+  serviceCommissionSettingBeanNewCommissionServiceDetailListToJson,
+} from '../service_commission_setting_bean_entity_helper';
+import {
+  ServiceListBeanEntity,
+  ServiceListBeanServiceInfoList,
+  ServiceListBeanServiceInfoListSpecificationInfoList,
+} from '../../../model/service_list_bean_entity';
+import {
+  serviceListBeanEntityFromJson,
+  serviceListBeanEntityToJson,
+  serviceListBeanServiceInfoListFromJson,
+  serviceListBeanServiceInfoListSpecificationInfoListFromJson,
+  serviceListBeanServiceInfoListSpecificationInfoListToJson,
+  serviceListBeanServiceInfoListToJson,
+} from '../service_list_bean_entity_helper';
+import {
+  ServiceSpecificationInfoBeanEntity,
+  ServiceSpecificationInfoBeanServiceInfoSpecificationByIdsList,
+} from '../../../model/service_specification_info_bean_entity';
+import {
+  serviceSpecificationInfoBeanEntityFromJson,
+  serviceSpecificationInfoBeanEntityToJson,
+  serviceSpecificationInfoBeanServiceInfoSpecificationByIdsListFromJson,
+  serviceSpecificationInfoBeanServiceInfoSpecificationByIdsListToJson,
+} from '../service_specification_info_bean_entity_helper';
 import {
   ShopBeanEntity,
   ShopBeanShopSummariesManagerInfo,
@@ -58,12 +283,140 @@ import {
   transactionBasicSettingsBeanEntityFromJson,
   transactionBasicSettingsBeanEntityToJson,
 } from '../transaction_basic_settings_bean_entity_helper';
+import {
+  BindProductInfoList,
+  CardSellerList,
+  ListServiceCountInfo,
+  PreferentialInfo,
+  UnpaidOrderInfoBeanConsumerCardOrderInfoList,
+  UnpaidOrderInfoBeanConsumerGoodsOrderInfoList,
+  UnpaidOrderInfoBeanConsumerGoodsOrderInfoListAssistantOrSaler,
+  UnpaidOrderInfoBeanEntity,
+} from '../../../model/unpaid_order_info_bean_entity';
+import {
+  bindProductInfoListFromJson,
+  bindProductInfoListToJson,
+  cardSellerListFromJson,
+  cardSellerListToJson,
+  listServiceCountInfoFromJson,
+  listServiceCountInfoToJson,
+  preferentialInfoFromJson,
+  preferentialInfoToJson,
+  unpaidOrderInfoBeanConsumerCardOrderInfoListFromJson,
+  unpaidOrderInfoBeanConsumerCardOrderInfoListToJson,
+  unpaidOrderInfoBeanConsumerGoodsOrderInfoListAssistantOrSalerFromJson,
+  unpaidOrderInfoBeanConsumerGoodsOrderInfoListAssistantOrSalerToJson,
+  unpaidOrderInfoBeanConsumerGoodsOrderInfoListFromJson,
+  unpaidOrderInfoBeanConsumerGoodsOrderInfoListToJson,
+  unpaidOrderInfoBeanEntityFromJson,
+  unpaidOrderInfoBeanEntityToJson,
+} from '../unpaid_order_info_bean_entity_helper';
+import {
+  UnsettledOrderBeanEntity,
+  UnsettledOrderBeanOrderList,
+} from '../../../model/unsettled_order_bean_entity';
+import {
+  unsettledOrderBeanEntityFromJson,
+  unsettledOrderBeanEntityToJson,
+  unsettledOrderBeanOrderListFromJson,
+  unsettledOrderBeanOrderListToJson,
+} from '../unsettled_order_bean_entity_helper';
 import { UserInfoBeanEntity } from '../../../model/user_info_bean_entity';
 import { userInfoBeanEntityFromJson, userInfoBeanEntityToJson } from '../user_info_bean_entity_helper';
+import { VipPriceBeanEntity, VipPriceBeanGoodsInfo } from '../../../model/vip_price_bean_entity';
+import {
+  vipPriceBeanEntityFromJson,
+  vipPriceBeanEntityToJson,
+  vipPriceBeanGoodsInfoFromJson,
+  vipPriceBeanGoodsInfoToJson,
+} from '../vip_price_bean_entity_helper';
 
 installJsonCases([
+  jsonCase(
+    AvailableDepositCardsForCardsBeanEntity,
+    availableDepositCardsForCardsBeanEntityFromJson,
+    availableDepositCardsForCardsBeanEntityToJson,
+  ),
+  jsonCase(
+    AvailableIdentityCardBeanEntity,
+    availableIdentityCardBeanEntityFromJson,
+    availableIdentityCardBeanEntityToJson,
+  ),
+  jsonCase(
+    AvailableIdentityCardBeanListIdentityGoodsCountInfo,
+    availableIdentityCardBeanListIdentityGoodsCountInfoFromJson,
+    availableIdentityCardBeanListIdentityGoodsCountInfoToJson,
+  ),
+  jsonCase(ProductCardDiscountInfo, productCardDiscountInfoFromJson, productCardDiscountInfoToJson),
+  jsonCase(ServiceCardDiscountInfo, serviceCardDiscountInfoFromJson, serviceCardDiscountInfoToJson),
+  jsonCase(
+    AvailableIdentityCardBeanListCardPayGoodsCountInfo,
+    availableIdentityCardBeanListCardPayGoodsCountInfoFromJson,
+    availableIdentityCardBeanListCardPayGoodsCountInfoToJson,
+  ),
+  jsonCase(
+    AvailableIdentityCardBeanListCountCardGoodsCountInfo,
+    availableIdentityCardBeanListCountCardGoodsCountInfoFromJson,
+    availableIdentityCardBeanListCountCardGoodsCountInfoToJson,
+  ),
+  jsonCase(
+    AvailableIdentityCardBeanListCountCardGoodsCountInfoListServiceCountInfo,
+    availableIdentityCardBeanListCountCardGoodsCountInfoListServiceCountInfoFromJson,
+    availableIdentityCardBeanListCountCardGoodsCountInfoListServiceCountInfoToJson,
+  ),
+  jsonCase(
+    AvailableIdentityCardBeanListTimeCardGoodsCountInfo,
+    availableIdentityCardBeanListTimeCardGoodsCountInfoFromJson,
+    availableIdentityCardBeanListTimeCardGoodsCountInfoToJson,
+  ),
+  jsonCase(
+    AvailableIdentityCardBeanListTimeCardGoodsCountInfoListServiceCountInfo,
+    availableIdentityCardBeanListTimeCardGoodsCountInfoListServiceCountInfoFromJson,
+    availableIdentityCardBeanListTimeCardGoodsCountInfoListServiceCountInfoToJson,
+  ),
+  jsonCase(
+    AvailablePaymentMethodBeanEntity,
+    availablePaymentMethodBeanEntityFromJson,
+    availablePaymentMethodBeanEntityToJson,
+  ),
+  jsonCase(
+    AvailablePaymentMethodBeanListBillTypeInfoList,
+    availablePaymentMethodBeanListBillTypeInfoListFromJson,
+    availablePaymentMethodBeanListBillTypeInfoListToJson,
+  ),
   jsonCase(BrandBeanEntity, brandBeanEntityFromJson, brandBeanEntityToJson),
   jsonCase(BrandBeanMyBrand, brandBeanMyBrandFromJson, brandBeanMyBrandToJson),
+  jsonCase(
+    CardCommissionSettingBeanEntity,
+    cardCommissionSettingBeanEntityFromJson,
+    cardCommissionSettingBeanEntityToJson,
+  ),
+  jsonCase(
+    CardCommissionSettingBeanListNewCommissionCardDetailInfo,
+    cardCommissionSettingBeanListNewCommissionCardDetailInfoFromJson,
+    cardCommissionSettingBeanListNewCommissionCardDetailInfoToJson,
+  ),
+  jsonCase(CashierOrderBeanEntity, cashierOrderBeanEntityFromJson, cashierOrderBeanEntityToJson),
+  jsonCase(
+    CashierOrderBeanConsumerOrder,
+    cashierOrderBeanConsumerOrderFromJson,
+    cashierOrderBeanConsumerOrderToJson,
+  ),
+  jsonCase(
+    CashierOrderBeanConsumerOrdersDetail,
+    cashierOrderBeanConsumerOrdersDetailFromJson,
+    cashierOrderBeanConsumerOrdersDetailToJson,
+  ),
+  jsonCase(
+    CashierOrderBeanConsumerCardsDetail,
+    cashierOrderBeanConsumerCardsDetailFromJson,
+    cashierOrderBeanConsumerCardsDetailToJson,
+  ),
+  jsonCase(
+    CashierOrderBeanConsumerOrdersDetailsServer,
+    cashierOrderBeanConsumerOrdersDetailsServerFromJson,
+    cashierOrderBeanConsumerOrdersDetailsServerToJson,
+  ),
   jsonCase(CitiesBeanEntity, citiesBeanEntityFromJson, citiesBeanEntityToJson),
   jsonCase(CitiesBeanSuggestion, citiesBeanSuggestionFromJson, citiesBeanSuggestionToJson),
   jsonCase(CitiesBeanDistrict, citiesBeanDistrictFromJson, citiesBeanDistrictToJson),
@@ -77,8 +430,163 @@ installJsonCases([
     citiesBeanDistrictsDistrictsDistrictFromJson,
     citiesBeanDistrictsDistrictsDistrictToJson,
   ),
+  jsonCase(
+    CountCardPreferencesServicesBeanEntity,
+    countCardPreferencesServicesBeanEntityFromJson,
+    countCardPreferencesServicesBeanEntityToJson,
+  ),
+  jsonCase(
+    CountCardPreferencesServicesBeanServiceInfoList,
+    countCardPreferencesServicesBeanServiceInfoListFromJson,
+    countCardPreferencesServicesBeanServiceInfoListToJson,
+  ),
+  jsonCase(
+    CountCardPreferencesServicesSortBeanEntity,
+    countCardPreferencesServicesSortBeanEntityFromJson,
+    countCardPreferencesServicesSortBeanEntityToJson,
+  ),
+  jsonCase(
+    ServicesSortBeanStoreSortInfoList,
+    servicesSortBeanStoreSortInfoListFromJson,
+    servicesSortBeanStoreSortInfoListToJson,
+  ),
+  jsonCase(
+    ServicesSortBeanStoreSortInfoListSortTwoList,
+    servicesSortBeanStoreSortInfoListSortTwoListFromJson,
+    servicesSortBeanStoreSortInfoListSortTwoListToJson,
+  ),
+  jsonCase(
+    CreateOrderResultBeanEntity,
+    createOrderResultBeanEntityFromJson,
+    createOrderResultBeanEntityToJson,
+  ),
+  jsonCase(MixingBillInfoBeanEntity, mixingBillInfoBeanEntityFromJson, mixingBillInfoBeanEntityToJson),
+  jsonCase(
+    MixingBillInfoBeanListServiceBillInfo,
+    mixingBillInfoBeanListServiceBillInfoFromJson,
+    mixingBillInfoBeanListServiceBillInfoToJson,
+  ),
+  jsonCase(
+    MixingBillInfoBeanListServiceBillInfoListCustomerCardDetail,
+    mixingBillInfoBeanListServiceBillInfoListCustomerCardDetailFromJson,
+    mixingBillInfoBeanListServiceBillInfoListCustomerCardDetailToJson,
+  ),
+  jsonCase(
+    MixingBillInfoBeanListServiceBillInfoListCustomerCardDetailListServiceCountInfo,
+    mixingBillInfoBeanListServiceBillInfoListCustomerCardDetailListServiceCountInfoFromJson,
+    mixingBillInfoBeanListServiceBillInfoListCustomerCardDetailListServiceCountInfoToJson,
+  ),
+  jsonCase(
+    MixingBillInfoBeanListServiceBillInfoListCustomerCardDetailSuitStore,
+    mixingBillInfoBeanListServiceBillInfoListCustomerCardDetailSuitStoreFromJson,
+    mixingBillInfoBeanListServiceBillInfoListCustomerCardDetailSuitStoreToJson,
+  ),
+  jsonCase(
+    MixingBillInfoBeanListServiceBillInfoListCustomerCardDetailSuitStoreStoreIdList,
+    mixingBillInfoBeanListServiceBillInfoListCustomerCardDetailSuitStoreStoreIdListFromJson,
+    mixingBillInfoBeanListServiceBillInfoListCustomerCardDetailSuitStoreStoreIdListToJson,
+  ),
+  jsonCase(
+    PaperOrderIdCheckerBeanEntity,
+    paperOrderIdCheckerBeanEntityFromJson,
+    paperOrderIdCheckerBeanEntityToJson,
+  ),
+  jsonCase(
+    ProductCommissionSettingBeanEntity,
+    productCommissionSettingBeanEntityFromJson,
+    productCommissionSettingBeanEntityToJson,
+  ),
+  jsonCase(
+    ProductCommissionSettingBeanNewCommissionProductDetailList,
+    productCommissionSettingBeanNewCommissionProductDetailListFromJson,
+    productCommissionSettingBeanNewCommissionProductDetailListToJson,
+  ),
+  jsonCase(ProductListBeanEntity, productListBeanEntityFromJson, productListBeanEntityToJson),
+  jsonCase(
+    ProductListBeanProductInfoList,
+    productListBeanProductInfoListFromJson,
+    productListBeanProductInfoListToJson,
+  ),
+  jsonCase(
+    ProductListBeanProductInfoListSpecificationInfoList,
+    productListBeanProductInfoListSpecificationInfoListFromJson,
+    productListBeanProductInfoListSpecificationInfoListToJson,
+  ),
+  jsonCase(
+    ReqAvailableDepositCardsForCardsBeanEntity,
+    null,
+    reqAvailableDepositCardsForCardsBeanEntityToJson,
+  ),
+  jsonCase(
+    ReqAvailableDepositCardsForCardsBeanCountCardInfoList,
+    null,
+    reqAvailableDepositCardsForCardsBeanCountCardInfoListToJson,
+  ),
+  jsonCase(ReqAvailableIdentityCardParamsBeanEntity, null, reqAvailableIdentityCardParamsBeanEntityToJson),
+  jsonCase(
+    ReqAvailableIdentityCardParamsBeanListCountProductInfo,
+    null,
+    reqAvailableIdentityCardParamsBeanListCountProductInfoToJson,
+  ),
+  jsonCase(
+    ReqAvailableIdentityCardParamsBeanListCountServiceInfo,
+    null,
+    reqAvailableIdentityCardParamsBeanListCountServiceInfoToJson,
+  ),
+  jsonCase(ReqMixingBillParamsBeanEntity, null, reqMixingBillParamsBeanEntityToJson),
+  jsonCase(
+    ReqMixingBillParamsBeanListServiceBillInfo,
+    null,
+    reqMixingBillParamsBeanListServiceBillInfoToJson,
+  ),
   jsonCase(SectorInfoBeanEntity, sectorInfoBeanEntityFromJson, sectorInfoBeanEntityToJson),
   jsonCase(SectorInfoBeanIndustryList, sectorInfoBeanIndustryListFromJson, sectorInfoBeanIndustryListToJson),
+  jsonCase(
+    ServiceAndProductSortTwoListBeanEntity,
+    serviceAndProductSortTwoListBeanEntityFromJson,
+    serviceAndProductSortTwoListBeanEntityToJson,
+  ),
+  jsonCase(
+    ServiceAndProductSortTwoListBeanSortInfo,
+    serviceAndProductSortTwoListBeanSortInfoFromJson,
+    serviceAndProductSortTwoListBeanSortInfoToJson,
+  ),
+  jsonCase(
+    ServiceAndProductSortTwoListBeanSortInfosSortTwo,
+    serviceAndProductSortTwoListBeanSortInfosSortTwoFromJson,
+    serviceAndProductSortTwoListBeanSortInfosSortTwoToJson,
+  ),
+  jsonCase(
+    ServiceCommissionSettingBeanEntity,
+    serviceCommissionSettingBeanEntityFromJson,
+    serviceCommissionSettingBeanEntityToJson,
+  ),
+  jsonCase(
+    ServiceCommissionSettingBeanNewCommissionServiceDetailList,
+    serviceCommissionSettingBeanNewCommissionServiceDetailListFromJson,
+    serviceCommissionSettingBeanNewCommissionServiceDetailListToJson,
+  ),
+  jsonCase(ServiceListBeanEntity, serviceListBeanEntityFromJson, serviceListBeanEntityToJson),
+  jsonCase(
+    ServiceListBeanServiceInfoList,
+    serviceListBeanServiceInfoListFromJson,
+    serviceListBeanServiceInfoListToJson,
+  ),
+  jsonCase(
+    ServiceListBeanServiceInfoListSpecificationInfoList,
+    serviceListBeanServiceInfoListSpecificationInfoListFromJson,
+    serviceListBeanServiceInfoListSpecificationInfoListToJson,
+  ),
+  jsonCase(
+    ServiceSpecificationInfoBeanEntity,
+    serviceSpecificationInfoBeanEntityFromJson,
+    serviceSpecificationInfoBeanEntityToJson,
+  ),
+  jsonCase(
+    ServiceSpecificationInfoBeanServiceInfoSpecificationByIdsList,
+    serviceSpecificationInfoBeanServiceInfoSpecificationByIdsListFromJson,
+    serviceSpecificationInfoBeanServiceInfoSpecificationByIdsListToJson,
+  ),
   jsonCase(ShopBeanEntity, shopBeanEntityFromJson, shopBeanEntityToJson),
   jsonCase(ShopBeanShopSummary, shopBeanShopSummaryFromJson, shopBeanShopSummaryToJson),
   jsonCase(
@@ -92,5 +600,33 @@ installJsonCases([
     transactionBasicSettingsBeanEntityFromJson,
     transactionBasicSettingsBeanEntityToJson,
   ),
+  jsonCase(UnpaidOrderInfoBeanEntity, unpaidOrderInfoBeanEntityFromJson, unpaidOrderInfoBeanEntityToJson),
+  jsonCase(
+    UnpaidOrderInfoBeanConsumerGoodsOrderInfoList,
+    unpaidOrderInfoBeanConsumerGoodsOrderInfoListFromJson,
+    unpaidOrderInfoBeanConsumerGoodsOrderInfoListToJson,
+  ),
+  jsonCase(
+    UnpaidOrderInfoBeanConsumerGoodsOrderInfoListAssistantOrSaler,
+    unpaidOrderInfoBeanConsumerGoodsOrderInfoListAssistantOrSalerFromJson,
+    unpaidOrderInfoBeanConsumerGoodsOrderInfoListAssistantOrSalerToJson,
+  ),
+  jsonCase(PreferentialInfo, preferentialInfoFromJson, preferentialInfoToJson),
+  jsonCase(
+    UnpaidOrderInfoBeanConsumerCardOrderInfoList,
+    unpaidOrderInfoBeanConsumerCardOrderInfoListFromJson,
+    unpaidOrderInfoBeanConsumerCardOrderInfoListToJson,
+  ),
+  jsonCase(BindProductInfoList, bindProductInfoListFromJson, bindProductInfoListToJson),
+  jsonCase(CardSellerList, cardSellerListFromJson, cardSellerListToJson),
+  jsonCase(ListServiceCountInfo, listServiceCountInfoFromJson, listServiceCountInfoToJson),
+  jsonCase(UnsettledOrderBeanEntity, unsettledOrderBeanEntityFromJson, unsettledOrderBeanEntityToJson),
+  jsonCase(
+    UnsettledOrderBeanOrderList,
+    unsettledOrderBeanOrderListFromJson,
+    unsettledOrderBeanOrderListToJson,
+  ),
   jsonCase(UserInfoBeanEntity, userInfoBeanEntityFromJson, userInfoBeanEntityToJson),
+  jsonCase(VipPriceBeanEntity, vipPriceBeanEntityFromJson, vipPriceBeanEntityToJson),
+  jsonCase(VipPriceBeanGoodsInfo, vipPriceBeanGoodsInfoFromJson, vipPriceBeanGoodsInfoToJson),
 ]);
