@@ -21,10 +21,13 @@ function contentSecurityPolicy(): Plugin {
 export default defineConfig({
   plugins: [react(), contentSecurityPolicy()],
   server: {
-    proxy: {
-      '/service-api/': `http://127.0.0.1:${standinPort}`,
-      '/images/': `http://127.0.0.1:${standinPort}`,
-    },
+    // Everything the stand-in server answers besides the app itself.
+    proxy: Object.fromEntries(
+      ['/service-api/', '/images/', '/agreement/', '/v3/', '/auth/'].map((path) => [
+        path,
+        `http://127.0.0.1:${standinPort}`,
+      ]),
+    ),
   },
   build: {
     chunkSizeWarningLimit: 1200,

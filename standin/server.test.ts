@@ -160,25 +160,25 @@ describe('brands, stores and store settings', () => {
     ...extra,
   });
 
-  it("lists the user's brand", async () => {
+  it("lists the user's brands", async () => {
     const brands = (await call('GET', 'myBrands', token)).json().myBrandList;
-    expect(brands).toHaveLength(1);
+    expect(brands.map((brand: { id: number }) => brand.id)).toEqual([1, 2]);
     expect(brands[0]).toMatchObject({ id: 1, brandName: '沐兰美容', brandLogo: 'demo/brand_logo.svg' });
   });
 
   it.each([
-    ["the app's query", storeQuery(), [11, 12], 2],
-    ['page 2 of size 1', storeQuery({ pageParam: { currentPage: 2, pageSize: 1 } }), [12], 2],
-    ['a page past the end', storeQuery({ pageParam: { currentPage: 3, pageSize: 1 } }), [], 2],
+    ["the app's query", storeQuery(), [11, 12, 13, 14], 4],
+    ['page 2 of size 1', storeQuery({ pageParam: { currentPage: 2, pageSize: 1 } }), [12], 4],
+    ['a page past the end', storeQuery({ pageParam: { currentPage: 5, pageSize: 1 } }), [], 4],
     ['a name filter', storeQuery({ name: '天河' }), [12], 1],
-    ['a brand of someone else', storeQuery({ brandId: 2 }), [], 0],
+    ['a brand of someone else', storeQuery({ brandId: 3 }), [], 0],
   ])('answers %s', async (_case, body, shopIds, total) => {
     const reply = await call('POST', 'getStoreListByFilter', token, body);
     expect(reply.statusCode).toBe(200);
     const page = reply.json();
     expect(page.shopSummaries.map((shop: { shopId: number }) => shop.shopId)).toEqual(shopIds);
     expect(page).toMatchObject({ total, hasStore: total > 0 });
-    for (const shop of page.shopSummaries) expect(shop).toMatchObject({ brandId: 1, status: 'ONLINE' });
+    for (const shop of page.shopSummaries) expect(shop).toMatchObject({ brandId: 1 });
   });
 
   it.each([
@@ -212,7 +212,7 @@ describe('brands, stores and store settings', () => {
       ...store.brands.map((brand) => brand.brandLogo),
       ...store.shops.map((shop) => shop.image),
       ...store.users.map((user) => user.headPortrait),
-    ];
+    ].filter((picture) => picture !== '');
     for (const picture of paths) {
       const reply = await app.inject({ method: 'GET', url: `/images/${picture}` });
       expect(reply.statusCode, picture).toBe(200);
@@ -252,7 +252,7 @@ describe('fail-next', () => {
 
     const next = await call('GET', 'myBrands', token);
     expect(next.statusCode).toBe(200);
-    expect(next.json().myBrandList).toHaveLength(1);
+    expect(next.json().myBrandList).toHaveLength(2);
   });
 
   it.each([

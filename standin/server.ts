@@ -4,8 +4,12 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { crashReportRoutes } from './crash_reports';
 import { parseJson, stringifyJson } from './reply';
+import { agreementRoutes } from './routes/agreement';
 import { accountRoutes, OPEN_ENDPOINTS, userOfToken } from './routes/account';
 import { shopRoutes } from './routes/shop';
+import { fileRoutes } from './routes/files';
+import { recoveryRoutes } from './routes/recovery';
+import { trialRoutes } from './routes/trial';
 import { defaultPasswordSuffix } from './settings';
 import { resetStore } from './store';
 import { answerWithFailure, PendingFailures, testRoutes } from './test_mode';
@@ -24,7 +28,7 @@ const API_PREFIX = '/service-api/';
 const IMAGES_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), 'images');
 
 // Each endpoint family is a module of its own under routes/.
-const routeFamilies = [accountRoutes, shopRoutes];
+const routeFamilies = [accountRoutes, shopRoutes, fileRoutes, recoveryRoutes];
 
 /** The endpoint name of an API address ("getTransactionBasicSettingInfoByStoreId/11"); null elsewhere. */
 export function endpointOf(url: string): string | null {
@@ -85,6 +89,11 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     },
     { prefix: API_PREFIX.slice(0, -1) },
   );
+
+  // The agreement site lives beside the API, not under it.
+  app.register(agreementRoutes);
+  // So do the trial form's map service and back office.
+  app.register(trialRoutes);
 
   app.register(crashReportRoutes, {
     reports: options.testMode ? crashReports : null,

@@ -104,6 +104,13 @@ export interface DemoStore {
   transactionSettings: DemoTransactionSettings[];
   /** Issued sign-in tokens and the user each belongs to. */
   tokens: Map<string, number>;
+  /** Uploaded pictures by their file key. */
+  uploads: Map<string, DemoUpload>;
+}
+
+export interface DemoUpload {
+  contentType: string;
+  bytes: Buffer;
 }
 
 export interface SeedOptions {
@@ -116,6 +123,33 @@ export function passwordDigest(password: string, suffix: string): string {
 }
 
 const BRAND_NAME = '沐兰美容';
+const SECOND_BRAND_NAME = '青禾养生';
+const SECOND_BRAND_CITIES = [
+  '北京市',
+  '天津市',
+  '南京市',
+  '苏州市',
+  '无锡市',
+  '宁波市',
+  '温州市',
+  '合肥市',
+  '福州市',
+  '厦门市',
+  '南昌市',
+  '济南市',
+  '青岛市',
+  '郑州市',
+  '武汉市',
+  '长沙市',
+  '南宁市',
+  '海口市',
+  '重庆市',
+  '成都市',
+  '贵阳市',
+  '昆明市',
+  '西安市',
+  '兰州市',
+];
 
 function seed(options: SeedOptions): DemoStore {
   const suffix = options.passwordSuffix ?? defaultPasswordSuffix();
@@ -193,7 +227,7 @@ function seed(options: SeedOptions): DemoStore {
     users: [
       {
         id: 101,
-        brandIds: [1],
+        brandIds: [1, 2],
         passwordDigest: passwordDigest(demoPassword(), suffix),
         username: '林晓雯',
         nickname: '晓雯',
@@ -202,6 +236,20 @@ function seed(options: SeedOptions): DemoStore {
         birthDay: '1992-05-18',
         headPortrait: 'demo/avatar.svg',
         personalProfile: '从业八年的美容顾问，擅长皮肤管理。',
+      },
+      // Signs in as 13800000001 with the demo password ("abc123" unless STANDIN_DEMO_PASSWORD says
+      // otherwise); its only brand has no store, so it meets the no-store page.
+      {
+        id: 102,
+        brandIds: [3],
+        passwordDigest: passwordDigest(demoPassword(), suffix),
+        username: '周子航',
+        nickname: '子航',
+        telephone: '13800000001',
+        sex: '男',
+        birthDay: '1995-11-02',
+        headPortrait: '',
+        personalProfile: '',
       },
     ],
     brands: [
@@ -220,6 +268,36 @@ function seed(options: SeedOptions): DemoStore {
         slogan: '用心呵护每一寸肌肤',
         id: 1,
       },
+      {
+        brandName: SECOND_BRAND_NAME,
+        industryName: '养生保健',
+        brandLogo: 'demo/brand_logo_2.svg',
+        operateCollection: ['CASHIER', 'ORDER'],
+        auth: 1,
+        manage: true,
+        authorize: true,
+        edit: true,
+        delete: false,
+        version: 1,
+        hasSupplierStore: false,
+        slogan: '四季养身',
+        id: 2,
+      },
+      {
+        brandName: '素见轻医美',
+        industryName: '医疗美容',
+        brandLogo: '',
+        operateCollection: [],
+        auth: 1,
+        manage: false,
+        authorize: false,
+        edit: false,
+        delete: false,
+        version: 1,
+        hasSupplierStore: false,
+        slogan: '',
+        id: 3,
+      },
     ],
     shops: [
       shop({
@@ -237,6 +315,36 @@ function seed(options: SeedOptions): DemoStore {
         hotLine: '020-38795678',
         staffs: 5,
       }),
+      shop({
+        shopId: 13,
+        name: '沐兰美容（西湖店）',
+        city: '杭州市',
+        address: '杭州市西湖区文三路478号华星时代广场1楼',
+        status: 'OFFLINE',
+        type: '加盟店',
+      }),
+      shop({
+        shopId: 14,
+        name: '沐兰美容（南山店）',
+        city: '深圳市',
+        address: '深圳市南山区科技南十二路2号',
+        image: '',
+        status: 'INSTORE',
+      }),
+      // More stores than one page of the store list holds.
+      ...SECOND_BRAND_CITIES.map((city, i) =>
+        shop({
+          shopId: 201 + i,
+          name: `${SECOND_BRAND_NAME}（${city.slice(0, -1)}店）`,
+          city,
+          address: `${city}中心路${88 + i}号`,
+          image: 'demo/shop_2.svg',
+          industry: '养生保健',
+          brandId: 2,
+          brandName: SECOND_BRAND_NAME,
+          managerInfos: [],
+        }),
+      ),
     ],
     transactionSettings: [
       settings({ id: 1001, storeId: 11 }),
@@ -247,8 +355,12 @@ function seed(options: SeedOptions): DemoStore {
         modifyServiceTime: false,
         consumeOrderShowStyle: 1,
       }),
+      settings({ id: 1003, storeId: 13 }),
+      settings({ id: 1004, storeId: 14 }),
+      ...SECOND_BRAND_CITIES.map((_city, i) => settings({ id: 2001 + i, brandId: 2, storeId: 201 + i })),
     ],
     tokens: new Map(),
+    uploads: new Map(),
   };
 }
 

@@ -1,4 +1,4 @@
-import { createElement, type ComponentType } from 'react';
+import { createElement, lazy, type ComponentType } from 'react';
 import type { AppRoute, NavigatorObserver, RouteArguments, RouteSettings } from '../view/route/navigator';
 import { NoAnimRouteBuilder } from '../view/route/route_animation';
 import { placeholderPage } from '../view/page/placeholder_page';
@@ -50,11 +50,23 @@ const page = (name: string, component: PageComponent, takesArguments = true): Ro
 
 // Compared in this order; the first equal name wins.
 const routeTable: readonly RouteEntry[] = [
-  page(RouteNames.webView, placeholderPage('KWebView')),
+  page(
+    RouteNames.webView,
+    Object.assign(
+      lazy(() => import('../view/plug/webview')),
+      { displayName: 'KWebView' },
+    ),
+  ),
   page(RouteNames.orderCardDetails, placeholderPage('CardOrderDetails')),
   page(RouteNames.orderProductDetails, placeholderPage('ProductOrderDetails')),
   page(RouteNames.orderServiceDetails, placeholderPage('ServiceOrderDetails')),
-  page(RouteNames.imageViewer, placeholderPage('ImageViewer')),
+  page(
+    RouteNames.imageViewer,
+    Object.assign(
+      lazy(() => import('../view/page/image_viewer')),
+      { displayName: 'ImageViewer' },
+    ),
+  ),
   page(RouteNames.clientArchives, placeholderPage('ClientArchives')),
   page(RouteNames.clientCreate, placeholderPage('ClientCreatePage')),
   page(RouteNames.appointmentDetail, placeholderPage('AppointmentDetailPage')),
@@ -69,14 +81,47 @@ const routeTable: readonly RouteEntry[] = [
   page(RouteNames.market, placeholderPage('MarketPage')),
   page(RouteNames.serverSelect, placeholderPage('ServerSelectPage')),
   page(RouteNames.clientSelect, placeholderPage('ClientSelectPage')),
-  page(RouteNames.applyATry, placeholderPage('ApplyATryPage'), false),
-  page(RouteNames.forgotPassword, placeholderPage('ForgotPasswordPage'), false),
-  page(RouteNames.workshop, placeholderPage('WorkshopPage')),
-  page(RouteNames.shopSelect, placeholderPage('ShopSelectPage'), false),
+  page(
+    RouteNames.applyATry,
+    Object.assign(
+      lazy(() => import('../view/page/apply_a_try_page')),
+      { displayName: 'ApplyATryPage' },
+    ),
+    false,
+  ),
+  page(
+    RouteNames.forgotPassword,
+    Object.assign(
+      lazy(() => import('../view/page/forgot_password_page')),
+      { displayName: 'ForgotPasswordPage' },
+    ),
+    false,
+  ),
+  page(
+    RouteNames.workshop,
+    Object.assign(
+      lazy(() => import('../view/page/workshop_page')),
+      { displayName: 'WorkshopPage' },
+    ),
+  ),
+  page(
+    RouteNames.shopSelect,
+    Object.assign(
+      lazy(() => import('../view/page/shop_select_page')),
+      { displayName: 'ShopSelectPage' },
+    ),
+    false,
+  ),
   page(RouteNames.signature, placeholderPage('SignatureOrder')),
 ];
 
-const loginPage = page(RouteNames.login, placeholderPage('LoginPage'));
+const loginPage = page(
+  RouteNames.login,
+  Object.assign(
+    lazy(() => import('../view/page/login_page')),
+    { displayName: 'LoginPage' },
+  ),
+);
 
 /** The route's arguments when they are a map with text keys; anything else counts as absent. */
 function argumentMap(value: unknown): RouteArguments | null {

@@ -19,6 +19,20 @@ export const Settings = {
   crashReportDsn: read('VITE_CRASH_REPORT_DSN'),
   /** What the browser stand-in of the Android host answers on "channel_environment"; empty: no answer. */
   hostEnvironment: read('VITE_HOST_ENVIRONMENT', '0'),
+  /** The customer-service hotline named on the no-store page; empty leaves the hotline sentence out. */
+  servicePhone: read('VITE_SERVICE_PHONE'),
+  /** Appended to a password before it is digested; the server expects the same text. */
+  passwordSuffix: read('VITE_PASSWORD_SUFFIX') || '_wq',
+  /** The host serving "/agreement/user" and "/agreement/privacy" over HTTPS; empty: the app's own origin. */
+  agreementSite: read('VITE_AGREEMENT_SITE'),
+  /** The map service answering the trial form's district query; empty: the app's own origin. */
+  mapServiceUrl: read('VITE_MAP_SERVICE_URL'),
+  /** The map service's web key, sent with the district query only; a secret, never logged or shown. */
+  mapServiceKey: read('VITE_MAP_SERVICE_KEY'),
+  /** The back office serving the trial form's industry list; empty: the app's own origin. */
+  backOfficeIndustryUrl: read('VITE_BACK_OFFICE_INDUSTRY_URL'),
+  /** The back office taking the trial applications; empty: the app's own origin. */
+  backOfficeApplyUrl: read('VITE_BACK_OFFICE_APPLY_URL'),
 } as const;
 
 /** The origin the page was loaded from, for settings left empty. */

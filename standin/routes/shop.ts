@@ -1,3 +1,4 @@
+import { timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { badRequest, idOf, isObject, refuse, type Id } from '../reply';
 import { store, type DemoUser } from '../store';
@@ -16,6 +17,19 @@ function pageNumber(value: unknown, fallback: number): number | null {
 
 function optionalText(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
+}
+
+/** What the app sends for a password: a lowercase hex SHA-256 digest. */
+const DIGEST = /^[0-9a-f]{64}$/;
+
+function isDigest(value: unknown): value is string {
+  return typeof value === 'string' && DIGEST.test(value);
+}
+
+function sameDigest(sent: string, kept: string): boolean {
+  const a = Buffer.from(sent, 'utf8');
+  const b = Buffer.from(kept, 'utf8');
+  return a.length === b.length && timingSafeEqual(a, b);
 }
 
 export async function shopRoutes(api: FastifyInstance): Promise<void> {
@@ -52,6 +66,20 @@ export async function shopRoutes(api: FastifyInstance): Promise<void> {
       create: false,
       hasStore: shops.length > 0,
     };
+  });
+
+  // A wrong old password is a refusal the app shows: "success" false with a "message".
+  api.post('/updatePassword', async (request, reply) => {
+    const body = request.body;
+    if (!isObject(body) || !isDigest(body.oldPassword) || !isDigest(body.newPassword)) {
+      return badRequest(reply, '密码格式有误');
+    }
+    const user = signedInUser(request);
+    if (!sameDigest(body.oldPassword, user.passwordDigest)) {
+      return { success: false, message: '原密码错误，请重新输入' };
+    }
+    user.passwordDigest = body.newPassword;
+    return { success: true, message: '修改成功' };
   });
 
   api.get<{ Params: { storeId: string } }>(

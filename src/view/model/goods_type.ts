@@ -6,5 +6,14 @@ import type { Int } from '../../model/json_types';
  * `value`; there is no equality of its own.
  */
 export class GoodsType {
+  static readonly SERVICE: Int = 1;
+  static readonly PRODUCT: Int = 2;
+  /** A card kind sold for the first time. */
+  static readonly NEW_CARD: Int = 4;
+  /** A renewal, top-up or upgrade of a card the client holds. */
+  static readonly CARD_UPDATE: Int = 8;
+  static readonly SERVICE_OR_PRODUCT_MASK: Int = GoodsType.SERVICE | GoodsType.PRODUCT;
+  static readonly CARD_MASK: Int = GoodsType.NEW_CARD | GoodsType.CARD_UPDATE;
+
   constructor(readonly value: Int) {}
 }

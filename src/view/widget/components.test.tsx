@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import emptyOrder from '../../assets/images/bg_empty_order.svg?url';
+import serverDefault from '../../assets/images/bg_server_default.svg?url';
 import { RouteConfig } from '../../config/route_config';
 import { PopupRoute } from '../route/navigator';
 import { ScreenUtil } from '../utils/screen_util';
@@ -134,10 +136,10 @@ describe('Components.buildNoteAddedDialog', () => {
 
 describe('Components.buildEmptyPage', () => {
   it.each([
-    [{}, '/assets/images/bg_empty_order.png', '暂无数据'],
+    [{}, emptyOrder, '暂无数据'],
     [
       { assetPath: 'assets/images/bg_server_default.png', label: '请先选择预约时间' },
-      '/assets/images/bg_server_default.png',
+      serverDefault,
       '请先选择预约时间',
     ],
   ])('shows the picture and label of %o and keeps taps to itself', (options, src, label) => {
@@ -146,6 +148,14 @@ describe('Components.buildEmptyPage', () => {
     expect(screen.getByRole('presentation').getAttribute('src')).toBe(src);
     fireEvent.click(screen.getByText(label));
     expect(behind).not.toHaveBeenCalled();
+  });
+
+  it('leaves out a picture the app does not carry rather than showing a broken one', () => {
+    render(
+      <>{Components.buildEmptyPage({ assetPath: 'assets/images/bg_missing.png', label: '暂无数据' })}</>,
+    );
+    expect(screen.queryByRole('presentation')).toBeNull();
+    expect(screen.getByText('暂无数据')).toBeTruthy();
   });
 });
 

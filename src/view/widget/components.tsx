@@ -12,6 +12,7 @@ import { AppDialog, useRouteCloser } from './app_dialog';
 import { Icon, LocalIcons } from './local_icons';
 import { formatInput, lengthLimit } from './text_input_formatter';
 import { dp, edgeInsetsCss, type EdgeInsets } from '../utils/css_units';
+import { packagedPictureUrl } from '../utils/packaged_pictures';
 import { useScreenUtil } from '../utils/screen_util';
 import styles from './components.module.css';
 
@@ -37,9 +38,9 @@ export interface EmptyPageOptions {
   readonly label?: string;
 }
 
-/** A packaged picture path ("assets/images/…") as an address under the app's base. */
-function assetUrl(path: string): string {
-  return /^(https?:)?\/\//.test(path) || path.startsWith('/') ? path : `${import.meta.env.BASE_URL}${path}`;
+/** A packaged picture path ("assets/images/…") as its bundled address; none for a picture the app lacks. */
+function assetUrl(path: string): string | null {
+  return /^(https?:)?\/\//.test(path) || path.startsWith('/') ? path : packagedPictureUrl(path);
 }
 
 function PillButton({ label, filled, onTap }: { label: string; filled: boolean; onTap: () => void }) {
@@ -158,11 +159,12 @@ export class Components {
     assetPath = 'assets/images/bg_empty_order.png',
     label = '暂无数据',
   }: EmptyPageOptions = {}): ReactNode {
+    const picture = assetUrl(assetPath);
     return (
       // Taps on the placeholder stop here, so they do not reach what lies behind the list.
       <div className={styles.emptyPage} onClick={(e: MouseEvent) => e.stopPropagation()}>
         <div className={styles.emptyColumn}>
-          <img className={styles.emptyPicture} src={assetUrl(assetPath)} alt="" />
+          {picture ? <img className={styles.emptyPicture} src={picture} alt="" /> : null}
           <div className={styles.emptyLabel}>{label}</div>
         </div>
       </div>

@@ -1,0 +1,62 @@
+import { createHash } from 'node:crypto';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { defaultPasswordSuffix, demoPassword } from '../standin/settings';
+
+export interface DemoUser {
+  readonly telephone: string;
+  readonly password: string;
+}
+
+/** The stand-in server's demo users. */
+export const DEMO_USERS = {
+  /** Two brands: one of a few stores, one of more stores than one page of the list holds. */
+  owner: { telephone: '13800000000', password: demoPassword() },
+  /** Its only brand has no store. */
+  noStore: { telephone: '13800000001', password: demoPassword() },
+} as const satisfies Record<string, DemoUser>;
+
+/** What the app sends for a password: the lowercase hex SHA-256 of "&", the password and the suffix. */
+export function passwordDigest(password: string): string {
+  return createHash('sha256').update(`&${password}${defaultPasswordSuffix()}`, 'utf8').digest('hex');
+}
+
+/** Signs in through the server; the token, never logged. */
+export async function signInToken(
+  request: APIRequestContext,
+  user: DemoUser = DEMO_USERS.owner,
+): Promise<string> {
+  const reply = await request.post('/service-api/pc/login', {
+    data: { password: passwordDigest(user.password), telephone: user.telephone },
+  });
+  const token = reply.headers()['authorization'];
+  if (!reply.ok() || !token) throw new Error(`sign-in of ${user.telephone} failed with ${reply.status()}`);
+  return token;
+}
+
+/**
+ * Signs the app in as the sign-in page does: the token goes into the app's storage in its stored form,
+ * and the reload makes the sign-in page go on at once (to store selection, or the home shell when a
+ * store was chosen before). Returns the token for requests of the test's own.
+ */
+export async function signIn(
+  page: Page,
+  request: APIRequestContext,
+  user: DemoUser = DEMO_USERS.owner,
+): Promise<string> {
+  const token = await signInToken(request, user);
+  await page.goto('/');
+  await page.evaluate(
+    (value) => localStorage.setItem('key_access_token', JSON.stringify({ string: value })),
+    token,
+  );
+  await page.reload();
+  return token;
+}
+
+/** A value of the app's storage in its stored form ({"string": …}, {"int": …}); null when absent. */
+export async function storedValue(page: Page, key: string): Promise<unknown> {
+  const text = await page.evaluate((name) => localStorage.getItem(name), key);
+  if (text === null) return null;
+  const entry = JSON.parse(text) as Record<string, unknown>;
+  return Object.values(entry)[0];
+}

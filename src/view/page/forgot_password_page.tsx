@@ -1,0 +1,138 @@
+import { useEffect, useRef, useState, type ClipboardEvent, type KeyboardEvent, type RefObject } from 'react';
+import type { PageProps } from '../../config/route_config';
+import type { Notice } from '../../viewmodel/failure_text';
+import { ForgotPasswordModel } from '../../viewmodel/forgot_password_model';
+import { ProviderWidget } from '../provider_widget';
+import { navigatorKey } from '../route/navigator';
+import { DialogHelper, ReminderType } from '../widget/dialog_helper';
+import styles from './forgot_password_page.module.css';
+
+const refuseClipboard = (event: ClipboardEvent) => event.preventDefault();
+
+function show(notice: Notice | null): void {
+  if (notice === null) return;
+  DialogHelper.showReminderToast(notice.message, {
+    type: notice.kind === 'done' ? ReminderType.Done : ReminderType.Error,
+  });
+}
+
+/** The "next" key of a field moves the focus on. */
+function focusOnEnter(next: RefObject<HTMLInputElement>) {
+  return (event: KeyboardEvent<HTMLInputElement>) => {
+    if (event.key !== 'Enter') return;
+    event.preventDefault();
+    next.current?.focus();
+  };
+}
+
+/** Password recovery: a text-message code to the telephone number, then a new password. */
+export function ForgotPasswordPage(_props: PageProps) {
+  const [model] = useState(() => new ForgotPasswordModel());
+  const [ownRoute] = useState(() => navigatorKey.currentState?.top ?? null);
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const [password, setPassword] = useState('');
+  const codeField = useRef<HTMLInputElement>(null);
+  const passwordField = useRef<HTMLInputElement>(null);
+
+  useEffect(() => {
+    model.activate();
+    return () => model.dispose();
+  }, [model]);
+
+  const close = () => {
+    const navigator = navigatorKey.currentState;
+    if (navigator && ownRoute) navigator.removeRoute(ownRoute);
+  };
+
+  const changePhone = (text: string) => {
+    setPhone(text);
+    model.onPhoneChanged(text);
+  };
+
+  const confirm = async () => {
+    const outcome = await model.confirm(phone, code, password);
+    if (outcome === null) return;
+    show(outcome.notice);
+    if (outcome.closes) close();
+  };
+
+  return (
+    <div className={styles.host} data-page="ForgotPasswordPage">
+      <ProviderWidget
+        model={model}
+        title="找回密码"
+        builder={(m) => (
+          <div className={styles.body}>
+            <div className={styles.form}>
+              <input
+                className={styles.field}
+                type="tel"
+                inputMode="tel"
+                enterKeyHint="next"
+                autoComplete="tel"
+                aria-label="手机号码"
+                placeholder="请输入手机号码"
+                value={phone}
+                onChange={(event) => changePhone(event.target.value)}
+                onKeyDown={focusOnEnter(codeField)}
+              />
+              <div className={styles.codeRow}>
+                <input
+                  ref={codeField}
+                  className={`${styles.field} ${styles.codeField}`}
+                  type="text"
+                  inputMode="numeric"
+                  enterKeyHint="next"
+                  autoComplete="one-time-code"
+                  aria-label="验证码"
+                  placeholder="请输入验证码"
+                  value={code}
+                  onChange={(event) => setCode(event.target.value)}
+                  onKeyDown={focusOnEnter(passwordField)}
+                />
+                <button
+                  type="button"
+                  className={`${styles.codeButton} ${m.codeButtonEnabled ? styles.codeEnabled : ''}`}
+                  aria-disabled={!m.codeButtonEnabled}
+                  onClick={() => void m.requestCode().then(show)}
+                >
+                  {m.codeButtonLabel}
+                </button>
+              </div>
+              <input
+                ref={passwordField}
+                className={styles.field}
+                type="password"
+                autoComplete="new-password"
+                aria-label="新的登录密码"
+                placeholder="请设置新的登录密码"
+                value={password}
+                onChange={(event) => setPassword(event.target.value)}
+                onCopy={refuseClipboard}
+                onCut={refuseClipboard}
+              />
+              <button
+                type="button"
+                className={styles.submit}
+                aria-busy={m.submitting}
+                aria-label="确认修改"
+                onClick={() => void confirm()}
+              >
+                {m.submitting ? <span className={styles.spinner} aria-hidden="true" /> : '确认修改'}
+              </button>
+              <div className={styles.backRow}>
+                <span className={styles.remembered}>想起来了</span>
+                <button type="button" className={styles.toLogin} onClick={close}>
+                  去登录&gt;
+                </button>
+              </div>
+            </div>
+          </div>
+        )}
+      />
+    </div>
+  );
+}
+
+export default ForgotPasswordPage;

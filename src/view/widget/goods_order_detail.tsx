@@ -1,0 +1,262 @@
+import { useMemo, useState, type ReactNode } from 'react';
+import type { Double, Int } from '../../model/json_types';
+import { TransactionBasicSettingsBeanEntity } from '../../model/transaction_basic_settings_bean_entity';
+import { LogUtil } from '../../utils/log_util';
+import { parseJsonText } from '../../utils/lossless_json';
+import { SpKeys, SpUtils } from '../../utils/sp_utils';
+import { UrlUtils } from '../../utils/url_utils';
+import { packagedPictureUrl } from '../utils/packaged_pictures';
+import { showDialog, useRouteCloser } from './app_dialog';
+import {
+  _buildMixPayHistory,
+  _getCardLabelProperties,
+  amountText,
+  discountAmountText,
+  handTagText,
+  paymentStateText,
+  staffText,
+} from './goods_order_detail_texts';
+import { Icon, LocalIcons } from './local_icons';
+import { NetworkPicture } from './network_picture';
+import type { OrderDetailGoodsBean } from './order_detail_goods_bean';
+import styles from './goods_order_detail.module.css';
+
+export interface GoodsOrderDetailProps {
+  readonly brandName: string | null;
+  readonly cashierName: string | null;
+  readonly city: string | null;
+  readonly createTime: string | null;
+  readonly customerName: string | null;
+  /** The bill's total. */
+  readonly finalPrice: Double | null;
+  /** The receipt lines, in display order. */
+  readonly goodsList: readonly OrderDetailGoodsBean[];
+  readonly handCode: string | null;
+  readonly mobile: string | null;
+  readonly paperOrderId: string | null;
+  readonly serialCode: string | null;
+  readonly serviceTime: string | null;
+  readonly shopName: string | null;
+  /** The serving staff member. */
+  readonly staffName: string | null;
+  /** The action area at the foot of the receipt. */
+  readonly button?: ReactNode;
+  /** True for a supplementary order: the service time is marked "(补)". */
+  readonly isSupplement?: boolean | null;
+  /** The single payments of a mixed payment, a JSON list as the bill holds it; none leaves the area out. */
+  readonly listMixPayInfo?: unknown;
+  /** Stored picture path of the client's signature. */
+  readonly signature?: string | null;
+  /** Accepted for the callers' sake; the receipt does not print. */
+  readonly print?: boolean;
+}
+
+const HEADER_PICTURE = packagedPictureUrl('assets/images/header_order_detail.png');
+const TAG_PICTURE = packagedPictureUrl('assets/images/icon_tag_bill.png');
+const CLOSE_GLYPH = LocalIcons.iconData(0xe682);
+
+function storedSettingsText(): string | null {
+  try {
+    return SpUtils.getInstance().getString(SpKeys.transactionBasicSettings);
+  } catch {
+    // The store not loaded yet, or a value of another kind: the receipt shows as without settings.
+    return null;
+  }
+}
+
+/** The stored display style; unset without settings, and for a stored copy that does not read. */
+function displayStyleOf(settingsText: string | null): Int | null {
+  if (!settingsText) return null;
+  try {
+    const settings = new TransactionBasicSettingsBeanEntity().fromJson(parseJsonText(settingsText));
+    return settings.consumeOrderShowStyle ?? 0;
+  } catch {
+    LogUtil.v('GoodsOrderDetail: the stored transaction settings do not read; shown without them');
+    return null;
+  }
+}
+
+const orDash = (text: string | null | undefined) => (text == null || text === '' ? '-' : text);
+
+function CardLabelBox({ operateType }: { operateType: Int | null }) {
+  const { text, color } = _getCardLabelProperties(operateType);
+  return (
+    <span className={styles.cardLabel} style={{ color, borderColor: color }}>
+      {text}
+    </span>
+  );
+}
+
+function ReceiptLine({ line, showPicture }: { line: OrderDetailGoodsBean; showPicture: boolean }) {
+  const isCard = line.isCard === true;
+  const staff = staffText(line);
+  const noteLines = [
+    staff,
+    isCard && line.storeRemarkCardNo ? `备注卡号：${line.storeRemarkCardNo}` : null,
+    line.remarks ? `备注：${line.remarks}` : null,
+  ].filter((text): text is string => !!text);
+  return (
+    <li className={styles.line}>
+      <div className={styles.lineMain}>
+        {showPicture && !isCard ? (
+          <NetworkPicture className={styles.linePicture} src={UrlUtils.getPicturePath(line.picture)} />
+        ) : null}
+        <span className={styles.pictureGap} />
+        <div className={styles.lineTexts}>
+          <div className={styles.spread}>
+            <span className={styles.nameGroup}>
+              <span className={styles.lineName}>{orDash(line.name)}</span>
+              {line.operateType != null ? <CardLabelBox operateType={line.operateType} /> : null}
+            </span>
+            <span className={styles.price}>{amountText(line.price)}</span>
+          </div>
+          <div className={`${styles.spread} ${styles.secondLine}`}>
+            <span className={styles.grey}>
+              {isCard ? (line.validityText ?? '') : orDash(line.specificationName)}
+            </span>
+            {isCard ? null : <span className={`${styles.grey} ${styles.count}`}>X{line.count ?? ''}</span>}
+          </div>
+          {noteLines.map((text, i) => (
+            <div key={i} className={`${styles.grey} ${styles.oneLine}`}>
+              {text}
+            </div>
+          ))}
+        </div>
+      </div>
+      <div className={styles.discounts}>
+        {line.discounts.map((discount, i) => (
+          <div key={i} className={`${styles.spread} ${styles.grey}`}>
+            <span>{discount.first}</span>
+            <span>{discountAmountText(discount.last)}</span>
+          </div>
+        ))}
+      </div>
+      <div className={styles.spread}>
+        {line.sendType != null ? (
+          <span className={styles.sendType}>{line.sendType === 0 ? '门店自提' : '物流配送'}</span>
+        ) : (
+          <span />
+        )}
+        <span className={styles.paid}>
+          实付款：<span className={styles.paidAmount}>{amountText(line.finalPrice)}</span>
+        </span>
+      </div>
+      {line.cardType === 1 ? <div className={styles.end}>赠送金：{amountText(line.giftMoney)}</div> : null}
+      <div className={`${styles.end} ${styles.state}`}>
+        <span>{line.online === true ? '线上开单' : '门店开单'}</span>
+        <span className={styles.rule} aria-hidden="true" />
+        <span>{paymentStateText(line)}</span>
+      </div>
+    </li>
+  );
+}
+
+function MixPayments({ listMixPayInfo }: { listMixPayInfo: unknown }) {
+  return (
+    <div className={styles.payments}>
+      {Array.isArray(listMixPayInfo) ? (
+        _buildMixPayHistory(listMixPayInfo).map((entry, i) => (
+          <span key={i} className={styles.payment}>
+            {entry}
+          </span>
+        ))
+      ) : (
+        // A payment record of the wrong shape is named, not dropped in silence.
+        <span className={styles.payment}>支付明细无法读取</span>
+      )}
+    </div>
+  );
+}
+
+function Fact({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <div className={styles.fact}>
+      <span className={styles.factLabel}>{label}</span>
+      <span className={styles.factValue}>{children}</span>
+    </div>
+  );
+}
+
+/** The receipt of one consumer order, shown as the whole content of a dialog; its close icon closes it. */
+export function GoodsOrderDetail(props: GoodsOrderDetailProps) {
+  const { goodsList, handCode, listMixPayInfo, signature, button } = props;
+  const close = useRouteCloser();
+  // Read once, when the receipt is made; decoded again only if it were to change.
+  const [settingsText] = useState(storedSettingsText);
+  const displayStyle = useMemo(() => displayStyleOf(settingsText), [settingsText]);
+  const tag = handTagText(handCode);
+  const signaturePicture = signature ? UrlUtils.getPicturePath(signature) : null;
+
+  return (
+    <div className={styles.receipt}>
+      <div className={styles.sheet}>
+        {HEADER_PICTURE ? <img className={styles.header} src={HEADER_PICTURE} alt="" /> : null}
+        <div className={styles.paper} />
+        <div className={styles.content}>
+          {tag !== null ? (
+            <div className={styles.tag}>
+              {TAG_PICTURE ? <img className={styles.tagPicture} src={TAG_PICTURE} alt="" /> : null}
+              <span className={styles.tagText}>{tag}</span>
+            </div>
+          ) : (
+            <div className={styles.tagSpace} />
+          )}
+          <div className={styles.brandRow}>
+            <span className={styles.brandName}>{orDash(props.brandName)}</span>
+            <span className={styles.shop}>{`${props.city ?? ''} ${props.shopName ?? ''}`}</span>
+            <button type="button" className={styles.close} aria-label="关闭" onClick={() => close()}>
+              <Icon icon={CLOSE_GLYPH} size={16} color="#B5B7BA" />
+            </button>
+          </div>
+          <div className={styles.staffRow}>
+            <span className={styles.factLabel}>开单人</span>
+            <span className={styles.staffName}>{orDash(props.staffName)}</span>
+          </div>
+          <div className={`${styles.heading} ${styles.linesHeading}`}>消费明细</div>
+          <ul className={styles.lines}>
+            {goodsList.map((line, i) => (
+              <ReceiptLine key={i} line={line} showPicture={displayStyle === 0} />
+            ))}
+          </ul>
+          <div className={`${styles.heading} ${styles.totalHeading}`}>消费总金额</div>
+          <div className={styles.total}>{amountText(props.finalPrice)}</div>
+          {listMixPayInfo != null ? <MixPayments listMixPayInfo={listMixPayInfo} /> : null}
+          <div className={`${styles.heading} ${styles.factsHeading}`}>服务单信息</div>
+          <div className={styles.facts}>
+            <Fact label="下单时间">{orDash(props.createTime)}</Fact>
+            <Fact label="服务时间">
+              {props.isSupplement === true ? <span className={styles.supplement}>(补)</span> : null}
+              {orDash(props.serviceTime)}
+            </Fact>
+            <Fact label="服务单号">{orDash(props.serialCode)}</Fact>
+            {/* Without a paper number its row goes, but its space stays. */}
+            {props.paperOrderId ? (
+              <Fact label="纸单号">{props.paperOrderId}</Fact>
+            ) : (
+              <div className={styles.noFact} />
+            )}
+            <Fact label="客户">{`${props.customerName ?? ''} ${props.mobile ?? ''}`}</Fact>
+            <Fact label="收银员">{orDash(props.cashierName)}</Fact>
+            {signature ? (
+              <Fact label="签名">
+                <NetworkPicture className={styles.signature} src={signaturePicture} />
+              </Fact>
+            ) : null}
+          </div>
+          {button != null ? <div className={styles.action}>{button}</div> : null}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** Shows the receipt as a dialog of its own shape (no frame, padding or inset); completes when it closes. */
+export function showGoodsOrderDetail(props: GoodsOrderDetailProps): Promise<void> {
+  return showDialog<undefined>(() => (
+    <div className={styles.dialogLayer}>
+      <div className={styles.dialog} role="dialog" aria-modal="true" aria-label="服务单信息">
+        <GoodsOrderDetail {...props} />
+      </div>
+    </div>
+  )).then(() => undefined);
+}
