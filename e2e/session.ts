@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { defaultPasswordSuffix, demoPassword } from '../standin/settings';
 
 export interface DemoUser {
@@ -59,4 +59,25 @@ export async function storedValue(page: Page, key: string): Promise<unknown> {
   if (text === null) return null;
   const entry = JSON.parse(text) as Record<string, unknown>;
   return Object.values(entry)[0];
+}
+
+/** The stack entry of a route, by its name. */
+export const routeOf = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+
+/** A reminder toast holding the text. */
+export const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
+
+/** Holds the sign-in page's slide thumb, drags it past the right end and lets go, as a finger would. */
+export async function dragSlider(page: Page) {
+  const form = routeOf(page, 'route_login');
+  const thumb = (await form.getByLabel('滑块').boundingBox())!;
+  const control = (await form.getByText('请按住滑块，拖动到最右边').boundingBox())!;
+  const y = thumb.y + thumb.height / 2;
+  await page.mouse.move(thumb.x + thumb.width / 2, y);
+  await page.mouse.down();
+  await page.mouse.move(control.x + control.width + 20, y, { steps: 15 });
+  await page.mouse.move(control.x + control.width + 30, y, { steps: 2 });
+  await expect(form.getByText('松开验证')).toBeVisible();
+  await page.mouse.up();
+  await expect(form.getByText('验证通过')).toBeVisible();
 }

@@ -1,13 +1,10 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { DEMO_USERS, passwordDigest } from './session';
+import { DEMO_USERS, dragSlider, passwordDigest, routeOf, toast } from './session';
 
 const PHONE = DEMO_USERS.owner.telephone;
 const CODE = process.env.STANDIN_VERIFICATION_CODE?.trim() || '123456';
 const NEW_PASSWORD = 'newPass2024';
-
-const routeOf = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
-const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 
 async function openRoute(page: Page, name: string, args?: Record<string, unknown>) {
   await page.goto('/');
@@ -25,20 +22,6 @@ test.describe('password recovery', () => {
     await page.goto('/');
     await page.getByRole('button', { name: '找回密码' }).click();
     await expect(recovery(page).getByRole('heading', { name: '找回密码' })).toBeVisible();
-  }
-
-  /** Holds the thumb of the sign-in page's slide control, drags it past the right end and lets go. */
-  async function dragSlider(page: Page) {
-    const form = routeOf(page, 'route_login');
-    const thumb = (await form.getByLabel('滑块').boundingBox())!;
-    const control = (await form.getByText('请按住滑块，拖动到最右边').boundingBox())!;
-    const y = thumb.y + thumb.height / 2;
-    await page.mouse.move(thumb.x + thumb.width / 2, y);
-    await page.mouse.down();
-    await page.mouse.move(control.x + control.width + 20, y, { steps: 15 });
-    await page.mouse.move(control.x + control.width + 30, y, { steps: 2 });
-    await page.mouse.up();
-    await expect(form.getByText('验证通过')).toBeVisible();
   }
 
   test('a new password set with a text-message code signs in; the old one no longer does', async ({

@@ -1,26 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { DEMO_USERS, dragSlider, toast } from './session';
 
-const PHONE = '13800000000';
-const PASSWORD = process.env.STANDIN_DEMO_PASSWORD?.trim() || 'abc123';
+const PHONE: string = DEMO_USERS.owner.telephone;
+const PASSWORD: string = DEMO_USERS.owner.password;
 
 const signInPage = (page: Page) => page.locator('[data-route="route_login"] [data-page="LoginPage"]');
-const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
-
-/** Holds the thumb, drags it past the right end and lets go, as a finger would. */
-async function dragSlider(page: Page) {
-  const form = signInPage(page);
-  const thumb = (await form.getByLabel('滑块').boundingBox())!;
-  const control = (await form.getByText('请按住滑块，拖动到最右边').boundingBox())!;
-  const y = thumb.y + thumb.height / 2;
-  await page.mouse.move(thumb.x + thumb.width / 2, y);
-  await page.mouse.down();
-  await page.mouse.move(control.x + control.width + 20, y, { steps: 15 });
-  await page.mouse.move(control.x + control.width + 30, y, { steps: 2 });
-  await expect(form.getByText('松开验证')).toBeVisible();
-  await page.mouse.up();
-  await expect(form.getByText('验证通过')).toBeVisible();
-}
 
 async function fillForm(page: Page, { phone = PHONE, password = PASSWORD } = {}) {
   const form = signInPage(page);

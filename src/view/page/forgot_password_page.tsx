@@ -1,13 +1,12 @@
-import { useEffect, useRef, useState, type ClipboardEvent, type KeyboardEvent, type RefObject } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent, type RefObject } from 'react';
 import type { PageProps } from '../../config/route_config';
 import type { Notice } from '../../viewmodel/failure_text';
 import { ForgotPasswordModel } from '../../viewmodel/forgot_password_model';
 import { ProviderWidget } from '../provider_widget';
 import { navigatorKey } from '../route/navigator';
 import { DialogHelper, ReminderType } from '../widget/dialog_helper';
+import { PasswordInput } from '../widget/password_input';
 import styles from './forgot_password_page.module.css';
-
-const refuseClipboard = (event: ClipboardEvent) => event.preventDefault();
 
 function show(notice: Notice | null): void {
   if (notice === null) return;
@@ -100,17 +99,14 @@ export function ForgotPasswordPage(_props: PageProps) {
                   {m.codeButtonLabel}
                 </button>
               </div>
-              <input
+              <PasswordInput
                 ref={passwordField}
                 className={styles.field}
-                type="password"
                 autoComplete="new-password"
                 aria-label="新的登录密码"
                 placeholder="请设置新的登录密码"
                 value={password}
                 onChange={(event) => setPassword(event.target.value)}
-                onCopy={refuseClipboard}
-                onCut={refuseClipboard}
               />
               <button
                 type="button"

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ClipboardEvent } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { RouteNames, type PageProps } from '../../config/route_config';
 import { pageOrigin, Settings } from '../../config/settings';
 import { HttpClient } from '../../http/request/http_client';
@@ -13,6 +13,7 @@ import { SizeConfig } from '../utils/size_config';
 import { DialogHelper, ReminderType } from '../widget/dialog_helper';
 import { LoginLeftPicture } from './login_pictures';
 import { SlideAuthWidget } from './slide_auth_widget';
+import { PasswordInput } from '../widget/password_input';
 import styles from './login_page.module.css';
 
 export const LoginMessages = {
@@ -155,8 +156,6 @@ export function _login(
   });
 }
 
-const refuseClipboard = (event: ClipboardEvent) => event.preventDefault();
-
 /** The sign-in page: telephone number, password, slide check and agreement; a stored token skips it. */
 export function LoginPage({ args }: PageProps) {
   const sp = SpUtils.getInstance();
@@ -271,17 +270,14 @@ export function LoginPage({ args }: PageProps) {
               passwordField.current?.focus();
             }}
           />
-          <input
+          <PasswordInput
             ref={passwordField}
             className={styles.field}
-            type="password"
             autoComplete="current-password"
             aria-label="登录密码"
             placeholder="请输入登录密码"
             value={password}
             onChange={(event) => setPassword(event.target.value)}
-            onCopy={refuseClipboard}
-            onCut={refuseClipboard}
           />
           <div className={styles.slide}>
             <SlideAuthWidget callback={setSlideVerified} />

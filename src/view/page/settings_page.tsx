@@ -22,6 +22,7 @@ import { ModelUtils } from '../utils/model_utils';
 import { navigatorKey } from '../route/navigator';
 import { DialogHelper, ReminderType } from '../widget/dialog_helper';
 import { Icon, LocalIcons, type IconData } from '../widget/local_icons';
+import { PasswordInput } from '../widget/password_input';
 import styles from './settings_page.module.css';
 
 const menu: readonly ImmutablePair<string, ImmutablePair<IconData, string>>[] = [
@@ -143,10 +144,9 @@ function PasswordForm({ texts, onText, busy, onConfirm }: PasswordFormProps) {
       <div className={styles.fields}>
         {fields.map(({ field, hint, last }, i) => (
           <div key={field} className={styles.field}>
-            <input
+            <PasswordInput
               ref={refs[field]}
               className={styles.input}
-              type="password"
               autoComplete={field === 'old' ? 'current-password' : 'new-password'}
               enterKeyHint={last ? 'done' : 'next'}
               placeholder={hint}
