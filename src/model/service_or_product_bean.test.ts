@@ -142,7 +142,7 @@ describe('ServiceOrProductBean.copy', () => {
 });
 
 describe('ServiceOrProductBean.toJson', () => {
-  it('writes the 29 keys in order, the specification name under "type" and never its id', () => {
+  it('writes the 29 keys in order, the variant name under "type" and never its id', () => {
     const json = line({ orderId: 70 }).toJson();
     expect(Object.keys(json)).toStrictEqual([
       'id', 'orderId', 'name', 'type', 'price', 'finalPrice', 'vipPrice', 'vipType', 'received', 'count',

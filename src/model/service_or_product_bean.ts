@@ -43,7 +43,7 @@ export class ServiceOrProductBean extends GoodsBean {
   override name: string | null;
   override specificationId: Int | null;
   override specificationName: string | null;
-  /** Shop (list) price of the specification. */
+  /** Shop (list) price of the chosen variant. */
   override price: Double | null;
   /** Member price at the client's level. */
   override vipPrice: Double | null;

@@ -17,7 +17,7 @@ export class AppointmentService {
   specificationId: Int | null;
   serviceName: string | null;
   /**
-   * The grey second line: the specification's name for a new pick; the first-level category name of a
+   * The grey second line: the variant's name for a new pick; the first-level category name of a
    * copied line, written back to that line.
    */
   subtitle: string | null;
