@@ -1,6 +1,13 @@
 import { Settings } from './config/settings';
+import { LogUtil } from './utils/log_util';
 
 type CrashClient = typeof import('@sentry/browser');
+
+/**
+ * "https://" (or "http://" for a local service), the public key as the user part, the ingest host and
+ * the numeric project; the client library prints a DSN it cannot read, so a bad one never reaches it.
+ */
+const DSN_FORM = /^https?:\/\/[0-9a-f]{32}@(\[[:.%\w]+\]|[\w.-]+)(:\d+)?\/([\w.~%-]+\/)*\d+$/i;
 
 let client: Promise<CrashClient | null> | null = null;
 
@@ -8,7 +15,12 @@ let client: Promise<CrashClient | null> | null = null;
 function crashClient(): Promise<CrashClient | null> {
   if (client === null) {
     const dsn = Settings.crashReportDsn;
-    client = dsn
+    const usable = DSN_FORM.test(dsn);
+    if (dsn && !usable) {
+      // The setting is a secret: say that it is wrong, not what it holds.
+      LogUtil.v('crash reports are off: the crash-report DSN setting is not a valid DSN');
+    }
+    client = usable
       ? import('@sentry/browser').then((sentry) => {
           // Only errors handed over here are sent; the client installs no handlers of its own.
           sentry.init({ dsn, defaultIntegrations: false, integrations: [] });
@@ -29,8 +41,10 @@ function asError(error: unknown, stack?: string): Error {
 /** Sends an error with its stack to the crash-report service; returns at once, the outcome is not awaited. */
 export function _reportError(error: unknown, stack?: string): void {
   const err = asError(error, stack);
+  // A stack handed over beside an error object (a render error's component stack) travels with it.
+  const context = stack && stack !== err.stack ? { extra: { stack } } : undefined;
   void crashClient()
-    .then((sentry) => sentry?.captureException(err))
+    .then((sentry) => sentry?.captureException(err, context))
     .catch(() => undefined);
 }
 

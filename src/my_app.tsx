@@ -15,7 +15,7 @@ import { ToastLayer } from './view/widget/toast_layer';
 import { initHttpClient } from './http/http_setup';
 import './my_app.css';
 
-export const APP_TITLE = '柯维收银版';
+const APP_TITLE = '柯维收银版';
 
 /** Start-up set-up; runs once per start, while the first frame is built. */
 function _initApp(): AppNavigator {

@@ -38,8 +38,8 @@ async function signIn(): Promise<string> {
   return reply.headers.authorization as string;
 }
 
-const failNext = (spec: unknown) =>
-  app.inject({ method: 'POST', url: '/__test/fail-next', payload: spec as object });
+const failNext = (asked: unknown) =>
+  app.inject({ method: 'POST', url: '/__test/fail-next', payload: asked as object });
 
 describe('token check', () => {
   beforeEach(() => start());
@@ -243,8 +243,8 @@ describe('fail-next', () => {
     ['a refusal', { refusal: { statusCode: 'E1001', statusDesc: '库存不足' } }, 201, { statusCode: 'E1001', statusDesc: '库存不足' }],
     ['a refusal with a number code', { refusal: { statusCode: 7, statusDesc: '失败' } }, 201, { statusCode: 7, statusDesc: '失败' }],
     ['a non-JSON body', { nonJson: true }, 200, null],
-  ])('fails the next request with %s, once', async (_case, spec, status, body) => {
-    expect((await failNext(spec)).statusCode).toBe(200);
+  ])('fails the next request with %s, once', async (_case, asked, status, body) => {
+    expect((await failNext(asked)).statusCode).toBe(200);
     const failed = await call('GET', 'myBrands', token);
     expect(failed.statusCode).toBe(status);
     if (body === null) expect(() => JSON.parse(failed.body)).toThrow();
@@ -258,8 +258,8 @@ describe('fail-next', () => {
   it.each([
     ['answers as usual', { delayMs: 80 }, 200],
     ['then fails', { delayMs: 80, status: 502 }, 502],
-  ])('with a delay, waits and %s', async (_case, spec, status) => {
-    await failNext(spec);
+  ])('with a delay, waits and %s', async (_case, asked, status) => {
+    await failNext(asked);
     const started = Date.now();
     const reply = await call('GET', 'userInfo', token);
     expect(Date.now() - started).toBeGreaterThanOrEqual(70);
@@ -302,8 +302,8 @@ describe('fail-next', () => {
     ['a negative delay', { delayMs: -1 }],
     ['a misspelt key', { delay: 100 }],
     ['an empty path', { path: '', status: 500 }],
-  ])('answers 400 to %s and queues nothing', async (_case, spec) => {
-    expect((await failNext(spec)).statusCode).toBe(400);
+  ])('answers 400 to %s and queues nothing', async (_case, asked) => {
+    expect((await failNext(asked)).statusCode).toBe(400);
     expect((await call('GET', 'userInfo', token)).statusCode).toBe(200);
   });
 });

@@ -1,4 +1,4 @@
-import { createHash } from 'node:crypto';
+import { createHash, timingSafeEqual } from 'node:crypto';
 import { defaultPasswordSuffix, demoPassword } from './settings';
 
 // Demo ids stay below 2^53, so they are plain numbers here; request bodies are still read losslessly.
@@ -120,6 +120,18 @@ export interface SeedOptions {
 /** The lowercase hex SHA-256 of "&", the password and the suffix: what the app sends as the password. */
 export function passwordDigest(password: string, suffix: string): string {
   return createHash('sha256').update(`&${password}${suffix}`, 'utf8').digest('hex');
+}
+
+/** What the app sends for a password: a lowercase hex SHA-256 digest. */
+export function isDigest(value: unknown): value is string {
+  return typeof value === 'string' && /^[0-9a-f]{64}$/.test(value);
+}
+
+/** Compares a digest sent with the one kept, in a time that does not tell how much of it matched. */
+export function sameDigest(sent: string, kept: string): boolean {
+  const a = Buffer.from(sent, 'utf8');
+  const b = Buffer.from(kept, 'utf8');
+  return a.length === b.length && timingSafeEqual(a, b);
 }
 
 const BRAND_NAME = '沐兰美容';

@@ -42,6 +42,11 @@ export const RouteNames = {
   signature: 'route_signature',
 } as const;
 
+/** A page loaded with its route, named for the route table's tests and the React tools. */
+function lazyPage(displayName: string, load: () => Promise<{ default: PageComponent }>): PageComponent {
+  return Object.assign(lazy(load), { displayName });
+}
+
 const page = (name: string, component: PageComponent, takesArguments = true): RouteEntry => ({
   name,
   page: component,
@@ -52,20 +57,14 @@ const page = (name: string, component: PageComponent, takesArguments = true): Ro
 const routeTable: readonly RouteEntry[] = [
   page(
     RouteNames.webView,
-    Object.assign(
-      lazy(() => import('../view/plug/webview')),
-      { displayName: 'KWebView' },
-    ),
+    lazyPage('KWebView', () => import('../view/plug/webview')),
   ),
   page(RouteNames.orderCardDetails, placeholderPage('CardOrderDetails')),
   page(RouteNames.orderProductDetails, placeholderPage('ProductOrderDetails')),
   page(RouteNames.orderServiceDetails, placeholderPage('ServiceOrderDetails')),
   page(
     RouteNames.imageViewer,
-    Object.assign(
-      lazy(() => import('../view/page/image_viewer')),
-      { displayName: 'ImageViewer' },
-    ),
+    lazyPage('ImageViewer', () => import('../view/page/image_viewer')),
   ),
   page(RouteNames.clientArchives, placeholderPage('ClientArchives')),
   page(RouteNames.clientCreate, placeholderPage('ClientCreatePage')),
@@ -83,33 +82,21 @@ const routeTable: readonly RouteEntry[] = [
   page(RouteNames.clientSelect, placeholderPage('ClientSelectPage')),
   page(
     RouteNames.applyATry,
-    Object.assign(
-      lazy(() => import('../view/page/apply_a_try_page')),
-      { displayName: 'ApplyATryPage' },
-    ),
+    lazyPage('ApplyATryPage', () => import('../view/page/apply_a_try_page')),
     false,
   ),
   page(
     RouteNames.forgotPassword,
-    Object.assign(
-      lazy(() => import('../view/page/forgot_password_page')),
-      { displayName: 'ForgotPasswordPage' },
-    ),
+    lazyPage('ForgotPasswordPage', () => import('../view/page/forgot_password_page')),
     false,
   ),
   page(
     RouteNames.workshop,
-    Object.assign(
-      lazy(() => import('../view/page/workshop_page')),
-      { displayName: 'WorkshopPage' },
-    ),
+    lazyPage('WorkshopPage', () => import('../view/page/workshop_page')),
   ),
   page(
     RouteNames.shopSelect,
-    Object.assign(
-      lazy(() => import('../view/page/shop_select_page')),
-      { displayName: 'ShopSelectPage' },
-    ),
+    lazyPage('ShopSelectPage', () => import('../view/page/shop_select_page')),
     false,
   ),
   page(RouteNames.signature, placeholderPage('SignatureOrder')),
@@ -117,10 +104,7 @@ const routeTable: readonly RouteEntry[] = [
 
 const loginPage = page(
   RouteNames.login,
-  Object.assign(
-    lazy(() => import('../view/page/login_page')),
-    { displayName: 'LoginPage' },
-  ),
+  lazyPage('LoginPage', () => import('../view/page/login_page')),
 );
 
 /** The route's arguments when they are a map with text keys; anything else counts as absent. */

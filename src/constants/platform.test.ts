@@ -38,6 +38,27 @@ describe('the host answer on channel_environment', () => {
   });
 });
 
+describe('with the host settings given', () => {
+  it('answer 2 takes the test API host, and the picture prefix keeps the sub-domain of its first read', async () => {
+    vi.stubEnv('VITE_API_HOST_TEST', 'api-test.example.com');
+    vi.stubEnv('VITE_PICTURE_DOMAIN', 'pictures.example.com');
+    vi.resetModules();
+    try {
+      const platform = await import('./platform');
+      const { RequestConstants: Constants } = await import('../http/request_constants');
+      const init = vi.fn();
+      platform.onEnvironmentAnswer('2', init);
+      expect(init).toHaveBeenCalledWith('https://api-test.example.com/service-api/');
+      expect(Constants.URL_IMAGE_PREFIX).toBe('https://image-test.pictures.example.com/images/');
+      platform.onEnvironmentAnswer('1', vi.fn());
+      expect(Constants.URL_IMAGE_PREFIX).toBe('https://image-test.pictures.example.com/images/');
+    } finally {
+      vi.unstubAllEnvs();
+      vi.resetModules();
+    }
+  });
+});
+
 describe('logout', () => {
   it('forgets the user and the token, keeps brand, store and phone, and opens sign-in', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -27,12 +27,12 @@ const apiHosts: Readonly<Record<Environment, string>> = {
 };
 
 /** The environment the host's answer names; none for an answer outside "0" to "3". */
-export function environmentOf(answer: string): Environment | null {
+function environmentOf(answer: string): Environment | null {
   return Object.hasOwn(answers, answer) ? answers[answer] : null;
 }
 
 /** The server base address of an environment; an empty host setting means this page's own origin. */
-export function baseAddressOf(environment: Environment | null): string | null {
+function baseAddressOf(environment: Environment | null): string | null {
   if (environment === null) return null;
   const host = apiHosts[environment];
   return host ? `https://${host}/service-api/` : `${pageOrigin()}/service-api/`;

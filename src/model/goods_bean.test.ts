@@ -56,9 +56,16 @@ describe('ServerInfo.fromJson', () => {
     expect(ServerInfo.fromJson(toPlainJson(parseJsonText(STAFF)))).toStrictEqual(read(STAFF));
   });
 
+  it('keeps an id beyond 2^53 written with a zero fraction exact', () => {
+    expect(read('{"ratio": 1, "staffId": 12345678901234567890.0}').staffId).toBe(12345678901234567890n);
+  });
+
   it.each([
     ['levelId', '"3"'],
     ['levelId', '3.5'],
+    // Both are whole numbers once read as a double; the digits say otherwise.
+    ['staffId', '9007199254740993.5'],
+    ['levelId', '3.0000000000000001'],
     ['staffId', 'true'],
     ['name', '123'],
     ['isChosen', '1'],

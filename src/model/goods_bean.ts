@@ -1,5 +1,7 @@
+import Decimal from 'decimal.js';
 import { isJsonMap } from '../generated/json/base/json_convert';
 import { readBool, readDouble, readInt } from '../generated/json/base/json_kinds';
+import { isLosslessNumber } from '../utils/lossless_json';
 import { NumberUtils } from '../utils/number_utils';
 import type { GoodsType } from '../view/model/goods_type';
 import type { Double, Int } from './json_types';
@@ -11,9 +13,13 @@ import type { Double, Int } from './json_types';
 export function readWholeInt(value: unknown, where: string): Int | null {
   const n = readDouble(value, where);
   if (n === null) return null;
-  if (!Number.isInteger(n))
+  // Judged on the digits as sent: as a double, 9007199254740993.5 is whole and 1.2e19 is rounded. Digits
+  // alone (the usual id) are whole already and need no decimal.
+  const exact = isLosslessNumber(value) && /[.eE]/.test(value.value) ? new Decimal(value.value) : null;
+  if (exact ? !exact.isInteger() : !Number.isInteger(n))
     throw new Error(`Cannot read ${where}: a fractional number is not a whole number`);
-  return readInt(value, where);
+  if (exact === null) return readInt(value, where);
+  return (Number.isSafeInteger(n) ? n || 0 : BigInt(exact.toFixed())) as Int;
 }
 
 function readText(value: unknown, where: string): string | null {

@@ -1,11 +1,10 @@
+import { GoodsType } from '../view/model/goods_type';
 import type { GoodsBean } from './goods_bean';
 import type { Int } from './json_types';
 import {
   ReqAvailableDepositCardsForCardsBeanCountCardInfoList,
   ReqAvailableDepositCardsForCardsBeanEntity,
 } from './req_available_deposit_cards_for_cards_bean_entity';
-
-const CARD_LINE = 12;
 
 /** The card kind that a card line sells or renews; only card lines carry it. */
 export interface CardKindOfLine {
@@ -27,7 +26,7 @@ export function packCardsForCardsParam(
   body.customerId = ids.clientId;
   body.storeId = ids.storeId;
   body.countCardInfoList = lines
-    .filter((line) => !line.deleted && ((line.goodsType?.value ?? 0) & CARD_LINE) !== 0)
+    .filter((line) => !line.deleted && ((line.goodsType?.value ?? 0) & GoodsType.CARD_MASK) !== 0)
     .map((line) => {
       const entry = new ReqAvailableDepositCardsForCardsBeanCountCardInfoList();
       entry.amount = line.count;

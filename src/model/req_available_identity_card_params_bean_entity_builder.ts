@@ -1,3 +1,4 @@
+import { GoodsType } from '../view/model/goods_type';
 import type { GoodsBean } from './goods_bean';
 import type { Int } from './json_types';
 import {
@@ -5,9 +6,6 @@ import {
   ReqAvailableIdentityCardParamsBeanListCountProductInfo,
   ReqAvailableIdentityCardParamsBeanListCountServiceInfo,
 } from './req_available_identity_card_params_bean_entity';
-
-const SERVICE = 1;
-const PRODUCT = 2;
 
 /**
  * The usable-cards body of the payment page: one entry per live service or product line still to be priced,
@@ -31,14 +29,14 @@ export function packServiceAndProductInfoParam(
     .forEach((line, position) => {
       if (line.paid || chosenTimeOrCountCards.has(position)) return;
       const kind = line.goodsType?.value;
-      if (kind === SERVICE) {
+      if (kind === GoodsType.SERVICE) {
         const entry = new ReqAvailableIdentityCardParamsBeanListCountServiceInfo();
         entry.amount = line.count;
         entry.serviceSpecificationsId = line.specificationId;
         entry.serviceSpecificationsSnapshotId = line.snapshotId;
         entry.storePreference = line.discount;
         body.listCountServiceInfo!.push(entry);
-      } else if (kind === PRODUCT) {
+      } else if (kind === GoodsType.PRODUCT) {
         const entry = new ReqAvailableIdentityCardParamsBeanListCountProductInfo();
         entry.amount = line.count;
         entry.productSpecificationsId = line.specificationId;

@@ -1,12 +1,10 @@
+import { GoodsType } from '../view/model/goods_type';
 import type { GoodsBean } from './goods_bean';
 import type { Int } from './json_types';
 import {
   ReqMixingBillParamsBeanEntity,
   ReqMixingBillParamsBeanListServiceBillInfo,
 } from './req_mixing_bill_params_bean_entity';
-
-const SERVICE = 1;
-const SERVICE_OR_PRODUCT = 3;
 
 /**
  * The mixed billing body of the payment page. The live, unpaid service and product lines are numbered from
@@ -23,10 +21,13 @@ export function packMixingBillRequestParam(
   body.storeCustomerId = ids.clientId;
   body.listServiceBillInfo = lines
     .filter(
-      (line) => !line.deleted && !line.paid && ((line.goodsType?.value ?? 0) & SERVICE_OR_PRODUCT) !== 0,
+      (line) =>
+        !line.deleted &&
+        !line.paid &&
+        ((line.goodsType?.value ?? 0) & GoodsType.SERVICE_OR_PRODUCT_MASK) !== 0,
     )
     .flatMap((line, sortId) => {
-      if (line.goodsType?.value !== SERVICE) return [];
+      if (line.goodsType?.value !== GoodsType.SERVICE) return [];
       const entry = new ReqMixingBillParamsBeanListServiceBillInfo();
       entry.amount = line.count;
       entry.serviceId = line.id;

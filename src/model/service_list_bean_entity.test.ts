@@ -45,8 +45,8 @@ describe('ServiceListBeanEntity', () => {
       memberPrice: 88.8,
       workStationCount: 2,
     });
-    const spec: SpecificationInfoBean = actor.specificationInfoList![0];
-    expect(spec).toMatchObject({ id: 11, name: 'Short', shopPrice: 100, memberPrice: 90, snapshotId: 12 });
+    const variant: SpecificationInfoBean = actor.specificationInfoList![0];
+    expect(variant).toMatchObject({ id: 11, name: 'Short', shopPrice: 100, memberPrice: 90, snapshotId: 12 });
   });
 
   it('keeps the levelIds elements as they came and writes them back', () => {

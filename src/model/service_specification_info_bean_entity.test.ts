@@ -22,9 +22,9 @@ describe('ServiceSpecificationInfoBeanEntity', () => {
       {"id": 3, "snapshotId": 30, "serviceId": 1, "specificationName": "60分钟", "serviceTime": 60,
        "shopPrice": 88, "memberPrice": 79.5, "deleted": false, "performanceCostSetTime": 20240101}
     ]}`);
-    const [spec] = reply.serviceInfoSpecificationByIdsList!;
-    expect(spec).toBeInstanceOf(ServiceSpecificationInfoBeanServiceInfoSpecificationByIdsList);
-    expect(spec).toMatchObject({
+    const [variant] = reply.serviceInfoSpecificationByIdsList!;
+    expect(variant).toBeInstanceOf(ServiceSpecificationInfoBeanServiceInfoSpecificationByIdsList);
+    expect(variant).toMatchObject({
       id: 3,
       shopPrice: 88,
       memberPrice: 79.5,

@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js';
 
 /**
- * Exact decimals. The Part wants quotients kept exact (one third stays one third); decimal.js keeps a
+ * Exact decimals. Quotients should stay exact (one third stays one third); decimal.js keeps a
  * precision instead, so it runs at 1000 significant digits: sums, differences and products of amounts
  * are exact, and a quotient is off by less than 1e-1000, far below what a double can tell apart.
  */

@@ -145,6 +145,8 @@ describe('SpUtils', () => {
     ['a JSON object', '{"a":1,"b":[2]}', { a: 1, b: [2] }],
     ['a JSON array', '[1,"x"]', [1, 'x']],
     ['digits only', '123', 123],
+    ['a whole number beyond 2^53', '{"id":1152921504606846976}', { id: 2n ** 60n }],
+    ['a repeated key', '{"a":1,"a":2}', { a: 2 }],
     ['a JSON boolean', 'false', false],
     ['a JSON text', '"quoted"', 'quoted'],
     ['a text that is not JSON', '{broken', '{broken'],

@@ -1,4 +1,5 @@
 import { LogUtil } from './log_util';
+import { parseJsonText, toPlainJson } from './lossless_json';
 
 /** Every key the app stores; callers take the texts from here. */
 export const SpKeys = {
@@ -134,10 +135,13 @@ export class SpUtils {
     return SpUtils.#sp ?? (await this.#pendingLoad!);
   }
 
-  /** The stored value; a text that is JSON comes back decoded (map, list, number, boolean or text). */
+  /**
+   * The stored value; a text that is JSON comes back decoded (map, list, number, boolean or text),
+   * whole numbers beyond 2^53 as exact bigints.
+   */
   get(key: string): unknown {
     const value = SpUtils.#loaded().get(key);
-    return isJson(value) ? JSON.parse(value) : value;
+    return typeof value === 'string' ? decodedJson(value) : value;
   }
 
   getString(key: string): string | null {
@@ -188,12 +192,17 @@ export class SpUtils {
   }
 }
 
-function isJson(value: unknown): value is string {
-  if (typeof value !== 'string' || value === '') return false;
+/** The decoded JSON of a text, or the text itself when it is not JSON. */
+function decodedJson(text: string): unknown {
+  if (text === '') return text;
   try {
-    JSON.parse(value);
-    return true;
+    return toPlainJson(parseJsonText(text));
   } catch {
-    return false;
+    // The lossless reader refuses repeated keys, which the plain decoder takes.
+  }
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
   }
 }

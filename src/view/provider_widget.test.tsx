@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { StrictMode } from 'react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { ProviderWidget } from './provider_widget';
 import { KViewModel } from '../viewmodel/k_view_model';
@@ -95,6 +96,20 @@ describe('ProviderWidget', () => {
     host(<ProviderWidget model={model} title="门店" builder={() => null} />);
     fireEvent.click(screen.getByRole('button', { name: /取消/ }));
     expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('calls onModelDispose once when the page closes, not on a development remount', async () => {
+    const dispose = vi.fn();
+    host(
+      <StrictMode>
+        <ProviderWidget model={new CounterModel()} onModelDispose={dispose} builder={() => <p>body</p>} />
+      </StrictMode>,
+    );
+    await act(() => new Promise((resolve) => setTimeout(resolve)));
+    expect(dispose).not.toHaveBeenCalled();
+    act(() => void navigator.pop());
+    await act(() => new Promise((resolve) => setTimeout(resolve)));
+    expect(dispose).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the first model when re-rendered with another', () => {

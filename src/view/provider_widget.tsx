@@ -85,8 +85,11 @@ export function ProviderWidget<M extends KViewModel>(props: ProviderWidgetProps<
   // After the first frame: the dialog follows the view state, the page hears data states.
   const registered = useRef(false);
   const mounted = useRef(true);
+  const pendingDispose = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => {
     mounted.current = true;
+    // A remount right after the clean-up (React's development double run) is no disposal.
+    clearTimeout(pendingDispose.current);
     if (!registered.current) {
       registered.current = true;
       let dialog: AppRoute | null = null;
@@ -111,7 +114,7 @@ export function ProviderWidget<M extends KViewModel>(props: ProviderWidgetProps<
     }
     return () => {
       mounted.current = false;
-      latest.current.onModelDispose?.();
+      pendingDispose.current = setTimeout(() => latest.current.onModelDispose?.());
     };
   }, [model]);
 

@@ -1,5 +1,4 @@
 import { HttpClient } from '../http/request/http_client';
-import { HttpError, NETWORK_ERROR_MESSAGE } from '../http/request/http_error';
 import { checkPassword, passwordDigest, PASSWORD_RULE_MESSAGE } from '../utils/password';
 import { KViewModel } from './k_view_model';
 import { withServerMessage, type Notice } from './failure_text';
@@ -105,7 +104,8 @@ export class ForgotPasswordModel extends KViewModel {
       this.startCountdown();
       return { message: ForgotPasswordTexts.codeSent, kind: 'done' };
     } catch (error) {
-      return this.#closed ? null : { message: messageOf(error), kind: 'error' };
+      if (this.#closed) return null;
+      return { message: withServerMessage(ForgotPasswordTexts.codeRefused, error), kind: 'error' };
     } finally {
       this.#askingCode = false;
     }
@@ -195,9 +195,4 @@ export class ForgotPasswordModel extends KViewModel {
     this.#closed = true;
     this.#stopTimer();
   }
-}
-
-function messageOf(error: unknown): string {
-  const message = error instanceof HttpError ? error.message.trim() : '';
-  return message === '' ? NETWORK_ERROR_MESSAGE : message;
 }

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { HttpClient } from '../http/request/http_client';
+import { HttpError } from '../http/request/http_error';
 import { stringifyJson } from '../utils/lossless_json';
 import { SpUtils } from '../utils/sp_utils';
 import {
@@ -66,7 +67,7 @@ describe('readPasswordChangeReply', () => {
   });
 });
 
-describe('SettingsModel.updatePassword', () => {
+describe('SettingsModel', () => {
   beforeAll(async () => {
     localStorage.setItem('key_access_token', JSON.stringify({ string: 'token-1' }));
     await SpUtils.getInstance().getSp();
@@ -85,5 +86,33 @@ describe('SettingsModel.updatePassword', () => {
     );
     expect(args.options.headers).toEqual({ authorization: 'token-1' });
     expect(args.jsonParser).toBeUndefined();
+  });
+
+  it.each([
+    ['a change done', () => Promise.resolve({ success: true }), { changed: true }],
+    [
+      'a refusal in the reply',
+      () => Promise.resolve({ success: false, message: '原密码错误' }),
+      { changed: false, message: '原密码错误' },
+    ],
+    [
+      'a refusal of the server',
+      () => Promise.reject(new HttpError('4001', '账号已冻结')),
+      { changed: false, message: '密码修改失败（账号已冻结）' },
+    ],
+    [
+      'a failed request',
+      () => Promise.reject(new HttpError('HTTP_ERROR', '服务器异常，请稍后重试！', 500)),
+      { changed: false, message: PASSWORD_CHANGE_FAILED },
+    ],
+    [
+      'no network',
+      () => Promise.reject(new HttpError('NETWORK_ERROR', '网络异常，请稍后重试！')),
+      { changed: false, message: PASSWORD_CHANGE_FAILED },
+    ],
+  ])('changePassword tells %s', async (_case, answer, outcome) => {
+    const postAsync = vi.fn().mockImplementation(answer);
+    vi.spyOn(HttpClient, 'getInstance').mockReturnValue({ postAsync } as unknown as HttpClient);
+    expect(await new SettingsModel().changePassword('a'.repeat(64), 'b'.repeat(64))).toEqual(outcome);
   });
 });

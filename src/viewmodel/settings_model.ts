@@ -2,6 +2,7 @@ import { HttpClient } from '../http/request/http_client';
 import type { PlainJsonObject } from '../utils/lossless_json';
 import { checkPassword } from '../utils/password';
 import { KViewModel } from './k_view_model';
+import { withServerMessage } from './failure_text';
 
 export const PASSWORD_CHANGE_FAILED = '密码修改失败';
 export const PASSWORD_UNCHANGED = '新密码与旧密码一致，请重新填写';
@@ -51,5 +52,17 @@ export class SettingsModel extends KViewModel {
       options: this.headerOptions,
       tag: 'updatePassword',
     });
+  }
+
+  /**
+   * Sends the change and reads its outcome; a failed request tells the change's own text, with the
+   * server's message when the server refused it.
+   */
+  async changePassword(oldPasswordDigest: string, newPasswordDigest: string): Promise<PasswordChangeOutcome> {
+    try {
+      return readPasswordChangeReply(await this.updatePassword(oldPasswordDigest, newPasswordDigest));
+    } catch (error) {
+      return { changed: false, message: withServerMessage(PASSWORD_CHANGE_FAILED, error) };
+    }
   }
 }

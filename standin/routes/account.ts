@@ -1,7 +1,7 @@
-import { randomBytes, timingSafeEqual } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { badRequest, isObject } from '../reply';
-import { store, type DemoUser } from '../store';
+import { sameDigest, store, type DemoUser } from '../store';
 
 /** Endpoints answered without a sign-in token. */
 export const OPEN_ENDPOINTS: ReadonlySet<string> = new Set([
@@ -22,12 +22,6 @@ export function signedInUser(request: FastifyRequest): DemoUser {
   const user = userOfToken(request.headers.authorization);
   if (user === null) throw new Error('request without a known token passed the token check');
   return user;
-}
-
-function sameDigest(sent: string, kept: string): boolean {
-  const a = Buffer.from(sent, 'utf8');
-  const b = Buffer.from(kept, 'utf8');
-  return a.length === b.length && timingSafeEqual(a, b);
 }
 
 export async function accountRoutes(api: FastifyInstance): Promise<void> {

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { badRequest, isObject } from '../reply';
-import { store, type DemoUser } from '../store';
+import { isDigest, store, type DemoUser } from '../store';
 
 /** How long a text-message code can be used. */
 const CODE_LIFETIME_MS = 5 * 60 * 1000;
@@ -30,8 +30,6 @@ function codesOfStore(): Map<string, IssuedCode> {
 }
 
 const NOT_REGISTERED = '该手机号码未注册';
-const isDigest = (value: unknown): value is string =>
-  typeof value === 'string' && /^[0-9a-f]{64}$/.test(value);
 
 export async function recoveryRoutes(api: FastifyInstance): Promise<void> {
   api.post('/retrieveVerificationCode', async (request, reply) => {

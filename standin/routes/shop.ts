@@ -1,7 +1,6 @@
-import { timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { badRequest, idOf, isObject, refuse, type Id } from '../reply';
-import { store, type DemoUser } from '../store';
+import { isDigest, sameDigest, store, type DemoUser } from '../store';
 import { signedInUser } from './account';
 
 function ownsBrand(user: DemoUser, brandId: Id): boolean {
@@ -17,19 +16,6 @@ function pageNumber(value: unknown, fallback: number): number | null {
 
 function optionalText(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
-}
-
-/** What the app sends for a password: a lowercase hex SHA-256 digest. */
-const DIGEST = /^[0-9a-f]{64}$/;
-
-function isDigest(value: unknown): value is string {
-  return typeof value === 'string' && DIGEST.test(value);
-}
-
-function sameDigest(sent: string, kept: string): boolean {
-  const a = Buffer.from(sent, 'utf8');
-  const b = Buffer.from(kept, 'utf8');
-  return a.length === b.length && timingSafeEqual(a, b);
 }
 
 export async function shopRoutes(api: FastifyInstance): Promise<void> {

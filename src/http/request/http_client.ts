@@ -435,6 +435,10 @@ export class HttpClient {
   }
 
   async #send(request: Outgoing): Promise<AxiosResponse<string>> {
+    // A browser would resolve an endpoint path against the page and send it, token and all, there.
+    if (!this.#options.baseUrl && !ABSOLUTE_ADDRESS.test(request.address)) {
+      throw new TypeError('no server base address is set yet');
+    }
     const { body, json } = encodeBody(request.data);
     const headers: Record<string, string> = { ...request.headers };
     if (json && !hasHeader(headers, 'content-type')) headers['content-type'] = 'application/json';

@@ -1,22 +1,14 @@
 import { useEffect, useId, useState, type ReactNode } from 'react';
 import type { PageProps } from '../../config/route_config';
 import { ApplyATryModel, ApplyATryTexts, type FormText } from '../../viewmodel/apply_a_try_model';
-import type { Notice } from '../../viewmodel/failure_text';
 import { ProviderWidget } from '../provider_widget';
-import { DialogHelper, ReminderType } from '../widget/dialog_helper';
 import { formatInput, lengthLimit } from '../widget/text_input_formatter';
 import { ChoiceList } from './apply_a_try_choice_list';
+import { showNotice } from './show_notice';
 import styles from './apply_a_try_page.module.css';
 
 const REMARK_MAX_LENGTH = 150;
 const limitRemark = [lengthLimit(REMARK_MAX_LENGTH)];
-
-function show(notice: Notice | null): void {
-  if (notice === null) return;
-  DialogHelper.showReminderToast(notice.message, {
-    type: notice.kind === 'done' ? ReminderType.Done : ReminderType.Error,
-  });
-}
 
 function Row({
   required,
@@ -142,7 +134,7 @@ function Form({ model }: { model: ApplyATryModel }) {
           type="button"
           className={styles.submit}
           aria-busy={model.submitting}
-          onClick={() => void model.submit().then(show)}
+          onClick={() => void model.submit().then(showNotice)}
         >
           确认提交
         </button>

@@ -1,28 +1,12 @@
-import { useEffect, useRef, useState, type KeyboardEvent, type RefObject } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { PageProps } from '../../config/route_config';
-import type { Notice } from '../../viewmodel/failure_text';
 import { ForgotPasswordModel } from '../../viewmodel/forgot_password_model';
 import { ProviderWidget } from '../provider_widget';
 import { navigatorKey } from '../route/navigator';
-import { DialogHelper, ReminderType } from '../widget/dialog_helper';
 import { PasswordInput } from '../widget/password_input';
+import { focusOnEnter, PhoneField } from './phone_field';
+import { showNotice } from './show_notice';
 import styles from './forgot_password_page.module.css';
-
-function show(notice: Notice | null): void {
-  if (notice === null) return;
-  DialogHelper.showReminderToast(notice.message, {
-    type: notice.kind === 'done' ? ReminderType.Done : ReminderType.Error,
-  });
-}
-
-/** The "next" key of a field moves the focus on. */
-function focusOnEnter(next: RefObject<HTMLInputElement>) {
-  return (event: KeyboardEvent<HTMLInputElement>) => {
-    if (event.key !== 'Enter') return;
-    event.preventDefault();
-    next.current?.focus();
-  };
-}
 
 /** Password recovery: a text-message code to the telephone number, then a new password. */
 export function ForgotPasswordPage(_props: PageProps) {
@@ -52,7 +36,7 @@ export function ForgotPasswordPage(_props: PageProps) {
   const confirm = async () => {
     const outcome = await model.confirm(phone, code, password);
     if (outcome === null) return;
-    show(outcome.notice);
+    showNotice(outcome.notice);
     if (outcome.closes) close();
   };
 
@@ -64,18 +48,7 @@ export function ForgotPasswordPage(_props: PageProps) {
         builder={(m) => (
           <div className={styles.body}>
             <div className={styles.form}>
-              <input
-                className={styles.field}
-                type="tel"
-                inputMode="tel"
-                enterKeyHint="next"
-                autoComplete="tel"
-                aria-label="手机号码"
-                placeholder="请输入手机号码"
-                value={phone}
-                onChange={(event) => changePhone(event.target.value)}
-                onKeyDown={focusOnEnter(codeField)}
-              />
+              <PhoneField className={styles.field} value={phone} onChange={changePhone} next={codeField} />
               <div className={styles.codeRow}>
                 <input
                   ref={codeField}
@@ -94,7 +67,7 @@ export function ForgotPasswordPage(_props: PageProps) {
                   type="button"
                   className={`${styles.codeButton} ${m.codeButtonEnabled ? styles.codeEnabled : ''}`}
                   aria-disabled={!m.codeButtonEnabled}
-                  onClick={() => void m.requestCode().then(show)}
+                  onClick={() => void m.requestCode().then(showNotice)}
                 >
                   {m.codeButtonLabel}
                 </button>

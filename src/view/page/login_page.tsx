@@ -12,6 +12,7 @@ import { ScreenUtil } from '../utils/screen_util';
 import { SizeConfig } from '../utils/size_config';
 import { DialogHelper, ReminderType } from '../widget/dialog_helper';
 import { LoginLeftPicture } from './login_pictures';
+import { PhoneField } from './phone_field';
 import { SlideAuthWidget } from './slide_auth_widget';
 import { PasswordInput } from '../widget/password_input';
 import styles from './login_page.module.css';
@@ -212,10 +213,7 @@ export function LoginPage({ args }: PageProps) {
     if (!expiryPending.current) return;
     expiryPending.current = false;
     DialogHelper.showReminderToast(LoginMessages.expired, { type: ReminderType.Error });
-    void sp.getSp().then(async () => {
-      await sp.putString(SpKeys.accessToken, null);
-      await sp.remove(SpKeys.accessToken);
-    });
+    void sp.getSp().then(() => sp.remove(SpKeys.accessToken));
   }, [sp]);
 
   useEffect(() => {
@@ -254,22 +252,7 @@ export function LoginPage({ args }: PageProps) {
         <LoginLeftPicture className={styles.picture} />
         <div className={styles.form}>
           <h1 className={styles.heading}>欢迎登录</h1>
-          <input
-            className={styles.field}
-            type="tel"
-            inputMode="tel"
-            enterKeyHint="next"
-            autoComplete="tel"
-            aria-label="手机号码"
-            placeholder="请输入手机号码"
-            value={phone}
-            onChange={(event) => changePhone(event.target.value)}
-            onKeyDown={(event) => {
-              if (event.key !== 'Enter') return;
-              event.preventDefault();
-              passwordField.current?.focus();
-            }}
-          />
+          <PhoneField className={styles.field} value={phone} onChange={changePhone} next={passwordField} />
           <PasswordInput
             ref={passwordField}
             className={styles.field}

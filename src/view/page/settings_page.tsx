@@ -9,14 +9,7 @@ import { PASSWORD_RULE_MESSAGE, passwordDigest } from '../../utils/password';
 import { SpKeys, SpUtils } from '../../utils/sp_utils';
 import { ImmutablePair } from '../../utils/structure';
 import { UrlUtils } from '../../utils/url_utils';
-import {
-  checkPasswordForm,
-  PASSWORD_CHANGE_FAILED,
-  readPasswordChangeReply,
-  SettingsModel,
-  type PasswordChangeOutcome,
-  type PasswordField,
-} from '../../viewmodel/settings_model';
+import { checkPasswordForm, SettingsModel, type PasswordField } from '../../viewmodel/settings_model';
 import { dp } from '../utils/css_units';
 import { ModelUtils } from '../utils/model_utils';
 import { navigatorKey } from '../route/navigator';
@@ -228,12 +221,7 @@ export default function SettingsPage() {
     const newDigest = passwordDigest(texts.new);
     sending.current = true;
     setBusy(true);
-    let outcome: PasswordChangeOutcome;
-    try {
-      outcome = readPasswordChangeReply(await new SettingsModel().updatePassword(oldDigest, newDigest));
-    } catch {
-      outcome = { changed: false, message: PASSWORD_CHANGE_FAILED };
-    }
+    const outcome = await new SettingsModel().changePassword(oldDigest, newDigest);
     sending.current = false;
     if (mounted.current) setBusy(false);
     if (outcome.changed) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppNavigator, PopupRoute } from './navigator';
+import { AppNavigator, PopupRoute, type AppRoute, type NavigatorObserver } from './navigator';
 import { NoAnimRouteBuilder } from './route_animation';
 
 const make = () => new AppNavigator((settings) => new NoAnimRouteBuilder(null, settings), []);
@@ -58,5 +58,30 @@ describe('AppNavigator', () => {
     nav.removeRoute(nav.routes[1], 'removed');
     expect(await middle).toBe('removed');
     expect(nav.routes.map((r) => r.settings.name)).toEqual(['first', 'top']);
+  });
+
+  it('pushes and removes the routes below down to the predicate, telling the observer each one', async () => {
+    const seen: string[] = [];
+    const name = (r: AppRoute | null) => r?.settings.name ?? 'none';
+    const observer: NavigatorObserver = {
+      didPush: (r, previous) => seen.push(`push ${name(r)} over ${name(previous)}`),
+      didPop: (r, previous) => seen.push(`pop ${name(r)} to ${name(previous)}`),
+      didReplace: ({ newRoute, oldRoute }) => seen.push(`replace ${name(oldRoute)} by ${name(newRoute)}`),
+      didRemove: (r, previous) => seen.push(`remove ${name(r)} above ${name(previous)}`),
+    };
+    const nav = new AppNavigator((settings) => new NoAnimRouteBuilder(null, settings), [observer]);
+    void nav.pushNamed('first');
+    const b = nav.pushNamed('b');
+    const c = nav.pushNamed('c');
+    seen.length = 0;
+    void nav.pushNamedAndRemoveUntil('home', (r) => r.settings.name === 'first');
+    expect(await Promise.all([b, c])).toEqual([undefined, undefined]);
+    expect(nav.routes.map((r) => r.settings.name)).toEqual(['first', 'home']);
+    expect(seen).toEqual(['push home over c', 'remove c above b', 'remove b above first']);
+
+    seen.length = 0;
+    void nav.pushNamedAndRemoveUntil('login', () => false);
+    expect(nav.routes.map((r) => r.settings.name)).toEqual(['login']);
+    expect(seen).toEqual(['push login over home', 'remove home above first', 'remove first above none']);
   });
 });

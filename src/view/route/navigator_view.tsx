@@ -8,7 +8,7 @@ interface BoundaryState {
 }
 
 /** Framework errors of one route go to the crash report; the route shows a notice instead of a blank. */
-export class RouteErrorBoundary extends Component<{ children: ReactNode }, BoundaryState> {
+class RouteErrorBoundary extends Component<{ children: ReactNode }, BoundaryState> {
   override state: BoundaryState = { failed: false };
 
   static getDerivedStateFromError(): BoundaryState {

@@ -36,7 +36,7 @@ function safeAreaInsets(): MediaQueryData['padding'] {
   return insets;
 }
 
-export function currentMediaQueryData(): MediaQueryData {
+function currentMediaQueryData(): MediaQueryData {
   const hasWindow = typeof window !== 'undefined';
   return {
     size: { width: hasWindow ? window.innerWidth : 0, height: hasWindow ? window.innerHeight : 0 },

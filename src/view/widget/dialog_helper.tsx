@@ -51,6 +51,8 @@ const LAST_PICKABLE_DAY = new Date(9999, 8, 9);
 const two = (n: number) => String(n).padStart(2, '0');
 const hourColumn = Array.from({ length: 24 }, (_, h) => ({ label: two(h), value: h }));
 const minuteColumn = Array.from({ length: 60 }, (_, m) => ({ label: two(m), value: m }));
+const timeColumns = [hourColumn, minuteColumn];
+const timeWheelStyle = { '--height': dp(280), '--item-height': dp(40) };
 
 const dayOf = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate());
 
@@ -122,10 +124,10 @@ function DateTimePickerDialog({ title, lastDate }: { title: string; lastDate: Da
           </div>
           <div className={styles.timeBox}>
             <PickerView
-              columns={[hourColumn, minuteColumn]}
+              columns={timeColumns}
               defaultValue={[time[0], time[1]]}
               onChange={(value) => setTime((t) => [Number(value[0] ?? t[0]), Number(value[1] ?? t[1])])}
-              style={{ '--height': dp(280), '--item-height': dp(40) }}
+              style={timeWheelStyle}
             />
           </div>
         </div>

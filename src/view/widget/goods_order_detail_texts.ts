@@ -73,7 +73,7 @@ export function handTagText(handCode: string | null): string | null {
 }
 
 /** How the line was paid, in full-width brackets; nothing without a payment type. */
-export function paymentNote(line: OrderDetailGoodsBean): string {
+function paymentNote(line: OrderDetailGoodsBean): string {
   const note =
     line.paymentTypeName === '储值卡'
       ? `储值金¥${NumberUtils.trimFraction(line.chargeMoney)} 赠送金¥${NumberUtils.trimFraction(line.giftMoney)}`

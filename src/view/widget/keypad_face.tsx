@@ -6,7 +6,7 @@ export const BACKSPACE_KEY = '退格';
 export const CONFIRM_KEY = '确定';
 
 /** The labels in reading order: 1 2 3 清除 / 4 5 6 退格 / 7 8 9 确定 / 0 . */
-export function keypadKeys(): string[] {
+function keypadKeys(): string[] {
   const keys = Array.from({ length: 10 }, (_, i) => String((i + 1) % 10));
   keys.push('.');
   keys.splice(9, 0, CONFIRM_KEY);
