@@ -1,4 +1,3 @@
-import './generated/json/base/json_convert_content';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { runGuarded } from './crash_report';

@@ -1,3 +1,5 @@
+// Records read and write through the generated registry; every data page reaches it from here.
+import '../generated/json/base/json_convert_content';
 import { HttpClient, type HttpOptions } from '../http/request/http_client';
 import type { HttpError } from '../http/request/http_error';
 import { pathWithId } from '../http/request/http_client';

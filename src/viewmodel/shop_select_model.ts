@@ -1,4 +1,3 @@
-import '../generated/json/base/json_convert_content';
 import { HttpClient } from '../http/request/http_client';
 import { BrandBeanEntity, type BrandBeanMyBrand } from '../model/brand_bean_entity';
 import { ShopBeanEntity, type ShopBeanShopSummary } from '../model/shop_bean_entity';

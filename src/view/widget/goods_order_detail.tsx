@@ -1,3 +1,5 @@
+// Reads the stored settings record through the generated registry.
+import '../../generated/json/base/json_convert_content';
 import { useMemo, useState, type ReactNode } from 'react';
 import type { Double, Int } from '../../model/json_types';
 import { TransactionBasicSettingsBeanEntity } from '../../model/transaction_basic_settings_bean_entity';
