@@ -26,10 +26,14 @@ describe('NavigatorView', () => {
 
   it('reports a page that fails to render and shows a notice instead of a blank screen', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    // React rethrows the render error through a window event in development; the boundary handles it.
+    const swallow = (event: ErrorEvent) => event.preventDefault();
+    window.addEventListener('error', swallow);
     const nav = new AppNavigator((s) => new NoAnimRouteBuilder(<Broken />, s), []);
     render(<NavigatorView navigator={nav} />);
     act(() => void nav.pushNamed('broken'));
     expect(screen.getByText('页面出错了，请返回后重试')).toBeTruthy();
     expect(reported.some((e) => e instanceof Error && e.message === 'render failed')).toBe(true);
+    window.removeEventListener('error', swallow);
   });
 });
