@@ -1,7 +1,8 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './e2e/chromium';
 
-export const STANDIN_PORT = 4310;
+// E2E_PORT lets several checkouts run their browser tests side by side.
+export const STANDIN_PORT = Number(process.env.E2E_PORT || 4310);
 
 export default defineConfig({
   testDir: 'e2e',

@@ -1,7 +1,7 @@
 // Times reading a large reply: JSON.parse alone against the app's full read (parseJsonText, then fromJson).
 // npm run bench. The full read should stay within 5x of JSON.parse.
 import '../src/generated/json/base/json_convert_content';
-import { ShopBeanEntity } from '../src/model/shop_bean_entity';
+import { ShopBeanEntity } from '../src/model/account/shop_bean_entity';
 import { parseJsonText } from '../src/utils/lossless_json';
 
 const STORES = 5000;

@@ -13,7 +13,7 @@
 //   with its own fromJson and toJson; either way it must be declared in src/model/.
 // - `/** @request */` on a class: a request body, written only (no reader).
 //   `/** @neverCreated */` on a class: neither reader nor writer.
-import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import * as prettier from 'prettier';
@@ -89,8 +89,10 @@ function nonNullPart(node: ts.TypeNode): ts.TypeNode | undefined {
 /** Reads the record declarations of the model files. */
 function readModel(root: string): RecordClass[] {
   const modelDir = join(root, MODEL_DIR);
+  // Records live in family folders (account/, checkout/, …) at any depth.
   const modelFiles = existsSync(modelDir)
-    ? readdirSync(modelDir)
+    ? (readdirSync(modelDir, { recursive: true }) as string[])
+        .map(posix)
         .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts') && !f.endsWith('.d.ts'))
         .sort()
         .map((f) => join(modelDir, f))
@@ -396,8 +398,10 @@ function writerBody(record: RecordClass, helpers: Set<string>): string {
   ].join('\n');
 }
 
+// The generated folder mirrors the model's family folders.
 function helperFileOf(modelFile: string): string {
-  return `${OUT_DIR}/${basename(modelFile, '.ts')}_helper.ts`;
+  const family = posix(dirname(relative(MODEL_DIR, modelFile)));
+  return `${OUT_DIR}/${family === '.' ? '' : `${family}/`}${basename(modelFile, '.ts')}_helper.ts`;
 }
 
 function helperSource(modelFile: string, records: RecordClass[]): string {
@@ -490,7 +494,8 @@ function orphans(root: string, made: readonly GeneratedFile[]): string[] {
   const dir = join(root, OUT_DIR);
   if (!existsSync(dir)) return [];
   const madePaths = new Set(made.map((f) => f.path));
-  return readdirSync(dir)
+  return (readdirSync(dir, { recursive: true }) as string[])
+    .map(posix)
     .filter((f) => f.endsWith('_helper.ts'))
     .map((f) => `${OUT_DIR}/${f}`)
     .filter((p) => !madePaths.has(p) && readFileSync(join(root, p), 'utf8').startsWith(HEADER_START));
@@ -522,6 +527,7 @@ export async function write(root: string): Promise<string[]> {
   for (const file of made) {
     const full = join(root, file.path);
     if (existsSync(full) && readFileSync(full, 'utf8') === file.content) continue;
+    mkdirSync(dirname(full), { recursive: true });
     writeFileSync(full, file.content);
     changed.push(file.path);
   }

@@ -12,6 +12,11 @@ const steps = [
   ['browser tests', 'npx', ['playwright', 'test']],
 ];
 
+// The browser tests' build sends crash reports to the stand-in on the tests' port.
+if (process.env.E2E_PORT) {
+  process.env.VITE_CRASH_REPORT_DSN = `http://0123456789abcdef0123456789abcdef@127.0.0.1:${process.env.E2E_PORT}/1`;
+}
+
 for (const [title, command, args] of steps) {
   console.log(`\n=== ${title} ===`);
   const started = Date.now();

@@ -5,7 +5,8 @@ import type { FastifyInstance, InjectOptions } from 'fastify';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseJson, stringifyJson } from './reply';
 import { buildServer, type ServerOptions } from './server';
-import { passwordDigest, store } from './store';
+import { passwordDigest } from './demo/shell';
+import { store } from './store';
 
 const PHONE = '13800000000';
 const loginBody = (password = 'abc123', suffix = '_wq', telephone = PHONE) => ({

@@ -4,12 +4,9 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { crashReportRoutes } from './crash_reports';
 import { parseJson, stringifyJson } from './reply';
-import { agreementRoutes } from './routes/agreement';
-import { accountRoutes, OPEN_ENDPOINTS, userOfToken } from './routes/account';
-import { shopRoutes } from './routes/shop';
 import { fileRoutes } from './routes/files';
-import { recoveryRoutes } from './routes/recovery';
-import { trialRoutes } from './routes/trial';
+import { shellRoutes, shellSiteRoutes } from './routes/shell';
+import { OPEN_ENDPOINTS, userOfToken } from './session';
 import { defaultPasswordSuffix } from './settings';
 import { resetStore } from './store';
 import { answerWithFailure, PendingFailures, testRoutes } from './test_mode';
@@ -27,8 +24,8 @@ export interface ServerOptions {
 const API_PREFIX = '/service-api/';
 const IMAGES_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), 'images');
 
-// Each endpoint family is a module of its own under routes/.
-const routeFamilies = [accountRoutes, shopRoutes, fileRoutes, recoveryRoutes];
+// Each section's endpoints are a module of its own under routes/; uploads serve every section.
+const routeFamilies = [shellRoutes, fileRoutes];
 
 /** The endpoint name of an API address ("getTransactionBasicSettingInfoByStoreId/11"); null elsewhere. */
 export function endpointOf(url: string): string | null {
@@ -90,10 +87,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     { prefix: API_PREFIX.slice(0, -1) },
   );
 
-  // The agreement site lives beside the API, not under it.
-  app.register(agreementRoutes);
-  // So do the trial form's map service and back office.
-  app.register(trialRoutes);
+  // The agreement site, the trial form's map service and back office live beside the API, not under it.
+  app.register(shellSiteRoutes);
 
   app.register(crashReportRoutes, {
     reports: options.testMode ? crashReports : null,

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { isValidElement } from 'react';
-import { RouteConfig, RouteNames, navigatorObserver } from './route_config';
+import { RouteConfig } from './route_config';
+import { RouteNames } from './route_names';
+import { navigatorObserver } from './route_observer';
 import { AppNavigator, PopupRoute } from '../view/route/navigator';
 
 vi.spyOn(console, 'log').mockImplementation(() => undefined);

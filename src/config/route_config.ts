@@ -1,10 +1,10 @@
 import { createElement, lazy, type ComponentType } from 'react';
-import type { AppRoute, NavigatorObserver, RouteArguments, RouteSettings } from '../view/route/navigator';
+import type { AppRoute, RouteSettings } from '../view/route/navigator';
+import { RouteNames, type PageProps, type RouteArguments } from './route_names';
+import { navigatorObserver } from './route_observer';
 import { NoAnimRouteBuilder } from '../view/route/route_animation';
-import { placeholderPage } from '../view/page/placeholder_page';
-import { DEBUG_WORD } from '../utils/log_util';
+import { placeholderPage } from '../view/page/shell/placeholder_page';
 
-export type PageProps = { args: RouteArguments | null };
 type PageComponent = ComponentType<PageProps>;
 
 interface RouteEntry {
@@ -13,34 +13,6 @@ interface RouteEntry {
   /** False for pages made without arguments, whatever the route carried. */
   readonly takesArguments: boolean;
 }
-
-export const RouteNames = {
-  login: 'route_login',
-  webView: 'route_web_view',
-  orderCardDetails: 'route_order_card_details',
-  orderProductDetails: 'route_order_product_details',
-  orderServiceDetails: 'route_order_service_details',
-  imageViewer: 'route_image_viewer',
-  clientArchives: 'route_client_archives',
-  clientCreate: 'route_client_create',
-  appointmentDetail: 'route_appointment_detail',
-  appointmentCreate: 'route_appointment_create',
-  appointTimeAndServer: 'route_appoint_time_and_server',
-  expenditureRecord: 'route_expenditure_record',
-  recharge: 'route_recharge',
-  cardDetailsForClientArchives: 'route_card_details_for_client_archives',
-  cardDetails: 'route_card_details',
-  workstation: 'route_workstation',
-  payment: 'route_payment',
-  market: 'route_market',
-  serverSelect: 'route_server_select',
-  clientSelect: 'route_client_select',
-  applyATry: 'route_apply_a_try',
-  forgotPassword: 'route_forgot_password',
-  workshop: 'route_workshop',
-  shopSelect: 'route_shop_select',
-  signature: 'route_signature',
-} as const;
 
 /** A page loaded with its route, named for the route table's tests and the React tools. */
 function lazyPage(displayName: string, load: () => Promise<{ default: PageComponent }>): PageComponent {
@@ -64,7 +36,7 @@ const routeTable: readonly RouteEntry[] = [
   page(RouteNames.orderServiceDetails, placeholderPage('ServiceOrderDetails')),
   page(
     RouteNames.imageViewer,
-    lazyPage('ImageViewer', () => import('../view/page/image_viewer')),
+    lazyPage('ImageViewer', () => import('../view/page/shell/image_viewer')),
   ),
   page(RouteNames.clientArchives, placeholderPage('ClientArchives')),
   page(RouteNames.clientCreate, placeholderPage('ClientCreatePage')),
@@ -82,21 +54,21 @@ const routeTable: readonly RouteEntry[] = [
   page(RouteNames.clientSelect, placeholderPage('ClientSelectPage')),
   page(
     RouteNames.applyATry,
-    lazyPage('ApplyATryPage', () => import('../view/page/apply_a_try_page')),
+    lazyPage('ApplyATryPage', () => import('../view/page/shell/apply_a_try_page')),
     false,
   ),
   page(
     RouteNames.forgotPassword,
-    lazyPage('ForgotPasswordPage', () => import('../view/page/forgot_password_page')),
+    lazyPage('ForgotPasswordPage', () => import('../view/page/shell/forgot_password_page')),
     false,
   ),
   page(
     RouteNames.workshop,
-    lazyPage('WorkshopPage', () => import('../view/page/workshop_page')),
+    lazyPage('WorkshopPage', () => import('../view/page/shell/workshop_page')),
   ),
   page(
     RouteNames.shopSelect,
-    lazyPage('ShopSelectPage', () => import('../view/page/shop_select_page')),
+    lazyPage('ShopSelectPage', () => import('../view/page/shell/shop_select_page')),
     false,
   ),
   page(RouteNames.signature, placeholderPage('SignatureOrder')),
@@ -104,7 +76,7 @@ const routeTable: readonly RouteEntry[] = [
 
 const loginPage = page(
   RouteNames.login,
-  lazyPage('LoginPage', () => import('../view/page/login_page')),
+  lazyPage('LoginPage', () => import('../view/page/shell/login_page')),
 );
 
 /** The route's arguments when they are a map with text keys; anything else counts as absent. */
@@ -115,8 +87,15 @@ function argumentMap(value: unknown): RouteArguments | null {
 }
 
 export class RouteConfig {
-  static currentRoute: AppRoute | null = null;
-  static currentNamedRoute: AppRoute | null = null;
+  /** The route on top of the navigator. */
+  static get currentRoute(): AppRoute | null {
+    return navigatorObserver.currentRoute;
+  }
+
+  /** The top-most route with a name. */
+  static get currentNamedRoute(): AppRoute | null {
+    return navigatorObserver.currentNamedRoute;
+  }
 
   /** The page for a route name; a name outside the table, "route_login" included, opens sign-in. */
   static pageFor(name: string | null | undefined): RouteEntry {
@@ -129,40 +108,3 @@ export class RouteConfig {
     return new NoAnimRouteBuilder(createElement(entry.page, { args }), settings);
   }
 }
-
-const hasName = (route: AppRoute | null): route is AppRoute => !!route?.settings.name;
-
-/** Keeps `RouteConfig.currentRoute` and `currentNamedRoute` on the route on top. */
-export class GlobalNavigatorObserver implements NavigatorObserver {
-  #print(kind: string, route: AppRoute | null, other: AppRoute | null): void {
-    console.log(`${DEBUG_WORD} --> ${kind}##newRoute: ${String(route)}, oldRoute: ${String(other)}`);
-  }
-
-  #follow(route: AppRoute | null): void {
-    if (hasName(route)) RouteConfig.currentNamedRoute = route;
-    RouteConfig.currentRoute = route;
-  }
-
-  didPush(route: AppRoute, previousRoute: AppRoute | null): void {
-    this.#print('didPush', route, previousRoute);
-    this.#follow(route);
-  }
-
-  didPop(route: AppRoute, previousRoute: AppRoute | null): void {
-    this.#print('didPop', route, previousRoute);
-    this.#follow(previousRoute);
-  }
-
-  didReplace({ newRoute, oldRoute }: { newRoute: AppRoute; oldRoute: AppRoute }): void {
-    this.#print('didReplace', newRoute, oldRoute);
-    this.#follow(newRoute);
-  }
-
-  didRemove(route: AppRoute, previousRoute: AppRoute | null): void {
-    this.#print('didRemove', route, previousRoute);
-    // A route removed from under the top one leaves the top as it is.
-    if (RouteConfig.currentRoute === route) this.#follow(previousRoute);
-  }
-}
-
-export const navigatorObserver = new GlobalNavigatorObserver();

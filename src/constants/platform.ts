@@ -1,16 +1,10 @@
 import { pageOrigin, Settings } from '../config/settings';
+import { Environment } from './environment';
 import { RequestConstants } from '../http/request_constants';
-import { RouteNames } from '../config/route_config';
+import { RouteNames } from '../config/route_names';
 import { SpKeys, SpUtils } from '../utils/sp_utils';
 import { setLoggedIn } from '../variables/variables';
 import { navigatorKey, type AppNavigator } from '../view/route/navigator';
-
-export enum Environment {
-  PRO = 'PRO',
-  DEV = 'DEV',
-  TEST = 'TEST',
-  BETA = 'BETA',
-}
 
 const answers: Readonly<Record<string, Environment>> = {
   '0': Environment.PRO,

@@ -1,4 +1,4 @@
-import { Environment } from '../constants/platform';
+import { Environment } from '../constants/environment';
 import { pageOrigin, Settings } from '../config/settings';
 
 /** Picture addresses of the environment in force. */

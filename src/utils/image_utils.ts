@@ -1,4 +1,4 @@
-import { RouteNames } from '../config/route_config';
+import { RouteNames } from '../config/route_names';
 import { navigatorKey } from '../view/route/navigator';
 
 /** Opens the full-screen viewer on one picture path; completes when the viewer closes. */

@@ -8,7 +8,7 @@ import { DataState, ViewState } from './state/view_state';
 import { AppNavigator, PopupRoute, navigatorKey } from './route/navigator';
 import { NavigatorView } from './route/navigator_view';
 import { NoAnimRouteBuilder } from './route/route_animation';
-import { navigatorObserver } from '../config/route_config';
+import { navigatorObserver } from '../config/route_observer';
 
 vi.spyOn(console, 'log').mockImplementation(() => undefined);
 

@@ -12,7 +12,7 @@ import { Popup } from 'antd-mobile';
 import type { KViewModel } from '../viewmodel/k_view_model';
 import { DataState, ViewState } from './state/view_state';
 import { DialogHelper } from './widget/dialog_helper';
-import { RouteConfig } from '../config/route_config';
+import { navigatorObserver } from '../config/route_observer';
 import { navigatorKey, type AppRoute } from './route/navigator';
 import styles from './provider_widget.module.css';
 
@@ -100,7 +100,7 @@ export function ProviderWidget<M extends KViewModel>(props: ProviderWidgetProps<
             // One loading dialog at a time; the host closes only the one it opened.
             if (dialog?.isActive) return;
             void DialogHelper.showLoadingDialog();
-            dialog = RouteConfig.currentRoute;
+            dialog = navigatorObserver.currentRoute;
           } else if (dialog) {
             if (dialog.isActive) navigatorKey.currentState?.removeRoute(dialog);
             dialog = null;

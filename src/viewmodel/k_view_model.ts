@@ -5,8 +5,8 @@ import type { HttpError } from '../http/request/http_error';
 import { pathWithId } from '../http/request/http_client';
 import { SpKeys, SpUtils } from '../utils/sp_utils';
 import { stringifyJson, type PlainJsonObject } from '../utils/lossless_json';
-import { UserInfoBeanEntity } from '../model/user_info_bean_entity';
-import { TransactionBasicSettingsBeanEntity } from '../model/transaction_basic_settings_bean_entity';
+import { UserInfoBeanEntity } from '../model/account/user_info_bean_entity';
+import { TransactionBasicSettingsBeanEntity } from '../model/account/transaction_basic_settings_bean_entity';
 import { DataState, ViewState } from '../view/state/view_state';
 
 export type RequestErrorCallback = (path: string, error: HttpError, stack?: string) => void;

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../server';
-import { passwordDigest, store } from '../store';
+import { passwordDigest } from '../demo/shell';
+import { store } from '../store';
 
 let app: FastifyInstance;
 let token: string;

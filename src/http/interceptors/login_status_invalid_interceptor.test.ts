@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RouteConfig, RouteNames } from '../../config/route_config';
+import { RouteConfig } from '../../config/route_config';
+import { RouteNames } from '../../config/route_names';
 import { loggedIn, setLoggedIn } from '../../variables/variables';
 import { AppNavigator, navigatorKey, type NavigatorObserver } from '../../view/route/navigator';
 import { initHttpClient } from '../http_setup';

@@ -1,5 +1,5 @@
 import type { AxiosError } from 'axios';
-import { RouteNames } from '../../config/route_config';
+import { RouteNames } from '../../config/route_names';
 import { loggedIn, setLoggedIn } from '../../variables/variables';
 import { isFirstRoute, navigatorKey } from '../../view/route/navigator';
 import type { HttpInterceptor } from '../request/http_client';

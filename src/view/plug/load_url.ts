@@ -1,4 +1,4 @@
-import { RouteNames } from '../../config/route_config';
+import { RouteNames } from '../../config/route_names';
 import { navigatorKey, type AppNavigator } from '../route/navigator';
 
 /**

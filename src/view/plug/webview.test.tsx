@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { navigatorObserver, RouteNames } from '../../config/route_config';
+import { navigatorObserver } from '../../config/route_observer';
+import { RouteNames } from '../../config/route_names';
 import { AppNavigator, navigatorKey } from '../route/navigator';
 import { NavigatorView } from '../route/navigator_view';
 import { NoAnimRouteBuilder } from '../route/route_animation';

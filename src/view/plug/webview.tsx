@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { PageProps } from '../../config/route_config';
+import type { PageProps } from '../../config/route_names';
 import { navigatorKey } from '../route/navigator';
 import styles from './webview.module.css';
 

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-
-export type RouteArguments = Record<string, unknown>;
+import type { RouteArguments } from '../../config/route_names';
 
 export interface RouteSettings {
   readonly name?: string | null;

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import boy from '../../assets/images/img_default_boy.svg?url';
 import girl from '../../assets/images/img_default_girl.svg?url';
 import someone from '../../assets/images/img_default_someone.svg?url';
-import { PreferentialInfo } from '../../model/unpaid_order_info_bean_entity';
+import { PreferentialInfo } from '../../model/checkout/unpaid_order_info_bean_entity';
 import { AppointmentStatus, ModelUtils } from './model_utils';
 
 describe('ModelUtils order status', () => {

@@ -1,7 +1,7 @@
 import { createElement, type ReactElement } from 'react';
 import { addDays, addMonths, addYears } from 'date-fns';
 import type { Double, Int } from '../../model/json_types';
-import type { PreferentialInfo } from '../../model/unpaid_order_info_bean_entity';
+import type { PreferentialInfo } from '../../model/checkout/unpaid_order_info_bean_entity';
 import { Pair } from '../../utils/structure';
 import { TimeUtils } from '../../utils/time_utils';
 import { AppointmentStatus } from '../model/appointment_status';

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { UnpaidOrderInfoBeanEntity } from '../../model/unpaid_order_info_bean_entity';
+import { UnpaidOrderInfoBeanEntity } from '../../model/checkout/unpaid_order_info_bean_entity';
 import { parseJsonText } from '../../utils/lossless_json';
 import { SpKeys, SpUtils } from '../../utils/sp_utils';
 import { ModelUtils } from '../utils/model_utils';

@@ -2,7 +2,7 @@
 import '../../generated/json/base/json_convert_content';
 import { useMemo, useState, type ReactNode } from 'react';
 import type { Double, Int } from '../../model/json_types';
-import { TransactionBasicSettingsBeanEntity } from '../../model/transaction_basic_settings_bean_entity';
+import { TransactionBasicSettingsBeanEntity } from '../../model/account/transaction_basic_settings_bean_entity';
 import { LogUtil } from '../../utils/log_util';
 import { parseJsonText } from '../../utils/lossless_json';
 import { SpKeys, SpUtils } from '../../utils/sp_utils';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { UnpaidOrderInfoBeanConsumerGoodsOrderInfoListAssistantOrSaler as Staff } from '../../model/unpaid_order_info_bean_entity';
+import { UnpaidOrderInfoBeanConsumerGoodsOrderInfoListAssistantOrSaler as Staff } from '../../model/checkout/unpaid_order_info_bean_entity';
 import {
   _buildMixPayHistory,
   _getCardLabelProperties,

@@ -1,6 +1,6 @@
 // The texts of the order receipt, apart from its layout, so each rule can be checked on its own.
 import type { Double, Int } from '../../model/json_types';
-import type { UnpaidOrderInfoBeanConsumerGoodsOrderInfoListAssistantOrSaler } from '../../model/unpaid_order_info_bean_entity';
+import type { UnpaidOrderInfoBeanConsumerGoodsOrderInfoListAssistantOrSaler } from '../../model/checkout/unpaid_order_info_bean_entity';
 import { isJsonObject, isLosslessNumber } from '../../utils/lossless_json';
 import { NumberUtils } from '../../utils/number_utils';
 import type { OrderDetailGoodsBean } from './order_detail_goods_bean';

@@ -3,7 +3,7 @@ import type {
   UnpaidOrderInfoBeanConsumerCardOrderInfoList,
   UnpaidOrderInfoBeanConsumerGoodsOrderInfoList,
   UnpaidOrderInfoBeanConsumerGoodsOrderInfoListAssistantOrSaler,
-} from '../../model/unpaid_order_info_bean_entity';
+} from '../../model/checkout/unpaid_order_info_bean_entity';
 import { isLosslessNumber } from '../../utils/lossless_json';
 import type { Pair } from '../../utils/structure';
 import { ModelUtils } from '../utils/model_utils';

@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import { navigatorObserver } from '../../config/route_config';
+import { navigatorObserver } from '../../config/route_observer';
 import { AppNavigator, navigatorKey } from '../route/navigator';
 import { NavigatorView } from '../route/navigator_view';
 import { NoAnimRouteBuilder } from '../route/route_animation';

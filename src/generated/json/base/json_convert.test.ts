@@ -5,8 +5,8 @@ import {
   ShopBeanEntity,
   ShopBeanShopSummariesManagerInfo,
   ShopBeanShopSummary,
-} from '../../../model/shop_bean_entity';
-import { SectorInfoBeanIndustryList } from '../../../model/sector_info_bean_entity';
+} from '../../../model/account/shop_bean_entity';
+import { SectorInfoBeanIndustryList } from '../../../model/account/sector_info_bean_entity';
 import { parseJsonText } from '../../../utils/lossless_json';
 
 describe('dispatch through the registry', () => {

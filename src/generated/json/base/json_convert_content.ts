@@ -2,11 +2,75 @@
 // The record registry: one case per record class, found by exact run-time class.
 
 import { installJsonCases, jsonCase } from './json_convert';
-import { AvailableDepositCardsForCardsBeanEntity } from '../../../model/available_deposit_cards_for_cards_bean_entity';
+import { BrandBeanEntity, BrandBeanMyBrand } from '../../../model/account/brand_bean_entity';
+import {
+  brandBeanEntityFromJson,
+  brandBeanEntityToJson,
+  brandBeanMyBrandFromJson,
+  brandBeanMyBrandToJson,
+} from '../account/brand_bean_entity_helper';
+import {
+  CitiesBeanDistrict,
+  CitiesBeanDistrictsDistrict,
+  CitiesBeanDistrictsDistrictsDistrict,
+  CitiesBeanEntity,
+  CitiesBeanSuggestion,
+} from '../../../model/account/cities_bean_entity';
+import {
+  citiesBeanDistrictFromJson,
+  citiesBeanDistrictToJson,
+  citiesBeanDistrictsDistrictFromJson,
+  citiesBeanDistrictsDistrictToJson,
+  citiesBeanDistrictsDistrictsDistrictFromJson,
+  citiesBeanDistrictsDistrictsDistrictToJson,
+  citiesBeanEntityFromJson,
+  citiesBeanEntityToJson,
+  citiesBeanSuggestionFromJson,
+  citiesBeanSuggestionToJson,
+} from '../account/cities_bean_entity_helper';
+import {
+  SectorInfoBeanEntity,
+  SectorInfoBeanIndustryList,
+} from '../../../model/account/sector_info_bean_entity';
+import {
+  sectorInfoBeanEntityFromJson,
+  sectorInfoBeanEntityToJson,
+  sectorInfoBeanIndustryListFromJson,
+  sectorInfoBeanIndustryListToJson,
+} from '../account/sector_info_bean_entity_helper';
+import {
+  ShopBeanEntity,
+  ShopBeanShopSummariesManagerInfo,
+  ShopBeanShopSummary,
+} from '../../../model/account/shop_bean_entity';
+import {
+  shopBeanEntityFromJson,
+  shopBeanEntityToJson,
+  shopBeanShopSummariesManagerInfoFromJson,
+  shopBeanShopSummariesManagerInfoToJson,
+  shopBeanShopSummaryFromJson,
+  shopBeanShopSummaryToJson,
+} from '../account/shop_bean_entity_helper';
+import { SystemTimeJsonBeanEntity } from '../../../model/account/system_time_json_bean_entity';
+import {
+  systemTimeJsonBeanEntityFromJson,
+  systemTimeJsonBeanEntityToJson,
+} from '../account/system_time_json_bean_entity_helper';
+import { TransactionBasicSettingsBeanEntity } from '../../../model/account/transaction_basic_settings_bean_entity';
+import {
+  transactionBasicSettingsBeanEntityFromJson,
+  transactionBasicSettingsBeanEntityToJson,
+} from '../account/transaction_basic_settings_bean_entity_helper';
+import { UserInfoBeanEntity } from '../../../model/account/user_info_bean_entity';
+import {
+  userInfoBeanEntityFromJson,
+  userInfoBeanEntityToJson,
+} from '../account/user_info_bean_entity_helper';
+import { AvailableDepositCardsForCardsBeanEntity } from '../../../model/checkout/available_deposit_cards_for_cards_bean_entity';
 import {
   availableDepositCardsForCardsBeanEntityFromJson,
   availableDepositCardsForCardsBeanEntityToJson,
-} from '../available_deposit_cards_for_cards_bean_entity_helper';
+} from '../checkout/available_deposit_cards_for_cards_bean_entity_helper';
 import {
   AvailableIdentityCardBeanEntity,
   AvailableIdentityCardBeanListCardPayGoodsCountInfo,
@@ -17,7 +81,7 @@ import {
   AvailableIdentityCardBeanListTimeCardGoodsCountInfoListServiceCountInfo,
   ProductCardDiscountInfo,
   ServiceCardDiscountInfo,
-} from '../../../model/available_identity_card_bean_entity';
+} from '../../../model/checkout/available_identity_card_bean_entity';
 import {
   availableIdentityCardBeanEntityFromJson,
   availableIdentityCardBeanEntityToJson,
@@ -37,41 +101,34 @@ import {
   productCardDiscountInfoToJson,
   serviceCardDiscountInfoFromJson,
   serviceCardDiscountInfoToJson,
-} from '../available_identity_card_bean_entity_helper';
+} from '../checkout/available_identity_card_bean_entity_helper';
 import {
   AvailablePaymentMethodBeanEntity,
   AvailablePaymentMethodBeanListBillTypeInfoList,
-} from '../../../model/available_payment_method_bean_entity';
+} from '../../../model/checkout/available_payment_method_bean_entity';
 import {
   availablePaymentMethodBeanEntityFromJson,
   availablePaymentMethodBeanEntityToJson,
   availablePaymentMethodBeanListBillTypeInfoListFromJson,
   availablePaymentMethodBeanListBillTypeInfoListToJson,
-} from '../available_payment_method_bean_entity_helper';
-import { BrandBeanEntity, BrandBeanMyBrand } from '../../../model/brand_bean_entity';
-import {
-  brandBeanEntityFromJson,
-  brandBeanEntityToJson,
-  brandBeanMyBrandFromJson,
-  brandBeanMyBrandToJson,
-} from '../brand_bean_entity_helper';
+} from '../checkout/available_payment_method_bean_entity_helper';
 import {
   CardCommissionSettingBeanEntity,
   CardCommissionSettingBeanListNewCommissionCardDetailInfo,
-} from '../../../model/card_commission_setting_bean_entity';
+} from '../../../model/checkout/card_commission_setting_bean_entity';
 import {
   cardCommissionSettingBeanEntityFromJson,
   cardCommissionSettingBeanEntityToJson,
   cardCommissionSettingBeanListNewCommissionCardDetailInfoFromJson,
   cardCommissionSettingBeanListNewCommissionCardDetailInfoToJson,
-} from '../card_commission_setting_bean_entity_helper';
+} from '../checkout/card_commission_setting_bean_entity_helper';
 import {
   CashierOrderBeanConsumerCardsDetail,
   CashierOrderBeanConsumerOrder,
   CashierOrderBeanConsumerOrdersDetail,
   CashierOrderBeanConsumerOrdersDetailsServer,
   CashierOrderBeanEntity,
-} from '../../../model/cashier_order_bean_entity';
+} from '../../../model/checkout/cashier_order_bean_entity';
 import {
   cashierOrderBeanConsumerCardsDetailFromJson,
   cashierOrderBeanConsumerCardsDetailToJson,
@@ -83,41 +140,22 @@ import {
   cashierOrderBeanConsumerOrdersDetailsServerToJson,
   cashierOrderBeanEntityFromJson,
   cashierOrderBeanEntityToJson,
-} from '../cashier_order_bean_entity_helper';
-import {
-  CitiesBeanDistrict,
-  CitiesBeanDistrictsDistrict,
-  CitiesBeanDistrictsDistrictsDistrict,
-  CitiesBeanEntity,
-  CitiesBeanSuggestion,
-} from '../../../model/cities_bean_entity';
-import {
-  citiesBeanDistrictFromJson,
-  citiesBeanDistrictToJson,
-  citiesBeanDistrictsDistrictFromJson,
-  citiesBeanDistrictsDistrictToJson,
-  citiesBeanDistrictsDistrictsDistrictFromJson,
-  citiesBeanDistrictsDistrictsDistrictToJson,
-  citiesBeanEntityFromJson,
-  citiesBeanEntityToJson,
-  citiesBeanSuggestionFromJson,
-  citiesBeanSuggestionToJson,
-} from '../cities_bean_entity_helper';
+} from '../checkout/cashier_order_bean_entity_helper';
 import {
   CountCardPreferencesServicesBeanEntity,
   CountCardPreferencesServicesBeanServiceInfoList,
-} from '../../../model/count_card_preferences_services_bean_entity';
+} from '../../../model/checkout/count_card_preferences_services_bean_entity';
 import {
   countCardPreferencesServicesBeanEntityFromJson,
   countCardPreferencesServicesBeanEntityToJson,
   countCardPreferencesServicesBeanServiceInfoListFromJson,
   countCardPreferencesServicesBeanServiceInfoListToJson,
-} from '../count_card_preferences_services_bean_entity_helper';
+} from '../checkout/count_card_preferences_services_bean_entity_helper';
 import {
   CountCardPreferencesServicesSortBeanEntity,
   ServicesSortBeanStoreSortInfoList,
   ServicesSortBeanStoreSortInfoListSortTwoList,
-} from '../../../model/count_card_preferences_services_sort_bean_entity';
+} from '../../../model/checkout/count_card_preferences_services_sort_bean_entity';
 import {
   countCardPreferencesServicesSortBeanEntityFromJson,
   countCardPreferencesServicesSortBeanEntityToJson,
@@ -125,12 +163,12 @@ import {
   servicesSortBeanStoreSortInfoListSortTwoListFromJson,
   servicesSortBeanStoreSortInfoListSortTwoListToJson,
   servicesSortBeanStoreSortInfoListToJson,
-} from '../count_card_preferences_services_sort_bean_entity_helper';
-import { CreateOrderResultBeanEntity } from '../../../model/create_order_result_bean_entity';
+} from '../checkout/count_card_preferences_services_sort_bean_entity_helper';
+import { CreateOrderResultBeanEntity } from '../../../model/checkout/create_order_result_bean_entity';
 import {
   createOrderResultBeanEntityFromJson,
   createOrderResultBeanEntityToJson,
-} from '../create_order_result_bean_entity_helper';
+} from '../checkout/create_order_result_bean_entity_helper';
 import {
   MixingBillInfoBeanEntity,
   MixingBillInfoBeanListServiceBillInfo,
@@ -138,7 +176,7 @@ import {
   MixingBillInfoBeanListServiceBillInfoListCustomerCardDetailListServiceCountInfo,
   MixingBillInfoBeanListServiceBillInfoListCustomerCardDetailSuitStore,
   MixingBillInfoBeanListServiceBillInfoListCustomerCardDetailSuitStoreStoreIdList,
-} from '../../../model/mixing_bill_info_bean_entity';
+} from '../../../model/checkout/mixing_bill_info_bean_entity';
 import {
   mixingBillInfoBeanEntityFromJson,
   mixingBillInfoBeanEntityToJson,
@@ -152,27 +190,27 @@ import {
   mixingBillInfoBeanListServiceBillInfoListCustomerCardDetailSuitStoreToJson,
   mixingBillInfoBeanListServiceBillInfoListCustomerCardDetailToJson,
   mixingBillInfoBeanListServiceBillInfoToJson,
-} from '../mixing_bill_info_bean_entity_helper';
-import { PaperOrderIdCheckerBeanEntity } from '../../../model/paper_order_id_checker_bean_entity';
+} from '../checkout/mixing_bill_info_bean_entity_helper';
+import { PaperOrderIdCheckerBeanEntity } from '../../../model/checkout/paper_order_id_checker_bean_entity';
 import {
   paperOrderIdCheckerBeanEntityFromJson,
   paperOrderIdCheckerBeanEntityToJson,
-} from '../paper_order_id_checker_bean_entity_helper';
+} from '../checkout/paper_order_id_checker_bean_entity_helper';
 import {
   ProductCommissionSettingBeanEntity,
   ProductCommissionSettingBeanNewCommissionProductDetailList,
-} from '../../../model/product_commission_setting_bean_entity';
+} from '../../../model/checkout/product_commission_setting_bean_entity';
 import {
   productCommissionSettingBeanEntityFromJson,
   productCommissionSettingBeanEntityToJson,
   productCommissionSettingBeanNewCommissionProductDetailListFromJson,
   productCommissionSettingBeanNewCommissionProductDetailListToJson,
-} from '../product_commission_setting_bean_entity_helper';
+} from '../checkout/product_commission_setting_bean_entity_helper';
 import {
   ProductListBeanEntity,
   ProductListBeanProductInfoList,
   ProductListBeanProductInfoListSpecificationInfoList,
-} from '../../../model/product_list_bean_entity';
+} from '../../../model/checkout/product_list_bean_entity';
 import {
   productListBeanEntityFromJson,
   productListBeanEntityToJson,
@@ -180,45 +218,38 @@ import {
   productListBeanProductInfoListSpecificationInfoListFromJson,
   productListBeanProductInfoListSpecificationInfoListToJson,
   productListBeanProductInfoListToJson,
-} from '../product_list_bean_entity_helper';
+} from '../checkout/product_list_bean_entity_helper';
 import {
   ReqAvailableDepositCardsForCardsBeanCountCardInfoList,
   ReqAvailableDepositCardsForCardsBeanEntity,
-} from '../../../model/req_available_deposit_cards_for_cards_bean_entity';
+} from '../../../model/checkout/req_available_deposit_cards_for_cards_bean_entity';
 import {
   reqAvailableDepositCardsForCardsBeanCountCardInfoListToJson,
   reqAvailableDepositCardsForCardsBeanEntityToJson,
-} from '../req_available_deposit_cards_for_cards_bean_entity_helper';
+} from '../checkout/req_available_deposit_cards_for_cards_bean_entity_helper';
 import {
   ReqAvailableIdentityCardParamsBeanEntity,
   ReqAvailableIdentityCardParamsBeanListCountProductInfo,
   ReqAvailableIdentityCardParamsBeanListCountServiceInfo,
-} from '../../../model/req_available_identity_card_params_bean_entity';
+} from '../../../model/checkout/req_available_identity_card_params_bean_entity';
 import {
   reqAvailableIdentityCardParamsBeanEntityToJson,
   reqAvailableIdentityCardParamsBeanListCountProductInfoToJson,
   reqAvailableIdentityCardParamsBeanListCountServiceInfoToJson,
-} from '../req_available_identity_card_params_bean_entity_helper';
+} from '../checkout/req_available_identity_card_params_bean_entity_helper';
 import {
   ReqMixingBillParamsBeanEntity,
   ReqMixingBillParamsBeanListServiceBillInfo,
-} from '../../../model/req_mixing_bill_params_bean_entity';
+} from '../../../model/checkout/req_mixing_bill_params_bean_entity';
 import {
   reqMixingBillParamsBeanEntityToJson,
   reqMixingBillParamsBeanListServiceBillInfoToJson,
-} from '../req_mixing_bill_params_bean_entity_helper';
-import { SectorInfoBeanEntity, SectorInfoBeanIndustryList } from '../../../model/sector_info_bean_entity';
-import {
-  sectorInfoBeanEntityFromJson,
-  sectorInfoBeanEntityToJson,
-  sectorInfoBeanIndustryListFromJson,
-  sectorInfoBeanIndustryListToJson,
-} from '../sector_info_bean_entity_helper';
+} from '../checkout/req_mixing_bill_params_bean_entity_helper';
 import {
   ServiceAndProductSortTwoListBeanEntity,
   ServiceAndProductSortTwoListBeanSortInfo,
   ServiceAndProductSortTwoListBeanSortInfosSortTwo,
-} from '../../../model/service_and_product_sort_two_list_bean_entity';
+} from '../../../model/checkout/service_and_product_sort_two_list_bean_entity';
 import {
   serviceAndProductSortTwoListBeanEntityFromJson,
   serviceAndProductSortTwoListBeanEntityToJson,
@@ -226,22 +257,22 @@ import {
   serviceAndProductSortTwoListBeanSortInfoToJson,
   serviceAndProductSortTwoListBeanSortInfosSortTwoFromJson,
   serviceAndProductSortTwoListBeanSortInfosSortTwoToJson,
-} from '../service_and_product_sort_two_list_bean_entity_helper';
+} from '../checkout/service_and_product_sort_two_list_bean_entity_helper';
 import {
   ServiceCommissionSettingBeanEntity,
   ServiceCommissionSettingBeanNewCommissionServiceDetailList,
-} from '../../../model/service_commission_setting_bean_entity';
+} from '../../../model/checkout/service_commission_setting_bean_entity';
 import {
   serviceCommissionSettingBeanEntityFromJson,
   serviceCommissionSettingBeanEntityToJson,
   serviceCommissionSettingBeanNewCommissionServiceDetailListFromJson,
   serviceCommissionSettingBeanNewCommissionServiceDetailListToJson,
-} from '../service_commission_setting_bean_entity_helper';
+} from '../checkout/service_commission_setting_bean_entity_helper';
 import {
   ServiceListBeanEntity,
   ServiceListBeanServiceInfoList,
   ServiceListBeanServiceInfoListSpecificationInfoList,
-} from '../../../model/service_list_bean_entity';
+} from '../../../model/checkout/service_list_bean_entity';
 import {
   serviceListBeanEntityFromJson,
   serviceListBeanEntityToJson,
@@ -249,40 +280,17 @@ import {
   serviceListBeanServiceInfoListSpecificationInfoListFromJson,
   serviceListBeanServiceInfoListSpecificationInfoListToJson,
   serviceListBeanServiceInfoListToJson,
-} from '../service_list_bean_entity_helper';
+} from '../checkout/service_list_bean_entity_helper';
 import {
   ServiceSpecificationInfoBeanEntity,
   ServiceSpecificationInfoBeanServiceInfoSpecificationByIdsList,
-} from '../../../model/service_specification_info_bean_entity';
+} from '../../../model/checkout/service_specification_info_bean_entity';
 import {
   serviceSpecificationInfoBeanEntityFromJson,
   serviceSpecificationInfoBeanEntityToJson,
   serviceSpecificationInfoBeanServiceInfoSpecificationByIdsListFromJson,
   serviceSpecificationInfoBeanServiceInfoSpecificationByIdsListToJson,
-} from '../service_specification_info_bean_entity_helper';
-import {
-  ShopBeanEntity,
-  ShopBeanShopSummariesManagerInfo,
-  ShopBeanShopSummary,
-} from '../../../model/shop_bean_entity';
-import {
-  shopBeanEntityFromJson,
-  shopBeanEntityToJson,
-  shopBeanShopSummariesManagerInfoFromJson,
-  shopBeanShopSummariesManagerInfoToJson,
-  shopBeanShopSummaryFromJson,
-  shopBeanShopSummaryToJson,
-} from '../shop_bean_entity_helper';
-import { SystemTimeJsonBeanEntity } from '../../../model/system_time_json_bean_entity';
-import {
-  systemTimeJsonBeanEntityFromJson,
-  systemTimeJsonBeanEntityToJson,
-} from '../system_time_json_bean_entity_helper';
-import { TransactionBasicSettingsBeanEntity } from '../../../model/transaction_basic_settings_bean_entity';
-import {
-  transactionBasicSettingsBeanEntityFromJson,
-  transactionBasicSettingsBeanEntityToJson,
-} from '../transaction_basic_settings_bean_entity_helper';
+} from '../checkout/service_specification_info_bean_entity_helper';
 import {
   BindProductInfoList,
   CardSellerList,
@@ -292,7 +300,7 @@ import {
   UnpaidOrderInfoBeanConsumerGoodsOrderInfoList,
   UnpaidOrderInfoBeanConsumerGoodsOrderInfoListAssistantOrSaler,
   UnpaidOrderInfoBeanEntity,
-} from '../../../model/unpaid_order_info_bean_entity';
+} from '../../../model/checkout/unpaid_order_info_bean_entity';
 import {
   bindProductInfoListFromJson,
   bindProductInfoListToJson,
@@ -310,28 +318,57 @@ import {
   unpaidOrderInfoBeanConsumerGoodsOrderInfoListToJson,
   unpaidOrderInfoBeanEntityFromJson,
   unpaidOrderInfoBeanEntityToJson,
-} from '../unpaid_order_info_bean_entity_helper';
+} from '../checkout/unpaid_order_info_bean_entity_helper';
 import {
   UnsettledOrderBeanEntity,
   UnsettledOrderBeanOrderList,
-} from '../../../model/unsettled_order_bean_entity';
+} from '../../../model/checkout/unsettled_order_bean_entity';
 import {
   unsettledOrderBeanEntityFromJson,
   unsettledOrderBeanEntityToJson,
   unsettledOrderBeanOrderListFromJson,
   unsettledOrderBeanOrderListToJson,
-} from '../unsettled_order_bean_entity_helper';
-import { UserInfoBeanEntity } from '../../../model/user_info_bean_entity';
-import { userInfoBeanEntityFromJson, userInfoBeanEntityToJson } from '../user_info_bean_entity_helper';
-import { VipPriceBeanEntity, VipPriceBeanGoodsInfo } from '../../../model/vip_price_bean_entity';
+} from '../checkout/unsettled_order_bean_entity_helper';
+import { VipPriceBeanEntity, VipPriceBeanGoodsInfo } from '../../../model/checkout/vip_price_bean_entity';
 import {
   vipPriceBeanEntityFromJson,
   vipPriceBeanEntityToJson,
   vipPriceBeanGoodsInfoFromJson,
   vipPriceBeanGoodsInfoToJson,
-} from '../vip_price_bean_entity_helper';
+} from '../checkout/vip_price_bean_entity_helper';
 
 installJsonCases([
+  jsonCase(BrandBeanEntity, brandBeanEntityFromJson, brandBeanEntityToJson),
+  jsonCase(BrandBeanMyBrand, brandBeanMyBrandFromJson, brandBeanMyBrandToJson),
+  jsonCase(CitiesBeanEntity, citiesBeanEntityFromJson, citiesBeanEntityToJson),
+  jsonCase(CitiesBeanSuggestion, citiesBeanSuggestionFromJson, citiesBeanSuggestionToJson),
+  jsonCase(CitiesBeanDistrict, citiesBeanDistrictFromJson, citiesBeanDistrictToJson),
+  jsonCase(
+    CitiesBeanDistrictsDistrict,
+    citiesBeanDistrictsDistrictFromJson,
+    citiesBeanDistrictsDistrictToJson,
+  ),
+  jsonCase(
+    CitiesBeanDistrictsDistrictsDistrict,
+    citiesBeanDistrictsDistrictsDistrictFromJson,
+    citiesBeanDistrictsDistrictsDistrictToJson,
+  ),
+  jsonCase(SectorInfoBeanEntity, sectorInfoBeanEntityFromJson, sectorInfoBeanEntityToJson),
+  jsonCase(SectorInfoBeanIndustryList, sectorInfoBeanIndustryListFromJson, sectorInfoBeanIndustryListToJson),
+  jsonCase(ShopBeanEntity, shopBeanEntityFromJson, shopBeanEntityToJson),
+  jsonCase(ShopBeanShopSummary, shopBeanShopSummaryFromJson, shopBeanShopSummaryToJson),
+  jsonCase(
+    ShopBeanShopSummariesManagerInfo,
+    shopBeanShopSummariesManagerInfoFromJson,
+    shopBeanShopSummariesManagerInfoToJson,
+  ),
+  jsonCase(SystemTimeJsonBeanEntity, systemTimeJsonBeanEntityFromJson, systemTimeJsonBeanEntityToJson),
+  jsonCase(
+    TransactionBasicSettingsBeanEntity,
+    transactionBasicSettingsBeanEntityFromJson,
+    transactionBasicSettingsBeanEntityToJson,
+  ),
+  jsonCase(UserInfoBeanEntity, userInfoBeanEntityFromJson, userInfoBeanEntityToJson),
   jsonCase(
     AvailableDepositCardsForCardsBeanEntity,
     availableDepositCardsForCardsBeanEntityFromJson,
@@ -384,8 +421,6 @@ installJsonCases([
     availablePaymentMethodBeanListBillTypeInfoListFromJson,
     availablePaymentMethodBeanListBillTypeInfoListToJson,
   ),
-  jsonCase(BrandBeanEntity, brandBeanEntityFromJson, brandBeanEntityToJson),
-  jsonCase(BrandBeanMyBrand, brandBeanMyBrandFromJson, brandBeanMyBrandToJson),
   jsonCase(
     CardCommissionSettingBeanEntity,
     cardCommissionSettingBeanEntityFromJson,
@@ -416,19 +451,6 @@ installJsonCases([
     CashierOrderBeanConsumerOrdersDetailsServer,
     cashierOrderBeanConsumerOrdersDetailsServerFromJson,
     cashierOrderBeanConsumerOrdersDetailsServerToJson,
-  ),
-  jsonCase(CitiesBeanEntity, citiesBeanEntityFromJson, citiesBeanEntityToJson),
-  jsonCase(CitiesBeanSuggestion, citiesBeanSuggestionFromJson, citiesBeanSuggestionToJson),
-  jsonCase(CitiesBeanDistrict, citiesBeanDistrictFromJson, citiesBeanDistrictToJson),
-  jsonCase(
-    CitiesBeanDistrictsDistrict,
-    citiesBeanDistrictsDistrictFromJson,
-    citiesBeanDistrictsDistrictToJson,
-  ),
-  jsonCase(
-    CitiesBeanDistrictsDistrictsDistrict,
-    citiesBeanDistrictsDistrictsDistrictFromJson,
-    citiesBeanDistrictsDistrictsDistrictToJson,
   ),
   jsonCase(
     CountCardPreferencesServicesBeanEntity,
@@ -539,8 +561,6 @@ installJsonCases([
     null,
     reqMixingBillParamsBeanListServiceBillInfoToJson,
   ),
-  jsonCase(SectorInfoBeanEntity, sectorInfoBeanEntityFromJson, sectorInfoBeanEntityToJson),
-  jsonCase(SectorInfoBeanIndustryList, sectorInfoBeanIndustryListFromJson, sectorInfoBeanIndustryListToJson),
   jsonCase(
     ServiceAndProductSortTwoListBeanEntity,
     serviceAndProductSortTwoListBeanEntityFromJson,
@@ -587,19 +607,6 @@ installJsonCases([
     serviceSpecificationInfoBeanServiceInfoSpecificationByIdsListFromJson,
     serviceSpecificationInfoBeanServiceInfoSpecificationByIdsListToJson,
   ),
-  jsonCase(ShopBeanEntity, shopBeanEntityFromJson, shopBeanEntityToJson),
-  jsonCase(ShopBeanShopSummary, shopBeanShopSummaryFromJson, shopBeanShopSummaryToJson),
-  jsonCase(
-    ShopBeanShopSummariesManagerInfo,
-    shopBeanShopSummariesManagerInfoFromJson,
-    shopBeanShopSummariesManagerInfoToJson,
-  ),
-  jsonCase(SystemTimeJsonBeanEntity, systemTimeJsonBeanEntityFromJson, systemTimeJsonBeanEntityToJson),
-  jsonCase(
-    TransactionBasicSettingsBeanEntity,
-    transactionBasicSettingsBeanEntityFromJson,
-    transactionBasicSettingsBeanEntityToJson,
-  ),
   jsonCase(UnpaidOrderInfoBeanEntity, unpaidOrderInfoBeanEntityFromJson, unpaidOrderInfoBeanEntityToJson),
   jsonCase(
     UnpaidOrderInfoBeanConsumerGoodsOrderInfoList,
@@ -626,7 +633,6 @@ installJsonCases([
     unsettledOrderBeanOrderListFromJson,
     unsettledOrderBeanOrderListToJson,
   ),
-  jsonCase(UserInfoBeanEntity, userInfoBeanEntityFromJson, userInfoBeanEntityToJson),
   jsonCase(VipPriceBeanEntity, vipPriceBeanEntityFromJson, vipPriceBeanEntityToJson),
   jsonCase(VipPriceBeanGoodsInfo, vipPriceBeanGoodsInfoFromJson, vipPriceBeanGoodsInfoToJson),
 ]);

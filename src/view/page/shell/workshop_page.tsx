@@ -1,0 +1,216 @@
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+import { SpinLoading } from 'antd-mobile';
+import type { PageProps } from '../../../config/route_names';
+import { UrlUtils } from '../../../utils/url_utils';
+import type { Size } from '../../utils/text_utils';
+import type { RouteAction } from '../../model/route_action';
+import type { CustomPainter } from '../../widget/custom_paint';
+import { Icon, LocalIcons } from '../../widget/local_icons';
+import { PageController } from '../../widget/page_controller';
+import { VerticalTabs, type VerticalTab } from '../../widget/vertical_tabs';
+import { placeholderPage } from './placeholder_page';
+import { WorkshopActionRelay } from './workshop_action_relay';
+import styles from './workshop_page.module.css';
+
+/** What every section is made with. */
+export interface SectionProps {
+  readonly brandId: number | bigint | null;
+  readonly storeId: number | bigint | null;
+}
+
+/** The appointments section also gets the shell's callback for the action a page it opened hands back. */
+export interface AppointmentSectionProps {
+  readonly brandId: unknown;
+  readonly storeId: unknown;
+  readonly callback: (action: RouteAction | null) => void;
+}
+
+// A section not built yet; its line becomes `lazy(() => import('./<section page>'))` when it is.
+function placeholderSection<P>(name: string): Promise<{ default: ComponentType<P> }> {
+  const Page = placeholderPage(name);
+  return Promise.resolve({ default: () => <Page /> });
+}
+
+const CashierPage = lazy(() => placeholderSection<SectionProps>('CashierPage'));
+const Appointment = lazy(() => placeholderSection<AppointmentSectionProps>('Appointment'));
+const Order = lazy(() => placeholderSection<SectionProps>('Order'));
+const Client = lazy(() => placeholderSection<SectionProps>('Client'));
+const Expenditure = lazy(() => placeholderSection<SectionProps>('Expenditure'));
+const DataCenter = lazy(() => placeholderSection<SectionProps>('DataCenter'));
+const SettingsPage = lazy(() => import('./settings_page'));
+
+const PRIMARY = '#F52D56';
+const BAR_COLOR = '#323758';
+
+const sections: readonly { label: string; glyph: number }[] = [
+  { label: '收银', glyph: 0xe74b },
+  { label: '预约', glyph: 0xe6b3 },
+  { label: '订单', glyph: 0xe6b4 },
+  { label: '客户', glyph: 0xe6b0 },
+  { label: '开支', glyph: 0xe754 },
+  { label: '数据', glyph: 0xe6af },
+  { label: '设置', glyph: 0xe6b7 },
+];
+
+const labelStyle = { color: '#FFFFFF', fontSize: 14 } as const;
+const paintSize: Size = { width: 76, height: 60 };
+
+export interface Insets {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+/** The selected tab's ground: a half ellipse on the left joined to a rectangle reaching the right edge. */
+export class TabBackgroundPainter implements CustomPainter {
+  readonly #color = '#2A2C44';
+
+  constructor(readonly insets: Insets) {}
+
+  paint(ctx: CanvasRenderingContext2D, size: Size): void {
+    const { left, top, right, bottom } = this.insets;
+    const width = size.width - right - left;
+    const height = size.height - bottom - top;
+    ctx.fillStyle = this.#color;
+    ctx.beginPath();
+    // From the lowest point through the leftmost to the highest, closed by the straight line back.
+    ctx.ellipse(left + width / 2, top + height / 2, width / 2, height / 2, 0, Math.PI / 2, (Math.PI * 3) / 2);
+    ctx.closePath();
+    ctx.fill();
+    ctx.fillRect(size.width / 2 - 1, top, size.width - right - (size.width / 2 - 1), height);
+  }
+
+  shouldRepaint(oldDelegate: CustomPainter): boolean {
+    return oldDelegate === this;
+  }
+}
+
+const selectedTabPainter = new TabBackgroundPainter({ left: 8, top: 0, right: 0, bottom: 0 });
+
+/** A route argument taken as a whole number; anything else counts as absent. */
+function wholeNumber(value: unknown): number | bigint | null {
+  if (typeof value === 'bigint') return value;
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  return null;
+}
+
+function BrandLogo({ path }: { path: string }) {
+  const address = UrlUtils.getPicturePath(path);
+  const [failed, setFailed] = useState(false);
+  return (
+    <div className={styles.logoBox}>
+      <div className={styles.logo}>
+        {address && !failed ? <img src={address} alt="" onError={() => setFailed(true)} /> : null}
+      </div>
+    </div>
+  );
+}
+
+function SectionFrame({ children }: { children: ReactNode }) {
+  return (
+    <Suspense
+      fallback={
+        <div className={styles.loading}>
+          <SpinLoading color="primary" />
+        </div>
+      }
+    >
+      {children}
+    </Suspense>
+  );
+}
+
+/** The home shell: the seven sections beside a dark tab bar under the brand's logo. */
+export default function WorkshopPage({ args }: PageProps) {
+  const [brandId] = useState(() => wholeNumber(args?.arg_brand_id));
+  const [storeId] = useState(() => wholeNumber(args?.arg_store_id));
+  const [brandLogoPath] = useState(() =>
+    typeof args?.arg_brand_logo_url === 'string' ? args.arg_brand_logo_url : '',
+  );
+  const [controller] = useState(() => new PageController());
+  const [relay] = useState(() => new WorkshopActionRelay(controller));
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const firstSelect = useRef(true);
+
+  useEffect(() => {
+    relay.attach();
+    return () => relay.detach();
+  }, [relay]);
+
+  // The tab bar's report at start is taken in without a rebuild: index 0 is selected already.
+  const onSelect = useCallback((index: number) => {
+    if (firstSelect.current) {
+      firstSelect.current = false;
+      return;
+    }
+    setSelectedIndex(index);
+  }, []);
+
+  const contents = useMemo(
+    () => [
+      <SectionFrame key="cashier">
+        <CashierPage brandId={brandId} storeId={storeId} />
+      </SectionFrame>,
+      <SectionFrame key="appointment">
+        <Appointment brandId={args?.arg_brand_id} storeId={args?.arg_store_id} callback={relay.onAction} />
+      </SectionFrame>,
+      <SectionFrame key="order">
+        <Order brandId={brandId} storeId={storeId} />
+      </SectionFrame>,
+      <SectionFrame key="client">
+        <Client brandId={brandId} storeId={storeId} />
+      </SectionFrame>,
+      <SectionFrame key="expenditure">
+        <Expenditure brandId={brandId} storeId={storeId} />
+      </SectionFrame>,
+      <SectionFrame key="data">
+        <DataCenter brandId={brandId} storeId={storeId} />
+      </SectionFrame>,
+      <SectionFrame key="settings">
+        <SettingsPage />
+      </SectionFrame>,
+    ],
+    [args, brandId, storeId, relay],
+  );
+
+  const tabs: VerticalTab[] = sections.map(({ label, glyph }, i) => ({
+    text: label,
+    icon: (
+      <Icon icon={LocalIcons.iconData(glyph)} size={24} color={i === selectedIndex ? PRIMARY : '#FFFFFF'} />
+    ),
+    iconMargin: { top: 8, bottom: 4 },
+  }));
+
+  return (
+    <div className={styles.page} data-page="WorkshopPage">
+      <div className={styles.statusBar} />
+      <div className={styles.main}>
+        <VerticalTabs
+          tabs={tabs}
+          contents={contents}
+          avatarBuilder={() => <BrandLogo path={brandLogoPath} />}
+          tabsWidth={76}
+          tabBackgroundColor={BAR_COLOR}
+          tabsBarBackgroundColor={BAR_COLOR}
+          selectedTabTextStyle={labelStyle}
+          tabTextStyle={labelStyle}
+          selectedTabBackgroundPainter={selectedTabPainter}
+          selectedTabBackgroundPaintSize={paintSize}
+          controller={controller}
+          onSelect={onSelect}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,210 @@
+// @vitest-environment jsdom
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { HttpClient } from '../../http/request/http_client';
+import { HttpError } from '../../http/request/http_error';
+import { parseJsonText, stringifyJson, toPlainJson } from '../../utils/lossless_json';
+import { SpUtils } from '../../utils/sp_utils';
+import { DataState, ViewState } from '../../view/state/view_state';
+import { ShopSelectModel, STORE_PAGE_SIZE } from './shop_select_model';
+
+interface Call {
+  readonly method: string;
+  readonly url: string;
+  readonly data: Record<string, unknown> | undefined;
+  readonly headers: Readonly<Record<string, string>> | undefined;
+}
+
+type Answer = (call: Call) => unknown;
+
+/** A client that answers from `answer`, as JSON text read back the way the real client reads it. */
+function fakeClient(answer: Answer): Call[] {
+  const calls: Call[] = [];
+  const send =
+    (method: string) =>
+    async (
+      url: string,
+      args: {
+        data?: unknown;
+        options?: { headers?: Record<string, string> };
+        jsonParser?: (json: never) => unknown;
+      } = {},
+    ) => {
+      const call = { method, url, data: args.data as Call['data'], headers: args.options?.headers };
+      calls.push(call);
+      const reply = await answer(call);
+      if (reply instanceof Error) throw reply;
+      const tree = parseJsonText(stringifyJson(reply));
+      return args.jsonParser ? args.jsonParser(tree as never) : toPlainJson(tree);
+    };
+  vi.spyOn(HttpClient, 'getInstance').mockReturnValue({
+    getAsync: send('GET'),
+    postAsync: send('POST'),
+  } as unknown as HttpClient);
+  return calls;
+}
+
+const brand = (id: number) => ({ id, brandName: `品牌${id}`, brandLogo: `logo/${id}.png` });
+const shop = (brandId: number, n: number) => ({
+  shopId: brandId * 1000 + n,
+  brandId,
+  name: `店${n}`,
+  status: 'ONLINE',
+});
+
+/** A server of brands, each with `count` stores, paged from 1; `fails` names the page that fails. */
+function storeServer(
+  stores: Record<number, { count: number; failPage?: number; withTotal?: boolean }>,
+  brands: unknown = { myBrandList: Object.keys(stores).map((id) => brand(Number(id))) },
+): Answer {
+  return (call) => {
+    if (call.url === 'myBrands') return brands;
+    const brandId = call.data!.brandId as number;
+    const { currentPage, pageSize } = call.data!.pageParam as { currentPage: number; pageSize: number };
+    const { count, failPage, withTotal = true } = stores[brandId];
+    if (currentPage === failPage) return new HttpError('HTTP_ERROR', '服务器异常，请稍后重试！', 500);
+    const all = Array.from({ length: count }, (_, i) => shop(brandId, i + 1));
+    const page = all.slice((currentPage - 1) * pageSize, currentPage * pageSize);
+    return withTotal ? { shopSummaries: page, total: count } : { shopSummaries: page };
+  };
+}
+
+async function load(model = new ShopSelectModel()): Promise<ShopSelectModel> {
+  model.loadData();
+  expect(model.viewState).toBe(ViewState.Busy);
+  await vi.waitFor(() => expect(model.viewState).toBe(ViewState.Idle));
+  return model;
+}
+
+const listed = (model: ShopSelectModel) =>
+  Object.fromEntries(model.brandList.map((b) => [b.id, model.shopsOf(b).map((s) => s.shopId)]));
+
+beforeAll(async () => {
+  localStorage.setItem('key_access_token', JSON.stringify({ string: 'token-1' }));
+  await SpUtils.getInstance().getSp();
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('ShopSelectModel load', () => {
+  it('asks each brand for its first page with the token and the query the server expects', async () => {
+    const calls = fakeClient(storeServer({ 7: { count: 2 } }));
+    await load();
+    expect(calls.map((c) => [c.method, c.url])).toEqual([
+      ['GET', 'myBrands'],
+      ['POST', 'getStoreListByFilter'],
+    ]);
+    expect(calls.every((c) => c.headers?.authorization === 'token-1')).toBe(true);
+    expect(stringifyJson(calls[1].data)).toBe(
+      '{"brandId":7,"city":null,"name":null,"pageParam":{"currentPage":1,"pageSize":20},"province":null,"revenueType":"NORMAL"}',
+    );
+  });
+
+  it.each([
+    ['with a total', true],
+    ['without a total, until a short page', false],
+  ])('reads every page of a brand with more stores than a page, %s', async (_case, withTotal) => {
+    const count = 2 * STORE_PAGE_SIZE + 5;
+    const calls = fakeClient(storeServer({ 1: { count, withTotal }, 2: { count: 3 } }));
+    const model = await load();
+    expect(model.dataState).toBe(DataState.Normal);
+    expect(listed(model)[1]).toEqual(Array.from({ length: count }, (_, i) => 1000 + i + 1));
+    expect(listed(model)[2]).toEqual([2001, 2002, 2003]);
+    const pagesOfBrand1 = calls
+      .filter((c) => c.data?.brandId === 1)
+      .map((c) => (c.data!.pageParam as { currentPage: number }).currentPage);
+    expect(pagesOfBrand1).toEqual([1, 2, 3]);
+  });
+
+  it('lists brands in the order their stores arrive, leaving out brands without stores', async () => {
+    const gates = new Map<number, () => void>();
+    const server = storeServer({ 1: { count: 1 }, 2: { count: 0 }, 3: { count: 2 } });
+    fakeClient((call) => {
+      if (call.url === 'myBrands') return server(call);
+      const id = call.data!.brandId as number;
+      return new Promise((resolve) => gates.set(id, () => resolve(server(call))));
+    });
+    const model = new ShopSelectModel();
+    const notified = vi.fn(() => listed(model));
+    model.subscribe(notified);
+    model.loadData();
+    await vi.waitFor(() => expect(gates.size).toBe(3));
+    // Rebuilt once with the brand reply handled, before any store arrived.
+    expect(notified).toHaveLastReturnedWith({});
+    for (const id of [3, 2, 1]) gates.get(id)!();
+    await vi.waitFor(() => expect(model.viewState).toBe(ViewState.Idle));
+    expect(model.brandList.map((b) => b.id)).toEqual([3, 1]);
+    expect(notified).toHaveBeenCalledTimes(2);
+    expect(model.dataState).toBe(DataState.Normal);
+  });
+
+  it.each([
+    ['an empty brand list', {}, { myBrandList: [] }, DataState.Empty],
+    [
+      'brands that all answer without stores',
+      { 1: { count: 0 }, 2: { count: 0 } },
+      undefined,
+      DataState.Empty,
+    ],
+    ['a brand reply without its list', {}, {}, DataState.Error],
+    ['a brand reply with a list of numbers', {}, { myBrandList: [1] }, DataState.Error],
+    [
+      'a failed brand request',
+      {},
+      new HttpError('HTTP_ERROR', '服务器异常，请稍后重试！', 500),
+      DataState.Error,
+    ],
+    [
+      'one brand failing while another has stores',
+      { 1: { count: 2 }, 2: { count: 1, failPage: 1 } },
+      undefined,
+      DataState.Error,
+    ],
+    ['a failed later page', { 1: { count: 30, failPage: 2 } }, undefined, DataState.Error],
+  ])(
+    'ends in its data state after %s, never taking a failure for "no store"',
+    async (_case, stores, brands, state) => {
+      fakeClient(storeServer(stores, brands ?? undefined));
+      const model = await load();
+      expect(model.dataState).toBe(state);
+    },
+  );
+
+  it('sends no store request for an empty brand list', async () => {
+    const calls = fakeClient(storeServer({}, { myBrandList: [] }));
+    await load();
+    expect(calls.map((c) => c.url)).toEqual(['myBrands']);
+  });
+
+  it('loads afresh after a failure, and after stores have gone', async () => {
+    let failing = true;
+    let count = 2;
+    const server = storeServer({ 1: { count: 2 } });
+    fakeClient((call) => {
+      if (failing) return new HttpError('CONNECT_TIMEOUT', '网络连接超时，请检查网络设置');
+      return call.url === 'myBrands'
+        ? server(call)
+        : { shopSummaries: count ? [shop(1, 1), shop(1, 2)] : [], total: count };
+    });
+    const model = await load();
+    expect(model.dataState).toBe(DataState.Error);
+    failing = false;
+    await load(model);
+    expect([model.dataState, listed(model)]).toEqual([DataState.Normal, { 1: [1001, 1002] }]);
+    count = 0;
+    await load(model);
+    expect([model.dataState, model.brandList]).toEqual([DataState.Empty, []]);
+  });
+
+  it('keeps store ids beyond 2^53 whole', async () => {
+    const big = 9007199254740993n;
+    fakeClient((call) =>
+      call.url === 'myBrands'
+        ? { myBrandList: [{ id: big, brandName: '大号品牌' }] }
+        : { shopSummaries: [{ shopId: big + 1n, brandId: big }], total: 1 },
+    );
+    const model = await load();
+    const [only] = model.brandList;
+    expect(only.id).toBe(big);
+    expect(model.shopsOf(only)[0].shopId).toBe(big + 1n);
+  });
+});
