@@ -336,6 +336,239 @@ import {
   vipPriceBeanGoodsInfoFromJson,
   vipPriceBeanGoodsInfoToJson,
 } from '../checkout/vip_price_bean_entity_helper';
+import {
+  AllCardOwnedBeanEntity,
+  AllCardOwnedBeanListCustomerCardDetail,
+  AllCardOwnedBeanListCustomerCardDetailBindProductInfoList,
+  AllCardOwnedBeanListCustomerCardDetailListServiceCountInfo,
+  AllCardOwnedBeanListCustomerCardDetailPartProductDiscountStrategy,
+  AllCardOwnedBeanListCustomerCardDetailPartServiceDiscountStrategy,
+  AllCardOwnedBeanListCustomerCardDetailSuitStore,
+  AllCardOwnedBeanListCustomerCardDetailSuitStoreStoreIdList,
+} from '../../../model/client/all_card_owned_bean_entity';
+import {
+  allCardOwnedBeanEntityFromJson,
+  allCardOwnedBeanEntityToJson,
+  allCardOwnedBeanListCustomerCardDetailBindProductInfoListFromJson,
+  allCardOwnedBeanListCustomerCardDetailBindProductInfoListToJson,
+  allCardOwnedBeanListCustomerCardDetailFromJson,
+  allCardOwnedBeanListCustomerCardDetailListServiceCountInfoFromJson,
+  allCardOwnedBeanListCustomerCardDetailListServiceCountInfoToJson,
+  allCardOwnedBeanListCustomerCardDetailPartProductDiscountStrategyFromJson,
+  allCardOwnedBeanListCustomerCardDetailPartProductDiscountStrategyToJson,
+  allCardOwnedBeanListCustomerCardDetailPartServiceDiscountStrategyFromJson,
+  allCardOwnedBeanListCustomerCardDetailPartServiceDiscountStrategyToJson,
+  allCardOwnedBeanListCustomerCardDetailSuitStoreFromJson,
+  allCardOwnedBeanListCustomerCardDetailSuitStoreStoreIdListFromJson,
+  allCardOwnedBeanListCustomerCardDetailSuitStoreStoreIdListToJson,
+  allCardOwnedBeanListCustomerCardDetailSuitStoreToJson,
+  allCardOwnedBeanListCustomerCardDetailToJson,
+} from '../client/all_card_owned_bean_entity_helper';
+import {
+  BrandCustomerChannelInfoListBeanBrandCustomerChannelInfoList,
+  BrandCustomerChannelInfoListBeanEntity,
+} from '../../../model/client/brand_customer_channel_info_list_bean_entity';
+import {
+  brandCustomerChannelInfoListBeanBrandCustomerChannelInfoListFromJson,
+  brandCustomerChannelInfoListBeanBrandCustomerChannelInfoListToJson,
+  brandCustomerChannelInfoListBeanEntityFromJson,
+  brandCustomerChannelInfoListBeanEntityToJson,
+} from '../client/brand_customer_channel_info_list_bean_entity_helper';
+import {
+  CardDetailInfoListBeanEntity,
+  CardDetailInfoListBeanListCardKindBasicInfo,
+  CardDetailInfoListBeanListCardKindBasicInfoListCardRenewalRule,
+  CardDetailInfoListBeanListCardKindBasicInfoListServiceCountInfo,
+  CardDetailInfoListBeanListCardKindBasicInfoPartProductDiscountStrategy,
+  CardDetailInfoListBeanListCardKindBasicInfoPartServiceDiscountStrategy,
+} from '../../../model/client/card_detail_info_list_bean_entity';
+import {
+  cardDetailInfoListBeanEntityFromJson,
+  cardDetailInfoListBeanEntityToJson,
+  cardDetailInfoListBeanListCardKindBasicInfoFromJson,
+  cardDetailInfoListBeanListCardKindBasicInfoListCardRenewalRuleFromJson,
+  cardDetailInfoListBeanListCardKindBasicInfoListCardRenewalRuleToJson,
+  cardDetailInfoListBeanListCardKindBasicInfoListServiceCountInfoFromJson,
+  cardDetailInfoListBeanListCardKindBasicInfoListServiceCountInfoToJson,
+  cardDetailInfoListBeanListCardKindBasicInfoPartProductDiscountStrategyFromJson,
+  cardDetailInfoListBeanListCardKindBasicInfoPartProductDiscountStrategyToJson,
+  cardDetailInfoListBeanListCardKindBasicInfoPartServiceDiscountStrategyFromJson,
+  cardDetailInfoListBeanListCardKindBasicInfoPartServiceDiscountStrategyToJson,
+  cardDetailInfoListBeanListCardKindBasicInfoToJson,
+} from '../client/card_detail_info_list_bean_entity_helper';
+import {
+  CardSuitableDetailBeanEntity,
+  CardSuitableDetailBeanListServiceCountInfo,
+  CardSuitableDetailBeanSuitStore,
+  CardSuitableDetailBeanSuitStoreStoreIdList,
+  CardSuitableDetailBeanUpperStore,
+  CardSuitableDetailBeanUpperStoreStoreIdList,
+} from '../../../model/client/card_suitable_detail_bean_entity';
+import {
+  cardSuitableDetailBeanEntityFromJson,
+  cardSuitableDetailBeanEntityToJson,
+  cardSuitableDetailBeanListServiceCountInfoFromJson,
+  cardSuitableDetailBeanListServiceCountInfoToJson,
+  cardSuitableDetailBeanSuitStoreFromJson,
+  cardSuitableDetailBeanSuitStoreStoreIdListFromJson,
+  cardSuitableDetailBeanSuitStoreStoreIdListToJson,
+  cardSuitableDetailBeanSuitStoreToJson,
+  cardSuitableDetailBeanUpperStoreFromJson,
+  cardSuitableDetailBeanUpperStoreStoreIdListFromJson,
+  cardSuitableDetailBeanUpperStoreStoreIdListToJson,
+  cardSuitableDetailBeanUpperStoreToJson,
+} from '../client/card_suitable_detail_bean_entity_helper';
+import {
+  CardTypeListBeanEntity,
+  CardTypeListBeanListCardTypeBean,
+} from '../../../model/client/card_type_list_bean_entity';
+import {
+  cardTypeListBeanEntityFromJson,
+  cardTypeListBeanEntityToJson,
+  cardTypeListBeanListCardTypeBeanFromJson,
+  cardTypeListBeanListCardTypeBeanToJson,
+} from '../client/card_type_list_bean_entity_helper';
+import {
+  CardUpgradeStrategyBeanEntity,
+  CardUpgradeStrategyBeanListCardRenewalRule,
+  CardUpgradeStrategyBeanListUpgradeCardInfo,
+} from '../../../model/client/card_upgrade_strategy_bean_entity';
+import {
+  cardUpgradeStrategyBeanEntityFromJson,
+  cardUpgradeStrategyBeanEntityToJson,
+  cardUpgradeStrategyBeanListCardRenewalRuleFromJson,
+  cardUpgradeStrategyBeanListCardRenewalRuleToJson,
+  cardUpgradeStrategyBeanListUpgradeCardInfoFromJson,
+  cardUpgradeStrategyBeanListUpgradeCardInfoToJson,
+} from '../client/card_upgrade_strategy_bean_entity_helper';
+import {
+  ClientBaseInfoBeanBaseInfo,
+  ClientBaseInfoBeanBaseInfoTag,
+  ClientBaseInfoBeanEntity,
+  ClientBaseInfoBeanKeyData,
+  ClientBaseInfoBeanKeyDataKeyValBean,
+} from '../../../model/client/client_base_info_bean_entity';
+import {
+  clientBaseInfoBeanBaseInfoFromJson,
+  clientBaseInfoBeanBaseInfoTagFromJson,
+  clientBaseInfoBeanBaseInfoTagToJson,
+  clientBaseInfoBeanBaseInfoToJson,
+  clientBaseInfoBeanEntityFromJson,
+  clientBaseInfoBeanEntityToJson,
+  clientBaseInfoBeanKeyDataFromJson,
+  clientBaseInfoBeanKeyDataKeyValBeanFromJson,
+  clientBaseInfoBeanKeyDataKeyValBeanToJson,
+  clientBaseInfoBeanKeyDataToJson,
+} from '../client/client_base_info_bean_entity_helper';
+import {
+  ClientCardListBeanEntity,
+  ClientCardListBeanGetCustomerCardInfoResponseList,
+  ClientCardListBeanGetCustomerCardInfoResponseListCustomerCardDetailInfo,
+  ClientCardListBeanGetCustomerCardInfoResponseListServiceCountInfoExtendList,
+} from '../../../model/client/client_card_list_bean_entity';
+import {
+  clientCardListBeanEntityFromJson,
+  clientCardListBeanEntityToJson,
+  clientCardListBeanGetCustomerCardInfoResponseListCustomerCardDetailInfoFromJson,
+  clientCardListBeanGetCustomerCardInfoResponseListCustomerCardDetailInfoToJson,
+  clientCardListBeanGetCustomerCardInfoResponseListFromJson,
+  clientCardListBeanGetCustomerCardInfoResponseListServiceCountInfoExtendListFromJson,
+  clientCardListBeanGetCustomerCardInfoResponseListServiceCountInfoExtendListToJson,
+  clientCardListBeanGetCustomerCardInfoResponseListToJson,
+} from '../client/client_card_list_bean_entity_helper';
+import { ClientCardStatisticsInfoBeanEntity } from '../../../model/client/client_card_statistics_info_bean_entity';
+import {
+  clientCardStatisticsInfoBeanEntityFromJson,
+  clientCardStatisticsInfoBeanEntityToJson,
+} from '../client/client_card_statistics_info_bean_entity_helper';
+import { ClientInfoByMobileBeanEntity } from '../../../model/client/client_info_by_mobile_bean_entity';
+import {
+  clientInfoByMobileBeanEntityFromJson,
+  clientInfoByMobileBeanEntityToJson,
+} from '../client/client_info_by_mobile_bean_entity_helper';
+import {
+  ClientListBeanCustomer,
+  ClientListBeanCustomersTag,
+  ClientListBeanEntity,
+} from '../../../model/client/client_list_bean_entity';
+import {
+  clientListBeanCustomerFromJson,
+  clientListBeanCustomerToJson,
+  clientListBeanCustomersTagFromJson,
+  clientListBeanCustomersTagToJson,
+  clientListBeanEntityFromJson,
+  clientListBeanEntityToJson,
+} from '../client/client_list_bean_entity_helper';
+import {
+  ClientSelectorDataBeanEntity,
+  ClientSelectorDataBeanServer,
+  ClientSelectorDataBeanSource,
+} from '../../../model/client/client_selector_data_bean_entity';
+import {
+  clientSelectorDataBeanEntityFromJson,
+  clientSelectorDataBeanEntityToJson,
+  clientSelectorDataBeanServerFromJson,
+  clientSelectorDataBeanServerToJson,
+  clientSelectorDataBeanSourceFromJson,
+  clientSelectorDataBeanSourceToJson,
+} from '../client/client_selector_data_bean_entity_helper';
+import {
+  ClientTagsBeanEntity,
+  ClientTagsBeanGetHeadTagInfoAndCountsType,
+  ClientTagsBeanGetHeadTagInfoAndCountsTypesGetHeadTagInfoAndCountsList,
+} from '../../../model/client/client_tags_bean_entity';
+import {
+  clientTagsBeanEntityFromJson,
+  clientTagsBeanEntityToJson,
+  clientTagsBeanGetHeadTagInfoAndCountsTypeFromJson,
+  clientTagsBeanGetHeadTagInfoAndCountsTypeToJson,
+  clientTagsBeanGetHeadTagInfoAndCountsTypesGetHeadTagInfoAndCountsListFromJson,
+  clientTagsBeanGetHeadTagInfoAndCountsTypesGetHeadTagInfoAndCountsListToJson,
+} from '../client/client_tags_bean_entity_helper';
+import {
+  MemberCardTradeRecordBeanChangeRecordResponseList,
+  MemberCardTradeRecordBeanChangeRecordResponseListExtendContext,
+  MemberCardTradeRecordBeanChangeRecordResponseListTradingInstruction,
+  MemberCardTradeRecordBeanEntity,
+} from '../../../model/client/member_card_trade_record_bean_entity';
+import {
+  memberCardTradeRecordBeanChangeRecordResponseListExtendContextFromJson,
+  memberCardTradeRecordBeanChangeRecordResponseListExtendContextToJson,
+  memberCardTradeRecordBeanChangeRecordResponseListFromJson,
+  memberCardTradeRecordBeanChangeRecordResponseListToJson,
+  memberCardTradeRecordBeanChangeRecordResponseListTradingInstructionFromJson,
+  memberCardTradeRecordBeanChangeRecordResponseListTradingInstructionToJson,
+  memberCardTradeRecordBeanEntityFromJson,
+  memberCardTradeRecordBeanEntityToJson,
+} from '../client/member_card_trade_record_bean_entity_helper';
+import {
+  RecentClientBeanCustomerForAppointments,
+  RecentClientBeanEntity,
+} from '../../../model/client/recent_client_bean_entity';
+import {
+  recentClientBeanCustomerForAppointmentsFromJson,
+  recentClientBeanCustomerForAppointmentsToJson,
+  recentClientBeanEntityFromJson,
+  recentClientBeanEntityToJson,
+} from '../client/recent_client_bean_entity_helper';
+import {
+  SortedClientTagsBeanCustomerTagsByIdsTypeInfo,
+  SortedClientTagsBeanCustomerTagsByIdsTypeInfosCustomerTagBasicInfoList,
+  SortedClientTagsBeanEntity,
+} from '../../../model/client/sorted_client_tags_bean_entity';
+import {
+  sortedClientTagsBeanCustomerTagsByIdsTypeInfoFromJson,
+  sortedClientTagsBeanCustomerTagsByIdsTypeInfoToJson,
+  sortedClientTagsBeanCustomerTagsByIdsTypeInfosCustomerTagBasicInfoListFromJson,
+  sortedClientTagsBeanCustomerTagsByIdsTypeInfosCustomerTagBasicInfoListToJson,
+  sortedClientTagsBeanEntityFromJson,
+  sortedClientTagsBeanEntityToJson,
+} from '../client/sorted_client_tags_bean_entity_helper';
+import { WalletBalanceBeanEntity } from '../../../model/client/wallet_balance_bean_entity';
+import {
+  walletBalanceBeanEntityFromJson,
+  walletBalanceBeanEntityToJson,
+} from '../client/wallet_balance_bean_entity_helper';
 
 installJsonCases([
   jsonCase(BrandBeanEntity, brandBeanEntityFromJson, brandBeanEntityToJson),
@@ -635,4 +868,237 @@ installJsonCases([
   ),
   jsonCase(VipPriceBeanEntity, vipPriceBeanEntityFromJson, vipPriceBeanEntityToJson),
   jsonCase(VipPriceBeanGoodsInfo, vipPriceBeanGoodsInfoFromJson, vipPriceBeanGoodsInfoToJson),
+  jsonCase(AllCardOwnedBeanEntity, allCardOwnedBeanEntityFromJson, allCardOwnedBeanEntityToJson),
+  jsonCase(
+    AllCardOwnedBeanListCustomerCardDetail,
+    allCardOwnedBeanListCustomerCardDetailFromJson,
+    allCardOwnedBeanListCustomerCardDetailToJson,
+  ),
+  jsonCase(
+    AllCardOwnedBeanListCustomerCardDetailListServiceCountInfo,
+    allCardOwnedBeanListCustomerCardDetailListServiceCountInfoFromJson,
+    allCardOwnedBeanListCustomerCardDetailListServiceCountInfoToJson,
+  ),
+  jsonCase(
+    AllCardOwnedBeanListCustomerCardDetailBindProductInfoList,
+    allCardOwnedBeanListCustomerCardDetailBindProductInfoListFromJson,
+    allCardOwnedBeanListCustomerCardDetailBindProductInfoListToJson,
+  ),
+  jsonCase(
+    AllCardOwnedBeanListCustomerCardDetailPartProductDiscountStrategy,
+    allCardOwnedBeanListCustomerCardDetailPartProductDiscountStrategyFromJson,
+    allCardOwnedBeanListCustomerCardDetailPartProductDiscountStrategyToJson,
+  ),
+  jsonCase(
+    AllCardOwnedBeanListCustomerCardDetailPartServiceDiscountStrategy,
+    allCardOwnedBeanListCustomerCardDetailPartServiceDiscountStrategyFromJson,
+    allCardOwnedBeanListCustomerCardDetailPartServiceDiscountStrategyToJson,
+  ),
+  jsonCase(
+    AllCardOwnedBeanListCustomerCardDetailSuitStore,
+    allCardOwnedBeanListCustomerCardDetailSuitStoreFromJson,
+    allCardOwnedBeanListCustomerCardDetailSuitStoreToJson,
+  ),
+  jsonCase(
+    AllCardOwnedBeanListCustomerCardDetailSuitStoreStoreIdList,
+    allCardOwnedBeanListCustomerCardDetailSuitStoreStoreIdListFromJson,
+    allCardOwnedBeanListCustomerCardDetailSuitStoreStoreIdListToJson,
+  ),
+  jsonCase(
+    BrandCustomerChannelInfoListBeanEntity,
+    brandCustomerChannelInfoListBeanEntityFromJson,
+    brandCustomerChannelInfoListBeanEntityToJson,
+  ),
+  jsonCase(
+    BrandCustomerChannelInfoListBeanBrandCustomerChannelInfoList,
+    brandCustomerChannelInfoListBeanBrandCustomerChannelInfoListFromJson,
+    brandCustomerChannelInfoListBeanBrandCustomerChannelInfoListToJson,
+  ),
+  jsonCase(
+    CardDetailInfoListBeanEntity,
+    cardDetailInfoListBeanEntityFromJson,
+    cardDetailInfoListBeanEntityToJson,
+  ),
+  jsonCase(
+    CardDetailInfoListBeanListCardKindBasicInfo,
+    cardDetailInfoListBeanListCardKindBasicInfoFromJson,
+    cardDetailInfoListBeanListCardKindBasicInfoToJson,
+  ),
+  jsonCase(
+    CardDetailInfoListBeanListCardKindBasicInfoListCardRenewalRule,
+    cardDetailInfoListBeanListCardKindBasicInfoListCardRenewalRuleFromJson,
+    cardDetailInfoListBeanListCardKindBasicInfoListCardRenewalRuleToJson,
+  ),
+  jsonCase(
+    CardDetailInfoListBeanListCardKindBasicInfoPartServiceDiscountStrategy,
+    cardDetailInfoListBeanListCardKindBasicInfoPartServiceDiscountStrategyFromJson,
+    cardDetailInfoListBeanListCardKindBasicInfoPartServiceDiscountStrategyToJson,
+  ),
+  jsonCase(
+    CardDetailInfoListBeanListCardKindBasicInfoPartProductDiscountStrategy,
+    cardDetailInfoListBeanListCardKindBasicInfoPartProductDiscountStrategyFromJson,
+    cardDetailInfoListBeanListCardKindBasicInfoPartProductDiscountStrategyToJson,
+  ),
+  jsonCase(
+    CardDetailInfoListBeanListCardKindBasicInfoListServiceCountInfo,
+    cardDetailInfoListBeanListCardKindBasicInfoListServiceCountInfoFromJson,
+    cardDetailInfoListBeanListCardKindBasicInfoListServiceCountInfoToJson,
+  ),
+  jsonCase(
+    CardSuitableDetailBeanEntity,
+    cardSuitableDetailBeanEntityFromJson,
+    cardSuitableDetailBeanEntityToJson,
+  ),
+  jsonCase(
+    CardSuitableDetailBeanListServiceCountInfo,
+    cardSuitableDetailBeanListServiceCountInfoFromJson,
+    cardSuitableDetailBeanListServiceCountInfoToJson,
+  ),
+  jsonCase(
+    CardSuitableDetailBeanUpperStore,
+    cardSuitableDetailBeanUpperStoreFromJson,
+    cardSuitableDetailBeanUpperStoreToJson,
+  ),
+  jsonCase(
+    CardSuitableDetailBeanSuitStore,
+    cardSuitableDetailBeanSuitStoreFromJson,
+    cardSuitableDetailBeanSuitStoreToJson,
+  ),
+  jsonCase(
+    CardSuitableDetailBeanUpperStoreStoreIdList,
+    cardSuitableDetailBeanUpperStoreStoreIdListFromJson,
+    cardSuitableDetailBeanUpperStoreStoreIdListToJson,
+  ),
+  jsonCase(
+    CardSuitableDetailBeanSuitStoreStoreIdList,
+    cardSuitableDetailBeanSuitStoreStoreIdListFromJson,
+    cardSuitableDetailBeanSuitStoreStoreIdListToJson,
+  ),
+  jsonCase(CardTypeListBeanEntity, cardTypeListBeanEntityFromJson, cardTypeListBeanEntityToJson),
+  jsonCase(
+    CardTypeListBeanListCardTypeBean,
+    cardTypeListBeanListCardTypeBeanFromJson,
+    cardTypeListBeanListCardTypeBeanToJson,
+  ),
+  jsonCase(
+    CardUpgradeStrategyBeanEntity,
+    cardUpgradeStrategyBeanEntityFromJson,
+    cardUpgradeStrategyBeanEntityToJson,
+  ),
+  jsonCase(
+    CardUpgradeStrategyBeanListCardRenewalRule,
+    cardUpgradeStrategyBeanListCardRenewalRuleFromJson,
+    cardUpgradeStrategyBeanListCardRenewalRuleToJson,
+  ),
+  jsonCase(
+    CardUpgradeStrategyBeanListUpgradeCardInfo,
+    cardUpgradeStrategyBeanListUpgradeCardInfoFromJson,
+    cardUpgradeStrategyBeanListUpgradeCardInfoToJson,
+  ),
+  jsonCase(ClientBaseInfoBeanEntity, clientBaseInfoBeanEntityFromJson, clientBaseInfoBeanEntityToJson),
+  jsonCase(ClientBaseInfoBeanBaseInfo, clientBaseInfoBeanBaseInfoFromJson, clientBaseInfoBeanBaseInfoToJson),
+  jsonCase(
+    ClientBaseInfoBeanBaseInfoTag,
+    clientBaseInfoBeanBaseInfoTagFromJson,
+    clientBaseInfoBeanBaseInfoTagToJson,
+  ),
+  jsonCase(ClientBaseInfoBeanKeyData, clientBaseInfoBeanKeyDataFromJson, clientBaseInfoBeanKeyDataToJson),
+  jsonCase(
+    ClientBaseInfoBeanKeyDataKeyValBean,
+    clientBaseInfoBeanKeyDataKeyValBeanFromJson,
+    clientBaseInfoBeanKeyDataKeyValBeanToJson,
+  ),
+  jsonCase(ClientCardListBeanEntity, clientCardListBeanEntityFromJson, clientCardListBeanEntityToJson),
+  jsonCase(
+    ClientCardListBeanGetCustomerCardInfoResponseList,
+    clientCardListBeanGetCustomerCardInfoResponseListFromJson,
+    clientCardListBeanGetCustomerCardInfoResponseListToJson,
+  ),
+  jsonCase(
+    ClientCardListBeanGetCustomerCardInfoResponseListCustomerCardDetailInfo,
+    clientCardListBeanGetCustomerCardInfoResponseListCustomerCardDetailInfoFromJson,
+    clientCardListBeanGetCustomerCardInfoResponseListCustomerCardDetailInfoToJson,
+  ),
+  jsonCase(
+    ClientCardListBeanGetCustomerCardInfoResponseListServiceCountInfoExtendList,
+    clientCardListBeanGetCustomerCardInfoResponseListServiceCountInfoExtendListFromJson,
+    clientCardListBeanGetCustomerCardInfoResponseListServiceCountInfoExtendListToJson,
+  ),
+  jsonCase(
+    ClientCardStatisticsInfoBeanEntity,
+    clientCardStatisticsInfoBeanEntityFromJson,
+    clientCardStatisticsInfoBeanEntityToJson,
+  ),
+  jsonCase(
+    ClientInfoByMobileBeanEntity,
+    clientInfoByMobileBeanEntityFromJson,
+    clientInfoByMobileBeanEntityToJson,
+  ),
+  jsonCase(ClientListBeanEntity, clientListBeanEntityFromJson, clientListBeanEntityToJson),
+  jsonCase(ClientListBeanCustomer, clientListBeanCustomerFromJson, clientListBeanCustomerToJson),
+  jsonCase(ClientListBeanCustomersTag, clientListBeanCustomersTagFromJson, clientListBeanCustomersTagToJson),
+  jsonCase(
+    ClientSelectorDataBeanEntity,
+    clientSelectorDataBeanEntityFromJson,
+    clientSelectorDataBeanEntityToJson,
+  ),
+  jsonCase(
+    ClientSelectorDataBeanServer,
+    clientSelectorDataBeanServerFromJson,
+    clientSelectorDataBeanServerToJson,
+  ),
+  jsonCase(
+    ClientSelectorDataBeanSource,
+    clientSelectorDataBeanSourceFromJson,
+    clientSelectorDataBeanSourceToJson,
+  ),
+  jsonCase(ClientTagsBeanEntity, clientTagsBeanEntityFromJson, clientTagsBeanEntityToJson),
+  jsonCase(
+    ClientTagsBeanGetHeadTagInfoAndCountsType,
+    clientTagsBeanGetHeadTagInfoAndCountsTypeFromJson,
+    clientTagsBeanGetHeadTagInfoAndCountsTypeToJson,
+  ),
+  jsonCase(
+    ClientTagsBeanGetHeadTagInfoAndCountsTypesGetHeadTagInfoAndCountsList,
+    clientTagsBeanGetHeadTagInfoAndCountsTypesGetHeadTagInfoAndCountsListFromJson,
+    clientTagsBeanGetHeadTagInfoAndCountsTypesGetHeadTagInfoAndCountsListToJson,
+  ),
+  jsonCase(
+    MemberCardTradeRecordBeanEntity,
+    memberCardTradeRecordBeanEntityFromJson,
+    memberCardTradeRecordBeanEntityToJson,
+  ),
+  jsonCase(
+    MemberCardTradeRecordBeanChangeRecordResponseList,
+    memberCardTradeRecordBeanChangeRecordResponseListFromJson,
+    memberCardTradeRecordBeanChangeRecordResponseListToJson,
+  ),
+  jsonCase(
+    MemberCardTradeRecordBeanChangeRecordResponseListTradingInstruction,
+    memberCardTradeRecordBeanChangeRecordResponseListTradingInstructionFromJson,
+    memberCardTradeRecordBeanChangeRecordResponseListTradingInstructionToJson,
+  ),
+  jsonCase(
+    MemberCardTradeRecordBeanChangeRecordResponseListExtendContext,
+    memberCardTradeRecordBeanChangeRecordResponseListExtendContextFromJson,
+    memberCardTradeRecordBeanChangeRecordResponseListExtendContextToJson,
+  ),
+  jsonCase(RecentClientBeanEntity, recentClientBeanEntityFromJson, recentClientBeanEntityToJson),
+  jsonCase(
+    RecentClientBeanCustomerForAppointments,
+    recentClientBeanCustomerForAppointmentsFromJson,
+    recentClientBeanCustomerForAppointmentsToJson,
+  ),
+  jsonCase(SortedClientTagsBeanEntity, sortedClientTagsBeanEntityFromJson, sortedClientTagsBeanEntityToJson),
+  jsonCase(
+    SortedClientTagsBeanCustomerTagsByIdsTypeInfo,
+    sortedClientTagsBeanCustomerTagsByIdsTypeInfoFromJson,
+    sortedClientTagsBeanCustomerTagsByIdsTypeInfoToJson,
+  ),
+  jsonCase(
+    SortedClientTagsBeanCustomerTagsByIdsTypeInfosCustomerTagBasicInfoList,
+    sortedClientTagsBeanCustomerTagsByIdsTypeInfosCustomerTagBasicInfoListFromJson,
+    sortedClientTagsBeanCustomerTagsByIdsTypeInfosCustomerTagBasicInfoListToJson,
+  ),
+  jsonCase(WalletBalanceBeanEntity, walletBalanceBeanEntityFromJson, walletBalanceBeanEntityToJson),
 ]);
