@@ -66,6 +66,141 @@ import {
   userInfoBeanEntityFromJson,
   userInfoBeanEntityToJson,
 } from '../account/user_info_bean_entity_helper';
+import {
+  AchievementDistributionBeanAllocationModel,
+  AchievementDistributionBeanAllocationModelAllocationModel,
+  AchievementDistributionBeanEntity,
+} from '../../../model/appointment/achievement_distribution_bean_entity';
+import {
+  achievementDistributionBeanAllocationModelAllocationModelFromJson,
+  achievementDistributionBeanAllocationModelAllocationModelToJson,
+  achievementDistributionBeanAllocationModelFromJson,
+  achievementDistributionBeanAllocationModelToJson,
+  achievementDistributionBeanEntityFromJson,
+  achievementDistributionBeanEntityToJson,
+} from '../appointment/achievement_distribution_bean_entity_helper';
+import { DataCenterBusinessPerformanceBeanEntity } from '../../../model/appointment/data_center_business_performance_bean_entity';
+import {
+  dataCenterBusinessPerformanceBeanEntityFromJson,
+  dataCenterBusinessPerformanceBeanEntityToJson,
+} from '../appointment/data_center_business_performance_bean_entity_helper';
+import {
+  DataCenterBusinessTableBeanEntity,
+  DataCenterBusinessTableBeanListConsumerOrderPerformance,
+  DataCenterBusinessTableBeanListConsumerOrderPerformanceListCardOrderPerformance,
+  DataCenterBusinessTableBeanListConsumerOrderPerformanceListCardOrderPerformanceListOrderStaffPerformance,
+  DataCenterBusinessTableBeanListConsumerOrderPerformanceListProductOrderPerformance,
+  DataCenterBusinessTableBeanListConsumerOrderPerformanceListProductOrderPerformanceListOrderStaffPerformance,
+  DataCenterBusinessTableBeanListConsumerOrderPerformanceListServiceOrderPerformance,
+  DataCenterBusinessTableBeanListConsumerOrderPerformanceListServiceOrderPerformanceListOrderStaffPerformance,
+} from '../../../model/appointment/data_center_business_table_bean_entity';
+import {
+  dataCenterBusinessTableBeanEntityFromJson,
+  dataCenterBusinessTableBeanEntityToJson,
+  dataCenterBusinessTableBeanListConsumerOrderPerformanceFromJson,
+  dataCenterBusinessTableBeanListConsumerOrderPerformanceListCardOrderPerformanceFromJson,
+  dataCenterBusinessTableBeanListConsumerOrderPerformanceListCardOrderPerformanceListOrderStaffPerformanceFromJson,
+  dataCenterBusinessTableBeanListConsumerOrderPerformanceListCardOrderPerformanceListOrderStaffPerformanceToJson,
+  dataCenterBusinessTableBeanListConsumerOrderPerformanceListCardOrderPerformanceToJson,
+  dataCenterBusinessTableBeanListConsumerOrderPerformanceListProductOrderPerformanceFromJson,
+  dataCenterBusinessTableBeanListConsumerOrderPerformanceListProductOrderPerformanceListOrderStaffPerformanceFromJson,
+  dataCenterBusinessTableBeanListConsumerOrderPerformanceListProductOrderPerformanceListOrderStaffPerformanceToJson,
+  dataCenterBusinessTableBeanListConsumerOrderPerformanceListProductOrderPerformanceToJson,
+  dataCenterBusinessTableBeanListConsumerOrderPerformanceListServiceOrderPerformanceFromJson,
+  dataCenterBusinessTableBeanListConsumerOrderPerformanceListServiceOrderPerformanceListOrderStaffPerformanceFromJson,
+  dataCenterBusinessTableBeanListConsumerOrderPerformanceListServiceOrderPerformanceListOrderStaffPerformanceToJson,
+  dataCenterBusinessTableBeanListConsumerOrderPerformanceListServiceOrderPerformanceToJson,
+  dataCenterBusinessTableBeanListConsumerOrderPerformanceToJson,
+} from '../appointment/data_center_business_table_bean_entity_helper';
+import { DataCenterCardPerformanceBeanEntity } from '../../../model/appointment/data_center_card_performance_bean_entity';
+import {
+  dataCenterCardPerformanceBeanEntityFromJson,
+  dataCenterCardPerformanceBeanEntityToJson,
+} from '../appointment/data_center_card_performance_bean_entity_helper';
+import {
+  DataCenterChartsBeanCashPerformanceClassifyGoods,
+  DataCenterChartsBeanCashPerformanceClassifyPayType,
+  DataCenterChartsBeanEntity,
+  DataCenterChartsBeanIncomeCompareInfoList,
+  DataCenterChartsBeanPerformanceCompareInfoList,
+} from '../../../model/appointment/data_center_charts_bean_entity';
+import {
+  dataCenterChartsBeanCashPerformanceClassifyGoodsFromJson,
+  dataCenterChartsBeanCashPerformanceClassifyGoodsToJson,
+  dataCenterChartsBeanCashPerformanceClassifyPayTypeFromJson,
+  dataCenterChartsBeanCashPerformanceClassifyPayTypeToJson,
+  dataCenterChartsBeanEntityFromJson,
+  dataCenterChartsBeanEntityToJson,
+  dataCenterChartsBeanIncomeCompareInfoListFromJson,
+  dataCenterChartsBeanIncomeCompareInfoListToJson,
+  dataCenterChartsBeanPerformanceCompareInfoListFromJson,
+  dataCenterChartsBeanPerformanceCompareInfoListToJson,
+} from '../appointment/data_center_charts_bean_entity_helper';
+import { DataCenterOnlineOrderBeanEntity } from '../../../model/appointment/data_center_online_order_bean_entity';
+import {
+  dataCenterOnlineOrderBeanEntityFromJson,
+  dataCenterOnlineOrderBeanEntityToJson,
+} from '../appointment/data_center_online_order_bean_entity_helper';
+import {
+  ExpenditureBeanEntity,
+  ExpenditureBeanRecordList,
+} from '../../../model/appointment/expenditure_bean_entity';
+import {
+  expenditureBeanEntityFromJson,
+  expenditureBeanEntityToJson,
+  expenditureBeanRecordListFromJson,
+  expenditureBeanRecordListToJson,
+} from '../appointment/expenditure_bean_entity_helper';
+import {
+  ExpenditureDepartmentBeanEntity,
+  ExpenditureDepartmentBeanStoreDeptInfoList,
+} from '../../../model/appointment/expenditure_department_bean_entity';
+import {
+  expenditureDepartmentBeanEntityFromJson,
+  expenditureDepartmentBeanEntityToJson,
+  expenditureDepartmentBeanStoreDeptInfoListFromJson,
+  expenditureDepartmentBeanStoreDeptInfoListToJson,
+} from '../appointment/expenditure_department_bean_entity_helper';
+import {
+  FreeServerListBeanEntity,
+  FreeServerListBeanStaffList,
+} from '../../../model/appointment/free_server_list_bean_entity';
+import {
+  freeServerListBeanEntityFromJson,
+  freeServerListBeanEntityToJson,
+  freeServerListBeanStaffListFromJson,
+  freeServerListBeanStaffListToJson,
+} from '../appointment/free_server_list_bean_entity_helper';
+import { StaffBeanEntity, StaffBeanStaffInfo } from '../../../model/appointment/staff_bean_entity';
+import {
+  staffBeanEntityFromJson,
+  staffBeanEntityToJson,
+  staffBeanStaffInfoFromJson,
+  staffBeanStaffInfoToJson,
+} from '../appointment/staff_bean_entity_helper';
+import {
+  StaffLevelBeanEntity,
+  StaffLevelBeanStaffLevelList,
+} from '../../../model/appointment/staff_level_bean_entity';
+import {
+  staffLevelBeanEntityFromJson,
+  staffLevelBeanEntityToJson,
+  staffLevelBeanStaffLevelListFromJson,
+  staffLevelBeanStaffLevelListToJson,
+} from '../appointment/staff_level_bean_entity_helper';
+import {
+  StoreExpendTypeBeanEntity,
+  StoreExpendTypeBeanGetStoreExpendTypeDetail,
+  StoreExpendTypeBeanGetStoreExpendTypeDetailsStoreProjectClassificationInfoList,
+} from '../../../model/appointment/store_expend_type_bean_entity';
+import {
+  storeExpendTypeBeanEntityFromJson,
+  storeExpendTypeBeanEntityToJson,
+  storeExpendTypeBeanGetStoreExpendTypeDetailFromJson,
+  storeExpendTypeBeanGetStoreExpendTypeDetailToJson,
+  storeExpendTypeBeanGetStoreExpendTypeDetailsStoreProjectClassificationInfoListFromJson,
+  storeExpendTypeBeanGetStoreExpendTypeDetailsStoreProjectClassificationInfoListToJson,
+} from '../appointment/store_expend_type_bean_entity_helper';
 import { AvailableDepositCardsForCardsBeanEntity } from '../../../model/checkout/available_deposit_cards_for_cards_bean_entity';
 import {
   availableDepositCardsForCardsBeanEntityFromJson,
@@ -547,6 +682,134 @@ installJsonCases([
     transactionBasicSettingsBeanEntityToJson,
   ),
   jsonCase(UserInfoBeanEntity, userInfoBeanEntityFromJson, userInfoBeanEntityToJson),
+  jsonCase(
+    AchievementDistributionBeanEntity,
+    achievementDistributionBeanEntityFromJson,
+    achievementDistributionBeanEntityToJson,
+  ),
+  jsonCase(
+    AchievementDistributionBeanAllocationModel,
+    achievementDistributionBeanAllocationModelFromJson,
+    achievementDistributionBeanAllocationModelToJson,
+  ),
+  jsonCase(
+    AchievementDistributionBeanAllocationModelAllocationModel,
+    achievementDistributionBeanAllocationModelAllocationModelFromJson,
+    achievementDistributionBeanAllocationModelAllocationModelToJson,
+  ),
+  jsonCase(
+    DataCenterBusinessPerformanceBeanEntity,
+    dataCenterBusinessPerformanceBeanEntityFromJson,
+    dataCenterBusinessPerformanceBeanEntityToJson,
+  ),
+  jsonCase(
+    DataCenterBusinessTableBeanEntity,
+    dataCenterBusinessTableBeanEntityFromJson,
+    dataCenterBusinessTableBeanEntityToJson,
+  ),
+  jsonCase(
+    DataCenterBusinessTableBeanListConsumerOrderPerformance,
+    dataCenterBusinessTableBeanListConsumerOrderPerformanceFromJson,
+    dataCenterBusinessTableBeanListConsumerOrderPerformanceToJson,
+  ),
+  jsonCase(
+    DataCenterBusinessTableBeanListConsumerOrderPerformanceListProductOrderPerformance,
+    dataCenterBusinessTableBeanListConsumerOrderPerformanceListProductOrderPerformanceFromJson,
+    dataCenterBusinessTableBeanListConsumerOrderPerformanceListProductOrderPerformanceToJson,
+  ),
+  jsonCase(
+    DataCenterBusinessTableBeanListConsumerOrderPerformanceListServiceOrderPerformance,
+    dataCenterBusinessTableBeanListConsumerOrderPerformanceListServiceOrderPerformanceFromJson,
+    dataCenterBusinessTableBeanListConsumerOrderPerformanceListServiceOrderPerformanceToJson,
+  ),
+  jsonCase(
+    DataCenterBusinessTableBeanListConsumerOrderPerformanceListCardOrderPerformance,
+    dataCenterBusinessTableBeanListConsumerOrderPerformanceListCardOrderPerformanceFromJson,
+    dataCenterBusinessTableBeanListConsumerOrderPerformanceListCardOrderPerformanceToJson,
+  ),
+  jsonCase(
+    DataCenterBusinessTableBeanListConsumerOrderPerformanceListProductOrderPerformanceListOrderStaffPerformance,
+    dataCenterBusinessTableBeanListConsumerOrderPerformanceListProductOrderPerformanceListOrderStaffPerformanceFromJson,
+    dataCenterBusinessTableBeanListConsumerOrderPerformanceListProductOrderPerformanceListOrderStaffPerformanceToJson,
+  ),
+  jsonCase(
+    DataCenterBusinessTableBeanListConsumerOrderPerformanceListServiceOrderPerformanceListOrderStaffPerformance,
+    dataCenterBusinessTableBeanListConsumerOrderPerformanceListServiceOrderPerformanceListOrderStaffPerformanceFromJson,
+    dataCenterBusinessTableBeanListConsumerOrderPerformanceListServiceOrderPerformanceListOrderStaffPerformanceToJson,
+  ),
+  jsonCase(
+    DataCenterBusinessTableBeanListConsumerOrderPerformanceListCardOrderPerformanceListOrderStaffPerformance,
+    dataCenterBusinessTableBeanListConsumerOrderPerformanceListCardOrderPerformanceListOrderStaffPerformanceFromJson,
+    dataCenterBusinessTableBeanListConsumerOrderPerformanceListCardOrderPerformanceListOrderStaffPerformanceToJson,
+  ),
+  jsonCase(
+    DataCenterCardPerformanceBeanEntity,
+    dataCenterCardPerformanceBeanEntityFromJson,
+    dataCenterCardPerformanceBeanEntityToJson,
+  ),
+  jsonCase(DataCenterChartsBeanEntity, dataCenterChartsBeanEntityFromJson, dataCenterChartsBeanEntityToJson),
+  jsonCase(
+    DataCenterChartsBeanCashPerformanceClassifyPayType,
+    dataCenterChartsBeanCashPerformanceClassifyPayTypeFromJson,
+    dataCenterChartsBeanCashPerformanceClassifyPayTypeToJson,
+  ),
+  jsonCase(
+    DataCenterChartsBeanCashPerformanceClassifyGoods,
+    dataCenterChartsBeanCashPerformanceClassifyGoodsFromJson,
+    dataCenterChartsBeanCashPerformanceClassifyGoodsToJson,
+  ),
+  jsonCase(
+    DataCenterChartsBeanPerformanceCompareInfoList,
+    dataCenterChartsBeanPerformanceCompareInfoListFromJson,
+    dataCenterChartsBeanPerformanceCompareInfoListToJson,
+  ),
+  jsonCase(
+    DataCenterChartsBeanIncomeCompareInfoList,
+    dataCenterChartsBeanIncomeCompareInfoListFromJson,
+    dataCenterChartsBeanIncomeCompareInfoListToJson,
+  ),
+  jsonCase(
+    DataCenterOnlineOrderBeanEntity,
+    dataCenterOnlineOrderBeanEntityFromJson,
+    dataCenterOnlineOrderBeanEntityToJson,
+  ),
+  jsonCase(ExpenditureBeanEntity, expenditureBeanEntityFromJson, expenditureBeanEntityToJson),
+  jsonCase(ExpenditureBeanRecordList, expenditureBeanRecordListFromJson, expenditureBeanRecordListToJson),
+  jsonCase(
+    ExpenditureDepartmentBeanEntity,
+    expenditureDepartmentBeanEntityFromJson,
+    expenditureDepartmentBeanEntityToJson,
+  ),
+  jsonCase(
+    ExpenditureDepartmentBeanStoreDeptInfoList,
+    expenditureDepartmentBeanStoreDeptInfoListFromJson,
+    expenditureDepartmentBeanStoreDeptInfoListToJson,
+  ),
+  jsonCase(FreeServerListBeanEntity, freeServerListBeanEntityFromJson, freeServerListBeanEntityToJson),
+  jsonCase(
+    FreeServerListBeanStaffList,
+    freeServerListBeanStaffListFromJson,
+    freeServerListBeanStaffListToJson,
+  ),
+  jsonCase(StaffBeanEntity, staffBeanEntityFromJson, staffBeanEntityToJson),
+  jsonCase(StaffBeanStaffInfo, staffBeanStaffInfoFromJson, staffBeanStaffInfoToJson),
+  jsonCase(StaffLevelBeanEntity, staffLevelBeanEntityFromJson, staffLevelBeanEntityToJson),
+  jsonCase(
+    StaffLevelBeanStaffLevelList,
+    staffLevelBeanStaffLevelListFromJson,
+    staffLevelBeanStaffLevelListToJson,
+  ),
+  jsonCase(StoreExpendTypeBeanEntity, storeExpendTypeBeanEntityFromJson, storeExpendTypeBeanEntityToJson),
+  jsonCase(
+    StoreExpendTypeBeanGetStoreExpendTypeDetail,
+    storeExpendTypeBeanGetStoreExpendTypeDetailFromJson,
+    storeExpendTypeBeanGetStoreExpendTypeDetailToJson,
+  ),
+  jsonCase(
+    StoreExpendTypeBeanGetStoreExpendTypeDetailsStoreProjectClassificationInfoList,
+    storeExpendTypeBeanGetStoreExpendTypeDetailsStoreProjectClassificationInfoListFromJson,
+    storeExpendTypeBeanGetStoreExpendTypeDetailsStoreProjectClassificationInfoListToJson,
+  ),
   jsonCase(
     AvailableDepositCardsForCardsBeanEntity,
     availableDepositCardsForCardsBeanEntityFromJson,
