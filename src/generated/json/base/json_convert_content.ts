@@ -66,6 +66,141 @@ import {
   userInfoBeanEntityFromJson,
   userInfoBeanEntityToJson,
 } from '../account/user_info_bean_entity_helper';
+import {
+  AchievementDistributionBeanAllocationModel,
+  AchievementDistributionBeanAllocationModelAllocationModel,
+  AchievementDistributionBeanEntity,
+} from '../../../model/appointment/achievement_distribution_bean_entity';
+import {
+  achievementDistributionBeanAllocationModelAllocationModelFromJson,
+  achievementDistributionBeanAllocationModelAllocationModelToJson,
+  achievementDistributionBeanAllocationModelFromJson,
+  achievementDistributionBeanAllocationModelToJson,
+  achievementDistributionBeanEntityFromJson,
+  achievementDistributionBeanEntityToJson,
+} from '../appointment/achievement_distribution_bean_entity_helper';
+import { DataCenterBusinessPerformanceBeanEntity } from '../../../model/appointment/data_center_business_performance_bean_entity';
+import {
+  dataCenterBusinessPerformanceBeanEntityFromJson,
+  dataCenterBusinessPerformanceBeanEntityToJson,
+} from '../appointment/data_center_business_performance_bean_entity_helper';
+import {
+  DataCenterBusinessTableBeanEntity,
+  DataCenterBusinessTableBeanListConsumerOrderPerformance,
+  DataCenterBusinessTableBeanListConsumerOrderPerformanceListCardOrderPerformance,
+  DataCenterBusinessTableBeanListConsumerOrderPerformanceListCardOrderPerformanceListOrderStaffPerformance,
+  DataCenterBusinessTableBeanListConsumerOrderPerformanceListProductOrderPerformance,
+  DataCenterBusinessTableBeanListConsumerOrderPerformanceListProductOrderPerformanceListOrderStaffPerformance,
+  DataCenterBusinessTableBeanListConsumerOrderPerformanceListServiceOrderPerformance,
+  DataCenterBusinessTableBeanListConsumerOrderPerformanceListServiceOrderPerformanceListOrderStaffPerformance,
+} from '../../../model/appointment/data_center_business_table_bean_entity';
+import {
+  dataCenterBusinessTableBeanEntityFromJson,
+  dataCenterBusinessTableBeanEntityToJson,
+  dataCenterBusinessTableBeanListConsumerOrderPerformanceFromJson,
+  dataCenterBusinessTableBeanListConsumerOrderPerformanceListCardOrderPerformanceFromJson,
+  dataCenterBusinessTableBeanListConsumerOrderPerformanceListCardOrderPerformanceListOrderStaffPerformanceFromJson,
+  dataCenterBusinessTableBeanListConsumerOrderPerformanceListCardOrderPerformanceListOrderStaffPerformanceToJson,
+  dataCenterBusinessTableBeanListConsumerOrderPerformanceListCardOrderPerformanceToJson,
+  dataCenterBusinessTableBeanListConsumerOrderPerformanceListProductOrderPerformanceFromJson,
+  dataCenterBusinessTableBeanListConsumerOrderPerformanceListProductOrderPerformanceListOrderStaffPerformanceFromJson,
+  dataCenterBusinessTableBeanListConsumerOrderPerformanceListProductOrderPerformanceListOrderStaffPerformanceToJson,
+  dataCenterBusinessTableBeanListConsumerOrderPerformanceListProductOrderPerformanceToJson,
+  dataCenterBusinessTableBeanListConsumerOrderPerformanceListServiceOrderPerformanceFromJson,
+  dataCenterBusinessTableBeanListConsumerOrderPerformanceListServiceOrderPerformanceListOrderStaffPerformanceFromJson,
+  dataCenterBusinessTableBeanListConsumerOrderPerformanceListServiceOrderPerformanceListOrderStaffPerformanceToJson,
+  dataCenterBusinessTableBeanListConsumerOrderPerformanceListServiceOrderPerformanceToJson,
+  dataCenterBusinessTableBeanListConsumerOrderPerformanceToJson,
+} from '../appointment/data_center_business_table_bean_entity_helper';
+import { DataCenterCardPerformanceBeanEntity } from '../../../model/appointment/data_center_card_performance_bean_entity';
+import {
+  dataCenterCardPerformanceBeanEntityFromJson,
+  dataCenterCardPerformanceBeanEntityToJson,
+} from '../appointment/data_center_card_performance_bean_entity_helper';
+import {
+  DataCenterChartsBeanCashPerformanceClassifyGoods,
+  DataCenterChartsBeanCashPerformanceClassifyPayType,
+  DataCenterChartsBeanEntity,
+  DataCenterChartsBeanIncomeCompareInfoList,
+  DataCenterChartsBeanPerformanceCompareInfoList,
+} from '../../../model/appointment/data_center_charts_bean_entity';
+import {
+  dataCenterChartsBeanCashPerformanceClassifyGoodsFromJson,
+  dataCenterChartsBeanCashPerformanceClassifyGoodsToJson,
+  dataCenterChartsBeanCashPerformanceClassifyPayTypeFromJson,
+  dataCenterChartsBeanCashPerformanceClassifyPayTypeToJson,
+  dataCenterChartsBeanEntityFromJson,
+  dataCenterChartsBeanEntityToJson,
+  dataCenterChartsBeanIncomeCompareInfoListFromJson,
+  dataCenterChartsBeanIncomeCompareInfoListToJson,
+  dataCenterChartsBeanPerformanceCompareInfoListFromJson,
+  dataCenterChartsBeanPerformanceCompareInfoListToJson,
+} from '../appointment/data_center_charts_bean_entity_helper';
+import { DataCenterOnlineOrderBeanEntity } from '../../../model/appointment/data_center_online_order_bean_entity';
+import {
+  dataCenterOnlineOrderBeanEntityFromJson,
+  dataCenterOnlineOrderBeanEntityToJson,
+} from '../appointment/data_center_online_order_bean_entity_helper';
+import {
+  ExpenditureBeanEntity,
+  ExpenditureBeanRecordList,
+} from '../../../model/appointment/expenditure_bean_entity';
+import {
+  expenditureBeanEntityFromJson,
+  expenditureBeanEntityToJson,
+  expenditureBeanRecordListFromJson,
+  expenditureBeanRecordListToJson,
+} from '../appointment/expenditure_bean_entity_helper';
+import {
+  ExpenditureDepartmentBeanEntity,
+  ExpenditureDepartmentBeanStoreDeptInfoList,
+} from '../../../model/appointment/expenditure_department_bean_entity';
+import {
+  expenditureDepartmentBeanEntityFromJson,
+  expenditureDepartmentBeanEntityToJson,
+  expenditureDepartmentBeanStoreDeptInfoListFromJson,
+  expenditureDepartmentBeanStoreDeptInfoListToJson,
+} from '../appointment/expenditure_department_bean_entity_helper';
+import {
+  FreeServerListBeanEntity,
+  FreeServerListBeanStaffList,
+} from '../../../model/appointment/free_server_list_bean_entity';
+import {
+  freeServerListBeanEntityFromJson,
+  freeServerListBeanEntityToJson,
+  freeServerListBeanStaffListFromJson,
+  freeServerListBeanStaffListToJson,
+} from '../appointment/free_server_list_bean_entity_helper';
+import { StaffBeanEntity, StaffBeanStaffInfo } from '../../../model/appointment/staff_bean_entity';
+import {
+  staffBeanEntityFromJson,
+  staffBeanEntityToJson,
+  staffBeanStaffInfoFromJson,
+  staffBeanStaffInfoToJson,
+} from '../appointment/staff_bean_entity_helper';
+import {
+  StaffLevelBeanEntity,
+  StaffLevelBeanStaffLevelList,
+} from '../../../model/appointment/staff_level_bean_entity';
+import {
+  staffLevelBeanEntityFromJson,
+  staffLevelBeanEntityToJson,
+  staffLevelBeanStaffLevelListFromJson,
+  staffLevelBeanStaffLevelListToJson,
+} from '../appointment/staff_level_bean_entity_helper';
+import {
+  StoreExpendTypeBeanEntity,
+  StoreExpendTypeBeanGetStoreExpendTypeDetail,
+  StoreExpendTypeBeanGetStoreExpendTypeDetailsStoreProjectClassificationInfoList,
+} from '../../../model/appointment/store_expend_type_bean_entity';
+import {
+  storeExpendTypeBeanEntityFromJson,
+  storeExpendTypeBeanEntityToJson,
+  storeExpendTypeBeanGetStoreExpendTypeDetailFromJson,
+  storeExpendTypeBeanGetStoreExpendTypeDetailToJson,
+  storeExpendTypeBeanGetStoreExpendTypeDetailsStoreProjectClassificationInfoListFromJson,
+  storeExpendTypeBeanGetStoreExpendTypeDetailsStoreProjectClassificationInfoListToJson,
+} from '../appointment/store_expend_type_bean_entity_helper';
 import { AvailableDepositCardsForCardsBeanEntity } from '../../../model/checkout/available_deposit_cards_for_cards_bean_entity';
 import {
   availableDepositCardsForCardsBeanEntityFromJson,
@@ -569,6 +704,184 @@ import {
   walletBalanceBeanEntityFromJson,
   walletBalanceBeanEntityToJson,
 } from '../client/wallet_balance_bean_entity_helper';
+import {
+  CardOrderListBeanEntity,
+  CardOrderListBeanListBasicCreateCardOrderInfo,
+} from '../../../model/order/card_order_list_bean_entity';
+import {
+  cardOrderListBeanEntityFromJson,
+  cardOrderListBeanEntityToJson,
+  cardOrderListBeanListBasicCreateCardOrderInfoFromJson,
+  cardOrderListBeanListBasicCreateCardOrderInfoToJson,
+} from '../order/card_order_list_bean_entity_helper';
+import { OrderCardDetailsBeanEntity } from '../../../model/order/order_card_details_bean_entity';
+import {
+  orderCardDetailsBeanEntityFromJson,
+  orderCardDetailsBeanEntityToJson,
+} from '../order/order_card_details_bean_entity_helper';
+import {
+  OrderCommentsBeanAssessmentInfo,
+  OrderCommentsBeanAssessmentInfoServerInfoList,
+  OrderCommentsBeanAssessmentInfoTagInfos,
+  OrderCommentsBeanEntity,
+} from '../../../model/order/order_comments_bean_entity';
+import {
+  orderCommentsBeanAssessmentInfoFromJson,
+  orderCommentsBeanAssessmentInfoServerInfoListFromJson,
+  orderCommentsBeanAssessmentInfoServerInfoListToJson,
+  orderCommentsBeanAssessmentInfoTagInfosFromJson,
+  orderCommentsBeanAssessmentInfoTagInfosToJson,
+  orderCommentsBeanAssessmentInfoToJson,
+  orderCommentsBeanEntityFromJson,
+  orderCommentsBeanEntityToJson,
+} from '../order/order_comments_bean_entity_helper';
+import {
+  OrderProductDetailsBeanAfterSaleInfo,
+  OrderProductDetailsBeanAfterSaleInfoAfterSaleReply,
+  OrderProductDetailsBeanCustomerInfo,
+  OrderProductDetailsBeanEntity,
+  OrderProductDetailsBeanOrderInfo,
+  OrderProductDetailsBeanOrderInfoProductInfoForOrder,
+  OrderProductDetailsBeanProcessInfo,
+  OrderProductDetailsBeanProcessInfoProcessBeanList,
+  OrderProductDetailsBeanRefundInfo,
+  OrderProductDetailsBeanRefundInfoRefundReply,
+  OrderProductDetailsBeanRefundReply,
+  OrderProductDetailsBeanRefundTransactionStream,
+  OrderProductDetailsBeanTransactionStream,
+} from '../../../model/order/order_product_details_bean_entity';
+import {
+  orderProductDetailsBeanAfterSaleInfoAfterSaleReplyFromJson,
+  orderProductDetailsBeanAfterSaleInfoAfterSaleReplyToJson,
+  orderProductDetailsBeanAfterSaleInfoFromJson,
+  orderProductDetailsBeanAfterSaleInfoToJson,
+  orderProductDetailsBeanCustomerInfoFromJson,
+  orderProductDetailsBeanCustomerInfoToJson,
+  orderProductDetailsBeanEntityFromJson,
+  orderProductDetailsBeanEntityToJson,
+  orderProductDetailsBeanOrderInfoFromJson,
+  orderProductDetailsBeanOrderInfoProductInfoForOrderFromJson,
+  orderProductDetailsBeanOrderInfoProductInfoForOrderToJson,
+  orderProductDetailsBeanOrderInfoToJson,
+  orderProductDetailsBeanProcessInfoFromJson,
+  orderProductDetailsBeanProcessInfoProcessBeanListFromJson,
+  orderProductDetailsBeanProcessInfoProcessBeanListToJson,
+  orderProductDetailsBeanProcessInfoToJson,
+  orderProductDetailsBeanRefundInfoFromJson,
+  orderProductDetailsBeanRefundInfoRefundReplyFromJson,
+  orderProductDetailsBeanRefundInfoRefundReplyToJson,
+  orderProductDetailsBeanRefundInfoToJson,
+  orderProductDetailsBeanRefundReplyFromJson,
+  orderProductDetailsBeanRefundReplyToJson,
+  orderProductDetailsBeanRefundTransactionStreamFromJson,
+  orderProductDetailsBeanRefundTransactionStreamToJson,
+  orderProductDetailsBeanTransactionStreamFromJson,
+  orderProductDetailsBeanTransactionStreamToJson,
+} from '../order/order_product_details_bean_entity_helper';
+import {
+  OrderServiceDetailsBeanAppointmentInfo,
+  OrderServiceDetailsBeanCustomerInfo,
+  OrderServiceDetailsBeanEntity,
+  OrderServiceDetailsBeanOrderInfo,
+  OrderServiceDetailsBeanOrderInfoIntegralGoodsDetailDTO,
+  OrderServiceDetailsBeanOrderInfoServiceInfoForOrder,
+  OrderServiceDetailsBeanOrderInfoStationOne,
+  OrderServiceDetailsBeanOrderInfoStationThree,
+  OrderServiceDetailsBeanOrderInfoStationTwo,
+  OrderServiceDetailsBeanPayRecordInfo,
+  OrderServiceDetailsBeanProcessInfo,
+  OrderServiceDetailsBeanProcessInfoProcessBeanList,
+  OrderServiceDetailsBeanRefundOrderInfo,
+  OrderServiceDetailsBeanRefundOrderInfoRefundReply,
+  OrderServiceDetailsBeanRefundRecordInfo,
+  OrderServiceDetailsBeanRefundReply,
+} from '../../../model/order/order_service_details_bean_entity';
+import {
+  orderServiceDetailsBeanAppointmentInfoFromJson,
+  orderServiceDetailsBeanAppointmentInfoToJson,
+  orderServiceDetailsBeanCustomerInfoFromJson,
+  orderServiceDetailsBeanCustomerInfoToJson,
+  orderServiceDetailsBeanEntityFromJson,
+  orderServiceDetailsBeanEntityToJson,
+  orderServiceDetailsBeanOrderInfoFromJson,
+  orderServiceDetailsBeanOrderInfoIntegralGoodsDetailDTOFromJson,
+  orderServiceDetailsBeanOrderInfoIntegralGoodsDetailDTOToJson,
+  orderServiceDetailsBeanOrderInfoServiceInfoForOrderFromJson,
+  orderServiceDetailsBeanOrderInfoServiceInfoForOrderToJson,
+  orderServiceDetailsBeanOrderInfoStationOneFromJson,
+  orderServiceDetailsBeanOrderInfoStationOneToJson,
+  orderServiceDetailsBeanOrderInfoStationThreeFromJson,
+  orderServiceDetailsBeanOrderInfoStationThreeToJson,
+  orderServiceDetailsBeanOrderInfoStationTwoFromJson,
+  orderServiceDetailsBeanOrderInfoStationTwoToJson,
+  orderServiceDetailsBeanOrderInfoToJson,
+  orderServiceDetailsBeanPayRecordInfoFromJson,
+  orderServiceDetailsBeanPayRecordInfoToJson,
+  orderServiceDetailsBeanProcessInfoFromJson,
+  orderServiceDetailsBeanProcessInfoProcessBeanListFromJson,
+  orderServiceDetailsBeanProcessInfoProcessBeanListToJson,
+  orderServiceDetailsBeanProcessInfoToJson,
+  orderServiceDetailsBeanRefundOrderInfoFromJson,
+  orderServiceDetailsBeanRefundOrderInfoRefundReplyFromJson,
+  orderServiceDetailsBeanRefundOrderInfoRefundReplyToJson,
+  orderServiceDetailsBeanRefundOrderInfoToJson,
+  orderServiceDetailsBeanRefundRecordInfoFromJson,
+  orderServiceDetailsBeanRefundRecordInfoToJson,
+  orderServiceDetailsBeanRefundReplyFromJson,
+  orderServiceDetailsBeanRefundReplyToJson,
+} from '../order/order_service_details_bean_entity_helper';
+import { OrderStatisticsInfoBeanEntity } from '../../../model/order/order_statistics_info_bean_entity';
+import {
+  orderStatisticsInfoBeanEntityFromJson,
+  orderStatisticsInfoBeanEntityToJson,
+} from '../order/order_statistics_info_bean_entity_helper';
+import {
+  ProductOrderListBeanEntity,
+  ProductOrderListBeanProductOrderESInfoList,
+  ProductOrderListBeanProductOrderESInfoListRefundAfterSaleTime,
+} from '../../../model/order/product_order_list_bean_entity';
+import {
+  productOrderListBeanEntityFromJson,
+  productOrderListBeanEntityToJson,
+  productOrderListBeanProductOrderESInfoListFromJson,
+  productOrderListBeanProductOrderESInfoListRefundAfterSaleTimeFromJson,
+  productOrderListBeanProductOrderESInfoListRefundAfterSaleTimeToJson,
+  productOrderListBeanProductOrderESInfoListToJson,
+} from '../order/product_order_list_bean_entity_helper';
+import {
+  ServiceOrderListBeanEntity,
+  ServiceOrderListBeanOrderList,
+  ServiceOrderListBeanOrderListRefundAfterSaleTime,
+  ServiceOrderListBeanOrderListServiceInfoForOrder,
+  ServiceOrderListBeanOrderListServiceInfoForRefund,
+  ServiceOrderListBeanOrderListServiceInfoForRefundRefundReply,
+  ServiceOrderListBeanOrderListStationOne,
+  ServiceOrderListBeanOrderListStationThree,
+  ServiceOrderListBeanOrderListStationTwo,
+  ServiceOrderListBeanRow,
+} from '../../../model/order/service_order_list_bean_entity';
+import {
+  serviceOrderListBeanEntityFromJson,
+  serviceOrderListBeanEntityToJson,
+  serviceOrderListBeanOrderListFromJson,
+  serviceOrderListBeanOrderListRefundAfterSaleTimeFromJson,
+  serviceOrderListBeanOrderListRefundAfterSaleTimeToJson,
+  serviceOrderListBeanOrderListServiceInfoForOrderFromJson,
+  serviceOrderListBeanOrderListServiceInfoForOrderToJson,
+  serviceOrderListBeanOrderListServiceInfoForRefundFromJson,
+  serviceOrderListBeanOrderListServiceInfoForRefundRefundReplyFromJson,
+  serviceOrderListBeanOrderListServiceInfoForRefundRefundReplyToJson,
+  serviceOrderListBeanOrderListServiceInfoForRefundToJson,
+  serviceOrderListBeanOrderListStationOneFromJson,
+  serviceOrderListBeanOrderListStationOneToJson,
+  serviceOrderListBeanOrderListStationThreeFromJson,
+  serviceOrderListBeanOrderListStationThreeToJson,
+  serviceOrderListBeanOrderListStationTwoFromJson,
+  serviceOrderListBeanOrderListStationTwoToJson,
+  serviceOrderListBeanOrderListToJson,
+  serviceOrderListBeanRowFromJson,
+  serviceOrderListBeanRowToJson,
+} from '../order/service_order_list_bean_entity_helper';
 
 installJsonCases([
   jsonCase(BrandBeanEntity, brandBeanEntityFromJson, brandBeanEntityToJson),
@@ -602,6 +915,134 @@ installJsonCases([
     transactionBasicSettingsBeanEntityToJson,
   ),
   jsonCase(UserInfoBeanEntity, userInfoBeanEntityFromJson, userInfoBeanEntityToJson),
+  jsonCase(
+    AchievementDistributionBeanEntity,
+    achievementDistributionBeanEntityFromJson,
+    achievementDistributionBeanEntityToJson,
+  ),
+  jsonCase(
+    AchievementDistributionBeanAllocationModel,
+    achievementDistributionBeanAllocationModelFromJson,
+    achievementDistributionBeanAllocationModelToJson,
+  ),
+  jsonCase(
+    AchievementDistributionBeanAllocationModelAllocationModel,
+    achievementDistributionBeanAllocationModelAllocationModelFromJson,
+    achievementDistributionBeanAllocationModelAllocationModelToJson,
+  ),
+  jsonCase(
+    DataCenterBusinessPerformanceBeanEntity,
+    dataCenterBusinessPerformanceBeanEntityFromJson,
+    dataCenterBusinessPerformanceBeanEntityToJson,
+  ),
+  jsonCase(
+    DataCenterBusinessTableBeanEntity,
+    dataCenterBusinessTableBeanEntityFromJson,
+    dataCenterBusinessTableBeanEntityToJson,
+  ),
+  jsonCase(
+    DataCenterBusinessTableBeanListConsumerOrderPerformance,
+    dataCenterBusinessTableBeanListConsumerOrderPerformanceFromJson,
+    dataCenterBusinessTableBeanListConsumerOrderPerformanceToJson,
+  ),
+  jsonCase(
+    DataCenterBusinessTableBeanListConsumerOrderPerformanceListProductOrderPerformance,
+    dataCenterBusinessTableBeanListConsumerOrderPerformanceListProductOrderPerformanceFromJson,
+    dataCenterBusinessTableBeanListConsumerOrderPerformanceListProductOrderPerformanceToJson,
+  ),
+  jsonCase(
+    DataCenterBusinessTableBeanListConsumerOrderPerformanceListServiceOrderPerformance,
+    dataCenterBusinessTableBeanListConsumerOrderPerformanceListServiceOrderPerformanceFromJson,
+    dataCenterBusinessTableBeanListConsumerOrderPerformanceListServiceOrderPerformanceToJson,
+  ),
+  jsonCase(
+    DataCenterBusinessTableBeanListConsumerOrderPerformanceListCardOrderPerformance,
+    dataCenterBusinessTableBeanListConsumerOrderPerformanceListCardOrderPerformanceFromJson,
+    dataCenterBusinessTableBeanListConsumerOrderPerformanceListCardOrderPerformanceToJson,
+  ),
+  jsonCase(
+    DataCenterBusinessTableBeanListConsumerOrderPerformanceListProductOrderPerformanceListOrderStaffPerformance,
+    dataCenterBusinessTableBeanListConsumerOrderPerformanceListProductOrderPerformanceListOrderStaffPerformanceFromJson,
+    dataCenterBusinessTableBeanListConsumerOrderPerformanceListProductOrderPerformanceListOrderStaffPerformanceToJson,
+  ),
+  jsonCase(
+    DataCenterBusinessTableBeanListConsumerOrderPerformanceListServiceOrderPerformanceListOrderStaffPerformance,
+    dataCenterBusinessTableBeanListConsumerOrderPerformanceListServiceOrderPerformanceListOrderStaffPerformanceFromJson,
+    dataCenterBusinessTableBeanListConsumerOrderPerformanceListServiceOrderPerformanceListOrderStaffPerformanceToJson,
+  ),
+  jsonCase(
+    DataCenterBusinessTableBeanListConsumerOrderPerformanceListCardOrderPerformanceListOrderStaffPerformance,
+    dataCenterBusinessTableBeanListConsumerOrderPerformanceListCardOrderPerformanceListOrderStaffPerformanceFromJson,
+    dataCenterBusinessTableBeanListConsumerOrderPerformanceListCardOrderPerformanceListOrderStaffPerformanceToJson,
+  ),
+  jsonCase(
+    DataCenterCardPerformanceBeanEntity,
+    dataCenterCardPerformanceBeanEntityFromJson,
+    dataCenterCardPerformanceBeanEntityToJson,
+  ),
+  jsonCase(DataCenterChartsBeanEntity, dataCenterChartsBeanEntityFromJson, dataCenterChartsBeanEntityToJson),
+  jsonCase(
+    DataCenterChartsBeanCashPerformanceClassifyPayType,
+    dataCenterChartsBeanCashPerformanceClassifyPayTypeFromJson,
+    dataCenterChartsBeanCashPerformanceClassifyPayTypeToJson,
+  ),
+  jsonCase(
+    DataCenterChartsBeanCashPerformanceClassifyGoods,
+    dataCenterChartsBeanCashPerformanceClassifyGoodsFromJson,
+    dataCenterChartsBeanCashPerformanceClassifyGoodsToJson,
+  ),
+  jsonCase(
+    DataCenterChartsBeanPerformanceCompareInfoList,
+    dataCenterChartsBeanPerformanceCompareInfoListFromJson,
+    dataCenterChartsBeanPerformanceCompareInfoListToJson,
+  ),
+  jsonCase(
+    DataCenterChartsBeanIncomeCompareInfoList,
+    dataCenterChartsBeanIncomeCompareInfoListFromJson,
+    dataCenterChartsBeanIncomeCompareInfoListToJson,
+  ),
+  jsonCase(
+    DataCenterOnlineOrderBeanEntity,
+    dataCenterOnlineOrderBeanEntityFromJson,
+    dataCenterOnlineOrderBeanEntityToJson,
+  ),
+  jsonCase(ExpenditureBeanEntity, expenditureBeanEntityFromJson, expenditureBeanEntityToJson),
+  jsonCase(ExpenditureBeanRecordList, expenditureBeanRecordListFromJson, expenditureBeanRecordListToJson),
+  jsonCase(
+    ExpenditureDepartmentBeanEntity,
+    expenditureDepartmentBeanEntityFromJson,
+    expenditureDepartmentBeanEntityToJson,
+  ),
+  jsonCase(
+    ExpenditureDepartmentBeanStoreDeptInfoList,
+    expenditureDepartmentBeanStoreDeptInfoListFromJson,
+    expenditureDepartmentBeanStoreDeptInfoListToJson,
+  ),
+  jsonCase(FreeServerListBeanEntity, freeServerListBeanEntityFromJson, freeServerListBeanEntityToJson),
+  jsonCase(
+    FreeServerListBeanStaffList,
+    freeServerListBeanStaffListFromJson,
+    freeServerListBeanStaffListToJson,
+  ),
+  jsonCase(StaffBeanEntity, staffBeanEntityFromJson, staffBeanEntityToJson),
+  jsonCase(StaffBeanStaffInfo, staffBeanStaffInfoFromJson, staffBeanStaffInfoToJson),
+  jsonCase(StaffLevelBeanEntity, staffLevelBeanEntityFromJson, staffLevelBeanEntityToJson),
+  jsonCase(
+    StaffLevelBeanStaffLevelList,
+    staffLevelBeanStaffLevelListFromJson,
+    staffLevelBeanStaffLevelListToJson,
+  ),
+  jsonCase(StoreExpendTypeBeanEntity, storeExpendTypeBeanEntityFromJson, storeExpendTypeBeanEntityToJson),
+  jsonCase(
+    StoreExpendTypeBeanGetStoreExpendTypeDetail,
+    storeExpendTypeBeanGetStoreExpendTypeDetailFromJson,
+    storeExpendTypeBeanGetStoreExpendTypeDetailToJson,
+  ),
+  jsonCase(
+    StoreExpendTypeBeanGetStoreExpendTypeDetailsStoreProjectClassificationInfoList,
+    storeExpendTypeBeanGetStoreExpendTypeDetailsStoreProjectClassificationInfoListFromJson,
+    storeExpendTypeBeanGetStoreExpendTypeDetailsStoreProjectClassificationInfoListToJson,
+  ),
   jsonCase(
     AvailableDepositCardsForCardsBeanEntity,
     availableDepositCardsForCardsBeanEntityFromJson,
@@ -1101,4 +1542,230 @@ installJsonCases([
     sortedClientTagsBeanCustomerTagsByIdsTypeInfosCustomerTagBasicInfoListToJson,
   ),
   jsonCase(WalletBalanceBeanEntity, walletBalanceBeanEntityFromJson, walletBalanceBeanEntityToJson),
+  jsonCase(CardOrderListBeanEntity, cardOrderListBeanEntityFromJson, cardOrderListBeanEntityToJson),
+  jsonCase(
+    CardOrderListBeanListBasicCreateCardOrderInfo,
+    cardOrderListBeanListBasicCreateCardOrderInfoFromJson,
+    cardOrderListBeanListBasicCreateCardOrderInfoToJson,
+  ),
+  jsonCase(OrderCardDetailsBeanEntity, orderCardDetailsBeanEntityFromJson, orderCardDetailsBeanEntityToJson),
+  jsonCase(OrderCommentsBeanEntity, orderCommentsBeanEntityFromJson, orderCommentsBeanEntityToJson),
+  jsonCase(
+    OrderCommentsBeanAssessmentInfo,
+    orderCommentsBeanAssessmentInfoFromJson,
+    orderCommentsBeanAssessmentInfoToJson,
+  ),
+  jsonCase(
+    OrderCommentsBeanAssessmentInfoTagInfos,
+    orderCommentsBeanAssessmentInfoTagInfosFromJson,
+    orderCommentsBeanAssessmentInfoTagInfosToJson,
+  ),
+  jsonCase(
+    OrderCommentsBeanAssessmentInfoServerInfoList,
+    orderCommentsBeanAssessmentInfoServerInfoListFromJson,
+    orderCommentsBeanAssessmentInfoServerInfoListToJson,
+  ),
+  jsonCase(
+    OrderProductDetailsBeanEntity,
+    orderProductDetailsBeanEntityFromJson,
+    orderProductDetailsBeanEntityToJson,
+  ),
+  jsonCase(
+    OrderProductDetailsBeanProcessInfo,
+    orderProductDetailsBeanProcessInfoFromJson,
+    orderProductDetailsBeanProcessInfoToJson,
+  ),
+  jsonCase(
+    OrderProductDetailsBeanProcessInfoProcessBeanList,
+    orderProductDetailsBeanProcessInfoProcessBeanListFromJson,
+    orderProductDetailsBeanProcessInfoProcessBeanListToJson,
+  ),
+  jsonCase(
+    OrderProductDetailsBeanOrderInfo,
+    orderProductDetailsBeanOrderInfoFromJson,
+    orderProductDetailsBeanOrderInfoToJson,
+  ),
+  jsonCase(
+    OrderProductDetailsBeanOrderInfoProductInfoForOrder,
+    orderProductDetailsBeanOrderInfoProductInfoForOrderFromJson,
+    orderProductDetailsBeanOrderInfoProductInfoForOrderToJson,
+  ),
+  jsonCase(
+    OrderProductDetailsBeanCustomerInfo,
+    orderProductDetailsBeanCustomerInfoFromJson,
+    orderProductDetailsBeanCustomerInfoToJson,
+  ),
+  jsonCase(
+    OrderProductDetailsBeanAfterSaleInfo,
+    orderProductDetailsBeanAfterSaleInfoFromJson,
+    orderProductDetailsBeanAfterSaleInfoToJson,
+  ),
+  jsonCase(
+    OrderProductDetailsBeanAfterSaleInfoAfterSaleReply,
+    orderProductDetailsBeanAfterSaleInfoAfterSaleReplyFromJson,
+    orderProductDetailsBeanAfterSaleInfoAfterSaleReplyToJson,
+  ),
+  jsonCase(
+    OrderProductDetailsBeanRefundInfo,
+    orderProductDetailsBeanRefundInfoFromJson,
+    orderProductDetailsBeanRefundInfoToJson,
+  ),
+  jsonCase(
+    OrderProductDetailsBeanRefundInfoRefundReply,
+    orderProductDetailsBeanRefundInfoRefundReplyFromJson,
+    orderProductDetailsBeanRefundInfoRefundReplyToJson,
+  ),
+  jsonCase(
+    OrderProductDetailsBeanRefundTransactionStream,
+    orderProductDetailsBeanRefundTransactionStreamFromJson,
+    orderProductDetailsBeanRefundTransactionStreamToJson,
+  ),
+  jsonCase(
+    OrderProductDetailsBeanTransactionStream,
+    orderProductDetailsBeanTransactionStreamFromJson,
+    orderProductDetailsBeanTransactionStreamToJson,
+  ),
+  jsonCase(
+    OrderProductDetailsBeanRefundReply,
+    orderProductDetailsBeanRefundReplyFromJson,
+    orderProductDetailsBeanRefundReplyToJson,
+  ),
+  jsonCase(
+    OrderServiceDetailsBeanEntity,
+    orderServiceDetailsBeanEntityFromJson,
+    orderServiceDetailsBeanEntityToJson,
+  ),
+  jsonCase(
+    OrderServiceDetailsBeanProcessInfo,
+    orderServiceDetailsBeanProcessInfoFromJson,
+    orderServiceDetailsBeanProcessInfoToJson,
+  ),
+  jsonCase(
+    OrderServiceDetailsBeanProcessInfoProcessBeanList,
+    orderServiceDetailsBeanProcessInfoProcessBeanListFromJson,
+    orderServiceDetailsBeanProcessInfoProcessBeanListToJson,
+  ),
+  jsonCase(
+    OrderServiceDetailsBeanOrderInfo,
+    orderServiceDetailsBeanOrderInfoFromJson,
+    orderServiceDetailsBeanOrderInfoToJson,
+  ),
+  jsonCase(
+    OrderServiceDetailsBeanOrderInfoServiceInfoForOrder,
+    orderServiceDetailsBeanOrderInfoServiceInfoForOrderFromJson,
+    orderServiceDetailsBeanOrderInfoServiceInfoForOrderToJson,
+  ),
+  jsonCase(
+    OrderServiceDetailsBeanOrderInfoStationOne,
+    orderServiceDetailsBeanOrderInfoStationOneFromJson,
+    orderServiceDetailsBeanOrderInfoStationOneToJson,
+  ),
+  jsonCase(
+    OrderServiceDetailsBeanOrderInfoStationTwo,
+    orderServiceDetailsBeanOrderInfoStationTwoFromJson,
+    orderServiceDetailsBeanOrderInfoStationTwoToJson,
+  ),
+  jsonCase(
+    OrderServiceDetailsBeanOrderInfoStationThree,
+    orderServiceDetailsBeanOrderInfoStationThreeFromJson,
+    orderServiceDetailsBeanOrderInfoStationThreeToJson,
+  ),
+  jsonCase(
+    OrderServiceDetailsBeanOrderInfoIntegralGoodsDetailDTO,
+    orderServiceDetailsBeanOrderInfoIntegralGoodsDetailDTOFromJson,
+    orderServiceDetailsBeanOrderInfoIntegralGoodsDetailDTOToJson,
+  ),
+  jsonCase(
+    OrderServiceDetailsBeanAppointmentInfo,
+    orderServiceDetailsBeanAppointmentInfoFromJson,
+    orderServiceDetailsBeanAppointmentInfoToJson,
+  ),
+  jsonCase(
+    OrderServiceDetailsBeanCustomerInfo,
+    orderServiceDetailsBeanCustomerInfoFromJson,
+    orderServiceDetailsBeanCustomerInfoToJson,
+  ),
+  jsonCase(
+    OrderServiceDetailsBeanPayRecordInfo,
+    orderServiceDetailsBeanPayRecordInfoFromJson,
+    orderServiceDetailsBeanPayRecordInfoToJson,
+  ),
+  jsonCase(
+    OrderServiceDetailsBeanRefundOrderInfo,
+    orderServiceDetailsBeanRefundOrderInfoFromJson,
+    orderServiceDetailsBeanRefundOrderInfoToJson,
+  ),
+  jsonCase(
+    OrderServiceDetailsBeanRefundOrderInfoRefundReply,
+    orderServiceDetailsBeanRefundOrderInfoRefundReplyFromJson,
+    orderServiceDetailsBeanRefundOrderInfoRefundReplyToJson,
+  ),
+  jsonCase(
+    OrderServiceDetailsBeanRefundRecordInfo,
+    orderServiceDetailsBeanRefundRecordInfoFromJson,
+    orderServiceDetailsBeanRefundRecordInfoToJson,
+  ),
+  jsonCase(
+    OrderServiceDetailsBeanRefundReply,
+    orderServiceDetailsBeanRefundReplyFromJson,
+    orderServiceDetailsBeanRefundReplyToJson,
+  ),
+  jsonCase(
+    OrderStatisticsInfoBeanEntity,
+    orderStatisticsInfoBeanEntityFromJson,
+    orderStatisticsInfoBeanEntityToJson,
+  ),
+  jsonCase(ProductOrderListBeanEntity, productOrderListBeanEntityFromJson, productOrderListBeanEntityToJson),
+  jsonCase(
+    ProductOrderListBeanProductOrderESInfoList,
+    productOrderListBeanProductOrderESInfoListFromJson,
+    productOrderListBeanProductOrderESInfoListToJson,
+  ),
+  jsonCase(
+    ProductOrderListBeanProductOrderESInfoListRefundAfterSaleTime,
+    productOrderListBeanProductOrderESInfoListRefundAfterSaleTimeFromJson,
+    productOrderListBeanProductOrderESInfoListRefundAfterSaleTimeToJson,
+  ),
+  jsonCase(ServiceOrderListBeanEntity, serviceOrderListBeanEntityFromJson, serviceOrderListBeanEntityToJson),
+  jsonCase(ServiceOrderListBeanRow, serviceOrderListBeanRowFromJson, serviceOrderListBeanRowToJson),
+  jsonCase(
+    ServiceOrderListBeanOrderList,
+    serviceOrderListBeanOrderListFromJson,
+    serviceOrderListBeanOrderListToJson,
+  ),
+  jsonCase(
+    ServiceOrderListBeanOrderListServiceInfoForOrder,
+    serviceOrderListBeanOrderListServiceInfoForOrderFromJson,
+    serviceOrderListBeanOrderListServiceInfoForOrderToJson,
+  ),
+  jsonCase(
+    ServiceOrderListBeanOrderListServiceInfoForRefund,
+    serviceOrderListBeanOrderListServiceInfoForRefundFromJson,
+    serviceOrderListBeanOrderListServiceInfoForRefundToJson,
+  ),
+  jsonCase(
+    ServiceOrderListBeanOrderListServiceInfoForRefundRefundReply,
+    serviceOrderListBeanOrderListServiceInfoForRefundRefundReplyFromJson,
+    serviceOrderListBeanOrderListServiceInfoForRefundRefundReplyToJson,
+  ),
+  jsonCase(
+    ServiceOrderListBeanOrderListRefundAfterSaleTime,
+    serviceOrderListBeanOrderListRefundAfterSaleTimeFromJson,
+    serviceOrderListBeanOrderListRefundAfterSaleTimeToJson,
+  ),
+  jsonCase(
+    ServiceOrderListBeanOrderListStationOne,
+    serviceOrderListBeanOrderListStationOneFromJson,
+    serviceOrderListBeanOrderListStationOneToJson,
+  ),
+  jsonCase(
+    ServiceOrderListBeanOrderListStationTwo,
+    serviceOrderListBeanOrderListStationTwoFromJson,
+    serviceOrderListBeanOrderListStationTwoToJson,
+  ),
+  jsonCase(
+    ServiceOrderListBeanOrderListStationThree,
+    serviceOrderListBeanOrderListStationThreeFromJson,
+    serviceOrderListBeanOrderListStationThreeToJson,
+  ),
 ]);
