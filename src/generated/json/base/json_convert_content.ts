@@ -79,6 +79,132 @@ import {
   achievementDistributionBeanEntityFromJson,
   achievementDistributionBeanEntityToJson,
 } from '../appointment/achievement_distribution_bean_entity_helper';
+import {
+  AppointmentAvailableStaffBeanDataBeanList,
+  AppointmentAvailableStaffBeanDataBeanListStaffList,
+  AppointmentAvailableStaffBeanEntity,
+} from '../../../model/appointment/appointment_available_staff_bean_entity';
+import {
+  appointmentAvailableStaffBeanDataBeanListFromJson,
+  appointmentAvailableStaffBeanDataBeanListStaffListFromJson,
+  appointmentAvailableStaffBeanDataBeanListStaffListToJson,
+  appointmentAvailableStaffBeanDataBeanListToJson,
+  appointmentAvailableStaffBeanEntityFromJson,
+  appointmentAvailableStaffBeanEntityToJson,
+} from '../appointment/appointment_available_staff_bean_entity_helper';
+import {
+  AppointmentBeanEntity,
+  AppointmentBeanStaffAppointments,
+  AppointmentBeanStaffAppointmentsAppointmentDetails,
+  AppointmentBeanStaffAppointmentsAppointmentDetailsAppointmentCustomers,
+  AppointmentBeanStaffAppointmentsAppointmentDetailsAppointmentCustomersAppointmentServiceInfoList,
+  AppointmentBeanStaffAppointmentsAppointmentDetailsAppointmentCustomersAppointmentServiceInfoListServiceSpecificationInfo,
+  AppointmentBeanStaffAppointmentsAppointmentDetailsAppointmentCustomersAppointmentServiceInfoListServiceSpecificationInfoParamList,
+  AppointmentBeanStaffAppointmentsAppointmentDetailsAppointmentCustomersAppointmentServiceInfoListServiceSpecificationInfoServiceInfo,
+  AppointmentBeanStaffAppointmentsAppointmentStaffInfo,
+} from '../../../model/appointment/appointment_bean_entity';
+import {
+  appointmentBeanEntityFromJson,
+  appointmentBeanEntityToJson,
+  appointmentBeanStaffAppointmentsAppointmentDetailsAppointmentCustomersAppointmentServiceInfoListFromJson,
+  appointmentBeanStaffAppointmentsAppointmentDetailsAppointmentCustomersAppointmentServiceInfoListServiceSpecificationInfoFromJson,
+  appointmentBeanStaffAppointmentsAppointmentDetailsAppointmentCustomersAppointmentServiceInfoListServiceSpecificationInfoParamListFromJson,
+  appointmentBeanStaffAppointmentsAppointmentDetailsAppointmentCustomersAppointmentServiceInfoListServiceSpecificationInfoParamListToJson,
+  appointmentBeanStaffAppointmentsAppointmentDetailsAppointmentCustomersAppointmentServiceInfoListServiceSpecificationInfoServiceInfoFromJson,
+  appointmentBeanStaffAppointmentsAppointmentDetailsAppointmentCustomersAppointmentServiceInfoListServiceSpecificationInfoServiceInfoToJson,
+  appointmentBeanStaffAppointmentsAppointmentDetailsAppointmentCustomersAppointmentServiceInfoListServiceSpecificationInfoToJson,
+  appointmentBeanStaffAppointmentsAppointmentDetailsAppointmentCustomersAppointmentServiceInfoListToJson,
+  appointmentBeanStaffAppointmentsAppointmentDetailsAppointmentCustomersFromJson,
+  appointmentBeanStaffAppointmentsAppointmentDetailsAppointmentCustomersToJson,
+  appointmentBeanStaffAppointmentsAppointmentDetailsFromJson,
+  appointmentBeanStaffAppointmentsAppointmentDetailsToJson,
+  appointmentBeanStaffAppointmentsAppointmentStaffInfoFromJson,
+  appointmentBeanStaffAppointmentsAppointmentStaffInfoToJson,
+  appointmentBeanStaffAppointmentsFromJson,
+  appointmentBeanStaffAppointmentsToJson,
+} from '../appointment/appointment_bean_entity_helper';
+import {
+  AppointmentDetailBeanAppointment,
+  AppointmentDetailBeanAppointmentServiceInfoForAppointments,
+  AppointmentDetailBeanAppointmentServiceInfoForAppointmentsOtherSpecification,
+  AppointmentDetailBeanCustomer,
+  AppointmentDetailBeanEntity,
+} from '../../../model/appointment/appointment_detail_bean_entity';
+import {
+  appointmentDetailBeanAppointmentFromJson,
+  appointmentDetailBeanAppointmentServiceInfoForAppointmentsFromJson,
+  appointmentDetailBeanAppointmentServiceInfoForAppointmentsOtherSpecificationFromJson,
+  appointmentDetailBeanAppointmentServiceInfoForAppointmentsOtherSpecificationToJson,
+  appointmentDetailBeanAppointmentServiceInfoForAppointmentsToJson,
+  appointmentDetailBeanAppointmentToJson,
+  appointmentDetailBeanCustomerFromJson,
+  appointmentDetailBeanCustomerToJson,
+  appointmentDetailBeanEntityFromJson,
+  appointmentDetailBeanEntityToJson,
+} from '../appointment/appointment_detail_bean_entity_helper';
+import {
+  AppointmentListBeanAppointmentCustomers,
+  AppointmentListBeanAppointmentCustomersAppointmentServiceInfoList,
+  AppointmentListBeanAppointmentCustomersAppointmentServiceInfoListServiceSpecificationInfo,
+  AppointmentListBeanAppointmentCustomersAppointmentServiceInfoListServiceSpecificationInfoParamList,
+  AppointmentListBeanAppointmentCustomersAppointmentServiceInfoListServiceSpecificationInfoServiceInfo,
+  AppointmentListBeanAppointmentCustomersServiceName,
+  AppointmentListBeanEntity,
+} from '../../../model/appointment/appointment_list_bean_entity';
+import {
+  appointmentListBeanAppointmentCustomersAppointmentServiceInfoListFromJson,
+  appointmentListBeanAppointmentCustomersAppointmentServiceInfoListServiceSpecificationInfoFromJson,
+  appointmentListBeanAppointmentCustomersAppointmentServiceInfoListServiceSpecificationInfoParamListFromJson,
+  appointmentListBeanAppointmentCustomersAppointmentServiceInfoListServiceSpecificationInfoParamListToJson,
+  appointmentListBeanAppointmentCustomersAppointmentServiceInfoListServiceSpecificationInfoServiceInfoFromJson,
+  appointmentListBeanAppointmentCustomersAppointmentServiceInfoListServiceSpecificationInfoServiceInfoToJson,
+  appointmentListBeanAppointmentCustomersAppointmentServiceInfoListServiceSpecificationInfoToJson,
+  appointmentListBeanAppointmentCustomersAppointmentServiceInfoListToJson,
+  appointmentListBeanAppointmentCustomersFromJson,
+  appointmentListBeanAppointmentCustomersServiceNameFromJson,
+  appointmentListBeanAppointmentCustomersServiceNameToJson,
+  appointmentListBeanAppointmentCustomersToJson,
+  appointmentListBeanEntityFromJson,
+  appointmentListBeanEntityToJson,
+} from '../appointment/appointment_list_bean_entity_helper';
+import {
+  AppointmentProfileBeanCustomerInfo,
+  AppointmentProfileBeanEntity,
+  AppointmentProfileBeanProductInfo,
+  AppointmentProfileBeanServiceInfo,
+  AppointmentProfileBeanServiceInfoAssistants,
+  AppointmentProfileBeanStaffInfo,
+} from '../../../model/appointment/appointment_profile_bean_entity';
+import {
+  appointmentProfileBeanCustomerInfoFromJson,
+  appointmentProfileBeanCustomerInfoToJson,
+  appointmentProfileBeanEntityFromJson,
+  appointmentProfileBeanEntityToJson,
+  appointmentProfileBeanProductInfoFromJson,
+  appointmentProfileBeanProductInfoToJson,
+  appointmentProfileBeanServiceInfoAssistantsFromJson,
+  appointmentProfileBeanServiceInfoAssistantsToJson,
+  appointmentProfileBeanServiceInfoFromJson,
+  appointmentProfileBeanServiceInfoToJson,
+  appointmentProfileBeanStaffInfoFromJson,
+  appointmentProfileBeanStaffInfoToJson,
+} from '../appointment/appointment_profile_bean_entity_helper';
+import {
+  AppointmentServiceBeanEntity,
+  AppointmentServiceBeanService,
+  AppointmentServiceBeanServiceServiceForAppointments,
+  AppointmentServiceBeanServiceServiceForAppointmentsSpecification,
+} from '../../../model/appointment/appointment_service_bean_entity';
+import {
+  appointmentServiceBeanEntityFromJson,
+  appointmentServiceBeanEntityToJson,
+  appointmentServiceBeanServiceFromJson,
+  appointmentServiceBeanServiceServiceForAppointmentsFromJson,
+  appointmentServiceBeanServiceServiceForAppointmentsSpecificationFromJson,
+  appointmentServiceBeanServiceServiceForAppointmentsSpecificationToJson,
+  appointmentServiceBeanServiceServiceForAppointmentsToJson,
+  appointmentServiceBeanServiceToJson,
+} from '../appointment/appointment_service_bean_entity_helper';
 import { DataCenterBusinessPerformanceBeanEntity } from '../../../model/appointment/data_center_business_performance_bean_entity';
 import {
   dataCenterBusinessPerformanceBeanEntityFromJson,
@@ -171,6 +297,44 @@ import {
   freeServerListBeanStaffListFromJson,
   freeServerListBeanStaffListToJson,
 } from '../appointment/free_server_list_bean_entity_helper';
+import { LegalAppointmentTimeBeanEntity } from '../../../model/appointment/legal_appointment_time_bean_entity';
+import {
+  legalAppointmentTimeBeanEntityFromJson,
+  legalAppointmentTimeBeanEntityToJson,
+} from '../appointment/legal_appointment_time_bean_entity_helper';
+import {
+  ReqCreateAppointmentParamBeanAppointmentServiceInfoList,
+  ReqCreateAppointmentParamBeanEntity,
+} from '../../../model/appointment/req_create_appointment_param_bean_entity';
+import {
+  reqCreateAppointmentParamBeanAppointmentServiceInfoListToJson,
+  reqCreateAppointmentParamBeanEntityToJson,
+} from '../appointment/req_create_appointment_param_bean_entity_helper';
+import {
+  StaffBasicInfoBeanBaseServiceBean,
+  StaffBasicInfoBeanEntity,
+  StaffBasicInfoBeanHdStoreStaffBrandInfo,
+  StaffBasicInfoBeanStaffInfo,
+  StaffBasicInfoBeanStaffInfoAddStaffLevelInfoList,
+  StaffBasicInfoBeanStaffInfoStaffLevelInfo,
+  StaffBasicInfoBeanUserInfo,
+} from '../../../model/appointment/staff_basic_info_bean_entity';
+import {
+  staffBasicInfoBeanBaseServiceBeanFromJson,
+  staffBasicInfoBeanBaseServiceBeanToJson,
+  staffBasicInfoBeanEntityFromJson,
+  staffBasicInfoBeanEntityToJson,
+  staffBasicInfoBeanHdStoreStaffBrandInfoFromJson,
+  staffBasicInfoBeanHdStoreStaffBrandInfoToJson,
+  staffBasicInfoBeanStaffInfoAddStaffLevelInfoListFromJson,
+  staffBasicInfoBeanStaffInfoAddStaffLevelInfoListToJson,
+  staffBasicInfoBeanStaffInfoFromJson,
+  staffBasicInfoBeanStaffInfoStaffLevelInfoFromJson,
+  staffBasicInfoBeanStaffInfoStaffLevelInfoToJson,
+  staffBasicInfoBeanStaffInfoToJson,
+  staffBasicInfoBeanUserInfoFromJson,
+  staffBasicInfoBeanUserInfoToJson,
+} from '../appointment/staff_basic_info_bean_entity_helper';
 import { StaffBeanEntity, StaffBeanStaffInfo } from '../../../model/appointment/staff_bean_entity';
 import {
   staffBeanEntityFromJson,
@@ -931,6 +1095,168 @@ installJsonCases([
     achievementDistributionBeanAllocationModelAllocationModelToJson,
   ),
   jsonCase(
+    AppointmentAvailableStaffBeanEntity,
+    appointmentAvailableStaffBeanEntityFromJson,
+    appointmentAvailableStaffBeanEntityToJson,
+  ),
+  jsonCase(
+    AppointmentAvailableStaffBeanDataBeanList,
+    appointmentAvailableStaffBeanDataBeanListFromJson,
+    appointmentAvailableStaffBeanDataBeanListToJson,
+  ),
+  jsonCase(
+    AppointmentAvailableStaffBeanDataBeanListStaffList,
+    appointmentAvailableStaffBeanDataBeanListStaffListFromJson,
+    appointmentAvailableStaffBeanDataBeanListStaffListToJson,
+  ),
+  jsonCase(AppointmentBeanEntity, appointmentBeanEntityFromJson, appointmentBeanEntityToJson),
+  jsonCase(
+    AppointmentBeanStaffAppointments,
+    appointmentBeanStaffAppointmentsFromJson,
+    appointmentBeanStaffAppointmentsToJson,
+  ),
+  jsonCase(
+    AppointmentBeanStaffAppointmentsAppointmentStaffInfo,
+    appointmentBeanStaffAppointmentsAppointmentStaffInfoFromJson,
+    appointmentBeanStaffAppointmentsAppointmentStaffInfoToJson,
+  ),
+  jsonCase(
+    AppointmentBeanStaffAppointmentsAppointmentDetails,
+    appointmentBeanStaffAppointmentsAppointmentDetailsFromJson,
+    appointmentBeanStaffAppointmentsAppointmentDetailsToJson,
+  ),
+  jsonCase(
+    AppointmentBeanStaffAppointmentsAppointmentDetailsAppointmentCustomers,
+    appointmentBeanStaffAppointmentsAppointmentDetailsAppointmentCustomersFromJson,
+    appointmentBeanStaffAppointmentsAppointmentDetailsAppointmentCustomersToJson,
+  ),
+  jsonCase(
+    AppointmentBeanStaffAppointmentsAppointmentDetailsAppointmentCustomersAppointmentServiceInfoList,
+    appointmentBeanStaffAppointmentsAppointmentDetailsAppointmentCustomersAppointmentServiceInfoListFromJson,
+    appointmentBeanStaffAppointmentsAppointmentDetailsAppointmentCustomersAppointmentServiceInfoListToJson,
+  ),
+  jsonCase(
+    AppointmentBeanStaffAppointmentsAppointmentDetailsAppointmentCustomersAppointmentServiceInfoListServiceSpecificationInfo,
+    appointmentBeanStaffAppointmentsAppointmentDetailsAppointmentCustomersAppointmentServiceInfoListServiceSpecificationInfoFromJson,
+    appointmentBeanStaffAppointmentsAppointmentDetailsAppointmentCustomersAppointmentServiceInfoListServiceSpecificationInfoToJson,
+  ),
+  jsonCase(
+    AppointmentBeanStaffAppointmentsAppointmentDetailsAppointmentCustomersAppointmentServiceInfoListServiceSpecificationInfoServiceInfo,
+    appointmentBeanStaffAppointmentsAppointmentDetailsAppointmentCustomersAppointmentServiceInfoListServiceSpecificationInfoServiceInfoFromJson,
+    appointmentBeanStaffAppointmentsAppointmentDetailsAppointmentCustomersAppointmentServiceInfoListServiceSpecificationInfoServiceInfoToJson,
+  ),
+  jsonCase(
+    AppointmentBeanStaffAppointmentsAppointmentDetailsAppointmentCustomersAppointmentServiceInfoListServiceSpecificationInfoParamList,
+    appointmentBeanStaffAppointmentsAppointmentDetailsAppointmentCustomersAppointmentServiceInfoListServiceSpecificationInfoParamListFromJson,
+    appointmentBeanStaffAppointmentsAppointmentDetailsAppointmentCustomersAppointmentServiceInfoListServiceSpecificationInfoParamListToJson,
+  ),
+  jsonCase(
+    AppointmentDetailBeanEntity,
+    appointmentDetailBeanEntityFromJson,
+    appointmentDetailBeanEntityToJson,
+  ),
+  jsonCase(
+    AppointmentDetailBeanAppointment,
+    appointmentDetailBeanAppointmentFromJson,
+    appointmentDetailBeanAppointmentToJson,
+  ),
+  jsonCase(
+    AppointmentDetailBeanAppointmentServiceInfoForAppointments,
+    appointmentDetailBeanAppointmentServiceInfoForAppointmentsFromJson,
+    appointmentDetailBeanAppointmentServiceInfoForAppointmentsToJson,
+  ),
+  jsonCase(
+    AppointmentDetailBeanAppointmentServiceInfoForAppointmentsOtherSpecification,
+    appointmentDetailBeanAppointmentServiceInfoForAppointmentsOtherSpecificationFromJson,
+    appointmentDetailBeanAppointmentServiceInfoForAppointmentsOtherSpecificationToJson,
+  ),
+  jsonCase(
+    AppointmentDetailBeanCustomer,
+    appointmentDetailBeanCustomerFromJson,
+    appointmentDetailBeanCustomerToJson,
+  ),
+  jsonCase(AppointmentListBeanEntity, appointmentListBeanEntityFromJson, appointmentListBeanEntityToJson),
+  jsonCase(
+    AppointmentListBeanAppointmentCustomers,
+    appointmentListBeanAppointmentCustomersFromJson,
+    appointmentListBeanAppointmentCustomersToJson,
+  ),
+  jsonCase(
+    AppointmentListBeanAppointmentCustomersServiceName,
+    appointmentListBeanAppointmentCustomersServiceNameFromJson,
+    appointmentListBeanAppointmentCustomersServiceNameToJson,
+  ),
+  jsonCase(
+    AppointmentListBeanAppointmentCustomersAppointmentServiceInfoList,
+    appointmentListBeanAppointmentCustomersAppointmentServiceInfoListFromJson,
+    appointmentListBeanAppointmentCustomersAppointmentServiceInfoListToJson,
+  ),
+  jsonCase(
+    AppointmentListBeanAppointmentCustomersAppointmentServiceInfoListServiceSpecificationInfo,
+    appointmentListBeanAppointmentCustomersAppointmentServiceInfoListServiceSpecificationInfoFromJson,
+    appointmentListBeanAppointmentCustomersAppointmentServiceInfoListServiceSpecificationInfoToJson,
+  ),
+  jsonCase(
+    AppointmentListBeanAppointmentCustomersAppointmentServiceInfoListServiceSpecificationInfoParamList,
+    appointmentListBeanAppointmentCustomersAppointmentServiceInfoListServiceSpecificationInfoParamListFromJson,
+    appointmentListBeanAppointmentCustomersAppointmentServiceInfoListServiceSpecificationInfoParamListToJson,
+  ),
+  jsonCase(
+    AppointmentListBeanAppointmentCustomersAppointmentServiceInfoListServiceSpecificationInfoServiceInfo,
+    appointmentListBeanAppointmentCustomersAppointmentServiceInfoListServiceSpecificationInfoServiceInfoFromJson,
+    appointmentListBeanAppointmentCustomersAppointmentServiceInfoListServiceSpecificationInfoServiceInfoToJson,
+  ),
+  jsonCase(
+    AppointmentProfileBeanEntity,
+    appointmentProfileBeanEntityFromJson,
+    appointmentProfileBeanEntityToJson,
+  ),
+  jsonCase(
+    AppointmentProfileBeanCustomerInfo,
+    appointmentProfileBeanCustomerInfoFromJson,
+    appointmentProfileBeanCustomerInfoToJson,
+  ),
+  jsonCase(
+    AppointmentProfileBeanStaffInfo,
+    appointmentProfileBeanStaffInfoFromJson,
+    appointmentProfileBeanStaffInfoToJson,
+  ),
+  jsonCase(
+    AppointmentProfileBeanServiceInfo,
+    appointmentProfileBeanServiceInfoFromJson,
+    appointmentProfileBeanServiceInfoToJson,
+  ),
+  jsonCase(
+    AppointmentProfileBeanServiceInfoAssistants,
+    appointmentProfileBeanServiceInfoAssistantsFromJson,
+    appointmentProfileBeanServiceInfoAssistantsToJson,
+  ),
+  jsonCase(
+    AppointmentProfileBeanProductInfo,
+    appointmentProfileBeanProductInfoFromJson,
+    appointmentProfileBeanProductInfoToJson,
+  ),
+  jsonCase(
+    AppointmentServiceBeanEntity,
+    appointmentServiceBeanEntityFromJson,
+    appointmentServiceBeanEntityToJson,
+  ),
+  jsonCase(
+    AppointmentServiceBeanService,
+    appointmentServiceBeanServiceFromJson,
+    appointmentServiceBeanServiceToJson,
+  ),
+  jsonCase(
+    AppointmentServiceBeanServiceServiceForAppointments,
+    appointmentServiceBeanServiceServiceForAppointmentsFromJson,
+    appointmentServiceBeanServiceServiceForAppointmentsToJson,
+  ),
+  jsonCase(
+    AppointmentServiceBeanServiceServiceForAppointmentsSpecification,
+    appointmentServiceBeanServiceServiceForAppointmentsSpecificationFromJson,
+    appointmentServiceBeanServiceServiceForAppointmentsSpecificationToJson,
+  ),
+  jsonCase(
     DataCenterBusinessPerformanceBeanEntity,
     dataCenterBusinessPerformanceBeanEntityFromJson,
     dataCenterBusinessPerformanceBeanEntityToJson,
@@ -1024,6 +1350,44 @@ installJsonCases([
     freeServerListBeanStaffListFromJson,
     freeServerListBeanStaffListToJson,
   ),
+  jsonCase(
+    LegalAppointmentTimeBeanEntity,
+    legalAppointmentTimeBeanEntityFromJson,
+    legalAppointmentTimeBeanEntityToJson,
+  ),
+  jsonCase(ReqCreateAppointmentParamBeanEntity, null, reqCreateAppointmentParamBeanEntityToJson),
+  jsonCase(
+    ReqCreateAppointmentParamBeanAppointmentServiceInfoList,
+    null,
+    reqCreateAppointmentParamBeanAppointmentServiceInfoListToJson,
+  ),
+  jsonCase(StaffBasicInfoBeanEntity, staffBasicInfoBeanEntityFromJson, staffBasicInfoBeanEntityToJson),
+  jsonCase(
+    StaffBasicInfoBeanBaseServiceBean,
+    staffBasicInfoBeanBaseServiceBeanFromJson,
+    staffBasicInfoBeanBaseServiceBeanToJson,
+  ),
+  jsonCase(
+    StaffBasicInfoBeanHdStoreStaffBrandInfo,
+    staffBasicInfoBeanHdStoreStaffBrandInfoFromJson,
+    staffBasicInfoBeanHdStoreStaffBrandInfoToJson,
+  ),
+  jsonCase(
+    StaffBasicInfoBeanStaffInfo,
+    staffBasicInfoBeanStaffInfoFromJson,
+    staffBasicInfoBeanStaffInfoToJson,
+  ),
+  jsonCase(
+    StaffBasicInfoBeanStaffInfoAddStaffLevelInfoList,
+    staffBasicInfoBeanStaffInfoAddStaffLevelInfoListFromJson,
+    staffBasicInfoBeanStaffInfoAddStaffLevelInfoListToJson,
+  ),
+  jsonCase(
+    StaffBasicInfoBeanStaffInfoStaffLevelInfo,
+    staffBasicInfoBeanStaffInfoStaffLevelInfoFromJson,
+    staffBasicInfoBeanStaffInfoStaffLevelInfoToJson,
+  ),
+  jsonCase(StaffBasicInfoBeanUserInfo, staffBasicInfoBeanUserInfoFromJson, staffBasicInfoBeanUserInfoToJson),
   jsonCase(StaffBeanEntity, staffBeanEntityFromJson, staffBeanEntityToJson),
   jsonCase(StaffBeanStaffInfo, staffBeanStaffInfoFromJson, staffBeanStaffInfoToJson),
   jsonCase(StaffLevelBeanEntity, staffLevelBeanEntityFromJson, staffLevelBeanEntityToJson),
