@@ -29,3 +29,8 @@ export function withServerMessage(text: string, error: unknown): string {
   const message = serverMessageOf(error);
   return message === null ? text : `${text}（${message}）`;
 }
+
+/** A 401 or 403: the sign-in has ended and the sign-in page says so; the page adds no message of its own. */
+export function isSignInEnded(error: unknown): boolean {
+  return error instanceof HttpError && (error.statusCode === 401 || error.statusCode === 403);
+}

@@ -1,47 +1,11 @@
 // @vitest-environment jsdom
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { HttpClient } from '../../http/request/http_client';
 import { HttpError } from '../../http/request/http_error';
-import { parseJsonText, stringifyJson, toPlainJson } from '../../utils/lossless_json';
+import { stringifyJson } from '../../utils/lossless_json';
 import { SpUtils } from '../../utils/sp_utils';
 import { DataState, ViewState } from '../../view/state/view_state';
 import { ShopSelectModel, STORE_PAGE_SIZE } from './shop_select_model';
-
-interface Call {
-  readonly method: string;
-  readonly url: string;
-  readonly data: Record<string, unknown> | undefined;
-  readonly headers: Readonly<Record<string, string>> | undefined;
-}
-
-type Answer = (call: Call) => unknown;
-
-/** A client that answers from `answer`, as JSON text read back the way the real client reads it. */
-function fakeClient(answer: Answer): Call[] {
-  const calls: Call[] = [];
-  const send =
-    (method: string) =>
-    async (
-      url: string,
-      args: {
-        data?: unknown;
-        options?: { headers?: Record<string, string> };
-        jsonParser?: (json: never) => unknown;
-      } = {},
-    ) => {
-      const call = { method, url, data: args.data as Call['data'], headers: args.options?.headers };
-      calls.push(call);
-      const reply = await answer(call);
-      if (reply instanceof Error) throw reply;
-      const tree = parseJsonText(stringifyJson(reply));
-      return args.jsonParser ? args.jsonParser(tree as never) : toPlainJson(tree);
-    };
-  vi.spyOn(HttpClient, 'getInstance').mockReturnValue({
-    getAsync: send('GET'),
-    postAsync: send('POST'),
-  } as unknown as HttpClient);
-  return calls;
-}
+import { fakeClient, type Answer } from '../fake_http_client';
 
 const brand = (id: number) => ({ id, brandName: `品牌${id}`, brandLogo: `logo/${id}.png` });
 const shop = (brandId: number, n: number) => ({
