@@ -1,10 +1,11 @@
+import { seedOrders, type OrdersDemo } from './demo/orders';
 import { seedShell, type SeedOptions, type ShellDemo } from './demo/shell';
 
 // Each section seeds its own part of the demo data (demo/<section>.ts); the store is their union.
-export type DemoStore = ShellDemo;
+export type DemoStore = ShellDemo & OrdersDemo;
 
 function seed(options: SeedOptions): DemoStore {
-  return { ...seedShell(options) };
+  return { ...seedShell(options), ...seedOrders() };
 }
 
 /** The demo data; route modules read and change it in place. */
