@@ -251,8 +251,11 @@ export class ApplyATryModel extends KViewModel {
     this.#closed = false;
   }
 
-  /** The page has closed: replies that arrive later change nothing. */
-  dispose(): void {
+  /**
+   * The page has closed: replies that arrive later change nothing. The listeners are the page's own
+   * subscriptions, which it removes itself, so a development remount keeps them.
+   */
+  override dispose(): void {
     this.#closed = true;
   }
 }
