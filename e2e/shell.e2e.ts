@@ -181,6 +181,28 @@ test.describe('start-up and navigation', () => {
     await page.screenshot({ path: 'test-results/screens/first-route.png' });
   });
 
+  test('the app comes compressed, its hashed assets kept for long, the page checked each time, no load failing', async ({
+    page,
+  }) => {
+    const replies: { url: string; status: number; headers: Record<string, string> }[] = [];
+    page.on('response', async (response) =>
+      replies.push({ url: response.url(), status: response.status(), headers: await response.allHeaders() }),
+    );
+    await page.goto('/');
+    await expect(page.locator('[data-page="LoginPage"]')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+
+    expect(replies.filter((reply) => reply.status >= 400).map((reply) => reply.url)).toEqual([]);
+    const icon = await page.locator('link[rel="icon"]').getAttribute('href');
+    expect(replies.some((reply) => reply.url.endsWith(icon!) && reply.status === 200)).toBe(true);
+    const htmlPage = replies.find((reply) => new URL(reply.url).pathname === '/')!;
+    expect(htmlPage.headers['cache-control']).toBe('no-cache');
+    const scripts = replies.filter((reply) => /\/assets\/index-[\w-]+\.js$/.test(reply.url));
+    expect(scripts).toHaveLength(1);
+    expect(['br', 'gzip']).toContain(scripts[0].headers['content-encoding']);
+    expect(scripts[0].headers['cache-control']).toBe('public, max-age=31536000, immutable');
+  });
+
   test('an unknown route name opens sign-in with its arguments, without the expiry notice', async ({
     page,
   }) => {
