@@ -1,5 +1,5 @@
 // Times reading a large reply: JSON.parse alone against the app's full read (parseJsonText, then fromJson).
-// npm run bench. The full read should stay within 5x of JSON.parse.
+// The full read should stay within 5x of JSON.parse.
 import '../src/generated/json/base/json_convert_content';
 import { ShopBeanEntity } from '../src/model/account/shop_bean_entity';
 import { parseJsonText } from '../src/utils/lossless_json';
@@ -47,19 +47,22 @@ function medians(runs: readonly (() => unknown)[]): number[] {
   return times.map((t) => t.sort((a, b) => a - b)[RUNS >> 1]);
 }
 
-const text = reply();
-const [native, parseOnly, full] = medians([
-  () => JSON.parse(text),
-  () => parseJsonText(text),
-  () => new ShopBeanEntity().fromJson(parseJsonText(text)),
-]);
-const ratio = full / native;
+/** Prints the three timings; false when the full read is over its bound. */
+export function benchJsonRead(): boolean {
+  const text = reply();
+  const [native, parseOnly, full] = medians([
+    () => JSON.parse(text),
+    () => parseJsonText(text),
+    () => new ShopBeanEntity().fromJson(parseJsonText(text)),
+  ]);
+  const ratio = full / native;
 
-console.log(
-  `reply: ${(Buffer.byteLength(text) / 1e6).toFixed(2)} MB, ${STORES} stores, median of ${RUNS} runs`,
-);
-console.log(`JSON.parse:                 ${native.toFixed(1)} ms`);
-console.log(`parseJsonText:              ${parseOnly.toFixed(1)} ms (${(parseOnly / native).toFixed(2)}x)`);
-console.log(`parseJsonText + fromJson:   ${full.toFixed(1)} ms (${ratio.toFixed(2)}x)`);
-console.log(ratio <= LIMIT ? `within ${LIMIT}x` : `OVER ${LIMIT}x`);
-if (ratio > LIMIT) process.exitCode = 1;
+  console.log(
+    `reply: ${(Buffer.byteLength(text) / 1e6).toFixed(2)} MB, ${STORES} stores, median of ${RUNS} runs`,
+  );
+  console.log(`JSON.parse:                 ${native.toFixed(1)} ms`);
+  console.log(`parseJsonText:              ${parseOnly.toFixed(1)} ms (${(parseOnly / native).toFixed(2)}x)`);
+  console.log(`parseJsonText + fromJson:   ${full.toFixed(1)} ms (${ratio.toFixed(2)}x)`);
+  console.log(ratio <= LIMIT ? `within ${LIMIT}x` : `OVER ${LIMIT}x`);
+  return ratio <= LIMIT;
+}
