@@ -1,6 +1,15 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { DEMO_USERS, dragSlider, passwordDigest, routeOf, signIn, storedValue, toast } from './session';
+import {
+  afterTwoFrames,
+  DEMO_USERS,
+  dragSlider,
+  passwordDigest,
+  routeOf,
+  signIn,
+  storedValue,
+  toast,
+} from './session';
 
 test.describe('signing in', () => {
   const PHONE: string = DEMO_USERS.owner.telephone;
@@ -214,9 +223,7 @@ test.describe('start-up and navigation', () => {
     await expect(page.locator('[data-route="route_no_such_page"] [data-page="LoginPage"]')).toBeVisible();
     await expect(page.locator('[data-route="route_login"]')).toBeHidden();
     // The notice would show once the page has been drawn.
-    await page.evaluate(
-      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-    );
+    await afterTwoFrames(page);
     await expect(page.getByRole('status')).toHaveCount(0);
   });
 
@@ -652,9 +659,7 @@ test.describe('store selection, home shell and settings', () => {
       await expect(signInPage(page)).toBeVisible();
       await expect(toast(page, '登录已过期，请重新登录')).toBeVisible();
       // The settings page would tell of its failure once its request had settled.
-      await page.evaluate(
-        () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-      );
+      await afterTwoFrames(page);
       await expect(page.getByRole('status')).toHaveText(['登录已过期，请重新登录']);
       await shot(page, 'settings-sign-in-expired');
     });

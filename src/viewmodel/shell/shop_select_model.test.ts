@@ -202,8 +202,8 @@ describe('ShopSelectModel load', () => {
     model.subscribe(notified);
     const retry = model.retryBrand(second);
     expect(model.viewState).toBe(ViewState.Busy);
-    await retry;
-    // Only the failed brand is asked again, and it keeps its place.
+    await Promise.all([retry, model.retryBrand(second)]);
+    // Only the failed brand is asked again, once for two presses, and it keeps its place.
     expect(calls.slice(before).map((c) => c.data?.brandId)).toEqual([2]);
     expect(model.brandList.map((b) => [b.id, model.isFailed(b)])).toEqual([
       [1, false],

@@ -41,6 +41,7 @@ export class ShopSelectModel extends KViewModel {
   /** Stays true while no brand has brought a store. */
   noStore = true;
   #load = 0;
+  readonly #retrying = new Set<string>();
 
   shopsOf(brand: BrandBeanMyBrand): ShopBeanShopSummary[] {
     return this.shopMap.get(brandKey(brand.id)) ?? [];
@@ -87,17 +88,23 @@ export class ShopSelectModel extends KViewModel {
     this.#settle();
   }
 
-  /** Asks again for the stores of a brand listed with its failure; the brand keeps its place. */
+  /**
+   * Asks again for the stores of a brand listed with its failure; the brand keeps its place. A second
+   * press while the brand is being asked sends nothing.
+   */
   async retryBrand(brand: BrandBeanMyBrand): Promise<void> {
     const key = brandKey(brand.id);
-    if (!this.failedBrands.has(key)) return;
+    if (!this.failedBrands.has(key) || this.#retrying.has(key)) return;
     const load = this.#load;
+    this.#retrying.add(key);
     this.setViewState(ViewState.Busy);
     let shops: ShopBeanShopSummary[] | null = null;
     try {
       shops = await this.#storesOf(brand);
     } catch {
       // Still failing: the brand stays listed with its failure.
+    } finally {
+      this.#retrying.delete(key);
     }
     if (load !== this.#load) return;
     if (shops !== null) {
