@@ -245,6 +245,7 @@ describe('fail-next', () => {
     ['a refusal', { refusal: { statusCode: 'E1001', statusDesc: '库存不足' } }, 201, { statusCode: 'E1001', statusDesc: '库存不足' }],
     ['a refusal with a number code', { refusal: { statusCode: 7, statusDesc: '失败' } }, 201, { statusCode: 7, statusDesc: '失败' }],
     ['a non-JSON body', { nonJson: true }, 200, null],
+    ['a body of its own', { body: { success: false, message: '余额不足' } }, 200, { success: false, message: '余额不足' }],
   ])('fails the next request with %s, once', async (_case, asked, status, body) => {
     expect((await failNext(asked)).statusCode).toBe(200);
     const failed = await call('GET', 'myBrands', token);
@@ -301,6 +302,7 @@ describe('fail-next', () => {
     ['a refusal without its text', { refusal: { statusCode: 'E1' } }],
     ['a refusal with status 500', { refusal: { statusCode: 'E1', statusDesc: 'x' }, status: 500 }],
     ['a refusal and a non-JSON body', { refusal: { statusCode: 'E1', statusDesc: 'x' }, nonJson: true }],
+    ['a body with a status', { body: { success: false }, status: 500 }],
     ['a negative delay', { delayMs: -1 }],
     ['a misspelt key', { delay: 100 }],
     ['an empty path', { path: '', status: 500 }],

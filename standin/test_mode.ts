@@ -9,19 +9,21 @@ export interface Failure {
   status: number | null;
   refusal: { statusCode: string | number; statusDesc: string } | null;
   nonJson: boolean;
+  /** A 200 answer with this JSON body in place of the real one (an action refused in its body). */
+  body: unknown;
   delayMs: number;
 }
 
 // Keeps a forgotten failure from holding a request, and the server's shutdown, for long.
 const MAX_DELAY_MS = 60_000;
-const KEYS = new Set(['path', 'status', 'refusal', 'nonJson', 'delayMs']);
+const KEYS = new Set(['path', 'status', 'refusal', 'nonJson', 'body', 'delayMs']);
 
 /** The failure a "fail-next" body asks for, or the reason it cannot be used. */
 export function readFailure(body: unknown): Failure | string {
   if (!isObject(body)) return 'the body must be a JSON object';
   const unknown = Object.keys(body).filter((key) => !KEYS.has(key));
   if (unknown.length > 0) return `unknown keys: ${unknown.join(', ')}`;
-  const { path, status, refusal, nonJson, delayMs } = body;
+  const { path, status, refusal, nonJson, body: answer, delayMs } = body;
   if (path !== undefined && (typeof path !== 'string' || path.replace(/^\/+/, '') === '')) {
     return '"path" must be an endpoint name';
   }
@@ -49,12 +51,21 @@ export function readFailure(body: unknown): Failure | string {
     return `"delayMs" must be a number from 0 to ${MAX_DELAY_MS}`;
   }
   if (refusal !== undefined && nonJson === true) return '"refusal" and "nonJson" exclude each other';
+  if (answer !== undefined && (refusal !== undefined || nonJson === true || status !== undefined)) {
+    return '"body" is a 200 answer of its own: give it without "status", "refusal" or "nonJson"';
+  }
   if (refusal !== undefined && status !== undefined && (status === 200 || (status as number) > 299)) {
     return 'a refusal travels with a 2xx status other than 200';
   }
   if (status === 200 && nonJson !== true) return 'status 200 alone is a normal answer';
-  if (status === undefined && refusal === undefined && nonJson !== true && delayMs === undefined) {
-    return 'give "status", "refusal", "nonJson" or "delayMs"';
+  if (
+    status === undefined &&
+    refusal === undefined &&
+    nonJson !== true &&
+    answer === undefined &&
+    delayMs === undefined
+  ) {
+    return 'give "status", "refusal", "nonJson", "body" or "delayMs"';
   }
   return {
     path: typeof path === 'string' ? path.replace(/^\/+/, '') : null,
@@ -63,6 +74,7 @@ export function readFailure(body: unknown): Failure | string {
       ? { statusCode: refusal.statusCode as string | number, statusDesc: refusal.statusDesc as string }
       : null,
     nonJson: nonJson === true,
+    body: answer,
     delayMs: typeof delayMs === 'number' ? delayMs : 0,
   };
 }
@@ -102,6 +114,8 @@ export async function answerWithFailure(failure: Failure, reply: FastifyReply): 
       .code(failure.status ?? 200)
       .type('text/html; charset=utf-8')
       .send('<html><body>服务暂时不可用</body></html>');
+  } else if (failure.body !== undefined) {
+    reply.code(200).send(failure.body);
   } else if (failure.status !== null) {
     reply.code(failure.status).send({ statusCode: String(failure.status), statusDesc: '服务器处理失败' });
   } else {

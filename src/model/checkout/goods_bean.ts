@@ -22,7 +22,8 @@ export function readWholeInt(value: unknown, where: string): Int | null {
   return (Number.isSafeInteger(n) ? n || 0 : BigInt(exact.toFixed())) as Int;
 }
 
-function readText(value: unknown, where: string): string | null {
+/** A JSON text, taken as it is: any other kind is refused rather than turned into text. */
+export function readStrictText(value: unknown, where: string): string | null {
   if (value == null) return null;
   if (typeof value !== 'string') throw new Error(`Cannot read ${where}: not a text`);
   return value;
@@ -123,7 +124,7 @@ export class ServerInfo {
   fromJson(json: unknown): this {
     if (!isJsonMap(json)) throw new TypeError('ServerInfo: expected a JSON object');
     const at = (key: string): string => `ServerInfo.${key}`;
-    const text = (key: string): string | null => readText(json[key], at(key));
+    const text = (key: string): string | null => readStrictText(json[key], at(key));
     const whole = (key: string): Int | null => readWholeInt(json[key], at(key));
     const ratio = readDouble(json.ratio, at('ratio'));
     if (ratio === null) throw new Error(`Cannot read ${at('ratio')}: it is missing`);
