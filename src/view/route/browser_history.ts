@@ -36,17 +36,13 @@ export class BrowserHistorySync {
     private readonly events: EventTarget,
   ) {}
 
-  /** Takes over the entry shown as the app's own; returns the end of the sync. */
-  start(): () => void {
+  /** Takes over the entry shown as the app's own, for the rest of the page's life. */
+  start(): void {
     this.history.replaceState({ deskDepth: 0 } satisfies DeskEntry, '');
     this.#depth = 0;
-    const unsubscribe = this.navigator.subscribe(this.#schedule);
+    this.navigator.subscribe(this.#schedule);
     this.events.addEventListener('popstate', this.#onPopState);
     this.#sync();
-    return () => {
-      unsubscribe();
-      this.events.removeEventListener('popstate', this.#onPopState);
-    };
   }
 
   // A push followed by removals (push-and-remove-until) settles into one change of the entries.
