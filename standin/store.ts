@@ -1,11 +1,13 @@
+import { seedClientArchives, type ClientArchiveDemo } from './demo/client_archive';
 import { seedClients, type ClientsDemo } from './demo/clients';
 import { seedShell, type SeedOptions, type ShellDemo } from './demo/shell';
 
 // Each section seeds its own part of the demo data (demo/<section>.ts); the store is their union.
-export type DemoStore = ShellDemo & ClientsDemo;
+export type DemoStore = ShellDemo & ClientsDemo & ClientArchiveDemo;
 
 function seed(options: SeedOptions): DemoStore {
-  return { ...seedShell(options), ...seedClients() };
+  const clients = seedClients();
+  return { ...seedShell(options), ...clients, ...seedClientArchives(clients) };
 }
 
 /** The demo data; route modules read and change it in place. */

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonConvert } from '../../src/generated/json/base/json_convert';
 import { AllCardOwnedBeanEntity } from '../../src/model/client/all_card_owned_bean_entity';
 import { BrandCustomerChannelInfoListBeanEntity } from '../../src/model/client/brand_customer_channel_info_list_bean_entity';
 import { CardDetailInfoListBeanEntity } from '../../src/model/client/card_detail_info_list_bean_entity';
@@ -17,7 +16,6 @@ import { MemberCardTradeRecordBeanEntity } from '../../src/model/client/member_c
 import { RecentClientBeanEntity } from '../../src/model/client/recent_client_bean_entity';
 import { SortedClientTagsBeanEntity } from '../../src/model/client/sorted_client_tags_bean_entity';
 import { WalletBalanceBeanEntity } from '../../src/model/client/wallet_balance_bean_entity';
-import { parseJsonText } from '../../src/utils/lossless_json';
 import { parseJson, stringifyJson } from '../reply';
 import {
   brandCustomerChannels,
@@ -38,33 +36,11 @@ import {
   walletBalance,
 } from './client_replies';
 import { DEMO_BRAND_ID, DEMO_STORE_ID, OTHER_STORE_ID, seedClients } from './clients';
+import { readReply } from './reply_reading';
 
 const demo = seedClients();
 const storeClients = demo.clients.filter((c) => c.storeId === DEMO_STORE_ID);
 const [first] = storeClients;
-
-/** Every key the reply sends is a key the record knows (a null value may stand for a record left out). */
-function expectKnownKeys(sent: unknown, written: unknown, path = '$'): void {
-  if (Array.isArray(sent)) {
-    sent.forEach((item, i) => expectKnownKeys(item, (written as unknown[])[i], `${path}[${i}]`));
-    return;
-  }
-  if (typeof sent !== 'object' || sent === null) return;
-  for (const [key, value] of Object.entries(sent)) {
-    if (value === null) continue;
-    expect(written, `${path}.${key}`).toHaveProperty([key]);
-    expectKnownKeys(value, (written as Record<string, unknown>)[key], `${path}.${key}`);
-  }
-}
-
-/** Reads a reply as the app would, from the stand-in's own JSON text, and checks no key goes unread. */
-function readReply<T extends JsonConvert>(type: new () => T, reply: unknown): T {
-  const text = stringifyJson(reply);
-  const record = new type().fromJson(parseJsonText(text));
-  // Untyped values come back as plain JSON, so compare with the plain form of the sent text.
-  expectKnownKeys(parseJson(text), parseJson(stringifyJson(record.toJson())));
-  return record;
-}
 
 describe('the demo clients read through their records', () => {
   it.each([
@@ -82,7 +58,7 @@ describe('the demo clients read through their records', () => {
     ['the owned cards', AllCardOwnedBeanEntity, () => ({ listCustomerCardDetail: demo.heldCards.map(ownedCard) })],
     ['the card trades', MemberCardTradeRecordBeanEntity, () => ({ changeRecordResponseList: demo.cardTrades, total: demo.cardTrades.length })],
   ] as const)('%s', (_case, type, reply) => {
-    readReply(type as new () => JsonConvert, reply());
+    readReply(type, reply());
   }); // prettier-ignore
 
   it.each(storeClients.map((c) => [c.nickName, c] as const))(

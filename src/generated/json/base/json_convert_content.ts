@@ -741,6 +741,144 @@ import {
   cardUpgradeStrategyBeanListUpgradeCardInfoToJson,
 } from '../client/card_upgrade_strategy_bean_entity_helper';
 import {
+  ClientArchivesCardsBeanEntity,
+  ClientArchivesCardsBeanListCustomerCardDetail,
+  ClientArchivesCardsBeanListCustomerCardDetailDeleted,
+  ClientArchivesCardsBeanListCustomerCardDetailDeletedListServiceCountInfo,
+  ClientArchivesCardsBeanListCustomerCardDetailDeletedSuitStore,
+  ClientArchivesCardsBeanListCustomerCardDetailDeletedSuitStoreStoreIdList,
+  ClientArchivesCardsBeanListCustomerCardDetailDisabled,
+  ClientArchivesCardsBeanListCustomerCardDetailDisabledListServiceCountInfo,
+  ClientArchivesCardsBeanListCustomerCardDetailDisabledPartProductDiscountStrategy,
+  ClientArchivesCardsBeanListCustomerCardDetailDisabledPartServiceDiscountStrategy,
+  ClientArchivesCardsBeanListCustomerCardDetailDisabledSuitStore,
+  ClientArchivesCardsBeanListCustomerCardDetailDisabledSuitStoreStoreIdList,
+  ClientArchivesCardsBeanListCustomerCardDetailEffective,
+  ClientArchivesCardsBeanListCustomerCardDetailEffectiveListServiceCountInfo,
+  ClientArchivesCardsBeanListCustomerCardDetailEffectivePartProductDiscountStrategy,
+  ClientArchivesCardsBeanListCustomerCardDetailEffectivePartServiceDiscountStrategy,
+  ClientArchivesCardsBeanListCustomerCardDetailEffectiveSuitStore,
+  ClientArchivesCardsBeanListCustomerCardDetailEffectiveSuitStoreStoreIdList,
+  ClientArchivesCardsBeanListCustomerCardDetailExpired,
+  ClientArchivesCardsBeanListCustomerCardDetailListServiceCountInfo,
+  ClientArchivesCardsBeanListCustomerCardDetailPartProductDiscountStrategy,
+  ClientArchivesCardsBeanListCustomerCardDetailPartServiceDiscountStrategy,
+  ClientArchivesCardsBeanListCustomerCardDetailSuitStore,
+  ClientArchivesCardsBeanListCustomerCardDetailSuitStoreStoreIdList,
+} from '../../../model/client/client_archives_cards_bean_entity';
+import {
+  clientArchivesCardsBeanEntityFromJson,
+  clientArchivesCardsBeanEntityToJson,
+  clientArchivesCardsBeanListCustomerCardDetailDeletedFromJson,
+  clientArchivesCardsBeanListCustomerCardDetailDeletedListServiceCountInfoFromJson,
+  clientArchivesCardsBeanListCustomerCardDetailDeletedListServiceCountInfoToJson,
+  clientArchivesCardsBeanListCustomerCardDetailDeletedSuitStoreFromJson,
+  clientArchivesCardsBeanListCustomerCardDetailDeletedSuitStoreStoreIdListFromJson,
+  clientArchivesCardsBeanListCustomerCardDetailDeletedSuitStoreStoreIdListToJson,
+  clientArchivesCardsBeanListCustomerCardDetailDeletedSuitStoreToJson,
+  clientArchivesCardsBeanListCustomerCardDetailDeletedToJson,
+  clientArchivesCardsBeanListCustomerCardDetailDisabledFromJson,
+  clientArchivesCardsBeanListCustomerCardDetailDisabledListServiceCountInfoFromJson,
+  clientArchivesCardsBeanListCustomerCardDetailDisabledListServiceCountInfoToJson,
+  clientArchivesCardsBeanListCustomerCardDetailDisabledPartProductDiscountStrategyFromJson,
+  clientArchivesCardsBeanListCustomerCardDetailDisabledPartProductDiscountStrategyToJson,
+  clientArchivesCardsBeanListCustomerCardDetailDisabledPartServiceDiscountStrategyFromJson,
+  clientArchivesCardsBeanListCustomerCardDetailDisabledPartServiceDiscountStrategyToJson,
+  clientArchivesCardsBeanListCustomerCardDetailDisabledSuitStoreFromJson,
+  clientArchivesCardsBeanListCustomerCardDetailDisabledSuitStoreStoreIdListFromJson,
+  clientArchivesCardsBeanListCustomerCardDetailDisabledSuitStoreStoreIdListToJson,
+  clientArchivesCardsBeanListCustomerCardDetailDisabledSuitStoreToJson,
+  clientArchivesCardsBeanListCustomerCardDetailDisabledToJson,
+  clientArchivesCardsBeanListCustomerCardDetailEffectiveFromJson,
+  clientArchivesCardsBeanListCustomerCardDetailEffectiveListServiceCountInfoFromJson,
+  clientArchivesCardsBeanListCustomerCardDetailEffectiveListServiceCountInfoToJson,
+  clientArchivesCardsBeanListCustomerCardDetailEffectivePartProductDiscountStrategyFromJson,
+  clientArchivesCardsBeanListCustomerCardDetailEffectivePartProductDiscountStrategyToJson,
+  clientArchivesCardsBeanListCustomerCardDetailEffectivePartServiceDiscountStrategyFromJson,
+  clientArchivesCardsBeanListCustomerCardDetailEffectivePartServiceDiscountStrategyToJson,
+  clientArchivesCardsBeanListCustomerCardDetailEffectiveSuitStoreFromJson,
+  clientArchivesCardsBeanListCustomerCardDetailEffectiveSuitStoreStoreIdListFromJson,
+  clientArchivesCardsBeanListCustomerCardDetailEffectiveSuitStoreStoreIdListToJson,
+  clientArchivesCardsBeanListCustomerCardDetailEffectiveSuitStoreToJson,
+  clientArchivesCardsBeanListCustomerCardDetailEffectiveToJson,
+  clientArchivesCardsBeanListCustomerCardDetailExpiredFromJson,
+  clientArchivesCardsBeanListCustomerCardDetailExpiredToJson,
+  clientArchivesCardsBeanListCustomerCardDetailFromJson,
+  clientArchivesCardsBeanListCustomerCardDetailListServiceCountInfoFromJson,
+  clientArchivesCardsBeanListCustomerCardDetailListServiceCountInfoToJson,
+  clientArchivesCardsBeanListCustomerCardDetailPartProductDiscountStrategyFromJson,
+  clientArchivesCardsBeanListCustomerCardDetailPartProductDiscountStrategyToJson,
+  clientArchivesCardsBeanListCustomerCardDetailPartServiceDiscountStrategyFromJson,
+  clientArchivesCardsBeanListCustomerCardDetailPartServiceDiscountStrategyToJson,
+  clientArchivesCardsBeanListCustomerCardDetailSuitStoreFromJson,
+  clientArchivesCardsBeanListCustomerCardDetailSuitStoreStoreIdListFromJson,
+  clientArchivesCardsBeanListCustomerCardDetailSuitStoreStoreIdListToJson,
+  clientArchivesCardsBeanListCustomerCardDetailSuitStoreToJson,
+  clientArchivesCardsBeanListCustomerCardDetailToJson,
+} from '../client/client_archives_cards_bean_entity_helper';
+import {
+  ClientArchivesCouponsBeanCustomerCouponInfoList,
+  ClientArchivesCouponsBeanCustomerCouponInfoListCouponTemplateSnapshot,
+  ClientArchivesCouponsBeanCustomerCouponInfoListCouponTemplateSnapshotProductLevelList,
+  ClientArchivesCouponsBeanCustomerCouponInfoListCouponTemplateSnapshotServiceLevelList,
+  ClientArchivesCouponsBeanEntity,
+} from '../../../model/client/client_archives_coupons_bean_entity';
+import {
+  clientArchivesCouponsBeanCustomerCouponInfoListCouponTemplateSnapshotFromJson,
+  clientArchivesCouponsBeanCustomerCouponInfoListCouponTemplateSnapshotProductLevelListFromJson,
+  clientArchivesCouponsBeanCustomerCouponInfoListCouponTemplateSnapshotProductLevelListToJson,
+  clientArchivesCouponsBeanCustomerCouponInfoListCouponTemplateSnapshotServiceLevelListFromJson,
+  clientArchivesCouponsBeanCustomerCouponInfoListCouponTemplateSnapshotServiceLevelListToJson,
+  clientArchivesCouponsBeanCustomerCouponInfoListCouponTemplateSnapshotToJson,
+  clientArchivesCouponsBeanCustomerCouponInfoListFromJson,
+  clientArchivesCouponsBeanCustomerCouponInfoListToJson,
+  clientArchivesCouponsBeanEntityFromJson,
+  clientArchivesCouponsBeanEntityToJson,
+} from '../client/client_archives_coupons_bean_entity_helper';
+import {
+  ClientArchivesEntitlementDetailsBeanEntity,
+  ClientArchivesEntitlementDetailsBeanRecordList,
+} from '../../../model/client/client_archives_entitlement_details_bean_entity';
+import {
+  clientArchivesEntitlementDetailsBeanEntityFromJson,
+  clientArchivesEntitlementDetailsBeanEntityToJson,
+  clientArchivesEntitlementDetailsBeanRecordListFromJson,
+  clientArchivesEntitlementDetailsBeanRecordListToJson,
+} from '../client/client_archives_entitlement_details_bean_entity_helper';
+import { ClientArchivesEntitlementStatisticsBeanEntity } from '../../../model/client/client_archives_entitlement_statistics_bean_entity';
+import {
+  clientArchivesEntitlementStatisticsBeanEntityFromJson,
+  clientArchivesEntitlementStatisticsBeanEntityToJson,
+} from '../client/client_archives_entitlement_statistics_bean_entity_helper';
+import {
+  ClientArchivesPurchaseRecordsBeanConsumerOrderList,
+  ClientArchivesPurchaseRecordsBeanConsumerOrderListGoodsList,
+  ClientArchivesPurchaseRecordsBeanEntity,
+} from '../../../model/client/client_archives_purchase_records_bean_entity';
+import {
+  clientArchivesPurchaseRecordsBeanConsumerOrderListFromJson,
+  clientArchivesPurchaseRecordsBeanConsumerOrderListGoodsListFromJson,
+  clientArchivesPurchaseRecordsBeanConsumerOrderListGoodsListToJson,
+  clientArchivesPurchaseRecordsBeanConsumerOrderListToJson,
+  clientArchivesPurchaseRecordsBeanEntityFromJson,
+  clientArchivesPurchaseRecordsBeanEntityToJson,
+} from '../client/client_archives_purchase_records_bean_entity_helper';
+import { ClientAssetsStatisticsInfoBeanEntity } from '../../../model/client/client_assets_statistics_info_bean_entity';
+import {
+  clientAssetsStatisticsInfoBeanEntityFromJson,
+  clientAssetsStatisticsInfoBeanEntityToJson,
+} from '../client/client_assets_statistics_info_bean_entity_helper';
+import {
+  ClientBalanceDetailsBeanEntity,
+  ClientBalanceDetailsBeanRecordInfoList,
+} from '../../../model/client/client_balance_details_bean_entity';
+import {
+  clientBalanceDetailsBeanEntityFromJson,
+  clientBalanceDetailsBeanEntityToJson,
+  clientBalanceDetailsBeanRecordInfoListFromJson,
+  clientBalanceDetailsBeanRecordInfoListToJson,
+} from '../client/client_balance_details_bean_entity_helper';
+import {
   ClientBaseInfoBeanBaseInfo,
   ClientBaseInfoBeanBaseInfoTag,
   ClientBaseInfoBeanEntity,
@@ -780,6 +918,11 @@ import {
   clientCardStatisticsInfoBeanEntityFromJson,
   clientCardStatisticsInfoBeanEntityToJson,
 } from '../client/client_card_statistics_info_bean_entity_helper';
+import { ClientConsumptionStatisticsInfoBeanEntity } from '../../../model/client/client_consumption_statistics_info_bean_entity';
+import {
+  clientConsumptionStatisticsInfoBeanEntityFromJson,
+  clientConsumptionStatisticsInfoBeanEntityToJson,
+} from '../client/client_consumption_statistics_info_bean_entity_helper';
 import { ClientInfoByMobileBeanEntity } from '../../../model/client/client_info_by_mobile_bean_entity';
 import {
   clientInfoByMobileBeanEntityFromJson,
@@ -798,6 +941,19 @@ import {
   clientListBeanEntityFromJson,
   clientListBeanEntityToJson,
 } from '../client/client_list_bean_entity_helper';
+import {
+  ClientNotesBeanCustomerRemarkResponseList,
+  ClientNotesBeanCustomerRemarkResponseListUserInfo,
+  ClientNotesBeanEntity,
+} from '../../../model/client/client_notes_bean_entity';
+import {
+  clientNotesBeanCustomerRemarkResponseListFromJson,
+  clientNotesBeanCustomerRemarkResponseListToJson,
+  clientNotesBeanCustomerRemarkResponseListUserInfoFromJson,
+  clientNotesBeanCustomerRemarkResponseListUserInfoToJson,
+  clientNotesBeanEntityFromJson,
+  clientNotesBeanEntityToJson,
+} from '../client/client_notes_bean_entity_helper';
 import {
   ClientSelectorDataBeanEntity,
   ClientSelectorDataBeanServer,
@@ -1800,6 +1956,196 @@ installJsonCases([
     cardUpgradeStrategyBeanListUpgradeCardInfoFromJson,
     cardUpgradeStrategyBeanListUpgradeCardInfoToJson,
   ),
+  jsonCase(
+    ClientArchivesCardsBeanEntity,
+    clientArchivesCardsBeanEntityFromJson,
+    clientArchivesCardsBeanEntityToJson,
+  ),
+  jsonCase(
+    ClientArchivesCardsBeanListCustomerCardDetail,
+    clientArchivesCardsBeanListCustomerCardDetailFromJson,
+    clientArchivesCardsBeanListCustomerCardDetailToJson,
+  ),
+  jsonCase(
+    ClientArchivesCardsBeanListCustomerCardDetailListServiceCountInfo,
+    clientArchivesCardsBeanListCustomerCardDetailListServiceCountInfoFromJson,
+    clientArchivesCardsBeanListCustomerCardDetailListServiceCountInfoToJson,
+  ),
+  jsonCase(
+    ClientArchivesCardsBeanListCustomerCardDetailPartProductDiscountStrategy,
+    clientArchivesCardsBeanListCustomerCardDetailPartProductDiscountStrategyFromJson,
+    clientArchivesCardsBeanListCustomerCardDetailPartProductDiscountStrategyToJson,
+  ),
+  jsonCase(
+    ClientArchivesCardsBeanListCustomerCardDetailPartServiceDiscountStrategy,
+    clientArchivesCardsBeanListCustomerCardDetailPartServiceDiscountStrategyFromJson,
+    clientArchivesCardsBeanListCustomerCardDetailPartServiceDiscountStrategyToJson,
+  ),
+  jsonCase(
+    ClientArchivesCardsBeanListCustomerCardDetailSuitStore,
+    clientArchivesCardsBeanListCustomerCardDetailSuitStoreFromJson,
+    clientArchivesCardsBeanListCustomerCardDetailSuitStoreToJson,
+  ),
+  jsonCase(
+    ClientArchivesCardsBeanListCustomerCardDetailSuitStoreStoreIdList,
+    clientArchivesCardsBeanListCustomerCardDetailSuitStoreStoreIdListFromJson,
+    clientArchivesCardsBeanListCustomerCardDetailSuitStoreStoreIdListToJson,
+  ),
+  jsonCase(
+    ClientArchivesCardsBeanListCustomerCardDetailEffective,
+    clientArchivesCardsBeanListCustomerCardDetailEffectiveFromJson,
+    clientArchivesCardsBeanListCustomerCardDetailEffectiveToJson,
+  ),
+  jsonCase(
+    ClientArchivesCardsBeanListCustomerCardDetailEffectiveListServiceCountInfo,
+    clientArchivesCardsBeanListCustomerCardDetailEffectiveListServiceCountInfoFromJson,
+    clientArchivesCardsBeanListCustomerCardDetailEffectiveListServiceCountInfoToJson,
+  ),
+  jsonCase(
+    ClientArchivesCardsBeanListCustomerCardDetailEffectivePartProductDiscountStrategy,
+    clientArchivesCardsBeanListCustomerCardDetailEffectivePartProductDiscountStrategyFromJson,
+    clientArchivesCardsBeanListCustomerCardDetailEffectivePartProductDiscountStrategyToJson,
+  ),
+  jsonCase(
+    ClientArchivesCardsBeanListCustomerCardDetailEffectivePartServiceDiscountStrategy,
+    clientArchivesCardsBeanListCustomerCardDetailEffectivePartServiceDiscountStrategyFromJson,
+    clientArchivesCardsBeanListCustomerCardDetailEffectivePartServiceDiscountStrategyToJson,
+  ),
+  jsonCase(
+    ClientArchivesCardsBeanListCustomerCardDetailEffectiveSuitStore,
+    clientArchivesCardsBeanListCustomerCardDetailEffectiveSuitStoreFromJson,
+    clientArchivesCardsBeanListCustomerCardDetailEffectiveSuitStoreToJson,
+  ),
+  jsonCase(
+    ClientArchivesCardsBeanListCustomerCardDetailEffectiveSuitStoreStoreIdList,
+    clientArchivesCardsBeanListCustomerCardDetailEffectiveSuitStoreStoreIdListFromJson,
+    clientArchivesCardsBeanListCustomerCardDetailEffectiveSuitStoreStoreIdListToJson,
+  ),
+  jsonCase(
+    ClientArchivesCardsBeanListCustomerCardDetailExpired,
+    clientArchivesCardsBeanListCustomerCardDetailExpiredFromJson,
+    clientArchivesCardsBeanListCustomerCardDetailExpiredToJson,
+  ),
+  jsonCase(
+    ClientArchivesCardsBeanListCustomerCardDetailDisabled,
+    clientArchivesCardsBeanListCustomerCardDetailDisabledFromJson,
+    clientArchivesCardsBeanListCustomerCardDetailDisabledToJson,
+  ),
+  jsonCase(
+    ClientArchivesCardsBeanListCustomerCardDetailDisabledListServiceCountInfo,
+    clientArchivesCardsBeanListCustomerCardDetailDisabledListServiceCountInfoFromJson,
+    clientArchivesCardsBeanListCustomerCardDetailDisabledListServiceCountInfoToJson,
+  ),
+  jsonCase(
+    ClientArchivesCardsBeanListCustomerCardDetailDisabledPartProductDiscountStrategy,
+    clientArchivesCardsBeanListCustomerCardDetailDisabledPartProductDiscountStrategyFromJson,
+    clientArchivesCardsBeanListCustomerCardDetailDisabledPartProductDiscountStrategyToJson,
+  ),
+  jsonCase(
+    ClientArchivesCardsBeanListCustomerCardDetailDisabledPartServiceDiscountStrategy,
+    clientArchivesCardsBeanListCustomerCardDetailDisabledPartServiceDiscountStrategyFromJson,
+    clientArchivesCardsBeanListCustomerCardDetailDisabledPartServiceDiscountStrategyToJson,
+  ),
+  jsonCase(
+    ClientArchivesCardsBeanListCustomerCardDetailDisabledSuitStore,
+    clientArchivesCardsBeanListCustomerCardDetailDisabledSuitStoreFromJson,
+    clientArchivesCardsBeanListCustomerCardDetailDisabledSuitStoreToJson,
+  ),
+  jsonCase(
+    ClientArchivesCardsBeanListCustomerCardDetailDisabledSuitStoreStoreIdList,
+    clientArchivesCardsBeanListCustomerCardDetailDisabledSuitStoreStoreIdListFromJson,
+    clientArchivesCardsBeanListCustomerCardDetailDisabledSuitStoreStoreIdListToJson,
+  ),
+  jsonCase(
+    ClientArchivesCardsBeanListCustomerCardDetailDeleted,
+    clientArchivesCardsBeanListCustomerCardDetailDeletedFromJson,
+    clientArchivesCardsBeanListCustomerCardDetailDeletedToJson,
+  ),
+  jsonCase(
+    ClientArchivesCardsBeanListCustomerCardDetailDeletedListServiceCountInfo,
+    clientArchivesCardsBeanListCustomerCardDetailDeletedListServiceCountInfoFromJson,
+    clientArchivesCardsBeanListCustomerCardDetailDeletedListServiceCountInfoToJson,
+  ),
+  jsonCase(
+    ClientArchivesCardsBeanListCustomerCardDetailDeletedSuitStore,
+    clientArchivesCardsBeanListCustomerCardDetailDeletedSuitStoreFromJson,
+    clientArchivesCardsBeanListCustomerCardDetailDeletedSuitStoreToJson,
+  ),
+  jsonCase(
+    ClientArchivesCardsBeanListCustomerCardDetailDeletedSuitStoreStoreIdList,
+    clientArchivesCardsBeanListCustomerCardDetailDeletedSuitStoreStoreIdListFromJson,
+    clientArchivesCardsBeanListCustomerCardDetailDeletedSuitStoreStoreIdListToJson,
+  ),
+  jsonCase(
+    ClientArchivesCouponsBeanEntity,
+    clientArchivesCouponsBeanEntityFromJson,
+    clientArchivesCouponsBeanEntityToJson,
+  ),
+  jsonCase(
+    ClientArchivesCouponsBeanCustomerCouponInfoList,
+    clientArchivesCouponsBeanCustomerCouponInfoListFromJson,
+    clientArchivesCouponsBeanCustomerCouponInfoListToJson,
+  ),
+  jsonCase(
+    ClientArchivesCouponsBeanCustomerCouponInfoListCouponTemplateSnapshot,
+    clientArchivesCouponsBeanCustomerCouponInfoListCouponTemplateSnapshotFromJson,
+    clientArchivesCouponsBeanCustomerCouponInfoListCouponTemplateSnapshotToJson,
+  ),
+  jsonCase(
+    ClientArchivesCouponsBeanCustomerCouponInfoListCouponTemplateSnapshotProductLevelList,
+    clientArchivesCouponsBeanCustomerCouponInfoListCouponTemplateSnapshotProductLevelListFromJson,
+    clientArchivesCouponsBeanCustomerCouponInfoListCouponTemplateSnapshotProductLevelListToJson,
+  ),
+  jsonCase(
+    ClientArchivesCouponsBeanCustomerCouponInfoListCouponTemplateSnapshotServiceLevelList,
+    clientArchivesCouponsBeanCustomerCouponInfoListCouponTemplateSnapshotServiceLevelListFromJson,
+    clientArchivesCouponsBeanCustomerCouponInfoListCouponTemplateSnapshotServiceLevelListToJson,
+  ),
+  jsonCase(
+    ClientArchivesEntitlementDetailsBeanEntity,
+    clientArchivesEntitlementDetailsBeanEntityFromJson,
+    clientArchivesEntitlementDetailsBeanEntityToJson,
+  ),
+  jsonCase(
+    ClientArchivesEntitlementDetailsBeanRecordList,
+    clientArchivesEntitlementDetailsBeanRecordListFromJson,
+    clientArchivesEntitlementDetailsBeanRecordListToJson,
+  ),
+  jsonCase(
+    ClientArchivesEntitlementStatisticsBeanEntity,
+    clientArchivesEntitlementStatisticsBeanEntityFromJson,
+    clientArchivesEntitlementStatisticsBeanEntityToJson,
+  ),
+  jsonCase(
+    ClientArchivesPurchaseRecordsBeanEntity,
+    clientArchivesPurchaseRecordsBeanEntityFromJson,
+    clientArchivesPurchaseRecordsBeanEntityToJson,
+  ),
+  jsonCase(
+    ClientArchivesPurchaseRecordsBeanConsumerOrderList,
+    clientArchivesPurchaseRecordsBeanConsumerOrderListFromJson,
+    clientArchivesPurchaseRecordsBeanConsumerOrderListToJson,
+  ),
+  jsonCase(
+    ClientArchivesPurchaseRecordsBeanConsumerOrderListGoodsList,
+    clientArchivesPurchaseRecordsBeanConsumerOrderListGoodsListFromJson,
+    clientArchivesPurchaseRecordsBeanConsumerOrderListGoodsListToJson,
+  ),
+  jsonCase(
+    ClientAssetsStatisticsInfoBeanEntity,
+    clientAssetsStatisticsInfoBeanEntityFromJson,
+    clientAssetsStatisticsInfoBeanEntityToJson,
+  ),
+  jsonCase(
+    ClientBalanceDetailsBeanEntity,
+    clientBalanceDetailsBeanEntityFromJson,
+    clientBalanceDetailsBeanEntityToJson,
+  ),
+  jsonCase(
+    ClientBalanceDetailsBeanRecordInfoList,
+    clientBalanceDetailsBeanRecordInfoListFromJson,
+    clientBalanceDetailsBeanRecordInfoListToJson,
+  ),
   jsonCase(ClientBaseInfoBeanEntity, clientBaseInfoBeanEntityFromJson, clientBaseInfoBeanEntityToJson),
   jsonCase(ClientBaseInfoBeanBaseInfo, clientBaseInfoBeanBaseInfoFromJson, clientBaseInfoBeanBaseInfoToJson),
   jsonCase(
@@ -1835,6 +2181,11 @@ installJsonCases([
     clientCardStatisticsInfoBeanEntityToJson,
   ),
   jsonCase(
+    ClientConsumptionStatisticsInfoBeanEntity,
+    clientConsumptionStatisticsInfoBeanEntityFromJson,
+    clientConsumptionStatisticsInfoBeanEntityToJson,
+  ),
+  jsonCase(
     ClientInfoByMobileBeanEntity,
     clientInfoByMobileBeanEntityFromJson,
     clientInfoByMobileBeanEntityToJson,
@@ -1842,6 +2193,17 @@ installJsonCases([
   jsonCase(ClientListBeanEntity, clientListBeanEntityFromJson, clientListBeanEntityToJson),
   jsonCase(ClientListBeanCustomer, clientListBeanCustomerFromJson, clientListBeanCustomerToJson),
   jsonCase(ClientListBeanCustomersTag, clientListBeanCustomersTagFromJson, clientListBeanCustomersTagToJson),
+  jsonCase(ClientNotesBeanEntity, clientNotesBeanEntityFromJson, clientNotesBeanEntityToJson),
+  jsonCase(
+    ClientNotesBeanCustomerRemarkResponseList,
+    clientNotesBeanCustomerRemarkResponseListFromJson,
+    clientNotesBeanCustomerRemarkResponseListToJson,
+  ),
+  jsonCase(
+    ClientNotesBeanCustomerRemarkResponseListUserInfo,
+    clientNotesBeanCustomerRemarkResponseListUserInfoFromJson,
+    clientNotesBeanCustomerRemarkResponseListUserInfoToJson,
+  ),
   jsonCase(
     ClientSelectorDataBeanEntity,
     clientSelectorDataBeanEntityFromJson,
