@@ -1,11 +1,14 @@
+import { seedClientArchives, type ClientArchiveDemo } from './demo/client_archive';
+import { seedClients, type ClientsDemo } from './demo/clients';
 import { seedOrders, type OrdersDemo } from './demo/orders';
 import { seedShell, type SeedOptions, type ShellDemo } from './demo/shell';
 
 // Each section seeds its own part of the demo data (demo/<section>.ts); the store is their union.
-export type DemoStore = ShellDemo & OrdersDemo;
+export type DemoStore = ShellDemo & ClientsDemo & ClientArchiveDemo & OrdersDemo;
 
 function seed(options: SeedOptions): DemoStore {
-  return { ...seedShell(options), ...seedOrders() };
+  const clients = seedClients();
+  return { ...seedShell(options), ...clients, ...seedClientArchives(clients), ...seedOrders() };
 }
 
 /** The demo data; route modules read and change it in place. */
