@@ -118,7 +118,7 @@ test.describe('service order list', () => {
       '退款',
     ]);
     const activity = serviceTab(page).getByRole('combobox', { name: '活动' });
-    await expect(activity).toHaveValue('');
+    await expect(activity.locator('option:checked')).toHaveText('全部');
     await expect(rows(page).first()).toContainText('线上订单');
     await shot(page, 'orders-service-online');
 

@@ -17,8 +17,6 @@ export function ServiceOrder({ brandId, storeId }: OrderTabProps) {
   const frame = useOrderFrame();
   const config = useMemo<GoodsOrderTabConfig>(
     () => ({
-      brandId,
-      storeId,
       statusTabsOf,
       loadData: (model, args) => model.loadServiceData(brandId, storeId, args),
       loadList: (model, args) => model.loadServiceOrderList(storeId, args),
@@ -61,6 +59,7 @@ export function ServiceOrder({ brandId, storeId }: OrderTabProps) {
           tab={tab}
           dateFieldWidth={frame.dateFieldWidth}
           keywordHint="订单号/客户姓名/手机号/服务名称"
+          keywordWidth={260}
           activityWidth={160}
         />
       )}
