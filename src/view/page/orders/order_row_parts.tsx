@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import type { OrderModel } from '../../../viewmodel/orders/order_model';
+import type { OrderId } from '../../../viewmodel/orders/order_requests';
 import { ModelUtils } from '../../utils/model_utils';
 import { Icon, LocalIcons } from '../../widget/local_icons';
 import { NetworkPicture } from '../../widget/network_picture';
@@ -94,4 +96,16 @@ export function StatusCell({ code, onDetails }: { code: string | null; onDetails
       </button>
     </div>
   );
+}
+
+/** What a goods order row is drawn with. */
+export interface GoodsRowProps<O> {
+  readonly order: O;
+  /** The tab's channel: 1 online orders. */
+  readonly orderType: number;
+  readonly storeId: OrderId | null;
+  readonly model: OrderModel;
+  readonly reloadList: () => void;
+  readonly reloadData: () => void;
+  readonly onDetails: () => void;
 }

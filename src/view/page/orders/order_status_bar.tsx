@@ -61,6 +61,32 @@ export interface OrderStatusBarProps {
   readonly reloadData: () => void;
 }
 
+export interface NoteButtonProps {
+  /** The note the dialog starts from. */
+  readonly note: string | null;
+  readonly save: (note: string) => Promise<ActionReply>;
+  /** Told the saved note, so the row offers it when the dialog opens again. */
+  readonly onSaved: (note: string) => void;
+}
+
+/** "备注" of an order row: the note dialog, then the request for a note that is not empty. */
+export function NoteButton({ note, save, onSaved }: NoteButtonProps) {
+  return (
+    <OrderActionButton<string | undefined, { outcome: ActionOutcome; text: string }>
+      face="note"
+      onPressing={() => showDialog<string>(() => Components.buildNoteAddedDialog(note))}
+      futureBuilder={(text) =>
+        text ? runOrderAction(save(text), NOTE_TEXTS).then((outcome) => ({ outcome, text })) : null
+      }
+      onSuccess={({ outcome, text }) => {
+        showNotice(outcome.notice);
+        if (outcome.done) onSaved(text);
+      }}
+      onError={(error) => DialogHelper.showReminderToast(withServerMessage(NOTE_TEXTS.failed, error))}
+    />
+  );
+}
+
 /** Shows an outcome, and on success runs `then`. */
 const tell = (then?: () => void) => (outcome: ActionOutcome) => {
   showNotice(outcome.notice);
@@ -79,20 +105,11 @@ export function OrderStatusBar(props: OrderStatusBarProps) {
     switch (action) {
       case 'note':
         return (
-          <OrderActionButton<string | undefined, { outcome: ActionOutcome; note: string }>
+          <NoteButton
             key={action}
-            face="note"
-            onPressing={() => showDialog<string>(() => Components.buildNoteAddedDialog(props.note))}
-            futureBuilder={(note) =>
-              note
-                ? runOrderAction(props.saveNote(orderId, note), NOTE_TEXTS).then((outcome) => ({
-                    outcome,
-                    note,
-                  }))
-                : null
-            }
-            onSuccess={({ outcome, note }) => tell(() => props.onNoteSaved(note))(outcome)}
-            onError={failedWith(NOTE_TEXTS)}
+            note={props.note}
+            save={(note) => props.saveNote(orderId, note)}
+            onSaved={props.onNoteSaved}
           />
         );
       case 'price':

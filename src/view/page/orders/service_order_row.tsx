@@ -1,12 +1,17 @@
 import { useState } from 'react';
-import { RouteNames } from '../../../config/route_names';
 import type { ServiceOrderListBeanOrderList } from '../../../model/order/service_order_list_bean_entity';
 import { UrlUtils } from '../../../utils/url_utils';
-import type { OrderModel } from '../../../viewmodel/orders/order_model';
-import type { OrderId } from '../../../viewmodel/orders/order_requests';
-import { navigatorKey } from '../../route/navigator';
 import { ModelUtils } from '../../utils/model_utils';
-import { ChannelMark, GoodsPicture, PayType, RowHead, StatusCell, TimeBar } from './order_row_parts';
+import {
+  ChannelMark,
+  GoodsPicture,
+  PayType,
+  RowHead,
+  StatusCell,
+  TimeBar,
+  type GoodsRowProps,
+} from './order_row_parts';
+import { gridOf } from './goods_order_tab_page';
 import { OrderStatusBar } from './order_status_bar';
 import { lineTotal, yuan } from './order_texts';
 import { actionIdOf, serviceActionsOf, serviceTimeBar, stationLines } from './service_order_texts';
@@ -24,47 +29,27 @@ export const SERVICE_COLUMNS = [
   ['状态', 2],
 ] as const;
 
-export const serviceGrid = SERVICE_COLUMNS.map(([, weight]) => `${weight}fr`).join(' ');
-
 /** The row keeps the note it saved, so the note dialog opened again offers it. */
 function keepNote(order: ServiceOrderListBeanOrderList, note: string): void {
   order.frontDeskNote = note;
 }
 
-export interface ServiceOrderRowProps {
-  readonly order: ServiceOrderListBeanOrderList;
-  /** The tab's channel: 1 online orders. */
-  readonly orderType: number;
-  readonly brandId: OrderId | null;
-  readonly storeId: OrderId | null;
-  readonly model: OrderModel;
-  readonly reloadList: () => void;
-  readonly reloadData: () => void;
-}
+export type ServiceOrderRowProps = GoodsRowProps<ServiceOrderListBeanOrderList>;
 
 /** One service order: its head, its eight cells and the bar with its times and actions. */
 export function ServiceOrderRow({
   order,
   orderType,
-  brandId,
   storeId,
   model,
   reloadList,
   reloadData,
+  onDetails,
 }: ServiceOrderRowProps) {
   const [, setVersion] = useState(0);
   const line = order.serviceInfoForOrder;
   const orderId = actionIdOf(order);
   const actions = serviceActionsOf(order.orderStatus, order.wholesale);
-  const openDetails = () =>
-    void navigatorKey.currentState?.pushNamed(RouteNames.orderServiceDetails, {
-      arguments: {
-        arg_brand_id: brandId,
-        arg_store_id: storeId,
-        arg_order_id: orderId,
-        arg_is_order_refund: order.refund,
-      },
-    });
 
   return (
     <article className={styles.row} aria-label={`订单号：${order.serialCode ?? ''}`}>
@@ -73,7 +58,7 @@ export function ServiceOrderRow({
         number={order.serialCode}
         time={order.orderTime}
       />
-      <div className={styles.cells} style={{ gridTemplateColumns: serviceGrid }}>
+      <div className={styles.cells} style={{ gridTemplateColumns: gridOf(SERVICE_COLUMNS) }}>
         <div className={styles.goods}>
           <GoodsPicture
             src={UrlUtils.getPicturePath(line?.image)}
@@ -101,7 +86,7 @@ export function ServiceOrderRow({
             <span key={text.slice(0, 4)}>{text}</span>
           ))}
         </div>
-        <StatusCell code={order.orderStatus} onDetails={openDetails} />
+        <StatusCell code={order.orderStatus} onDetails={onDetails} />
       </div>
       <footer className={styles.foot}>
         <TimeBar texts={serviceTimeBar(order)} />
