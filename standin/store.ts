@@ -1,10 +1,11 @@
+import { seedExpenditure, type ExpenditureDemo } from './demo/expenditure';
 import { seedShell, type SeedOptions, type ShellDemo } from './demo/shell';
 
 // Each section seeds its own part of the demo data (demo/<section>.ts); the store is their union.
-export type DemoStore = ShellDemo;
+export type DemoStore = ShellDemo & ExpenditureDemo;
 
 function seed(options: SeedOptions): DemoStore {
-  return { ...seedShell(options) };
+  return { ...seedShell(options), ...seedExpenditure() };
 }
 
 /** The demo data; route modules read and change it in place. */
