@@ -10,6 +10,11 @@ export function readAs<T extends JsonConvert>(type: new () => T, text: string): 
   return new type().fromJson(parseJsonText(text));
 }
 
+/** One field of a record read from a reply's text, for tables of cases that mix classes. */
+export function readField(type: new () => JsonConvert, text: string, key: string): unknown {
+  return (readAs(type, text) as unknown as Record<string, unknown>)[key];
+}
+
 // Every written map, nested ones included, holds its keys in the order its class declares its fields.
 function expectFieldOrder(record: JsonConvert, json: JsonMap): void {
   const fields = Object.keys(record);

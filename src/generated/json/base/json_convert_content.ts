@@ -79,6 +79,132 @@ import {
   achievementDistributionBeanEntityFromJson,
   achievementDistributionBeanEntityToJson,
 } from '../appointment/achievement_distribution_bean_entity_helper';
+import {
+  AppointmentAvailableStaffBeanDataBeanList,
+  AppointmentAvailableStaffBeanDataBeanListStaffList,
+  AppointmentAvailableStaffBeanEntity,
+} from '../../../model/appointment/appointment_available_staff_bean_entity';
+import {
+  appointmentAvailableStaffBeanDataBeanListFromJson,
+  appointmentAvailableStaffBeanDataBeanListStaffListFromJson,
+  appointmentAvailableStaffBeanDataBeanListStaffListToJson,
+  appointmentAvailableStaffBeanDataBeanListToJson,
+  appointmentAvailableStaffBeanEntityFromJson,
+  appointmentAvailableStaffBeanEntityToJson,
+} from '../appointment/appointment_available_staff_bean_entity_helper';
+import {
+  AppointmentBeanEntity,
+  AppointmentBeanStaffAppointments,
+  AppointmentBeanStaffAppointmentsAppointmentDetails,
+  AppointmentBeanStaffAppointmentsAppointmentDetailsAppointmentCustomers,
+  AppointmentBeanStaffAppointmentsAppointmentDetailsAppointmentCustomersAppointmentServiceInfoList,
+  AppointmentBeanStaffAppointmentsAppointmentDetailsAppointmentCustomersAppointmentServiceInfoListServiceSpecificationInfo,
+  AppointmentBeanStaffAppointmentsAppointmentDetailsAppointmentCustomersAppointmentServiceInfoListServiceSpecificationInfoParamList,
+  AppointmentBeanStaffAppointmentsAppointmentDetailsAppointmentCustomersAppointmentServiceInfoListServiceSpecificationInfoServiceInfo,
+  AppointmentBeanStaffAppointmentsAppointmentStaffInfo,
+} from '../../../model/appointment/appointment_bean_entity';
+import {
+  appointmentBeanEntityFromJson,
+  appointmentBeanEntityToJson,
+  appointmentBeanStaffAppointmentsAppointmentDetailsAppointmentCustomersAppointmentServiceInfoListFromJson,
+  appointmentBeanStaffAppointmentsAppointmentDetailsAppointmentCustomersAppointmentServiceInfoListServiceSpecificationInfoFromJson,
+  appointmentBeanStaffAppointmentsAppointmentDetailsAppointmentCustomersAppointmentServiceInfoListServiceSpecificationInfoParamListFromJson,
+  appointmentBeanStaffAppointmentsAppointmentDetailsAppointmentCustomersAppointmentServiceInfoListServiceSpecificationInfoParamListToJson,
+  appointmentBeanStaffAppointmentsAppointmentDetailsAppointmentCustomersAppointmentServiceInfoListServiceSpecificationInfoServiceInfoFromJson,
+  appointmentBeanStaffAppointmentsAppointmentDetailsAppointmentCustomersAppointmentServiceInfoListServiceSpecificationInfoServiceInfoToJson,
+  appointmentBeanStaffAppointmentsAppointmentDetailsAppointmentCustomersAppointmentServiceInfoListServiceSpecificationInfoToJson,
+  appointmentBeanStaffAppointmentsAppointmentDetailsAppointmentCustomersAppointmentServiceInfoListToJson,
+  appointmentBeanStaffAppointmentsAppointmentDetailsAppointmentCustomersFromJson,
+  appointmentBeanStaffAppointmentsAppointmentDetailsAppointmentCustomersToJson,
+  appointmentBeanStaffAppointmentsAppointmentDetailsFromJson,
+  appointmentBeanStaffAppointmentsAppointmentDetailsToJson,
+  appointmentBeanStaffAppointmentsAppointmentStaffInfoFromJson,
+  appointmentBeanStaffAppointmentsAppointmentStaffInfoToJson,
+  appointmentBeanStaffAppointmentsFromJson,
+  appointmentBeanStaffAppointmentsToJson,
+} from '../appointment/appointment_bean_entity_helper';
+import {
+  AppointmentDetailBeanAppointment,
+  AppointmentDetailBeanAppointmentServiceInfoForAppointments,
+  AppointmentDetailBeanAppointmentServiceInfoForAppointmentsOtherSpecification,
+  AppointmentDetailBeanCustomer,
+  AppointmentDetailBeanEntity,
+} from '../../../model/appointment/appointment_detail_bean_entity';
+import {
+  appointmentDetailBeanAppointmentFromJson,
+  appointmentDetailBeanAppointmentServiceInfoForAppointmentsFromJson,
+  appointmentDetailBeanAppointmentServiceInfoForAppointmentsOtherSpecificationFromJson,
+  appointmentDetailBeanAppointmentServiceInfoForAppointmentsOtherSpecificationToJson,
+  appointmentDetailBeanAppointmentServiceInfoForAppointmentsToJson,
+  appointmentDetailBeanAppointmentToJson,
+  appointmentDetailBeanCustomerFromJson,
+  appointmentDetailBeanCustomerToJson,
+  appointmentDetailBeanEntityFromJson,
+  appointmentDetailBeanEntityToJson,
+} from '../appointment/appointment_detail_bean_entity_helper';
+import {
+  AppointmentListBeanAppointmentCustomers,
+  AppointmentListBeanAppointmentCustomersAppointmentServiceInfoList,
+  AppointmentListBeanAppointmentCustomersAppointmentServiceInfoListServiceSpecificationInfo,
+  AppointmentListBeanAppointmentCustomersAppointmentServiceInfoListServiceSpecificationInfoParamList,
+  AppointmentListBeanAppointmentCustomersAppointmentServiceInfoListServiceSpecificationInfoServiceInfo,
+  AppointmentListBeanAppointmentCustomersServiceName,
+  AppointmentListBeanEntity,
+} from '../../../model/appointment/appointment_list_bean_entity';
+import {
+  appointmentListBeanAppointmentCustomersAppointmentServiceInfoListFromJson,
+  appointmentListBeanAppointmentCustomersAppointmentServiceInfoListServiceSpecificationInfoFromJson,
+  appointmentListBeanAppointmentCustomersAppointmentServiceInfoListServiceSpecificationInfoParamListFromJson,
+  appointmentListBeanAppointmentCustomersAppointmentServiceInfoListServiceSpecificationInfoParamListToJson,
+  appointmentListBeanAppointmentCustomersAppointmentServiceInfoListServiceSpecificationInfoServiceInfoFromJson,
+  appointmentListBeanAppointmentCustomersAppointmentServiceInfoListServiceSpecificationInfoServiceInfoToJson,
+  appointmentListBeanAppointmentCustomersAppointmentServiceInfoListServiceSpecificationInfoToJson,
+  appointmentListBeanAppointmentCustomersAppointmentServiceInfoListToJson,
+  appointmentListBeanAppointmentCustomersFromJson,
+  appointmentListBeanAppointmentCustomersServiceNameFromJson,
+  appointmentListBeanAppointmentCustomersServiceNameToJson,
+  appointmentListBeanAppointmentCustomersToJson,
+  appointmentListBeanEntityFromJson,
+  appointmentListBeanEntityToJson,
+} from '../appointment/appointment_list_bean_entity_helper';
+import {
+  AppointmentProfileBeanCustomerInfo,
+  AppointmentProfileBeanEntity,
+  AppointmentProfileBeanProductInfo,
+  AppointmentProfileBeanServiceInfo,
+  AppointmentProfileBeanServiceInfoAssistants,
+  AppointmentProfileBeanStaffInfo,
+} from '../../../model/appointment/appointment_profile_bean_entity';
+import {
+  appointmentProfileBeanCustomerInfoFromJson,
+  appointmentProfileBeanCustomerInfoToJson,
+  appointmentProfileBeanEntityFromJson,
+  appointmentProfileBeanEntityToJson,
+  appointmentProfileBeanProductInfoFromJson,
+  appointmentProfileBeanProductInfoToJson,
+  appointmentProfileBeanServiceInfoAssistantsFromJson,
+  appointmentProfileBeanServiceInfoAssistantsToJson,
+  appointmentProfileBeanServiceInfoFromJson,
+  appointmentProfileBeanServiceInfoToJson,
+  appointmentProfileBeanStaffInfoFromJson,
+  appointmentProfileBeanStaffInfoToJson,
+} from '../appointment/appointment_profile_bean_entity_helper';
+import {
+  AppointmentServiceBeanEntity,
+  AppointmentServiceBeanService,
+  AppointmentServiceBeanServiceServiceForAppointments,
+  AppointmentServiceBeanServiceServiceForAppointmentsSpecification,
+} from '../../../model/appointment/appointment_service_bean_entity';
+import {
+  appointmentServiceBeanEntityFromJson,
+  appointmentServiceBeanEntityToJson,
+  appointmentServiceBeanServiceFromJson,
+  appointmentServiceBeanServiceServiceForAppointmentsFromJson,
+  appointmentServiceBeanServiceServiceForAppointmentsSpecificationFromJson,
+  appointmentServiceBeanServiceServiceForAppointmentsSpecificationToJson,
+  appointmentServiceBeanServiceServiceForAppointmentsToJson,
+  appointmentServiceBeanServiceToJson,
+} from '../appointment/appointment_service_bean_entity_helper';
 import { DataCenterBusinessPerformanceBeanEntity } from '../../../model/appointment/data_center_business_performance_bean_entity';
 import {
   dataCenterBusinessPerformanceBeanEntityFromJson,
@@ -171,6 +297,44 @@ import {
   freeServerListBeanStaffListFromJson,
   freeServerListBeanStaffListToJson,
 } from '../appointment/free_server_list_bean_entity_helper';
+import { LegalAppointmentTimeBeanEntity } from '../../../model/appointment/legal_appointment_time_bean_entity';
+import {
+  legalAppointmentTimeBeanEntityFromJson,
+  legalAppointmentTimeBeanEntityToJson,
+} from '../appointment/legal_appointment_time_bean_entity_helper';
+import {
+  ReqCreateAppointmentParamBeanAppointmentServiceInfoList,
+  ReqCreateAppointmentParamBeanEntity,
+} from '../../../model/appointment/req_create_appointment_param_bean_entity';
+import {
+  reqCreateAppointmentParamBeanAppointmentServiceInfoListToJson,
+  reqCreateAppointmentParamBeanEntityToJson,
+} from '../appointment/req_create_appointment_param_bean_entity_helper';
+import {
+  StaffBasicInfoBeanBaseServiceBean,
+  StaffBasicInfoBeanEntity,
+  StaffBasicInfoBeanHdStoreStaffBrandInfo,
+  StaffBasicInfoBeanStaffInfo,
+  StaffBasicInfoBeanStaffInfoAddStaffLevelInfoList,
+  StaffBasicInfoBeanStaffInfoStaffLevelInfo,
+  StaffBasicInfoBeanUserInfo,
+} from '../../../model/appointment/staff_basic_info_bean_entity';
+import {
+  staffBasicInfoBeanBaseServiceBeanFromJson,
+  staffBasicInfoBeanBaseServiceBeanToJson,
+  staffBasicInfoBeanEntityFromJson,
+  staffBasicInfoBeanEntityToJson,
+  staffBasicInfoBeanHdStoreStaffBrandInfoFromJson,
+  staffBasicInfoBeanHdStoreStaffBrandInfoToJson,
+  staffBasicInfoBeanStaffInfoAddStaffLevelInfoListFromJson,
+  staffBasicInfoBeanStaffInfoAddStaffLevelInfoListToJson,
+  staffBasicInfoBeanStaffInfoFromJson,
+  staffBasicInfoBeanStaffInfoStaffLevelInfoFromJson,
+  staffBasicInfoBeanStaffInfoStaffLevelInfoToJson,
+  staffBasicInfoBeanStaffInfoToJson,
+  staffBasicInfoBeanUserInfoFromJson,
+  staffBasicInfoBeanUserInfoToJson,
+} from '../appointment/staff_basic_info_bean_entity_helper';
 import { StaffBeanEntity, StaffBeanStaffInfo } from '../../../model/appointment/staff_bean_entity';
 import {
   staffBeanEntityFromJson,
@@ -472,6 +636,395 @@ import {
   vipPriceBeanGoodsInfoToJson,
 } from '../checkout/vip_price_bean_entity_helper';
 import {
+  AllCardOwnedBeanEntity,
+  AllCardOwnedBeanListCustomerCardDetail,
+  AllCardOwnedBeanListCustomerCardDetailBindProductInfoList,
+  AllCardOwnedBeanListCustomerCardDetailListServiceCountInfo,
+  AllCardOwnedBeanListCustomerCardDetailPartProductDiscountStrategy,
+  AllCardOwnedBeanListCustomerCardDetailPartServiceDiscountStrategy,
+  AllCardOwnedBeanListCustomerCardDetailSuitStore,
+  AllCardOwnedBeanListCustomerCardDetailSuitStoreStoreIdList,
+} from '../../../model/client/all_card_owned_bean_entity';
+import {
+  allCardOwnedBeanEntityFromJson,
+  allCardOwnedBeanEntityToJson,
+  allCardOwnedBeanListCustomerCardDetailBindProductInfoListFromJson,
+  allCardOwnedBeanListCustomerCardDetailBindProductInfoListToJson,
+  allCardOwnedBeanListCustomerCardDetailFromJson,
+  allCardOwnedBeanListCustomerCardDetailListServiceCountInfoFromJson,
+  allCardOwnedBeanListCustomerCardDetailListServiceCountInfoToJson,
+  allCardOwnedBeanListCustomerCardDetailPartProductDiscountStrategyFromJson,
+  allCardOwnedBeanListCustomerCardDetailPartProductDiscountStrategyToJson,
+  allCardOwnedBeanListCustomerCardDetailPartServiceDiscountStrategyFromJson,
+  allCardOwnedBeanListCustomerCardDetailPartServiceDiscountStrategyToJson,
+  allCardOwnedBeanListCustomerCardDetailSuitStoreFromJson,
+  allCardOwnedBeanListCustomerCardDetailSuitStoreStoreIdListFromJson,
+  allCardOwnedBeanListCustomerCardDetailSuitStoreStoreIdListToJson,
+  allCardOwnedBeanListCustomerCardDetailSuitStoreToJson,
+  allCardOwnedBeanListCustomerCardDetailToJson,
+} from '../client/all_card_owned_bean_entity_helper';
+import {
+  BrandCustomerChannelInfoListBeanBrandCustomerChannelInfoList,
+  BrandCustomerChannelInfoListBeanEntity,
+} from '../../../model/client/brand_customer_channel_info_list_bean_entity';
+import {
+  brandCustomerChannelInfoListBeanBrandCustomerChannelInfoListFromJson,
+  brandCustomerChannelInfoListBeanBrandCustomerChannelInfoListToJson,
+  brandCustomerChannelInfoListBeanEntityFromJson,
+  brandCustomerChannelInfoListBeanEntityToJson,
+} from '../client/brand_customer_channel_info_list_bean_entity_helper';
+import {
+  CardDetailInfoListBeanEntity,
+  CardDetailInfoListBeanListCardKindBasicInfo,
+  CardDetailInfoListBeanListCardKindBasicInfoListCardRenewalRule,
+  CardDetailInfoListBeanListCardKindBasicInfoListServiceCountInfo,
+  CardDetailInfoListBeanListCardKindBasicInfoPartProductDiscountStrategy,
+  CardDetailInfoListBeanListCardKindBasicInfoPartServiceDiscountStrategy,
+} from '../../../model/client/card_detail_info_list_bean_entity';
+import {
+  cardDetailInfoListBeanEntityFromJson,
+  cardDetailInfoListBeanEntityToJson,
+  cardDetailInfoListBeanListCardKindBasicInfoFromJson,
+  cardDetailInfoListBeanListCardKindBasicInfoListCardRenewalRuleFromJson,
+  cardDetailInfoListBeanListCardKindBasicInfoListCardRenewalRuleToJson,
+  cardDetailInfoListBeanListCardKindBasicInfoListServiceCountInfoFromJson,
+  cardDetailInfoListBeanListCardKindBasicInfoListServiceCountInfoToJson,
+  cardDetailInfoListBeanListCardKindBasicInfoPartProductDiscountStrategyFromJson,
+  cardDetailInfoListBeanListCardKindBasicInfoPartProductDiscountStrategyToJson,
+  cardDetailInfoListBeanListCardKindBasicInfoPartServiceDiscountStrategyFromJson,
+  cardDetailInfoListBeanListCardKindBasicInfoPartServiceDiscountStrategyToJson,
+  cardDetailInfoListBeanListCardKindBasicInfoToJson,
+} from '../client/card_detail_info_list_bean_entity_helper';
+import {
+  CardSuitableDetailBeanEntity,
+  CardSuitableDetailBeanListServiceCountInfo,
+  CardSuitableDetailBeanSuitStore,
+  CardSuitableDetailBeanSuitStoreStoreIdList,
+  CardSuitableDetailBeanUpperStore,
+  CardSuitableDetailBeanUpperStoreStoreIdList,
+} from '../../../model/client/card_suitable_detail_bean_entity';
+import {
+  cardSuitableDetailBeanEntityFromJson,
+  cardSuitableDetailBeanEntityToJson,
+  cardSuitableDetailBeanListServiceCountInfoFromJson,
+  cardSuitableDetailBeanListServiceCountInfoToJson,
+  cardSuitableDetailBeanSuitStoreFromJson,
+  cardSuitableDetailBeanSuitStoreStoreIdListFromJson,
+  cardSuitableDetailBeanSuitStoreStoreIdListToJson,
+  cardSuitableDetailBeanSuitStoreToJson,
+  cardSuitableDetailBeanUpperStoreFromJson,
+  cardSuitableDetailBeanUpperStoreStoreIdListFromJson,
+  cardSuitableDetailBeanUpperStoreStoreIdListToJson,
+  cardSuitableDetailBeanUpperStoreToJson,
+} from '../client/card_suitable_detail_bean_entity_helper';
+import {
+  CardTypeListBeanEntity,
+  CardTypeListBeanListCardTypeBean,
+} from '../../../model/client/card_type_list_bean_entity';
+import {
+  cardTypeListBeanEntityFromJson,
+  cardTypeListBeanEntityToJson,
+  cardTypeListBeanListCardTypeBeanFromJson,
+  cardTypeListBeanListCardTypeBeanToJson,
+} from '../client/card_type_list_bean_entity_helper';
+import {
+  CardUpgradeStrategyBeanEntity,
+  CardUpgradeStrategyBeanListCardRenewalRule,
+  CardUpgradeStrategyBeanListUpgradeCardInfo,
+} from '../../../model/client/card_upgrade_strategy_bean_entity';
+import {
+  cardUpgradeStrategyBeanEntityFromJson,
+  cardUpgradeStrategyBeanEntityToJson,
+  cardUpgradeStrategyBeanListCardRenewalRuleFromJson,
+  cardUpgradeStrategyBeanListCardRenewalRuleToJson,
+  cardUpgradeStrategyBeanListUpgradeCardInfoFromJson,
+  cardUpgradeStrategyBeanListUpgradeCardInfoToJson,
+} from '../client/card_upgrade_strategy_bean_entity_helper';
+import {
+  ClientArchivesCardsBeanEntity,
+  ClientArchivesCardsBeanListCustomerCardDetail,
+  ClientArchivesCardsBeanListCustomerCardDetailDeleted,
+  ClientArchivesCardsBeanListCustomerCardDetailDeletedListServiceCountInfo,
+  ClientArchivesCardsBeanListCustomerCardDetailDeletedSuitStore,
+  ClientArchivesCardsBeanListCustomerCardDetailDeletedSuitStoreStoreIdList,
+  ClientArchivesCardsBeanListCustomerCardDetailDisabled,
+  ClientArchivesCardsBeanListCustomerCardDetailDisabledListServiceCountInfo,
+  ClientArchivesCardsBeanListCustomerCardDetailDisabledPartProductDiscountStrategy,
+  ClientArchivesCardsBeanListCustomerCardDetailDisabledPartServiceDiscountStrategy,
+  ClientArchivesCardsBeanListCustomerCardDetailDisabledSuitStore,
+  ClientArchivesCardsBeanListCustomerCardDetailDisabledSuitStoreStoreIdList,
+  ClientArchivesCardsBeanListCustomerCardDetailEffective,
+  ClientArchivesCardsBeanListCustomerCardDetailEffectiveListServiceCountInfo,
+  ClientArchivesCardsBeanListCustomerCardDetailEffectivePartProductDiscountStrategy,
+  ClientArchivesCardsBeanListCustomerCardDetailEffectivePartServiceDiscountStrategy,
+  ClientArchivesCardsBeanListCustomerCardDetailEffectiveSuitStore,
+  ClientArchivesCardsBeanListCustomerCardDetailEffectiveSuitStoreStoreIdList,
+  ClientArchivesCardsBeanListCustomerCardDetailExpired,
+  ClientArchivesCardsBeanListCustomerCardDetailListServiceCountInfo,
+  ClientArchivesCardsBeanListCustomerCardDetailPartProductDiscountStrategy,
+  ClientArchivesCardsBeanListCustomerCardDetailPartServiceDiscountStrategy,
+  ClientArchivesCardsBeanListCustomerCardDetailSuitStore,
+  ClientArchivesCardsBeanListCustomerCardDetailSuitStoreStoreIdList,
+} from '../../../model/client/client_archives_cards_bean_entity';
+import {
+  clientArchivesCardsBeanEntityFromJson,
+  clientArchivesCardsBeanEntityToJson,
+  clientArchivesCardsBeanListCustomerCardDetailDeletedFromJson,
+  clientArchivesCardsBeanListCustomerCardDetailDeletedListServiceCountInfoFromJson,
+  clientArchivesCardsBeanListCustomerCardDetailDeletedListServiceCountInfoToJson,
+  clientArchivesCardsBeanListCustomerCardDetailDeletedSuitStoreFromJson,
+  clientArchivesCardsBeanListCustomerCardDetailDeletedSuitStoreStoreIdListFromJson,
+  clientArchivesCardsBeanListCustomerCardDetailDeletedSuitStoreStoreIdListToJson,
+  clientArchivesCardsBeanListCustomerCardDetailDeletedSuitStoreToJson,
+  clientArchivesCardsBeanListCustomerCardDetailDeletedToJson,
+  clientArchivesCardsBeanListCustomerCardDetailDisabledFromJson,
+  clientArchivesCardsBeanListCustomerCardDetailDisabledListServiceCountInfoFromJson,
+  clientArchivesCardsBeanListCustomerCardDetailDisabledListServiceCountInfoToJson,
+  clientArchivesCardsBeanListCustomerCardDetailDisabledPartProductDiscountStrategyFromJson,
+  clientArchivesCardsBeanListCustomerCardDetailDisabledPartProductDiscountStrategyToJson,
+  clientArchivesCardsBeanListCustomerCardDetailDisabledPartServiceDiscountStrategyFromJson,
+  clientArchivesCardsBeanListCustomerCardDetailDisabledPartServiceDiscountStrategyToJson,
+  clientArchivesCardsBeanListCustomerCardDetailDisabledSuitStoreFromJson,
+  clientArchivesCardsBeanListCustomerCardDetailDisabledSuitStoreStoreIdListFromJson,
+  clientArchivesCardsBeanListCustomerCardDetailDisabledSuitStoreStoreIdListToJson,
+  clientArchivesCardsBeanListCustomerCardDetailDisabledSuitStoreToJson,
+  clientArchivesCardsBeanListCustomerCardDetailDisabledToJson,
+  clientArchivesCardsBeanListCustomerCardDetailEffectiveFromJson,
+  clientArchivesCardsBeanListCustomerCardDetailEffectiveListServiceCountInfoFromJson,
+  clientArchivesCardsBeanListCustomerCardDetailEffectiveListServiceCountInfoToJson,
+  clientArchivesCardsBeanListCustomerCardDetailEffectivePartProductDiscountStrategyFromJson,
+  clientArchivesCardsBeanListCustomerCardDetailEffectivePartProductDiscountStrategyToJson,
+  clientArchivesCardsBeanListCustomerCardDetailEffectivePartServiceDiscountStrategyFromJson,
+  clientArchivesCardsBeanListCustomerCardDetailEffectivePartServiceDiscountStrategyToJson,
+  clientArchivesCardsBeanListCustomerCardDetailEffectiveSuitStoreFromJson,
+  clientArchivesCardsBeanListCustomerCardDetailEffectiveSuitStoreStoreIdListFromJson,
+  clientArchivesCardsBeanListCustomerCardDetailEffectiveSuitStoreStoreIdListToJson,
+  clientArchivesCardsBeanListCustomerCardDetailEffectiveSuitStoreToJson,
+  clientArchivesCardsBeanListCustomerCardDetailEffectiveToJson,
+  clientArchivesCardsBeanListCustomerCardDetailExpiredFromJson,
+  clientArchivesCardsBeanListCustomerCardDetailExpiredToJson,
+  clientArchivesCardsBeanListCustomerCardDetailFromJson,
+  clientArchivesCardsBeanListCustomerCardDetailListServiceCountInfoFromJson,
+  clientArchivesCardsBeanListCustomerCardDetailListServiceCountInfoToJson,
+  clientArchivesCardsBeanListCustomerCardDetailPartProductDiscountStrategyFromJson,
+  clientArchivesCardsBeanListCustomerCardDetailPartProductDiscountStrategyToJson,
+  clientArchivesCardsBeanListCustomerCardDetailPartServiceDiscountStrategyFromJson,
+  clientArchivesCardsBeanListCustomerCardDetailPartServiceDiscountStrategyToJson,
+  clientArchivesCardsBeanListCustomerCardDetailSuitStoreFromJson,
+  clientArchivesCardsBeanListCustomerCardDetailSuitStoreStoreIdListFromJson,
+  clientArchivesCardsBeanListCustomerCardDetailSuitStoreStoreIdListToJson,
+  clientArchivesCardsBeanListCustomerCardDetailSuitStoreToJson,
+  clientArchivesCardsBeanListCustomerCardDetailToJson,
+} from '../client/client_archives_cards_bean_entity_helper';
+import {
+  ClientArchivesCouponsBeanCustomerCouponInfoList,
+  ClientArchivesCouponsBeanCustomerCouponInfoListCouponTemplateSnapshot,
+  ClientArchivesCouponsBeanCustomerCouponInfoListCouponTemplateSnapshotProductLevelList,
+  ClientArchivesCouponsBeanCustomerCouponInfoListCouponTemplateSnapshotServiceLevelList,
+  ClientArchivesCouponsBeanEntity,
+} from '../../../model/client/client_archives_coupons_bean_entity';
+import {
+  clientArchivesCouponsBeanCustomerCouponInfoListCouponTemplateSnapshotFromJson,
+  clientArchivesCouponsBeanCustomerCouponInfoListCouponTemplateSnapshotProductLevelListFromJson,
+  clientArchivesCouponsBeanCustomerCouponInfoListCouponTemplateSnapshotProductLevelListToJson,
+  clientArchivesCouponsBeanCustomerCouponInfoListCouponTemplateSnapshotServiceLevelListFromJson,
+  clientArchivesCouponsBeanCustomerCouponInfoListCouponTemplateSnapshotServiceLevelListToJson,
+  clientArchivesCouponsBeanCustomerCouponInfoListCouponTemplateSnapshotToJson,
+  clientArchivesCouponsBeanCustomerCouponInfoListFromJson,
+  clientArchivesCouponsBeanCustomerCouponInfoListToJson,
+  clientArchivesCouponsBeanEntityFromJson,
+  clientArchivesCouponsBeanEntityToJson,
+} from '../client/client_archives_coupons_bean_entity_helper';
+import {
+  ClientArchivesEntitlementDetailsBeanEntity,
+  ClientArchivesEntitlementDetailsBeanRecordList,
+} from '../../../model/client/client_archives_entitlement_details_bean_entity';
+import {
+  clientArchivesEntitlementDetailsBeanEntityFromJson,
+  clientArchivesEntitlementDetailsBeanEntityToJson,
+  clientArchivesEntitlementDetailsBeanRecordListFromJson,
+  clientArchivesEntitlementDetailsBeanRecordListToJson,
+} from '../client/client_archives_entitlement_details_bean_entity_helper';
+import { ClientArchivesEntitlementStatisticsBeanEntity } from '../../../model/client/client_archives_entitlement_statistics_bean_entity';
+import {
+  clientArchivesEntitlementStatisticsBeanEntityFromJson,
+  clientArchivesEntitlementStatisticsBeanEntityToJson,
+} from '../client/client_archives_entitlement_statistics_bean_entity_helper';
+import {
+  ClientArchivesPurchaseRecordsBeanConsumerOrderList,
+  ClientArchivesPurchaseRecordsBeanConsumerOrderListGoodsList,
+  ClientArchivesPurchaseRecordsBeanEntity,
+} from '../../../model/client/client_archives_purchase_records_bean_entity';
+import {
+  clientArchivesPurchaseRecordsBeanConsumerOrderListFromJson,
+  clientArchivesPurchaseRecordsBeanConsumerOrderListGoodsListFromJson,
+  clientArchivesPurchaseRecordsBeanConsumerOrderListGoodsListToJson,
+  clientArchivesPurchaseRecordsBeanConsumerOrderListToJson,
+  clientArchivesPurchaseRecordsBeanEntityFromJson,
+  clientArchivesPurchaseRecordsBeanEntityToJson,
+} from '../client/client_archives_purchase_records_bean_entity_helper';
+import { ClientAssetsStatisticsInfoBeanEntity } from '../../../model/client/client_assets_statistics_info_bean_entity';
+import {
+  clientAssetsStatisticsInfoBeanEntityFromJson,
+  clientAssetsStatisticsInfoBeanEntityToJson,
+} from '../client/client_assets_statistics_info_bean_entity_helper';
+import {
+  ClientBalanceDetailsBeanEntity,
+  ClientBalanceDetailsBeanRecordInfoList,
+} from '../../../model/client/client_balance_details_bean_entity';
+import {
+  clientBalanceDetailsBeanEntityFromJson,
+  clientBalanceDetailsBeanEntityToJson,
+  clientBalanceDetailsBeanRecordInfoListFromJson,
+  clientBalanceDetailsBeanRecordInfoListToJson,
+} from '../client/client_balance_details_bean_entity_helper';
+import {
+  ClientBaseInfoBeanBaseInfo,
+  ClientBaseInfoBeanBaseInfoTag,
+  ClientBaseInfoBeanEntity,
+  ClientBaseInfoBeanKeyData,
+  ClientBaseInfoBeanKeyDataKeyValBean,
+} from '../../../model/client/client_base_info_bean_entity';
+import {
+  clientBaseInfoBeanBaseInfoFromJson,
+  clientBaseInfoBeanBaseInfoTagFromJson,
+  clientBaseInfoBeanBaseInfoTagToJson,
+  clientBaseInfoBeanBaseInfoToJson,
+  clientBaseInfoBeanEntityFromJson,
+  clientBaseInfoBeanEntityToJson,
+  clientBaseInfoBeanKeyDataFromJson,
+  clientBaseInfoBeanKeyDataKeyValBeanFromJson,
+  clientBaseInfoBeanKeyDataKeyValBeanToJson,
+  clientBaseInfoBeanKeyDataToJson,
+} from '../client/client_base_info_bean_entity_helper';
+import {
+  ClientCardListBeanEntity,
+  ClientCardListBeanGetCustomerCardInfoResponseList,
+  ClientCardListBeanGetCustomerCardInfoResponseListCustomerCardDetailInfo,
+  ClientCardListBeanGetCustomerCardInfoResponseListServiceCountInfoExtendList,
+} from '../../../model/client/client_card_list_bean_entity';
+import {
+  clientCardListBeanEntityFromJson,
+  clientCardListBeanEntityToJson,
+  clientCardListBeanGetCustomerCardInfoResponseListCustomerCardDetailInfoFromJson,
+  clientCardListBeanGetCustomerCardInfoResponseListCustomerCardDetailInfoToJson,
+  clientCardListBeanGetCustomerCardInfoResponseListFromJson,
+  clientCardListBeanGetCustomerCardInfoResponseListServiceCountInfoExtendListFromJson,
+  clientCardListBeanGetCustomerCardInfoResponseListServiceCountInfoExtendListToJson,
+  clientCardListBeanGetCustomerCardInfoResponseListToJson,
+} from '../client/client_card_list_bean_entity_helper';
+import { ClientCardStatisticsInfoBeanEntity } from '../../../model/client/client_card_statistics_info_bean_entity';
+import {
+  clientCardStatisticsInfoBeanEntityFromJson,
+  clientCardStatisticsInfoBeanEntityToJson,
+} from '../client/client_card_statistics_info_bean_entity_helper';
+import { ClientConsumptionStatisticsInfoBeanEntity } from '../../../model/client/client_consumption_statistics_info_bean_entity';
+import {
+  clientConsumptionStatisticsInfoBeanEntityFromJson,
+  clientConsumptionStatisticsInfoBeanEntityToJson,
+} from '../client/client_consumption_statistics_info_bean_entity_helper';
+import { ClientInfoByMobileBeanEntity } from '../../../model/client/client_info_by_mobile_bean_entity';
+import {
+  clientInfoByMobileBeanEntityFromJson,
+  clientInfoByMobileBeanEntityToJson,
+} from '../client/client_info_by_mobile_bean_entity_helper';
+import {
+  ClientListBeanCustomer,
+  ClientListBeanCustomersTag,
+  ClientListBeanEntity,
+} from '../../../model/client/client_list_bean_entity';
+import {
+  clientListBeanCustomerFromJson,
+  clientListBeanCustomerToJson,
+  clientListBeanCustomersTagFromJson,
+  clientListBeanCustomersTagToJson,
+  clientListBeanEntityFromJson,
+  clientListBeanEntityToJson,
+} from '../client/client_list_bean_entity_helper';
+import {
+  ClientNotesBeanCustomerRemarkResponseList,
+  ClientNotesBeanCustomerRemarkResponseListUserInfo,
+  ClientNotesBeanEntity,
+} from '../../../model/client/client_notes_bean_entity';
+import {
+  clientNotesBeanCustomerRemarkResponseListFromJson,
+  clientNotesBeanCustomerRemarkResponseListToJson,
+  clientNotesBeanCustomerRemarkResponseListUserInfoFromJson,
+  clientNotesBeanCustomerRemarkResponseListUserInfoToJson,
+  clientNotesBeanEntityFromJson,
+  clientNotesBeanEntityToJson,
+} from '../client/client_notes_bean_entity_helper';
+import {
+  ClientSelectorDataBeanEntity,
+  ClientSelectorDataBeanServer,
+  ClientSelectorDataBeanSource,
+} from '../../../model/client/client_selector_data_bean_entity';
+import {
+  clientSelectorDataBeanEntityFromJson,
+  clientSelectorDataBeanEntityToJson,
+  clientSelectorDataBeanServerFromJson,
+  clientSelectorDataBeanServerToJson,
+  clientSelectorDataBeanSourceFromJson,
+  clientSelectorDataBeanSourceToJson,
+} from '../client/client_selector_data_bean_entity_helper';
+import {
+  ClientTagsBeanEntity,
+  ClientTagsBeanGetHeadTagInfoAndCountsType,
+  ClientTagsBeanGetHeadTagInfoAndCountsTypesGetHeadTagInfoAndCountsList,
+} from '../../../model/client/client_tags_bean_entity';
+import {
+  clientTagsBeanEntityFromJson,
+  clientTagsBeanEntityToJson,
+  clientTagsBeanGetHeadTagInfoAndCountsTypeFromJson,
+  clientTagsBeanGetHeadTagInfoAndCountsTypeToJson,
+  clientTagsBeanGetHeadTagInfoAndCountsTypesGetHeadTagInfoAndCountsListFromJson,
+  clientTagsBeanGetHeadTagInfoAndCountsTypesGetHeadTagInfoAndCountsListToJson,
+} from '../client/client_tags_bean_entity_helper';
+import {
+  MemberCardTradeRecordBeanChangeRecordResponseList,
+  MemberCardTradeRecordBeanChangeRecordResponseListExtendContext,
+  MemberCardTradeRecordBeanChangeRecordResponseListTradingInstruction,
+  MemberCardTradeRecordBeanEntity,
+} from '../../../model/client/member_card_trade_record_bean_entity';
+import {
+  memberCardTradeRecordBeanChangeRecordResponseListExtendContextFromJson,
+  memberCardTradeRecordBeanChangeRecordResponseListExtendContextToJson,
+  memberCardTradeRecordBeanChangeRecordResponseListFromJson,
+  memberCardTradeRecordBeanChangeRecordResponseListToJson,
+  memberCardTradeRecordBeanChangeRecordResponseListTradingInstructionFromJson,
+  memberCardTradeRecordBeanChangeRecordResponseListTradingInstructionToJson,
+  memberCardTradeRecordBeanEntityFromJson,
+  memberCardTradeRecordBeanEntityToJson,
+} from '../client/member_card_trade_record_bean_entity_helper';
+import {
+  RecentClientBeanCustomerForAppointments,
+  RecentClientBeanEntity,
+} from '../../../model/client/recent_client_bean_entity';
+import {
+  recentClientBeanCustomerForAppointmentsFromJson,
+  recentClientBeanCustomerForAppointmentsToJson,
+  recentClientBeanEntityFromJson,
+  recentClientBeanEntityToJson,
+} from '../client/recent_client_bean_entity_helper';
+import {
+  SortedClientTagsBeanCustomerTagsByIdsTypeInfo,
+  SortedClientTagsBeanCustomerTagsByIdsTypeInfosCustomerTagBasicInfoList,
+  SortedClientTagsBeanEntity,
+} from '../../../model/client/sorted_client_tags_bean_entity';
+import {
+  sortedClientTagsBeanCustomerTagsByIdsTypeInfoFromJson,
+  sortedClientTagsBeanCustomerTagsByIdsTypeInfoToJson,
+  sortedClientTagsBeanCustomerTagsByIdsTypeInfosCustomerTagBasicInfoListFromJson,
+  sortedClientTagsBeanCustomerTagsByIdsTypeInfosCustomerTagBasicInfoListToJson,
+  sortedClientTagsBeanEntityFromJson,
+  sortedClientTagsBeanEntityToJson,
+} from '../client/sorted_client_tags_bean_entity_helper';
+import { WalletBalanceBeanEntity } from '../../../model/client/wallet_balance_bean_entity';
+import {
+  walletBalanceBeanEntityFromJson,
+  walletBalanceBeanEntityToJson,
+} from '../client/wallet_balance_bean_entity_helper';
+import {
   CardOrderListBeanEntity,
   CardOrderListBeanListBasicCreateCardOrderInfo,
 } from '../../../model/order/card_order_list_bean_entity';
@@ -698,6 +1251,168 @@ installJsonCases([
     achievementDistributionBeanAllocationModelAllocationModelToJson,
   ),
   jsonCase(
+    AppointmentAvailableStaffBeanEntity,
+    appointmentAvailableStaffBeanEntityFromJson,
+    appointmentAvailableStaffBeanEntityToJson,
+  ),
+  jsonCase(
+    AppointmentAvailableStaffBeanDataBeanList,
+    appointmentAvailableStaffBeanDataBeanListFromJson,
+    appointmentAvailableStaffBeanDataBeanListToJson,
+  ),
+  jsonCase(
+    AppointmentAvailableStaffBeanDataBeanListStaffList,
+    appointmentAvailableStaffBeanDataBeanListStaffListFromJson,
+    appointmentAvailableStaffBeanDataBeanListStaffListToJson,
+  ),
+  jsonCase(AppointmentBeanEntity, appointmentBeanEntityFromJson, appointmentBeanEntityToJson),
+  jsonCase(
+    AppointmentBeanStaffAppointments,
+    appointmentBeanStaffAppointmentsFromJson,
+    appointmentBeanStaffAppointmentsToJson,
+  ),
+  jsonCase(
+    AppointmentBeanStaffAppointmentsAppointmentStaffInfo,
+    appointmentBeanStaffAppointmentsAppointmentStaffInfoFromJson,
+    appointmentBeanStaffAppointmentsAppointmentStaffInfoToJson,
+  ),
+  jsonCase(
+    AppointmentBeanStaffAppointmentsAppointmentDetails,
+    appointmentBeanStaffAppointmentsAppointmentDetailsFromJson,
+    appointmentBeanStaffAppointmentsAppointmentDetailsToJson,
+  ),
+  jsonCase(
+    AppointmentBeanStaffAppointmentsAppointmentDetailsAppointmentCustomers,
+    appointmentBeanStaffAppointmentsAppointmentDetailsAppointmentCustomersFromJson,
+    appointmentBeanStaffAppointmentsAppointmentDetailsAppointmentCustomersToJson,
+  ),
+  jsonCase(
+    AppointmentBeanStaffAppointmentsAppointmentDetailsAppointmentCustomersAppointmentServiceInfoList,
+    appointmentBeanStaffAppointmentsAppointmentDetailsAppointmentCustomersAppointmentServiceInfoListFromJson,
+    appointmentBeanStaffAppointmentsAppointmentDetailsAppointmentCustomersAppointmentServiceInfoListToJson,
+  ),
+  jsonCase(
+    AppointmentBeanStaffAppointmentsAppointmentDetailsAppointmentCustomersAppointmentServiceInfoListServiceSpecificationInfo,
+    appointmentBeanStaffAppointmentsAppointmentDetailsAppointmentCustomersAppointmentServiceInfoListServiceSpecificationInfoFromJson,
+    appointmentBeanStaffAppointmentsAppointmentDetailsAppointmentCustomersAppointmentServiceInfoListServiceSpecificationInfoToJson,
+  ),
+  jsonCase(
+    AppointmentBeanStaffAppointmentsAppointmentDetailsAppointmentCustomersAppointmentServiceInfoListServiceSpecificationInfoServiceInfo,
+    appointmentBeanStaffAppointmentsAppointmentDetailsAppointmentCustomersAppointmentServiceInfoListServiceSpecificationInfoServiceInfoFromJson,
+    appointmentBeanStaffAppointmentsAppointmentDetailsAppointmentCustomersAppointmentServiceInfoListServiceSpecificationInfoServiceInfoToJson,
+  ),
+  jsonCase(
+    AppointmentBeanStaffAppointmentsAppointmentDetailsAppointmentCustomersAppointmentServiceInfoListServiceSpecificationInfoParamList,
+    appointmentBeanStaffAppointmentsAppointmentDetailsAppointmentCustomersAppointmentServiceInfoListServiceSpecificationInfoParamListFromJson,
+    appointmentBeanStaffAppointmentsAppointmentDetailsAppointmentCustomersAppointmentServiceInfoListServiceSpecificationInfoParamListToJson,
+  ),
+  jsonCase(
+    AppointmentDetailBeanEntity,
+    appointmentDetailBeanEntityFromJson,
+    appointmentDetailBeanEntityToJson,
+  ),
+  jsonCase(
+    AppointmentDetailBeanAppointment,
+    appointmentDetailBeanAppointmentFromJson,
+    appointmentDetailBeanAppointmentToJson,
+  ),
+  jsonCase(
+    AppointmentDetailBeanAppointmentServiceInfoForAppointments,
+    appointmentDetailBeanAppointmentServiceInfoForAppointmentsFromJson,
+    appointmentDetailBeanAppointmentServiceInfoForAppointmentsToJson,
+  ),
+  jsonCase(
+    AppointmentDetailBeanAppointmentServiceInfoForAppointmentsOtherSpecification,
+    appointmentDetailBeanAppointmentServiceInfoForAppointmentsOtherSpecificationFromJson,
+    appointmentDetailBeanAppointmentServiceInfoForAppointmentsOtherSpecificationToJson,
+  ),
+  jsonCase(
+    AppointmentDetailBeanCustomer,
+    appointmentDetailBeanCustomerFromJson,
+    appointmentDetailBeanCustomerToJson,
+  ),
+  jsonCase(AppointmentListBeanEntity, appointmentListBeanEntityFromJson, appointmentListBeanEntityToJson),
+  jsonCase(
+    AppointmentListBeanAppointmentCustomers,
+    appointmentListBeanAppointmentCustomersFromJson,
+    appointmentListBeanAppointmentCustomersToJson,
+  ),
+  jsonCase(
+    AppointmentListBeanAppointmentCustomersServiceName,
+    appointmentListBeanAppointmentCustomersServiceNameFromJson,
+    appointmentListBeanAppointmentCustomersServiceNameToJson,
+  ),
+  jsonCase(
+    AppointmentListBeanAppointmentCustomersAppointmentServiceInfoList,
+    appointmentListBeanAppointmentCustomersAppointmentServiceInfoListFromJson,
+    appointmentListBeanAppointmentCustomersAppointmentServiceInfoListToJson,
+  ),
+  jsonCase(
+    AppointmentListBeanAppointmentCustomersAppointmentServiceInfoListServiceSpecificationInfo,
+    appointmentListBeanAppointmentCustomersAppointmentServiceInfoListServiceSpecificationInfoFromJson,
+    appointmentListBeanAppointmentCustomersAppointmentServiceInfoListServiceSpecificationInfoToJson,
+  ),
+  jsonCase(
+    AppointmentListBeanAppointmentCustomersAppointmentServiceInfoListServiceSpecificationInfoParamList,
+    appointmentListBeanAppointmentCustomersAppointmentServiceInfoListServiceSpecificationInfoParamListFromJson,
+    appointmentListBeanAppointmentCustomersAppointmentServiceInfoListServiceSpecificationInfoParamListToJson,
+  ),
+  jsonCase(
+    AppointmentListBeanAppointmentCustomersAppointmentServiceInfoListServiceSpecificationInfoServiceInfo,
+    appointmentListBeanAppointmentCustomersAppointmentServiceInfoListServiceSpecificationInfoServiceInfoFromJson,
+    appointmentListBeanAppointmentCustomersAppointmentServiceInfoListServiceSpecificationInfoServiceInfoToJson,
+  ),
+  jsonCase(
+    AppointmentProfileBeanEntity,
+    appointmentProfileBeanEntityFromJson,
+    appointmentProfileBeanEntityToJson,
+  ),
+  jsonCase(
+    AppointmentProfileBeanCustomerInfo,
+    appointmentProfileBeanCustomerInfoFromJson,
+    appointmentProfileBeanCustomerInfoToJson,
+  ),
+  jsonCase(
+    AppointmentProfileBeanStaffInfo,
+    appointmentProfileBeanStaffInfoFromJson,
+    appointmentProfileBeanStaffInfoToJson,
+  ),
+  jsonCase(
+    AppointmentProfileBeanServiceInfo,
+    appointmentProfileBeanServiceInfoFromJson,
+    appointmentProfileBeanServiceInfoToJson,
+  ),
+  jsonCase(
+    AppointmentProfileBeanServiceInfoAssistants,
+    appointmentProfileBeanServiceInfoAssistantsFromJson,
+    appointmentProfileBeanServiceInfoAssistantsToJson,
+  ),
+  jsonCase(
+    AppointmentProfileBeanProductInfo,
+    appointmentProfileBeanProductInfoFromJson,
+    appointmentProfileBeanProductInfoToJson,
+  ),
+  jsonCase(
+    AppointmentServiceBeanEntity,
+    appointmentServiceBeanEntityFromJson,
+    appointmentServiceBeanEntityToJson,
+  ),
+  jsonCase(
+    AppointmentServiceBeanService,
+    appointmentServiceBeanServiceFromJson,
+    appointmentServiceBeanServiceToJson,
+  ),
+  jsonCase(
+    AppointmentServiceBeanServiceServiceForAppointments,
+    appointmentServiceBeanServiceServiceForAppointmentsFromJson,
+    appointmentServiceBeanServiceServiceForAppointmentsToJson,
+  ),
+  jsonCase(
+    AppointmentServiceBeanServiceServiceForAppointmentsSpecification,
+    appointmentServiceBeanServiceServiceForAppointmentsSpecificationFromJson,
+    appointmentServiceBeanServiceServiceForAppointmentsSpecificationToJson,
+  ),
+  jsonCase(
     DataCenterBusinessPerformanceBeanEntity,
     dataCenterBusinessPerformanceBeanEntityFromJson,
     dataCenterBusinessPerformanceBeanEntityToJson,
@@ -791,6 +1506,44 @@ installJsonCases([
     freeServerListBeanStaffListFromJson,
     freeServerListBeanStaffListToJson,
   ),
+  jsonCase(
+    LegalAppointmentTimeBeanEntity,
+    legalAppointmentTimeBeanEntityFromJson,
+    legalAppointmentTimeBeanEntityToJson,
+  ),
+  jsonCase(ReqCreateAppointmentParamBeanEntity, null, reqCreateAppointmentParamBeanEntityToJson),
+  jsonCase(
+    ReqCreateAppointmentParamBeanAppointmentServiceInfoList,
+    null,
+    reqCreateAppointmentParamBeanAppointmentServiceInfoListToJson,
+  ),
+  jsonCase(StaffBasicInfoBeanEntity, staffBasicInfoBeanEntityFromJson, staffBasicInfoBeanEntityToJson),
+  jsonCase(
+    StaffBasicInfoBeanBaseServiceBean,
+    staffBasicInfoBeanBaseServiceBeanFromJson,
+    staffBasicInfoBeanBaseServiceBeanToJson,
+  ),
+  jsonCase(
+    StaffBasicInfoBeanHdStoreStaffBrandInfo,
+    staffBasicInfoBeanHdStoreStaffBrandInfoFromJson,
+    staffBasicInfoBeanHdStoreStaffBrandInfoToJson,
+  ),
+  jsonCase(
+    StaffBasicInfoBeanStaffInfo,
+    staffBasicInfoBeanStaffInfoFromJson,
+    staffBasicInfoBeanStaffInfoToJson,
+  ),
+  jsonCase(
+    StaffBasicInfoBeanStaffInfoAddStaffLevelInfoList,
+    staffBasicInfoBeanStaffInfoAddStaffLevelInfoListFromJson,
+    staffBasicInfoBeanStaffInfoAddStaffLevelInfoListToJson,
+  ),
+  jsonCase(
+    StaffBasicInfoBeanStaffInfoStaffLevelInfo,
+    staffBasicInfoBeanStaffInfoStaffLevelInfoFromJson,
+    staffBasicInfoBeanStaffInfoStaffLevelInfoToJson,
+  ),
+  jsonCase(StaffBasicInfoBeanUserInfo, staffBasicInfoBeanUserInfoFromJson, staffBasicInfoBeanUserInfoToJson),
   jsonCase(StaffBeanEntity, staffBeanEntityFromJson, staffBeanEntityToJson),
   jsonCase(StaffBeanStaffInfo, staffBeanStaffInfoFromJson, staffBeanStaffInfoToJson),
   jsonCase(StaffLevelBeanEntity, staffLevelBeanEntityFromJson, staffLevelBeanEntityToJson),
@@ -1076,6 +1829,445 @@ installJsonCases([
   ),
   jsonCase(VipPriceBeanEntity, vipPriceBeanEntityFromJson, vipPriceBeanEntityToJson),
   jsonCase(VipPriceBeanGoodsInfo, vipPriceBeanGoodsInfoFromJson, vipPriceBeanGoodsInfoToJson),
+  jsonCase(AllCardOwnedBeanEntity, allCardOwnedBeanEntityFromJson, allCardOwnedBeanEntityToJson),
+  jsonCase(
+    AllCardOwnedBeanListCustomerCardDetail,
+    allCardOwnedBeanListCustomerCardDetailFromJson,
+    allCardOwnedBeanListCustomerCardDetailToJson,
+  ),
+  jsonCase(
+    AllCardOwnedBeanListCustomerCardDetailListServiceCountInfo,
+    allCardOwnedBeanListCustomerCardDetailListServiceCountInfoFromJson,
+    allCardOwnedBeanListCustomerCardDetailListServiceCountInfoToJson,
+  ),
+  jsonCase(
+    AllCardOwnedBeanListCustomerCardDetailBindProductInfoList,
+    allCardOwnedBeanListCustomerCardDetailBindProductInfoListFromJson,
+    allCardOwnedBeanListCustomerCardDetailBindProductInfoListToJson,
+  ),
+  jsonCase(
+    AllCardOwnedBeanListCustomerCardDetailPartProductDiscountStrategy,
+    allCardOwnedBeanListCustomerCardDetailPartProductDiscountStrategyFromJson,
+    allCardOwnedBeanListCustomerCardDetailPartProductDiscountStrategyToJson,
+  ),
+  jsonCase(
+    AllCardOwnedBeanListCustomerCardDetailPartServiceDiscountStrategy,
+    allCardOwnedBeanListCustomerCardDetailPartServiceDiscountStrategyFromJson,
+    allCardOwnedBeanListCustomerCardDetailPartServiceDiscountStrategyToJson,
+  ),
+  jsonCase(
+    AllCardOwnedBeanListCustomerCardDetailSuitStore,
+    allCardOwnedBeanListCustomerCardDetailSuitStoreFromJson,
+    allCardOwnedBeanListCustomerCardDetailSuitStoreToJson,
+  ),
+  jsonCase(
+    AllCardOwnedBeanListCustomerCardDetailSuitStoreStoreIdList,
+    allCardOwnedBeanListCustomerCardDetailSuitStoreStoreIdListFromJson,
+    allCardOwnedBeanListCustomerCardDetailSuitStoreStoreIdListToJson,
+  ),
+  jsonCase(
+    BrandCustomerChannelInfoListBeanEntity,
+    brandCustomerChannelInfoListBeanEntityFromJson,
+    brandCustomerChannelInfoListBeanEntityToJson,
+  ),
+  jsonCase(
+    BrandCustomerChannelInfoListBeanBrandCustomerChannelInfoList,
+    brandCustomerChannelInfoListBeanBrandCustomerChannelInfoListFromJson,
+    brandCustomerChannelInfoListBeanBrandCustomerChannelInfoListToJson,
+  ),
+  jsonCase(
+    CardDetailInfoListBeanEntity,
+    cardDetailInfoListBeanEntityFromJson,
+    cardDetailInfoListBeanEntityToJson,
+  ),
+  jsonCase(
+    CardDetailInfoListBeanListCardKindBasicInfo,
+    cardDetailInfoListBeanListCardKindBasicInfoFromJson,
+    cardDetailInfoListBeanListCardKindBasicInfoToJson,
+  ),
+  jsonCase(
+    CardDetailInfoListBeanListCardKindBasicInfoListCardRenewalRule,
+    cardDetailInfoListBeanListCardKindBasicInfoListCardRenewalRuleFromJson,
+    cardDetailInfoListBeanListCardKindBasicInfoListCardRenewalRuleToJson,
+  ),
+  jsonCase(
+    CardDetailInfoListBeanListCardKindBasicInfoPartServiceDiscountStrategy,
+    cardDetailInfoListBeanListCardKindBasicInfoPartServiceDiscountStrategyFromJson,
+    cardDetailInfoListBeanListCardKindBasicInfoPartServiceDiscountStrategyToJson,
+  ),
+  jsonCase(
+    CardDetailInfoListBeanListCardKindBasicInfoPartProductDiscountStrategy,
+    cardDetailInfoListBeanListCardKindBasicInfoPartProductDiscountStrategyFromJson,
+    cardDetailInfoListBeanListCardKindBasicInfoPartProductDiscountStrategyToJson,
+  ),
+  jsonCase(
+    CardDetailInfoListBeanListCardKindBasicInfoListServiceCountInfo,
+    cardDetailInfoListBeanListCardKindBasicInfoListServiceCountInfoFromJson,
+    cardDetailInfoListBeanListCardKindBasicInfoListServiceCountInfoToJson,
+  ),
+  jsonCase(
+    CardSuitableDetailBeanEntity,
+    cardSuitableDetailBeanEntityFromJson,
+    cardSuitableDetailBeanEntityToJson,
+  ),
+  jsonCase(
+    CardSuitableDetailBeanListServiceCountInfo,
+    cardSuitableDetailBeanListServiceCountInfoFromJson,
+    cardSuitableDetailBeanListServiceCountInfoToJson,
+  ),
+  jsonCase(
+    CardSuitableDetailBeanUpperStore,
+    cardSuitableDetailBeanUpperStoreFromJson,
+    cardSuitableDetailBeanUpperStoreToJson,
+  ),
+  jsonCase(
+    CardSuitableDetailBeanSuitStore,
+    cardSuitableDetailBeanSuitStoreFromJson,
+    cardSuitableDetailBeanSuitStoreToJson,
+  ),
+  jsonCase(
+    CardSuitableDetailBeanUpperStoreStoreIdList,
+    cardSuitableDetailBeanUpperStoreStoreIdListFromJson,
+    cardSuitableDetailBeanUpperStoreStoreIdListToJson,
+  ),
+  jsonCase(
+    CardSuitableDetailBeanSuitStoreStoreIdList,
+    cardSuitableDetailBeanSuitStoreStoreIdListFromJson,
+    cardSuitableDetailBeanSuitStoreStoreIdListToJson,
+  ),
+  jsonCase(CardTypeListBeanEntity, cardTypeListBeanEntityFromJson, cardTypeListBeanEntityToJson),
+  jsonCase(
+    CardTypeListBeanListCardTypeBean,
+    cardTypeListBeanListCardTypeBeanFromJson,
+    cardTypeListBeanListCardTypeBeanToJson,
+  ),
+  jsonCase(
+    CardUpgradeStrategyBeanEntity,
+    cardUpgradeStrategyBeanEntityFromJson,
+    cardUpgradeStrategyBeanEntityToJson,
+  ),
+  jsonCase(
+    CardUpgradeStrategyBeanListCardRenewalRule,
+    cardUpgradeStrategyBeanListCardRenewalRuleFromJson,
+    cardUpgradeStrategyBeanListCardRenewalRuleToJson,
+  ),
+  jsonCase(
+    CardUpgradeStrategyBeanListUpgradeCardInfo,
+    cardUpgradeStrategyBeanListUpgradeCardInfoFromJson,
+    cardUpgradeStrategyBeanListUpgradeCardInfoToJson,
+  ),
+  jsonCase(
+    ClientArchivesCardsBeanEntity,
+    clientArchivesCardsBeanEntityFromJson,
+    clientArchivesCardsBeanEntityToJson,
+  ),
+  jsonCase(
+    ClientArchivesCardsBeanListCustomerCardDetail,
+    clientArchivesCardsBeanListCustomerCardDetailFromJson,
+    clientArchivesCardsBeanListCustomerCardDetailToJson,
+  ),
+  jsonCase(
+    ClientArchivesCardsBeanListCustomerCardDetailListServiceCountInfo,
+    clientArchivesCardsBeanListCustomerCardDetailListServiceCountInfoFromJson,
+    clientArchivesCardsBeanListCustomerCardDetailListServiceCountInfoToJson,
+  ),
+  jsonCase(
+    ClientArchivesCardsBeanListCustomerCardDetailPartProductDiscountStrategy,
+    clientArchivesCardsBeanListCustomerCardDetailPartProductDiscountStrategyFromJson,
+    clientArchivesCardsBeanListCustomerCardDetailPartProductDiscountStrategyToJson,
+  ),
+  jsonCase(
+    ClientArchivesCardsBeanListCustomerCardDetailPartServiceDiscountStrategy,
+    clientArchivesCardsBeanListCustomerCardDetailPartServiceDiscountStrategyFromJson,
+    clientArchivesCardsBeanListCustomerCardDetailPartServiceDiscountStrategyToJson,
+  ),
+  jsonCase(
+    ClientArchivesCardsBeanListCustomerCardDetailSuitStore,
+    clientArchivesCardsBeanListCustomerCardDetailSuitStoreFromJson,
+    clientArchivesCardsBeanListCustomerCardDetailSuitStoreToJson,
+  ),
+  jsonCase(
+    ClientArchivesCardsBeanListCustomerCardDetailSuitStoreStoreIdList,
+    clientArchivesCardsBeanListCustomerCardDetailSuitStoreStoreIdListFromJson,
+    clientArchivesCardsBeanListCustomerCardDetailSuitStoreStoreIdListToJson,
+  ),
+  jsonCase(
+    ClientArchivesCardsBeanListCustomerCardDetailEffective,
+    clientArchivesCardsBeanListCustomerCardDetailEffectiveFromJson,
+    clientArchivesCardsBeanListCustomerCardDetailEffectiveToJson,
+  ),
+  jsonCase(
+    ClientArchivesCardsBeanListCustomerCardDetailEffectiveListServiceCountInfo,
+    clientArchivesCardsBeanListCustomerCardDetailEffectiveListServiceCountInfoFromJson,
+    clientArchivesCardsBeanListCustomerCardDetailEffectiveListServiceCountInfoToJson,
+  ),
+  jsonCase(
+    ClientArchivesCardsBeanListCustomerCardDetailEffectivePartProductDiscountStrategy,
+    clientArchivesCardsBeanListCustomerCardDetailEffectivePartProductDiscountStrategyFromJson,
+    clientArchivesCardsBeanListCustomerCardDetailEffectivePartProductDiscountStrategyToJson,
+  ),
+  jsonCase(
+    ClientArchivesCardsBeanListCustomerCardDetailEffectivePartServiceDiscountStrategy,
+    clientArchivesCardsBeanListCustomerCardDetailEffectivePartServiceDiscountStrategyFromJson,
+    clientArchivesCardsBeanListCustomerCardDetailEffectivePartServiceDiscountStrategyToJson,
+  ),
+  jsonCase(
+    ClientArchivesCardsBeanListCustomerCardDetailEffectiveSuitStore,
+    clientArchivesCardsBeanListCustomerCardDetailEffectiveSuitStoreFromJson,
+    clientArchivesCardsBeanListCustomerCardDetailEffectiveSuitStoreToJson,
+  ),
+  jsonCase(
+    ClientArchivesCardsBeanListCustomerCardDetailEffectiveSuitStoreStoreIdList,
+    clientArchivesCardsBeanListCustomerCardDetailEffectiveSuitStoreStoreIdListFromJson,
+    clientArchivesCardsBeanListCustomerCardDetailEffectiveSuitStoreStoreIdListToJson,
+  ),
+  jsonCase(
+    ClientArchivesCardsBeanListCustomerCardDetailExpired,
+    clientArchivesCardsBeanListCustomerCardDetailExpiredFromJson,
+    clientArchivesCardsBeanListCustomerCardDetailExpiredToJson,
+  ),
+  jsonCase(
+    ClientArchivesCardsBeanListCustomerCardDetailDisabled,
+    clientArchivesCardsBeanListCustomerCardDetailDisabledFromJson,
+    clientArchivesCardsBeanListCustomerCardDetailDisabledToJson,
+  ),
+  jsonCase(
+    ClientArchivesCardsBeanListCustomerCardDetailDisabledListServiceCountInfo,
+    clientArchivesCardsBeanListCustomerCardDetailDisabledListServiceCountInfoFromJson,
+    clientArchivesCardsBeanListCustomerCardDetailDisabledListServiceCountInfoToJson,
+  ),
+  jsonCase(
+    ClientArchivesCardsBeanListCustomerCardDetailDisabledPartProductDiscountStrategy,
+    clientArchivesCardsBeanListCustomerCardDetailDisabledPartProductDiscountStrategyFromJson,
+    clientArchivesCardsBeanListCustomerCardDetailDisabledPartProductDiscountStrategyToJson,
+  ),
+  jsonCase(
+    ClientArchivesCardsBeanListCustomerCardDetailDisabledPartServiceDiscountStrategy,
+    clientArchivesCardsBeanListCustomerCardDetailDisabledPartServiceDiscountStrategyFromJson,
+    clientArchivesCardsBeanListCustomerCardDetailDisabledPartServiceDiscountStrategyToJson,
+  ),
+  jsonCase(
+    ClientArchivesCardsBeanListCustomerCardDetailDisabledSuitStore,
+    clientArchivesCardsBeanListCustomerCardDetailDisabledSuitStoreFromJson,
+    clientArchivesCardsBeanListCustomerCardDetailDisabledSuitStoreToJson,
+  ),
+  jsonCase(
+    ClientArchivesCardsBeanListCustomerCardDetailDisabledSuitStoreStoreIdList,
+    clientArchivesCardsBeanListCustomerCardDetailDisabledSuitStoreStoreIdListFromJson,
+    clientArchivesCardsBeanListCustomerCardDetailDisabledSuitStoreStoreIdListToJson,
+  ),
+  jsonCase(
+    ClientArchivesCardsBeanListCustomerCardDetailDeleted,
+    clientArchivesCardsBeanListCustomerCardDetailDeletedFromJson,
+    clientArchivesCardsBeanListCustomerCardDetailDeletedToJson,
+  ),
+  jsonCase(
+    ClientArchivesCardsBeanListCustomerCardDetailDeletedListServiceCountInfo,
+    clientArchivesCardsBeanListCustomerCardDetailDeletedListServiceCountInfoFromJson,
+    clientArchivesCardsBeanListCustomerCardDetailDeletedListServiceCountInfoToJson,
+  ),
+  jsonCase(
+    ClientArchivesCardsBeanListCustomerCardDetailDeletedSuitStore,
+    clientArchivesCardsBeanListCustomerCardDetailDeletedSuitStoreFromJson,
+    clientArchivesCardsBeanListCustomerCardDetailDeletedSuitStoreToJson,
+  ),
+  jsonCase(
+    ClientArchivesCardsBeanListCustomerCardDetailDeletedSuitStoreStoreIdList,
+    clientArchivesCardsBeanListCustomerCardDetailDeletedSuitStoreStoreIdListFromJson,
+    clientArchivesCardsBeanListCustomerCardDetailDeletedSuitStoreStoreIdListToJson,
+  ),
+  jsonCase(
+    ClientArchivesCouponsBeanEntity,
+    clientArchivesCouponsBeanEntityFromJson,
+    clientArchivesCouponsBeanEntityToJson,
+  ),
+  jsonCase(
+    ClientArchivesCouponsBeanCustomerCouponInfoList,
+    clientArchivesCouponsBeanCustomerCouponInfoListFromJson,
+    clientArchivesCouponsBeanCustomerCouponInfoListToJson,
+  ),
+  jsonCase(
+    ClientArchivesCouponsBeanCustomerCouponInfoListCouponTemplateSnapshot,
+    clientArchivesCouponsBeanCustomerCouponInfoListCouponTemplateSnapshotFromJson,
+    clientArchivesCouponsBeanCustomerCouponInfoListCouponTemplateSnapshotToJson,
+  ),
+  jsonCase(
+    ClientArchivesCouponsBeanCustomerCouponInfoListCouponTemplateSnapshotProductLevelList,
+    clientArchivesCouponsBeanCustomerCouponInfoListCouponTemplateSnapshotProductLevelListFromJson,
+    clientArchivesCouponsBeanCustomerCouponInfoListCouponTemplateSnapshotProductLevelListToJson,
+  ),
+  jsonCase(
+    ClientArchivesCouponsBeanCustomerCouponInfoListCouponTemplateSnapshotServiceLevelList,
+    clientArchivesCouponsBeanCustomerCouponInfoListCouponTemplateSnapshotServiceLevelListFromJson,
+    clientArchivesCouponsBeanCustomerCouponInfoListCouponTemplateSnapshotServiceLevelListToJson,
+  ),
+  jsonCase(
+    ClientArchivesEntitlementDetailsBeanEntity,
+    clientArchivesEntitlementDetailsBeanEntityFromJson,
+    clientArchivesEntitlementDetailsBeanEntityToJson,
+  ),
+  jsonCase(
+    ClientArchivesEntitlementDetailsBeanRecordList,
+    clientArchivesEntitlementDetailsBeanRecordListFromJson,
+    clientArchivesEntitlementDetailsBeanRecordListToJson,
+  ),
+  jsonCase(
+    ClientArchivesEntitlementStatisticsBeanEntity,
+    clientArchivesEntitlementStatisticsBeanEntityFromJson,
+    clientArchivesEntitlementStatisticsBeanEntityToJson,
+  ),
+  jsonCase(
+    ClientArchivesPurchaseRecordsBeanEntity,
+    clientArchivesPurchaseRecordsBeanEntityFromJson,
+    clientArchivesPurchaseRecordsBeanEntityToJson,
+  ),
+  jsonCase(
+    ClientArchivesPurchaseRecordsBeanConsumerOrderList,
+    clientArchivesPurchaseRecordsBeanConsumerOrderListFromJson,
+    clientArchivesPurchaseRecordsBeanConsumerOrderListToJson,
+  ),
+  jsonCase(
+    ClientArchivesPurchaseRecordsBeanConsumerOrderListGoodsList,
+    clientArchivesPurchaseRecordsBeanConsumerOrderListGoodsListFromJson,
+    clientArchivesPurchaseRecordsBeanConsumerOrderListGoodsListToJson,
+  ),
+  jsonCase(
+    ClientAssetsStatisticsInfoBeanEntity,
+    clientAssetsStatisticsInfoBeanEntityFromJson,
+    clientAssetsStatisticsInfoBeanEntityToJson,
+  ),
+  jsonCase(
+    ClientBalanceDetailsBeanEntity,
+    clientBalanceDetailsBeanEntityFromJson,
+    clientBalanceDetailsBeanEntityToJson,
+  ),
+  jsonCase(
+    ClientBalanceDetailsBeanRecordInfoList,
+    clientBalanceDetailsBeanRecordInfoListFromJson,
+    clientBalanceDetailsBeanRecordInfoListToJson,
+  ),
+  jsonCase(ClientBaseInfoBeanEntity, clientBaseInfoBeanEntityFromJson, clientBaseInfoBeanEntityToJson),
+  jsonCase(ClientBaseInfoBeanBaseInfo, clientBaseInfoBeanBaseInfoFromJson, clientBaseInfoBeanBaseInfoToJson),
+  jsonCase(
+    ClientBaseInfoBeanBaseInfoTag,
+    clientBaseInfoBeanBaseInfoTagFromJson,
+    clientBaseInfoBeanBaseInfoTagToJson,
+  ),
+  jsonCase(ClientBaseInfoBeanKeyData, clientBaseInfoBeanKeyDataFromJson, clientBaseInfoBeanKeyDataToJson),
+  jsonCase(
+    ClientBaseInfoBeanKeyDataKeyValBean,
+    clientBaseInfoBeanKeyDataKeyValBeanFromJson,
+    clientBaseInfoBeanKeyDataKeyValBeanToJson,
+  ),
+  jsonCase(ClientCardListBeanEntity, clientCardListBeanEntityFromJson, clientCardListBeanEntityToJson),
+  jsonCase(
+    ClientCardListBeanGetCustomerCardInfoResponseList,
+    clientCardListBeanGetCustomerCardInfoResponseListFromJson,
+    clientCardListBeanGetCustomerCardInfoResponseListToJson,
+  ),
+  jsonCase(
+    ClientCardListBeanGetCustomerCardInfoResponseListCustomerCardDetailInfo,
+    clientCardListBeanGetCustomerCardInfoResponseListCustomerCardDetailInfoFromJson,
+    clientCardListBeanGetCustomerCardInfoResponseListCustomerCardDetailInfoToJson,
+  ),
+  jsonCase(
+    ClientCardListBeanGetCustomerCardInfoResponseListServiceCountInfoExtendList,
+    clientCardListBeanGetCustomerCardInfoResponseListServiceCountInfoExtendListFromJson,
+    clientCardListBeanGetCustomerCardInfoResponseListServiceCountInfoExtendListToJson,
+  ),
+  jsonCase(
+    ClientCardStatisticsInfoBeanEntity,
+    clientCardStatisticsInfoBeanEntityFromJson,
+    clientCardStatisticsInfoBeanEntityToJson,
+  ),
+  jsonCase(
+    ClientConsumptionStatisticsInfoBeanEntity,
+    clientConsumptionStatisticsInfoBeanEntityFromJson,
+    clientConsumptionStatisticsInfoBeanEntityToJson,
+  ),
+  jsonCase(
+    ClientInfoByMobileBeanEntity,
+    clientInfoByMobileBeanEntityFromJson,
+    clientInfoByMobileBeanEntityToJson,
+  ),
+  jsonCase(ClientListBeanEntity, clientListBeanEntityFromJson, clientListBeanEntityToJson),
+  jsonCase(ClientListBeanCustomer, clientListBeanCustomerFromJson, clientListBeanCustomerToJson),
+  jsonCase(ClientListBeanCustomersTag, clientListBeanCustomersTagFromJson, clientListBeanCustomersTagToJson),
+  jsonCase(ClientNotesBeanEntity, clientNotesBeanEntityFromJson, clientNotesBeanEntityToJson),
+  jsonCase(
+    ClientNotesBeanCustomerRemarkResponseList,
+    clientNotesBeanCustomerRemarkResponseListFromJson,
+    clientNotesBeanCustomerRemarkResponseListToJson,
+  ),
+  jsonCase(
+    ClientNotesBeanCustomerRemarkResponseListUserInfo,
+    clientNotesBeanCustomerRemarkResponseListUserInfoFromJson,
+    clientNotesBeanCustomerRemarkResponseListUserInfoToJson,
+  ),
+  jsonCase(
+    ClientSelectorDataBeanEntity,
+    clientSelectorDataBeanEntityFromJson,
+    clientSelectorDataBeanEntityToJson,
+  ),
+  jsonCase(
+    ClientSelectorDataBeanServer,
+    clientSelectorDataBeanServerFromJson,
+    clientSelectorDataBeanServerToJson,
+  ),
+  jsonCase(
+    ClientSelectorDataBeanSource,
+    clientSelectorDataBeanSourceFromJson,
+    clientSelectorDataBeanSourceToJson,
+  ),
+  jsonCase(ClientTagsBeanEntity, clientTagsBeanEntityFromJson, clientTagsBeanEntityToJson),
+  jsonCase(
+    ClientTagsBeanGetHeadTagInfoAndCountsType,
+    clientTagsBeanGetHeadTagInfoAndCountsTypeFromJson,
+    clientTagsBeanGetHeadTagInfoAndCountsTypeToJson,
+  ),
+  jsonCase(
+    ClientTagsBeanGetHeadTagInfoAndCountsTypesGetHeadTagInfoAndCountsList,
+    clientTagsBeanGetHeadTagInfoAndCountsTypesGetHeadTagInfoAndCountsListFromJson,
+    clientTagsBeanGetHeadTagInfoAndCountsTypesGetHeadTagInfoAndCountsListToJson,
+  ),
+  jsonCase(
+    MemberCardTradeRecordBeanEntity,
+    memberCardTradeRecordBeanEntityFromJson,
+    memberCardTradeRecordBeanEntityToJson,
+  ),
+  jsonCase(
+    MemberCardTradeRecordBeanChangeRecordResponseList,
+    memberCardTradeRecordBeanChangeRecordResponseListFromJson,
+    memberCardTradeRecordBeanChangeRecordResponseListToJson,
+  ),
+  jsonCase(
+    MemberCardTradeRecordBeanChangeRecordResponseListTradingInstruction,
+    memberCardTradeRecordBeanChangeRecordResponseListTradingInstructionFromJson,
+    memberCardTradeRecordBeanChangeRecordResponseListTradingInstructionToJson,
+  ),
+  jsonCase(
+    MemberCardTradeRecordBeanChangeRecordResponseListExtendContext,
+    memberCardTradeRecordBeanChangeRecordResponseListExtendContextFromJson,
+    memberCardTradeRecordBeanChangeRecordResponseListExtendContextToJson,
+  ),
+  jsonCase(RecentClientBeanEntity, recentClientBeanEntityFromJson, recentClientBeanEntityToJson),
+  jsonCase(
+    RecentClientBeanCustomerForAppointments,
+    recentClientBeanCustomerForAppointmentsFromJson,
+    recentClientBeanCustomerForAppointmentsToJson,
+  ),
+  jsonCase(SortedClientTagsBeanEntity, sortedClientTagsBeanEntityFromJson, sortedClientTagsBeanEntityToJson),
+  jsonCase(
+    SortedClientTagsBeanCustomerTagsByIdsTypeInfo,
+    sortedClientTagsBeanCustomerTagsByIdsTypeInfoFromJson,
+    sortedClientTagsBeanCustomerTagsByIdsTypeInfoToJson,
+  ),
+  jsonCase(
+    SortedClientTagsBeanCustomerTagsByIdsTypeInfosCustomerTagBasicInfoList,
+    sortedClientTagsBeanCustomerTagsByIdsTypeInfosCustomerTagBasicInfoListFromJson,
+    sortedClientTagsBeanCustomerTagsByIdsTypeInfosCustomerTagBasicInfoListToJson,
+  ),
+  jsonCase(WalletBalanceBeanEntity, walletBalanceBeanEntityFromJson, walletBalanceBeanEntityToJson),
   jsonCase(CardOrderListBeanEntity, cardOrderListBeanEntityFromJson, cardOrderListBeanEntityToJson),
   jsonCase(
     CardOrderListBeanListBasicCreateCardOrderInfo,

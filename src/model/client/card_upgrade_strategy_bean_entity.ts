@@ -1,0 +1,32 @@
+import { JsonConvert } from '../../generated/json/base/json_convert';
+import type { Int } from '../json_types';
+
+/** The renewal offers and upgrade targets of a card kind. */
+export class CardUpgradeStrategyBeanEntity extends JsonConvert {
+  brandId: Int | null = null;
+  cardType: Int | null = null;
+  cardKindId: Int | null = null;
+  supportRenewal: boolean | null = null;
+  listCardRenewalRule: CardUpgradeStrategyBeanListCardRenewalRule[] | null = null;
+  listUpgradeCardInfo: CardUpgradeStrategyBeanListUpgradeCardInfo[] | null = null;
+}
+
+// Whole numbers: the renewal dialog writes them as such and reads its fields back as integers.
+/** One fixed renewal offer. */
+export class CardUpgradeStrategyBeanListCardRenewalRule extends JsonConvert {
+  id: Int | null = null;
+  /** A stored-value card's recharge. */
+  cardRechargeNum: Int | null = null;
+  cardGiftNum: Int | null = null;
+  /** The fee for a card of any other type. */
+  cardPrice: Int | null = null;
+  validNum: Int | null = null;
+  /** "year", "month" or "day". */
+  validUnit: string | null = null;
+}
+
+/** One card kind a card can be upgraded to. */
+export class CardUpgradeStrategyBeanListUpgradeCardInfo extends JsonConvert {
+  upgradeCardKindId: Int | null = null;
+  upgradeCardKindName: string | null = null;
+}

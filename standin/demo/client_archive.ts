@@ -1,0 +1,417 @@
+import { LosslessNumber } from 'lossless-json';
+import { ownedCard } from './client_replies';
+import {
+  DEMO_BRAND_ID,
+  DEMO_STORE_ID,
+  STORE_NAMES,
+  timeText,
+  type ClientsDemo,
+  type DemoClient,
+  type DemoHeldCard,
+} from './clients';
+
+// One demo client's full archive (王美琳, the first client of 静安店): coupons, red packets, purchase records,
+// wallet and entitlement movements, care notes and the figures, each list longer than one page. Items are in
+// their replies' shapes; times are relative to the moment the store is seeded.
+
+export type CouponStatus = 'UN_USE' | 'USED' | 'INVALID';
+export type RedPacketState = 'EFFECTIVE' | 'USED' | 'EXPIRED';
+
+export interface DemoRedPacket {
+  state: RedPacketState;
+  /** The packet in the reply's shape; decimals are lossless numbers written with a point. */
+  packet: Record<string, unknown>;
+}
+
+export interface DemoClientArchive {
+  clientId: number;
+  coupons: Record<string, unknown>[];
+  redPackets: DemoRedPacket[];
+  purchaseRecords: Record<string, unknown>[];
+  /** The wallet reply's totals, keys in the reply's order. */
+  walletTotals: Record<string, unknown>;
+  walletMovements: Record<string, unknown>[];
+  entitlementTotals: Record<string, unknown>;
+  entitlementMovements: Record<string, unknown>[];
+  notes: Record<string, unknown>[];
+  assets: Record<string, unknown>;
+  consumption: Record<string, unknown>;
+}
+
+/** The client archives' part of the demo store. */
+export interface ClientArchiveDemo {
+  clientArchives: DemoClientArchive[];
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+const STORE_NAME = STORE_NAMES.get(DEMO_STORE_ID)!;
+
+/** A decimal as the server writes it, with a point even when whole (10.0), for the strict red-packet reader. */
+function decimal(n: number): LosslessNumber {
+  return new LosslessNumber(Number.isInteger(n) ? n.toFixed(1) : String(n));
+}
+
+const CATEGORIES = {
+  hydrating: { levelOne: 1, levelOneName: '面部护理', levelTwo: 11, levelTwoName: '补水保湿' },
+  spa: { levelOne: 2, levelOneName: '身体护理', levelTwo: 22, levelTwoName: '全身SPA' },
+  serum: { levelOne: 3, levelOneName: '护肤产品', levelTwo: 31, levelTwoName: '精华' },
+};
+
+function seedCoupons(now: number, client: DemoClient): Record<string, unknown>[] {
+  const coupon = (i: number, status: CouponStatus, money: number, above: number, limited: boolean) => ({
+    id: 40001 + i,
+    templateSnapshotId: 41001 + (i % 5),
+    storeId: DEMO_STORE_ID,
+    storeCustomerId: client.id,
+    brandCustomerId: client.brandCustomerId,
+    couponSendRecordId: 42001 + i,
+    validDateFrom: timeText(now - (30 + i) * DAY_MS),
+    validDateTo: timeText(now + (status === 'INVALID' ? -5 - i : 30 + i) * DAY_MS),
+    customerCouponStatus: status,
+    couponTemplateSnapshot: {
+      id: 41001 + (i % 5),
+      templateId: 43001 + (i % 5),
+      storeId: DEMO_STORE_ID,
+      storeName: STORE_NAME,
+      city: '上海市',
+      couponName: limited
+        ? `护理专享券${money}元`
+        : above > 0
+          ? `满${above}减${money}`
+          : `无门槛${money}元券`,
+      money,
+      useUnLimited: above === 0,
+      purchaseAboveMoney: above,
+      allProductPromote: limited ? 0 : 1,
+      productList: [],
+      productLevelList: limited ? [CATEGORIES.serum] : [],
+      allServicePromote: limited ? 0 : 1,
+      serviceList: [],
+      serviceLevelList: limited ? [CATEGORIES.hydrating, CATEGORIES.spa] : [],
+      description: limited ? '限补水保湿、全身SPA项目及精华类产品使用' : '全店通用',
+      productLevelTwoNameList: limited ? [CATEGORIES.serum.levelTwoName] : [],
+      serviceLevelTwoNameList: limited
+        ? [CATEGORIES.hydrating.levelTwoName, CATEGORIES.spa.levelTwoName]
+        : [],
+    },
+    unenforced: false,
+    canUseProductList: null,
+    canUseServiceList: null,
+    bestCoupon: i === 0,
+  });
+  return [
+    // More unused coupons than two pages of 20 would leave on one: one for everything, one limited to categories.
+    ...Array.from({ length: 22 }, (_, i) => coupon(i, 'UN_USE', 10 + (i % 5) * 10, i % 3 === 0 ? 0 : 200, i % 4 === 1)),
+    ...Array.from({ length: 4 }, (_, i) => coupon(30 + i, 'USED', 20, 100, i % 2 === 0)),
+    ...Array.from({ length: 3 }, (_, i) => coupon(40 + i, 'INVALID', 50, 300, i === 1)),
+  ]; // prettier-ignore
+}
+
+function seedRedPackets(now: number): DemoRedPacket[] {
+  const packet = (i: number, state: RedPacketState, fields: { startsIn?: number; money?: number; least?: number }) => {
+    const starts = now + (fields.startsIn ?? -10 - i) * DAY_MS;
+    const money = fields.money ?? 5 + (i % 4) * 5;
+    const least = fields.least ?? (i % 2 === 0 ? 0 : 100);
+    const strategy = i % 4;
+    return {
+      state,
+      packet: {
+        customerRedPacketId: 50001 + i,
+        packetType: 1 + (i % 2),
+        redPacketId: 51001 + (i % 3),
+        redPacketsDetailId: 52001 + i,
+        validStartTime: timeText(starts),
+        validFinishTime: timeText(state === 'EXPIRED' ? now - (i + 1) * DAY_MS : now + (60 + i) * DAY_MS),
+        startValid: starts <= now,
+        used: state === 'USED' ? 1 : 0,
+        customerRedPacketBasicInfo: {
+          packetType: 1 + (i % 2),
+          packetTypeName: i % 2 === 0 ? '通用红包' : '新客红包',
+          packetName: i % 2 === 0 ? '会员回馈红包' : '新客见面礼',
+          useWithCoupons: i % 3 !== 0,
+          suitStoreStrategy: i % 3 === 2 ? 2 : 0,
+          ...(i % 3 === 2
+            ? {
+                partSuitStoreStrategy: {
+                  city: '上海市',
+                  province: '上海市',
+                  storeIdList: [{ city: '上海市', province: '上海市', storeId: DEMO_STORE_ID, storeName: STORE_NAME, type: 1 }],
+                  type: 2,
+                },
+              }
+            : {}),
+          useWithCustomerCard: i % 2 === 0,
+        },
+        customerRedPacketDetailInfo: {
+          packetMoney: decimal(money),
+          packetUseCondition: least > 0 ? 1 : 0,
+          leastMoney: decimal(least),
+          packetUseStrategy: strategy,
+          partProductUseStrategy:
+            strategy === 3 ? [{ typeOneId: 3, typeOneName: '护肤产品', typeTwoId: 31, typeTwoName: '精华' }] : [],
+          partServiceUseStrategy:
+            strategy === 3 ? [{ typeOneId: 1, typeOneName: '面部护理', typeTwoId: 11, typeTwoName: '补水保湿' }] : [],
+        },
+      },
+    };
+  }; // prettier-ignore
+  return [
+    ...Array.from({ length: 22 }, (_, i) => packet(i, 'EFFECTIVE', {})),
+    // Not valid yet.
+    packet(22, 'EFFECTIVE', { startsIn: 3, money: 12.5 }),
+    ...Array.from({ length: 3 }, (_, i) => packet(30 + i, 'USED', { money: 8.8 })),
+    ...Array.from({ length: 3 }, (_, i) => packet(40 + i, 'EXPIRED', { least: 150 })),
+  ];
+}
+
+function seedPurchaseRecords(now: number, demo: ClientsDemo): Record<string, unknown>[] {
+  const staff = demo.servers.filter((s) => s.storeId === DEMO_STORE_ID).map((s) => s.name);
+  const services = [
+    ['深层补水护理', '60分钟', 298],
+    ['全身精油SPA', '90分钟', 588],
+    ['肩颈舒缓理疗', '45分钟', 268],
+    ['净肤清洁', '标准', 198],
+  ] as const;
+  return Array.from({ length: 12 }, (_, i) => {
+    const at = now - (i * 9 + 2) * DAY_MS;
+    const orderId = 70001 + i;
+    const lines = [services[i % 4], ...(i % 3 === 0 ? [services[(i + 1) % 4]] : [])];
+    const goodsList = lines.map(([name, spec, price], j) => ({
+      id: 71001 + i * 2 + j,
+      consumerOrderId: orderId,
+      snapshotId: 72001 + (i % 4),
+      goodsType: 'service',
+      goodsName: name,
+      goodsTitle: spec,
+      orderNote: j === 0 && i % 2 === 0 ? '力度适中' : '',
+      serverName: staff[i % staff.length],
+      assistantOrSellers: [staff[(i + 1) % staff.length]],
+      stationOne: [staff[i % staff.length]],
+      stationThree: i % 2 === 0 ? [staff[(i + 2) % staff.length]] : [],
+      finalTempPrice: price,
+      paymentTypeName: ['储值卡', '现金', '次卡', '钱包余额'][i % 4],
+    }));
+    return {
+      id: orderId,
+      image: i % 3 === 2 ? [] : ['demo/photo_1.svg', 'demo/photo_2.svg'].slice(0, 1 + (i % 2)),
+      storeCity: '上海市',
+      storeName: STORE_NAME,
+      settleTime: timeText(at + 60 * 60 * 1000),
+      createTime: timeText(at),
+      price: goodsList.reduce((sum, line) => sum + line.finalTempPrice, 0),
+      serviceTime: timeText(at),
+      goodsList,
+      signature: i % 4 === 3 ? '' : 'demo/signature.svg',
+    };
+  });
+}
+
+const WALLET_INFLOW = new Set([1, 5, 6, 7, 8, 10]);
+
+/** Wallet movements of all ten kinds, the latest first, ending in the client's balance. */
+function seedWalletMovements(now: number, client: DemoClient): Record<string, unknown>[] {
+  const kinds = [1, 4, 5, 3, 7, 6, 8, 2, 10, 9];
+  const amounts = [500, 168, 30, 98, 50, 98, 66, 100, 120, 50];
+  let balance = 0;
+  const steps: [type: number, amount: number][] = [];
+  for (let i = 0; i < 24; i++) steps.push([kinds[i % 10], amounts[i % 10]]);
+  const target = client.wallet.walletMoney;
+  for (const [type, amount] of steps) balance += WALLET_INFLOW.has(type) ? amount : -amount;
+  // A last movement brings the wallet to the client's balance.
+  steps.push(balance > target ? [4, balance - target] : [1, target - balance]);
+  balance = 0;
+  const movements = steps.map(([type, amount], i) => {
+    balance += WALLET_INFLOW.has(type) ? amount : -amount;
+    const at = now - (steps.length - i) * 3 * DAY_MS;
+    return {
+      id: 80001 + i,
+      userId: client.userId,
+      brandId: DEMO_BRAND_ID,
+      walletMoney: Math.round(balance * 100) / 100,
+      amount,
+      type,
+      billId: 81001 + i,
+      consumerOrderId: type === 3 || type === 4 || type === 6 ? 70001 + (i % 12) : null,
+      orderId: 82001 + i,
+      createTime: timeText(at),
+      storeId: DEMO_STORE_ID,
+      storeName: STORE_NAME,
+      dateHead: timeText(at).slice(0, 7),
+    };
+  });
+  return movements.reverse();
+}
+
+const ENTITLEMENT_OUTFLOW = new Set([1, 2, 9, 11, 13, 14, 15]);
+
+function seedEntitlementMovements(now: number): Record<string, unknown>[] {
+  return Array.from({ length: 30 }, (_, i) => {
+    const type = (i % 15) + 1;
+    const at = now - (i * 4 + 1) * DAY_MS;
+    return {
+      storeId: DEMO_STORE_ID,
+      storeName: STORE_NAME,
+      city: '上海市',
+      type,
+      amount: ENTITLEMENT_OUTFLOW.has(type) ? 20 + (i % 3) * 5 : 60 + (i % 4) * 15.5,
+      createTime: timeText(at),
+      dateHead: timeText(at).slice(0, 7),
+    };
+  });
+}
+
+function seedNotes(now: number, client: DemoClient): Record<string, unknown>[] {
+  const texts = [
+    '皮肤偏干，补水护理后明显改善，建议两周一次。',
+    '肩颈较紧，理疗时力度可再轻一些。',
+    '对精油不过敏，偏好薰衣草香型。',
+    '近期熬夜较多，T区出油，做了清洁护理。',
+  ];
+  return Array.from({ length: 12 }, (_, i) => {
+    const imageList = i % 3 === 2 ? [] : ['demo/photo_1.svg', 'demo/photo_2.svg'].slice(0, 1 + (i % 2));
+    return {
+      id: 90001 + i,
+      createTime: timeText(now - (i * 6 + 1) * DAY_MS),
+      customerId: client.id,
+      content: texts[i % texts.length],
+      images: imageList.join(','),
+      remarkUserId: i % 2 === 0 ? 101 : 102,
+      userInfo:
+        i % 2 === 0
+          ? { id: 101, nickName: '晓雯', name: '林晓雯', headPortrait: 'demo/avatar.svg' }
+          : { id: 102, nickName: '子航', name: '周子航', headPortrait: '' },
+      deleted: 0,
+      imageList,
+    };
+  });
+}
+
+function sumOf(
+  items: Record<string, unknown>[],
+  key: string,
+  keep: (item: Record<string, unknown>) => boolean,
+) {
+  return Math.round(items.filter(keep).reduce((sum, item) => sum + (item[key] as number), 0) * 100) / 100;
+}
+
+export function seedClientArchives(demo: ClientsDemo, now: number = Date.now()): ClientArchiveDemo {
+  const client = demo.clients.find((c) => c.storeId === DEMO_STORE_ID)!;
+  const coupons = seedCoupons(now, client);
+  const redPackets = seedRedPackets(now);
+  const purchaseRecords = seedPurchaseRecords(now, demo);
+  const walletMovements = seedWalletMovements(now, client);
+  const entitlementMovements = seedEntitlementMovements(now);
+  const entitlementIn = sumOf(
+    entitlementMovements,
+    'amount',
+    (m) => !ENTITLEMENT_OUTFLOW.has(m.type as number),
+  );
+  const entitlementOut = sumOf(entitlementMovements, 'amount', (m) =>
+    ENTITLEMENT_OUTFLOW.has(m.type as number),
+  );
+  const preMoney = Math.round((entitlementIn - entitlementOut) * 100) / 100;
+  const lines = purchaseRecords.flatMap((order) => order.goodsList as Record<string, unknown>[]);
+  const received = sumOf(purchaseRecords, 'price', () => true);
+  return {
+    clientArchives: [
+      {
+        clientId: client.id,
+        coupons,
+        redPackets,
+        purchaseRecords,
+        walletTotals: {
+          totalCashInAmount: sumOf(walletMovements, 'amount', (m) => m.type === 1),
+          totalUseAmount: sumOf(walletMovements, 'amount', (m) => m.type === 3 || m.type === 4),
+          totalCashOutAmount: sumOf(walletMovements, 'amount', (m) => m.type === 2),
+          walletMoney: client.wallet.walletMoney,
+        },
+        walletMovements,
+        entitlementTotals: { totalIn: entitlementIn, totalOut: entitlementOut, preMoney, frozenMoney: 0 },
+        entitlementMovements,
+        notes: seedNotes(now, client),
+        assets: {
+          integral: client.integral,
+          experience: client.experience,
+          preMoney,
+          walletMoney: client.wallet.walletMoney,
+          isActive: true,
+          packetCount: redPackets.filter((p) => p.state === 'EFFECTIVE').length,
+          couponCount: coupons.filter((c) => c.customerCouponStatus === 'UN_USE').length,
+        },
+        consumption: {
+          perPrice: Math.round((received / purchaseRecords.length) * 100) / 100,
+          serviceConsumeCount: lines.length,
+          sumServiceReceived: received,
+          productConsumeCount: 0,
+          sumProductReceived: 0,
+          cardOrderCount: 3,
+          sumCardReceived: 5960,
+        },
+      },
+    ],
+  };
+}
+
+/** A held card in full: the answer of "getCustomerCardDetailInfo/{id}" and an item of the archive's card list. */
+export function archiveCardDetail(card: DemoHeldCard): Record<string, unknown> {
+  return {
+    ...ownedCard(card),
+    listServiceCountInfo: card.services.map(({ service, countLimit, servicePerformance, isGift }) => ({
+      typeOneId: service.typeOneId,
+      typeOneName: service.typeOneName,
+      typeTwoId: service.typeTwoId,
+      typeTwoName: service.typeTwoName,
+      serviceId: service.serviceId,
+      serviceTemplateId: service.serviceTemplateId,
+      serviceName: service.serviceName,
+      serviceSpecificationId: service.serviceSpecificationId,
+      specificationTemplateId: service.specificationTemplateId,
+      serviceSpecificationName: service.serviceSpecificationName,
+      countLimit,
+      servicePerformance,
+      isGift,
+      timeOrCountCard: card.kind.cardType,
+    })),
+  };
+}
+
+function isExpired(card: DemoHeldCard, now: number): boolean {
+  return !card.validPermanent && card.finishTime > 0 && card.finishTime < now;
+}
+
+/** The answer of "getBrandCustomerCardByStoreCustomerId": the client's cards with counts, sums and by status. */
+export function archiveCardList(
+  demo: ClientsDemo,
+  clientId: number,
+  storeId: number,
+  now: number = Date.now(),
+): Record<string, unknown> {
+  const cards = demo.heldCards.filter((c) => c.cardCustomerId === clientId && c.storeId === storeId);
+  const live = cards.filter((c) => c.status !== 2);
+  const effective = live.filter((c) => (c.status === 0 || c.status === 3) && !isExpired(c, now));
+  const countOf = (type: number) => live.filter((c) => c.kind.cardType === type).length;
+  const sumOfCards = (pick: (c: DemoHeldCard) => number) =>
+    Math.round(effective.reduce((sum, c) => sum + (c.kind.cardType === 1 ? pick(c) : 0), 0) * 100) / 100;
+  return {
+    listCustomerCardDetail: cards.map(archiveCardDetail),
+    prepaidCardCount: countOf(1),
+    identityCardCount: countOf(0),
+    countCardCount: countOf(2),
+    timeCardCount: countOf(3),
+    chargeMoneySum: sumOfCards((c) => c.rechargeMoney),
+    giftMoneySum: sumOfCards((c) => c.giftMoney),
+    listCustomerCardDetailEffective: effective.map(archiveCardDetail),
+    // The server sends an expired card's nested lists and store selection in forms of their own.
+    listCustomerCardDetailExpired: live
+      .filter((c) => c.status === 0 && isExpired(c, now))
+      .map((c) => ({
+        ...archiveCardDetail(c),
+        listServiceCountInfo: c.services.map((s) => s.service.serviceSpecificationId),
+        partProductDiscountStrategy: '',
+        partServiceDiscountStrategy: {},
+        suitStore: c.kind.suitStoreStrategy === 2 ? c.kind.suitStore : '所有门店',
+      })),
+    listCustomerCardDetailDisabled: cards.filter((c) => c.status === 1).map(archiveCardDetail),
+    listCustomerCardDetailDeleted: cards.filter((c) => c.status === 2).map(archiveCardDetail),
+  };
+}
