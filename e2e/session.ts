@@ -64,6 +64,10 @@ export async function storedValue(page: Page, key: string): Promise<unknown> {
 /** The stack entry of a route, by its name. */
 export const routeOf = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
+/** Waits until the page has drawn two more frames, by when what a render arranges has happened. */
+export const afterTwoFrames = (page: Page) =>
+  page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+
 /** A reminder toast holding the text. */
 export const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 

@@ -40,6 +40,13 @@ export function endpointOf(url: string): string | null {
   }
 }
 
+const HASHED_ASSET = /[/\\]assets[/\\][^/\\]+-[\w-]{8}\.\w+(\.(br|gz))?$/;
+
+/** Hashed assets never change under their name; everything else (the page itself) is asked for each time. */
+export function cacheControlOf(file: string): string {
+  return HASHED_ASSET.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 function isAppPage(pathname: string): boolean {
   if (/^\/(images|__test|api)(\/|$)/.test(pathname)) return false;
   // A missing script or picture stays a 404 rather than turning into the page.
@@ -111,7 +118,14 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.register(uploadedPictureRoutes);
 
   if (options.staticDir) {
-    app.register(fastifyStatic, { root: path.resolve(options.staticDir), prefix: '/' });
+    app.register(fastifyStatic, {
+      root: path.resolve(options.staticDir),
+      prefix: '/',
+      // The build's .br and .gz copies go out in place of a file when the browser takes them.
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (reply, file) => reply.header('cache-control', cacheControlOf(file)),
+    });
   }
   app.register(fastifyStatic, {
     root: IMAGES_DIR,

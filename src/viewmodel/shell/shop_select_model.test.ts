@@ -121,9 +121,15 @@ describe('ShopSelectModel load', () => {
       'one brand failing while another has stores',
       { 1: { count: 2 }, 2: { count: 1, failPage: 1 } },
       undefined,
-      DataState.Error,
+      DataState.Normal,
     ],
-    ['a failed later page', { 1: { count: 30, failPage: 2 } }, undefined, DataState.Error],
+    ['every brand failing', { 1: { count: 2, failPage: 1 } }, undefined, DataState.Normal],
+    [
+      'one brand failing while the other has no store',
+      { 1: { count: 0 }, 2: { count: 30, failPage: 2 } },
+      undefined,
+      DataState.Normal,
+    ],
   ])(
     'ends in its data state after %s, never taking a failure for "no store"',
     async (_case, stores, brands, state) => {
@@ -132,6 +138,77 @@ describe('ShopSelectModel load', () => {
       expect(model.dataState).toBe(state);
     },
   );
+
+  it('lists a failing brand with its failure beside a brand that answered, and asks it again', async () => {
+    let failing = true;
+    const server = storeServer({ 1: { count: 2 }, 2: { count: 3 } });
+    const calls = fakeClient((call) =>
+      failing && call.data?.brandId === 2
+        ? new HttpError('HTTP_ERROR', '服务器异常，请稍后重试！', 500)
+        : server(call),
+    );
+    const model = await load();
+    expect(model.dataState).toBe(DataState.Normal);
+    expect(model.brandList.map((b) => [b.id, model.isFailed(b)])).toEqual([
+      [1, false],
+      [2, true],
+    ]);
+    expect(listed(model)).toEqual({ 1: [1001, 1002], 2: [] });
+
+    const [, second] = model.brandList;
+    await model.retryBrand(second);
+    expect(model.isFailed(second)).toBe(true);
+    expect(model.viewState).toBe(ViewState.Idle);
+
+    failing = false;
+    const before = calls.length;
+    const notified = vi.fn();
+    model.subscribe(notified);
+    const retry = model.retryBrand(second);
+    expect(model.viewState).toBe(ViewState.Busy);
+    await Promise.all([retry, model.retryBrand(second)]);
+    // Only the failed brand is asked again, once for two presses, and it keeps its place.
+    expect(calls.slice(before).map((c) => c.data?.brandId)).toEqual([2]);
+    expect(model.brandList.map((b) => [b.id, model.isFailed(b)])).toEqual([
+      [1, false],
+      [2, false],
+    ]);
+    expect(listed(model)).toEqual({ 1: [1001, 1002], 2: [2001, 2002, 2003] });
+    expect([model.viewState, model.dataState]).toEqual([ViewState.Idle, DataState.Normal]);
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+
+  it('after a failed brand answers without stores, shows the no-store form only when no brand is left', async () => {
+    let failing = true;
+    fakeClient((call) => {
+      if (call.url === 'myBrands') return { myBrandList: [brand(1)] };
+      return failing
+        ? new HttpError('RECEIVE_TIMEOUT', '服务器异常，请稍后重试！')
+        : { shopSummaries: [], total: 0 };
+    });
+    const model = await load();
+    expect([model.dataState, model.isFailed(model.brandList[0])]).toEqual([DataState.Normal, true]);
+    failing = false;
+    await model.retryBrand(model.brandList[0]);
+    expect([model.dataState, model.brandList]).toEqual([DataState.Empty, []]);
+  });
+
+  it('closes the loading dialog at a failure while another brand is still read', async () => {
+    let release = () => {};
+    const server = storeServer({ 1: { count: 1 }, 2: { count: 1, failPage: 1 } });
+    fakeClient((call) =>
+      call.data?.brandId === 1
+        ? new Promise((resolve) => (release = () => resolve(server(call))))
+        : server(call),
+    );
+    const model = new ShopSelectModel();
+    model.loadData();
+    await vi.waitFor(() => expect(model.viewState).toBe(ViewState.Idle));
+    // The failed brand is listed at once; the page hears of the list when every brand has answered.
+    expect(model.brandList.map((b) => b.id)).toEqual([2]);
+    release();
+    await vi.waitFor(() => expect(model.brandList.map((b) => b.id)).toEqual([2, 1]));
+  });
 
   it('sends no store request for an empty brand list', async () => {
     const calls = fakeHttpClient(storeServer({}, { myBrandList: [] }));
