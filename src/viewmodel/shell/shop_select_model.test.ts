@@ -142,7 +142,7 @@ describe('ShopSelectModel load', () => {
   it('lists a failing brand with its failure beside a brand that answered, and asks it again', async () => {
     let failing = true;
     const server = storeServer({ 1: { count: 2 }, 2: { count: 3 } });
-    const calls = fakeClient((call) =>
+    const calls = fakeHttpClient((call) =>
       failing && call.data?.brandId === 2
         ? new HttpError('HTTP_ERROR', '服务器异常，请稍后重试！', 500)
         : server(call),
@@ -180,7 +180,7 @@ describe('ShopSelectModel load', () => {
 
   it('after a failed brand answers without stores, shows the no-store form only when no brand is left', async () => {
     let failing = true;
-    fakeClient((call) => {
+    fakeHttpClient((call) => {
       if (call.url === 'myBrands') return { myBrandList: [brand(1)] };
       return failing
         ? new HttpError('RECEIVE_TIMEOUT', '服务器异常，请稍后重试！')
@@ -196,7 +196,7 @@ describe('ShopSelectModel load', () => {
   it('closes the loading dialog at a failure while another brand is still read', async () => {
     let release = () => {};
     const server = storeServer({ 1: { count: 1 }, 2: { count: 1, failPage: 1 } });
-    fakeClient((call) =>
+    fakeHttpClient((call) =>
       call.data?.brandId === 1
         ? new Promise((resolve) => (release = () => resolve(server(call))))
         : server(call),
