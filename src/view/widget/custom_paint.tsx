@@ -41,7 +41,7 @@ export function CustomPaint({ painter, size, className, children }: CustomPaintP
   useLayoutEffect(() => {
     const canvas = canvasRef.current;
     const ctx = canvas?.getContext('2d');
-    // A hidden page measures 0 × 0; there is nothing to paint until it is shown again.
+    // A page hidden under another route measures no area: nothing to paint until it shows again.
     if (!canvas || !ctx || !(width > 0 && height > 0)) return;
     const last = paintedRef.current;
     const sameArea = last && last.width === width && last.height === height;

@@ -43,7 +43,7 @@ function placeholderSection<P>(name: string): Promise<{ default: ComponentType<P
 
 const CashierPage = lazy(() => placeholderSection<SectionProps>('CashierPage'));
 const Appointment = lazy(() => placeholderSection<AppointmentSectionProps>('Appointment'));
-const Order = lazy(() => placeholderSection<SectionProps>('Order'));
+const Order = lazy(() => import('../orders/order'));
 const Client = lazy(() => placeholderSection<SectionProps>('Client'));
 const Expenditure = lazy(() => import('../expenditure/expenditure'));
 const DataCenter = lazy(() => placeholderSection<SectionProps>('DataCenter'));
