@@ -85,3 +85,21 @@ export async function dragSlider(page: Page) {
   await page.mouse.up();
   await expect(form.getByText('验证通过')).toBeVisible();
 }
+
+/**
+ * Signs in with the owner's first store (静安店, store 11 of brand 1) chosen before, so the app goes
+ * straight to the home shell, and opens the section of the tab `label` ("开支", "数据" …).
+ */
+export async function openSection(page: Page, request: APIRequestContext, label: string): Promise<string> {
+  const token = await signInToken(request);
+  await page.goto('/');
+  await page.evaluate((value) => {
+    localStorage.setItem('key_access_token', JSON.stringify({ string: value }));
+    localStorage.setItem('key_brand_id', JSON.stringify({ int: 1 }));
+    localStorage.setItem('key_store_id', JSON.stringify({ int: 11 }));
+  }, token);
+  await page.reload();
+  const shell = routeOf(page, 'route_workshop');
+  await shell.getByRole('tab', { name: label }).click();
+  return token;
+}

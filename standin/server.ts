@@ -4,7 +4,8 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { crashReportRoutes } from './crash_reports';
 import { parseJson, stringifyJson } from './reply';
-import { fileRoutes } from './routes/files';
+import { expenditureRoutes } from './routes/expenditure';
+import { fileRoutes, uploadedPictureRoutes } from './routes/files';
 import { orderRoutes } from './routes/orders';
 import { shellRoutes, shellSiteRoutes } from './routes/shell';
 import { OPEN_ENDPOINTS, userOfToken } from './session';
@@ -26,7 +27,7 @@ const API_PREFIX = '/service-api/';
 const IMAGES_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), 'images');
 
 // Each section's endpoints are a module of its own under routes/; uploads serve every section.
-const routeFamilies = [shellRoutes, fileRoutes, orderRoutes];
+const routeFamilies = [shellRoutes, fileRoutes, orderRoutes, expenditureRoutes];
 
 /** The endpoint name of an API address ("getTransactionBasicSettingInfoByStoreId/11"); null elsewhere. */
 export function endpointOf(url: string): string | null {
@@ -114,6 +115,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       },
     });
   }
+
+  app.register(uploadedPictureRoutes);
 
   if (options.staticDir) {
     app.register(fastifyStatic, {

@@ -1,14 +1,21 @@
 import { seedClientArchives, type ClientArchiveDemo } from './demo/client_archive';
 import { seedClients, type ClientsDemo } from './demo/clients';
+import { seedExpenditure, type ExpenditureDemo } from './demo/expenditure';
 import { seedOrders, type OrdersDemo } from './demo/orders';
 import { seedShell, type SeedOptions, type ShellDemo } from './demo/shell';
 
 // Each section seeds its own part of the demo data (demo/<section>.ts); the store is their union.
-export type DemoStore = ShellDemo & ClientsDemo & ClientArchiveDemo & OrdersDemo;
+export type DemoStore = ShellDemo & ClientsDemo & ClientArchiveDemo & OrdersDemo & ExpenditureDemo;
 
 function seed(options: SeedOptions): DemoStore {
   const clients = seedClients();
-  return { ...seedShell(options), ...clients, ...seedClientArchives(clients), ...seedOrders() };
+  return {
+    ...seedShell(options),
+    ...clients,
+    ...seedClientArchives(clients),
+    ...seedOrders(),
+    ...seedExpenditure(),
+  };
 }
 
 /** The demo data; route modules read and change it in place. */

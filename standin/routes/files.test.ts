@@ -1,20 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../server';
-import { passwordDigest } from '../demo/shell';
 import { store } from '../store';
+import { ownerSession } from '../test_session';
 
 let app: FastifyInstance;
 let token: string;
 
 beforeEach(async () => {
-  app = buildServer({ testMode: true });
-  const reply = await app.inject({
-    method: 'POST',
-    url: '/service-api/pc/login',
-    payload: { password: passwordDigest('abc123', '_wq'), telephone: '13800000000' },
-  });
-  token = reply.headers.authorization as string;
+  ({ app, token } = await ownerSession());
 });
 
 afterEach(async () => {

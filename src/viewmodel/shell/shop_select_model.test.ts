@@ -1,47 +1,11 @@
 // @vitest-environment jsdom
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { HttpClient } from '../../http/request/http_client';
 import { HttpError } from '../../http/request/http_error';
-import { parseJsonText, stringifyJson, toPlainJson } from '../../utils/lossless_json';
+import { stringifyJson } from '../../utils/lossless_json';
 import { SpUtils } from '../../utils/sp_utils';
 import { DataState, ViewState } from '../../view/state/view_state';
+import { fakeHttpClient, type FakeAnswer } from '../http_client_test_fixture';
 import { ShopSelectModel, STORE_PAGE_SIZE } from './shop_select_model';
-
-interface Call {
-  readonly method: string;
-  readonly url: string;
-  readonly data: Record<string, unknown> | undefined;
-  readonly headers: Readonly<Record<string, string>> | undefined;
-}
-
-type Answer = (call: Call) => unknown;
-
-/** A client that answers from `answer`, as JSON text read back the way the real client reads it. */
-function fakeClient(answer: Answer): Call[] {
-  const calls: Call[] = [];
-  const send =
-    (method: string) =>
-    async (
-      url: string,
-      args: {
-        data?: unknown;
-        options?: { headers?: Record<string, string> };
-        jsonParser?: (json: never) => unknown;
-      } = {},
-    ) => {
-      const call = { method, url, data: args.data as Call['data'], headers: args.options?.headers };
-      calls.push(call);
-      const reply = await answer(call);
-      if (reply instanceof Error) throw reply;
-      const tree = parseJsonText(stringifyJson(reply));
-      return args.jsonParser ? args.jsonParser(tree as never) : toPlainJson(tree);
-    };
-  vi.spyOn(HttpClient, 'getInstance').mockReturnValue({
-    getAsync: send('GET'),
-    postAsync: send('POST'),
-  } as unknown as HttpClient);
-  return calls;
-}
 
 const brand = (id: number) => ({ id, brandName: `品牌${id}`, brandLogo: `logo/${id}.png` });
 const shop = (brandId: number, n: number) => ({
@@ -55,7 +19,7 @@ const shop = (brandId: number, n: number) => ({
 function storeServer(
   stores: Record<number, { count: number; failPage?: number; withTotal?: boolean }>,
   brands: unknown = { myBrandList: Object.keys(stores).map((id) => brand(Number(id))) },
-): Answer {
+): FakeAnswer {
   return (call) => {
     if (call.url === 'myBrands') return brands;
     const brandId = call.data!.brandId as number;
@@ -87,7 +51,7 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('ShopSelectModel load', () => {
   it('asks each brand for its first page with the token and the query the server expects', async () => {
-    const calls = fakeClient(storeServer({ 7: { count: 2 } }));
+    const calls = fakeHttpClient(storeServer({ 7: { count: 2 } }));
     await load();
     expect(calls.map((c) => [c.method, c.url])).toEqual([
       ['GET', 'myBrands'],
@@ -104,7 +68,7 @@ describe('ShopSelectModel load', () => {
     ['without a total, until a short page', false],
   ])('reads every page of a brand with more stores than a page, %s', async (_case, withTotal) => {
     const count = 2 * STORE_PAGE_SIZE + 5;
-    const calls = fakeClient(storeServer({ 1: { count, withTotal }, 2: { count: 3 } }));
+    const calls = fakeHttpClient(storeServer({ 1: { count, withTotal }, 2: { count: 3 } }));
     const model = await load();
     expect(model.dataState).toBe(DataState.Normal);
     expect(listed(model)[1]).toEqual(Array.from({ length: count }, (_, i) => 1000 + i + 1));
@@ -118,7 +82,7 @@ describe('ShopSelectModel load', () => {
   it('lists brands in the order their stores arrive, leaving out brands without stores', async () => {
     const gates = new Map<number, () => void>();
     const server = storeServer({ 1: { count: 1 }, 2: { count: 0 }, 3: { count: 2 } });
-    fakeClient((call) => {
+    fakeHttpClient((call) => {
       if (call.url === 'myBrands') return server(call);
       const id = call.data!.brandId as number;
       return new Promise((resolve) => gates.set(id, () => resolve(server(call))));
@@ -169,7 +133,7 @@ describe('ShopSelectModel load', () => {
   ])(
     'ends in its data state after %s, never taking a failure for "no store"',
     async (_case, stores, brands, state) => {
-      fakeClient(storeServer(stores, brands ?? undefined));
+      fakeHttpClient(storeServer(stores, brands ?? undefined));
       const model = await load();
       expect(model.dataState).toBe(state);
     },
@@ -178,7 +142,7 @@ describe('ShopSelectModel load', () => {
   it('lists a failing brand with its failure beside a brand that answered, and asks it again', async () => {
     let failing = true;
     const server = storeServer({ 1: { count: 2 }, 2: { count: 3 } });
-    const calls = fakeClient((call) =>
+    const calls = fakeHttpClient((call) =>
       failing && call.data?.brandId === 2
         ? new HttpError('HTTP_ERROR', '服务器异常，请稍后重试！', 500)
         : server(call),
@@ -216,7 +180,7 @@ describe('ShopSelectModel load', () => {
 
   it('after a failed brand answers without stores, shows the no-store form only when no brand is left', async () => {
     let failing = true;
-    fakeClient((call) => {
+    fakeHttpClient((call) => {
       if (call.url === 'myBrands') return { myBrandList: [brand(1)] };
       return failing
         ? new HttpError('RECEIVE_TIMEOUT', '服务器异常，请稍后重试！')
@@ -232,7 +196,7 @@ describe('ShopSelectModel load', () => {
   it('closes the loading dialog at a failure while another brand is still read', async () => {
     let release = () => {};
     const server = storeServer({ 1: { count: 1 }, 2: { count: 1, failPage: 1 } });
-    fakeClient((call) =>
+    fakeHttpClient((call) =>
       call.data?.brandId === 1
         ? new Promise((resolve) => (release = () => resolve(server(call))))
         : server(call),
@@ -247,7 +211,7 @@ describe('ShopSelectModel load', () => {
   });
 
   it('sends no store request for an empty brand list', async () => {
-    const calls = fakeClient(storeServer({}, { myBrandList: [] }));
+    const calls = fakeHttpClient(storeServer({}, { myBrandList: [] }));
     await load();
     expect(calls.map((c) => c.url)).toEqual(['myBrands']);
   });
@@ -256,7 +220,7 @@ describe('ShopSelectModel load', () => {
     let failing = true;
     let count = 2;
     const server = storeServer({ 1: { count: 2 } });
-    fakeClient((call) => {
+    fakeHttpClient((call) => {
       if (failing) return new HttpError('CONNECT_TIMEOUT', '网络连接超时，请检查网络设置');
       return call.url === 'myBrands'
         ? server(call)
@@ -274,7 +238,7 @@ describe('ShopSelectModel load', () => {
 
   it('keeps store ids beyond 2^53 whole', async () => {
     const big = 9007199254740993n;
-    fakeClient((call) =>
+    fakeHttpClient((call) =>
       call.url === 'myBrands'
         ? { myBrandList: [{ id: big, brandName: '大号品牌' }] }
         : { shopSummaries: [{ shopId: big + 1n, brandId: big }], total: 1 },

@@ -45,7 +45,7 @@ const CashierPage = lazy(() => placeholderSection<SectionProps>('CashierPage'));
 const Appointment = lazy(() => placeholderSection<AppointmentSectionProps>('Appointment'));
 const Order = lazy(() => import('../orders/order'));
 const Client = lazy(() => placeholderSection<SectionProps>('Client'));
-const Expenditure = lazy(() => placeholderSection<SectionProps>('Expenditure'));
+const Expenditure = lazy(() => import('../expenditure/expenditure'));
 const DataCenter = lazy(() => placeholderSection<SectionProps>('DataCenter'));
 const SettingsPage = lazy(() => import('./settings_page'));
 
