@@ -1,25 +1,48 @@
+import path from 'node:path';
 import { defineConfig } from 'vitest/config';
 import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { contentSecurityPolicy } from './src/config/content_security_policy.ts';
+import { precompress } from './scripts/precompress.ts';
 
 const standinPort = Number(process.env.STANDIN_PORT ?? 8080);
 
-// Scripts may come from the app's own origin only, so no foreign script can read the stored token.
-function contentSecurityPolicy(): Plugin {
+// Scripts from the app's own origin only, so no foreign script can read the stored token; requests,
+// pictures and framed pages only to the hosts the build's settings name.
+function contentSecurityPolicyTag(): Plugin {
+  let policy = '';
   return {
     name: 'content-security-policy',
     apply: 'build',
+    configResolved(config) {
+      policy = contentSecurityPolicy(config.env);
+    },
     transformIndexHtml(html) {
       return html.replace(
         '<head>',
-        `<head>\n    <meta http-equiv="Content-Security-Policy" content="script-src 'self'; object-src 'none'; base-uri 'self'" />`,
+        `<head>\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
       );
     },
   };
 }
 
+// The built app goes out compressed: each text file also as .gz and .br, sent as it is by the server.
+function compressedCopies(): Plugin {
+  let outDir = '';
+  return {
+    name: 'compressed-copies',
+    apply: 'build',
+    configResolved(config) {
+      outDir = path.resolve(config.root, config.build.outDir);
+    },
+    closeBundle() {
+      precompress(outDir);
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicy()],
+  plugins: [react(), contentSecurityPolicyTag(), compressedCopies()],
   server: {
     // Everything the stand-in server answers besides the app itself.
     proxy: Object.fromEntries(

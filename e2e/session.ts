@@ -64,6 +64,10 @@ export async function storedValue(page: Page, key: string): Promise<unknown> {
 /** The stack entry of a route, by its name. */
 export const routeOf = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
+/** Waits until the page has drawn two more frames, by when what a render arranges has happened. */
+export const afterTwoFrames = (page: Page) =>
+  page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+
 /** A reminder toast holding the text. */
 export const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 
@@ -107,5 +111,15 @@ export async function signInToStore(
   );
   await page.reload();
   await expect(page.locator('[data-route="route_workshop"]')).toBeVisible();
+  return token;
+}
+
+/**
+ * Signs in with the owner's first store (静安店, store 11 of brand 1) chosen before, so the app goes
+ * straight to the home shell, and opens the section of the tab `label` ("开支", "数据" …).
+ */
+export async function openSection(page: Page, request: APIRequestContext, label: string): Promise<string> {
+  const token = await signInToStore(page, request);
+  await routeOf(page, 'route_workshop').locator('nav').getByRole('tab', { name: label }).click();
   return token;
 }

@@ -1,6 +1,15 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { DEMO_USERS, dragSlider, passwordDigest, routeOf, signIn, storedValue, toast } from './session';
+import {
+  afterTwoFrames,
+  DEMO_USERS,
+  dragSlider,
+  passwordDigest,
+  routeOf,
+  signIn,
+  storedValue,
+  toast,
+} from './session';
 
 test.describe('signing in', () => {
   const PHONE: string = DEMO_USERS.owner.telephone;
@@ -181,7 +190,31 @@ test.describe('start-up and navigation', () => {
     await page.screenshot({ path: 'test-results/screens/first-route.png' });
   });
 
-  test('an unknown route name opens sign-in with its arguments', async ({ page }) => {
+  test('the app comes compressed, its hashed assets kept for long, the page checked each time, no load failing', async ({
+    page,
+  }) => {
+    const replies: { url: string; status: number; headers: Record<string, string> }[] = [];
+    page.on('response', async (response) =>
+      replies.push({ url: response.url(), status: response.status(), headers: await response.allHeaders() }),
+    );
+    await page.goto('/');
+    await expect(page.locator('[data-page="LoginPage"]')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+
+    expect(replies.filter((reply) => reply.status >= 400).map((reply) => reply.url)).toEqual([]);
+    const icon = await page.locator('link[rel="icon"]').getAttribute('href');
+    expect(replies.some((reply) => reply.url.endsWith(icon!) && reply.status === 200)).toBe(true);
+    const htmlPage = replies.find((reply) => new URL(reply.url).pathname === '/')!;
+    expect(htmlPage.headers['cache-control']).toBe('no-cache');
+    const scripts = replies.filter((reply) => /\/assets\/index-[\w-]+\.js$/.test(reply.url));
+    expect(scripts).toHaveLength(1);
+    expect(['br', 'gzip']).toContain(scripts[0].headers['content-encoding']);
+    expect(scripts[0].headers['cache-control']).toBe('public, max-age=31536000, immutable');
+  });
+
+  test('an unknown route name opens sign-in with its arguments, without the expiry notice', async ({
+    page,
+  }) => {
     await page.goto('/');
     await page.waitForFunction(() => window.__navigator !== undefined);
     await page.evaluate(
@@ -189,6 +222,9 @@ test.describe('start-up and navigation', () => {
     );
     await expect(page.locator('[data-route="route_no_such_page"] [data-page="LoginPage"]')).toBeVisible();
     await expect(page.locator('[data-route="route_login"]')).toBeHidden();
+    // The notice would show once the page has been drawn.
+    await afterTwoFrames(page);
+    await expect(page.getByRole('status')).toHaveCount(0);
   });
 
   test('a page returns its result to the page that opened it', async ({ page }) => {
@@ -209,6 +245,53 @@ test.describe('start-up and navigation', () => {
     await page.evaluate(() => void window.__navigator!.pushNamed('route_payment'));
     await page.getByRole('button', { name: '返回' }).click();
     await expect(page.locator('[data-route="route_payment"]')).toHaveCount(0);
+  });
+
+  test.describe("the browser's Back", () => {
+    const signInPage = (page: Page) => routeOf(page, 'route_login');
+    const recovery = (page: Page) => routeOf(page, 'route_forgot_password');
+    const entryDepth = (page: Page) =>
+      page.evaluate(() => (history.state as { deskDepth?: number } | null)?.deskDepth);
+
+    test('from password recovery returns to sign-in; a page closed by the app takes its entry along', async ({
+      page,
+    }) => {
+      await page.goto('/');
+      await signInPage(page).getByRole('button', { name: '找回密码' }).click();
+      await expect(recovery(page)).toBeVisible();
+      await page.goBack();
+      await expect(recovery(page)).toHaveCount(0);
+      await expect(signInPage(page).locator('[data-page="LoginPage"]')).toBeVisible();
+
+      await signInPage(page).getByRole('button', { name: '找回密码' }).click();
+      await expect.poll(() => entryDepth(page)).toBe(2);
+      await recovery(page).getByRole('button', { name: '取消' }).click();
+      await expect(recovery(page)).toHaveCount(0);
+      await expect.poll(() => entryDepth(page)).toBe(1);
+    });
+
+    test('with a dialog open closes the dialog, and the page under it stays', async ({ page, request }) => {
+      await signIn(page, request);
+      const shops = routeOf(page, 'route_shop_select');
+      await shops.getByRole('button', { name: '南山店' }).click();
+      const notOnline = page.getByRole('dialog', { name: '该门店未上线！' });
+      await expect(notOnline).toBeVisible();
+      await page.goBack();
+      await expect(notOnline).toHaveCount(0);
+      await expect(shops.getByRole('button', { name: '南山店' })).toBeVisible();
+    });
+
+    test('on sign-in stays in the app, however often it is pressed', async ({ page }) => {
+      await page.goto('/');
+      const origin = new URL(page.url()).origin;
+      await expect(signInPage(page).locator('[data-page="LoginPage"]')).toBeVisible();
+      for (let i = 0; i < 2; i++) {
+        await page.goBack();
+        await expect.poll(() => entryDepth(page)).toBe(1);
+        expect(new URL(page.url()).origin).toBe(origin);
+        await expect(signInPage(page).locator('[data-page="LoginPage"]')).toBeVisible();
+      }
+    });
   });
 
   test('an uncaught error reaches the crash-report service with its stack', async ({ page, request }) => {
@@ -349,25 +432,53 @@ test.describe('store selection, home shell and settings', () => {
       await shot(page, 'shop-select-many-stores');
     });
 
+    test('when the brand list fails, shows the error form, whose "刷新" loads again', async ({
+      page,
+      request,
+    }) => {
+      const failure = { path: 'myBrands', status: 500 };
+      expect((await request.post('/__test/fail-next', { data: failure })).ok()).toBeTruthy();
+      await signIn(page, request);
+      await expect(shopSelect(page).getByText('数据未加载，请重新刷新', { exact: true })).toBeVisible();
+      await expect(
+        shopSelect(page).getByText('您当前尚未开通店铺的收款台权限', { exact: false }),
+      ).toHaveCount(0);
+      await shot(page, 'shop-select-error');
+      await shopSelect(page).getByRole('button', { name: '刷新' }).click();
+      await expect(storeCard(page, '静安店')).toBeVisible();
+      await expect(brandGroup(page, '青禾养生')).toBeVisible();
+      await expect(page.getByText('正在加载，请稍后……')).toHaveCount(0);
+    });
+
     for (const [what, failure] of [
-      ['the brand list fails', { path: 'myBrands', status: 500 }],
-      [
-        'a store list is refused',
-        { path: 'getStoreListByFilter', refusal: { statusCode: '500', statusDesc: '服务繁忙' } },
-      ],
-      ['a store list cannot be read', { path: 'getStoreListByFilter', nonJson: true }],
+      ['refused', { path: 'getStoreListByFilter', refusal: { statusCode: '500', statusDesc: '服务繁忙' } }],
+      ['unreadable', { path: 'getStoreListByFilter', nonJson: true }],
     ] as const) {
-      test(`when ${what}, shows the error form, whose "刷新" loads again`, async ({ page, request }) => {
+      test(`with one brand's store list ${what}, shows the other brand, and the failing brand's "刷新" brings its stores`, async ({
+        page,
+        request,
+      }) => {
         expect((await request.post('/__test/fail-next', { data: failure })).ok()).toBeTruthy();
         await signIn(page, request);
-        await expect(shopSelect(page).getByText('数据未加载，请重新刷新')).toBeVisible();
+        const groups = shopSelect(page).getByRole('region');
+        const failureLine = '店铺数据未加载，请重新刷新';
+        const failing = groups.filter({ hasText: failureLine });
+        await expect(groups).toHaveCount(2);
+        await expect(failing).toHaveCount(1);
+        await expect(groups.filter({ hasNotText: failureLine }).getByRole('button').first()).toBeVisible();
+        await expect(shopSelect(page).getByText('数据未加载，请重新刷新', { exact: true })).toHaveCount(0);
         await expect(
           shopSelect(page).getByText('您当前尚未开通店铺的收款台权限', { exact: false }),
         ).toHaveCount(0);
-        await shot(page, 'shop-select-error');
-        await shopSelect(page).getByRole('button', { name: '刷新' }).click();
-        await expect(storeCard(page, '静安店')).toBeVisible();
-        await expect(brandGroup(page, '青禾养生')).toBeVisible();
+        await expect(page.getByText('正在加载，请稍后……')).toHaveCount(0);
+        await shot(page, 'shop-select-brand-failed');
+
+        const brandName = (await failing.getAttribute('aria-label'))!;
+        await expect(failing.getByRole('heading', { name: brandName })).toBeVisible();
+        await failing.getByRole('button', { name: '刷新' }).click();
+        await expect(brandGroup(page, brandName).getByRole('button').first()).toBeVisible();
+        await expect(shopSelect(page).getByText(failureLine)).toHaveCount(0);
+        await expect(groups).toHaveCount(2);
         await expect(page.getByText('正在加载，请稍后……')).toHaveCount(0);
       });
     }
@@ -405,7 +516,7 @@ test.describe('store selection, home shell and settings', () => {
       await shot(page, 'workshop');
 
       for (const [i, [label, section]] of SECTIONS.entries()) {
-        const tab = shell.getByRole('tab', { name: label });
+        const tab = shell.getByRole('tab', { name: label, exact: true });
         await tab.click();
         await expect(tab).toHaveAttribute('aria-selected', 'true');
         await expect(shell.locator(`[data-page="${section}"]`)).toBeVisible();
@@ -531,6 +642,28 @@ test.describe('store selection, home shell and settings', () => {
         });
       expect((await login('xyz789')).status()).toBe(200);
       expect((await login('abc123')).status()).toBe(401);
+    });
+
+    test('a sign-in refused during the password change shows the expiry notice alone', async ({
+      page,
+      request,
+    }) => {
+      await signIn(page, request);
+      await enterStore(page, '静安店');
+      const settings = await openSettings(page);
+      await settings.getByRole('button', { name: '修改密码' }).click();
+      const form = settings.locator('[data-panel="password"]');
+      await form.getByLabel('请输入旧密码').fill('abc123');
+      await form.getByLabel('请输入新密码').fill('xyz789');
+      await form.getByLabel('请再次输入新密码').fill('xyz789');
+      await request.post('/__test/fail-next', { data: { path: 'updatePassword', status: 401 } });
+      await form.getByRole('button', { name: '确认修改' }).click();
+      await expect(signInPage(page)).toBeVisible();
+      await expect(toast(page, '登录已过期，请重新登录')).toBeVisible();
+      // The settings page would tell of its failure once its request had settled.
+      await afterTwoFrames(page);
+      await expect(page.getByRole('status')).toHaveText(['登录已过期，请重新登录']);
+      await shot(page, 'settings-sign-in-expired');
     });
 
     test('switches the store in place of the shell, and signs out keeping the chosen store', async ({
@@ -809,6 +942,22 @@ test.describe('side pages', () => {
       });
       expect(request.headers().authorization).toBeUndefined();
       await page.screenshot({ path: 'test-results/screens/apply-a-try-sent.png', animations: 'disabled' });
+    });
+
+    test("a refused application shows the server's message and keeps what was typed", async ({ page }) => {
+      await page.route('**/auth/maindata/createWebsiteForm', (route) =>
+        route.fulfill({ json: { success: false, message: '该手机号已提交过申请' } }),
+      );
+      await openRoute(page, 'route_apply_a_try');
+      const form = trial(page);
+      await form.getByPlaceholder('请填写商家门店或企业名称').fill('花间美学');
+      await form.getByPlaceholder('请填写您的手机号码').fill('13912345678');
+      await form.getByRole('button', { name: '确认提交' }).click();
+      await expect(toast(page, '提交失败，请稍后重试（该手机号已提交过申请）')).toBeVisible();
+      await expect(toast(page, '申请提交成功')).toHaveCount(0);
+      await expect(form.getByPlaceholder('请填写商家门店或企业名称')).toHaveValue('花间美学');
+      await expect(form.getByPlaceholder('请填写您的手机号码')).toHaveValue('13912345678');
+      await page.screenshot({ path: 'test-results/screens/apply-a-try-refused.png', animations: 'disabled' });
     });
 
     test('with the district query failing, the built-in copy offers the provinces and cities', async ({

@@ -379,7 +379,8 @@ function writerBody(record: RecordClass, helpers: Set<string>): string {
     const value = `record.${field.name}`;
     const { kind } = field;
     if (!writtenWhenSet(kind)) return `  json.${field.name} = ${value};`;
-    let written = value; // an untyped list goes out with its items unchanged
+    // An untyped list goes out as a new list of the same items, so the map never shares the record's list.
+    let written = `[...${value}]`;
     if (kind.kind === 'record') written = `${value}.toJson()`;
     if (kind.kind === 'records') {
       helpers.add('writeRecordList');

@@ -1,8 +1,11 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const sentry = vi.hoisted(() => ({ init: vi.fn(), captureException: vi.fn() }));
-vi.mock('@sentry/browser', () => sentry);
+const crash = vi.hoisted(() => {
+  const captureException = vi.fn();
+  return { create: vi.fn(() => ({ captureException })), captureException };
+});
+vi.mock('./crash_client', () => ({ createCrashClient: crash.create }));
 
 const DSN = 'https://0123456789abcdef0123456789abcdef@o1.ingest.example.com/42';
 
@@ -19,8 +22,8 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 let log: string[];
 
 beforeEach(async () => {
-  sentry.init.mockClear();
-  sentry.captureException.mockClear();
+  crash.create.mockClear();
+  crash.captureException.mockClear();
   log = [];
   vi.spyOn(console, 'log').mockImplementation((line: unknown) => void log.push(String(line)));
 });
@@ -33,14 +36,14 @@ afterEach(() => {
 describe('_reportError', () => {
   it('makes the client once, at the first report, and sends each error', async () => {
     const { _reportError } = await crashReport(DSN);
-    expect(sentry.init).not.toHaveBeenCalled();
+    expect(crash.create).not.toHaveBeenCalled();
     const first = new Error('first');
     _reportError(first);
     _reportError('second');
     await settle();
-    expect(sentry.init).toHaveBeenCalledTimes(1);
-    expect(sentry.init.mock.calls[0][0]).toMatchObject({ dsn: DSN });
-    const sent = sentry.captureException.mock.calls.map(([error]) => error as Error);
+    expect(crash.create).toHaveBeenCalledTimes(1);
+    expect(crash.create.mock.calls[0]).toEqual([DSN]);
+    const sent = crash.captureException.mock.calls.map(([error]) => error as Error);
     expect(sent[0]).toBe(first);
     expect(sent[1]).toBeInstanceOf(Error);
     expect(sent[1].message).toBe('second');
@@ -53,8 +56,8 @@ describe('_reportError', () => {
     _reportError(error, stack);
     _reportError('thrown text', 'at somewhere');
     await settle();
-    expect(sentry.captureException.mock.calls[0]).toEqual([error, { extra: { stack } }]);
-    const [wrapped, context] = sentry.captureException.mock.calls[1];
+    expect(crash.captureException.mock.calls[0]).toEqual([error, { stack }]);
+    const [wrapped, context] = crash.captureException.mock.calls[1];
     expect((wrapped as Error).stack).toBe('at somewhere');
     expect(context).toBeUndefined();
   });
@@ -68,8 +71,8 @@ describe('_reportError', () => {
     const { _reportError } = await crashReport(dsn);
     _reportError(new Error('lost'));
     await settle();
-    expect(sentry.init).not.toHaveBeenCalled();
-    expect(sentry.captureException).not.toHaveBeenCalled();
+    expect(crash.create).not.toHaveBeenCalled();
+    expect(crash.captureException).not.toHaveBeenCalled();
     expect(log).toHaveLength(logged ? 1 : 0);
     // The setting is a secret: the line says it is wrong without repeating it.
     for (const line of log) expect(line).not.toContain(dsn);
@@ -79,7 +82,7 @@ describe('_reportError', () => {
     const { _reportError } = await crashReport('http://0123456789abcdef0123456789abcdef@127.0.0.1:4310/1');
     _reportError(new Error('e'));
     await settle();
-    expect(sentry.captureException).toHaveBeenCalledTimes(1);
+    expect(crash.captureException).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -95,7 +98,7 @@ describe('runGuarded', () => {
     Object.assign(rejection, { reason: new Error('rejected') });
     window.dispatchEvent(rejection);
     await settle();
-    const messages = sentry.captureException.mock.calls.map(([error]) => (error as Error).message);
+    const messages = crash.captureException.mock.calls.map(([error]) => (error as Error).message);
     expect(messages).toEqual(['in the body', 'uncaught', 'rejected']);
     // Handled here: the browser does not print them as well.
     expect([uncaught.defaultPrevented, rejection.defaultPrevented]).toEqual([true, true]);

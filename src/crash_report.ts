@@ -1,13 +1,7 @@
+import { isCrashReportDsn } from './config/crash_report_dsn';
 import { Settings } from './config/settings';
+import type { CrashClient } from './crash_client';
 import { LogUtil } from './utils/log_util';
-
-type CrashClient = typeof import('@sentry/browser');
-
-/**
- * "https://" (or "http://" for a local service), the public key as the user part, the ingest host and
- * the numeric project; the client library prints a DSN it cannot read, so a bad one never reaches it.
- */
-const DSN_FORM = /^https?:\/\/[0-9a-f]{32}@(\[[:.%\w]+\]|[\w.-]+)(:\d+)?\/([\w.~%-]+\/)*\d+$/i;
 
 let client: Promise<CrashClient | null> | null = null;
 
@@ -15,17 +9,13 @@ let client: Promise<CrashClient | null> | null = null;
 function crashClient(): Promise<CrashClient | null> {
   if (client === null) {
     const dsn = Settings.crashReportDsn;
-    const usable = DSN_FORM.test(dsn);
+    const usable = isCrashReportDsn(dsn);
     if (dsn && !usable) {
       // The setting is a secret: say that it is wrong, not what it holds.
       LogUtil.v('crash reports are off: the crash-report DSN setting is not a valid DSN');
     }
     client = usable
-      ? import('@sentry/browser').then((sentry) => {
-          // Only errors handed over here are sent; the client installs no handlers of its own.
-          sentry.init({ dsn, defaultIntegrations: false, integrations: [] });
-          return sentry;
-        })
+      ? import('./crash_client').then(({ createCrashClient }) => createCrashClient(dsn))
       : Promise.resolve(null);
   }
   return client;
@@ -42,9 +32,9 @@ function asError(error: unknown, stack?: string): Error {
 export function _reportError(error: unknown, stack?: string): void {
   const err = asError(error, stack);
   // A stack handed over beside an error object (a render error's component stack) travels with it.
-  const context = stack && stack !== err.stack ? { extra: { stack } } : undefined;
+  const extra = stack && stack !== err.stack ? { stack } : undefined;
   void crashClient()
-    .then((sentry) => sentry?.captureException(err, context))
+    .then((reporter) => reporter?.captureException(err, extra))
     .catch(() => undefined);
 }
 

@@ -14,6 +14,7 @@ import { EventBus } from './utils/event_bus';
 import { AppLocalizationDelegate, resolveLocale } from './generated/l10n';
 import { AppNavigator, navigatorKey } from './view/route/navigator';
 import { NavigatorView } from './view/route/navigator_view';
+import { BrowserHistorySync } from './view/route/browser_history';
 import { ToastLayer } from './view/widget/toast_layer';
 import { initHttpClient } from './http/http_setup';
 import './my_app.css';
@@ -30,6 +31,7 @@ function _initApp(): AppNavigator {
   new EventBus();
   const navigator = new AppNavigator(RouteConfig.generateRoute, [navigatorObserver]);
   navigatorKey.currentState = navigator;
+  new BrowserHistorySync(navigator, window.history, window).start();
   // The browser tests drive the navigator as a page would.
   if (import.meta.env.MODE === 'e2e') (window as { __navigator?: AppNavigator }).__navigator = navigator;
   navigator.pushNamed(RouteNames.login);

@@ -1,6 +1,7 @@
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 import type { FastifyInstance, InjectOptions } from 'fastify';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseJson, stringifyJson } from './reply';
@@ -444,12 +445,18 @@ describe('crash reports', () => {
 });
 
 describe('the built app', () => {
+  const SCRIPT = Buffer.from('console.log("the app");'.repeat(100));
+  const BROTLI = brotliCompressSync(SCRIPT);
+  const GZIP = gzipSync(SCRIPT);
   let dir: string;
   beforeAll(() => {
     dir = mkdtempSync(path.join(tmpdir(), 'standin-static-'));
     mkdirSync(path.join(dir, 'assets'));
     writeFileSync(path.join(dir, 'index.html'), '<!doctype html><title>app</title>');
     writeFileSync(path.join(dir, 'assets', 'app.js'), 'console.log(1);');
+    writeFileSync(path.join(dir, 'assets', 'index-AbC_12-z.js'), SCRIPT);
+    writeFileSync(path.join(dir, 'assets', 'index-AbC_12-z.js.br'), BROTLI);
+    writeFileSync(path.join(dir, 'assets', 'index-AbC_12-z.js.gz'), GZIP);
   });
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
@@ -467,6 +474,37 @@ describe('the built app', () => {
     expect(reply.headers['content-type']).toContain(type);
     if (type === 'text/html') expect(reply.body).toContain('<title>app</title>');
   });
+
+  it.each([
+    ['br, gzip', 'br', BROTLI],
+    ['gzip', 'gzip', GZIP],
+    ['identity', undefined, SCRIPT],
+  ])(
+    'sends a hashed asset to a browser taking %s as %s, to be kept for a year',
+    async (accepted, encoding, body) => {
+      start({ staticDir: dir });
+      const reply = await app.inject({
+        method: 'GET',
+        url: '/assets/index-AbC_12-z.js',
+        headers: { 'accept-encoding': accepted },
+      });
+      expect(reply.statusCode).toBe(200);
+      expect(reply.headers['content-encoding']).toBe(encoding);
+      expect(reply.headers['content-type']).toContain('javascript');
+      expect(reply.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+      expect(reply.rawPayload.equals(body)).toBe(true);
+    },
+  );
+
+  it.each(['/', '/index.html', '/shop/select'])(
+    'asks the browser to check the page %s each time',
+    async (url) => {
+      start({ staticDir: dir });
+      const reply = await app.inject({ method: 'GET', url, headers: { 'accept-encoding': 'br, gzip' } });
+      expect(reply.statusCode).toBe(200);
+      expect(reply.headers['cache-control']).toBe('no-cache');
+    },
+  );
 
   it('is not served without a static folder', async () => {
     start();

@@ -6,7 +6,9 @@ import { setClockOffset } from './clock';
 import { crashReportRoutes } from './crash_reports';
 import { parseJson, stringifyJson } from './reply';
 import { cashierRoutes } from './routes/cashier';
-import { fileRoutes } from './routes/files';
+import { expenditureRoutes } from './routes/expenditure';
+import { fileRoutes, uploadedPictureRoutes } from './routes/files';
+import { orderRoutes } from './routes/orders';
 import { shellRoutes, shellSiteRoutes } from './routes/shell';
 import { OPEN_ENDPOINTS, userOfToken } from './session';
 import { defaultPasswordSuffix } from './settings';
@@ -27,7 +29,7 @@ const API_PREFIX = '/service-api/';
 const IMAGES_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), 'images');
 
 // Each section's endpoints are a module of its own under routes/; uploads serve every section.
-const routeFamilies = [shellRoutes, fileRoutes, cashierRoutes];
+const routeFamilies = [shellRoutes, fileRoutes, orderRoutes, expenditureRoutes, cashierRoutes];
 
 /** The endpoint name of an API address ("getTransactionBasicSettingInfoByStoreId/11"); null elsewhere. */
 export function endpointOf(url: string): string | null {
@@ -39,6 +41,13 @@ export function endpointOf(url: string): string | null {
   } catch {
     return endpoint;
   }
+}
+
+const HASHED_ASSET = /[/\\]assets[/\\][^/\\]+-[\w-]{8}\.\w+(\.(br|gz))?$/;
+
+/** Hashed assets never change under their name; everything else (the page itself) is asked for each time. */
+export function cacheControlOf(file: string): string {
+  return HASHED_ASSET.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
 function isAppPage(pathname: string): boolean {
@@ -114,8 +123,17 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     });
   }
 
+  app.register(uploadedPictureRoutes);
+
   if (options.staticDir) {
-    app.register(fastifyStatic, { root: path.resolve(options.staticDir), prefix: '/' });
+    app.register(fastifyStatic, {
+      root: path.resolve(options.staticDir),
+      prefix: '/',
+      // The build's .br and .gz copies go out in place of a file when the browser takes them.
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (reply, file) => reply.header('cache-control', cacheControlOf(file)),
+    });
   }
   app.register(fastifyStatic, {
     root: IMAGES_DIR,

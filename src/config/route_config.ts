@@ -43,7 +43,10 @@ const routeTable: readonly RouteEntry[] = [
   page(RouteNames.appointmentDetail, placeholderPage('AppointmentDetailPage')),
   page(RouteNames.appointmentCreate, placeholderPage('AppointmentCreatePage')),
   page(RouteNames.appointTimeAndServer, placeholderPage('AppointTimeAndServer')),
-  page(RouteNames.expenditureRecord, placeholderPage('ExpenditureRecordPage')),
+  page(
+    RouteNames.expenditureRecord,
+    lazyPage('ExpenditureRecordPage', () => import('../view/page/expenditure/expenditure_record_page')),
+  ),
   page(RouteNames.recharge, placeholderPage('RechargePage')),
   page(RouteNames.cardDetailsForClientArchives, placeholderPage('CardDetailsForClientArchives')),
   page(RouteNames.cardDetails, placeholderPage('CardDetails')),

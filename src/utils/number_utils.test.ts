@@ -85,6 +85,21 @@ describe('NumberUtils.trimFraction', () => {
   });
 });
 
+describe('NumberUtils.doubleText', () => {
+  it.each([
+    [100, '100.0'],
+    [-3, '-3.0'],
+    [0, '0.0'],
+    [12.5, '12.5'],
+    [0.1 + 0.2, '0.30000000000000004'],
+    [1e-7, '1e-7'],
+    [1e21, '1e+21'],
+    [123456789012, '123456789012.0'],
+  ])('writes %s as "%s"', (value, text) => {
+    expect(NumberUtils.doubleText(value)).toBe(text);
+  });
+});
+
 describe('NumberUtils.getNumByValueDouble', () => {
   it.each([
     [12.345, 12.35],

@@ -79,6 +79,16 @@ export class NumberUtils {
     return value.toFixed(2);
   }
 
+  /**
+   * The number as a floating-point number prints: its shortest text that reads back, with ".0" for a
+   * whole number (100 gives "100.0", 1e21 stays "1e+21", 1e-7 stays "1e-7").
+   */
+  static doubleText(value: number): string {
+    if (Object.is(value, -0)) return '-0.0';
+    const text = String(value);
+    return Number.isInteger(value) && !text.includes('e') ? `${text}.0` : text;
+  }
+
   /** The number rounded to `fractionDigits` decimals (every caller passes 2), or none. */
   static getNumByValueDouble(value: number | null | undefined, fractionDigits: number): number | null {
     if (value === null || value === undefined) return null;

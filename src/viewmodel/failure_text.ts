@@ -24,10 +24,23 @@ export function serverMessageOf(error: unknown): string | null {
   return message === '' ? null : message;
 }
 
-/** An action's failure text, followed by the server's message in full-width brackets when there is one. */
+/** An action's failure text, followed by the message in full-width brackets when there is one. */
+export function withMessage(text: string, message: unknown): string {
+  const shown = typeof message === 'string' ? message.trim() : '';
+  return shown === '' ? text : `${text}（${shown}）`;
+}
+
+/** An action's failure text, followed by the server's message when the server refused it. */
 export function withServerMessage(text: string, error: unknown): string {
-  const message = serverMessageOf(error);
-  return message === null ? text : `${text}（${message}）`;
+  return withMessage(text, serverMessageOf(error));
+}
+
+/**
+ * What a page tells of a failed request: the action's failure text with the server's message; nothing
+ * when the request ended the sign-in, which the sign-in page it led to tells of.
+ */
+export function failureText(text: string, error: unknown): string | null {
+  return error instanceof HttpError && error.endedSignIn ? null : withServerMessage(text, error);
 }
 
 /** A 401 or 403: the sign-in has ended and the sign-in page says so; the page adds no message of its own. */

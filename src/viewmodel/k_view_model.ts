@@ -8,6 +8,7 @@ import { stringifyJson, type PlainJsonObject } from '../utils/lossless_json';
 import { UserInfoBeanEntity } from '../model/account/user_info_bean_entity';
 import { TransactionBasicSettingsBeanEntity } from '../model/account/transaction_basic_settings_bean_entity';
 import { DataState, ViewState } from '../view/state/view_state';
+import { ChangeNotifier } from '../utils/change_notifier';
 
 export type RequestErrorCallback = (path: string, error: HttpError, stack?: string) => void;
 
@@ -39,14 +40,12 @@ export function withMissingFlagsTrue<J extends Record<string, unknown>>(json: J)
  * The base of every view model: view and data states with their callbacks, the token header, the shared
  * loads of the user and the store's settings, and uploads. Pages re-render when `notifyListeners` runs.
  */
-export class KViewModel {
+export class KViewModel extends ChangeNotifier {
   viewState: ViewState = ViewState.Idle;
   dataState: DataState = DataState.Normal;
   #requestErrorCallback: RequestErrorCallback | null = null;
   readonly #viewStateCallbacks: ((state: ViewState) => void)[] = [];
   readonly #dataStateCallbacks: ((state: DataState) => void)[] = [];
-  readonly #listeners = new Set<() => void>();
-  #version = 0;
 
   setViewState(state: ViewState): void {
     this.viewState = state;
@@ -73,19 +72,6 @@ export class KViewModel {
 
   get requestErrorCallback(): RequestErrorCallback | null {
     return this.#requestErrorCallback;
-  }
-
-  // The change notifier, read by React through useSyncExternalStore.
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  };
-
-  readonly getVersion = (): number => this.#version;
-
-  notifyListeners(): void {
-    this.#version++;
-    for (const listener of [...this.#listeners]) listener();
   }
 
   /** New options each read, so a token stored or removed since is seen. */

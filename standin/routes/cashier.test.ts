@@ -1,20 +1,19 @@
 import { format, startOfDay } from 'date-fns';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../server';
 import { store } from '../store';
-import { signInOwner } from '../test_sign_in';
+import { ownerSession, signInOwner } from '../test_session';
 
 let app: FastifyInstance;
 let token: string;
 
+/** Signs in again, after the store was seeded afresh. */
 async function signIn(): Promise<void> {
   token = await signInOwner(app);
 }
 
 beforeEach(async () => {
-  app = buildServer({ testMode: true });
-  await signIn();
+  ({ app, token } = await ownerSession());
 });
 
 afterEach(async () => {

@@ -1,15 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../server';
 import { store } from '../store';
-import { signInOwner } from '../test_sign_in';
+import { ownerSession } from '../test_session';
 
 let app: FastifyInstance;
 let token: string;
 
 beforeEach(async () => {
-  app = buildServer({ testMode: true });
-  token = await signInOwner(app);
+  ({ app, token } = await ownerSession());
 });
 
 afterEach(async () => {

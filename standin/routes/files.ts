@@ -67,3 +67,17 @@ export async function fileRoutes(api: FastifyInstance): Promise<void> {
     return { success: true, fileKey: keep('image/png', Buffer.from(body.bytes as number[])) };
   });
 }
+
+/** Uploaded pictures, from the picture host's address like the demo pictures. */
+export async function uploadedPictureRoutes(app: FastifyInstance): Promise<void> {
+  app.get<{ Params: { file: string } }>('/images/uploads/:file', async (request, reply) => {
+    const upload = store.uploads.get(`uploads/${request.params.file}`);
+    if (!upload) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+    // An uploaded SVG is shown as a picture, never run as a page of this origin.
+    return reply
+      .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
+      .header('x-content-type-options', 'nosniff')
+      .type(upload.contentType)
+      .send(upload.bytes);
+  });
+}

@@ -45,9 +45,11 @@ const signInAlone = [{ name: RouteNames.login, arguments: { arg_token_effectiven
 const untouched = [RouteNames.shopSelect, RouteNames.workshop, RouteNames.market];
 
 /** Sends a request and gives its error together with the route stack as the caller first saw it. */
-async function failingRequest() {
+async function failingRequest({ token = 'token-1' }: { token?: string | null } = {}) {
   try {
-    await HttpClient.getInstance().getAsync('getCustomerList');
+    await HttpClient.getInstance().getAsync('getCustomerList', {
+      options: { headers: token === null ? {} : { authorization: token } },
+    });
   } catch (error) {
     return { error: error as HttpError, stackSeen: stack() };
   }
@@ -65,6 +67,7 @@ describe('LoginStatusInvalidInterceptor', () => {
         code: 'HTTP_ERROR',
         statusCode: status,
         message: '服务器异常，请稍后重试！',
+        endedSignIn: true,
       });
       expect(stackSeen).toEqual(signInAlone);
       expect(loggedIn).toBe(false);
@@ -72,15 +75,16 @@ describe('LoginStatusInvalidInterceptor', () => {
   );
 
   it.each([
-    [401, false],
-    [403, false],
-    [500, true],
-    [404, true],
-  ])('on %i while signed in is %s changes no page', async (status, signedIn) => {
+    [401, false, null],
+    [403, false, null],
+    [500, true, 'token-1'],
+    [404, true, 'token-1'],
+  ])('on %i while signed in is %s changes no page', async (status, signedIn, token) => {
     setLoggedIn(signedIn);
     server.reset(reply(status, {}));
-    const { error } = await failingRequest();
-    expect(error).toMatchObject({ code: 'HTTP_ERROR', statusCode: status });
+    const { error } = await failingRequest({ token });
+    // A refused sign-in itself (no token went out) is the sign-in page's own failure to tell.
+    expect(error).toMatchObject({ code: 'HTTP_ERROR', statusCode: status, endedSignIn: false });
     expect(stack().map((settings) => settings.name)).toEqual(untouched);
     expect(loggedIn).toBe(signedIn);
   });
@@ -90,6 +94,8 @@ describe('LoginStatusInvalidInterceptor', () => {
     server.reset(reply(401, {}));
     const [first, second] = await Promise.all([failingRequest(), failingRequest()]);
     expect([first.error.code, second.error.code]).toEqual(['HTTP_ERROR', 'HTTP_ERROR']);
+    // Both pages were left: neither tells of its failure.
+    expect([first.error.endedSignIn, second.error.endedSignIn]).toEqual([true, true]);
     expect(stack()).toEqual(signInAlone);
     expect(replacements).toBe(1);
   });

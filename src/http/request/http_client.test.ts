@@ -391,7 +391,7 @@ describe('a reply outside 2xx', () => {
       statusCode: status,
       message: '服务器异常，请稍后重试！',
     });
-    expect(logLines()[0]).toMatch(new RegExp(`^请求出错：GET \\S+/x ${status} AxiosError: `));
+    expect(logLines()[0]).toMatch(new RegExp(`^请求出错：GET \\S+/x ${status} AxiosError: [^\\n]*$`));
     const { errors } = await callbacks((s, e) => client.get('x', { successCallback: s, errorCallback: e }));
     expect(errors.map((e) => [e.code, e.statusCode])).toEqual([['HTTP_ERROR', status]]);
   });
@@ -530,6 +530,7 @@ describe('init', () => {
     async onError(failure) {
       await new Promise((resolve) => setTimeout(resolve, delay));
       events.push(`${name} ${failure.response?.status}`);
+      return false;
     },
   });
 

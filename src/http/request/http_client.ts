@@ -41,9 +41,12 @@ export interface HttpResponse {
 export type SuccessCallback = (response: HttpResponse) => void;
 export type ErrorCallback = (error: HttpError) => void;
 
-/** Sees every failure of the library before the request's caller does. */
+/**
+ * Sees every failure of the library before the request's caller does; true when the failure ended the
+ * sign-in (the caller then tells the user nothing of it).
+ */
 export interface HttpInterceptor {
-  onError(failure: AxiosError): Promise<void>;
+  onError(failure: AxiosError): Promise<boolean>;
 }
 
 export interface InitOptions {
@@ -82,6 +85,9 @@ export interface UploadArgs {
 const DEFAULT_TIMEOUT = 10000;
 const NO_CONNECTION_LOG = '请求网络异常，请稍后重试！';
 const REFUSAL_FALLBACK_MESSAGE = '服务器异常，请稍后重试！';
+
+/** Failures an interceptor said ended the sign-in, until they become the caller's `HttpError`. */
+const signInEnders = new WeakSet<object>();
 
 interface BaseOptions extends Timeouts {
   readonly baseUrl?: string;
@@ -487,7 +493,9 @@ export class HttpClient {
         failure = new RequestTimeoutError(expired.phase, expired.limit, error.config, error.request);
       }
       if (axios.isAxiosError(failure)) {
-        for (const interceptor of [...this.#interceptors]) await interceptor.onError(failure);
+        for (const interceptor of [...this.#interceptors]) {
+          if (await interceptor.onError(failure)) signInEnders.add(failure);
+        }
       }
       throw failure;
     } finally {
@@ -513,9 +521,10 @@ export class HttpClient {
     const where = `${method} ${this.#logAddress(address)}`;
     if (axios.isAxiosError(error)) {
       const status = error.response?.status ?? '-';
-      // Never the error object itself: its config holds the headers and the body.
-      LogUtil.v(`请求出错：${where} ${status} ${errorMessage(error)}\n${stackOf(error)}`);
-      return HttpError.transportError(error);
+      // Never the error object itself: its config holds the headers and the body. A failure of the road
+      // has no stack worth reading: the method, the address and the status say where it happened.
+      LogUtil.v(`请求出错：${where} ${status} ${errorMessage(error)}`);
+      return HttpError.transportError(error, { endedSignIn: signInEnders.has(error) });
     }
     LogUtil.v(`未知异常出错：${where} ${errorMessage(error)}\n${stackOf(error)}`);
     return new HttpError('UNKNOWN', NETWORK_ERROR_MESSAGE);

@@ -24,7 +24,16 @@ describe('HttpClient in a page, before the host named the environment', () => {
   it('fails an endpoint path in either style without sending it anywhere', async () => {
     const client = HttpClient._resetForTests();
     const seen: unknown[] = [];
-    client.init({ interceptors: [{ onError: async (failure) => void seen.push(failure) }] });
+    client.init({
+      interceptors: [
+        {
+          onError: async (failure) => {
+            seen.push(failure);
+            return false;
+          },
+        },
+      ],
+    });
 
     const failure = await client
       .getAsync('userInfo', { options: { headers: { authorization: 'token' } } })

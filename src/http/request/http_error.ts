@@ -39,16 +39,25 @@ export class HttpError extends Error {
   readonly code: string;
   /** The HTTP status of the reply that came with the failure; null when none came. */
   readonly statusCode: number | null;
+  /**
+   * The server refused the sign-in the request went out with (401 or 403): the sign-in page has taken
+   * over, and the page the request came from tells nothing of it.
+   */
+  readonly endedSignIn: boolean;
 
-  constructor(code: string, message: string, statusCode: number | null = null) {
+  constructor(code: string, message: string, statusCode: number | null = null, endedSignIn = false) {
     super(message);
     this.name = 'HttpError';
     this.code = code;
     this.statusCode = statusCode;
+    this.endedSignIn = endedSignIn;
   }
 
   /** The error for a failure of the HTTP library, by the kind of failure. */
-  static transportError(failure: unknown): HttpError {
+  static transportError(
+    failure: unknown,
+    { endedSignIn = false }: { endedSignIn?: boolean } = {},
+  ): HttpError {
     if (!axios.isAxiosError(failure)) return new HttpError('UNKNOWN', NETWORK_ERROR_MESSAGE);
     const status = failure.response?.status ?? null;
     if (axios.isCancel(failure)) return new HttpError('CANCEL', CANCEL_MESSAGE, status);
@@ -59,7 +68,7 @@ export class HttpError extends Error {
     // Without the client's phase (the system's own connect time-out) it is the connection that failed.
     if (isTimeout(failure)) return new HttpError('CONNECT_TIMEOUT', TIMEOUT_MESSAGE, status);
     if (status !== null && (status < 200 || status > 299)) {
-      return new HttpError('HTTP_ERROR', SERVER_ERROR_MESSAGE, status);
+      return new HttpError('HTTP_ERROR', SERVER_ERROR_MESSAGE, status, endedSignIn);
     }
     return new HttpError('UNKNOWN', NETWORK_ERROR_MESSAGE, status);
   }

@@ -44,7 +44,11 @@ describe('CitiesBeanEntity', () => {
 
   it('writes an untyped list with its items, and leaves it out when not set', () => {
     const suggestion = new CitiesBeanSuggestion().fromJson(parseJsonText('{"keywords": ["lu", {"n": 1}]}'));
-    expect(suggestion.toJson()).toStrictEqual({ keywords: ['lu', { n: 1 }] });
+    const written = suggestion.toJson();
+    expect(written).toStrictEqual({ keywords: ['lu', { n: 1 }] });
+    // A new list: changing the map leaves the record as it was.
+    (written.keywords as unknown[]).push('added');
+    expect(suggestion.keywords).toStrictEqual(['lu', { n: 1 }]);
   });
 
   it('leaves an unset nested record out of the map', () => {

@@ -50,6 +50,16 @@ describe('AppNavigator', () => {
     expect(nav.routes).toHaveLength(2);
   });
 
+  it('names a route in log lines by its route name, or by its kind when it has none', () => {
+    const nav = make();
+    void nav.pushNamed('route_login');
+    void nav.push(new PopupRoute(() => null));
+    expect(nav.routes.map(String)).toEqual([
+      expect.stringMatching(/^"route_login"#\d+$/),
+      expect.stringMatching(/^pop-up#\d+$/),
+    ]);
+  });
+
   it('removes a route from under the top', async () => {
     const nav = make();
     void nav.pushNamed('first');

@@ -40,9 +40,10 @@ export abstract class AppRoute<T = unknown> {
     this.#complete(result);
   }
 
+  /** The route as log lines name it: its route name, or its kind for an unnamed pop-up; never a class name. */
   toString(): string {
     const name = this.settings.name;
-    return `${this.constructor.name}(${name ? `"${name}"` : 'unnamed'}#${this.id})`;
+    return `${name ? `"${name}"` : this.isPopup ? 'pop-up' : 'page'}#${this.id}`;
   }
 }
 

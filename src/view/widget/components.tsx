@@ -89,6 +89,29 @@ function WarningDialog({
   );
 }
 
+export interface NoteFieldProps {
+  readonly value: string;
+  readonly onChange: (text: string) => void;
+  /** Visible lines; four when absent. */
+  readonly rows?: number;
+  readonly className?: string;
+}
+
+/** The note field of every note and message box: at most 150 characters, with a counter. */
+export function NoteField({ value, onChange, rows = 4, className }: NoteFieldProps) {
+  return (
+    <TextArea
+      className={`${styles.noteField} ${className ?? ''}`}
+      value={value}
+      onChange={(next) => onChange(formatInput(next, value, limitNote))}
+      rows={rows}
+      maxLength={NOTE_MAX_LENGTH}
+      showCount
+      placeholder="请输入备注内容"
+    />
+  );
+}
+
 function NoteAddedDialog({ note }: { note: string | null }) {
   const close = useRouteCloser<string>();
   const [text, setText] = useState(note ?? '');
@@ -96,15 +119,7 @@ function NoteAddedDialog({ note }: { note: string | null }) {
     <AppDialog radius={8} padding={0} label="备注">
       <div className={styles.note}>
         <div className={styles.noteTitle}>备注</div>
-        <TextArea
-          className={styles.noteField}
-          value={text}
-          onChange={(next) => setText((previous) => formatInput(next, previous, limitNote))}
-          rows={4}
-          maxLength={NOTE_MAX_LENGTH}
-          showCount
-          placeholder="请输入备注内容"
-        />
+        <NoteField value={text} onChange={setText} />
         <div className={styles.noteButtons}>
           <PillButton label="取消" filled={false} onTap={() => close()} />
           <PillButton label="确认" filled onTap={() => close(text)} />

@@ -3,20 +3,19 @@ import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CustomPaint, type CustomPainter } from './custom_paint';
 
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-});
-
 describe('CustomPaint', () => {
-  it.each([
-    ['a real size', { width: 76, height: 60 }, 1],
-    ['no size (a hidden page)', { width: 0, height: 0 }, 0],
-  ])('paints a canvas of %s only when it has an area', (_case, size, paints) => {
+  afterEach(() => {
+    cleanup();
+    vi.restoreAllMocks();
+  });
+
+  it('paints its area, and nothing while the area is empty (a hidden page)', () => {
     const ctx = { setTransform: vi.fn(), clearRect: vi.fn() } as unknown as CanvasRenderingContext2D;
     vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(ctx as never);
     const painter: CustomPainter = { paint: vi.fn(), shouldRepaint: () => true };
-    render(<CustomPaint painter={painter} size={size} />);
-    expect(painter.paint).toHaveBeenCalledTimes(paints);
+    const { rerender } = render(<CustomPaint painter={painter} size={{ width: 0, height: 0 }} />);
+    expect(painter.paint).not.toHaveBeenCalled();
+    rerender(<CustomPaint painter={painter} size={{ width: 76, height: 60 }} />);
+    expect(painter.paint).toHaveBeenCalledWith(ctx, { width: 76, height: 60 });
   });
 });

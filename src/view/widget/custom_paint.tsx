@@ -41,8 +41,8 @@ export function CustomPaint({ painter, size, className, children }: CustomPaintP
   useLayoutEffect(() => {
     const canvas = canvasRef.current;
     const ctx = canvas?.getContext('2d');
-    // A hidden page measures no area: there is nothing to paint, and painters assume a real size.
-    if (!canvas || !ctx || !(width > 0) || !(height > 0)) return;
+    // A page hidden under another route measures no area: nothing to paint until it shows again.
+    if (!canvas || !ctx || !(width > 0 && height > 0)) return;
     const last = paintedRef.current;
     const sameArea = last && last.width === width && last.height === height;
     if (sameArea && (last.painter === painter || !painter.shouldRepaint(last.painter))) return;

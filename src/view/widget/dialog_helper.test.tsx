@@ -61,7 +61,22 @@ describe('showReminderToast', () => {
     expect(toast.textContent).toBe('<img src=x onerror="alert(1)">失败');
   });
 
-  it('stacks toasts shown 100 ms apart, each leaving 2300 ms after its own call', () => {
+  it('fades a toast out from 2050 ms and takes it away 2300 ms after the call', () => {
+    renderNavigator();
+    act(() => {
+      DialogHelper.showReminderToast('第一条');
+    });
+    act(() => vi.advanceTimersByTime(2049));
+    expect(toasts()[0].className).not.toMatch(/leaving/);
+    act(() => vi.advanceTimersByTime(1));
+    expect(toasts()[0].className).toMatch(/leaving/);
+    act(() => vi.advanceTimersByTime(249));
+    expect(toasts()).toHaveLength(1);
+    act(() => vi.advanceTimersByTime(1));
+    expect(toasts()).toHaveLength(0);
+  });
+
+  it('shows one toast at a time: a newer one replaces the one shown and keeps its own time', () => {
     renderNavigator();
     act(() => {
       DialogHelper.showReminderToast('第一条');
@@ -70,20 +85,10 @@ describe('showReminderToast', () => {
     act(() => {
       DialogHelper.showReminderToast('第二条', { type: ReminderType.Done });
     });
+    expect(toasts().map((t) => t.textContent)).toEqual(['第二条']);
 
-    // Both are up; the newer one is drawn last, so it lies on top at the same place.
-    act(() => vi.advanceTimersByTime(1900));
-    expect(toasts().map((t) => t.textContent)).toEqual(['第一条', '第二条']);
-    expect(toasts().every((t) => t.style.top === '75px')).toBe(true);
-
-    // The first fades from 2050 ms and is gone at 2300 ms; the second follows 100 ms later.
-    act(() => vi.advanceTimersByTime(49));
-    expect(toasts()[0].className).not.toMatch(/leaving/);
-    act(() => vi.advanceTimersByTime(1));
-    expect(toasts()[0].className).toMatch(/leaving/);
-    act(() => vi.advanceTimersByTime(249));
-    expect(toasts()).toHaveLength(2);
-    act(() => vi.advanceTimersByTime(1));
+    // The first one's end, 2300 ms after its call, leaves the second to its own end 100 ms later.
+    act(() => vi.advanceTimersByTime(2200));
     expect(toasts().map((t) => t.textContent)).toEqual(['第二条']);
     act(() => vi.advanceTimersByTime(99));
     expect(toasts()).toHaveLength(1);

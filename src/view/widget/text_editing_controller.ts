@@ -1,3 +1,5 @@
+import { ChangeNotifier } from '../../utils/change_notifier';
+
 export type TextAffinity = 'upstream' | 'downstream';
 
 /** A range of a field's text from `baseOffset` (where it was started) to `extentOffset`; -1 means no cursor. */
@@ -57,11 +59,11 @@ export interface TextEditingValue {
 }
 
 /** The text and selection of one field, shared by the field, its page and an on-screen keypad. */
-export class TextEditingController {
+export class TextEditingController extends ChangeNotifier {
   #value: TextEditingValue;
-  #listeners: (() => void)[] = [];
 
   constructor(text = '') {
+    super();
     this.#value = { text, selection: TextSelection.none };
   }
 
@@ -73,7 +75,7 @@ export class TextEditingController {
   set value(value: TextEditingValue) {
     if (value.text === this.#value.text && value.selection.equals(this.#value.selection)) return;
     this.#value = value;
-    for (const listener of [...this.#listeners]) listener();
+    this.notifyListeners();
   }
 
   get text(): string {
@@ -91,24 +93,5 @@ export class TextEditingController {
 
   set selection(selection: TextSelection) {
     this.value = { text: this.#value.text, selection };
-  }
-
-  addListener(listener: () => void): void {
-    this.#listeners.push(listener);
-  }
-
-  removeListener(listener: () => void): void {
-    const i = this.#listeners.indexOf(listener);
-    if (i >= 0) this.#listeners.splice(i, 1);
-  }
-
-  /** For `useSyncExternalStore`: adds the listener and returns its removal. */
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.addListener(listener);
-    return () => this.removeListener(listener);
-  };
-
-  dispose(): void {
-    this.#listeners = [];
   }
 }

@@ -32,10 +32,13 @@ function publish(next: readonly ToastEntry[]): void {
   for (const l of listeners) l();
 }
 
-/** Shows a toast over every page and dialog; earlier toasts stay until their own time runs out. */
+/**
+ * Shows a toast over every page and dialog. One toast shows at a time: a newer one takes the place of the
+ * one shown, which is gone at once (two at the same place could not be read).
+ */
 export function showToast(content: ReactNode, options: ToastOptions = {}): ToastHandle {
   const entry: ToastEntry = { id: nextId++, content, options, leaving: false };
-  publish([...entries, entry]);
+  publish([entry]);
   let removed = false;
   const dismiss = () => {
     if (removed) return;

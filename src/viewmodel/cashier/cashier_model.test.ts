@@ -3,7 +3,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { HttpError } from '../../http/request/http_error';
 import { SpUtils } from '../../utils/sp_utils';
 import { DataState, ViewState } from '../../view/state/view_state';
-import { fakeClient, type Call } from '../fake_http_client';
+import { fakeHttpClient as fakeClient, type FakeCall as Call } from '../http_client_test_fixture';
 import { BillType } from './bill_type';
 import { CashierModel } from './cashier_model';
 

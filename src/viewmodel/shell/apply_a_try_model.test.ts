@@ -236,12 +236,36 @@ describe('the application', () => {
       reply(201, { statusCode: '409', statusDesc: '该手机号已申请' }),
       '提交失败，请稍后重试（该手机号已申请）',
     ],
+    [
+      "a reply that refuses the application, with the server's message",
+      reply(200, { success: false, message: '该手机号已申请' }),
+      '提交失败，请稍后重试（该手机号已申请）',
+    ],
+    [
+      'a reply that refuses the application without a message',
+      reply(200, { success: false }),
+      ApplyATryTexts.failed,
+    ],
   ])('tells of %s and keeps the form', async (_case, apply, message) => {
     serve({ apply });
     const form = model();
     form.setText('mobile', '13800000000');
     expect(await form.submit()).toEqual({ message, kind: 'error' });
     expect([form.mobile, form.submitting]).toEqual(['13800000000', false]);
+  });
+
+  it('logs what came back, never the replies themselves', async () => {
+    serve({
+      district: reply(200, districtReply),
+      apply: reply(200, { success: true, message: '申请已收到，客服稍后联系13800000000' }),
+    });
+    const form = model();
+    await form.start();
+    await form.submit();
+    expect(logLines()).toEqual(
+      expect.arrayContaining(['cities: 2 provinces', 'data: status 200, success true']),
+    );
+    expect(logLines().some((line) => /河南省|13800000000/.test(line))).toBe(false);
   });
 
   it('is sent once however often the button is pressed while it is under way, and again afterwards', async () => {

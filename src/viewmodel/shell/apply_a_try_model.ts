@@ -8,9 +8,9 @@ import {
 } from '../../model/account/cities_bean_entity';
 import { SectorInfoBeanEntity } from '../../model/account/sector_info_bean_entity';
 import { LogUtil } from '../../utils/log_util';
-import { stringifyJson } from '../../utils/lossless_json';
+import { isJsonObject } from '../../utils/lossless_json';
 import { KViewModel } from '../k_view_model';
-import { withServerMessage, type Notice } from '../failure_text';
+import { withMessage, withServerMessage, type Notice } from '../failure_text';
 
 export const ApplyATryTexts = {
   applied: '申请提交成功，我们将尽快与您联系！',
@@ -140,7 +140,8 @@ export class ApplyATryModel extends KViewModel {
         jsonParser: (json) => new CitiesBeanEntity().fromJson(json),
       });
       if (this.#closed) return;
-      LogUtil.v(`cities: ${stringifyJson(cities)}`);
+      // The reply itself is some 40 KB: the line tells only what came.
+      LogUtil.v(`cities: ${cities.districts?.[0]?.districts?.length ?? 0} provinces`);
       this._generateProvincesDropdownItem(cities.districts);
       return;
     } catch (error) {
@@ -233,8 +234,14 @@ export class ApplyATryModel extends KViewModel {
         .post(serviceAddress(this.services.applyUrl, '/auth/maindata/createWebsiteForm'), {
           data,
           successCallback: (response) => {
-            LogUtil.v(`data: ${stringifyJson(response.data)}`);
-            resolve({ message: ApplyATryTexts.applied, kind: 'done' });
+            const { success, message } = isJsonObject(response.data) ? response.data : {};
+            LogUtil.v(`data: status ${response.status}, success ${String(success)}`);
+            // A 200 reply can still refuse the application; that is no success to report.
+            if (success === false) {
+              resolve({ message: withMessage(ApplyATryTexts.failed, message), kind: 'error' });
+            } else {
+              resolve({ message: ApplyATryTexts.applied, kind: 'done' });
+            }
           },
           errorCallback: (error) => {
             LogUtil.v(`error: ${error.message}`);
@@ -251,8 +258,11 @@ export class ApplyATryModel extends KViewModel {
     this.#closed = false;
   }
 
-  /** The page has closed: replies that arrive later change nothing. */
-  dispose(): void {
+  /**
+   * The page has closed: replies that arrive later change nothing. The listeners are the page's own
+   * subscriptions, which it removes itself, so a development remount keeps them.
+   */
+  override dispose(): void {
     this.#closed = true;
   }
 }

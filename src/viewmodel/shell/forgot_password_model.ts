@@ -190,8 +190,11 @@ export class ForgotPasswordModel extends KViewModel {
     this.#closed = false;
   }
 
-  /** The page has closed: the countdown stops and late replies change nothing. */
-  dispose(): void {
+  /**
+   * The page has closed: the countdown stops and late replies change nothing. The listeners are the
+   * page's own subscriptions, which it removes itself, so a development remount keeps them.
+   */
+  override dispose(): void {
     this.#closed = true;
     this.#stopTimer();
   }

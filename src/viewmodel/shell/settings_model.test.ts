@@ -110,6 +110,11 @@ describe('SettingsModel', () => {
       () => Promise.reject(new HttpError('NETWORK_ERROR', '网络异常，请稍后重试！')),
       { changed: false, message: PASSWORD_CHANGE_FAILED },
     ],
+    [
+      'nothing of a request that ended the sign-in',
+      () => Promise.reject(new HttpError('HTTP_ERROR', '服务器异常，请稍后重试！', 401, true)),
+      { changed: false, message: null },
+    ],
   ])('changePassword tells %s', async (_case, answer, outcome) => {
     const postAsync = vi.fn().mockImplementation(answer);
     vi.spyOn(HttpClient, 'getInstance').mockReturnValue({ postAsync } as unknown as HttpClient);

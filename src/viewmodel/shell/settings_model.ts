@@ -2,7 +2,7 @@ import { HttpClient } from '../../http/request/http_client';
 import type { PlainJsonObject } from '../../utils/lossless_json';
 import { checkPassword } from '../../utils/password';
 import { KViewModel } from '../k_view_model';
-import { withServerMessage } from '../failure_text';
+import { failureText } from '../failure_text';
 
 export const PASSWORD_CHANGE_FAILED = '密码修改失败';
 export const PASSWORD_UNCHANGED = '新密码与旧密码一致，请重新填写';
@@ -27,7 +27,8 @@ export function checkPasswordForm(
   return null;
 }
 
-export type PasswordChangeOutcome = { changed: true } | { changed: false; message: string };
+/** A change not made, with what to tell of it: null tells nothing (the request ended the sign-in). */
+export type PasswordChangeOutcome = { changed: true } | { changed: false; message: string | null };
 
 /**
  * Reads the reply of "updatePassword": changed on "success" true; otherwise the server's "message",
@@ -56,13 +57,13 @@ export class SettingsModel extends KViewModel {
 
   /**
    * Sends the change and reads its outcome; a failed request tells the change's own text, with the
-   * server's message when the server refused it.
+   * server's message when the server refused it, and nothing when it ended the sign-in.
    */
   async changePassword(oldPasswordDigest: string, newPasswordDigest: string): Promise<PasswordChangeOutcome> {
     try {
       return readPasswordChangeReply(await this.updatePassword(oldPasswordDigest, newPasswordDigest));
     } catch (error) {
-      return { changed: false, message: withServerMessage(PASSWORD_CHANGE_FAILED, error) };
+      return { changed: false, message: failureText(PASSWORD_CHANGE_FAILED, error) };
     }
   }
 }

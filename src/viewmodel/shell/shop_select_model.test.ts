@@ -4,8 +4,8 @@ import { HttpError } from '../../http/request/http_error';
 import { stringifyJson } from '../../utils/lossless_json';
 import { SpUtils } from '../../utils/sp_utils';
 import { DataState, ViewState } from '../../view/state/view_state';
+import { fakeHttpClient, type FakeAnswer } from '../http_client_test_fixture';
 import { ShopSelectModel, STORE_PAGE_SIZE } from './shop_select_model';
-import { fakeClient, type Answer } from '../fake_http_client';
 
 const brand = (id: number) => ({ id, brandName: `品牌${id}`, brandLogo: `logo/${id}.png` });
 const shop = (brandId: number, n: number) => ({
@@ -19,7 +19,7 @@ const shop = (brandId: number, n: number) => ({
 function storeServer(
   stores: Record<number, { count: number; failPage?: number; withTotal?: boolean }>,
   brands: unknown = { myBrandList: Object.keys(stores).map((id) => brand(Number(id))) },
-): Answer {
+): FakeAnswer {
   return (call) => {
     if (call.url === 'myBrands') return brands;
     const brandId = call.data!.brandId as number;
@@ -51,7 +51,7 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('ShopSelectModel load', () => {
   it('asks each brand for its first page with the token and the query the server expects', async () => {
-    const calls = fakeClient(storeServer({ 7: { count: 2 } }));
+    const calls = fakeHttpClient(storeServer({ 7: { count: 2 } }));
     await load();
     expect(calls.map((c) => [c.method, c.url])).toEqual([
       ['GET', 'myBrands'],
@@ -68,7 +68,7 @@ describe('ShopSelectModel load', () => {
     ['without a total, until a short page', false],
   ])('reads every page of a brand with more stores than a page, %s', async (_case, withTotal) => {
     const count = 2 * STORE_PAGE_SIZE + 5;
-    const calls = fakeClient(storeServer({ 1: { count, withTotal }, 2: { count: 3 } }));
+    const calls = fakeHttpClient(storeServer({ 1: { count, withTotal }, 2: { count: 3 } }));
     const model = await load();
     expect(model.dataState).toBe(DataState.Normal);
     expect(listed(model)[1]).toEqual(Array.from({ length: count }, (_, i) => 1000 + i + 1));
@@ -82,7 +82,7 @@ describe('ShopSelectModel load', () => {
   it('lists brands in the order their stores arrive, leaving out brands without stores', async () => {
     const gates = new Map<number, () => void>();
     const server = storeServer({ 1: { count: 1 }, 2: { count: 0 }, 3: { count: 2 } });
-    fakeClient((call) => {
+    fakeHttpClient((call) => {
       if (call.url === 'myBrands') return server(call);
       const id = call.data!.brandId as number;
       return new Promise((resolve) => gates.set(id, () => resolve(server(call))));
@@ -121,20 +121,97 @@ describe('ShopSelectModel load', () => {
       'one brand failing while another has stores',
       { 1: { count: 2 }, 2: { count: 1, failPage: 1 } },
       undefined,
-      DataState.Error,
+      DataState.Normal,
     ],
-    ['a failed later page', { 1: { count: 30, failPage: 2 } }, undefined, DataState.Error],
+    ['every brand failing', { 1: { count: 2, failPage: 1 } }, undefined, DataState.Normal],
+    [
+      'one brand failing while the other has no store',
+      { 1: { count: 0 }, 2: { count: 30, failPage: 2 } },
+      undefined,
+      DataState.Normal,
+    ],
   ])(
     'ends in its data state after %s, never taking a failure for "no store"',
     async (_case, stores, brands, state) => {
-      fakeClient(storeServer(stores, brands ?? undefined));
+      fakeHttpClient(storeServer(stores, brands ?? undefined));
       const model = await load();
       expect(model.dataState).toBe(state);
     },
   );
 
+  it('lists a failing brand with its failure beside a brand that answered, and asks it again', async () => {
+    let failing = true;
+    const server = storeServer({ 1: { count: 2 }, 2: { count: 3 } });
+    const calls = fakeHttpClient((call) =>
+      failing && call.data?.brandId === 2
+        ? new HttpError('HTTP_ERROR', '服务器异常，请稍后重试！', 500)
+        : server(call),
+    );
+    const model = await load();
+    expect(model.dataState).toBe(DataState.Normal);
+    expect(model.brandList.map((b) => [b.id, model.isFailed(b)])).toEqual([
+      [1, false],
+      [2, true],
+    ]);
+    expect(listed(model)).toEqual({ 1: [1001, 1002], 2: [] });
+
+    const [, second] = model.brandList;
+    await model.retryBrand(second);
+    expect(model.isFailed(second)).toBe(true);
+    expect(model.viewState).toBe(ViewState.Idle);
+
+    failing = false;
+    const before = calls.length;
+    const notified = vi.fn();
+    model.subscribe(notified);
+    const retry = model.retryBrand(second);
+    expect(model.viewState).toBe(ViewState.Busy);
+    await Promise.all([retry, model.retryBrand(second)]);
+    // Only the failed brand is asked again, once for two presses, and it keeps its place.
+    expect(calls.slice(before).map((c) => c.data?.brandId)).toEqual([2]);
+    expect(model.brandList.map((b) => [b.id, model.isFailed(b)])).toEqual([
+      [1, false],
+      [2, false],
+    ]);
+    expect(listed(model)).toEqual({ 1: [1001, 1002], 2: [2001, 2002, 2003] });
+    expect([model.viewState, model.dataState]).toEqual([ViewState.Idle, DataState.Normal]);
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+
+  it('after a failed brand answers without stores, shows the no-store form only when no brand is left', async () => {
+    let failing = true;
+    fakeHttpClient((call) => {
+      if (call.url === 'myBrands') return { myBrandList: [brand(1)] };
+      return failing
+        ? new HttpError('RECEIVE_TIMEOUT', '服务器异常，请稍后重试！')
+        : { shopSummaries: [], total: 0 };
+    });
+    const model = await load();
+    expect([model.dataState, model.isFailed(model.brandList[0])]).toEqual([DataState.Normal, true]);
+    failing = false;
+    await model.retryBrand(model.brandList[0]);
+    expect([model.dataState, model.brandList]).toEqual([DataState.Empty, []]);
+  });
+
+  it('closes the loading dialog at a failure while another brand is still read', async () => {
+    let release = () => {};
+    const server = storeServer({ 1: { count: 1 }, 2: { count: 1, failPage: 1 } });
+    fakeHttpClient((call) =>
+      call.data?.brandId === 1
+        ? new Promise((resolve) => (release = () => resolve(server(call))))
+        : server(call),
+    );
+    const model = new ShopSelectModel();
+    model.loadData();
+    await vi.waitFor(() => expect(model.viewState).toBe(ViewState.Idle));
+    // The failed brand is listed at once; the page hears of the list when every brand has answered.
+    expect(model.brandList.map((b) => b.id)).toEqual([2]);
+    release();
+    await vi.waitFor(() => expect(model.brandList.map((b) => b.id)).toEqual([2, 1]));
+  });
+
   it('sends no store request for an empty brand list', async () => {
-    const calls = fakeClient(storeServer({}, { myBrandList: [] }));
+    const calls = fakeHttpClient(storeServer({}, { myBrandList: [] }));
     await load();
     expect(calls.map((c) => c.url)).toEqual(['myBrands']);
   });
@@ -143,7 +220,7 @@ describe('ShopSelectModel load', () => {
     let failing = true;
     let count = 2;
     const server = storeServer({ 1: { count: 2 } });
-    fakeClient((call) => {
+    fakeHttpClient((call) => {
       if (failing) return new HttpError('CONNECT_TIMEOUT', '网络连接超时，请检查网络设置');
       return call.url === 'myBrands'
         ? server(call)
@@ -161,7 +238,7 @@ describe('ShopSelectModel load', () => {
 
   it('keeps store ids beyond 2^53 whole', async () => {
     const big = 9007199254740993n;
-    fakeClient((call) =>
+    fakeHttpClient((call) =>
       call.url === 'myBrands'
         ? { myBrandList: [{ id: big, brandName: '大号品牌' }] }
         : { shopSummaries: [{ shopId: big + 1n, brandId: big }], total: 1 },

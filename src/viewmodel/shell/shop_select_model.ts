@@ -27,24 +27,34 @@ const brandKey = (id: Int | bigint | null) => String(id);
 
 /** The stores of every brand of the signed-in user, brand by brand. */
 export class ShopSelectModel extends KViewModel {
-  /** Each brand whose stores came back non-empty, in the order its store list was complete. */
+  /**
+   * The brands shown, in the order their store lists came back: each brand with stores, and each brand
+   * whose stores could not be read (shown with its failure and a way to ask again).
+   */
   brandList: BrandBeanMyBrand[] = [];
   /** The stores of each listed brand, keyed by the brand's id. */
   readonly shopMap = new Map<string, ShopBeanShopSummary[]>();
+  /** The listed brands whose stores could not be read, by id. */
+  readonly failedBrands = new Set<string>();
   /** One entry per brand of the load; each completes with false when that brand's stores could not be read. */
   requestList: Promise<boolean>[] = [];
   /** Stays true while no brand has brought a store. */
   noStore = true;
   #load = 0;
+  readonly #retrying = new Set<string>();
 
   shopsOf(brand: BrandBeanMyBrand): ShopBeanShopSummary[] {
     return this.shopMap.get(brandKey(brand.id)) ?? [];
   }
 
+  isFailed(brand: BrandBeanMyBrand): boolean {
+    return this.failedBrands.has(brandKey(brand.id));
+  }
+
   /**
-   * Reads the brands, then every brand's stores at once. Ends in `Error` when the brand list or any
-   * brand's stores could not be read (a failure must not pass for "no store"), in `Empty` when no brand
-   * has a store, else `Normal`.
+   * Reads the brands, then every brand's stores at once. Ends in `Error` when the brand list could not
+   * be read, in `Empty` when every brand answered without a store, else `Normal`: a brand whose stores
+   * failed is listed with its failure, so a failure never passes for "no store".
    */
   loadData(): void {
     const load = ++this.#load;
@@ -60,6 +70,7 @@ export class ShopSelectModel extends KViewModel {
       if (load !== this.#load) return;
       this.brandList = [];
       this.shopMap.clear();
+      this.failedBrands.clear();
       this.noStore = true;
       if (reply.myBrandList === null) throw new TypeError('the brand reply has no myBrandList');
       brands = reply.myBrandList;
@@ -72,12 +83,40 @@ export class ShopSelectModel extends KViewModel {
     }
     this.requestList = brands.map((brand) => this._retrieveShopList(brand, load));
     this.notifyListeners();
-    const read = await Promise.all(this.requestList);
+    await Promise.all(this.requestList);
     if (load !== this.#load) return;
-    if (read.includes(false)) this.setDataState(DataState.Error);
-    else if (this.noStore) this.setDataState(DataState.Empty);
-    this.#idle();
-    this.notifyListeners();
+    this.#settle();
+  }
+
+  /**
+   * Asks again for the stores of a brand listed with its failure; the brand keeps its place. A second
+   * press while the brand is being asked sends nothing.
+   */
+  async retryBrand(brand: BrandBeanMyBrand): Promise<void> {
+    const key = brandKey(brand.id);
+    if (!this.failedBrands.has(key) || this.#retrying.has(key)) return;
+    const load = this.#load;
+    this.#retrying.add(key);
+    this.setViewState(ViewState.Busy);
+    let shops: ShopBeanShopSummary[] | null = null;
+    try {
+      shops = await this.#storesOf(brand);
+    } catch {
+      // Still failing: the brand stays listed with its failure.
+    } finally {
+      this.#retrying.delete(key);
+    }
+    if (load !== this.#load) return;
+    if (shops !== null) {
+      this.failedBrands.delete(key);
+      if (shops.length > 0) {
+        this.noStore = false;
+        this.shopMap.set(key, shops);
+      } else {
+        this.brandList = this.brandList.filter((listed) => brandKey(listed.id) !== key);
+      }
+    }
+    this.#settle();
   }
 
   _retrieveBrandList(): Promise<BrandBeanEntity> {
@@ -99,8 +138,21 @@ export class ShopSelectModel extends KViewModel {
       }
       return true;
     } catch {
+      if (load === this.#load) {
+        this.brandList.push(brand);
+        this.failedBrands.add(brandKey(brand.id));
+        // The loading dialog closes at the failure, while other brands may still be read.
+        this.#idle();
+      }
       return false;
     }
+  }
+
+  /** The outcome of the brands read so far: "no store" only when no brand failed either. */
+  #settle(): void {
+    if (this.noStore && this.failedBrands.size === 0) this.setDataState(DataState.Empty);
+    this.#idle();
+    this.notifyListeners();
   }
 
   /** Every page of the brand's stores, until the reply's total is reached (or a short page without one). */

@@ -46,8 +46,8 @@ export function citiesBeanSuggestionFromJson(
 
 export function citiesBeanSuggestionToJson(record: CitiesBeanSuggestion): JsonMap {
   const json: JsonMap = {};
-  if (record.keywords != null) json.keywords = record.keywords;
-  if (record.cities != null) json.cities = record.cities;
+  if (record.keywords != null) json.keywords = [...record.keywords];
+  if (record.cities != null) json.cities = [...record.cities];
   return json;
 }
 
@@ -65,7 +65,7 @@ export function citiesBeanDistrictFromJson(record: CitiesBeanDistrict, json: Jso
 
 export function citiesBeanDistrictToJson(record: CitiesBeanDistrict): JsonMap {
   const json: JsonMap = {};
-  if (record.citycode != null) json.citycode = record.citycode;
+  if (record.citycode != null) json.citycode = [...record.citycode];
   json.adcode = record.adcode;
   json.name = record.name;
   json.center = record.center;
@@ -131,6 +131,6 @@ export function citiesBeanDistrictsDistrictsDistrictToJson(
     center: record.center,
     level: record.level,
   };
-  if (record.districts != null) json.districts = record.districts;
+  if (record.districts != null) json.districts = [...record.districts];
   return json;
 }

@@ -831,7 +831,7 @@ export function appointmentBeanStaffAppointmentsAppointmentDetailsAppointmentCus
     status: record.status,
     associateAllJobs: record.associateAllJobs,
   };
-  if (record.staffLevel != null) json.staffLevel = record.staffLevel;
+  if (record.staffLevel != null) json.staffLevel = [...record.staffLevel];
   json.deleted = record.deleted;
   json.deleteTime = record.deleteTime;
   json.completeDeleted = record.completeDeleted;
@@ -848,8 +848,8 @@ export function appointmentBeanStaffAppointmentsAppointmentDetailsAppointmentCus
   json.salesCount = record.salesCount;
   json.associateAllJobsTwo = record.associateAllJobsTwo;
   json.associateAllJobsThree = record.associateAllJobsThree;
-  if (record.staffLevelTwo != null) json.staffLevelTwo = record.staffLevelTwo;
-  if (record.staffLevelThree != null) json.staffLevelThree = record.staffLevelThree;
+  if (record.staffLevelTwo != null) json.staffLevelTwo = [...record.staffLevelTwo];
+  if (record.staffLevelThree != null) json.staffLevelThree = [...record.staffLevelThree];
   json.workStationCount = record.workStationCount;
   json.video = record.video;
   json.serverTempList = record.serverTempList;

@@ -289,7 +289,7 @@ export function appointmentProfileBeanProductInfoToJson(record: AppointmentProfi
     specificationId: record.specificationId,
     specificationName: record.specificationName,
   };
-  if (record.stationOne != null) json.stationOne = record.stationOne;
+  if (record.stationOne != null) json.stationOne = [...record.stationOne];
   json.storePrice = record.storePrice;
   json.received = record.received;
   json.workStationCount = record.workStationCount;

@@ -336,7 +336,7 @@ export function cashierOrderBeanConsumerCardsDetailToJson(
     cardName: record.cardName,
     cardCover: record.cardCover,
   };
-  if (record.cardSellerList != null) json.cardSellerList = record.cardSellerList;
+  if (record.cardSellerList != null) json.cardSellerList = [...record.cardSellerList];
   json.remarks = record.remarks;
   json.operateType = record.operateType;
   json.renewalType = record.renewalType;

@@ -72,7 +72,7 @@ export function serviceListBeanServiceInfoListFromJson(
 
 export function serviceListBeanServiceInfoListToJson(record: ServiceListBeanServiceInfoList): JsonMap {
   const json: JsonMap = { id: record.id, serviceId: record.serviceId };
-  if (record.levelIds != null) json.levelIds = record.levelIds;
+  if (record.levelIds != null) json.levelIds = [...record.levelIds];
   json.goodsType = record.goodsType;
   json.image = record.image;
   json.name = record.name;

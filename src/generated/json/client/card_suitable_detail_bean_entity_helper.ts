@@ -190,7 +190,7 @@ export function cardSuitableDetailBeanEntityToJson(record: CardSuitableDetailBea
   json.listCardRenewalRule = record.listCardRenewalRule;
   json.userName = record.userName;
   json.modifyTime = record.modifyTime;
-  if (record.bindProductInfoList != null) json.bindProductInfoList = record.bindProductInfoList;
+  if (record.bindProductInfoList != null) json.bindProductInfoList = [...record.bindProductInfoList];
   json.isOverSell = record.isOverSell;
   json.giftCard = record.giftCard;
   json.finishTime = record.finishTime;

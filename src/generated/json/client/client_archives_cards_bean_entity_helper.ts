@@ -300,7 +300,7 @@ export function clientArchivesCardsBeanListCustomerCardDetailToJson(
   json.totalRechargeMoney = record.totalRechargeMoney;
   json.totalGiftMoney = record.totalGiftMoney;
   json.orderNo = record.orderNo;
-  if (record.bindProductInfoList != null) json.bindProductInfoList = record.bindProductInfoList;
+  if (record.bindProductInfoList != null) json.bindProductInfoList = [...record.bindProductInfoList];
   json.isOverSell = record.isOverSell;
   json.validUsedNum = record.validUsedNum;
   json.validUnit = record.validUnit;
@@ -1488,7 +1488,7 @@ export function clientArchivesCardsBeanListCustomerCardDetailDisabledToJson(
   json.totalRechargeMoney = record.totalRechargeMoney;
   json.totalGiftMoney = record.totalGiftMoney;
   json.orderNo = record.orderNo;
-  if (record.bindProductInfoList != null) json.bindProductInfoList = record.bindProductInfoList;
+  if (record.bindProductInfoList != null) json.bindProductInfoList = [...record.bindProductInfoList];
   json.isOverSell = record.isOverSell;
   json.validUsedNum = record.validUsedNum;
   json.validUnit = record.validUnit;

@@ -228,22 +228,24 @@ export function clientArchivesCouponsBeanCustomerCouponInfoListCouponTemplateSna
     purchaseAboveMoney: record.purchaseAboveMoney,
     allProductPromote: record.allProductPromote,
   };
-  if (record.productList != null) json.productList = record.productList;
+  if (record.productList != null) json.productList = [...record.productList];
   if (record.productLevelList != null)
     json.productLevelList = writeRecordList(
       record.productLevelList,
       'ClientArchivesCouponsBeanCustomerCouponInfoListCouponTemplateSnapshot.productLevelList',
     );
   json.allServicePromote = record.allServicePromote;
-  if (record.serviceList != null) json.serviceList = record.serviceList;
+  if (record.serviceList != null) json.serviceList = [...record.serviceList];
   if (record.serviceLevelList != null)
     json.serviceLevelList = writeRecordList(
       record.serviceLevelList,
       'ClientArchivesCouponsBeanCustomerCouponInfoListCouponTemplateSnapshot.serviceLevelList',
     );
   json.description = record.description;
-  if (record.productLevelTwoNameList != null) json.productLevelTwoNameList = record.productLevelTwoNameList;
-  if (record.serviceLevelTwoNameList != null) json.serviceLevelTwoNameList = record.serviceLevelTwoNameList;
+  if (record.productLevelTwoNameList != null)
+    json.productLevelTwoNameList = [...record.productLevelTwoNameList];
+  if (record.serviceLevelTwoNameList != null)
+    json.serviceLevelTwoNameList = [...record.serviceLevelTwoNameList];
   return json;
 }
 

@@ -1,6 +1,7 @@
 import { forwardRef, useEffect, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import { ImageViewer as ZoomableViewer } from 'antd-mobile';
 import type { PageProps } from '../../../config/route_names';
+import { ChangeNotifier } from '../../../utils/change_notifier';
 import { UrlUtils } from '../../../utils/url_utils';
 import type { RouteArguments } from '../../../config/route_names';
 import { navigatorKey } from '../../route/navigator';
@@ -17,11 +18,11 @@ const NO_ZOOM_LIMIT = Number.POSITIVE_INFINITY;
 const CLOSE_GLYPH = 0xe682;
 
 /** The position of the picture on screen; the counter follows it. */
-export class _IndexModel {
+export class _IndexModel extends ChangeNotifier {
   #index: number;
-  readonly #listeners = new Set<() => void>();
 
   constructor(index: number) {
+    super();
     this.#index = index;
   }
 
@@ -31,13 +32,8 @@ export class _IndexModel {
 
   set index(value: number) {
     this.#index = value;
-    for (const listener of [...this.#listeners]) listener();
+    this.notifyListeners();
   }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  };
 
   readonly getIndex = (): number => this.#index;
 }

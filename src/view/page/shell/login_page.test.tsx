@@ -281,6 +281,8 @@ describe('opening the page', () => {
   it.each([
     ['no arguments', null, RouteNames.workshop],
     ['a map saying the token holds', { arg_token_effectiveness: true }, RouteNames.workshop],
+    // An unknown route name opens this page with its own arguments: no word of an expiry.
+    ['a map without the key', { a: 1 }, RouteNames.workshop],
   ])(
     'with a stored token, brand and store and %s goes straight to the home shell',
     async (_case, args, route) => {
@@ -324,23 +326,23 @@ describe('opening the page', () => {
     expect(loggedIn).toBe(false);
   });
 
-  it.each([
-    ['"arg_token_effectiveness" false', { arg_token_effectiveness: false }],
-    ['a map without the key', {}],
-  ])('with %s announces the expiry, removes only the token and stays', async (_case, args) => {
-    await sp.putString(SpKeys.accessToken, 'expired');
-    await sp.putString(SpKeys.phoneNumber, PHONE);
-    await sp.putInt(SpKeys.brandId, 1);
-    await sp.putInt(SpKeys.storeId, 11);
-    await openSignIn(args);
-    await act(async () => {});
-    expect(toast.mock.calls).toEqual([[LoginMessages.expired, { type: ReminderType.Error }]]);
-    expect(sp.getString(SpKeys.accessToken)).toBeNull();
-    expect(sp.getInt(SpKeys.brandId)).toBe(1);
-    expect(sp.getString(SpKeys.phoneNumber)).toBe(PHONE);
-    expect(topName()).toBe(RouteNames.login);
-    expect(loggedIn).toBe(false);
-  });
+  it.each([['"arg_token_effectiveness" false', { arg_token_effectiveness: false }]])(
+    'with %s announces the expiry, removes only the token and stays',
+    async (_case, args) => {
+      await sp.putString(SpKeys.accessToken, 'expired');
+      await sp.putString(SpKeys.phoneNumber, PHONE);
+      await sp.putInt(SpKeys.brandId, 1);
+      await sp.putInt(SpKeys.storeId, 11);
+      await openSignIn(args);
+      await act(async () => {});
+      expect(toast.mock.calls).toEqual([[LoginMessages.expired, { type: ReminderType.Error }]]);
+      expect(sp.getString(SpKeys.accessToken)).toBeNull();
+      expect(sp.getInt(SpKeys.brandId)).toBe(1);
+      expect(sp.getString(SpKeys.phoneNumber)).toBe(PHONE);
+      expect(topName()).toBe(RouteNames.login);
+      expect(loggedIn).toBe(false);
+    },
+  );
 
   it('stores the number typed when the page goes away', async () => {
     await openSignIn();

@@ -160,10 +160,9 @@ export function _login(
 /** The sign-in page: telephone number, password, slide check and agreement; a stored token skips it. */
 export function LoginPage({ args }: PageProps) {
   const sp = SpUtils.getInstance();
-  // Only a map whose "arg_token_effectiveness" is true counts as no map.
-  const [expiryPath] = useState(
-    () => !(args === null || args === undefined || args.arg_token_effectiveness === true),
-  );
+  // Only the sign-in interceptor's "arg_token_effectiveness" false tells of an expiry; any other map (an
+  // unknown route's own arguments) counts as none.
+  const [expiryPath] = useState(() => args?.arg_token_effectiveness === false);
   const [ownRoute] = useState<AppRoute | null>(() => navigatorKey.currentState?.top ?? null);
   const expiryPending = useRef(expiryPath);
   const storedPhone = useRef<string | null>(null);

@@ -231,7 +231,7 @@ export default function SettingsPage() {
     if (outcome.changed) {
       DialogHelper.showReminderToast('修改密码成功', { type: ReminderType.Done });
       logout();
-    } else {
+    } else if (outcome.message !== null) {
       DialogHelper.showReminderToast(outcome.message);
     }
   };

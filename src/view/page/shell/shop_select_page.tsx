@@ -138,20 +138,40 @@ function StoreCard({ brand, shop }: { brand: BrandBeanMyBrand; shop: ShopBeanSho
   );
 }
 
+/** A brand whose stores could not be read: a short failure line and a way to ask that brand again. */
+function BrandFailure({ model, brand }: { model: ShopSelectModel; brand: BrandBeanMyBrand }) {
+  return (
+    <div className={styles.brandFailure}>
+      <span>店铺数据未加载，请重新刷新</span>
+      <button type="button" className={styles.outlined} onClick={() => void model.retryBrand(brand)}>
+        刷新
+      </button>
+    </div>
+  );
+}
+
 function _buildShopList(model: ShopSelectModel) {
   const headed = model.brandList.length >= 2;
   return (
     <div className={styles.list}>
-      {model.brandList.map((brand) => (
-        <section key={String(brand.id)} className={styles.group} aria-label={brand.brandName ?? undefined}>
-          <h2 className={styles.brand}>{headed ? (brand.brandName ?? '') : ''}</h2>
-          <div className={styles.grid}>
-            {model.shopsOf(brand).map((shop, i) => (
-              <StoreCard key={`${String(shop.shopId)}-${i}`} brand={brand} shop={shop} />
-            ))}
-          </div>
-        </section>
-      ))}
+      {model.brandList.map((brand) => {
+        const failed = model.isFailed(brand);
+        return (
+          <section key={String(brand.id)} className={styles.group} aria-label={brand.brandName ?? undefined}>
+            {/* A failure names its brand even when the brand is the only one. */}
+            <h2 className={styles.brand}>{headed || failed ? (brand.brandName ?? '') : ''}</h2>
+            {failed ? (
+              <BrandFailure model={model} brand={brand} />
+            ) : (
+              <div className={styles.grid}>
+                {model.shopsOf(brand).map((shop, i) => (
+                  <StoreCard key={`${String(shop.shopId)}-${i}`} brand={brand} shop={shop} />
+                ))}
+              </div>
+            )}
+          </section>
+        );
+      })}
     </div>
   );
 }

@@ -43,9 +43,9 @@ function placeholderSection<P>(name: string): Promise<{ default: ComponentType<P
 
 const CashierPage = lazy(() => import('../cashier/cashier_page'));
 const Appointment = lazy(() => placeholderSection<AppointmentSectionProps>('Appointment'));
-const Order = lazy(() => placeholderSection<SectionProps>('Order'));
+const Order = lazy(() => import('../orders/order'));
 const Client = lazy(() => placeholderSection<SectionProps>('Client'));
-const Expenditure = lazy(() => placeholderSection<SectionProps>('Expenditure'));
+const Expenditure = lazy(() => import('../expenditure/expenditure'));
 const DataCenter = lazy(() => placeholderSection<SectionProps>('DataCenter'));
 const SettingsPage = lazy(() => import('./settings_page'));
 

@@ -1,0 +1,237 @@
+import { useRef, useState, useSyncExternalStore } from 'react';
+import { RouteNames } from '../../../config/route_names';
+import { HttpError } from '../../../http/request/http_error';
+import type { ExpenditureBeanRecordList } from '../../../model/appointment/expenditure_bean_entity';
+import { withServerMessage } from '../../../viewmodel/failure_text';
+import { ExpenditureModel } from '../../../viewmodel/expenditure/expenditure_model';
+import { ProviderWidget, useEndDrawer } from '../../provider_widget';
+import { navigatorKey } from '../../route/navigator';
+import { showDialog } from '../../widget/app_dialog';
+import { showCalendarDateDialog } from '../../widget/calendar_date_dialog';
+import { Components } from '../../widget/components';
+import { DialogHelper } from '../../widget/dialog_helper';
+import { Icon, LocalIcons } from '../../widget/local_icons';
+import { PageSwitchController } from '../../widget/page_switch_controller';
+import { PageSwitcher } from '../../widget/page_switcher';
+import { ThreeInOneButton, TioButton, TioButtonController } from '../../widget/three_in_one_button';
+import type { SectionProps } from '../shell/workshop_page';
+import {
+  applyPending,
+  askDateRange,
+  changePeriod,
+  choosePending,
+  chooseType,
+  clearFilters,
+  initialSearch,
+  listQuery,
+  monthPeriod,
+  restoreSearch,
+  toggleOf,
+  type ExpenditureSearch,
+} from './expenditure_search';
+import { ExpenditureSearchDrawer } from './expenditure_search_drawer';
+import { ExpenditureTable } from './expenditure_table';
+import { succeeded, withBracketedMessage } from './expenditure_texts';
+import styles from './expenditure.module.css';
+
+const LIST_FAILED = '获取开支记录失败，请稍后重试';
+const DELETE_FAILED = '删除开支记录失败';
+const CALENDAR_GLYPH = 0xe6e5;
+
+/** Moves the pager's mark without asking for a page: the page asked for is being loaded already. */
+function movePager(pager: PageSwitchController, page: number): void {
+  pager.pageNumber = page;
+}
+
+interface ToolRowProps {
+  readonly toggle: TioButtonController;
+  readonly startTime: string | null;
+  readonly endTime: string | null;
+  readonly onAdd: () => void;
+  readonly onMonth: (button: TioButton) => void;
+  readonly onRange: () => void;
+}
+
+/** A date of the range, shown only: a tap on the box asks for the range. */
+function DateField({ label, value }: { label: string; value: string | null }) {
+  return (
+    <input className={styles.date} readOnly aria-label={label} placeholder={label} value={value ?? ''} />
+  );
+}
+
+function ToolRow({ toggle, startTime, endTime, onAdd, onMonth, onRange }: ToolRowProps) {
+  const { openEndDrawer } = useEndDrawer();
+  return (
+    <div className={styles.tools}>
+      <button type="button" className={styles.add} onClick={onAdd}>
+        新增开支
+      </button>
+      <ThreeInOneButton
+        textLeft="本月"
+        textRight="上月"
+        height={36}
+        controller={() => toggle}
+        onButtonCheckedCallback={onMonth}
+        textStyle={{ color: '#666666', fontSize: 14 }}
+        checkedTextStyle={{ color: '#ffffff', fontSize: 14 }}
+      />
+      <div className={styles.dateBox} onClick={onRange}>
+        <Icon icon={LocalIcons.iconData(CALENDAR_GLYPH)} size={18} color="#999999" />
+        <DateField label="开始日期" value={startTime} />
+        <span className={styles.to}>至</span>
+        <DateField label="结束日期" value={endTime} />
+      </div>
+      <span className={styles.spacer} />
+      <button type="button" className={styles.search} onClick={openEndDrawer}>
+        高级搜索
+      </button>
+    </div>
+  );
+}
+
+/** The store's expenses of a month or a range of days, ten a page, with add, edit and delete. */
+export default function Expenditure({ brandId, storeId }: SectionProps) {
+  const [model] = useState(() => new ExpenditureModel());
+  const [toggle] = useState(() => new TioButtonController());
+  const [pager] = useState(() => new PageSwitchController());
+  const [search, setSearch] = useState<ExpenditureSearch>(initialSearch);
+  // The start picked while the end is being asked; the field shows it until that question ends.
+  const [pickedStart, setPickedStart] = useState<string | null>(null);
+  const deleting = useRef(false);
+
+  /** Loads a page (from 0) of a search; page 0 also moves the pager there. */
+  const load = (next: ExpenditureSearch, page = 0) => {
+    setSearch(next);
+    if (page === 0) movePager(pager, 0);
+    const request = model.loadExpenditures(brandId, storeId, listQuery(next, page + 1));
+    request.catch((error: unknown) => {
+      if (model.latestListLoad !== request) return;
+      DialogHelper.showReminderToast(withServerMessage(LIST_FAILED, error));
+      // The rows stay, so everything that describes them goes back with them.
+      const shown = model.shownQuery;
+      const back = restoreSearch(next, shown, model.storeExpendTypes);
+      toggle.select(toggleOf(back.period));
+      movePager(pager, shown ? shown.pageNum - 1 : 0);
+      setSearch(back);
+    });
+  };
+
+  const onMonth = (button: TioButton) => load(changePeriod(search, monthPeriod(button === TioButton.Right)));
+
+  const onRange = async () => {
+    const range = await askDateRange(showCalendarDateDialog, setPickedStart);
+    if (!range) return;
+    toggle.select(TioButton.None);
+    load(changePeriod(search, range));
+  };
+
+  const openForm = async (record?: ExpenditureBeanRecordList) => {
+    const saved = await navigatorKey.currentState?.pushNamed(RouteNames.expenditureRecord, {
+      arguments: {
+        arg_brand_id: brandId,
+        arg_store_id: storeId,
+        ...(record ? { arg_expenditure_info: record } : {}),
+        arg_expenditure_departments: model.departmentList,
+        arg_expenditure_types: model.storeExpendTypes,
+      },
+    });
+    if (saved === true) load(search);
+  };
+
+  const onDelete = async (record: ExpenditureBeanRecordList) => {
+    if (deleting.current) return;
+    deleting.current = true;
+    try {
+      const sure = await showDialog<boolean>(() =>
+        Components.buildWarningDialog({
+          warningText: '确定删除吗',
+          remindingText: '删除后，该记录不可恢复！',
+        }),
+      );
+      if (sure !== true) return;
+      const reply = await model.deleteExpenditure(record.id, storeId);
+      if (succeeded(reply)) load(search);
+      else DialogHelper.showReminderToast(withBracketedMessage(DELETE_FAILED, reply.message));
+    } catch (error) {
+      DialogHelper.showReminderToast(
+        withBracketedMessage(DELETE_FAILED, error instanceof HttpError ? error.message : null),
+      );
+    } finally {
+      deleting.current = false;
+    }
+  };
+
+  const drawer = (
+    <DrawerContent search={search} model={model} onChange={setSearch} onApply={(next) => load(next)} />
+  );
+
+  return (
+    <ProviderWidget
+      model={model}
+      endDrawer={drawer}
+      onModelReady={(m) => {
+        // One toast for the first load, however many of its three requests failed.
+        m.loadData(brandId, storeId, listQuery(initialSearch, 1)).catch((error: unknown) =>
+          DialogHelper.showReminderToast(withServerMessage(LIST_FAILED, error)),
+        );
+      }}
+      builder={(m) => (
+        <div className={styles.page} data-page="Expenditure">
+          <ToolRow
+            toggle={toggle}
+            startTime={pickedStart ?? search.period.startTime}
+            endTime={search.period.endTime}
+            onAdd={() => void openForm()}
+            onMonth={onMonth}
+            onRange={() => void onRange()}
+          />
+          <div className={styles.card}>
+            <ExpenditureTable
+              records={m.expenditures}
+              types={m.storeExpendTypes}
+              onEdit={(record) => void openForm(record)}
+              onDelete={(record) => void onDelete(record)}
+            />
+          </div>
+          <div className={styles.pager}>
+            <PageSwitcher
+              pageSize={10}
+              totalCount={m.total}
+              controller={pager}
+              onPageChanged={(index) => load(search, index)}
+            />
+          </div>
+        </div>
+      )}
+    />
+  );
+}
+
+interface DrawerContentProps {
+  readonly search: ExpenditureSearch;
+  readonly model: ExpenditureModel;
+  readonly onChange: (search: ExpenditureSearch) => void;
+  readonly onApply: (search: ExpenditureSearch) => void;
+}
+
+/** The drawer's choices are the section's pending filters; "查询" and "清空" close it and load page 1. */
+function DrawerContent({ search, model, onChange, onApply }: DrawerContentProps) {
+  const { closeEndDrawer } = useEndDrawer();
+  // The types arrive with the model's first load, after the drawer was made.
+  useSyncExternalStore(model.subscribe, model.getVersion);
+  const apply = (next: ExpenditureSearch) => {
+    closeEndDrawer();
+    onApply(next);
+  };
+  return (
+    <ExpenditureSearchDrawer
+      search={search}
+      types={model.storeExpendTypes}
+      onChooseType={(type) => onChange(chooseType(search, model.storeExpendTypes, type))}
+      onChooseProject={(project) => onChange(choosePending(search, 'projectType', project))}
+      onChooseMoneyType={(source) => onChange(choosePending(search, 'moneyType', source))}
+      onClear={() => apply(clearFilters(search))}
+      onQuery={() => apply(applyPending(search))}
+    />
+  );
+}

@@ -1,0 +1,105 @@
+import { isJsonObject } from '../../utils/lossless_json';
+import { withServerMessage, type Notice } from '../failure_text';
+
+/** The texts an action tells its outcome with. */
+export interface ActionTexts {
+  readonly done: string;
+  readonly failed: string;
+}
+
+/** What became of an action: the notice to show, and whether the server did it. */
+export interface ActionOutcome {
+  readonly notice: Notice;
+  readonly done: boolean;
+}
+
+/** What an action's reply says: done, or not done with the server's message when it gave one. */
+type Verdict = { readonly done: true } | { readonly done: false; readonly message: string | null };
+
+class MalformedReply extends Error {}
+
+function verdictOf(reply: unknown): Verdict {
+  if (!isJsonObject(reply)) throw new MalformedReply('the reply is not a map');
+  const { success, message } = reply;
+  if (success === true) return { done: true };
+  if (success !== undefined && success !== false) throw new MalformedReply('"success" is not true or false');
+  const text = typeof message === 'string' && message.trim() !== '' ? message.trim() : null;
+  return { done: false, message: text };
+}
+
+const failed = (message: string): ActionOutcome => ({ notice: { message, kind: 'error' }, done: false });
+
+/** The failure text with the refusal's message in full-width brackets. */
+function refusedText(texts: ActionTexts, message: string | null): string {
+  return message === null ? texts.failed : `${texts.failed}（${message}）`;
+}
+
+/** Turns a failed request or a reply that is not "success" true into the action's failure outcome. */
+async function judged(request: Promise<unknown>, texts: ActionTexts): Promise<ActionOutcome | null> {
+  let reply: unknown;
+  try {
+    reply = await request;
+  } catch (error) {
+    return failed(withServerMessage(texts.failed, error));
+  }
+  try {
+    const verdict = verdictOf(reply);
+    return verdict.done ? null : failed(refusedText(texts, verdict.message));
+  } catch {
+    return failed(texts.failed);
+  }
+}
+
+/**
+ * Judges one action request: "success" true is done; a refusal (false or no "success") shows the failure
+ * text with the server's message; a failed request its failure text with the server's refusal text; a reply
+ * of another shape the failure text alone. A refusal is never passed over in silence.
+ */
+export async function runOrderAction(request: Promise<unknown>, texts: ActionTexts): Promise<ActionOutcome> {
+  return (await judged(request, texts)) ?? { notice: { message: texts.done, kind: 'done' }, done: true };
+}
+
+/** What became of an agreement to a refund; `changed` when the server's state moved, so the list is stale. */
+export interface RefundOutcome extends ActionOutcome {
+  readonly changed: boolean;
+}
+
+export const REFUND_TEXTS: ActionTexts = { done: '退款成功', failed: '退款失败' };
+
+/**
+ * Agrees to a refund of `amount` in the order the server needs: the agreement goes out only after the
+ * start of the handling answered "success" true. Once the start is through the order's state has
+ * changed, so the list is to be reloaded whatever the agreement does. Without an amount nothing is sent.
+ */
+export async function agreeToRefund(
+  amount: number | null | undefined,
+  start: () => Promise<unknown>,
+  agree: (amount: number) => Promise<unknown>,
+  texts: ActionTexts = REFUND_TEXTS,
+): Promise<RefundOutcome> {
+  if (amount == null) return { ...failed(texts.failed), changed: false };
+  const started = await judged(start(), texts);
+  if (started !== null) return { ...started, changed: false };
+  const outcome = await runOrderAction(agree(amount), texts);
+  return { ...outcome, changed: true };
+}
+
+/**
+ * Lets one of two actions run at a time: a refusal and an agreement of one refund never go out together.
+ * `run` gives none while another action holds it.
+ */
+export class OneAtATime {
+  #running = false;
+
+  get running(): boolean {
+    return this.#running;
+  }
+
+  run<T>(action: () => Promise<T>): Promise<T> | null {
+    if (this.#running) return null;
+    this.#running = true;
+    return action().finally(() => {
+      this.#running = false;
+    });
+  }
+}

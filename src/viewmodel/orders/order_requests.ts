@@ -1,0 +1,108 @@
+import { HttpClient, pathWithId, type HttpOptions } from '../../http/request/http_client';
+import type { Double, Int } from '../../model/json_types';
+import { OrderCommentsBeanEntity } from '../../model/order/order_comments_bean_entity';
+import type { PlainJsonObject } from '../../utils/lossless_json';
+
+/** An order id as the server sends it: beyond 2^53 a bigint. */
+export type OrderId = Int | bigint;
+
+/** The goods word of the review, price, refund-start and refusal requests. */
+export type GoodsKind = 'service' | 'production';
+
+/** An action's reply map, judged by whoever started the action. */
+export type ActionReply = PlainJsonObject;
+
+/**
+ * The per-order requests the order lists and the order detail pages share, with the same bodies. Each
+ * returns the reply map unjudged (the review load its record) and touches no state.
+ */
+export class OrderRequests {
+  constructor(private readonly headerOptions: () => HttpOptions) {}
+
+  #post(path: string, data?: unknown): Promise<ActionReply> {
+    return HttpClient.getInstance().postAsync<ActionReply>(path, { data, options: this.headerOptions() });
+  }
+
+  modifyFrontDeskNote(storeId: OrderId | null, orderId: OrderId, note: string): Promise<ActionReply> {
+    return this.#post('addFrontDeskRemark', { orderId, storeId, frontDeskNote: note });
+  }
+
+  modifyProductOrderNote(orderId: OrderId, note: string): Promise<ActionReply> {
+    return this.#post('salerModifyProductOrderNote', { orderId, note });
+  }
+
+  modifyCardOrderNote(orderId: OrderId, note: string): Promise<ActionReply> {
+    return HttpClient.getInstance().putAsync<ActionReply>('modifyCardOrderRemarks', {
+      data: { remarks: note, orderId },
+      options: this.headerOptions(),
+    });
+  }
+
+  modifyGoodsPrice(orderId: OrderId, newPrice: Double, goodsTypeScope: GoodsKind): Promise<ActionReply> {
+    return this.#post('unPaidOrderChangePrice', { goodsTypeScope, newPayMoney: newPrice, orderId });
+  }
+
+  deleteServiceOrder(id: OrderId): Promise<ActionReply> {
+    return this.#post('deleteServiceOrder', { id });
+  }
+
+  deleteProductOrder(id: OrderId): Promise<ActionReply> {
+    return this.#sendWithId((path) => this.#post(path), 'salerDeleteProductOrder', id);
+  }
+
+  loadComments(orderId: OrderId, goodsType: GoodsKind): Promise<OrderCommentsBeanEntity> {
+    return HttpClient.getInstance().postAsync('getGoodsOrderAssessmentByOrderId', {
+      data: { orderId, goodsType },
+      options: this.headerOptions(),
+      jsonParser: (json) => new OrderCommentsBeanEntity().fromJson(json),
+    });
+  }
+
+  replyComment(assessmentId: OrderId | null, replyContent: string): Promise<ActionReply> {
+    return this.#post('replyAssessment', { assessmentId, replyContent });
+  }
+
+  /** Marks a refund as being handled; the server takes an agreement only after it. */
+  mendStatusBeforeRefund(orderId: OrderId, goodsType: GoodsKind): Promise<ActionReply> {
+    const path =
+      goodsType === 'service' ? 'salerStartHandleServiceRefundOrder' : 'salerStartHandleRefundOrder';
+    return this.#sendWithId(
+      (address) => HttpClient.getInstance().getAsync<ActionReply>(address, { options: this.headerOptions() }),
+      path,
+      orderId,
+    );
+  }
+
+  refund(
+    storeId: OrderId | null,
+    refundOrderId: OrderId,
+    refundMoney: Double,
+    note: string,
+  ): Promise<ActionReply> {
+    return this.#post('salerAgreeRefundOrder', { note, refundMoney, refundOrderId, storeId });
+  }
+
+  rejectRefund(
+    storeId: OrderId | null,
+    refundOrderId: OrderId,
+    rejectReason: string,
+    note: string,
+    goodsType: GoodsKind,
+  ): Promise<ActionReply> {
+    const path = goodsType === 'service' ? 'salerRejectServiceRefundOrder' : 'salerRejectRefundOrder';
+    return this.#post(path, { note, refundOrderId, rejectReason, storeId });
+  }
+
+  // An id that cannot be one path segment fails the request before anything is sent.
+  #sendWithId(
+    send: (path: string) => Promise<ActionReply>,
+    endpoint: string,
+    id: OrderId,
+  ): Promise<ActionReply> {
+    try {
+      return send(pathWithId(endpoint, id));
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+}
