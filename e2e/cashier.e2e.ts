@@ -359,6 +359,7 @@ test.describe('the cashier board', () => {
     // Leaving without a result changes nothing.
     await tab(page, '待支付').click();
     await tile(page, '孙浩然').getByRole('button', { name: '支付' }).click();
+    await expect(routeOf(page, 'route_payment')).toBeVisible();
     await popWith(page);
     await expect(tab(page, '待支付')).toHaveAttribute('aria-selected', 'true');
     expect(sent).toHaveLength(10);
@@ -382,6 +383,7 @@ test.describe('the cashier board', () => {
     }
     const sent = listRequests(page);
     await board(page).getByRole('button', { name: '快速开单', exact: true }).first().click();
+    await expect(routeOf(page, 'route_client_select')).toBeVisible();
     await popWith(page, 'ActionBill');
     await expect(tab(page, '已完成')).toHaveAttribute('aria-selected', 'true');
     await expect.poll(() => sent.length).toBe(5);
