@@ -6,6 +6,7 @@ import { crashReportRoutes } from './crash_reports';
 import { parseJson, stringifyJson } from './reply';
 import { expenditureRoutes } from './routes/expenditure';
 import { fileRoutes, uploadedPictureRoutes } from './routes/files';
+import { orderDetailRoutes } from './routes/order_details';
 import { orderRoutes } from './routes/orders';
 import { shellRoutes, shellSiteRoutes } from './routes/shell';
 import { OPEN_ENDPOINTS, userOfToken } from './session';
@@ -27,7 +28,7 @@ const API_PREFIX = '/service-api/';
 const IMAGES_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), 'images');
 
 // Each section's endpoints are a module of its own under routes/; uploads serve every section.
-const routeFamilies = [shellRoutes, fileRoutes, orderRoutes, expenditureRoutes];
+const routeFamilies = [shellRoutes, fileRoutes, orderRoutes, orderDetailRoutes, expenditureRoutes];
 
 /** The endpoint name of an API address ("getTransactionBasicSettingInfoByStoreId/11"); null elsewhere. */
 export function endpointOf(url: string): string | null {
