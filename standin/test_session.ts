@@ -2,13 +2,18 @@ import type { FastifyInstance } from 'fastify';
 import { passwordDigest } from './demo/shell';
 import { buildServer } from './server';
 
-/** A fresh test-mode stand-in and a sign-in token of the demo owner, for the stand-in's own tests. */
-export async function ownerSession(): Promise<{ app: FastifyInstance; token: string }> {
-  const app = buildServer({ testMode: true });
+/** Signs the demo owner in on a running stand-in (again after a reset) and gives the token. */
+export async function signInOwner(app: FastifyInstance): Promise<string> {
   const reply = await app.inject({
     method: 'POST',
     url: '/service-api/pc/login',
     payload: { password: passwordDigest('abc123', '_wq'), telephone: '13800000000' },
   });
-  return { app, token: reply.headers.authorization as string };
+  return reply.headers.authorization as string;
+}
+
+/** A fresh test-mode stand-in and a sign-in token of the demo owner, for the stand-in's own tests. */
+export async function ownerSession(): Promise<{ app: FastifyInstance; token: string }> {
+  const app = buildServer({ testMode: true });
+  return { app, token: await signInOwner(app) };
 }

@@ -41,7 +41,7 @@ function placeholderSection<P>(name: string): Promise<{ default: ComponentType<P
   return Promise.resolve({ default: () => <Page /> });
 }
 
-const CashierPage = lazy(() => placeholderSection<SectionProps>('CashierPage'));
+const CashierPage = lazy(() => import('../cashier/cashier_page'));
 const Appointment = lazy(() => placeholderSection<AppointmentSectionProps>('Appointment'));
 const Order = lazy(() => import('../orders/order'));
 const Client = lazy(() => placeholderSection<SectionProps>('Client'));
