@@ -3,6 +3,7 @@ import { expect, test } from './fixtures';
 import { signIn, toast } from './session';
 
 const workshop = (page: Page) => page.locator('[data-route="route_workshop"] [data-page="WorkshopPage"]');
+const orders = (page: Page) => workshop(page).locator('[data-page="Order"]');
 const loading = (page: Page) => page.getByText('正在加载，请稍后……');
 const dialog = (page: Page, name: string) => page.getByRole('dialog', { name });
 const shot = (page: Page, name: string) =>
@@ -26,11 +27,11 @@ async function openOrders(page: Page, request: APIRequestContext, kind: string, 
   await signIn(page, request);
   await page.getByRole('button', { name: /静安店/ }).click();
   await workshop(page).getByRole('tab', { name: '订单', exact: true }).click();
-  await workshop(page).getByRole('tablist', { name: '订单类型' }).getByRole('tab', { name: kind }).click();
-  await expect(workshop(page).locator('article').first()).toBeVisible();
+  await orders(page).getByRole('tablist', { name: '订单类型' }).getByRole('tab', { name: kind }).click();
+  await expect(orders(page).locator('article').first()).toBeVisible();
   await expect(loading(page)).toHaveCount(0);
   if (online) {
-    await workshop(page).getByRole('button', { name: '线上订单' }).click();
+    await orders(page).getByRole('button', { name: '线上订单' }).click();
     await expect(loading(page)).toHaveCount(0);
   }
 }
@@ -38,10 +39,10 @@ async function openOrders(page: Page, request: APIRequestContext, kind: string, 
 /** Opens the detail page of the row whose order number ends in `digits`, after the status tab `tab`. */
 async function openRow(page: Page, digits: string, tab?: string) {
   if (tab) {
-    await workshop(page).getByRole('tab', { name: tab, exact: true }).click();
+    await orders(page).getByRole('tab', { name: tab, exact: true }).click();
     await expect(loading(page)).toHaveCount(0);
   }
-  await workshop(page)
+  await orders(page)
     .locator(`article[aria-label$="${digits}"]`)
     .getByRole('button', { name: '订单详情' })
     .click();
@@ -193,7 +194,7 @@ test.describe('service order detail', () => {
   test('a failed first read shows the error form, whose tap loads the order', async ({ page, request }) => {
     await openOrders(page, request, '服务订单');
     await failNext(request, { path: 'getServiceOrderDetailsById', status: 500 });
-    await workshop(page).locator('article').first().getByRole('button', { name: '订单详情' }).click();
+    await orders(page).locator('article').first().getByRole('button', { name: '订单详情' }).click();
     const retry = serviceDetail(page).getByRole('button', { name: '加载错误，点击重新加载' });
     await expect(retry).toBeVisible();
     await expect(serviceDetail(page).getByText(/订单状态/)).toHaveCount(0);
