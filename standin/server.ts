@@ -6,6 +6,7 @@ import { setClockOffset } from './clock';
 import { crashReportRoutes } from './crash_reports';
 import { parseJson, stringifyJson } from './reply';
 import { cashierRoutes } from './routes/cashier';
+import { dataCenterRoutes } from './routes/datacenter';
 import { expenditureRoutes } from './routes/expenditure';
 import { fileRoutes, uploadedPictureRoutes } from './routes/files';
 import { orderDetailRoutes } from './routes/order_details';
@@ -37,6 +38,7 @@ const routeFamilies = [
   orderDetailRoutes,
   expenditureRoutes,
   cashierRoutes,
+  dataCenterRoutes,
 ];
 
 /** The endpoint name of an API address ("getTransactionBasicSettingInfoByStoreId/11"); null elsewhere. */
