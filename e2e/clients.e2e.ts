@@ -231,7 +231,16 @@ test.describe('the client picker', () => {
 
     await picker(page).getByRole('button', { name: '新增客户' }).click();
     const dialog = page.getByRole('dialog', { name: '新增客户' });
+    const channel = (name: string) => dialog.getByRole('radio', { name, exact: true });
+    await expect(channel('大众点评')).toHaveAttribute('aria-checked', 'true');
+    // The channel picked survives closing the dialog; the gender starts at "女" each time.
+    await channel('小红书').click();
+    await dialog.getByRole('radio', { name: '男' }).click();
+    await dialog.getByRole('button', { name: '取消' }).click();
+    await picker(page).getByRole('button', { name: '新增客户' }).click();
+    await expect(channel('小红书')).toHaveAttribute('aria-checked', 'true');
     await expect(dialog.getByRole('radio', { name: '女' })).toHaveAttribute('aria-checked', 'true');
+    await channel('美团').click();
     await dialog.getByRole('textbox', { name: '手机号' }).fill('1380000a');
     await expect(dialog.getByRole('textbox', { name: '手机号' })).toHaveValue('1380000');
     await dialog.getByRole('button', { name: '保存' }).click();
@@ -264,9 +273,12 @@ test.describe('the client picker', () => {
       mobile: '13800001111',
       sex: '保密',
       businessName: '小满',
-      channelId: 1,
+      channelId: 2,
     });
     expect((await stack(page)).names.at(-1)).toBe('route_client_select');
+    await expect(picker(page).getByRole('heading', { name: '最近选择：' })).toBeVisible();
+    await picker(page).getByRole('button', { name: '新增客户' }).click();
+    await expect(channel('大众点评')).toHaveAttribute('aria-checked', 'true');
   });
 
   test('tells of a failed creation and of a failed recent load', async ({ page, request }) => {
@@ -365,5 +377,232 @@ test.describe('the client picker', () => {
     await picker(page).getByRole('button', { name: '关闭' }).click();
     expect(await pickerResult(page)).toBeUndefined();
     expect(lookups).toHaveLength(0);
+  });
+});
+
+const section = (page: Page) => page.locator('[data-route="route_workshop"] [data-page="Client"]');
+const clientTiles = (page: Page) => section(page).locator('article');
+const clientTile = (page: Page, name: string) => section(page).getByRole('article', { name });
+const pageButton = (page: Page, n: number) =>
+  section(page).getByRole('button', { name: String(n), exact: true });
+const drawer = (page: Page) => page.getByRole('complementary', { name: '高级搜索' });
+
+async function openClients(page: Page, request: APIRequestContext) {
+  await signInToStore(page, request);
+  await routeOf(page, 'route_workshop').locator('nav').getByRole('tab', { name: '客户' }).click();
+  await expect(clientTiles(page)).toHaveCount(20);
+}
+
+test.describe('the client list', () => {
+  test('shows twenty clients a page, the next page, and keeps the rows when a page fails', async ({
+    page,
+    request,
+  }) => {
+    await openClients(page, request);
+    await expect(section(page).getByText('共30条')).toBeVisible();
+    const first = clientTile(page, '王美琳');
+    await expect(first).toContainText('手机：13900000001');
+    await expect(first).toContainText('金卡会员');
+    await expect(clientTile(page, '冯俊杰')).toContainText('生日：');
+    await shot(page, 'client-list');
+
+    const sent = requestsTo(page, 'getCustomerList');
+    await pageButton(page, 2).click();
+    await expect(clientTiles(page)).toHaveCount(10);
+    await expect(clientTile(page, '林一鸣')).toContainText('-');
+    expect(sent[0]).toMatchObject({ currentPage: 1, pageSize: 20, keyword: null, memberLevel: '全部' });
+
+    await failNext(request, { path: 'getCustomerList', status: 500 });
+    await pageButton(page, 1).click();
+    await expect(toast(page, '获取客户列表失败，请稍后重试')).toBeVisible();
+    await expect(clientTiles(page)).toHaveCount(10);
+    await expect(pageButton(page, 2)).toHaveAttribute('aria-current', 'page');
+    await pageButton(page, 1).click();
+    await expect(clientTiles(page)).toHaveCount(20);
+  });
+
+  test('searches, and a page turn keeps the search and the filters of the rows shown', async ({
+    page,
+    request,
+  }) => {
+    await openClients(page, request);
+    const sent = requestsTo(page, 'getCustomerList');
+    const field = section(page).getByRole('searchbox', { name: '搜索客户' });
+    await field.fill('王美');
+    await field.press('Enter');
+    await expect(clientTiles(page)).toHaveCount(1);
+    await field.fill('1390000');
+    await section(page).getByRole('button', { name: '搜索', exact: true }).click();
+    await expect(section(page).getByText('共30条')).toBeVisible();
+
+    // A staff pick left without "查询" does not change the next page of this search.
+    await section(page).getByRole('button', { name: '高级搜索' }).click();
+    await drawer(page).getByRole('combobox', { name: '服务者：' }).selectOption('李娜');
+    await page.mouse.click(200, 400);
+    await expect(drawer(page)).toBeHidden();
+    await field.fill('something else');
+    await pageButton(page, 2).click();
+    await expect(clientTiles(page)).toHaveCount(10);
+    expect(sent.map((b) => [b.keyword, b.currentPage, b.server])).toEqual([
+      ['王美', 0, null],
+      ['1390000', 0, null],
+      ['1390000', 1, null],
+    ]);
+
+    // A new search takes the pick.
+    await field.fill('1390000');
+    await field.press('Enter');
+    await expect(section(page).getByText('共8条')).toBeVisible();
+    expect(sent[3]).toMatchObject({ keyword: '1390000', currentPage: 0, server: 301 });
+  });
+
+  test('filters in the drawer with "查询" and clears with "清空"', async ({ page, request }) => {
+    await openClients(page, request);
+    const sent = requestsTo(page, 'getCustomerList');
+    await section(page).getByRole('button', { name: '高级搜索' }).click();
+    await drawer(page).getByRole('combobox', { name: '客户来源：' }).selectOption('美团');
+    await drawer(page).getByRole('textbox', { name: '消费总额下限' }).fill('500');
+    await drawer(page).getByRole('textbox', { name: '消费周期上限' }).fill('30.5');
+    await drawer(page).getByRole('textbox', { name: '客单价上限' }).pressSequentially('12a00');
+    await expect(drawer(page).getByRole('textbox', { name: '客单价上限' })).toHaveValue('1200');
+    await drawer(page)
+      .getByRole('radio', { name: /^高价值客户（\d+）$/ })
+      .click();
+    await expect(drawer(page).getByRole('radio', { name: '全部（30）' })).toHaveAttribute(
+      'aria-checked',
+      'false',
+    );
+    await shot(page, 'client-list-drawer');
+    await drawer(page).getByRole('button', { name: '查询' }).click();
+    await expect(drawer(page)).toBeHidden();
+    await expect.poll(() => sent.length).toBe(1);
+    expect(sent[0]).toMatchObject({
+      source: 2,
+      tag: 511,
+      consumeSumLow: 500,
+      consumeCycleHigh: 30.5,
+      perPriceHigh: 1200,
+      keyword: null,
+      currentPage: 0,
+    });
+    await expect(clientTiles(page).first()).toBeVisible();
+    const total = Number(
+      /共(\d+)条/.exec(
+        (await section(page)
+          .getByText(/^共\d+条$/)
+          .textContent())!,
+      )![1],
+    );
+    expect(total).toBeLessThan(30);
+
+    await section(page).getByRole('button', { name: '高级搜索' }).click();
+    await expect(drawer(page).getByRole('radio', { name: `全部（${total}）` })).toBeVisible();
+    await drawer(page).getByRole('button', { name: '清空' }).click();
+    await expect(section(page).getByText('共30条')).toBeVisible();
+    expect(sent[1]).toMatchObject({
+      source: null,
+      tag: null,
+      consumeSumLow: null,
+      perPriceHigh: null,
+      server: null,
+    });
+    await section(page).getByRole('button', { name: '高级搜索' }).click();
+    await expect(drawer(page).getByRole('textbox', { name: '消费总额下限' })).toHaveValue('');
+    await expect(drawer(page).getByRole('radio', { name: '全部（30）' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+  });
+
+  test("sets a client's tags, adds and deletes a custom tag, and tells of a refusal", async ({
+    page,
+    request,
+  }) => {
+    await openClients(page, request);
+    const tags = page.getByRole('dialog', { name: '设置标签' });
+    const chip = (name: string) => tags.getByRole('button', { name, exact: true });
+    await clientTile(page, '王美琳').getByRole('button', { name: '设置标签' }).click();
+    await expect(chip('面部护理')).toHaveAttribute('aria-pressed', 'true');
+    await expect(chip('注重性价比')).toHaveAttribute('aria-pressed', 'false');
+    await expect(
+      tags.getByRole('region', { name: '消费偏好' }).getByRole('button', { name: /^删除/ }),
+    ).toHaveCount(0);
+    await chip('面部护理').click();
+    await chip('注重性价比').click();
+    await shot(page, 'client-tags');
+
+    await failNext(request, { path: 'batchSetCustomerTag', body: { success: false, message: '不行' } });
+    await tags.getByRole('button', { name: '确定选择' }).click();
+    await expect(toast(page, '设置客户标签失败')).toBeVisible();
+    await expect(tags).toBeVisible();
+    await tags.getByRole('button', { name: '确定选择' }).click();
+    await expect(tags).toHaveCount(0);
+    await clientTile(page, '王美琳').getByRole('button', { name: '设置标签' }).click();
+    await expect(chip('注重性价比')).toHaveAttribute('aria-pressed', 'true');
+    await expect(chip('面部护理')).toHaveAttribute('aria-pressed', 'false');
+
+    // A custom tag: added, kept when typed and not added, deleted after the confirmation.
+    const field = tags.getByRole('textbox', { name: '自定义标签' });
+    await field.fill('爱喝花茶');
+    await tags.getByRole('button', { name: '新增' }).click();
+    await expect(chip('爱喝花茶')).toBeVisible();
+    await expect(field).toHaveValue('');
+    await field.fill('怕痒');
+    await tags.getByRole('button', { name: '取消' }).click();
+    await clientTile(page, '陈思雨').getByRole('button', { name: '设置标签' }).click();
+    await expect(field).toHaveValue('怕痒');
+    await tags.getByRole('button', { name: '删除爱喝花茶' }).click();
+    const confirm = page.getByRole('dialog', { name: '确定要删除该标签吗？' });
+    await expect(confirm).toContainText('删除后，所有使用该标签的客户都不再显示该标签，且不可恢复。');
+    await confirm.getByRole('button', { name: '取消' }).click();
+    await expect(chip('爱喝花茶')).toBeVisible();
+    await failNext(request, { path: 'deleteCustomerTag', status: 500 });
+    await tags.getByRole('button', { name: '删除爱喝花茶' }).click();
+    await confirm.getByRole('button', { name: '确定' }).click();
+    await expect(toast(page, '删除自定义客户标签失败')).toBeVisible();
+    await tags.getByRole('button', { name: '删除爱喝花茶' }).click();
+    await confirm.getByRole('button', { name: '确定' }).click();
+    await expect(chip('爱喝花茶')).toHaveCount(0);
+  });
+
+  test('opens the client form and the archive', async ({ page, request }) => {
+    await openClients(page, request);
+    await clientTile(page, '王美琳').getByRole('button', { name: '客户档案' }).click();
+    await expect(routeOf(page, 'route_client_archives')).toBeVisible();
+    expect((await stack(page)).args).toEqual({ arg_brand_id: 1, arg_store_id: 11, arg_client_id: 8001 });
+    await popWith(page);
+
+    await section(page).getByRole('button', { name: '新增客户' }).click();
+    await expect(routeOf(page, 'route_client_create')).toBeVisible();
+    const { args } = await stack(page);
+    expect(args).toMatchObject({ arg_brand_id: 1, arg_store_id: 11 });
+    expect((args.arg_client_create_servers as { name: string }[]).map((s) => s.name)).toEqual([
+      '李娜',
+      '陈静',
+      '张伟',
+      '刘洋',
+    ]);
+    expect(args.arg_client_create_sources).toHaveLength(5);
+    await popWith(page, true);
+    await expect(toast(page, '新增客户成功')).toBeVisible();
+  });
+
+  test('reloads the staff before the form when the first load brought no choices', async ({
+    page,
+    request,
+  }) => {
+    await failNext(request, { path: 'getStoreCustomerListFilter', status: 500 });
+    await failNext(request, { path: 'getBrandCustomerChannelList', status: 500 });
+    await openClients(page, request);
+    await failNext(request, { path: 'getStoreCustomerListFilter', status: 500 });
+    await section(page).getByRole('button', { name: '新增客户' }).click();
+    await expect(toast(page, '获取服务者失败，请稍后重试')).toBeVisible();
+    await expect(routeOf(page, 'route_client_create')).toHaveCount(0);
+
+    await section(page).getByRole('button', { name: '新增客户' }).click();
+    await expect(routeOf(page, 'route_client_create')).toBeVisible();
+    expect((await stack(page)).args.arg_client_create_servers).toHaveLength(4);
+    await popWith(page, true);
+    await expect(toast(page, '新增客户成功')).toBeVisible();
   });
 });

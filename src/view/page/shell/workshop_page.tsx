@@ -44,7 +44,7 @@ function placeholderSection<P>(name: string): Promise<{ default: ComponentType<P
 const CashierPage = lazy(() => import('../cashier/cashier_page'));
 const Appointment = lazy(() => placeholderSection<AppointmentSectionProps>('Appointment'));
 const Order = lazy(() => import('../orders/order'));
-const Client = lazy(() => placeholderSection<SectionProps>('Client'));
+const Client = lazy(() => import('../clients/client'));
 const Expenditure = lazy(() => import('../expenditure/expenditure'));
 const DataCenter = lazy(() => import('../datacenter/data_center'));
 const SettingsPage = lazy(() => import('./settings_page'));
