@@ -606,3 +606,271 @@ test.describe('the client list', () => {
     await expect(toast(page, '新增客户成功')).toBeVisible();
   });
 });
+
+const cards = (page: Page) => section(page).locator('[data-page="MemberCardPage"]');
+const cardRows = (page: Page) =>
+  cards(page)
+    .getByRole('row')
+    .filter({ has: page.getByRole('cell') });
+const cardRow = (page: Page, cardNo: string) => cards(page).getByRole('row', { name: cardNo });
+const kindTab = (page: Page, label: string) => cards(page).getByRole('tab', { name: label });
+
+async function openCards(page: Page, request: APIRequestContext) {
+  await signInToStore(page, request);
+  await routeOf(page, 'route_workshop').locator('nav').getByRole('tab', { name: '客户' }).click();
+  await section(page).getByRole('tab', { name: '会员卡' }).click();
+  await expect(cardRows(page)).toHaveCount(10);
+}
+
+test.describe('the member cards', () => {
+  test('list the stored-value cards with their totals and switch kinds', async ({ page, request }) => {
+    const lists = requestsTo(page, 'getCustomerCardInfoList');
+    await openCards(page, request);
+    await expect(cards(page).getByLabel('统计')).toHaveText(
+      /^储值卡数量：\d+张；储值金总额: \d+元；赠送金总额: \d+元。$/,
+    );
+    await expect(cards(page).getByText('共13条')).toBeVisible();
+    await expect(cardRow(page, 'ML0000007003')).toContainText('¥300.0');
+    await expect(cardRow(page, 'ML0000007005')).toContainText('已禁用');
+    await expect(cardRow(page, 'ML0000007005').getByRole('button', { name: '解禁' })).toBeVisible();
+    await shot(page, 'member-cards-stored-value');
+    expect(lists[0]).toEqual({
+      brandId: 1,
+      cardType: 1,
+      currentPage: 0,
+      pageSize: 10,
+      storeId: 11,
+      keyWord: '',
+    });
+
+    await kindTab(page, '储值卡').click();
+    await kindTab(page, '次卡').click();
+    await expect(cards(page).getByLabel('统计')).toHaveText(/^次卡数量：\d+张。$/);
+    const shared = cardRow(page, 'ML0000007030');
+    await expect(shared.getByRole('cell').nth(5)).toHaveText(
+      /共用次数：10次.*共用次数：10次.*共用次数：10次/,
+    );
+    await expect(shared).toContainText('赠');
+    await shot(page, 'member-cards-count');
+    await kindTab(page, '时间卡').click();
+    const time = cardRow(page, 'ML0000007031');
+    await expect(time.getByRole('cell').nth(5)).toHaveText('无限次12次无限次');
+    await expect(time.getByRole('cell').nth(6)).toHaveText('无限次9次无限次');
+    await shot(page, 'member-cards-time');
+    await kindTab(page, '身份卡').click();
+    await expect(cardRow(page, 'ML0000007001')).toContainText('¥1000.0');
+    await shot(page, 'member-cards-identity');
+    expect(lists.map((b) => b.cardType)).toEqual([1, 2, 3, 0]);
+  });
+
+  test('search and page, a page turn keeping the search submitted', async ({ page, request }) => {
+    await openCards(page, request);
+    const lists = requestsTo(page, 'getCustomerCardInfoList');
+    const field = cards(page).getByRole('searchbox', { name: '搜索会员卡' });
+    await field.fill('王美琳');
+    await field.press('Enter');
+    await expect(cards(page).getByText('共4条')).toBeVisible();
+    await field.fill('ML00000070');
+    await cards(page).getByRole('button', { name: '搜索', exact: true }).click();
+    await expect(cards(page).getByText('共13条')).toBeVisible();
+    await field.fill('nothing like it');
+    await cards(page).getByRole('button', { name: '2', exact: true }).click();
+    await expect(cardRows(page)).toHaveCount(3);
+    expect(lists.map((b) => [b.keyWord, b.currentPage])).toEqual([
+      ['王美琳', 0],
+      ['ML00000070', 0],
+      ['ML00000070', 1],
+    ]);
+
+    // A refused page keeps the rows and puts the pager back.
+    await failNext(request, { path: 'getCustomerCardInfoList', body: { success: false, message: null } });
+    await cards(page).getByRole('button', { name: '1', exact: true }).click();
+    await expect(toast(page, '获取会员卡列表失败，请稍后重试')).toBeVisible();
+    await expect(cardRows(page)).toHaveCount(3);
+    await expect(cards(page).getByRole('button', { name: '2', exact: true })).toHaveAttribute(
+      'aria-current',
+      'page',
+    );
+  });
+
+  test('disable after the confirmation, enable, and tell a refusal', async ({ page, request }) => {
+    await openCards(page, request);
+    const row = cardRow(page, 'ML0000007003');
+    await row.getByRole('button', { name: '禁用' }).click();
+    const confirm = page.getByRole('dialog', { name: '确定要禁用该会员卡吗？' });
+    await expect(confirm).toContainText('禁用后，该客户将不能使用该会员卡。');
+    await shot(page, 'member-cards-disable');
+    await confirm.getByRole('button', { name: '取消' }).click();
+    await expect(row).toContainText('有效');
+
+    await failNext(request, {
+      path: 'disableMembershipCard',
+      body: { success: false, message: '该卡有未完成订单' },
+    });
+    await row.getByRole('button', { name: '禁用' }).click();
+    await confirm.getByRole('button', { name: '确定' }).click();
+    await expect(toast(page, '禁用会员卡失败（该卡有未完成订单）')).toBeVisible();
+    await expect(row).toContainText('有效');
+
+    await row.getByRole('button', { name: '禁用' }).click();
+    await confirm.getByRole('button', { name: '确定' }).click();
+    await expect(row).toContainText('已禁用');
+    await row.getByRole('button', { name: '解禁' }).click();
+    await expect(row).toContainText('有效');
+    await expect(row.getByRole('button', { name: '禁用' })).toBeVisible();
+  });
+
+  test('change a remark card number, and open a card detail', async ({ page, request }) => {
+    await openCards(page, request);
+    const remarks = requestsTo(page, 'modifyStoreRemarkCardNo');
+    const row = cardRow(page, 'ML0000007004');
+    const dialog = page.getByRole('dialog', { name: '修改备注卡号' });
+    await row.getByRole('button', { name: '修改备注卡号' }).click();
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await expect(dialog).toHaveCount(0);
+    await row.getByRole('button', { name: '修改备注卡号' }).click();
+    await dialog.getByRole('textbox', { name: '备注卡号' }).fill('VIP-8');
+    await shot(page, 'member-cards-remark');
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await expect(row).toContainText('备注卡号：VIP-8');
+    expect(remarks).toEqual([{ id: 7004, storeRemarkCardNo: 'VIP-8' }]);
+    await row.getByRole('button', { name: '修改备注卡号' }).click();
+    await expect(dialog.getByRole('textbox', { name: '备注卡号' })).toHaveValue('');
+    await dialog.getByRole('button', { name: '取消' }).click();
+
+    await failNext(request, { path: 'getCustomerCardDetailInfo', status: 500 });
+    await row.getByRole('button', { name: '详情' }).click();
+    await expect(toast(page, '获取会员卡详情失败')).toBeVisible();
+    await row.getByRole('button', { name: '详情' }).click();
+    await expect(routeOf(page, 'route_card_details_for_client_archives')).toBeVisible();
+    const { args } = await stack(page);
+    expect(args.arg_card__details).toMatchObject({ id: 7004, cardNo: 'ML0000007004', cardType: 1 });
+  });
+});
+
+const form = (page: Page) => routeOf(page, 'route_client_create');
+
+test.describe('the client form', () => {
+  test('takes over a known client, lets go of it, and creates one known in another store', async ({
+    page,
+    request,
+  }) => {
+    await openClients(page, request);
+    await section(page).getByRole('button', { name: '新增客户' }).click();
+    await expect(form(page).getByRole('heading', { name: '新增客户' })).toBeVisible();
+    await shot(page, 'client-form');
+    const mobile = form(page).getByRole('textbox', { name: '客户手机' });
+    const nick = form(page).getByRole('textbox', { name: '备注昵称' });
+    const name = form(page).getByRole('textbox', { name: '客户姓名' });
+
+    await mobile.pressSequentially('13900000004');
+    await expect(name).toHaveValue('刘晓燕');
+    await expect(nick).toBeDisabled();
+    await expect(form(page).getByRole('combobox', { name: '服务者' })).toContainText('无');
+    await shot(page, 'client-form-locked');
+    await mobile.press('Backspace');
+    await expect(nick).toBeEnabled();
+    await expect(name).toHaveValue('');
+    await mobile.fill('13900000002');
+    await expect(name).toHaveValue('陈思雨');
+
+    // Checks: a wrong number and an empty nickname are marked and nothing is sent.
+    const saves = requestsTo(page, 'addCustomer');
+    await mobile.fill('1390000000');
+    await nick.fill('');
+    await form(page).getByRole('button', { name: '保存' }).click();
+    await expect(form(page).getByText('请输入正确的手机号')).toBeVisible();
+    await expect(form(page).getByText('请输入客户昵称')).toBeVisible();
+    await mobile.fill('23900000001');
+    await form(page).getByRole('button', { name: '保存' }).click();
+    await expect(form(page).getByText('请输入正确的手机号')).toBeVisible();
+    expect(saves).toHaveLength(0);
+
+    // A number known only in another store of the brand becomes a client of this one.
+    await mobile.fill('13912340099');
+    await expect(name).toHaveValue('周雨桐');
+    await form(page).getByRole('textbox', { name: '消费周期' }).fill('30');
+    await form(page).getByRole('radio', { name: '美团' }).click();
+    await form(page).getByRole('button', { name: '保存' }).click();
+    await expect(toast(page, '新增客户成功')).toBeVisible();
+    await expect(form(page)).toHaveCount(0);
+    expect(saves).toEqual([
+      expect.objectContaining({
+        customerName: '周雨桐',
+        telephone: '13912340099',
+        consumptionCycle: 30,
+        channelId: 2,
+        shopId: 11,
+      }),
+    ]);
+    const field = section(page).getByRole('searchbox', { name: '搜索客户' });
+    await field.fill('周雨桐');
+    await field.press('Enter');
+    await expect(clientTiles(page)).toHaveCount(1);
+  });
+
+  test('in edit mode refuses a number of another client, and tells a refused update', async ({
+    page,
+    request,
+  }) => {
+    await signInToStore(page, request);
+    await page.evaluate(() => {
+      void window.__navigator!.pushNamed('route_client_create', {
+        arguments: {
+          arg_is_editing: true,
+          arg_title: '编辑客户',
+          arg_brand_id: 1,
+          arg_store_id: 11,
+          arg_user_id: 10001,
+          arg_client_id: 8001,
+          arg_client_phone_number: '13900000001',
+          arg_client_nick_name: '美琳姐',
+          arg_client_name: '王美琳',
+          arg_client_gender: '女',
+          arg_client_birthday: '1985-01-01',
+          client_consumption_period: 15,
+          arg_server_id: 301,
+          arg_source_id: 2,
+          arg_client_create_servers: [{ id: 301, name: '李娜' }],
+          arg_client_create_sources: [
+            { id: 1, name: '大众点评' },
+            { id: 2, name: '美团' },
+          ],
+        },
+      });
+    });
+    await expect(form(page).getByRole('heading', { name: '编辑客户' })).toBeVisible();
+    await expect(form(page).getByRole('radio', { name: '美团' })).toHaveAttribute('aria-checked', 'true');
+    const updates = requestsTo(page, 'updateCustomerBaseInfo');
+    const mobile = form(page).getByRole('textbox', { name: '客户手机' });
+    await mobile.fill('13900000005');
+    await form(page).getByRole('button', { name: '保存' }).click();
+    await expect(form(page).getByText('该手机号已和其他客户绑定')).toBeVisible();
+    await shot(page, 'client-form-edit');
+    expect(updates).toHaveLength(0);
+
+    await mobile.fill('13900000001');
+    await failNext(request, { path: 'updateCustomerBaseInfo', body: { success: false } });
+    await form(page).getByRole('button', { name: '保存' }).click();
+    await expect(toast(page, '更新客户信息失败')).toBeVisible();
+    expect(updates).toEqual([
+      {
+        id: 8001,
+        userId: 10001,
+        nickName: '王美琳',
+        businessName: '美琳姐',
+        mobile: '13900000001',
+        weChat: '',
+        belongStoreId: 11,
+        sex: '女',
+        birthDay: '1985-01-01',
+        serverId: 301,
+        source: 2,
+        remark: '',
+        consumptionCycle: 15,
+      },
+    ]);
+    await form(page).getByRole('button', { name: '保存' }).click();
+    await expect(form(page)).toHaveCount(0);
+  });
+});

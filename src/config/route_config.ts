@@ -48,7 +48,10 @@ const routeTable: readonly RouteEntry[] = [
     lazyPage('ImageViewer', () => import('../view/page/shell/image_viewer')),
   ),
   page(RouteNames.clientArchives, placeholderPage('ClientArchives')),
-  page(RouteNames.clientCreate, placeholderPage('ClientCreatePage')),
+  page(
+    RouteNames.clientCreate,
+    lazyPage('ClientCreatePage', () => import('../view/page/clients/client_create')),
+  ),
   page(RouteNames.appointmentDetail, placeholderPage('AppointmentDetailPage')),
   page(RouteNames.appointmentCreate, placeholderPage('AppointmentCreatePage')),
   page(RouteNames.appointTimeAndServer, placeholderPage('AppointTimeAndServer')),

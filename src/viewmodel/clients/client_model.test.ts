@@ -141,3 +141,69 @@ describe('the tags', () => {
     ]);
   });
 });
+
+describe('the card operations', () => {
+  const row = (id: number) => ({ customerCardDetailInfo: { id, cardName: `卡${id}` } });
+
+  it('send the list with "keyWord" and the totals with an empty "cardName", ten a page', async () => {
+    const calls = fakeHttpClient(() => ({ success: true, total: 0, getCustomerCardInfoResponseList: [] }));
+    const model = new ClientModel();
+    await model.loadCardList(1, 11, 2, { page: 3 });
+    await model.loadCardInfo(1, 11, 1, { keywords: '' });
+    await model.disableCard(7001);
+    await model.enableCard(7001);
+    await model.modifyCardCustomNo(7001, 'A-9');
+    expect(calls.map((c) => [c.url, c.body])).toEqual([
+      [
+        'getCustomerCardInfoList',
+        '{"brandId":1,"cardType":2,"currentPage":3,"pageSize":10,"storeId":11,"keyWord":null}',
+      ],
+      [
+        'getCustomerCardSumInfo',
+        '{"brandId":1,"cardName":"","cardType":1,"currentPage":0,"pageSize":10,"storeId":11}',
+      ],
+      [
+        'getCustomerCardInfoList',
+        '{"brandId":1,"cardType":1,"currentPage":0,"pageSize":10,"storeId":11,"keyWord":""}',
+      ],
+      ['disableMembershipCard', '{"consumerCardIds":[7001]}'],
+      ['recoverMembershipCard', '{"consumerCardIds":[7001]}'],
+      ['modifyStoreRemarkCardNo', '{"id":7001,"storeRemarkCardNo":"A-9"}'],
+    ]);
+  });
+
+  it('load the totals and the first page with one notification; a refused list keeps the rows', async () => {
+    let accepted = true;
+    fakeHttpClient((call) =>
+      call.url === 'getCustomerCardSumInfo'
+        ? { activeCardCount: 12 }
+        : {
+            success: accepted,
+            message: accepted ? null : '查询过于频繁',
+            total: 11,
+            getCustomerCardInfoResponseList: [row(1)],
+          },
+    );
+    const model = new ClientModel();
+    const notified = vi.fn();
+    model.subscribe(notified);
+    await model.loadCardInfo(1, 11, 1, { keywords: '' });
+    expect([model.cardList.length, model.cardTotal, model.cardStatisticsInfo?.activeCardCount]).toEqual([
+      1, 11, 12,
+    ]);
+    expect([notified.mock.calls.length, model.viewState, model.shownCardQuery]).toEqual([
+      1,
+      ViewState.Idle,
+      { cardType: 1, keywords: '', page: 0 },
+    ]);
+    accepted = false;
+    await expect(model.loadCardList(1, 11, 1, { keywords: '王', page: 1 })).rejects.toMatchObject({
+      serverMessage: '查询过于频繁',
+    });
+    expect([model.cardList.length, model.shownCardQuery?.page, model.dataState]).toEqual([
+      1,
+      0,
+      DataState.Normal,
+    ]);
+  });
+});

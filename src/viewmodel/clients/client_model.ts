@@ -3,6 +3,12 @@ import {
   BrandCustomerChannelInfoListBeanEntity,
   type BrandCustomerChannelInfoListBeanBrandCustomerChannelInfoList,
 } from '../../model/client/brand_customer_channel_info_list_bean_entity';
+import { ClientArchivesCardsBeanListCustomerCardDetail } from '../../model/client/client_archives_cards_bean_entity';
+import {
+  ClientCardListBeanEntity,
+  type ClientCardListBeanGetCustomerCardInfoResponseList,
+} from '../../model/client/client_card_list_bean_entity';
+import { ClientCardStatisticsInfoBeanEntity } from '../../model/client/client_card_statistics_info_bean_entity';
 import {
   ClientListBeanEntity,
   type ClientListBeanCustomer,
@@ -64,6 +70,29 @@ export const NO_CLIENT_FILTER: ClientListQuery = {
   tagId: null,
 };
 
+export const CARD_PAGE_SIZE = 10;
+
+/** A card-list reply without "success" true: the rows stay as they were. */
+export class CardListRefusal extends Error {
+  constructor(readonly serverMessage: string | null) {
+    super(serverMessage ?? 'the card list was refused');
+  }
+}
+
+/** The search and page (from 0) of the card rows shown. */
+export interface CardPageQuery {
+  readonly cardType: number;
+  readonly keywords: string | null;
+  readonly page: number;
+}
+
+export interface LoadCardListOptions {
+  readonly keywords?: string | null;
+  readonly page?: number;
+  readonly notify?: boolean;
+  readonly quiet?: boolean;
+}
+
 /** A query with its page, counted from 0. */
 export interface ClientPageQuery extends ClientListQuery {
   readonly currentPage: number;
@@ -124,6 +153,11 @@ export class ClientModel extends KViewModel {
   /** The query and page of the rows in `clientList`; none before the first list reply. */
   shownQuery: ClientPageQuery | null = null;
   #latestClientListLoad: Promise<unknown> | null = null;
+  cardList: ClientCardListBeanGetCustomerCardInfoResponseList[] = [];
+  cardTotal = 0;
+  cardStatisticsInfo: ClientCardStatisticsInfoBeanEntity | null = null;
+  /** The kind, search and page of the rows in `cardList`; none before the first accepted reply. */
+  shownCardQuery: CardPageQuery | null = null;
 
   /** Whether `request` is the latest client-list load, the one whose outcome the page tells of. */
   isLatestClientListLoad(request: Promise<unknown>): boolean {
@@ -265,6 +299,116 @@ export class ClientModel extends KViewModel {
       data: { tagId },
       options: this.headerOptions,
     });
+  }
+
+  /**
+   * One page (from 0) of the held cards of a kind; a reply counts only with "success" true, else the step
+   * fails with a `CardListRefusal` and the rows stay.
+   */
+  loadCardList(
+    brandId: Id | null,
+    storeId: Id | null,
+    cardType: number,
+    { keywords = null, page = 0, notify = true, quiet = false }: LoadCardListOptions = {},
+  ): Promise<ClientCardListBeanEntity> {
+    if (this.dataState !== DataState.Normal) this.setDataState(DataState.Normal);
+    if (!quiet) this.setViewState(ViewState.Busy);
+    const request = this.#marksFailure(
+      () =>
+        HttpClient.getInstance().postAsync('getCustomerCardInfoList', {
+          data: {
+            brandId,
+            cardType,
+            currentPage: page,
+            pageSize: CARD_PAGE_SIZE,
+            storeId,
+            keyWord: keywords,
+          },
+          options: this.headerOptions,
+          jsonParser: (json) => new ClientCardListBeanEntity().fromJson(json),
+        }),
+      (reply) => {
+        if (reply.success !== true) throw new CardListRefusal(reply.message);
+        this.cardList = reply.getCustomerCardInfoResponseList ?? [];
+        this.cardTotal = reply.total ?? 0;
+        this.shownCardQuery = { cardType, keywords, page };
+        if (notify) this.notifyListeners();
+      },
+    );
+    const end = () => {
+      if (!quiet) this.#idle();
+    };
+    request.then(end, end);
+    return request;
+  }
+
+  /** The totals of a card kind in the store; they do not depend on the search. */
+  loadCardStatisticInfo(
+    brandId: Id | null,
+    storeId: Id | null,
+    cardType: number,
+  ): Promise<ClientCardStatisticsInfoBeanEntity> {
+    return this.#marksFailure(
+      () =>
+        HttpClient.getInstance().postAsync('getCustomerCardSumInfo', {
+          data: { brandId, cardName: '', cardType, currentPage: 0, pageSize: CARD_PAGE_SIZE, storeId },
+          options: this.headerOptions,
+          jsonParser: (json) => new ClientCardStatisticsInfoBeanEntity().fromJson(json),
+        }),
+      (reply) => {
+        this.cardStatisticsInfo = reply;
+      },
+    );
+  }
+
+  /**
+   * A kind's totals and its first page at once, one notification when both have ended. Fails with the list's
+   * failure or refusal, or else with the totals' failure.
+   */
+  async loadCardInfo(
+    brandId: Id | null,
+    storeId: Id | null,
+    cardType: number,
+    { keywords = null }: { keywords?: string | null } = {},
+  ): Promise<void> {
+    if (this.dataState !== DataState.Normal) this.setDataState(DataState.Normal);
+    this.setViewState(ViewState.Busy);
+    const [statistics, list] = await Promise.allSettled([
+      this.loadCardStatisticInfo(brandId, storeId, cardType),
+      this.loadCardList(brandId, storeId, cardType, { keywords, page: 0, notify: false, quiet: true }),
+    ]);
+    this.notifyListeners();
+    this.#idle();
+    if (list.status === 'rejected') throw list.reason;
+    if (statistics.status === 'rejected') throw statistics.reason;
+  }
+
+  /** One held card in full, for its detail page. */
+  loadCardDetail(id: Id | null): Promise<ClientArchivesCardsBeanListCustomerCardDetail> {
+    return this.#marksFailure(
+      () =>
+        HttpClient.getInstance().getAsync(pathWithId('getCustomerCardDetailInfo', id), {
+          options: this.headerOptions,
+          jsonParser: (json) => new ClientArchivesCardsBeanListCustomerCardDetail().fromJson(json),
+        }),
+      () => {},
+    );
+  }
+
+  disableCard(id: Id | null): Promise<PlainJsonObject> {
+    return this.#cardAction('disableMembershipCard', { consumerCardIds: [id] });
+  }
+
+  enableCard(id: Id | null): Promise<PlainJsonObject> {
+    return this.#cardAction('recoverMembershipCard', { consumerCardIds: [id] });
+  }
+
+  modifyCardCustomNo(id: Id | null, storeRemarkCardNo: string): Promise<PlainJsonObject> {
+    return this.#cardAction('modifyStoreRemarkCardNo', { id, storeRemarkCardNo });
+  }
+
+  #cardAction(endpoint: string, data: Record<string, unknown>): Promise<PlainJsonObject> {
+    return HttpClient.getInstance().postAsync(endpoint, { data, options: this.headerOptions });
   }
 
   /** Runs a load; a failure marks the data state and fails the returned step. */

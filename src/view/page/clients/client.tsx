@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import type { SectionProps } from '../shell/workshop_page';
-import { placeholderPage } from '../shell/placeholder_page';
 import { ClientList } from './client_list';
+import { MemberCardPage } from './member_card';
 import styles from './client.module.css';
 
-const MemberCardPage = placeholderPage('MemberCardPage');
 const TABS = ['客户', '会员卡'] as const;
 
 /** The clients section: the store's clients and its member cards, a tab each, made anew when shown. */
@@ -29,7 +28,11 @@ export default function Client({ brandId, storeId }: SectionProps) {
         </div>
       </header>
       <div className={styles.body}>
-        {tab === 0 ? <ClientList brandId={brandId} storeId={storeId} /> : <MemberCardPage />}
+        {tab === 0 ? (
+          <ClientList brandId={brandId} storeId={storeId} />
+        ) : (
+          <MemberCardPage brandId={brandId} storeId={storeId} />
+        )}
       </div>
     </div>
   );
