@@ -2,8 +2,9 @@ import { HttpClient } from '../../http/request/http_client';
 import { ClientInfoByMobileBeanEntity } from '../../model/client/client_info_by_mobile_bean_entity';
 import type { Int } from '../../model/json_types';
 import type { PlainJsonObject } from '../../utils/lossless_json';
-import { DataState, ViewState } from '../../view/state/view_state';
+import { DataState } from '../../view/state/view_state';
 import { KViewModel } from '../k_view_model';
+import { whileBusy } from './while_busy';
 
 export type Id = Int | bigint;
 
@@ -105,19 +106,10 @@ export class ClientCreateModel extends KViewModel {
     return this.#save('updateCustomerBaseInfo', updateCustomerBody(storeId, clientId, userId, form));
   }
 
-  async #save(endpoint: string, data: Record<string, unknown>): Promise<PlainJsonObject> {
-    this.setViewState(ViewState.Busy);
+  #save(endpoint: string, data: Record<string, unknown>): Promise<PlainJsonObject> {
     if (this.dataState !== DataState.Normal) this.setDataState(DataState.Normal);
-    try {
-      return await HttpClient.getInstance().postAsync<PlainJsonObject>(endpoint, {
-        data,
-        options: this.headerOptions,
-      });
-    } catch (error) {
-      this.setDataState(DataState.Error);
-      throw error;
-    } finally {
-      if (this.viewState === ViewState.Busy) this.setViewState(ViewState.Idle);
-    }
+    return whileBusy(this, () =>
+      HttpClient.getInstance().postAsync<PlainJsonObject>(endpoint, { data, options: this.headerOptions }),
+    );
   }
 }

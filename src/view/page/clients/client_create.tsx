@@ -24,6 +24,8 @@ import {
   MOBILE_LENGTH,
   type ClientFormState,
 } from './client_form';
+import { ChannelChips, GenderButtons } from './client_choices';
+import { idArg, sameId } from './route_args';
 import styles from './client_create.module.css';
 
 const mobileFormat = [digitsOnly, lengthLimit(MOBILE_LENGTH)];
@@ -34,12 +36,6 @@ interface Choice {
   readonly name: string | null;
 }
 
-/** A route argument taken as a whole number; anything else counts as absent. */
-function idOf(value: unknown): Id | null {
-  if (typeof value === 'bigint') return value;
-  return typeof value === 'number' && Number.isInteger(value) ? value : null;
-}
-
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** Staff and channels handed over: records or plain maps with "id" and "name". */
@@ -47,10 +43,8 @@ function choicesOf(value: unknown): Choice[] {
   if (!Array.isArray(value)) return [];
   return value
     .filter((entry): entry is Record<string, unknown> => typeof entry === 'object' && entry !== null)
-    .map((entry) => ({ id: idOf(entry.id), name: typeof entry.name === 'string' ? entry.name : null }));
+    .map((entry) => ({ id: idArg(entry.id), name: typeof entry.name === 'string' ? entry.name : null }));
 }
-
-const sameId = (a: Id | null, b: Id | null) => a !== null && b !== null && String(a) === String(b);
 
 function Cell({
   label,
@@ -81,10 +75,10 @@ export default function ClientCreatePage({ args }: PageProps) {
   const [given] = useState(() => args ?? {});
   const [editing] = useState(() => given.arg_is_editing === true);
   const [ids] = useState(() => ({
-    brandId: idOf(given.arg_brand_id),
-    storeId: idOf(given.arg_store_id),
-    userId: idOf(given.arg_user_id),
-    clientId: idOf(given.arg_client_id),
+    brandId: idArg(given.arg_brand_id),
+    storeId: idArg(given.arg_store_id),
+    userId: idArg(given.arg_user_id),
+    clientId: idArg(given.arg_client_id),
   }));
   const [servers] = useState(() => choicesOf(given.arg_client_create_servers).filter((s) => s.id !== null));
   const [channels] = useState(() => choicesOf(given.arg_client_create_sources).filter((c) => c.id !== null));
@@ -103,12 +97,12 @@ export default function ClientCreatePage({ args }: PageProps) {
     lookedUp: null,
   }));
   const [serverId, setServerId] = useState<Id | null>(() => {
-    const id = idOf(given.arg_server_id);
+    const id = idArg(given.arg_server_id);
     return id !== null && Number(id) >= 1 ? id : null;
   });
   // With no source, or one not among the channels, no chip is highlighted and none is sent until one is tapped.
   const [channelId, setChannelId] = useState<Id | null>(() => {
-    const id = idOf(given.arg_source_id);
+    const id = idArg(given.arg_source_id);
     return channels.some((c) => sameId(c.id, id)) ? id : null;
   });
   const [cycle, setCycle] = useState(() => {
@@ -282,21 +276,11 @@ export default function ClientCreatePage({ args }: PageProps) {
             <div className={styles.gap} />
             <div className={styles.row}>
               <Cell label="性别" required>
-                <div className={styles.genders} role="radiogroup" aria-label="性别">
-                  {GENDERS.map((gender, i) => (
-                    <button
-                      key={gender}
-                      type="button"
-                      role="radio"
-                      aria-checked={i === form.genderIndex}
-                      disabled={locked}
-                      className={`${styles.gender} ${i === form.genderIndex ? styles.chosen : ''}`}
-                      onClick={() => update({ ...formRef.current, genderIndex: i })}
-                    >
-                      {gender}
-                    </button>
-                  ))}
-                </div>
+                <GenderButtons
+                  chosen={form.genderIndex}
+                  disabled={locked}
+                  onChoose={(genderIndex) => update({ ...formRef.current, genderIndex })}
+                />
               </Cell>
               <Cell label="生日">
                 <button
@@ -341,20 +325,12 @@ export default function ClientCreatePage({ args }: PageProps) {
             </div>
             <div className={styles.row}>
               <Cell label="客户来源">
-                <div className={styles.chips} role="radiogroup" aria-label="客户来源">
-                  {channels.map((channel, i) => (
-                    <button
-                      key={i}
-                      type="button"
-                      role="radio"
-                      aria-checked={sameId(channel.id, channelId)}
-                      className={`${styles.chip} ${sameId(channel.id, channelId) ? styles.chosenChip : ''}`}
-                      onClick={() => setChannelId(channel.id)}
-                    >
-                      {channel.name ?? ''}
-                    </button>
-                  ))}
-                </div>
+                <ChannelChips
+                  className={styles.chips}
+                  channels={channels}
+                  chosenId={channelId}
+                  onChoose={setChannelId}
+                />
               </Cell>
             </div>
             <div className={styles.row}>

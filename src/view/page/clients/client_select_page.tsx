@@ -24,17 +24,12 @@ import { ClientPortrait, GenderBadge } from './client_face';
 import { showClientCreateDialog, type ClientFields } from './client_create_dialog';
 import { clientRouteOf, pageJump } from './client_select_jump';
 import { showUnsettledOrderDialog } from './unsettled_order_dialog';
+import { idArg } from './route_args';
 import styles from './client_select_page.module.css';
 
 const TILES = new SliverGridDelegateWithFixedSize(180, 64, 20);
 const SEARCH_GLYPH = LocalIcons.iconData(0xe661);
 const DEFAULT_CHANNEL = 1;
-
-/** A route argument taken as a whole number; anything else counts as absent. */
-function idOf(value: unknown): Id | null {
-  if (typeof value === 'bigint') return value;
-  return typeof value === 'number' && Number.isInteger(value) ? value : null;
-}
 
 const toast = (text: string | null) => {
   if (text) DialogHelper.showReminderToast(text);
@@ -73,7 +68,7 @@ function ClientTile({ client, looking, onTap }: ClientTileProps) {
  */
 export default function ClientSelectPage({ args }: PageProps) {
   const [given] = useState(() => args ?? {});
-  const [storeId] = useState(() => idOf(given.arg_store_id));
+  const [storeId] = useState(() => idArg(given.arg_store_id));
   const [model] = useState(() => new ClientSelectModel());
   const [search] = useState(() => new TextEditingController());
   const field = useKeypadField(search);
@@ -95,7 +90,7 @@ export default function ClientSelectPage({ args }: PageProps) {
 
   useEffect(() => {
     mounted.current = true;
-    void clientModel.loadSourceList(idOf(given.arg_brand_id));
+    void clientModel.loadSourceList(idArg(given.arg_brand_id));
     return () => {
       mounted.current = false;
     };
@@ -188,13 +183,13 @@ export default function ClientSelectPage({ args }: PageProps) {
     const customer = isJsonObject(reply.customer)
       ? new RecentClientBeanCustomerForAppointments().fromJson(reply.customer)
       : new RecentClientBeanCustomerForAppointments();
-    customer.id ??= idOf(reply.id) as Int | null;
+    customer.id ??= idArg(reply.id) as Int | null;
     // A reselection takes the walk-in back to the open sale; any other road becomes a sale.
     if (clientRoute.current !== ClientRoute.Reselect) clientRoute.current = ClientRoute.Market;
     choice.current++;
     setLookupIndex(-1);
     void goOn(customer);
-    void record(idOf(reply.id));
+    void record(idArg(reply.id));
   };
 
   const createClient = async () => {
