@@ -7,6 +7,7 @@ import { crashReportRoutes } from './crash_reports';
 import { parseJson, stringifyJson } from './reply';
 import { cashierRoutes } from './routes/cashier';
 import { clientRoutes } from './routes/clients';
+import { dataCenterRoutes } from './routes/datacenter';
 import { expenditureRoutes } from './routes/expenditure';
 import { fileRoutes, uploadedPictureRoutes } from './routes/files';
 import { orderRoutes } from './routes/orders';
@@ -30,7 +31,15 @@ const API_PREFIX = '/service-api/';
 const IMAGES_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), 'images');
 
 // Each section's endpoints are a module of its own under routes/; uploads serve every section.
-const routeFamilies = [shellRoutes, fileRoutes, orderRoutes, expenditureRoutes, cashierRoutes, clientRoutes];
+const routeFamilies = [
+  shellRoutes,
+  fileRoutes,
+  orderRoutes,
+  expenditureRoutes,
+  cashierRoutes,
+  dataCenterRoutes,
+  clientRoutes,
+];
 
 /** The endpoint name of an API address ("getTransactionBasicSettingInfoByStoreId/11"); null elsewhere. */
 export function endpointOf(url: string): string | null {
