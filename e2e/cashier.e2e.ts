@@ -340,9 +340,13 @@ test.describe('the cashier board', () => {
       ['深层补水10次卡', 4],
     ]);
     // The second press of the double click opened nothing more.
-    expect(await page.evaluate(() => window.__navigator!.routes.length)).toBe(2);
+    expect(await page.evaluate(() => window.__navigator!.routes.filter((r) => r.settings.name).length)).toBe(
+      2,
+    );
 
     const sent = listRequests(page);
+    // The sale screen's catalogue has loaded; its loading dialog is gone.
+    await expect(loading(page)).toHaveCount(0);
     await popWith(page, 'ActionPending');
     await expect.poll(() => sent.length).toBe(5);
     await expect(tab(page, '待结算')).toHaveAttribute('aria-selected', 'true');
