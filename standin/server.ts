@@ -10,6 +10,7 @@ import { clientRoutes } from './routes/clients';
 import { dataCenterRoutes } from './routes/datacenter';
 import { expenditureRoutes } from './routes/expenditure';
 import { fileRoutes, uploadedPictureRoutes } from './routes/files';
+import { orderDetailRoutes } from './routes/order_details';
 import { orderRoutes } from './routes/orders';
 import { shellRoutes, shellSiteRoutes } from './routes/shell';
 import { OPEN_ENDPOINTS, userOfToken } from './session';
@@ -35,6 +36,7 @@ const routeFamilies = [
   shellRoutes,
   fileRoutes,
   orderRoutes,
+  orderDetailRoutes,
   expenditureRoutes,
   cashierRoutes,
   dataCenterRoutes,
