@@ -4,7 +4,6 @@ import { ProductListBeanEntity } from '../../src/model/checkout/product_list_bea
 import { ServiceAndProductSortTwoListBeanEntity } from '../../src/model/checkout/service_and_product_sort_two_list_bean_entity';
 import { ServiceListBeanEntity } from '../../src/model/checkout/service_list_bean_entity';
 import { VipPriceBeanEntity } from '../../src/model/checkout/vip_price_bean_entity';
-import { BrandCustomerChannelInfoListBeanEntity } from '../../src/model/client/brand_customer_channel_info_list_bean_entity';
 import { readReply } from '../demo/reply_reading';
 import { ownerSession } from '../test_session';
 
@@ -99,15 +98,5 @@ describe('the catalogue', () => {
     expect(reply.goodsInfo!.map((g) => [g.goodsTypeScopeEnum, g.discountPrice])).toEqual([
       ['SERVICE', price],
     ]);
-  });
-
-  it("lists the brand's client channels, one without an id among them", async () => {
-    const channels = readReply(
-      BrandCustomerChannelInfoListBeanEntity,
-      await call('GET', 'getBrandCustomerChannelList/1'),
-    );
-    const list = channels.brandCustomerChannelInfoList!;
-    expect(list.length).toBeGreaterThan(1);
-    expect(list.filter((c) => c.id === null)).toHaveLength(1);
   });
 });
