@@ -223,8 +223,12 @@ test.describe('the sale screen', () => {
     await expect(cart(page).getByRole('listitem')).toHaveCount(1);
     await market(page).getByRole('button', { name: '更换客户' }).click();
     await expect(routeOf(page, 'route_client_select')).toBeVisible();
-    const asked = await page.evaluate(() => window.__navigator!.routes.at(-1)!.settings.arguments);
+    const asked = await page.evaluate(
+      () => window.__navigator!.routes.filter((r) => r.settings.name).at(-1)!.settings.arguments,
+    );
     expect(asked).toMatchObject({ arg_client_route: 'Reselect', arg_is_count_client_number: true });
+    await page.waitForLoadState('networkidle');
+    await expect(loading(page)).toHaveCount(0);
     await page.evaluate(() =>
       window.__navigator!.pop({
         arg_client_id: 8001,
@@ -245,7 +249,9 @@ test.describe('the sale screen', () => {
 
     await market(page).getByRole('button', { name: '客户档案' }).click();
     await expect(routeOf(page, 'route_client_archives')).toBeVisible();
-    const archive = await page.evaluate(() => window.__navigator!.routes.at(-1)!.settings.arguments);
+    const archive = await page.evaluate(
+      () => window.__navigator!.routes.filter((r) => r.settings.name).at(-1)!.settings.arguments,
+    );
     expect(archive).toMatchObject({ arg_brand_id: 1, arg_store_id: 11, arg_client_id: 8001 });
     const sources = archive!.arg_client_create_sources as { id: number | null }[];
     expect(sources.length).toBeGreaterThan(0);
