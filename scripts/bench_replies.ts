@@ -11,7 +11,7 @@ export interface BenchReply {
 }
 
 const STORES = 5000;
-const BILLS = 3000;
+const BILLS = 1400;
 /** 2^60: an id beyond 2^53, as real ids may be. */
 const BIG_ID = '1152921504606846976';
 
