@@ -186,8 +186,6 @@ function mergeInOrder(a: number[], b: number[]): number[] {
   return merged;
 }
 
-const TAG_OPEN = `"${TAG}`;
-
 interface Tagged {
   readonly text: string;
   readonly tags: number;
@@ -195,18 +193,15 @@ interface Tagged {
 
 /** The text with the tokens at the given bounds (start, end, start, end, … in text order) as tagged strings. */
 function tagTokens(text: string, bounds: readonly number[]): Tagged {
-  if (bounds.length === 0) return { text, tags: 0 };
-  // Joined in one go: a long chain of concatenations costs JSON.parse more to flatten.
-  const parts: string[] = [];
+  let out = '';
   let copied = 0;
   for (let i = 0; i < bounds.length; i += 2) {
     const start = bounds[i];
     const end = bounds[i + 1];
-    parts.push(text.slice(copied, start), TAG_OPEN, text.slice(start, end), '"');
+    out += `${text.slice(copied, start)}"${TAG}${text.slice(start, end)}"`;
     copied = end;
   }
-  parts.push(text.slice(copied));
-  return { text: parts.join(''), tags: bounds.length >> 1 };
+  return { text: copied === 0 ? text : out + text.slice(copied), tags: bounds.length >> 1 };
 }
 
 /**
