@@ -14,14 +14,23 @@ export const test = base.extend<{ resetStore: void }>({
 
 export { expect };
 
+/** One entry of the navigator's stack: its name and the argument map it was opened with. */
+export interface TestRoute {
+  readonly settings: { readonly name?: string | null; readonly arguments?: Record<string, unknown> | null };
+}
+
 /** Drives the app's navigator the way a page would; only the browser-test build exposes it. */
 export interface TestNavigator {
   pushNamed(name: string, options?: { arguments?: Record<string, unknown> }): Promise<unknown>;
   pop(result?: unknown): boolean;
+  /** The stack, the first route first. */
+  readonly routes: readonly TestRoute[];
 }
 
 declare global {
   interface Window {
     __navigator?: TestNavigator;
+    /** Plays the Android host in a plain browser: sends the app a message on a channel, gives its answer. */
+    hostStandIn?: { sendToApp(channel: string, message: string): Promise<string | null> };
   }
 }

@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page, Request } from '@playwright/test';
+import type { APIRequestContext, Locator, Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { signIn, toast } from './session';
 
@@ -118,7 +118,7 @@ test.describe('service order list', () => {
       '退款',
     ]);
     const activity = serviceTab(page).getByRole('combobox', { name: '活动' });
-    await expect(activity).toHaveValue('');
+    await expect(activity.locator('option:checked')).toHaveText('全部');
     await expect(rows(page).first()).toContainText('线上订单');
     await shot(page, 'orders-service-online');
 
@@ -437,7 +437,8 @@ test.describe('service order actions', () => {
     await expect(refund.getByText('同意退款金额：168.0元')).toBeVisible();
     await shot(page, 'orders-dialog-refund');
     await refund.getByRole('button', { name: '确定' }).click();
-    await expect(toast(page, '退款成功')).toBeVisible();
+    // Exact: the refusal's "拒绝退款成功" toast before it holds the same words.
+    await expect(page.getByRole('status').getByText('退款成功', { exact: true })).toBeVisible();
     expect(order).toEqual([
       'start 5110',
       'agree {"note":"","refundMoney":168,"refundOrderId":5110,"storeId":11}',
@@ -497,5 +498,376 @@ test.describe('service order failures', () => {
     await statusTab(page, '待评价').click();
     await expect(toast(page, '登录已过期，请重新登录')).toBeVisible();
     await expect(page.locator('[data-route="route_login"]')).toBeVisible();
+  });
+});
+
+const productTab = (page: Page) => workshop(page).locator('[data-page="ProductOrder"]');
+const cardTab = (page: Page) => workshop(page).locator('[data-page="CardOrder"]');
+const kindTab = (page: Page, name: string) =>
+  workshop(page).getByRole('tablist', { name: '订单类型' }).getByRole('tab', { name });
+const productRow = (page: Page, digits: string) =>
+  productTab(page).locator(`article[aria-label$="${digits}"]`);
+const cardRow = (page: Page, digits: string) => cardTab(page).locator(`article[aria-label$="${digits}"]`);
+const tabOf = (tab: Locator, name: string) => tab.getByRole('tab', { name, exact: true });
+const pageOf = (tab: Locator, n: number) => tab.getByRole('button', { name: String(n), exact: true });
+
+/** The arguments of the route on top of the navigator. */
+const topArguments = (page: Page) =>
+  page.evaluate(
+    () =>
+      (window.__navigator as unknown as { top: { settings: { arguments: unknown } } }).top.settings.arguments,
+  );
+
+/** Runs `act` and gives the body of the request it sends to `path`. */
+async function sent(page: Page, path: string, act: () => Promise<unknown>): Promise<Record<string, unknown>> {
+  const [request] = await Promise.all([page.waitForRequest(api(path)), act()]);
+  await expect(loading(page)).toHaveCount(0);
+  return request.postData() ? bodyOf(request) : {};
+}
+
+async function openProducts(page: Page, request: APIRequestContext, online = false) {
+  await openOrders(page, request);
+  await sent(page, 'getProductOrderByMultiParam', () => kindTab(page, '产品订单').click());
+  if (online) {
+    await sent(page, 'getProductOrderByMultiParam', () =>
+      productTab(page).getByRole('button', { name: '线上订单' }).click(),
+    );
+  }
+}
+
+async function openCards(page: Page, request: APIRequestContext) {
+  await openOrders(page, request);
+  await sent(page, 'pagedQueryBasicCreateCardOrderInfo', () => kindTab(page, '卡项订单').click());
+}
+
+test.describe('product orders', () => {
+  test('pages through the product orders with a kept keyword, and shows the online tabs', async ({
+    page,
+    request,
+  }) => {
+    await openProducts(page, request);
+    const tab = productTab(page);
+    await expect(tab.locator('article')).toHaveCount(10);
+    await expect(tab.getByText('共12条')).toBeVisible();
+    await expect(tab.getByRole('tab')).toHaveText(['全部', '待评价', '已完成', '售后']);
+    await expect(productRow(page, '4002')).toContainText('¥59.7');
+    await expect(productRow(page, '4002')).toContainText('无');
+    await expect(productRow(page, '4001')).toContainText('门店自提');
+    await shot(page, 'orders-product-store');
+
+    const box = tab.getByPlaceholder('订单号/客户姓名/手机号/产品名称');
+    await box.fill('CP');
+    expect(await sent(page, 'getProductOrderByMultiParam', () => box.press('Enter'))).toMatchObject({
+      keywords: 'CP',
+      currentPage: 0,
+    });
+    expect(await sent(page, 'getProductOrderByMultiParam', () => pageOf(tab, 2).click())).toMatchObject({
+      keywords: 'CP',
+      currentPage: 1,
+      online: false,
+    });
+    await expect(tab.locator('article')).toHaveCount(2);
+
+    const online = await sent(page, 'getProductOrderByMultiParam', () =>
+      tab.getByRole('button', { name: '线上订单' }).click(),
+    );
+    expect(online).toMatchObject({ online: true, status: 'ALL', keywords: null, currentPage: 0 });
+    await expect(tab.getByRole('tab')).toHaveCount(9);
+    await expect(tab.getByRole('combobox', { name: '活动' })).toBeVisible();
+    await expect(productRow(page, '4102').getByText('拼', { exact: true })).toBeVisible();
+    await expect(productRow(page, '4103')).toContainText('物流配送');
+    await shot(page, 'orders-product-online');
+    expect(await sent(page, 'getOrderSumInfo', () => tabOf(tab, '待发货').click())).toMatchObject({
+      goodsType: 2,
+      orderSource: 1,
+      status: 'WAITING_DELIVER',
+    });
+    await expect(tab.locator('article')).toHaveCount(1);
+  });
+
+  test('changes a seller\'s note and re-prices an unpaid order', async ({ page, request }) => {
+    await openProducts(page, request);
+    const first = productRow(page, '4001');
+    await first.getByRole('button', { name: '备注' }).click();
+    const note = dialog(page, '备注');
+    await expect(note.getByPlaceholder('请输入备注内容')).toHaveValue('客户要求礼盒包装');
+    await note.getByPlaceholder('请输入备注内容').fill('礼盒包装，附贺卡');
+    expect(await sent(page, 'salerModifyProductOrderNote', () => note.getByRole('button', { name: '确认' }).click())).toEqual({
+      orderId: 4001,
+      note: '礼盒包装，附贺卡',
+    });
+    await expect(toast(page, '修改备注成功')).toBeVisible();
+    await first.getByRole('button', { name: '备注' }).click();
+    await expect(note.getByPlaceholder('请输入备注内容')).toHaveValue('礼盒包装，附贺卡');
+    await note.getByRole('button', { name: '取消' }).click();
+
+    await sent(page, 'getProductOrderByMultiParam', () => productTab(page).getByRole('button', { name: '线上订单' }).click());
+    await productRow(page, '4101').getByRole('button', { name: '改价' }).click();
+    const price = dialog(page, '改价');
+    await expect(price.getByText('应收：199元')).toBeVisible();
+    for (const key of ['1', '8', '8']) await price.getByRole('button', { name: key, exact: true }).click();
+    expect(await sent(page, 'unPaidOrderChangePrice', () => price.getByRole('button', { name: '确定' }).last().click())).toEqual({
+      goodsTypeScope: 'production',
+      newPayMoney: 188,
+      orderId: 4101,
+    });
+    await expect(toast(page, '修改订单价格成功')).toBeVisible();
+    await expect(productRow(page, '4101')).toContainText('¥188');
+  }); // prettier-ignore
+
+  test('deletes a closed product order with a request without a body', async ({ page, request }) => {
+    await openProducts(page, request, true);
+    const closed = productRow(page, '4108');
+    await closed.getByRole('button', { name: '删除' }).click();
+    const warning = dialog(page, '确定删除吗？');
+    await expect(warning.getByText('订单删除后，用户移动端“产品订单”中，不会同步删除。')).toBeVisible();
+    const [deleted] = await Promise.all([
+      page.waitForRequest(api('salerDeleteProductOrder/4108')),
+      warning.getByRole('button', { name: '确定' }).click(),
+    ]);
+    expect([deleted.method(), deleted.postData()]).toEqual(['POST', null]);
+    await expect(toast(page, '删除订单成功')).toBeVisible();
+    await expect(closed).toHaveCount(0);
+  });
+
+  test('shows a refused product delete with its message', async ({ page, request }) => {
+    await openProducts(page, request, true);
+    await failNext(request, {
+      path: 'salerDeleteProductOrder',
+      body: { success: false, message: '订单已有售后记录' },
+    });
+    await productRow(page, '4108').getByRole('button', { name: '删除' }).click();
+    await dialog(page, '确定删除吗？').getByRole('button', { name: '确定' }).click();
+    await expect(toast(page, '删除订单失败（订单已有售后记录）')).toBeVisible();
+    await expect(productRow(page, '4108')).toBeVisible();
+  });
+
+  test('reads a product review with its delivery time and answers it', async ({ page, request }) => {
+    await openProducts(page, request, true);
+    await productRow(page, '4106').getByRole('button', { name: '查看评价' }).click();
+    const review = dialog(page, '查看评价');
+    await expect(review.getByText('发货时间：')).toBeVisible();
+    await expect(review.getByText(/服.*务.*者：/)).toHaveCount(0);
+    await expect(review.getByText('¥59.7')).toBeVisible(); // the order's final price
+    await shot(page, 'orders-dialog-product-review');
+    await review.getByPlaceholder('请输入备注内容').fill('谢谢支持！');
+    expect(await sent(page, 'replyAssessment', () => review.getByRole('button', { name: '回复客户' }).click())).toEqual({
+      assessmentId: 9201,
+      replyContent: '谢谢支持！',
+    });
+    await expect(review.getByText('商家回复：')).toBeVisible();
+  }); // prettier-ignore
+
+  test('refuses one refund and agrees to another, the handling started first', async ({ page, request }) => {
+    await openProducts(page, request, true);
+    const tab = productTab(page);
+    await sent(page, 'getProductOrderByMultiParam', () => tabOf(tab, '退款/售后').click());
+
+    await productRow(page, '6110').getByRole('button', { name: '拒绝退款' }).click();
+    expect(await sent(page, 'salerRejectRefundOrder', () => dialog(page, '拒绝退款').getByRole('button', { name: '确定' }).click())).toEqual({
+      note: '',
+      refundOrderId: 6110,
+      rejectReason: '影响二次销售',
+      storeId: 11,
+    });
+    await expect(toast(page, '拒绝退款成功')).toBeVisible();
+    await expect(productRow(page, '6110')).toContainText('拒绝退款时间：');
+
+    const order: string[] = [];
+    page.on('request', (r) => {
+      if (api('salerStartHandleRefundOrder')(r)) order.push(`start ${r.url().split('/').pop()}`);
+      if (api('salerAgreeRefundOrder')(r)) order.push(`agree ${String(bodyOf(r).refundOrderId)}`);
+    });
+    await productRow(page, '4109').getByRole('button', { name: '退款', exact: true }).click();
+    await expect(dialog(page, '退款').getByText('同意退款金额：199.0元')).toBeVisible();
+    await dialog(page, '退款').getByRole('button', { name: '确定' }).click();
+    await expect(page.getByRole('status').getByText('退款成功', { exact: true })).toBeVisible();
+    expect(order).toEqual(['start 6109', 'agree 6109']);
+    await expect(productRow(page, '4109').getByText('退款完成', { exact: true })).toBeVisible();
+  }); // prettier-ignore
+
+  test('sends no agreement when the start of a product refund fails', async ({ page, request }) => {
+    await openProducts(page, request, true);
+    await failNext(request, { path: 'salerStartHandleRefundOrder', status: 500 });
+    const agrees: Request[] = [];
+    page.on('request', (r) => api('salerAgreeRefundOrder')(r) && agrees.push(r));
+    await productRow(page, '4109').getByRole('button', { name: '退款', exact: true }).click();
+    await dialog(page, '退款').getByRole('button', { name: '确定' }).click();
+    await expect(toast(page, '退款失败')).toBeVisible();
+    expect(agrees).toHaveLength(0);
+  });
+
+  test("opens a refunding order's detail page with its own id, and retries a failed page", async ({
+    page,
+    request,
+  }) => {
+    await openProducts(page, request, true);
+    await productRow(page, '4109').getByRole('button', { name: '订单详情' }).click();
+    await expect(page.locator('[data-route="route_order_product_details"]')).toBeVisible();
+    expect(await topArguments(page)).toEqual({
+      arg_brand_id: 1,
+      arg_store_id: 11,
+      arg_order_id: 4109,
+      arg_order_type: 'NORMAL',
+    });
+    await page
+      .locator('[data-route="route_order_product_details"]')
+      .getByRole('button', { name: '返回' })
+      .click();
+
+    await failNext(request, { path: 'getProductOrderByMultiParam', status: 500 });
+    await pageOf(productTab(page), 2).click();
+    const error = productTab(page).getByRole('button', { name: '加载错误，点击重新加载' });
+    await expect(error).toBeVisible();
+    expect(await sent(page, 'getProductOrderByMultiParam', () => error.click())).toMatchObject({
+      currentPage: 1,
+    });
+    await expect(productTab(page).locator('article')).toHaveCount(8);
+  });
+});
+
+test.describe('card orders', () => {
+  test('lists the new cards with their sellers, and keeps source, type and dates across the kinds', async ({
+    page,
+    request,
+  }) => {
+    const [first] = await Promise.all([
+      page.waitForRequest(api('pagedQueryBasicCreateCardOrderInfo')),
+      openCards(page, request),
+    ]);
+    expect(bodyOf(first)).toMatchObject({
+      searchString: null,
+      pageNum: 0,
+      pageSize: 10,
+      storeId: 11,
+      brandId: 1,
+      beginDay: '1993-09-20 00:00:00',
+      orderSource: -1,
+      cardType: -1,
+      lastDays: null,
+    });
+    const tab = cardTab(page);
+    await expect(tab.getByText('共12条')).toBeVisible();
+    await expect(cardRow(page, '7001')).toContainText('王芳/李娜');
+    await expect(cardRow(page, '7001')).toContainText('产品95折');
+    await expect(cardRow(page, '7005')).toContainText('体验联名卡');
+    await expect(cardRow(page, '7005')).toContainText('-');
+    await expect(cardRow(page, '7006')).toBeVisible(); // its sellers text would add a key if pasted
+    await expect(cardRow(page, '7006')).not.toContainText('冒名');
+    await shot(page, 'orders-card-new');
+
+    const source = tab.getByRole('combobox', { name: '交易场景' });
+    expect(await sent(page, 'pagedQueryBasicCreateCardOrderInfo', () => source.selectOption({ label: '门店订单' }))).toMatchObject({
+      orderSource: 0,
+      cardType: -1,
+      pageNum: 0,
+    });
+    const type = tab.getByRole('combobox', { name: '卡项类型' });
+    expect(await sent(page, 'pagedQueryBasicCreateCardOrderInfo', () => type.selectOption({ label: '储值卡' }))).toMatchObject({
+      orderSource: 0,
+      cardType: 1,
+    });
+    const recent = await sent(page, 'pagedQueryBasicCreateCardOrderInfo', () => tab.getByRole('button', { name: '近7天' }).click());
+    const renewals = await sent(page, 'pagedQueryBasicRenewalCardOrderInfo', () => tabOf(tab, '续卡充值').click());
+    expect(renewals).toMatchObject({ orderSource: 0, cardType: 1, pageNum: 0, beginDay: recent.beginDay });
+    await expect(tab.locator('article')).toHaveCount(1);
+    await shot(page, 'orders-card-renewal');
+
+    await type.selectOption({ label: '全部' });
+    await expect(loading(page)).toHaveCount(0);
+    await sent(page, 'pagedQueryBasicFreeCreateCardOrderInfo', () => tabOf(tab, '自由卡').click());
+    await expect(tab.locator('article')).toHaveCount(2);
+    await shot(page, 'orders-card-free');
+  }); // prettier-ignore
+
+  test('keeps a keyword on page 2 and narrows the cards to a picked range', async ({ page, request }) => {
+    await openCards(page, request);
+    const tab = cardTab(page);
+    const box = tab.getByPlaceholder('订单号/客户姓名/手机号/卡项名称');
+    await box.fill('KX');
+    await sent(page, 'pagedQueryBasicCreateCardOrderInfo', () => box.press('Enter'));
+    expect(
+      await sent(page, 'pagedQueryBasicCreateCardOrderInfo', () => pageOf(tab, 2).click()),
+    ).toMatchObject({
+      searchString: 'KX',
+      pageNum: 1,
+    });
+    await expect(tab.locator('article')).toHaveCount(2);
+
+    const range = tab.getByRole('button', { name: '选择日期范围' });
+    await range.click();
+    await dialog(page, '请选择起始日期').getByRole('button', { name: '确认' }).click();
+    const picked = await sent(page, 'pagedQueryBasicCreateCardOrderInfo', () =>
+      dialog(page, '请选择结束日期').getByRole('button', { name: '确认' }).click(),
+    );
+    const today = new Date();
+    const tomorrow = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
+    expect(picked).toMatchObject({
+      beginDay: `${dayText(today)} 00:00:00`,
+      endDay: `${dayText(tomorrow)} 00:00:00`,
+      searchString: 'KX',
+      pageNum: 0,
+    });
+  });
+
+  test("changes a card order's note; a refused one says why; a second press on a slow one sends nothing", async ({
+    page,
+    request,
+  }) => {
+    await openCards(page, request);
+    const first = cardRow(page, '7001');
+    const note = dialog(page, '备注');
+    await first.getByRole('button', { name: '备注' }).click();
+    await expect(note.getByPlaceholder('请输入备注内容')).toHaveValue('客户要求纸质发票');
+    await note.getByPlaceholder('请输入备注内容').fill('发票已开');
+    const [put] = await Promise.all([
+      page.waitForRequest(api('modifyCardOrderRemarks')),
+      note.getByRole('button', { name: '确认' }).click(),
+    ]);
+    expect([put.method(), bodyOf(put)]).toEqual(['PUT', { remarks: '发票已开', orderId: 7001 }]);
+    await expect(toast(page, '修改备注成功')).toBeVisible();
+    await expect(loading(page)).toHaveCount(0);
+    await first.getByRole('button', { name: '备注' }).click();
+    await expect(note.getByPlaceholder('请输入备注内容')).toHaveValue('发票已开');
+
+    await failNext(request, {
+      path: 'modifyCardOrderRemarks',
+      body: { success: false, message: '订单已归档' },
+    });
+    await note.getByPlaceholder('请输入备注内容').fill('再改一次');
+    await note.getByRole('button', { name: '确认' }).click();
+    await expect(toast(page, '修改备注失败（订单已归档）')).toBeVisible();
+
+    await failNext(request, { path: 'modifyCardOrderRemarks', delayMs: 1500 });
+    const puts: Request[] = [];
+    page.on('request', (r) => api('modifyCardOrderRemarks')(r) && puts.push(r));
+    await first.getByRole('button', { name: '备注' }).click();
+    await note.getByPlaceholder('请输入备注内容').fill('慢一点');
+    await note.getByRole('button', { name: '确认' }).click();
+    await expect(first.locator('[data-action="note"] button')).toHaveAttribute('aria-busy', 'true');
+    await first.locator('[data-action="note"] button').click();
+    await expect(note).toHaveCount(0);
+    await expect(toast(page, '修改备注成功')).toBeVisible();
+    expect(puts).toHaveLength(1);
+  });
+
+  test("opens a card order's detail page and retries a failed page", async ({ page, request }) => {
+    await openCards(page, request);
+    await cardRow(page, '7001').getByRole('button', { name: '订单详情' }).click();
+    await expect(page.locator('[data-route="route_order_card_details"]')).toBeVisible();
+    expect(await topArguments(page)).toEqual({ arg_brand_id: 1, arg_store_id: 11, arg_order_id: 7001 });
+    await page
+      .locator('[data-route="route_order_card_details"]')
+      .getByRole('button', { name: '返回' })
+      .click();
+
+    await failNext(request, { path: 'pagedQueryBasicCreateCardOrderInfo', status: 500 });
+    await pageOf(cardTab(page), 2).click();
+    const error = cardTab(page).getByRole('button', { name: '加载错误，点击重新加载' });
+    await expect(error).toBeVisible();
+    expect(await sent(page, 'pagedQueryBasicCreateCardOrderInfo', () => error.click())).toMatchObject({
+      pageNum: 1,
+    });
+    await expect(cardTab(page).locator('article')).toHaveCount(2);
   });
 });

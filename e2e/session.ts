@@ -86,20 +86,40 @@ export async function dragSlider(page: Page) {
   await expect(form.getByText('验证通过')).toBeVisible();
 }
 
+/** The demo brand 沐兰美容 and its stores 静安店 (with the demo orders) and 天河店 (without). */
+export const DEMO_STORES = { brandId: 1, jingAn: 11, tianHe: 12 } as const;
+
+/**
+ * Signs in and enters a store of the demo brand as if it had been chosen before: the app opens the home
+ * shell of that store at once. Returns the token.
+ */
+export async function signInToStore(
+  page: Page,
+  request: APIRequestContext,
+  storeId: number = DEMO_STORES.jingAn,
+): Promise<string> {
+  const token = await signInToken(request);
+  await page.goto('/');
+  await page.evaluate(
+    ({ value, brand, store }) => {
+      localStorage.setItem('key_access_token', JSON.stringify({ string: value }));
+      localStorage.setItem('key_brand_id', JSON.stringify({ int: brand }));
+      localStorage.setItem('key_store_id', JSON.stringify({ int: store }));
+      localStorage.setItem('key_brand_logo_path', JSON.stringify({ string: 'demo/brand_logo.svg' }));
+    },
+    { value: token, brand: DEMO_STORES.brandId, store: storeId },
+  );
+  await page.reload();
+  await expect(page.locator('[data-route="route_workshop"]')).toBeVisible();
+  return token;
+}
+
 /**
  * Signs in with the owner's first store (静安店, store 11 of brand 1) chosen before, so the app goes
  * straight to the home shell, and opens the section of the tab `label` ("开支", "数据" …).
  */
 export async function openSection(page: Page, request: APIRequestContext, label: string): Promise<string> {
-  const token = await signInToken(request);
-  await page.goto('/');
-  await page.evaluate((value) => {
-    localStorage.setItem('key_access_token', JSON.stringify({ string: value }));
-    localStorage.setItem('key_brand_id', JSON.stringify({ int: 1 }));
-    localStorage.setItem('key_store_id', JSON.stringify({ int: 11 }));
-  }, token);
-  await page.reload();
-  const shell = routeOf(page, 'route_workshop');
-  await shell.getByRole('tab', { name: label }).click();
+  const token = await signInToStore(page, request);
+  await routeOf(page, 'route_workshop').locator('nav').getByRole('tab', { name: label }).click();
   return token;
 }

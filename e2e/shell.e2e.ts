@@ -504,7 +504,7 @@ test.describe('store selection, home shell and settings', () => {
       await signIn(page, request);
       await enterStore(page, '静安店');
       const shell = workshop(page);
-      const tabs = shell.getByRole('tab');
+      const tabs = shell.locator('nav').getByRole('tab');
       await expect(tabs).toHaveText(SECTIONS.map(([label]) => new RegExp(`${label}$`)));
       await expect(shell.locator('nav img').first()).toHaveAttribute(
         'src',
@@ -541,6 +541,8 @@ test.describe('store selection, home shell and settings', () => {
       request,
     }) => {
       const token = await signIn(page, request);
+      // The cashier section would store the profile as it starts; here it cannot read it.
+      await page.route('**/service-api/userInfo', (route) => route.abort());
       await enterStore(page, '静安店');
       let settings = await openSettings(page);
       const rows = settings.locator('[data-panel="personal"] > div').last();

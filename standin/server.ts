@@ -2,8 +2,11 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { setClockOffset } from './clock';
 import { crashReportRoutes } from './crash_reports';
 import { parseJson, stringifyJson } from './reply';
+import { cashierRoutes } from './routes/cashier';
+import { dataCenterRoutes } from './routes/datacenter';
 import { expenditureRoutes } from './routes/expenditure';
 import { fileRoutes, uploadedPictureRoutes } from './routes/files';
 import { orderRoutes } from './routes/orders';
@@ -27,7 +30,14 @@ const API_PREFIX = '/service-api/';
 const IMAGES_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), 'images');
 
 // Each section's endpoints are a module of its own under routes/; uploads serve every section.
-const routeFamilies = [shellRoutes, fileRoutes, orderRoutes, expenditureRoutes];
+const routeFamilies = [
+  shellRoutes,
+  fileRoutes,
+  orderRoutes,
+  expenditureRoutes,
+  cashierRoutes,
+  dataCenterRoutes,
+];
 
 /** The endpoint name of an API address ("getTransactionBasicSettingInfoByStoreId/11"); null elsewhere. */
 export function endpointOf(url: string): string | null {
@@ -109,9 +119,14 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       failures,
       reports: crashReports,
       reset: () => {
+        setClockOffset(0);
         resetStore({ passwordSuffix });
         failures.clear();
         crashReports.length = 0;
+      },
+      setClock: (offsetMs) => {
+        setClockOffset(offsetMs);
+        resetStore({ passwordSuffix });
       },
     });
   }

@@ -1,20 +1,32 @@
+import { standinNow } from './clock';
+import { seedCashier, type CashierDemo } from './demo/cashier';
 import { seedClientArchives, type ClientArchiveDemo } from './demo/client_archive';
 import { seedClients, type ClientsDemo } from './demo/clients';
+import { seedDataCenter, type DataCenterDemo } from './demo/datacenter';
 import { seedExpenditure, type ExpenditureDemo } from './demo/expenditure';
 import { seedOrders, type OrdersDemo } from './demo/orders';
 import { seedShell, type SeedOptions, type ShellDemo } from './demo/shell';
 
 // Each section seeds its own part of the demo data (demo/<section>.ts); the store is their union.
-export type DemoStore = ShellDemo & ClientsDemo & ClientArchiveDemo & OrdersDemo & ExpenditureDemo;
+export type DemoStore = ShellDemo &
+  ClientsDemo &
+  ClientArchiveDemo &
+  OrdersDemo &
+  ExpenditureDemo &
+  CashierDemo &
+  DataCenterDemo;
 
 function seed(options: SeedOptions): DemoStore {
   const clients = seedClients();
+  const archives = seedClientArchives(clients);
   return {
     ...seedShell(options),
     ...clients,
-    ...seedClientArchives(clients),
+    ...archives,
     ...seedOrders(),
     ...seedExpenditure(),
+    ...seedCashier(clients, archives, standinNow()),
+    ...seedDataCenter(),
   };
 }
 

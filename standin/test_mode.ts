@@ -16,6 +16,8 @@ export interface Failure {
 
 // Keeps a forgotten failure from holding a request, and the server's shutdown, for long.
 const MAX_DELAY_MS = 60_000;
+/** A week either way is enough for any test of the clock. */
+const MAX_CLOCK_OFFSET_MS = 7 * 24 * 60 * 60 * 1000;
 const KEYS = new Set(['path', 'status', 'refusal', 'nonJson', 'body', 'delayMs']);
 
 /** The failure a "fail-next" body asks for, or the reason it cannot be used. */
@@ -128,6 +130,8 @@ export interface TestRouteOptions {
   failures: PendingFailures;
   reports: Record<string, unknown>[];
   reset: () => void;
+  /** Moves the server's clock from the real time and seeds the store afresh on it. */
+  setClock: (offsetMs: number) => void;
 }
 
 /** Routes through which browser tests set the stand-in up; registered in test mode only. */
@@ -145,4 +149,22 @@ export async function testRoutes(scope: FastifyInstance, options: TestRouteOptio
   });
 
   scope.get('/__test/crash-reports', async () => options.reports);
+
+  // The server's clock ahead of (positive) or behind (negative) the real time, in milliseconds; the store
+  // is seeded again on it, sign-ins included, as by a reset. A reset sets the clock back.
+  scope.post('/__test/clock', async (request, reply) => {
+    const body = request.body;
+    const offsetMs = isObject(body) ? body.offsetMs : undefined;
+    if (
+      typeof offsetMs !== 'number' ||
+      !Number.isSafeInteger(offsetMs) ||
+      Math.abs(offsetMs) > MAX_CLOCK_OFFSET_MS
+    ) {
+      return reply
+        .code(400)
+        .send({ error: `"offsetMs" must be a whole number of at most ${MAX_CLOCK_OFFSET_MS}` });
+    }
+    options.setClock(offsetMs);
+    return { offsetMs };
+  });
 }

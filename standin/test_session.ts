@@ -2,13 +2,35 @@ import type { FastifyInstance } from 'fastify';
 import { passwordDigest } from './demo/shell';
 import { buildServer } from './server';
 
-/** A fresh test-mode stand-in and a sign-in token of the demo owner, for the stand-in's own tests. */
-export async function ownerSession(): Promise<{ app: FastifyInstance; token: string }> {
-  const app = buildServer({ testMode: true });
+/** Signs the demo owner in on a running stand-in (again after a reset) and gives the token. */
+export async function signInOwner(app: FastifyInstance): Promise<string> {
   const reply = await app.inject({
     method: 'POST',
     url: '/service-api/pc/login',
     payload: { password: passwordDigest('abc123', '_wq'), telephone: '13800000000' },
   });
-  return { app, token: reply.headers.authorization as string };
+  return reply.headers.authorization as string;
+}
+
+export interface OwnerSession {
+  readonly app: FastifyInstance;
+  readonly token: string;
+  /** Posts to an endpoint with the token and gives the reply's JSON. */
+  post(endpoint: string, payload: object): Promise<any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+}
+
+/** A fresh test-mode stand-in and a sign-in token of the demo owner, for the stand-in's own tests. */
+export async function ownerSession(): Promise<OwnerSession> {
+  const app = buildServer({ testMode: true });
+  const token = await signInOwner(app);
+  const post = async (endpoint: string, payload: object) =>
+    (
+      await app.inject({
+        method: 'POST',
+        url: `/service-api/${endpoint}`,
+        headers: { authorization: token },
+        payload,
+      })
+    ).json();
+  return { app, token, post };
 }

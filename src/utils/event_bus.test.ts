@@ -69,6 +69,19 @@ describe('EventBus', () => {
     expect(after.mock.calls).toEqual([['x'], ['y']]);
   });
 
+  it('drops only the subscriber given to off, leaving the others', () => {
+    const bus = new EventBus();
+    const name = freshName();
+    const leaving = vi.fn();
+    const staying = vi.fn();
+    bus.on(name, leaving, true);
+    bus.on(name, staying, true);
+    bus.off(name, leaving);
+    bus.emit(name, 'z');
+    expect(leaving).not.toHaveBeenCalled();
+    expect(staying.mock.calls).toEqual([['z']]);
+  });
+
   it('ignores a null callback', () => {
     const bus = new EventBus();
     const name = freshName();

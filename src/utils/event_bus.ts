@@ -48,8 +48,14 @@ export class EventBus {
     this.#lastValues.set(eventName, value);
   }
 
-  /** Drops every subscriber of the name; its last value stays. */
-  off(eventName: string): void {
-    this.#subscribers.delete(eventName);
+  /** Drops one subscriber of the name, or every one without `callback`; its last value stays. */
+  off(eventName: string, callback?: EventCallback): void {
+    if (!callback) {
+      this.#subscribers.delete(eventName);
+      return;
+    }
+    const list = this.#subscribers.get(eventName);
+    const index = list?.lastIndexOf(callback) ?? -1;
+    if (index >= 0) list!.splice(index, 1);
   }
 }

@@ -42,3 +42,8 @@ export function withServerMessage(text: string, error: unknown): string {
 export function failureText(text: string, error: unknown): string | null {
   return error instanceof HttpError && error.endedSignIn ? null : withServerMessage(text, error);
 }
+
+/** A 401 or 403: the sign-in has ended and the sign-in page says so; the page adds no message of its own. */
+export function isSignInEnded(error: unknown): boolean {
+  return error instanceof HttpError && (error.statusCode === 401 || error.statusCode === 403);
+}

@@ -10,7 +10,7 @@ import {
   type MockInstance,
 } from 'vitest';
 import type { ServerResponse } from 'node:http';
-import { HttpClient, pathWithId, type HttpInterceptor, type HttpResponse } from './http_client';
+import { HttpClient, pathWithId, pathWithText, type HttpInterceptor, type HttpResponse } from './http_client';
 import { HttpError } from './http_error';
 import { reply, silent, TestServer, type SeenRequest } from './test_server';
 import { setConnectivityQuery } from '../../utils/connectivity';
@@ -191,6 +191,21 @@ describe('pathWithId', () => {
       }
     },
   );
+});
+
+describe('pathWithText', () => {
+  it.each([
+    ['A1023', 'getConsumerOrderInfoByHandCode/A1023'],
+    ['A 1/2', 'getConsumerOrderInfoByHandCode/A%201%2F2'],
+    ['?#%', 'getConsumerOrderInfoByHandCode/%3F%23%25'],
+    ['...', 'getConsumerOrderInfoByHandCode/...'],
+  ])('sends %j as one segment', (text, path) => {
+    expect(pathWithText('getConsumerOrderInfoByHandCode', text)).toBe(path);
+  });
+
+  it.each(['', '.', '..', null, undefined])('refuses %j', (text) => {
+    expect(() => pathWithText('getConsumerOrderInfoByHandCode', text)).toThrow(HttpError);
+  });
 });
 
 describe('cancel tokens', () => {

@@ -561,3 +561,17 @@ export function pathWithId(endpoint: string, id: number | bigint | string | null
   if (!whole) throw new HttpError('UNKNOWN', NETWORK_ERROR_MESSAGE);
   return `${endpoint}/${encodeURIComponent(String(id))}`;
 }
+
+/** Whether a text can travel as one path segment: not empty, and neither "." nor "..". */
+export function isPathSegment(text: string | null | undefined): text is string {
+  return typeof text === 'string' && text !== '' && text !== '.' && text !== '..';
+}
+
+/**
+ * The "endpoint/text" address of one server object named by a text (a hand-card code): the text encoded
+ * as one path segment. A text that cannot be one is refused before a request is made.
+ */
+export function pathWithText(endpoint: string, text: string | null | undefined): string {
+  if (!isPathSegment(text)) throw new HttpError('UNKNOWN', NETWORK_ERROR_MESSAGE);
+  return `${endpoint}/${encodeURIComponent(text)}`;
+}

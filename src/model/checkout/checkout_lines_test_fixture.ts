@@ -1,50 +1,29 @@
 // Cart lines for the tests of the payment page's request bodies.
 import { GoodsType } from '../../view/model/goods_type';
-import { GoodsBean, type Servers } from './goods_bean';
+import type { GoodsBean } from './goods_bean';
+import { CardBean } from './card_bean';
 import type { Double, Int } from '../json_types';
-import type { CardKindOfLine } from './req_available_deposit_cards_for_cards_bean_entity_builder';
 import { ServiceOrProductBean } from './service_or_product_bean';
 
-/** A card line with the fields the bodies read; the real card line class lives with the card sale. */
-export class TestCardLine extends GoodsBean implements CardKindOfLine {
-  goodsType: GoodsType;
-  id: Int | null;
-  name: string | null = '金卡';
-  specificationId: Int | null;
-  specificationName: string | null = null;
-  price: Double | null = 1000;
-  vipPrice: Double | null = 1000;
-  finalPrice: Double | null = null;
-  vipType: string | null = null;
-  count: Int | null = 1;
-  workstationCount: Int | null = 1;
-  servers: Servers | null = new Map();
-  discount: Double | null;
-  tips: string | null = '';
-  online: boolean | null = null;
-  snapshotId: Int | null;
-  stock: Int | null = null;
-  cardKindId: Int | null;
-  cardKindSnapshotId: Int | null;
-
-  constructor(kind: 4 | 8, cardKindId: Int, discount: Double | null = null) {
-    super();
-    this.goodsType = new GoodsType(kind);
-    this.id = cardKindId;
-    this.cardKindId = cardKindId;
-    this.cardKindSnapshotId = cardKindId * 10 + 1;
-    this.specificationId = this.cardKindSnapshotId;
-    this.snapshotId = this.cardKindSnapshotId;
-    this.discount = discount;
-  }
-
-  copy(): TestCardLine {
-    return new TestCardLine(this.goodsType.value as 4 | 8, this.cardKindId!, this.discount);
-  }
-
-  toJson(): Record<string, unknown> {
-    return { id: this.id, cardKindId: this.cardKindId };
-  }
+/** A card line of a kind (4 new card, 8 card update) whose snapshot ids derive from the card kind's id. */
+export function cardLine(kind: 4 | 8, cardKindId: Int, discount: Double | null = null): CardBean {
+  const snapshotId = cardKindId * 10 + 1;
+  return new CardBean({
+    goodsType: new GoodsType(kind),
+    id: cardKindId,
+    cardKindId,
+    cardKindSnapshotId: snapshotId,
+    specificationId: snapshotId,
+    snapshotId,
+    name: '金卡',
+    price: 1000,
+    vipPrice: 1000,
+    count: 1,
+    workstationCount: 1,
+    servers: new Map(),
+    discount,
+    tips: '',
+  });
 }
 
 /** A service (kind 1) or product (kind 2) line whose specification and snapshot ids derive from `id`. */
@@ -80,7 +59,7 @@ export function mixedBill(): GoodsBean[] {
   return [
     goodsLine(1, 1, { count: 2, discount: 5 }), // A
     goodsLine(2, 2, { discount: 0.5 }), // P
-    new TestCardLine(4, 3, 10), // C
+    cardLine(4, 3, 10), // C
     goodsLine(1, 4, { paid: true }), // B
     goodsLine(1, 5, { count: 3 }), // D
   ];

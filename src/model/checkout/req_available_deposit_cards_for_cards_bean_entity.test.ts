@@ -1,13 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import '../../generated/json/base/json_convert_content';
-import { PAGE_IDS, TestCardLine } from './checkout_lines_test_fixture';
+import { PAGE_IDS, cardLine } from './checkout_lines_test_fixture';
 import { ReqAvailableDepositCardsForCardsBeanEntity } from './req_available_deposit_cards_for_cards_bean_entity';
 import { packCardsForCardsParam } from './req_available_deposit_cards_for_cards_bean_entity_builder';
 
 describe('ReqAvailableDepositCardsForCardsBeanEntity', () => {
   it('writes its entries with their keys in order', () => {
-    const [entry] = packCardsForCardsParam([new TestCardLine(4, 3)], PAGE_IDS).toJson()
-      .countCardInfoList as object[];
+    const [entry] = packCardsForCardsParam([cardLine(4, 3)], PAGE_IDS).toJson().countCardInfoList as object[];
     expect(Object.keys(entry)).toStrictEqual([
       'amount',
       'cardKindId',

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import '../../generated/json/base/json_convert_content';
-import { goodsLine, mixedBill, PAGE_IDS, TestCardLine } from './checkout_lines_test_fixture';
+import { goodsLine, mixedBill, PAGE_IDS, cardLine } from './checkout_lines_test_fixture';
 import { packCardsForCardsParam } from './req_available_deposit_cards_for_cards_bean_entity_builder';
 
 describe('packCardsForCardsParam', () => {
@@ -18,11 +18,11 @@ describe('packCardsForCardsParam', () => {
   });
 
   it('takes every live card line in line order, new or updated, paid or not', () => {
-    const update = new TestCardLine(8, 6);
+    const update = cardLine(8, 6);
     update.paid = true;
-    const dropped = new TestCardLine(4, 7);
+    const dropped = cardLine(4, 7);
     dropped.deleted = true;
-    const lines = [new TestCardLine(4, 5, 2.5), goodsLine(1, 1), dropped, update];
+    const lines = [cardLine(4, 5, 2.5), goodsLine(1, 1), dropped, update];
     const body = packCardsForCardsParam(lines, PAGE_IDS);
     expect(
       body.countCardInfoList!.map((e) => [e.cardKindId, e.cardKindSnapshotId, e.storePreference]),

@@ -43,7 +43,7 @@ function assetUrl(path: string): string | null {
   return /^(https?:)?\/\//.test(path) || path.startsWith('/') ? path : packagedPictureUrl(path);
 }
 
-function PillButton({ label, filled, onTap }: { label: string; filled: boolean; onTap: () => void }) {
+function PillButton({ label, filled, onTap }: { label: ReactNode; filled: boolean; onTap: () => void }) {
   const button = (
     <Button
       className={filled ? styles.filled : styles.outlined}
@@ -133,11 +133,12 @@ function NoteAddedDialog({ note }: { note: string | null }) {
 export class Components {
   /**
    * The row of an outlined cancel pill and, when `rightLabel` is given, a filled confirm pill, centred
-   * in a 60-high box. A missing action still leaves the button live.
+   * in a 60-high box. A missing action still leaves the button live. A label may be a control of its own
+   * (a spinner while the confirmed action runs).
    */
   static functionalButtons(
-    leftLabel: string,
-    rightLabel?: string | null,
+    leftLabel: ReactNode,
+    rightLabel?: ReactNode,
     leftAction?: (() => void) | null,
     rightAction?: (() => void) | null,
   ): ReactNode {
@@ -185,6 +186,18 @@ export class Components {
       </div>
     );
   }
+}
+
+export interface FunctionalButtonsProps {
+  readonly leftLabel: ReactNode;
+  readonly rightLabel?: ReactNode;
+  readonly onLeft?: (() => void) | null;
+  readonly onRight?: (() => void) | null;
+}
+
+/** `Components.functionalButtons` as an element, for actions that must not be made during a render. */
+export function FunctionalButtons({ leftLabel, rightLabel, onLeft, onRight }: FunctionalButtonsProps) {
+  return Components.functionalButtons(leftLabel, rightLabel, onLeft, onRight);
 }
 
 /** The outline of a button: corner radius in design units and an optional CSS border. */

@@ -18,6 +18,11 @@ export enum TioButton {
 export class TioButtonController {
   value: TioButton | null = null;
 
+  /** Shows no segment selected at the toggle's next render. */
+  clear(): void {
+    this.value = TioButton.None;
+  }
+
   /** The toggle's own write after a tap. */
   select(button: TioButton): void {
     this.value = button;

@@ -1,12 +1,10 @@
 import { useState } from 'react';
 import type { SectionProps } from '../shell/workshop_page';
-import { placeholderPage } from '../shell/placeholder_page';
+import { CardOrder } from './order_card';
+import { ProductOrder } from './order_product';
 import { ServiceOrder } from './order_service';
 import { OrderTabBar } from './order_tab_bar';
 import styles from './order.module.css';
-
-const ProductOrder = placeholderPage('ProductOrder');
-const CardOrder = placeholderPage('CardOrder');
 
 const KINDS = ['服务订单', '产品订单', '卡项订单'];
 
@@ -31,8 +29,8 @@ export default function Order({ brandId, storeId }: SectionProps) {
       </div>
       <div className={styles.body}>
         {kind === 0 ? <ServiceOrder brandId={brandId} storeId={storeId} /> : null}
-        {kind === 1 ? <ProductOrder /> : null}
-        {kind === 2 ? <CardOrder /> : null}
+        {kind === 1 ? <ProductOrder brandId={brandId} storeId={storeId} /> : null}
+        {kind === 2 ? <CardOrder brandId={brandId} storeId={storeId} /> : null}
       </div>
     </div>
   );

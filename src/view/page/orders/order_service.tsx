@@ -1,24 +1,16 @@
-import { useMemo, type ReactNode } from 'react';
-import type { OrderId } from '../../../viewmodel/orders/order_requests';
-import { GoodsOrderFilter } from './goods_order_filter';
-import { OrderParentPage, useOrderFrame } from './order_parent_page';
-import { OrderList } from './order_list';
-import { SERVICE_COLUMNS, serviceGrid, ServiceOrderRow } from './service_order_row';
-import { statusTabsOf } from './service_order_texts';
-import { useGoodsOrderTab, type GoodsOrderTabConfig } from './use_goods_order_tab';
-
-export interface OrderTabProps {
-  readonly brandId: OrderId | null;
-  readonly storeId: OrderId | null;
-}
+import { useMemo } from 'react';
+import { RouteNames } from '../../../config/route_names';
+import type { ServiceOrderListBeanOrderList } from '../../../model/order/service_order_list_bean_entity';
+import { navigatorKey } from '../../route/navigator';
+import { GoodsOrderTabPage, type OrderTabProps } from './goods_order_tab_page';
+import { SERVICE_COLUMNS, ServiceOrderRow } from './service_order_row';
+import { actionIdOf, statusTabsOf } from './service_order_texts';
+import type { GoodsOrderTabConfig } from './use_goods_order_tab';
 
 /** The service orders of the store, ten a page, with their filters and the actions of each order. */
 export function ServiceOrder({ brandId, storeId }: OrderTabProps) {
-  const frame = useOrderFrame();
   const config = useMemo<GoodsOrderTabConfig>(
     () => ({
-      brandId,
-      storeId,
       statusTabsOf,
       loadData: (model, args) => model.loadServiceData(brandId, storeId, args),
       loadList: (model, args) => model.loadServiceOrderList(storeId, args),
@@ -27,49 +19,29 @@ export function ServiceOrder({ brandId, storeId }: OrderTabProps) {
     }),
     [brandId, storeId],
   );
-  const tab = useGoodsOrderTab(frame, config);
-  const { model } = frame;
-
-  const content = (): ReactNode => (
-    <OrderList
-      columns={SERVICE_COLUMNS}
-      grid={serviceGrid}
-      isError={frame.isError}
-      onRetry={tab.retry}
-      rows={model.serviceOrderList.map((order, i) => (
-        <ServiceOrderRow
-          key={`${String(order.id)}-${i}`}
-          order={order}
-          orderType={tab.filters.orderType}
-          brandId={brandId}
-          storeId={storeId}
-          model={model}
-          reloadList={tab.reloadList}
-          reloadData={tab.reloadData}
-        />
-      ))}
-    />
-  );
-
+  // A row that stands for a refund opens the refund order's detail.
+  const openDetails = (order: ServiceOrderListBeanOrderList) =>
+    void navigatorKey.currentState?.pushNamed(RouteNames.orderServiceDetails, {
+      arguments: {
+        arg_brand_id: brandId,
+        arg_store_id: storeId,
+        arg_order_id: actionIdOf(order),
+        arg_is_order_refund: order.refund,
+      },
+    });
   return (
-    <OrderParentPage
-      frame={frame}
+    <GoodsOrderTabPage<ServiceOrderListBeanOrderList>
       name="ServiceOrder"
-      onModelReady={tab.firstLoad}
-      filterBuilder={() => (
-        <GoodsOrderFilter
-          tab={tab}
-          dateFieldWidth={frame.dateFieldWidth}
-          keywordHint="订单号/客户姓名/手机号/服务名称"
-          activityWidth={160}
-        />
+      config={config}
+      rows={(model) => model.serviceOrderList}
+      rowKey={(order) => String(order.id)}
+      row={(order, context) => (
+        <ServiceOrderRow order={order} storeId={storeId} onDetails={() => openDetails(order)} {...context} />
       )}
-      tabsBuilder={() => tab.statusTabs.map((t) => t.text)}
-      selectedTab={tab.filters.tabIndex}
-      tabTapCallback={tab.onTabTap}
-      contentBuilder={content}
-      totalCount={() => config.total(model)}
-      onPageChanged={tab.onPageChanged}
+      columns={SERVICE_COLUMNS}
+      keywordHint="订单号/客户姓名/手机号/服务名称"
+      keywordWidth={260}
+      activityWidth={160}
     />
   );
 }

@@ -7,6 +7,9 @@ export interface StatusTab {
   readonly text: string;
 }
 
+/** The buttons an order row can offer. */
+export type OrderAction = 'price' | 'note' | 'delete' | 'review' | 'reject' | 'refund';
+
 /** The activity filter, label and code, in its order; "全部" sends none. */
 export const activityTypeMap: ReadonlyMap<string, string | null> = new Map([
   ['全部', null],

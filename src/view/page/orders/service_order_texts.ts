@@ -1,5 +1,5 @@
 import type { ServiceOrderListBeanOrderList } from '../../../model/order/service_order_list_bean_entity';
-import type { StatusTab } from './order_texts';
+import type { OrderAction, StatusTab } from './order_texts';
 
 /** The status tabs of the orders opened at the desk. */
 export const STORE_STATUS_TABS: readonly StatusTab[] = [
@@ -24,8 +24,6 @@ export const ONLINE_STATUS_TABS: readonly StatusTab[] = [
 export const statusTabsOf = (orderType: number): readonly StatusTab[] =>
   orderType === 1 ? ONLINE_STATUS_TABS : STORE_STATUS_TABS;
 
-export type ServiceAction = 'price' | 'note' | 'delete' | 'review' | 'reject' | 'refund';
-
 /**
  * The buttons of a row's action bar, left to right. An unpaid order is re-priced only when it says it is
  * no group-buy order: a row without the flag offers the note alone.
@@ -33,7 +31,7 @@ export type ServiceAction = 'price' | 'note' | 'delete' | 'review' | 'reject' | 
 export function serviceActionsOf(
   status: string | null | undefined,
   wholesale: boolean | null | undefined,
-): readonly ServiceAction[] {
+): readonly OrderAction[] {
   switch (status) {
     case 'WAITING_PAY':
       return wholesale === false ? ['price', 'note'] : ['note'];

@@ -41,12 +41,12 @@ function placeholderSection<P>(name: string): Promise<{ default: ComponentType<P
   return Promise.resolve({ default: () => <Page /> });
 }
 
-const CashierPage = lazy(() => placeholderSection<SectionProps>('CashierPage'));
+const CashierPage = lazy(() => import('../cashier/cashier_page'));
 const Appointment = lazy(() => placeholderSection<AppointmentSectionProps>('Appointment'));
 const Order = lazy(() => import('../orders/order'));
 const Client = lazy(() => placeholderSection<SectionProps>('Client'));
 const Expenditure = lazy(() => import('../expenditure/expenditure'));
-const DataCenter = lazy(() => placeholderSection<SectionProps>('DataCenter'));
+const DataCenter = lazy(() => import('../datacenter/data_center'));
 const SettingsPage = lazy(() => import('./settings_page'));
 
 const PRIMARY = '#F52D56';

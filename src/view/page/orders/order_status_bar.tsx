@@ -9,7 +9,7 @@ import {
   type ActionTexts,
 } from '../../../viewmodel/orders/order_action_outcome';
 import type { OrderModel } from '../../../viewmodel/orders/order_model';
-import type { OrderId } from '../../../viewmodel/orders/order_requests';
+import type { ActionReply, GoodsKind, OrderId } from '../../../viewmodel/orders/order_requests';
 import { showNotice } from '../shell/show_notice';
 import { showDialog } from '../../widget/app_dialog';
 import { Components } from '../../widget/components';
@@ -21,10 +21,10 @@ import {
   buildRejectRefundDialog,
 } from './order_action_dialogs';
 import { OrderActionButton } from './order_action_button';
-import { serviceActionsOf } from './service_order_texts';
+import type { OrderAction } from './order_texts';
 import styles from './order_row.module.css';
 
-const NOTE: ActionTexts = { done: '修改备注成功', failed: '修改备注失败' };
+export const NOTE_TEXTS: ActionTexts = { done: '修改备注成功', failed: '修改备注失败' };
 const PRICE: ActionTexts = { done: '修改订单价格成功', failed: '修改订单价格失败' };
 const DELETE: ActionTexts = { done: '删除订单成功', failed: '删除订单失败' };
 const REJECT: ActionTexts = { done: '拒绝退款成功', failed: '拒绝退款失败' };
@@ -34,23 +34,57 @@ export const REPLY_TEXTS: ActionTexts = { done: '回复成功', failed: '回复�
 /** A press of a refund decision while the other one of the row runs. */
 const SKIPPED = Symbol('skipped');
 
-export interface ServiceOrderStatusBarProps {
+export interface OrderStatusBarProps {
   readonly model: OrderModel;
-  readonly status: string | null;
+  readonly goodsKind: GoodsKind;
+  /** The buttons, left to right. */
+  readonly actions: readonly OrderAction[];
+  /** Keeps the gap where an unpaid order's price button would stand. */
+  readonly leadingGap?: boolean;
   /** The one id every action of the row sends. */
   readonly orderId: OrderId | null;
+  readonly storeId: OrderId | null;
   readonly picturePath: string | null;
-  readonly serviceName: string | null;
-  readonly frontDeskNote: string | null;
+  readonly goodsName: string | null;
+  /** The note the note dialog starts from. */
+  readonly note: string | null;
   readonly price: number | null;
   readonly moneyApply: number | null;
   readonly received: number | null;
-  readonly wholesale: boolean | null;
-  readonly storeId: OrderId | null;
+  readonly saveNote: (orderId: OrderId, note: string) => Promise<ActionReply>;
+  readonly deleteOrder: (orderId: OrderId) => Promise<ActionReply>;
+  /** What the delete warning tells about the client's app. */
+  readonly deleteReminder: string;
   /** Keeps a saved note on the row, so the dialog opened again offers it. */
   readonly onNoteSaved: (note: string) => void;
   readonly reloadList: () => void;
   readonly reloadData: () => void;
+}
+
+export interface NoteButtonProps {
+  /** The note the dialog starts from. */
+  readonly note: string | null;
+  readonly save: (note: string) => Promise<ActionReply>;
+  /** Told the saved note, so the row offers it when the dialog opens again. */
+  readonly onSaved: (note: string) => void;
+}
+
+/** "备注" of an order row: the note dialog, then the request for a note that is not empty. */
+export function NoteButton({ note, save, onSaved }: NoteButtonProps) {
+  return (
+    <OrderActionButton<string | undefined, { outcome: ActionOutcome; text: string }>
+      face="note"
+      onPressing={() => showDialog<string>(() => Components.buildNoteAddedDialog(note))}
+      futureBuilder={(text) =>
+        text ? runOrderAction(save(text), NOTE_TEXTS).then((outcome) => ({ outcome, text })) : null
+      }
+      onSuccess={({ outcome, text }) => {
+        showNotice(outcome.notice);
+        if (outcome.done) onSaved(text);
+      }}
+      onError={(error) => DialogHelper.showReminderToast(withServerMessage(NOTE_TEXTS.failed, error))}
+    />
+  );
 }
 
 /** Shows an outcome, and on success runs `then`. */
@@ -59,33 +93,23 @@ const tell = (then?: () => void) => (outcome: ActionOutcome) => {
   if (outcome.done) then?.();
 };
 
-/** The buttons of a service order row that fit its status, each with its dialog, request and toast. */
-export function ServiceOrderStatusBar(props: ServiceOrderStatusBarProps) {
-  const { model, orderId, storeId } = props;
+/** The action buttons of an order row, each with its dialog, request and toast. */
+export function OrderStatusBar(props: OrderStatusBarProps) {
+  const { model, orderId, storeId, goodsKind, actions } = props;
   const decisions = useRef(new OneAtATime());
   const failedWith = (texts: ActionTexts) => (error: unknown) =>
     DialogHelper.showReminderToast(withServerMessage(texts.failed, error));
-  const actions = serviceActionsOf(props.status, props.wholesale);
   if (orderId === null || actions.length === 0) return <div className={styles.actions} />;
 
   const buttons = actions.map((action) => {
     switch (action) {
       case 'note':
         return (
-          <OrderActionButton<string | undefined, { outcome: ActionOutcome; note: string }>
+          <NoteButton
             key={action}
-            face="note"
-            onPressing={() => showDialog<string>(() => Components.buildNoteAddedDialog(props.frontDeskNote))}
-            futureBuilder={(note) =>
-              note
-                ? runOrderAction(model.modifyFrontDeskNote(storeId, orderId, note), NOTE).then((outcome) => ({
-                    outcome,
-                    note,
-                  }))
-                : null
-            }
-            onSuccess={({ outcome, note }) => tell(() => props.onNoteSaved(note))(outcome)}
-            onError={failedWith(NOTE)}
+            note={props.note}
+            save={(note) => props.saveNote(orderId, note)}
+            onSaved={props.onNoteSaved}
           />
         );
       case 'price':
@@ -96,7 +120,7 @@ export function ServiceOrderStatusBar(props: ServiceOrderStatusBarProps) {
             onPressing={() => showDialog<number>(() => buildPriceModifyDialog(props.price))}
             futureBuilder={(amount) =>
               amount !== undefined && amount > 0
-                ? runOrderAction(model.modifyGoodsPrice(orderId, amount, 'service'), PRICE)
+                ? runOrderAction(model.modifyGoodsPrice(orderId, amount, goodsKind), PRICE)
                 : null
             }
             onSuccess={tell(props.reloadList)}
@@ -112,12 +136,12 @@ export function ServiceOrderStatusBar(props: ServiceOrderStatusBarProps) {
               showDialog<boolean>(() =>
                 Components.buildWarningDialog({
                   warningText: '确定删除吗？',
-                  remindingText: '订单删除后，用户移动端“服务订单”中，不会同步删除。',
+                  remindingText: props.deleteReminder,
                 }),
               )
             }
             futureBuilder={(sure) =>
-              sure === true ? runOrderAction(model.deleteServiceOrder(orderId), DELETE) : null
+              sure === true ? runOrderAction(props.deleteOrder(orderId), DELETE) : null
             }
             onSuccess={tell(props.reloadData)}
             onError={failedWith(DELETE)}
@@ -128,7 +152,7 @@ export function ServiceOrderStatusBar(props: ServiceOrderStatusBarProps) {
           <OrderActionButton<undefined, Awaited<ReturnType<OrderModel['loadComments']>>>
             key={action}
             face="review"
-            futureBuilder={() => model.loadComments(orderId, 'service')}
+            futureBuilder={() => model.loadComments(orderId, goodsKind)}
             onSuccess={(entity) => {
               const comments = entity.assessmentInfo;
               if (comments === null) {
@@ -139,11 +163,11 @@ export function ServiceOrderStatusBar(props: ServiceOrderStatusBarProps) {
                 buildCommentsDialog({
                   comments,
                   goodsPicturePath: props.picturePath,
-                  goodsName: props.serviceName,
+                  goodsName: props.goodsName,
                   goodsPrice: props.price,
-                  isService: true,
+                  isService: goodsKind === 'service',
                   reply: (id, content) => runOrderAction(model.replyComment(id, content), REPLY_TEXTS),
-                  reload: () => model.loadComments(orderId, 'service').then((fresh) => fresh.assessmentInfo),
+                  reload: () => model.loadComments(orderId, goodsKind).then((fresh) => fresh.assessmentInfo),
                 }),
               );
             }}
@@ -164,7 +188,7 @@ export function ServiceOrderStatusBar(props: ServiceOrderStatusBarProps) {
               pair && pair !== SKIPPED
                 ? decisions.current.run(() =>
                     runOrderAction(
-                      model.rejectRefund(storeId, orderId, pair.first, pair.last, 'service'),
+                      model.rejectRefund(storeId, orderId, pair.first, pair.last, goodsKind),
                       REJECT,
                     ),
                   )
@@ -189,7 +213,7 @@ export function ServiceOrderStatusBar(props: ServiceOrderStatusBarProps) {
                 ? decisions.current.run(() =>
                     agreeToRefund(
                       props.received,
-                      () => model.mendStatusBeforeRefund(orderId, 'service'),
+                      () => model.mendStatusBeforeRefund(orderId, goodsKind),
                       (amount) => model.refund(storeId, orderId, amount, note),
                       REFUND,
                     ),
@@ -205,11 +229,9 @@ export function ServiceOrderStatusBar(props: ServiceOrderStatusBarProps) {
         );
     }
   });
-  // An unpaid group-buy order keeps the gap where its price button would stand.
-  const gap = props.status === 'WAITING_PAY' && actions[0] !== 'price';
   return (
     <div className={styles.actions}>
-      {gap ? <span className={styles.gap} /> : null}
+      {props.leadingGap ? <span className={styles.gap} /> : null}
       {buttons}
     </div>
   );

@@ -1,0 +1,79 @@
+import { useRef, useState } from 'react';
+import { SpinLoading } from 'antd-mobile';
+import { AppDialog, showDialog, useRouteCloser } from '../../widget/app_dialog';
+import { FunctionalButtons } from '../../widget/components';
+import styles from './reason_dialog.module.css';
+
+export interface ReasonDialogOptions {
+  readonly title: string;
+  readonly warning: string;
+  readonly label: string;
+  readonly reasons: readonly string[];
+  /** The reason chosen when the dialog opens. */
+  readonly initial: string;
+  /** Shows a spinner in "确定" while the action runs. */
+  readonly spinner?: boolean;
+  /** The action of "确定" with the chosen reason; true closes the dialog, false keeps it open. */
+  readonly onConfirm: (reason: string) => Promise<boolean>;
+}
+
+function ReasonDialog({ title, warning, label, reasons, initial, spinner, onConfirm }: ReasonDialogOptions) {
+  const close = useRouteCloser<boolean>();
+  const [reason, setReason] = useState(initial);
+  const [running, setRunning] = useState(false);
+  const pressed = useRef(false);
+
+  const confirm = async () => {
+    // A second press waits for the first one's answer.
+    if (pressed.current) return;
+    pressed.current = true;
+    setRunning(true);
+    try {
+      if (await onConfirm(reason)) close(true);
+    } finally {
+      pressed.current = false;
+      setRunning(false);
+    }
+  };
+
+  return (
+    <AppDialog radius={8} background="transparent" padding={0} label={title}>
+      <div className={styles.card}>
+        <div className={styles.title}>{title}</div>
+        <div className={styles.warning}>{warning}</div>
+        <div className={styles.label}>{label}</div>
+        <div className={styles.chips} role="radiogroup" aria-label={label}>
+          {reasons.map((text) => (
+            <button
+              key={text}
+              type="button"
+              role="radio"
+              aria-checked={text === reason}
+              className={`${styles.chip} ${text === reason ? styles.chosen : ''}`}
+              onClick={() => setReason(text)}
+            >
+              {text}
+            </button>
+          ))}
+        </div>
+        <FunctionalButtons
+          leftLabel="取消"
+          rightLabel={
+            spinner && running ? (
+              <SpinLoading color="white" style={{ '--size': '18px' }} aria-label="处理中" />
+            ) : (
+              '确定'
+            )
+          }
+          onLeft={() => close(false)}
+          onRight={() => void confirm()}
+        />
+      </div>
+    </AppDialog>
+  );
+}
+
+/** Asks for the reason of a grave action; true once the action is done, false or none otherwise. */
+export function showReasonDialog(options: ReasonDialogOptions): Promise<boolean | undefined> {
+  return showDialog<boolean>(() => <ReasonDialog {...options} />);
+}

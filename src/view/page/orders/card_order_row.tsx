@@ -1,0 +1,106 @@
+import { useState } from 'react';
+import type { CardOrderListBeanListBasicCreateCardOrderInfo } from '../../../model/order/card_order_list_bean_entity';
+import { UrlUtils } from '../../../utils/url_utils';
+import type { OrderModel } from '../../../viewmodel/orders/order_model';
+import { packagedPictureUrl } from '../../utils/packaged_pictures';
+import { NetworkPicture } from '../../widget/network_picture';
+import { cardTypeName, entitlementLines, isOnlineCardOrder, sellersText } from './card_order_texts';
+import { gridOf } from './goods_order_tab_page';
+import { ChannelMark, RowHead } from './order_row_parts';
+import { NoteButton } from './order_status_bar';
+import styles from './order_row.module.css';
+
+/** The columns of the card list with their width weights. */
+export const CARD_COLUMNS = [
+  ['会员卡名称', 4],
+  ['基本权益', 3],
+  ['有效期限', 2],
+  ['售价/充值', 2],
+  ['赠送', 1],
+  ['实收款', 2],
+  ['客户', 2],
+  ['销售人', 2],
+  ['操作', 2],
+] as const;
+
+const DEFAULT_COVER = packagedPictureUrl('assets/images/bg_card_cover_default.png');
+
+/** The row keeps the note it saved, so the note dialog opened again offers it. */
+function keepRemarks(order: CardOrderListBeanListBasicCreateCardOrderInfo, remarks: string): void {
+  order.remarks = remarks;
+}
+
+export interface CardOrderRowProps {
+  readonly order: CardOrderListBeanListBasicCreateCardOrderInfo;
+  readonly model: OrderModel;
+  readonly onDetails: () => void;
+}
+
+/** One card sale: its head, its nine cells and the note button. */
+export function CardOrderRow({ order, model, onDetails }: CardOrderRowProps) {
+  const [, setVersion] = useState(0);
+  const orderId = order.orderId;
+
+  return (
+    <article className={styles.row} aria-label={`订单号：${order.orderNo ?? ''}`}>
+      <div className={styles.cardHead}>
+        <RowHead
+          mark={<ChannelMark online={isOnlineCardOrder(order.orderSource)} />}
+          number={order.orderNo}
+          time={order.createTime}
+        />
+      </div>
+      <div className={styles.cells} style={{ gridTemplateColumns: gridOf(CARD_COLUMNS) }}>
+        <div className={styles.goods}>
+          <span className={styles.coverBox}>
+            <NetworkPicture
+              src={UrlUtils.getPicturePath(order.cardCover) ?? DEFAULT_COVER}
+              className={styles.picture}
+            />
+            <span className={styles.cardType}>{cardTypeName(order.cardType)}</span>
+          </span>
+          <div className={styles.goodsTexts}>
+            <span className={styles.cardName}>{order.cardName ?? '--'}</span>
+            <span className={styles.grey}>{order.cardNo ?? '--'}</span>
+          </div>
+        </div>
+        <div className={styles.column}>
+          {entitlementLines(order.discountInfo).map((line, i) => (
+            <span key={`${i}-${line}`}>{line}</span>
+          ))}
+        </div>
+        <div>{order.validTime ?? ''}</div>
+        <div>{order.chargeNum ?? ''}</div>
+        <div>{order.giftNum ?? ''}</div>
+        <div className={styles.column}>
+          <span className={styles.received}>{order.received ?? ''}</span>
+          <span className={styles.payType} style={{ color: '#41CAC0' }}>
+            {order.payType ?? ''}
+          </span>
+        </div>
+        <div className={styles.column}>
+          <span>{order.businessName ?? ''}</span>
+          <span className={styles.grey}>{order.customerPhone ?? ''}</span>
+        </div>
+        <div className={styles.sellers}>{sellersText(order.sellers)}</div>
+        <div>
+          <button type="button" className={styles.detail} onClick={onDetails}>
+            订单详情
+          </button>
+        </div>
+      </div>
+      <footer className={`${styles.foot} ${styles.cardFoot}`}>
+        {orderId === null ? null : (
+          <NoteButton
+            note={order.remarks}
+            save={(note) => model.modifyCardOrderNote(orderId, note)}
+            onSaved={(note) => {
+              keepRemarks(order, note);
+              setVersion((v) => v + 1);
+            }}
+          />
+        )}
+      </footer>
+    </article>
+  );
+}

@@ -1,0 +1,85 @@
+import { Fragment, useMemo, type ReactNode } from 'react';
+import type { OrderModel } from '../../../viewmodel/orders/order_model';
+import type { OrderId } from '../../../viewmodel/orders/order_requests';
+import { GoodsOrderFilter } from './goods_order_filter';
+import { OrderList } from './order_list';
+import { OrderParentPage, useOrderFrame } from './order_parent_page';
+import { useGoodsOrderTab, type GoodsOrderTabConfig } from './use_goods_order_tab';
+
+export interface OrderTabProps {
+  readonly brandId: OrderId | null;
+  readonly storeId: OrderId | null;
+}
+
+/** What a goods tab's row is drawn with. */
+export interface GoodsRowContext {
+  readonly model: OrderModel;
+  /** The tab's channel: 1 online orders. */
+  readonly orderType: number;
+  readonly reloadList: () => void;
+  readonly reloadData: () => void;
+}
+
+export interface GoodsOrderTabPageProps<O> {
+  /** The tab's page name, for the tests. */
+  readonly name: string;
+  readonly config: GoodsOrderTabConfig;
+  readonly rows: (model: OrderModel) => readonly O[];
+  readonly row: (order: O, context: GoodsRowContext) => ReactNode;
+  /** What tells the rows apart, so a row's state stays with its order. */
+  readonly rowKey: (order: O) => string;
+  readonly columns: readonly (readonly [string, number])[];
+  readonly keywordHint: string;
+  readonly keywordWidth: number;
+  readonly activityWidth: number;
+}
+
+/** The grid columns of a list's titles and rows: each column's weight as a share of the width. */
+export const gridOf = (columns: readonly (readonly [string, number])[]) =>
+  columns.map(([, weight]) => `${weight}fr`).join(' ');
+
+/** A goods order tab (service or product): the shared filters, status tabs and paging over its own rows. */
+export function GoodsOrderTabPage<O>(props: GoodsOrderTabPageProps<O>) {
+  const frame = useOrderFrame();
+  const tab = useGoodsOrderTab(frame, props.config);
+  const { model } = frame;
+  const grid = useMemo(() => gridOf(props.columns), [props.columns]);
+  const context: GoodsRowContext = {
+    model,
+    orderType: tab.filters.orderType,
+    reloadList: tab.reloadList,
+    reloadData: tab.reloadData,
+  };
+  return (
+    <OrderParentPage
+      frame={frame}
+      name={props.name}
+      onModelReady={tab.firstLoad}
+      filterBuilder={() => (
+        <GoodsOrderFilter
+          tab={tab}
+          dateFieldWidth={frame.dateFieldWidth}
+          keywordHint={props.keywordHint}
+          keywordWidth={props.keywordWidth}
+          activityWidth={props.activityWidth}
+        />
+      )}
+      tabsBuilder={() => tab.statusTabs.map((t) => t.text)}
+      selectedTab={tab.filters.tabIndex}
+      tabTapCallback={tab.onTabTap}
+      contentBuilder={() => (
+        <OrderList
+          columns={props.columns}
+          grid={grid}
+          isError={frame.isError}
+          onRetry={tab.retry}
+          rows={props.rows(model).map((order, i) => (
+            <Fragment key={`${props.rowKey(order)}-${i}`}>{props.row(order, context)}</Fragment>
+          ))}
+        />
+      )}
+      totalCount={() => props.config.total(model)}
+      onPageChanged={tab.onPageChanged}
+    />
+  );
+}

@@ -1,0 +1,131 @@
+import { useRef, useState } from 'react';
+import { ORDER_PAGE_SIZE, type OrderModel } from '../../../viewmodel/orders/order_model';
+import { showCalendarDateDialog } from '../../widget/calendar_date_dialog';
+import { TioButton, TioButtonController } from '../../widget/three_in_one_button';
+import {
+  lastDays,
+  NO_DATE_FILTER,
+  pickDateRange,
+  type DateFilter,
+  type DayPickerOptions,
+} from './order_date_range';
+import { showPage, type OrderFrame } from './order_parent_page';
+
+/** What every order tab filters by: the order date and the keyword last searched for. */
+export interface OrderTabFilters {
+  readonly dates: DateFilter;
+  /** Goes with every load until another search. */
+  readonly keyword: string | null;
+}
+
+/** The list with the statistics, or the list alone (the reload after a row action). */
+export type LoadKind = 'data' | 'list';
+
+export interface OrderTabConfig<F extends OrderTabFilters> {
+  readonly first: F;
+  /** Loads page `page` with the filters. */
+  readonly load: (model: OrderModel, filters: F, page: number, kind: LoadKind) => Promise<unknown>;
+  readonly rowCount: (model: OrderModel) => number;
+  readonly total: (model: OrderModel) => number;
+}
+
+const pickDay = (options: DayPickerOptions) =>
+  showCalendarDateDialog({ ...options, markedDate: options.initialDate, confirmText: '确认' });
+
+/**
+ * The filters and loads every order tab shares: the date toggle and the picked range, the kept keyword,
+ * paging, the reloads after a row action and the retry of a failed load.
+ */
+export function useOrderTab<F extends OrderTabFilters>(frame: OrderFrame, config: OrderTabConfig<F>) {
+  const [filters, setFilters] = useState(config.first);
+  const latest = useRef(filters);
+  const [keywordText, setKeywordText] = useState('');
+  const [dateToggleController] = useState(() => new TioButtonController());
+  const lastLoad = useRef<{ kind: LoadKind; page: number }>({ kind: 'data', page: 0 });
+  const { model, pageSwitchController } = frame;
+
+  const update = (patch: Partial<F>): void => {
+    latest.current = { ...latest.current, ...patch };
+    setFilters(latest.current);
+  };
+
+  /**
+   * Runs one load of page `page`. A reload that finds its page past the end (the last order of the last
+   * page went) asks the last page instead, so the list never says "暂无数据" beside a total of orders.
+   */
+  const run = async (kind: LoadKind, page: number): Promise<void> => {
+    lastLoad.current = { kind, page };
+    try {
+      await config.load(model, latest.current, page, kind);
+    } catch {
+      return; // the model holds the error; the list shows its error form
+    }
+    const lastPage = Math.max(0, Math.ceil(config.total(model) / ORDER_PAGE_SIZE) - 1);
+    if (page > lastPage && config.rowCount(model) === 0 && config.total(model) > 0) {
+      showPage(pageSwitchController, lastPage);
+      await run(kind, lastPage);
+    }
+  };
+
+  /** Statistics and list of the first page, the pager put back on it. */
+  const loadFirstPage = () => {
+    frame.resetPageNumber();
+    void run('data', 0);
+  };
+
+  return {
+    filters,
+    update,
+    loadFirstPage,
+    keywordText,
+    setKeywordText,
+    dateToggleController,
+
+    /** The tab's first load: page 0 with the first filters. */
+    firstLoad: () => void run('data', 0),
+
+    /** Reloads statistics and list on the page the pager shows (after a delete). */
+    reloadData: () => void run('data', pageSwitchController.pageNumber),
+
+    /** Reloads the list alone on the page the pager shows (after a price change or a refund decision). */
+    reloadList: () => void run('list', pageSwitchController.pageNumber),
+
+    /** Asks again for the load that failed: the same page with the same filters. */
+    retry: () => void run(lastLoad.current.kind, lastLoad.current.page),
+
+    onPageChanged: (page: number) => void run('data', page),
+
+    /** Starts the tab afresh on `patch`: the first filters, no keyword, no date range. */
+    restart: (patch: Partial<F>) => {
+      update({ ...config.first, ...patch });
+      dateToggleController.select(TioButton.Left);
+      setKeywordText('');
+      loadFirstPage();
+    },
+
+    onDateToggle: (button: TioButton) => {
+      const now = new Date();
+      const days = button === TioButton.Middle ? 3 : button === TioButton.Right ? 7 : 0;
+      update({ dates: days === 0 ? NO_DATE_FILTER : lastDays(days, now) } as Partial<F>);
+      loadFirstPage();
+    },
+
+    /** Picks a range with the two day pickers; a cancel in either changes nothing and loads nothing. */
+    onPickRange: async () => {
+      const dates = await pickDateRange(pickDay, new Date());
+      if (dates === null) return;
+      dateToggleController.select(TioButton.None);
+      update({ dates } as Partial<F>);
+      loadFirstPage();
+    },
+
+    /** Searches for the box's text; an empty box searches for all orders again. */
+    onSearch: (text: string) => {
+      const keyword = text.trim();
+      update({ keyword: keyword === '' ? null : keyword } as Partial<F>);
+      loadFirstPage();
+    },
+  };
+}
+
+export type OrderTab<F extends OrderTabFilters = OrderTabFilters> = ReturnType<typeof useOrderTab<F>>;

@@ -1,0 +1,329 @@
+import { HttpClient, pathWithId, pathWithText } from '../../http/request/http_client';
+import type { Int } from '../../model/json_types';
+import {
+  CashierOrderBeanEntity,
+  type CashierOrderBeanConsumerOrder,
+} from '../../model/checkout/cashier_order_bean_entity';
+import { SystemTimeJsonBeanEntity } from '../../model/account/system_time_json_bean_entity';
+import { UnpaidOrderInfoBeanEntity } from '../../model/checkout/unpaid_order_info_bean_entity';
+import { LogUtil } from '../../utils/log_util';
+import { stringifyJson, type PlainJsonObject } from '../../utils/lossless_json';
+import { SpKeys, SpUtils } from '../../utils/sp_utils';
+import { DataState, ViewState } from '../../view/state/view_state';
+import { KViewModel } from '../k_view_model';
+import { billQueryOf, BillType } from './bill_type';
+
+export const ORDER_PAGE_SIZE = 20;
+
+type Id = Int | bigint;
+
+/** The range and search that a full load asked for; its further pages ask for the same. */
+export interface OrderListQuery {
+  readonly storeId: Id | null;
+  /** "yyyy-MM-dd HH:mm:ss", the range being [begin, end). */
+  readonly beginTime: string;
+  readonly endTime: string;
+  readonly keywords: string;
+}
+
+interface OrderList {
+  orders: CashierOrderBeanConsumerOrder[];
+  count: Int;
+  /** The last page that arrived, counted from 0. */
+  page: Int;
+  /** What filled the list; none before its first reply. */
+  query: OrderListQuery | null;
+  /** The request of this list that is out, if any. */
+  pending: object | null;
+  /** The last full load of this list failed. */
+  failed: boolean;
+}
+
+/** Where each tab's count comes from in its own reply. */
+const COUNT_KEYS: Readonly<Record<BillType, keyof CashierOrderBeanEntity>> = {
+  [BillType.Clearing]: 'unBillingCount',
+  [BillType.Unpaid]: 'unPaidCount',
+  [BillType.Done]: 'paidCount',
+  [BillType.Discard]: 'allCount',
+  [BillType.Rescinded]: 'total',
+};
+
+/** The order in which a full load sends its five requests. */
+const LOAD_ORDER: readonly BillType[] = [
+  BillType.Done,
+  BillType.Clearing,
+  BillType.Unpaid,
+  BillType.Discard,
+  BillType.Rescinded,
+];
+
+const emptyList = (): OrderList => ({
+  orders: [],
+  count: 0,
+  page: 0,
+  query: null,
+  pending: null,
+  failed: false,
+});
+
+/**
+ * The cashier board's orders of a range in its five tabs, with their counts, and the order actions of its
+ * tiles. Each list pages on its own with the range and search that filled it; a reply of a load that a
+ * later full load has superseded is dropped.
+ */
+export class CashierModel extends KViewModel {
+  readonly #lists: Record<BillType, OrderList> = {
+    [BillType.Clearing]: emptyList(),
+    [BillType.Unpaid]: emptyList(),
+    [BillType.Done]: emptyList(),
+    [BillType.Rescinded]: emptyList(),
+    [BillType.Discard]: emptyList(),
+  };
+  /** Moves at every full load; a reply sent under another one is stale. */
+  #generation = 0;
+  /** A full load set the view busy and the latest load has not ended yet. */
+  #busyHeld = false;
+
+  get unBillingOrders(): readonly CashierOrderBeanConsumerOrder[] {
+    return this.#lists[BillType.Clearing].orders;
+  }
+  get unPaidOrders(): readonly CashierOrderBeanConsumerOrder[] {
+    return this.#lists[BillType.Unpaid].orders;
+  }
+  get paidOrders(): readonly CashierOrderBeanConsumerOrder[] {
+    return this.#lists[BillType.Done].orders;
+  }
+  get rescindedOrders(): readonly CashierOrderBeanConsumerOrder[] {
+    return this.#lists[BillType.Rescinded].orders;
+  }
+  get deletedOrders(): readonly CashierOrderBeanConsumerOrder[] {
+    return this.#lists[BillType.Discard].orders;
+  }
+  get unBillingCount(): Int {
+    return this.#lists[BillType.Clearing].count;
+  }
+  get unPaidCount(): Int {
+    return this.#lists[BillType.Unpaid].count;
+  }
+  get paidCount(): Int {
+    return this.#lists[BillType.Done].count;
+  }
+  get rescindedCount(): Int {
+    return this.#lists[BillType.Rescinded].count;
+  }
+  get deletedCount(): Int {
+    return this.#lists[BillType.Discard].count;
+  }
+
+  ordersOf(billType: BillType): readonly CashierOrderBeanConsumerOrder[] {
+    return this.#lists[billType].orders;
+  }
+
+  countOf(billType: BillType): Int {
+    return this.#lists[billType].count;
+  }
+
+  /** The last page of the tab's list that arrived, counted from 0. */
+  currentPageOf(billType: BillType): Int {
+    return this.#lists[billType].page;
+  }
+
+  /** The tab's last full load failed, so an empty list says nothing about the orders. */
+  loadFailed(billType: BillType): boolean {
+    return this.#lists[billType].failed;
+  }
+
+  /**
+   * Reloads the five lists from their first page and notifies once when all five requests have ended. Fails
+   * with the first failure among them; a load superseded by a later one changes nothing and ends quietly.
+   */
+  async loadData({
+    storeId,
+    beginTime,
+    endTime,
+    keywords = '',
+    lazy = false,
+  }: {
+    storeId: Id | null;
+    beginTime: string;
+    endTime: string;
+    keywords?: string;
+    lazy?: boolean;
+  }): Promise<void> {
+    const generation = ++this.#generation;
+    if (!lazy) {
+      this.#busyHeld = true;
+      this.setViewState(ViewState.Busy);
+    }
+    const query: OrderListQuery = { storeId, beginTime, endTime, keywords };
+    const failures: unknown[] = [];
+    await Promise.all(
+      LOAD_ORDER.map((billType) =>
+        this._retrieveCashierOrderList(billType, query, 0, generation).catch((error: unknown) => {
+          failures.push(error);
+        }),
+      ),
+    );
+    if (generation !== this.#generation) return;
+    if (this.#busyHeld) {
+      this.#busyHeld = false;
+      if (this.viewState === ViewState.Busy) this.setViewState(ViewState.Idle);
+    }
+    LogUtil.v('all complete!!!');
+    this.notifyListeners();
+    if (failures.length > 0) throw failures[0];
+  }
+
+  /**
+   * Appends the next page of one tab's list, asked with the range and search of the load that filled it.
+   * Asks nothing while that list's last request is out or once it holds its count; a failed page is asked
+   * again next time.
+   */
+  async loadMore(billType: BillType): Promise<void> {
+    const list = this.#lists[billType];
+    if (list.query === null || list.pending !== null || list.orders.length >= list.count) return;
+    const applied = await this._retrieveCashierOrderList(
+      billType,
+      list.query,
+      list.page + 1,
+      this.#generation,
+    );
+    if (applied) this.notifyListeners();
+  }
+
+  /**
+   * One list request; page 0 replaces the list, a further page appends to it. Resolves true when the reply
+   * was taken in, false when a full load started since has made it stale.
+   */
+  async _retrieveCashierOrderList(
+    billType: BillType,
+    query: OrderListQuery,
+    page: Int,
+    generation: number,
+  ): Promise<boolean> {
+    const { scope, deleted, isRescindedOrder } = billQueryOf(billType);
+    const list = this.#lists[billType];
+    const data = {
+      storeId: query.storeId,
+      currentPage: page,
+      pageSize: ORDER_PAGE_SIZE,
+      keyword: query.keywords,
+      begin: query.beginTime,
+      end: query.endTime,
+      scope,
+      deleted,
+    };
+    const token = {};
+    list.pending = token;
+    const current = () => generation === this.#generation;
+    try {
+      const reply = await HttpClient.getInstance().postAsync(
+        isRescindedOrder ? 'esRescindConsumerOrderList' : 'esConsumerOrderList',
+        {
+          data,
+          options: this.headerOptions,
+          jsonParser: (json) => new CashierOrderBeanEntity().fromJson(json),
+        },
+      );
+      if (!current()) return false;
+      list.count = (reply[COUNT_KEYS[billType]] as Int | null) ?? 0;
+      const orders = reply.consumerOrders ?? [];
+      if (page === 0) {
+        list.orders = orders;
+        list.query = query;
+        list.failed = false;
+      } else {
+        list.orders = [...list.orders, ...orders];
+      }
+      list.page = page;
+      LogUtil.v(`requestData: ${stringifyJson(data)}`);
+      return true;
+    } catch (error) {
+      if (!current()) return false;
+      if (page === 0) list.failed = true;
+      this.setDataState(DataState.Error);
+      throw error;
+    } finally {
+      if (list.pending === token) list.pending = null;
+    }
+  }
+
+  /** Reads the full bill of an order; also handed on as a function of the id. */
+  readonly takeOrder = (id: Id | null): Promise<UnpaidOrderInfoBeanEntity> => this._takeOrder(id);
+
+  _takeOrder(id: Id | null): Promise<UnpaidOrderInfoBeanEntity> {
+    return this.#readBill(() => pathWithId('getConsumerOrderInfoById', id));
+  }
+
+  /** The open order of a hand card; a bill without an id means the card has none. */
+  takeOrderWithCard(handCode: string): Promise<UnpaidOrderInfoBeanEntity> {
+    return this.#readBill(() => pathWithText('getConsumerOrderInfoByHandCode', handCode));
+  }
+
+  checkIfCanRescind(id: Id | null): Promise<PlainJsonObject> {
+    return this.#get(() => pathWithId('rescindConsumerOrderCheck', id));
+  }
+
+  /** Rescinds a paid bill; the user id is the order's client. */
+  async rescindOrder(id: Id | null, userId: Id | null, reason: string): Promise<PlainJsonObject> {
+    return this.#busyWhile(() =>
+      HttpClient.getInstance().postAsync('rescindConsumerOrder', {
+        data: { id, reason, userId },
+        options: this.headerOptions,
+      }),
+    );
+  }
+
+  deleteOrder(id: Id | null, reason: string): Promise<PlainJsonObject> {
+    return HttpClient.getInstance().postAsync('deleteConsumerOrder', {
+      data: { id, reason },
+      options: this.headerOptions,
+    });
+  }
+
+  recoveryOrder(id: Id | null): Promise<PlainJsonObject> {
+    return HttpClient.getInstance().postAsync('renewConsumerOrder', {
+      data: { id },
+      options: this.headerOptions,
+    });
+  }
+
+  /** Stores the server's time minus the device's, in milliseconds; a reply without a time stores 0. */
+  async getSystemTime(): Promise<void> {
+    const reply = await HttpClient.getInstance().postAsync('getSystemTimeJson', {
+      options: this.headerOptions,
+      jsonParser: (json) => new SystemTimeJsonBeanEntity().fromJson(json),
+    });
+    const local = Date.now();
+    console.log(`cashier_model: local ${local}`);
+    console.log(`cashier_model: system ${String(reply.timeStamp)}`);
+    const server = reply.timeStamp === null ? local : Number(reply.timeStamp);
+    await SpUtils.getInstance().putInt(SpKeys.systemTimeDiff, Math.trunc(server - local));
+  }
+
+  #readBill(path: () => string): Promise<UnpaidOrderInfoBeanEntity> {
+    return this.#busyWhile(() =>
+      HttpClient.getInstance().getAsync(path(), {
+        options: this.headerOptions,
+        jsonParser: (json) => new UnpaidOrderInfoBeanEntity().fromJson(json),
+      }),
+    );
+  }
+
+  async #get(path: () => string): Promise<PlainJsonObject> {
+    return HttpClient.getInstance().getAsync(path(), { options: this.headerOptions });
+  }
+
+  /** Busy from idle while the request runs, idle after it; a failure marks the data state. */
+  async #busyWhile<T>(request: () => Promise<T>): Promise<T> {
+    if (this.viewState === ViewState.Idle) this.setViewState(ViewState.Busy);
+    try {
+      return await request();
+    } catch (error) {
+      this.setDataState(DataState.Error);
+      throw error;
+    } finally {
+      this.setViewState(ViewState.Idle);
+    }
+  }
+}

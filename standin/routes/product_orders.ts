@@ -1,0 +1,102 @@
+import type { FastifyInstance } from 'fastify';
+import type { DemoProductOrder, ProductOrderRow } from '../demo/product_orders';
+import { badRequest, idOf, isObject, type Id } from '../reply';
+import { store } from '../store';
+import {
+  done,
+  filterOf,
+  figures,
+  inWindow,
+  keywordMatches,
+  newestFirst,
+  nowText,
+  pageOf,
+  refused,
+  sameId,
+  statusMatches,
+  type ListFilter,
+} from './order_queries';
+
+/** The product order an action names: by its id, or by its refund order's id. */
+export function productOrderOf(id: Id | null): DemoProductOrder | undefined {
+  return store.productOrders.find((o) => sameId(o.row.id, id) || sameId(o.row.orderRefundId, id));
+}
+
+export function matchingProductOrders(f: ListFilter): ProductOrderRow[] {
+  return store.productOrders
+    .filter(
+      (o) =>
+        sameId(o.storeId, f.storeId) &&
+        (f.online === null || o.online === f.online) &&
+        statusMatches(o.row.productOrderStatus, f.status) &&
+        (f.activityType === null || o.row.activityType === f.activityType) &&
+        inWindow(o.row.createTime, f) &&
+        keywordMatches(f, [o.row.code, o.row.customerName, o.row.customerPhone, o.row.title]),
+    )
+    .map((o) => o.row)
+    .sort(newestFirst((row) => row.createTime));
+}
+
+export const productFigures = (rows: ProductOrderRow[]) =>
+  figures(
+    rows.map((r) => ({
+      client: r.customerPhone,
+      amount: r.totalPrice,
+      count: r.amount,
+      received: r.received,
+      refund: r.productOrderStatus === 'REFUNDED' ? r.received : 0,
+      before: r.priceBeforePreference * r.amount,
+    })),
+  );
+
+/** The product order list and the product actions. */
+export async function productOrderRoutes(api: FastifyInstance): Promise<void> {
+  api.post('/getProductOrderByMultiParam', async (request, reply) => {
+    const body = request.body;
+    if (!isObject(body)) return badRequest(reply, '请求有误');
+    const rows = matchingProductOrders(filterOf(body, 'keywords'));
+    const figures = productFigures(rows);
+    return {
+      productOrderESInfoList: pageOf(rows, body, 'currentPage'),
+      totalPages: Math.ceil(rows.length / 10),
+      totalElements: rows.length,
+      customerCount: figures.customerCount,
+      totalAmount: Math.trunc(figures.totalAmount),
+      productCount: figures.goodsCount,
+    };
+  });
+
+  api.post('/salerModifyProductOrderNote', async (request, reply) => {
+    const body = request.body;
+    if (!isObject(body) || typeof body.note !== 'string') return badRequest(reply, '请求有误');
+    const order = productOrderOf(idOf(body.orderId));
+    if (!order) return refused('订单不存在');
+    order.row.salerNote = body.note;
+    return done('修改成功');
+  });
+
+  api.post('/salerDeleteProductOrder/:id', async (request) => {
+    const order = productOrderOf(idOf((request.params as { id: string }).id));
+    if (!order) return refused('订单不存在');
+    if (order.row.productOrderStatus !== 'CLOSED') return refused('只能删除已关闭的订单');
+    store.productOrders.splice(store.productOrders.indexOf(order), 1);
+    return done('删除成功');
+  });
+
+  api.get('/salerStartHandleRefundOrder/:id', async (request) => {
+    const order = productOrderOf(idOf((request.params as { id: string }).id));
+    if (!order || order.row.productOrderStatus !== 'REFUNDING') return refused('该订单不在退款中');
+    order.refundStarted = true;
+    return done('已开始处理');
+  });
+
+  api.post('/salerRejectRefundOrder', async (request, reply) => {
+    const body = request.body;
+    if (!isObject(body) || typeof body.rejectReason !== 'string') return badRequest(reply, '请求有误');
+    const order = productOrderOf(idOf(body.refundOrderId));
+    if (!order || order.row.productOrderStatus !== 'REFUNDING') return refused('该订单不在退款中');
+    order.row.productOrderStatus = 'REFUND_AFTER_SALES_REJECT';
+    order.row.refundAfterSaleTime.refundRejectTime = nowText();
+    return done('已拒绝');
+  });
+}
