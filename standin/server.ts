@@ -9,6 +9,7 @@ import { cashierRoutes } from './routes/cashier';
 import { dataCenterRoutes } from './routes/datacenter';
 import { expenditureRoutes } from './routes/expenditure';
 import { fileRoutes, uploadedPictureRoutes } from './routes/files';
+import { orderDetailRoutes } from './routes/order_details';
 import { orderRoutes } from './routes/orders';
 import { shellRoutes, shellSiteRoutes } from './routes/shell';
 import { OPEN_ENDPOINTS, userOfToken } from './session';
@@ -34,6 +35,7 @@ const routeFamilies = [
   shellRoutes,
   fileRoutes,
   orderRoutes,
+  orderDetailRoutes,
   expenditureRoutes,
   cashierRoutes,
   dataCenterRoutes,

@@ -31,9 +31,18 @@ const routeTable: readonly RouteEntry[] = [
     RouteNames.webView,
     lazyPage('KWebView', () => import('../view/plug/webview')),
   ),
-  page(RouteNames.orderCardDetails, placeholderPage('CardOrderDetails')),
-  page(RouteNames.orderProductDetails, placeholderPage('ProductOrderDetails')),
-  page(RouteNames.orderServiceDetails, placeholderPage('ServiceOrderDetails')),
+  page(
+    RouteNames.orderCardDetails,
+    lazyPage('CardOrderDetails', () => import('../view/page/order_details/order_card_details')),
+  ),
+  page(
+    RouteNames.orderProductDetails,
+    lazyPage('ProductOrderDetails', () => import('../view/page/order_details/order_product_details')),
+  ),
+  page(
+    RouteNames.orderServiceDetails,
+    lazyPage('ServiceOrderDetails', () => import('../view/page/order_details/order_service_details')),
+  ),
   page(
     RouteNames.imageViewer,
     lazyPage('ImageViewer', () => import('../view/page/shell/image_viewer')),
