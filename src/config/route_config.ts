@@ -63,7 +63,10 @@ const routeTable: readonly RouteEntry[] = [
   page(RouteNames.payment, placeholderPage('PaymentPage')),
   page(RouteNames.market, placeholderPage('MarketPage')),
   page(RouteNames.serverSelect, placeholderPage('ServerSelectPage')),
-  page(RouteNames.clientSelect, placeholderPage('ClientSelectPage')),
+  page(
+    RouteNames.clientSelect,
+    lazyPage('ClientSelectPage', () => import('../view/page/clients/client_select_page')),
+  ),
   page(
     RouteNames.applyATry,
     lazyPage('ApplyATryPage', () => import('../view/page/shell/apply_a_try_page')),
