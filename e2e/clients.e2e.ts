@@ -31,7 +31,6 @@ function stack(page: Page) {
   });
 }
 
-/** Pops the top route with a result, as the page there would on closing. */
 /** Closes the top page with a result, once the loading dialog a page may show over itself is gone. */
 async function popWith(page: Page, result?: unknown) {
   // The page's first loads are over, and no loading dialog of theirs stands over it.
