@@ -15,7 +15,7 @@ import { ProviderWidget, useEndDrawer } from '../../provider_widget';
 import { navigatorKey } from '../../route/navigator';
 import { DialogHelper, ReminderType } from '../../widget/dialog_helper';
 import { Icon, LocalIcons } from '../../widget/local_icons';
-import { PageSwitchController } from '../../widget/page_switch_controller';
+import { movePager, PageSwitchController } from '../../widget/page_switch_controller';
 import { PageSwitcher } from '../../widget/page_switcher';
 import { ClientPortrait, GenderBadge } from './client_face';
 import {
@@ -48,11 +48,6 @@ function boundsOf(ranges: RangeTexts): ClientListBounds {
     lowerConsumePeriod: e,
     upperConsumePeriod: f,
   };
-}
-
-/** Moves the pager's mark without asking for a page: the page is being loaded already. */
-function movePager(pager: PageSwitchController, page: number): void {
-  pager.pageNumber = page;
 }
 
 const text = (value: string | null, fallback: string) => (value == null || value === '' ? fallback : value);

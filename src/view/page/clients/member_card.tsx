@@ -14,7 +14,7 @@ import { AppDialog, showDialog, useRouteCloser } from '../../widget/app_dialog';
 import { Components, FunctionalButtons } from '../../widget/components';
 import { DialogHelper } from '../../widget/dialog_helper';
 import { Icon, LocalIcons } from '../../widget/local_icons';
-import { PageSwitchController } from '../../widget/page_switch_controller';
+import { movePager, PageSwitchController } from '../../widget/page_switch_controller';
 import { PageSwitcher } from '../../widget/page_switcher';
 import {
   amountText,
@@ -43,11 +43,6 @@ interface RowActions {
   readonly onDisable: (row: CardRow) => void;
   readonly onEnable: (row: CardRow) => void;
   readonly onRemark: (row: CardRow) => void;
-}
-
-/** Moves the pager's mark without asking for a page. */
-function movePager(pager: PageSwitchController, page: number): void {
-  pager.pageNumber = page;
 }
 
 const missing = (value: string | null | undefined) => (value == null || value === '' ? '--' : value);
@@ -269,6 +264,7 @@ export function MemberCardPage({ brandId, storeId }: MemberCardPageProps) {
   const lastKeywords = useRef('');
   const currentPage = useRef(0);
   const acting = useRef(false);
+  const readingDetail = useRef(false);
 
   const tellFailure = (error: unknown) => {
     const message =
@@ -317,7 +313,9 @@ export function MemberCardPage({ brandId, storeId }: MemberCardPageProps) {
   };
 
   const onDetail = async (row: CardRow) => {
-    if (loadingDetail) return;
+    // A second tap before the redraw must not read the detail twice.
+    if (readingDetail.current) return;
+    readingDetail.current = true;
     setLoadingDetail(true);
     try {
       const detail = await model.loadCardDetail(row.customerCardDetailInfo?.id ?? null);
@@ -328,6 +326,7 @@ export function MemberCardPage({ brandId, storeId }: MemberCardPageProps) {
       const message = failureText('获取会员卡详情失败', error);
       if (message) DialogHelper.showReminderToast(message);
     } finally {
+      readingDetail.current = false;
       setLoadingDetail(false);
     }
   };
