@@ -61,9 +61,15 @@ const routeTable: readonly RouteEntry[] = [
   page(RouteNames.cardDetails, placeholderPage('CardDetails')),
   page(RouteNames.workstation, placeholderPage('Workstation')),
   page(RouteNames.payment, placeholderPage('PaymentPage')),
-  page(RouteNames.market, placeholderPage('MarketPage')),
+  page(
+    RouteNames.market,
+    lazyPage('MarketPage', () => import('../view/page/cashier/market/market_page')),
+  ),
   page(RouteNames.serverSelect, placeholderPage('ServerSelectPage')),
-  page(RouteNames.clientSelect, placeholderPage('ClientSelectPage')),
+  page(
+    RouteNames.clientSelect,
+    lazyPage('ClientSelectPage', () => import('../view/page/clients/client_select_page')),
+  ),
   page(
     RouteNames.applyATry,
     lazyPage('ApplyATryPage', () => import('../view/page/shell/apply_a_try_page')),
