@@ -1,4 +1,5 @@
 import { standinNow } from './clock';
+import { seedAppointments, type AppointmentsDemo } from './demo/appointments';
 import { seedCashier, type CashierDemo } from './demo/cashier';
 import { seedClientArchives, type ClientArchiveDemo } from './demo/client_archive';
 import { seedClients, type ClientsDemo } from './demo/clients';
@@ -12,7 +13,8 @@ export type DemoStore = ShellDemo &
   ClientArchiveDemo &
   OrdersDemo &
   ExpenditureDemo &
-  CashierDemo;
+  CashierDemo &
+  AppointmentsDemo;
 
 function seed(options: SeedOptions): DemoStore {
   const clients = seedClients();
@@ -24,6 +26,7 @@ function seed(options: SeedOptions): DemoStore {
     ...seedOrders(),
     ...seedExpenditure(),
     ...seedCashier(clients, archives, standinNow()),
+    ...seedAppointments(clients, standinNow()),
   };
 }
 

@@ -1,0 +1,66 @@
+import { HttpClient, pathWithId } from '../../http/request/http_client';
+import { AppointmentDetailBeanEntity } from '../../model/appointment/appointment_detail_bean_entity';
+import type { Int } from '../../model/json_types';
+import type { PlainJsonObject } from '../../utils/lossless_json';
+import { DataState, ViewState } from '../../view/state/view_state';
+import type { KViewModel } from '../k_view_model';
+import { withMessage } from '../failure_text';
+
+export type Id = Int | bigint;
+
+/** Runs a request maker so that an id refused before sending fails the promise, as a failed request would. */
+export function sendSafely<T>(send: () => Promise<T>): Promise<T> {
+  try {
+    return send();
+  } catch (error) {
+    return Promise.reject(error);
+  }
+}
+
+/** Ends a busy state the model is still in. */
+export function idle(model: KViewModel): void {
+  if (model.viewState === ViewState.Busy) model.setViewState(ViewState.Idle);
+}
+
+/** One appointment in full, with its client; the model's states stay as they are. */
+export function fetchAppointment(model: KViewModel, id: Id | null): Promise<AppointmentDetailBeanEntity> {
+  return sendSafely(() =>
+    HttpClient.getInstance().getAsync(pathWithId('getAppointmentById', id), {
+      options: model.headerOptions,
+      jsonParser: (json) => new AppointmentDetailBeanEntity().fromJson(json),
+    }),
+  );
+}
+
+/** Cancels an appointment under the loading dialog; completes with the reply's map, judged by the caller. */
+export async function cancelAppointmentOf(
+  model: KViewModel,
+  id: Id | null,
+  reason: string,
+  note: string,
+): Promise<PlainJsonObject> {
+  model.setViewState(ViewState.Busy);
+  try {
+    return await HttpClient.getInstance().postAsync<PlainJsonObject>('cancelAppoint', {
+      data: { id, reason, note },
+      options: model.headerOptions,
+    });
+  } catch (error) {
+    model.setDataState(DataState.Error);
+    throw error;
+  } finally {
+    idle(model);
+  }
+}
+
+/** An action's reply says it was done. */
+export function succeeded(reply: unknown): boolean {
+  return typeof reply === 'object' && reply !== null && (reply as Record<string, unknown>).success === true;
+}
+
+/** The failure text of a refused action, with the reply's message in brackets when it has one. */
+export function refusalText(text: string, reply: unknown): string {
+  const message =
+    typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>).message : null;
+  return withMessage(text, message);
+}
