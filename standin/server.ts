@@ -7,6 +7,7 @@ import { crashReportRoutes } from './crash_reports';
 import { parseJson, stringifyJson } from './reply';
 import { appointmentRoutes } from './routes/appointments';
 import { cashierRoutes } from './routes/cashier';
+import { dataCenterRoutes } from './routes/datacenter';
 import { expenditureRoutes } from './routes/expenditure';
 import { fileRoutes, uploadedPictureRoutes } from './routes/files';
 import { orderRoutes } from './routes/orders';
@@ -37,6 +38,7 @@ const routeFamilies = [
   expenditureRoutes,
   cashierRoutes,
   appointmentRoutes,
+  dataCenterRoutes,
 ];
 
 /** The endpoint name of an API address ("getTransactionBasicSettingInfoByStoreId/11"); null elsewhere. */

@@ -3,6 +3,7 @@ import { seedAppointments, type AppointmentsDemo } from './demo/appointments';
 import { seedCashier, type CashierDemo } from './demo/cashier';
 import { seedClientArchives, type ClientArchiveDemo } from './demo/client_archive';
 import { seedClients, type ClientsDemo } from './demo/clients';
+import { seedDataCenter, type DataCenterDemo } from './demo/datacenter';
 import { seedExpenditure, type ExpenditureDemo } from './demo/expenditure';
 import { seedOrders, type OrdersDemo } from './demo/orders';
 import { seedShell, type SeedOptions, type ShellDemo } from './demo/shell';
@@ -14,7 +15,8 @@ export type DemoStore = ShellDemo &
   OrdersDemo &
   ExpenditureDemo &
   CashierDemo &
-  AppointmentsDemo;
+  AppointmentsDemo &
+  DataCenterDemo;
 
 function seed(options: SeedOptions): DemoStore {
   const clients = seedClients();
@@ -27,6 +29,7 @@ function seed(options: SeedOptions): DemoStore {
     ...seedExpenditure(),
     ...seedCashier(clients, archives, standinNow()),
     ...seedAppointments(clients, standinNow()),
+    ...seedDataCenter(),
   };
 }
 
