@@ -124,6 +124,11 @@ export class AppointmentModel extends KViewModel {
     return request;
   }
 
+  /** Whether a board request is the latest one sent. */
+  isLatestBoard(request: Promise<unknown>): boolean {
+    return this.#latestBoard === request;
+  }
+
   #showBoard(key: BoardKey, times: (string | null)[], columns: AppointmentBeanStaffAppointments[]) {
     this.shownBoard = key;
     this.timeList.splice(0, this.timeList.length, ...times);
@@ -151,7 +156,11 @@ export class AppointmentModel extends KViewModel {
   }
 
   /** Locks (true) or frees (false) one place of a staff member's slot, quietly; the caller reloads. */
-  setAppointmentOccupation(status: boolean, occupyTime: string, staffId: Id | null): Promise<PlainJsonObject> {
+  setAppointmentOccupation(
+    status: boolean,
+    occupyTime: string,
+    staffId: Id | null,
+  ): Promise<PlainJsonObject> {
     const request = HttpClient.getInstance().postAsync<PlainJsonObject>('addAppointmentOccupation', {
       data: { status, occupyTime, staffId },
       options: this.headerOptions,

@@ -31,7 +31,9 @@ const messageAlone = (message: unknown) =>
 /** The details page's words: the message alone, or the failure text when there is none. */
 export const DETAIL_CANCEL_TEXTS: CancelTexts = {
   refused: (reply) =>
-    messageAlone(typeof reply === 'object' && reply !== null ? (reply as { message?: unknown }).message : null),
+    messageAlone(
+      typeof reply === 'object' && reply !== null ? (reply as { message?: unknown }).message : null,
+    ),
   failed: (error) => messageAlone(error instanceof HttpError ? error.message : null),
 };
 

@@ -14,8 +14,8 @@ import { navigatorKey } from '../../route/navigator';
 import { ModelUtils } from '../../utils/model_utils';
 import { showCalendarDateDialog } from '../../widget/calendar_date_dialog';
 import { DialogHelper } from '../../widget/dialog_helper';
+import { DropDown } from '../../widget/drop_down';
 import { Icon, LocalIcons } from '../../widget/local_icons';
-import { DropDown } from '../expenditure/drop_down';
 import { calendarDay, dayLabel, stepDay, type CalendarDay } from './calendar_day';
 import { CalendarBoard } from './calendar_board';
 import type { PlaceActions } from './calendar_cells';
@@ -76,7 +76,10 @@ function DateNavigator({ day, onStep, onPick }: NavigatorProps) {
 /** The level of a slot's staff member, by the store's levels; "" when it is not among them. */
 function levelNameOf(model: AppointmentModel, levelId: Id | null): string {
   if (levelId === null) return '';
-  return model.staffLevelList.find((level) => level.id !== null && String(level.id) === String(levelId))?.name ?? '';
+  return (
+    model.staffLevelList.find((level) => level.id !== null && String(level.id) === String(levelId))?.name ??
+    ''
+  );
 }
 
 /**
@@ -95,7 +98,8 @@ export function AppointmentCalender({ brandId, storeId, callback }: AppointmentT
 
   const boardFailed = (request: Promise<unknown>) =>
     request.catch((error: unknown) => {
-      if (model.isLatestBoard(request)) DialogHelper.showReminderToast(withServerMessage(BOARD_FAILED, error));
+      if (model.isLatestBoard(request))
+        DialogHelper.showReminderToast(withServerMessage(BOARD_FAILED, error));
     });
 
   const loadBoard = (updateGlobally: boolean, at = shown.current.day, level = shown.current.levelId) => {
@@ -147,12 +151,8 @@ export function AppointmentCalender({ brandId, storeId, callback }: AppointmentT
     sameKey(model.shownBoard, { day: shown.current.day.requestDay, levelId: shown.current.levelId });
 
   const [actions] = useState<PlaceActions>(() => ({
-    add(slot: Slot) {
+    add(slot: Slot, portrait: string | null) {
       if (!boardShown()) return;
-      const column = model.staffAppointments.find((c) =>
-        c.appointmentDetails?.some((s) => s.staffId !== null && String(s.staffId) === String(slot.staffId)),
-      );
-      const portrait = column?.appointmentStaffInfo?.headPortrait;
       void appoint(
         {
           arg_appointment_time: `${shown.current.day.requestDay} ${slot.time ?? ''}`,
@@ -181,9 +181,8 @@ export function AppointmentCalender({ brandId, storeId, callback }: AppointmentT
         busySlots.current.delete(key);
       }
     },
-    async open(slot: Slot, appointment: SlotAppointment) {
+    async open(slot: Slot, appointment: SlotAppointment, portrait: string | null) {
       if (!boardShown()) return;
-      const column = model.staffAppointments.find((c) => c.appointmentDetails?.includes(slot));
       const result = await navigatorKey.currentState?.pushNamed(RouteNames.appointmentDetail, {
         arguments: {
           arg_appointment_id: appointment.appointmentId,
@@ -197,7 +196,7 @@ export function AppointmentCalender({ brandId, storeId, callback }: AppointmentT
           arg_client_avatar: appointment.headPortrait,
           arg_appointment_time: `${shown.current.day.requestDay} ${slot.time ?? ''}`,
           arg_server_name: slot.staffName,
-          arg_server_avatar: UrlUtils.getPicturePath(column?.appointmentStaffInfo?.headPortrait),
+          arg_server_avatar: UrlUtils.getPicturePath(portrait),
           arg_level_name: levelNameOf(model, slot.levelId),
           arg_appointment_status: appointment.status,
         },
@@ -225,7 +224,10 @@ export function AppointmentCalender({ brandId, storeId, callback }: AppointmentT
               label="职务"
               className={styles.level}
               hint="请选择职务"
-              choices={m.staffLevelList.map((level) => ({ value: Number(level.id), label: level.name ?? '' }))}
+              choices={m.staffLevelList.map((level) => ({
+                value: Number(level.id),
+                label: level.name ?? '',
+              }))}
               value={levelId === null ? null : Number(levelId)}
               onChange={pickLevel}
               disabled={m.staffLevelList.length === 0}

@@ -12,13 +12,18 @@ export const CANCEL_REASONS = ['临时有事', '不想来了', '重新预约', '
 
 const NOTE_LIMIT = [lengthLimit(150)];
 
+/** The note lives in the page's field, so it is there again at the next opening. */
+function keepNote(note: TextEditingController, text: string): void {
+  note.text = text;
+}
+
 function CancelDialog({ note }: { note: TextEditingController }) {
   const close = useRouteCloser<Pair<string, string>>();
   const [reason, setReason] = useState<string>(CANCEL_REASONS[0]);
   const [text, setText] = useState(note.text);
   const edit = (next: string) => {
     const kept = formatInput(next, text, NOTE_LIMIT);
-    note.text = kept;
+    keepNote(note, kept);
     setText(kept);
   };
   return (

@@ -99,7 +99,10 @@ export type AskDay = (options: CalendarDateDialogOptions) => Promise<Date | unde
  * Asks for the first and then the last day of a range. Either question dismissed gives none, so the range
  * in force stays whole. The end picker never opens, nor marks a day, before the start.
  */
-export async function askPickedRange(askDay: AskDay, now: Date = new Date()): Promise<{ start: Date; end: Date } | null> {
+export async function askPickedRange(
+  askDay: AskDay,
+  now: Date = new Date(),
+): Promise<{ start: Date; end: Date } | null> {
   const buttons = { cancelText: '取消', confirmText: '确认' };
   const lastDate = addDays(now, PICKABLE_DAYS);
   const start = await askDay({

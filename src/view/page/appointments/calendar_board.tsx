@@ -75,7 +75,11 @@ export function CalendarBoard({ columns, times, redraw, dimmed, corner, actions 
     <div className={styles.frame}>
       <div ref={scroller} className={styles.scroller} tabIndex={0} role="grid" aria-label="预约日历">
         <div style={{ width: timeWidth + bodyWidth, height: headerHeight + bodyHeight }}>
-          <div className={styles.header} style={{ width: timeWidth + bodyWidth, height: headerHeight }} role="row">
+          <div
+            className={styles.header}
+            style={{ width: timeWidth + bodyWidth, height: headerHeight }}
+            role="row"
+          >
             <div className={styles.corner} style={{ width: timeWidth, height: headerHeight }}>
               {corner}
             </div>
@@ -127,6 +131,7 @@ export function CalendarBoard({ columns, times, redraw, dimmed, corner, actions 
                       <SlotCell
                         slot={slotAt(staffColumn, row.index)}
                         hasStaff={!!staffColumn.appointmentStaffInfo?.name}
+                        portrait={staffColumn.appointmentStaffInfo?.headPortrait ?? null}
                         actions={actions}
                         redraw={redraw}
                       />

@@ -13,13 +13,21 @@ const PERSON = LocalIcons.iconData(59228);
 
 /** What the places of the grid do when tapped. */
 export interface PlaceActions {
-  add(slot: Slot): void;
+  /** Books a client into a free place; `portrait` is the column staff member's stored picture. */
+  add(slot: Slot, portrait: string | null): void;
   /** Locks one place (true) or frees one (false). */
   occupy(slot: Slot, lock: boolean): void;
-  open(slot: Slot, appointment: SlotAppointment): void;
+  open(slot: Slot, appointment: SlotAppointment, portrait: string | null): void;
 }
 
-function AppointmentPlace({ slot, appointment, actions }: { slot: Slot; appointment: SlotAppointment; actions: PlaceActions }) {
+interface AppointmentPlaceProps {
+  readonly slot: Slot;
+  readonly appointment: SlotAppointment;
+  readonly portrait: string | null;
+  readonly actions: PlaceActions;
+}
+
+function AppointmentPlace({ slot, appointment, portrait, actions }: AppointmentPlaceProps) {
   const colour = ModelUtils.getAppointmentStatusColor(appointmentStatusOf(appointment.status));
   return (
     <button
@@ -28,7 +36,7 @@ function AppointmentPlace({ slot, appointment, actions }: { slot: Slot; appointm
       style={{ background: colour }}
       aria-label={`预约：${appointment.name ?? ''}`}
       data-status={appointment.status ?? ''}
-      onClick={() => actions.open(slot, appointment)}
+      onClick={() => actions.open(slot, appointment, portrait)}
     >
       <ClientPortrait path={appointment.headPortrait} sex={appointment.sex} size={40} />
       <span className={styles.texts}>
@@ -43,6 +51,8 @@ interface SlotCellProps {
   /** None past the end of a column with fewer slots than times. */
   readonly slot: Slot | null;
   readonly hasStaff: boolean;
+  /** The column staff member's stored picture. */
+  readonly portrait: string | null;
   readonly actions: PlaceActions;
   /** Changes on every whole redraw, which draws every cell anew. */
   readonly redraw: string;
@@ -50,16 +60,26 @@ interface SlotCellProps {
 
 /** One staff member's slot: its places from top to bottom. */
 export const SlotCell = memo(
-  function SlotCell({ slot, hasStaff, actions }: SlotCellProps) {
+  function SlotCell({ slot, hasStaff, portrait, actions }: SlotCellProps) {
     if (!slot) return <div className={styles.cell} />;
     return (
       <div className={styles.cell} data-time={slot.time ?? ''} data-staff={String(slot.staffId)}>
         {placesOf(slot, hasStaff).map((place, i) => {
           switch (place.kind) {
             case 'appointment':
-              return <AppointmentPlace key={i} slot={slot} appointment={place.appointment} actions={actions} />;
+              return (
+                <AppointmentPlace
+                  key={i}
+                  slot={slot}
+                  appointment={place.appointment}
+                  portrait={portrait}
+                  actions={actions}
+                />
+              );
             case 'unavailable':
-              return <div key={i} className={`${styles.place} ${styles.unavailable}`} data-place="unavailable" />;
+              return (
+                <div key={i} className={`${styles.place} ${styles.unavailable}`} data-place="unavailable" />
+              );
             case 'locked':
               return (
                 <button
@@ -77,10 +97,20 @@ export const SlotCell = memo(
             default:
               return (
                 <div key={i} className={`${styles.place} ${styles.free}`} data-place="free">
-                  <button type="button" className={styles.tool} aria-label="预约" onClick={() => actions.add(slot)}>
+                  <button
+                    type="button"
+                    className={styles.tool}
+                    aria-label="预约"
+                    onClick={() => actions.add(slot, portrait)}
+                  >
                     <Icon icon={ADD} size={20} color="#BEC3C6" />
                   </button>
-                  <button type="button" className={styles.tool} aria-label="锁定" onClick={() => actions.occupy(slot, true)}>
+                  <button
+                    type="button"
+                    className={styles.tool}
+                    aria-label="锁定"
+                    onClick={() => actions.occupy(slot, true)}
+                  >
                     <Icon icon={LOCK} size={20} color="#BEC3C6" />
                   </button>
                 </div>
@@ -93,6 +123,7 @@ export const SlotCell = memo(
   (a, b) =>
     a.redraw === b.redraw &&
     a.hasStaff === b.hasStaff &&
+    a.portrait === b.portrait &&
     a.actions === b.actions &&
     cellSignature(a.slot) === cellSignature(b.slot),
 );
