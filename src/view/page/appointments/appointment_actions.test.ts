@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { HttpError } from '../../../http/request/http_error';
 import { UnsettledOrderBeanOrderList } from '../../../model/checkout/unsettled_order_bean_entity';
 import { refusalText } from '../../../viewmodel/appointments/appointment_requests';
+import { SpUtils } from '../../../utils/sp_utils';
 import { withServerMessage } from '../../../viewmodel/failure_text';
 import { fakeHttpClient } from '../../../viewmodel/http_client_test_fixture';
 import { navigatorKey, type AppNavigator } from '../../route/navigator';
@@ -14,6 +15,10 @@ import {
   type BillOptions,
 } from './appointment_actions';
 import { rowActions } from './appointment_table';
+
+beforeAll(async () => {
+  await SpUtils.getInstance().getSp();
+});
 
 const refused = new HttpError('5001', '服务繁忙');
 const offline = new HttpError('NETWORK_ERROR', '网络异常，请稍后重试！');
@@ -103,7 +108,9 @@ describe('the bill hand-over', () => {
     const { billing, options: given } = options({
       loadOrders: async () => [order(1, true), order(2, false)],
     });
-    await expect(billAppointment(inputs, given)).resolves.toBe('picked');
+    const result = await billAppointment(inputs, given);
+    expect(toast).not.toHaveBeenCalled();
+    expect(result).toBe('picked');
     expect(calls[0].body).toBe('{"appointmentId":50004,"productOrderIds":[],"serviceOrderIds":[]}');
     expect(billing).toEqual([true, false]);
     expect(pushed).toHaveLength(1);
