@@ -611,8 +611,8 @@ export async function appointmentRoutes(api: FastifyInstance): Promise<void> {
     return {
       userInfo: {
         id: member.userId,
-        username: member.name,
-        nickname: member.name,
+        name: member.name,
+        nickName: member.name,
         headPortrait: member.headPortrait,
         mobile: `1370000${String(member.id).padStart(4, '0')}`,
       },
