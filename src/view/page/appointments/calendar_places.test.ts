@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { AppointmentBeanStaffAppointmentsAppointmentDetails } from '../../../model/appointment/appointment_bean_entity';
+import {
+  AppointmentBeanStaffAppointments,
+  AppointmentBeanStaffAppointmentsAppointmentDetails,
+} from '../../../model/appointment/appointment_bean_entity';
 import { cellSignature, placesOf, rowCapacity, serviceLine } from './calendar_places';
 
 const slot = (json: Record<string, unknown>) =>
@@ -42,9 +45,10 @@ describe('the places of a slot', () => {
   });
 
   it('makes a row as high as its tallest cell', () => {
-    const column = (...capacities: number[]) => ({
-      appointmentDetails: capacities.map((capacity) => slot({ capacity })),
-    });
+    const column = (...capacities: number[]) =>
+      new AppointmentBeanStaffAppointments().fromJson({
+        appointmentDetails: capacities.map((capacity) => ({ capacity })),
+      });
     expect(rowCapacity([column(1, 2), column(3)], 0)).toBe(3);
     expect(rowCapacity([column(1, 2), column(3)], 1)).toBe(2);
     expect(rowCapacity([], 0)).toBe(1);
@@ -52,27 +56,38 @@ describe('the places of a slot', () => {
 });
 
 describe('the redraw rule of a cell', () => {
-  const base = {
+  type Base = {
+    time: string;
+    capacity: number;
+    available: boolean;
+    occupation: number;
+    staffId: number;
+    staffName: string;
+    levelId: number;
+    dued: number;
+    appointmentCustomers: Record<string, unknown>[];
+  };
+  const base: Base = {
     time: '09:00', capacity: 2, available: true, occupation: 0, staffId: 301, staffName: '李娜', levelId: 3, dued: 1,
     appointmentCustomers: [appointment(1, { status: '待服务', sex: '女', headPortrait: 'a.png', appointmentServiceInfoList: [] })],
   }; // prettier-ignore
-  const changed = (change: (json: typeof base) => void) => {
+  const changed = (change: (json: Base) => void) => {
     const json = structuredClone(base);
     change(json);
     return cellSignature(slot(json)) !== cellSignature(slot(base));
   };
 
   it.each([
-    ['nothing changed', () => {}, false],
-    ['only the count of booked places the cell does not show', (j: typeof base) => void (j.dued = 5), false],
-    ['a place locked', (j: typeof base) => void (j.occupation = 1), true],
-    ['the slot closed', (j: typeof base) => void (j.available = false), true],
-    ['an appointment added', (j: typeof base) => void j.appointmentCustomers.push(appointment(2)), true],
-    ['another appointment in the same place', (j: typeof base) => void (j.appointmentCustomers[0].appointmentId = 9), true],
-    ['a cancelled appointment', (j: typeof base) => void (j.appointmentCustomers[0].status = '已取消'), true],
-    ['a new name', (j: typeof base) => void (j.appointmentCustomers[0].name = '王美琳'), true],
-    ['a new portrait', (j: typeof base) => void (j.appointmentCustomers[0].headPortrait = 'b.png'), true],
-    ['a new service', (j: typeof base) => void (j.appointmentCustomers[0].appointmentServiceInfoList = [{ serviceSpecificationInfo: { serviceInfo: { simpleTitle: 'SPA' } } }] as never), true],
+    ['nothing changed', (): void => {}, false],
+    ['only the count of booked places the cell does not show', (j: Base): void => { j.dued = 5; }, false],
+    ['a place locked', (j: Base): void => { j.occupation = 1; }, true],
+    ['the slot closed', (j: Base): void => { j.available = false; }, true],
+    ['an appointment added', (j: Base): void => { j.appointmentCustomers.push(appointment(2)); }, true],
+    ['another appointment in the same place', (j: Base): void => { j.appointmentCustomers[0].appointmentId = 9; }, true],
+    ['a cancelled appointment', (j: Base): void => { j.appointmentCustomers[0].status = '已取消'; }, true],
+    ['a new name', (j: Base): void => { j.appointmentCustomers[0].name = '王美琳'; }, true],
+    ['a new portrait', (j: Base): void => { j.appointmentCustomers[0].headPortrait = 'b.png'; }, true],
+    ['a new service', (j: Base): void => { j.appointmentCustomers[0].appointmentServiceInfoList = [{ serviceSpecificationInfo: { serviceInfo: { simpleTitle: 'SPA' } } }] as never; }, true],
   ] as const)('%s: draws anew %s', (_case, change, expected) => {
     expect(changed(change)).toBe(expected);
   }); // prettier-ignore
