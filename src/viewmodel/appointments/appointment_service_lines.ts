@@ -59,12 +59,27 @@ export const shownLines = (lines: readonly AppointmentService[]) => lines.filter
  */
 export function removeLine(lines: readonly AppointmentService[], line: AppointmentService): AppointmentService[] {
   if (line.id === null) return lines.filter((l) => l !== line);
-  return lines.map((l) => (l === line ? new AppointmentService({ ...l, deleted: true }) : l));
+  line.deleted = true;
+  return [...lines];
 }
 
-/** The lines with one line's count set. */
+/** The lines, one of them with its count set; each line stays the same object, so a row keeps its field. */
 export function withCount(lines: readonly AppointmentService[], line: AppointmentService, count: number) {
-  return lines.map((l) => (l === line ? new AppointmentService({ ...l, count }) : l));
+  line.count = count;
+  return [...lines];
+}
+
+const keys = new WeakMap<AppointmentService, number>();
+let nextKey = 1;
+
+/** A key that stays with a line for its life, for the row that shows it. */
+export function lineKey(line: AppointmentService): number {
+  let key = keys.get(line);
+  if (key === undefined) {
+    key = nextKey++;
+    keys.set(line, key);
+  }
+  return key;
 }
 
 /** A count typed into a line's field: a whole number from 1 to 9999, or none while the field is not one. */
