@@ -1,5 +1,7 @@
 import { HttpClient, pathWithId } from '../../http/request/http_client';
+import { AppointmentAvailableStaffBeanEntity } from '../../model/appointment/appointment_available_staff_bean_entity';
 import { AppointmentDetailBeanEntity } from '../../model/appointment/appointment_detail_bean_entity';
+import { LegalAppointmentTimeBeanEntity } from '../../model/appointment/legal_appointment_time_bean_entity';
 import type { Int } from '../../model/json_types';
 import type { PlainJsonObject } from '../../utils/lossless_json';
 import { DataState, ViewState } from '../../view/state/view_state';
@@ -63,4 +65,33 @@ export function refusalText(text: string, reply: unknown): string {
   const message =
     typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>).message : null;
   return withMessage(text, message);
+}
+
+/** The staff free at an arrival time ("yyyy-MM-dd HH:mm"), by level. */
+export function fetchFreeStaff(
+  model: KViewModel,
+  arriveTime: string,
+  storeId: Id | null,
+): Promise<AppointmentAvailableStaffBeanEntity> {
+  const request = HttpClient.getInstance().postAsync('getAvailableSimpleStaffList', {
+    data: { arriveTime, storeId },
+    options: model.headerOptions,
+    jsonParser: (json) => new AppointmentAvailableStaffBeanEntity().fromJson(json),
+  });
+  request.catch(() => model.setDataState(DataState.Error));
+  return request;
+}
+
+/** The store's bookable days and times of day, with the server's clock. */
+export function fetchLegalTimes(
+  model: KViewModel,
+  storeId: Id | null,
+): Promise<LegalAppointmentTimeBeanEntity> {
+  const request = HttpClient.getInstance().postAsync('getAvailableAppointTimeByStoreId', {
+    data: { storeId },
+    options: model.headerOptions,
+    jsonParser: (json) => new LegalAppointmentTimeBeanEntity().fromJson(json),
+  });
+  request.catch(() => model.setDataState(DataState.Error));
+  return request;
 }

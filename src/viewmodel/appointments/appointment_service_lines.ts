@@ -17,7 +17,11 @@ export type Specification = AppointmentServiceBeanServiceServiceForAppointmentsS
 export const MAX_COUNT = 9999;
 
 /** A new line of a service in one of its specifications: not yet on the server, so without a line id. */
-export function lineOfChoice(service: BookableService, specification: Specification, count = 1): AppointmentService {
+export function lineOfChoice(
+  service: BookableService,
+  specification: Specification,
+  count = 1,
+): AppointmentService {
   return new AppointmentService({
     serviceId: service.id,
     specificationId: specification.id,
@@ -49,15 +53,20 @@ export function linesOfAppointment(
     );
 }
 
-export const copyLines = (lines: readonly AppointmentService[]) => lines.map((line) => new AppointmentService(line));
+export const copyLines = (lines: readonly AppointmentService[]) =>
+  lines.map((line) => new AppointmentService(line));
 
-export const shownLines = (lines: readonly AppointmentService[]) => lines.filter((line) => line.deleted !== true);
+export const shownLines = (lines: readonly AppointmentService[]) =>
+  lines.filter((line) => line.deleted !== true);
 
 /**
  * Takes a shown line away: one the server holds stays, hidden and marked deleted, so the save can tell its
  * removal; one chosen here is dropped.
  */
-export function removeLine(lines: readonly AppointmentService[], line: AppointmentService): AppointmentService[] {
+export function removeLine(
+  lines: readonly AppointmentService[],
+  line: AppointmentService,
+): AppointmentService[] {
   if (line.id === null) return lines.filter((l) => l !== line);
   line.deleted = true;
   return [...lines];

@@ -4,7 +4,13 @@ import { dp } from '../../utils/css_units';
 import { ModelUtils } from '../../utils/model_utils';
 import { Icon, LocalIcons } from '../../widget/local_icons';
 import { NetworkPicture } from '../../widget/network_picture';
+import { packagedPictureUrl } from '../../utils/packaged_pictures';
 import styles from './client_portrait.module.css';
+
+const SOMEONE = packagedPictureUrl('assets/images/img_default_someone.png');
+
+/** The default portrait of a staff member without a picture. */
+export const someonePicture = SOMEONE ? <img src={SOMEONE} alt="" className={styles.fill} /> : null;
 
 const FEMALE = LocalIcons.iconData(0xe753);
 const MALE = LocalIcons.iconData(0xe752);

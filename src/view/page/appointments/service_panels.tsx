@@ -142,7 +142,13 @@ export function ServiceCatalogue({
           }}
         >
           {labels.map((label, i) => (
-            <div key={i} className={styles.swipePage} role="tabpanel" aria-label={label} aria-hidden={i !== shown}>
+            <div
+              key={i}
+              className={styles.swipePage}
+              role="tabpanel"
+              aria-label={label}
+              aria-hidden={i !== shown}
+            >
               {grid(i)}
             </div>
           ))}
@@ -197,14 +203,25 @@ export interface ChosenServicesProps {
 }
 
 /** The chosen services, each with its specification and a count stepper. */
-export function ChosenServices({ lines, removable, editable = true, onCount, onRemove }: ChosenServicesProps) {
+export function ChosenServices({
+  lines,
+  removable,
+  editable = true,
+  onCount,
+  onRemove,
+}: ChosenServicesProps) {
   return (
     <ul className={styles.chosen}>
       {lines.map((line) => (
         <li key={lineKey(line)} className={styles.line}>
           {editable ? (
             removable ? (
-              <button type="button" className={styles.remove} aria-label="移除" onClick={() => onRemove(line)}>
+              <button
+                type="button"
+                className={styles.remove}
+                aria-label="移除"
+                onClick={() => onRemove(line)}
+              >
                 <Icon icon={REMOVE} size={18} color="#B0BEC5" />
               </button>
             ) : (

@@ -54,7 +54,12 @@ function SpecificationDialog({ specifications }: { specifications: readonly Spec
           ))}
         </div>
         <div className={styles.counter}>
-          <button type="button" className={styles.minus} aria-label="减少" onClick={() => setCount(minusCount)}>
+          <button
+            type="button"
+            className={styles.minus}
+            aria-label="减少"
+            onClick={() => setCount(minusCount)}
+          >
             <Icon icon={MINUS} size={20} color="#F52D56" />
           </button>
           <input
