@@ -40,7 +40,10 @@ const routeTable: readonly RouteEntry[] = [
   ),
   page(RouteNames.clientArchives, placeholderPage('ClientArchives')),
   page(RouteNames.clientCreate, placeholderPage('ClientCreatePage')),
-  page(RouteNames.appointmentDetail, placeholderPage('AppointmentDetailPage')),
+  page(
+    RouteNames.appointmentDetail,
+    lazyPage('AppointmentDetailPage', () => import('../view/page/appointments/appointment_detail')),
+  ),
   page(
     RouteNames.appointmentCreate,
     lazyPage('AppointmentCreatePage', () => import('../view/page/appointments/appointment_create')),
