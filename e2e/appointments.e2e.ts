@@ -17,6 +17,10 @@ const loading = (page: Page) => page.getByText('正在加载，请稍后……')
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/screens/${name}.png`, animations: 'disabled' });
 
+/** A toast holding exactly the text. */
+const exactToast = (page: Page, text: string) =>
+  page.getByRole('status').filter({ hasText: new RegExp(`^${text}$`) });
+
 const dayText = (offset: number, pattern = 'yyyy-MM-dd') => format(addDays(new Date(), offset), pattern);
 
 /** The bodies the app sends to an endpoint from now on. */
@@ -401,5 +405,284 @@ test.describe('the appointment list', () => {
     await expect(toast(page, '获取预约列表失败，请稍后重试（查询繁忙）')).toBeVisible();
     await expect(list(page).getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true');
     await expect(rows(page)).toHaveCount(10);
+  });
+});
+
+const timePage = (page: Page) => routeOf(page, 'route_appoint_time_and_server');
+const form = (page: Page) => routeOf(page, 'route_appointment_create');
+const details = (page: Page) => routeOf(page, 'route_appointment_detail');
+const picker = (page: Page) => routeOf(page, 'route_client_select');
+const dialogNamed = (page: Page, name: string) => page.getByRole('dialog', { name });
+
+/** Scrolls the board until a row's time is in view. */
+async function showRow(page: Page, time: string) {
+  const header = grid(page).getByRole('rowheader', { name: time });
+  for (let i = 0; i < 10 && !(await header.isVisible()); i++)
+    await grid(page).evaluate((el) => el.scrollBy(0, 400));
+  await expect(header).toBeVisible();
+}
+
+/** The calendar's quick booking, through the picker's tile of a recent client, to the choice of time. */
+async function quickBooking(page: Page, client: string) {
+  await calendar(page).getByRole('button', { name: '快速预约' }).click();
+  await picker(page).getByRole('listitem').filter({ hasText: client }).click();
+  await expect(timePage(page).getByText('请先选择预约时间')).toBeVisible();
+  await expect(loading(page)).toHaveCount(0);
+}
+
+test.describe('booking and changing an appointment', () => {
+  test('books quickly: day, time and free staff, services with their counts, a note, saved', async ({
+    page,
+    request,
+  }) => {
+    const saves = bodiesOf(page, 'createAppointment');
+    const staffAsked = bodiesOf(page, 'getAvailableSimpleStaffList');
+    await openCalendar(page, request);
+    await quickBooking(page, '陈思雨');
+    await expect(timePage(page).getByRole('button', { name: /^今天/ })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await shot(page, 'appointment_time_and_server');
+    await timePage(page).getByRole('button', { name: /^明天/ }).click();
+    await timePage(page).getByRole('button', { name: '15:00', exact: true }).click();
+    await expect(timePage(page).getByRole('listitem').filter({ hasText: '陈静' })).toBeVisible();
+    expect(staffAsked.at(-1)).toEqual({ arriveTime: `${dayText(1)} 15:00`, storeId: 11 });
+    await expect(timePage(page).getByRole('listitem').filter({ hasText: '王婷' })).toContainText('美容师');
+    await shot(page, 'appointment_time_and_staff');
+    await timePage(page).getByRole('listitem').filter({ hasText: '陈静' }).click();
+
+    await expect(
+      form(page)
+        .getByRole('button', { name: /焕颜护理/ })
+        .first(),
+    ).toBeVisible();
+    await form(page)
+      .getByRole('button', { name: /焕颜护理/ })
+      .first()
+      .click();
+    const specs = dialogNamed(page, '选择规格');
+    await expect(specs.getByRole('radio', { name: /单次/ })).toHaveAttribute('aria-checked', 'true');
+    await expect(specs.getByRole('radio', { name: /加强/ })).toContainText('¥99.5');
+    await expect(specs.getByRole('radio', { name: /单次/ })).toContainText('¥128.0');
+    await specs.getByRole('radio', { name: /加强/ }).click();
+    await specs.getByRole('button', { name: '增加' }).click();
+    await shot(page, 'appointment_specification');
+    await specs.getByRole('button', { name: '保存' }).click();
+    await form(page)
+      .getByRole('button', { name: /净肤清洁/ })
+      .first()
+      .click();
+    const chosen = form(page).getByRole('listitem');
+    await expect(chosen).toHaveCount(2);
+    await chosen.filter({ hasText: '净肤清洁' }).getByLabel('数量').fill('3');
+    await form(page).getByRole('button', { name: '编辑备注' }).click();
+    await dialogNamed(page, '备注').getByPlaceholder('请输入备注内容').fill('带孩子一起来');
+    await dialogNamed(page, '备注').getByRole('button', { name: '确认' }).click();
+    await expect(form(page).getByText('带孩子一起来')).toBeVisible();
+    await shot(page, 'appointment_create');
+    await form(page).getByRole('button', { name: '保存', exact: true }).click();
+
+    await expect(routeOf(page, 'route_workshop')).toBeVisible();
+    await expect.poll(() => saves.length).toBe(1);
+    expect(saves[0]).toEqual({
+      id: null,
+      storeId: 11,
+      customerId: 8002,
+      staffId: 302,
+      appointmentServiceInfoList: [
+        { count: 2, specificationId: 1052, id: 105, status: null, workStationCount: null },
+        { count: 3, specificationId: 1021, id: 102, status: null, workStationCount: null },
+      ],
+      dueTime: `${dayText(1)} 15:00`,
+      amount: 0,
+      notes: '带孩子一起来',
+    });
+    await expect.poll(async () => (await topRoute(page)).name).toBe('route_workshop');
+    await calendar(page).getByRole('button', { name: '后一天' }).click();
+    await showRow(page, '15:00');
+    await expect(slot(page, 302, '15:00').getByRole('button', { name: '预约：陈思雨' })).toBeVisible();
+    await section(page).getByRole('tab', { name: '预约列表' }).click();
+    await list(page).getByRole('button', { name: '明天', exact: true }).click();
+    await expect(rowOf(page, '陈思雨')).toContainText('焕颜护理');
+    await expect(rowOf(page, '陈思雨')).toContainText('X3');
+  });
+
+  test('books a free place with its time and staff fixed; a cancelled note is not sent; refusals are told', async ({
+    page,
+    request,
+  }) => {
+    const saves = bodiesOf(page, 'createAppointment');
+    await openCalendar(page, request);
+    await slot(page, 307, '09:30').getByRole('button', { name: '预约', exact: true }).first().click();
+    await picker(page).getByRole('listitem').filter({ hasText: '王美琳' }).click();
+    await expect(form(page).getByText(`${dayText(0)} 09:30`)).toBeVisible();
+    await expect(form(page).getByText('孙丽')).toBeVisible();
+    await expect(form(page).getByText('美容顾问')).toBeVisible();
+    // Neither the time nor the staff member can change here.
+    await form(page)
+      .getByRole('button', { name: /预约到店时间/ })
+      .click();
+    await form(page).getByRole('button', { name: /孙丽/ }).click();
+    await expect(form(page)).toBeVisible();
+
+    await form(page).getByRole('button', { name: '编辑备注' }).click();
+    await dialogNamed(page, '备注').getByPlaceholder('请输入备注内容').fill('首次到店');
+    await dialogNamed(page, '备注').getByRole('button', { name: '确认' }).click();
+    await form(page).getByRole('button', { name: '编辑备注' }).click();
+    await dialogNamed(page, '备注').getByPlaceholder('请输入备注内容').fill('不该发出的备注');
+    await dialogNamed(page, '备注').getByRole('button', { name: '取消' }).click();
+    await form(page).getByRole('button', { name: '编辑备注' }).click();
+    await expect(dialogNamed(page, '备注').getByPlaceholder('请输入备注内容')).toHaveValue('首次到店');
+    await dialogNamed(page, '备注').getByRole('button', { name: '取消' }).click();
+    await form(page).getByRole('tab', { name: '眼部护理' }).click();
+    await form(page)
+      .getByRole('button', { name: /眼周舒缓/ })
+      .click();
+
+    await failNext(request, {
+      path: 'createAppointment',
+      body: { success: false, message: '该服务者此时段已约满' },
+    });
+    await form(page).getByRole('button', { name: '保存', exact: true }).click();
+    await expect(toast(page, '预约失败（该服务者此时段已约满）')).toBeVisible();
+    await failNext(request, { path: 'createAppointment', body: { success: false } });
+    await form(page).getByRole('button', { name: '保存', exact: true }).click();
+    await expect(exactToast(page, '预约失败')).toBeVisible();
+    await expect(form(page).getByRole('listitem')).toHaveCount(1);
+
+    const boards = bodiesOf(page, 'getAppointmentDailyData');
+    await form(page).getByRole('button', { name: '保存', exact: true }).click();
+    await expect(slot(page, 307, '09:30').getByRole('button', { name: '预约：王美琳' })).toBeVisible();
+    expect(saves.map((s) => s.notes)).toEqual(['首次到店', '首次到店', '首次到店']);
+    expect(saves.at(-1)).toMatchObject({ staffId: 307, dueTime: `${dayText(0)} 09:30`, customerId: 8001 });
+    expect(boards).toHaveLength(1);
+  });
+
+  test('shows only the staff of the time chosen last, with a spinner while they come', async ({
+    page,
+    request,
+  }) => {
+    await openCalendar(page, request);
+    await quickBooking(page, '陈思雨');
+    await timePage(page).getByRole('button', { name: /^明天/ }).click();
+    await failNext(request, { path: 'getAvailableSimpleStaffList', delayMs: 2000 });
+    await timePage(page).getByRole('button', { name: '13:00', exact: true }).click();
+    await expect(timePage(page).locator('.adm-spin-loading')).toBeVisible();
+    await timePage(page).getByRole('button', { name: '12:00', exact: true }).click();
+    await expect(timePage(page).getByRole('listitem').filter({ hasText: '李娜' })).toBeVisible();
+    await page.waitForTimeout(2300);
+    // 陈静 is free at 13:00 but takes no one at lunch.
+    await expect(timePage(page).getByRole('listitem').filter({ hasText: '陈静' })).toHaveCount(0);
+    await expect(timePage(page).getByRole('listitem').filter({ hasText: '李娜' })).toBeVisible();
+
+    await failNext(request, { path: 'getAvailableSimpleStaffList', status: 500 });
+    await timePage(page).getByRole('button', { name: '13:30', exact: true }).click();
+    await expect(toast(page, '获取服务者失败，请稍后重试')).toBeVisible();
+    await expect(timePage(page).getByRole('listitem')).toHaveCount(0);
+  });
+
+  test('changes an appointment: the time on the wheel, the staff and services, and saves the removals', async ({
+    page,
+    request,
+  }) => {
+    const saves = bodiesOf(page, 'createAppointment');
+    const lists = bodiesOf(page, 'pageAppointmentListByStoreIdAndTimeRange');
+    await openList(page, request);
+    await rowOf(page, '陈思雨').click();
+    await expect(details(page).getByText('想试试新的精油')).toBeVisible();
+    await expect(details(page).getByText('已电话确认')).toBeVisible();
+    await expect(details(page).getByText('美容顾问')).toBeVisible();
+    await shot(page, 'appointment_detail');
+
+    await details(page)
+      .getByRole('button', { name: /预约到店时间/ })
+      .click();
+    const wheel = dialogNamed(page, '选择预约时间');
+    await expect(wheel).toBeVisible();
+    await wheel.locator('.adm-picker-view-column').first().getByText('16', { exact: true }).click();
+    await page.waitForTimeout(400);
+    await wheel.getByRole('button', { name: '确定' }).click();
+    await expect(details(page).getByText(`${dayText(0)} 16:00:00`)).toBeVisible();
+
+    await details(page).getByRole('button', { name: /陈静/ }).click();
+    const editor = dialogNamed(page, '选择预约服务者');
+    // 陈静 is busy with this very appointment, so she is not among the free staff and none is marked.
+    await expect(editor.getByRole('button', { name: /孙丽/ })).toHaveAttribute('aria-pressed', 'false');
+    await expect(editor.getByRole('button', { pressed: true })).toHaveCount(0);
+    await editor.getByRole('button', { name: /孙丽/ }).click();
+    await expect(editor.getByRole('button', { name: /肩颈舒缓理疗/ })).toBeVisible();
+    const lines = editor.getByRole('listitem');
+    await lines.filter({ hasText: '深层补水护理' }).getByRole('button', { name: '移除' }).click();
+    await editor.getByRole('button', { name: /肩颈舒缓理疗/ }).click();
+    await lines.filter({ hasText: '全身精油SPA' }).getByRole('button', { name: '增加' }).click();
+    await shot(page, 'appointment_change_editor');
+    await editor.getByRole('button', { name: '确定' }).click();
+    await expect(details(page).getByRole('listitem')).toHaveCount(3);
+    await expect(details(page).getByText('深层补水护理')).toHaveCount(0);
+    await expect(details(page).getByText('孙丽')).toBeVisible();
+    await details(page).getByPlaceholder('请输入备注内容').fill('改到下午');
+
+    const before = lists.length;
+    await details(page).getByRole('button', { name: '保存修改' }).click();
+    await expect(toast(page, '修改成功')).toBeVisible();
+    await expect(list(page)).toBeVisible();
+    await expect.poll(() => lists.length).toBe(before + 1);
+    const sent = saves[0] as { appointmentServiceInfoList: Record<string, unknown>[] } & Record<
+      string,
+      unknown
+    >;
+    expect(sent).toMatchObject({
+      id: 50004,
+      staffId: 307,
+      dueTime: `${dayText(0)} 16:00`,
+      amount: null,
+      notes: '改到下午',
+    });
+    expect(
+      sent.appointmentServiceInfoList.map((l) => [l.specificationId, l.count, l.status, l.id === null]),
+    ).toEqual([
+      [1011, 1, false, false],
+      [1041, 2, true, false],
+      [1021, 1, true, false],
+      [1031, 1, true, true],
+    ]);
+    // Moved to the afternoon, it is now on the second page of the day.
+    await list(page).getByRole('button', { name: '2', exact: true }).click();
+    await expect(rowOf(page, '陈思雨')).toContainText('孙丽');
+  });
+
+  test('shows a billed appointment read-only, opens the archive, and refuses a save of a failed load', async ({
+    page,
+    request,
+  }) => {
+    await openList(page, request);
+    await rowOf(page, '赵子豪').click();
+    await expect(details(page).getByText('已开单')).toBeVisible();
+    await expect(details(page).getByRole('button', { name: '保存修改' })).toHaveCount(0);
+    await expect(details(page).getByRole('button', { name: /快速开单/ })).toHaveCount(0);
+    await expect(details(page).getByLabel('减少')).toHaveCount(0);
+    await details(page).getByRole('button', { name: '客户档案' }).click();
+    expect(await topRoute(page)).toEqual({
+      name: 'route_client_archives',
+      args: { arg_brand_id: 1, arg_store_id: 11, arg_client_id: 8003 },
+    });
+    await popWith(page);
+    await details(page).getByRole('button', { name: '关闭' }).click();
+
+    await failNext(request, {
+      path: 'getAppointmentById',
+      refusal: { statusCode: '404', statusDesc: '该预约不存在' },
+    });
+    await rowOf(page, '刘晓燕').click();
+    await expect(toast(page, '获取预约详情失败，请稍后重试（该预约不存在）')).toBeVisible();
+    await details(page).getByRole('button', { name: '保存修改' }).click();
+    await expect(exactToast(page, '获取预约详情失败，请稍后重试')).toBeVisible();
+    const bills = bodiesOf(page, 'createConsumerOrderFromAppointment');
+    await details(page)
+      .getByRole('button', { name: /快速开单/ })
+      .click();
+    await expect(exactToast(page, '获取预约详情失败，请稍后重试')).toBeVisible();
+    expect(bills).toEqual([]);
   });
 });

@@ -250,6 +250,8 @@ const ROWS: Row[] = [
   { day: 5, time: '15:00', staffId: 306, clientId: 8014, status: '待服务', specs: ['1021'] },
   { day: -2, time: '10:30', staffId: 302, clientId: 8016, status: '已开单', specs: ['1011'] },
   { day: -3, time: '16:00', staffId: 303, clientId: 8019, status: '已开单', specs: ['1021'] },
+  // 孙浩然 has open orders, one of them under refund.
+  { day: 0, time: '14:30', staffId: 304, clientId: 8005, status: '待服务', specs: ['1031', '1011'] },
 ]; // prettier-ignore
 
 function specOf(services: DemoBookableService[], specificationId: number) {

@@ -1,8 +1,10 @@
-import type { UnsettledOrderBeanOrderList } from '../../../model/checkout/unsettled_order_bean_entity';
+import { ClientSelectModel } from '../../../viewmodel/clients/client_select_model';
+import { showUnsettledOrderDialog } from '../clients/unsettled_order_dialog';
 import type { BillOptions } from './appointment_actions';
 
-// Stands until the client picker's order lookup and its "选择订单" dialog are in the tree.
+/** The client picker's own lookup of a client's open orders and its "选择订单" dialog, a fresh model each bill. */
 export const unsettledOrders: Pick<BillOptions, 'loadOrders' | 'chooseOrders'> = {
-  loadOrders: async (): Promise<UnsettledOrderBeanOrderList[]> => [],
-  chooseOrders: async () => true,
+  loadOrders: async (clientId, storeId) =>
+    (await new ClientSelectModel().loadUnsettledOrderList(clientId, storeId)).orderList ?? [],
+  chooseOrders: showUnsettledOrderDialog,
 };
