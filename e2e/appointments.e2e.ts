@@ -686,3 +686,82 @@ test.describe('booking and changing an appointment', () => {
     expect(bills).toEqual([]);
   });
 });
+
+test.describe('billing an appointment', () => {
+  test('hands the services and the ticked open orders to the staff picker, never an order under refund', async ({
+    page,
+    request,
+  }) => {
+    const profiles = bodiesOf(page, 'createConsumerOrderFromAppointment');
+    await openList(page, request);
+    await list(page).getByRole('button', { name: '2', exact: true }).click();
+    const row = rowOf(page, '孙浩然').filter({ hasText: '待服务' });
+    await row.getByRole('button', { name: '开单' }).dblclick();
+    const orders = dialogNamed(page, '选择订单');
+    await expect(orders.getByRole('checkbox')).toHaveCount(3);
+    await expect(orders.getByText('该订单客户已申请退款')).toBeVisible();
+    const refunded = orders.getByRole('listitem').filter({ hasText: '该订单客户已申请退款' }).getByRole('checkbox');
+    await expect(refunded).not.toBeChecked();
+    await expect(refunded).toBeDisabled();
+    await orders.getByRole('checkbox', { name: '深层补水护理' }).check();
+    await shot(page, 'appointment_bill_orders');
+    await orders.getByRole('button', { name: '确定' }).click();
+
+    await expect(routeOf(page, 'route_server_select')).toBeVisible();
+    expect(profiles).toEqual([{ appointmentId: 50037, productOrderIds: [], serviceOrderIds: [] }]);
+    const { args } = await topRoute(page);
+    expect(Object.keys(args).sort()).toEqual(
+      [
+        'arg_appointment_id', 'arg_client_id', 'arg_client_name', 'arg_client_gender', 'arg_client_avatar',
+        'arg_brand_id', 'arg_store_id', 'arg_vip_type', 'arg_selected_paid_order', 'arg_services_from_appointment',
+      ].sort(),
+    ); // prettier-ignore
+    expect(args).toMatchObject({ arg_appointment_id: 50037, arg_client_id: 8005, arg_client_name: '孙浩然', arg_vip_type: '银卡会员' });
+    expect((args.arg_selected_paid_order as { id: number }[]).map((o) => o.id)).toEqual([90001]);
+    expect((args.arg_services_from_appointment as { name: string }[]).map((l) => l.name)).toEqual(['肩颈舒缓理疗', '深层补水护理']);
+
+    await popWith(page, 'ActionBill');
+    const cashier = routeOf(page, 'route_workshop').locator('[data-page="CashierPage"]');
+    await expect(cashier.getByRole('tab', { name: /^已完成\(\d+\)$/ })).toHaveAttribute('aria-selected', 'true');
+  }); // prettier-ignore
+
+  test('tells each failure of the hand-over and goes on where it can', async ({ page, request }) => {
+    await openList(page, request);
+    const bill = () => rowOf(page, '陈思雨').getByRole('button', { name: '开单' }).click();
+    await failNext(request, { path: 'getAppointmentById', refusal: { statusCode: '500', statusDesc: '会员服务繁忙' } });
+    await failNext(request, { path: 'getUnservicedOrderList', status: 500 });
+    await bill();
+    await expect(routeOf(page, 'route_server_select')).toBeVisible();
+    expect((await topRoute(page)).args).toMatchObject({ arg_vip_type: '', arg_selected_paid_order: [] });
+    await popWith(page);
+
+    await failNext(request, { path: 'createConsumerOrderFromAppointment', refusal: { statusCode: '500', statusDesc: '开单服务繁忙' } });
+    await bill();
+    await expect(toast(page, '获取服务信息失败（开单服务繁忙）')).toBeVisible();
+    expect((await topRoute(page)).name).toBe('route_workshop');
+    await expect(rowOf(page, '陈思雨').getByRole('button', { name: '开单' })).toBeVisible();
+  }); // prettier-ignore
+
+  test('a bill from the details page closes it with what the staff picker hands back', async ({
+    page,
+    request,
+  }) => {
+    await openList(page, request);
+    await rowOf(page, '陈思雨').click();
+    await expect(details(page).getByText('想试试新的精油')).toBeVisible();
+    await details(page)
+      .getByRole('button', { name: /快速开单/ })
+      .click();
+    await expect(routeOf(page, 'route_server_select')).toBeVisible();
+    expect((await topRoute(page)).args).toMatchObject({
+      arg_appointment_id: 50004,
+      arg_vip_type: '银卡会员',
+    });
+    await popWith(page, 'ActionPending');
+    const cashier = routeOf(page, 'route_workshop').locator('[data-page="CashierPage"]');
+    await expect(cashier.getByRole('tab', { name: /^待结算\(\d+\)$/ })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+  });
+});

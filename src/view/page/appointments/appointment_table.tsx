@@ -164,7 +164,12 @@ export function AppointmentTable({
                   <span className={styles.actions}>
                     {actions.bill ? (
                       billing ? (
-                        <span className={styles.spinner} aria-label="正在开单">
+                        // A second press lands here: it neither bills again nor opens the row.
+                        <span
+                          className={styles.spinner}
+                          aria-label="正在开单"
+                          onClick={(e) => e.stopPropagation()}
+                        >
                           {billSpinner}
                         </span>
                       ) : (
