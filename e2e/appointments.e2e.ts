@@ -439,6 +439,7 @@ test.describe('booking and changing an appointment', () => {
     const staffAsked = bodiesOf(page, 'getAvailableSimpleStaffList');
     await openCalendar(page, request);
     await quickBooking(page, '陈思雨');
+    await expect(timePage(page).getByRole('heading', { name: '选择预约时间和服务者' })).toBeVisible();
     await expect(timePage(page).getByRole('button', { name: /^今天/ })).toHaveAttribute(
       'aria-pressed',
       'true',
@@ -452,6 +453,7 @@ test.describe('booking and changing an appointment', () => {
     await shot(page, 'appointment_time_and_staff');
     await timePage(page).getByRole('listitem').filter({ hasText: '陈静' }).click();
 
+    await expect(form(page).getByRole('heading', { name: '新增预约' })).toBeVisible();
     await expect(
       form(page)
         .getByRole('button', { name: /焕颜护理/ })
@@ -590,6 +592,7 @@ test.describe('booking and changing an appointment', () => {
     const lists = bodiesOf(page, 'pageAppointmentListByStoreIdAndTimeRange');
     await openList(page, request);
     await rowOf(page, '陈思雨').click();
+    await expect(details(page).getByRole('heading', { name: '预约详情' })).toBeVisible();
     await expect(details(page).getByText('想试试新的精油')).toBeVisible();
     await expect(details(page).getByText('已电话确认')).toBeVisible();
     await expect(details(page).getByText('美容顾问')).toBeVisible();
