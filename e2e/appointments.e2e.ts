@@ -48,7 +48,11 @@ function topRoute(page: Page) {
   });
 }
 
-const popWith = (page: Page, result?: unknown) => page.evaluate((r) => window.__navigator!.pop(r), result);
+/** Closes the page on top with a result, once its first load (and the loading dialog over it) has ended. */
+async function popWith(page: Page, result?: unknown) {
+  await expect(page.getByText('正在加载，请稍后……')).toHaveCount(0);
+  await page.evaluate((r) => window.__navigator!.pop(r), result);
+}
 
 async function openCalendar(page: Page, request: APIRequestContext) {
   await openSection(page, request, '预约');
@@ -734,6 +738,7 @@ test.describe('billing an appointment', () => {
     await failNext(request, { path: 'getAppointmentById', refusal: { statusCode: '500', statusDesc: '会员服务繁忙' } });
     await failNext(request, { path: 'getUnservicedOrderList', status: 500 });
     await bill();
+    await expect(toast(page, '获取待处理订单失败')).toBeVisible();
     await expect(routeOf(page, 'route_server_select')).toBeVisible();
     expect((await topRoute(page)).args).toMatchObject({ arg_vip_type: '', arg_selected_paid_order: [] });
     await popWith(page);
