@@ -12,7 +12,7 @@ import {
   type DemoAppointmentStaff,
 } from '../demo/appointments';
 import { STORE_NAMES, type DemoClient } from '../demo/clients';
-import { snapshotOf } from '../demo/cashier';
+import { snapshotOf } from '../demo/cashier_catalogue';
 import { badRequest, idOf, isObject, type Id } from '../reply';
 import { store } from '../store';
 
