@@ -114,8 +114,7 @@ export function servicesOf(
   const shown = tab === 0 ? categories : categories.slice(tab - 1, tab);
   return shown
     .flatMap((category) => category.serviceForAppointments ?? [])
-    .filter((service) => keyword === '' || (service.name ?? '').includes(keyword))
-    .filter((service) => keyword === '' || service.name !== null);
+    .filter((service) => keyword === '' || (service.name ?? '').includes(keyword));
 }
 
 interface AppointmentFields {
