@@ -1,14 +1,4 @@
-import {
-  lazy,
-  Suspense,
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ComponentType,
-  type ReactNode,
-} from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import type { PageProps } from '../../../config/route_names';
 import { UrlUtils } from '../../../utils/url_utils';
@@ -18,7 +8,6 @@ import type { CustomPainter } from '../../widget/custom_paint';
 import { Icon, LocalIcons } from '../../widget/local_icons';
 import { PageController } from '../../widget/page_controller';
 import { VerticalTabs, type VerticalTab } from '../../widget/vertical_tabs';
-import { placeholderPage } from './placeholder_page';
 import { WorkshopActionRelay } from './workshop_action_relay';
 import styles from './workshop_page.module.css';
 
@@ -33,12 +22,6 @@ export interface AppointmentSectionProps {
   readonly brandId: unknown;
   readonly storeId: unknown;
   readonly callback: (action: RouteAction | null) => void;
-}
-
-// A section not built yet; its line becomes `lazy(() => import('./<section page>'))` when it is.
-function placeholderSection<P>(name: string): Promise<{ default: ComponentType<P> }> {
-  const Page = placeholderPage(name);
-  return Promise.resolve({ default: () => <Page /> });
 }
 
 const CashierPage = lazy(() => import('../cashier/cashier_page'));
