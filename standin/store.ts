@@ -1,5 +1,6 @@
 import { standinNow } from './clock';
 import { seedCashier, type CashierDemo } from './demo/cashier';
+import { seedCheckout, type CheckoutDemo } from './demo/checkout';
 import { seedClientArchives, type ClientArchiveDemo } from './demo/client_archive';
 import { seedClients, type ClientsDemo } from './demo/clients';
 import { seedDataCenter, type DataCenterDemo } from './demo/datacenter';
@@ -14,6 +15,7 @@ export type DemoStore = ShellDemo &
   OrdersDemo &
   ExpenditureDemo &
   CashierDemo &
+  CheckoutDemo &
   DataCenterDemo;
 
 function seed(options: SeedOptions): DemoStore {
@@ -26,6 +28,7 @@ function seed(options: SeedOptions): DemoStore {
     ...seedOrders(),
     ...seedExpenditure(),
     ...seedCashier(clients, archives, standinNow()),
+    ...seedCheckout(),
     ...seedDataCenter(),
   };
 }
