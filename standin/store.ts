@@ -1,4 +1,5 @@
 import { standinNow } from './clock';
+import { seedAppointments, type AppointmentsDemo } from './demo/appointments';
 import { seedCashier, type CashierDemo } from './demo/cashier';
 import { seedCheckout, type CheckoutDemo } from './demo/checkout';
 import { seedClientArchives, type ClientArchiveDemo } from './demo/client_archive';
@@ -16,6 +17,7 @@ export type DemoStore = ShellDemo &
   ExpenditureDemo &
   CashierDemo &
   CheckoutDemo &
+  AppointmentsDemo &
   DataCenterDemo;
 
 function seed(options: SeedOptions): DemoStore {
@@ -29,6 +31,7 @@ function seed(options: SeedOptions): DemoStore {
     ...seedExpenditure(),
     ...seedCashier(clients, archives, standinNow()),
     ...seedCheckout(),
+    ...seedAppointments(clients, standinNow()),
     ...seedDataCenter(),
   };
 }
