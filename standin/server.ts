@@ -7,6 +7,7 @@ import { crashReportRoutes } from './crash_reports';
 import { parseJson, stringifyJson } from './reply';
 import { appointmentRoutes } from './routes/appointments';
 import { cashierRoutes } from './routes/cashier';
+import { checkoutRoutes } from './routes/checkout';
 import { clientRoutes } from './routes/clients';
 import { dataCenterRoutes } from './routes/datacenter';
 import { expenditureRoutes } from './routes/expenditure';
@@ -40,6 +41,7 @@ const routeFamilies = [
   orderDetailRoutes,
   expenditureRoutes,
   cashierRoutes,
+  checkoutRoutes,
   appointmentRoutes,
   dataCenterRoutes,
   clientRoutes,

@@ -25,7 +25,8 @@ import {
   type ClientFormState,
 } from './client_form';
 import { ChannelChips, GenderButtons } from './client_choices';
-import { idArg, sameId } from './route_args';
+import { idArgument } from '../../utils/route_arguments';
+import { sameId } from './route_args';
 import styles from './client_create.module.css';
 
 const mobileFormat = [digitsOnly, lengthLimit(MOBILE_LENGTH)];
@@ -43,7 +44,7 @@ function choicesOf(value: unknown): Choice[] {
   if (!Array.isArray(value)) return [];
   return value
     .filter((entry): entry is Record<string, unknown> => typeof entry === 'object' && entry !== null)
-    .map((entry) => ({ id: idArg(entry.id), name: typeof entry.name === 'string' ? entry.name : null }));
+    .map((entry) => ({ id: idArgument(entry.id), name: typeof entry.name === 'string' ? entry.name : null }));
 }
 
 function Cell({
@@ -75,10 +76,10 @@ export default function ClientCreatePage({ args }: PageProps) {
   const [given] = useState(() => args ?? {});
   const [editing] = useState(() => given.arg_is_editing === true);
   const [ids] = useState(() => ({
-    brandId: idArg(given.arg_brand_id),
-    storeId: idArg(given.arg_store_id),
-    userId: idArg(given.arg_user_id),
-    clientId: idArg(given.arg_client_id),
+    brandId: idArgument(given.arg_brand_id),
+    storeId: idArgument(given.arg_store_id),
+    userId: idArgument(given.arg_user_id),
+    clientId: idArgument(given.arg_client_id),
   }));
   const [servers] = useState(() => choicesOf(given.arg_client_create_servers).filter((s) => s.id !== null));
   const [channels] = useState(() => choicesOf(given.arg_client_create_sources).filter((c) => c.id !== null));
@@ -97,12 +98,12 @@ export default function ClientCreatePage({ args }: PageProps) {
     lookedUp: null,
   }));
   const [serverId, setServerId] = useState<Id | null>(() => {
-    const id = idArg(given.arg_server_id);
+    const id = idArgument(given.arg_server_id);
     return id !== null && Number(id) >= 1 ? id : null;
   });
   // With no source, or one not among the channels, no chip is highlighted and none is sent until one is tapped.
   const [channelId, setChannelId] = useState<Id | null>(() => {
-    const id = idArg(given.arg_source_id);
+    const id = idArgument(given.arg_source_id);
     return channels.some((c) => sameId(c.id, id)) ? id : null;
   });
   const [cycle, setCycle] = useState(() => {

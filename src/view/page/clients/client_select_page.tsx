@@ -8,6 +8,7 @@ import { isJsonObject } from '../../../utils/lossless_json';
 import { SpKeys, SpUtils } from '../../../utils/sp_utils';
 import { ClientModel } from '../../../viewmodel/clients/client_model';
 import { ClientSelectModel, type Id } from '../../../viewmodel/clients/client_select_model';
+import { idArgument } from '../../utils/route_arguments';
 import { failureText } from '../../../viewmodel/failure_text';
 import { ClientRoute } from '../../model/client_route';
 import { SliverGridDelegateWithFixedSize } from '../../plug/sliver_grid_delegate_with_fixed_size';
@@ -24,7 +25,6 @@ import { ClientPortrait, GenderBadge } from './client_face';
 import { showClientCreateDialog, type ClientFields } from './client_create_dialog';
 import { clientRouteOf, pageJump } from './client_select_jump';
 import { showUnsettledOrderDialog } from './unsettled_order_dialog';
-import { idArg } from './route_args';
 import styles from './client_select_page.module.css';
 
 const TILES = new SliverGridDelegateWithFixedSize(180, 64, 20);
@@ -68,7 +68,7 @@ function ClientTile({ client, looking, onTap }: ClientTileProps) {
  */
 export default function ClientSelectPage({ args }: PageProps) {
   const [given] = useState(() => args ?? {});
-  const [storeId] = useState(() => idArg(given.arg_store_id));
+  const [storeId] = useState(() => idArgument(given.arg_store_id));
   const [model] = useState(() => new ClientSelectModel());
   const [search] = useState(() => new TextEditingController());
   const field = useKeypadField(search);
@@ -90,7 +90,7 @@ export default function ClientSelectPage({ args }: PageProps) {
 
   useEffect(() => {
     mounted.current = true;
-    void clientModel.loadSourceList(idArg(given.arg_brand_id));
+    void clientModel.loadSourceList(idArgument(given.arg_brand_id));
     return () => {
       mounted.current = false;
     };
@@ -183,13 +183,13 @@ export default function ClientSelectPage({ args }: PageProps) {
     const customer = isJsonObject(reply.customer)
       ? new RecentClientBeanCustomerForAppointments().fromJson(reply.customer)
       : new RecentClientBeanCustomerForAppointments();
-    customer.id ??= idArg(reply.id) as Int | null;
+    customer.id ??= idArgument(reply.id) as Int | null;
     // A reselection takes the walk-in back to the open sale; any other road becomes a sale.
     if (clientRoute.current !== ClientRoute.Reselect) clientRoute.current = ClientRoute.Market;
     choice.current++;
     setLookupIndex(-1);
     void goOn(customer);
-    void record(idArg(reply.id));
+    void record(idArgument(reply.id));
   };
 
   const createClient = async () => {
