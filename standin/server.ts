@@ -5,6 +5,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { setClockOffset } from './clock';
 import { crashReportRoutes } from './crash_reports';
 import { parseJson, stringifyJson } from './reply';
+import { cardSaleRoutes } from './routes/card_sale';
 import { cashierRoutes } from './routes/cashier';
 import { clientRoutes } from './routes/clients';
 import { dataCenterRoutes } from './routes/datacenter';
@@ -41,6 +42,7 @@ const routeFamilies = [
   cashierRoutes,
   dataCenterRoutes,
   clientRoutes,
+  cardSaleRoutes,
 ];
 
 /** The endpoint name of an API address ("getTransactionBasicSettingInfoByStoreId/11"); null elsewhere. */

@@ -58,7 +58,10 @@ const routeTable: readonly RouteEntry[] = [
   ),
   page(RouteNames.recharge, placeholderPage('RechargePage')),
   page(RouteNames.cardDetailsForClientArchives, placeholderPage('CardDetailsForClientArchives')),
-  page(RouteNames.cardDetails, placeholderPage('CardDetails')),
+  page(
+    RouteNames.cardDetails,
+    lazyPage('CardDetails', () => import('../view/page/card_sale/card_detail')),
+  ),
   page(RouteNames.workstation, placeholderPage('Workstation')),
   page(RouteNames.payment, placeholderPage('PaymentPage')),
   page(
