@@ -6,6 +6,7 @@ import { setClockOffset } from './clock';
 import { crashReportRoutes } from './crash_reports';
 import { parseJson, stringifyJson } from './reply';
 import { cardSaleRoutes } from './routes/card_sale';
+import { appointmentRoutes } from './routes/appointments';
 import { cashierRoutes } from './routes/cashier';
 import { clientRoutes } from './routes/clients';
 import { dataCenterRoutes } from './routes/datacenter';
@@ -40,6 +41,7 @@ const routeFamilies = [
   orderDetailRoutes,
   expenditureRoutes,
   cashierRoutes,
+  appointmentRoutes,
   dataCenterRoutes,
   clientRoutes,
   cardSaleRoutes,

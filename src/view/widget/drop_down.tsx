@@ -17,6 +17,7 @@ export interface DropDownProps {
   readonly marked?: boolean;
   readonly onChange: (value: number) => void;
   readonly className?: string;
+  /** A drop-down that does not open. */
   readonly disabled?: boolean;
 }
 
