@@ -8,6 +8,7 @@ import { parseJson, stringifyJson } from './reply';
 import { cardSaleRoutes } from './routes/card_sale';
 import { appointmentRoutes } from './routes/appointments';
 import { cashierRoutes } from './routes/cashier';
+import { checkoutRoutes } from './routes/checkout';
 import { clientRoutes } from './routes/clients';
 import { dataCenterRoutes } from './routes/datacenter';
 import { expenditureRoutes } from './routes/expenditure';
@@ -41,6 +42,7 @@ const routeFamilies = [
   orderDetailRoutes,
   expenditureRoutes,
   cashierRoutes,
+  checkoutRoutes,
   appointmentRoutes,
   dataCenterRoutes,
   clientRoutes,
