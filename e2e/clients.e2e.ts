@@ -636,7 +636,7 @@ test.describe('the member cards', () => {
     await expect(cards(page).getByLabel('统计')).toHaveText(
       /^储值卡数量：\d+张；储值金总额: \d+元；赠送金总额: \d+元。$/,
     );
-    await expect(cards(page).getByText('共13条')).toBeVisible();
+    await expect(cards(page).getByText('共15条')).toBeVisible();
     await expect(cardRow(page, 'ML0000007003')).toContainText('¥300.0');
     await expect(cardRow(page, 'ML0000007005')).toContainText('已禁用');
     await expect(cardRow(page, 'ML0000007005').getByRole('button', { name: '解禁' })).toBeVisible();
@@ -679,10 +679,10 @@ test.describe('the member cards', () => {
     await expect(cards(page).getByText('共4条')).toBeVisible();
     await field.fill('ML00000070');
     await cards(page).getByRole('button', { name: '搜索', exact: true }).click();
-    await expect(cards(page).getByText('共13条')).toBeVisible();
+    await expect(cards(page).getByText('共15条')).toBeVisible();
     await field.fill('nothing like it');
     await cards(page).getByRole('button', { name: '2', exact: true }).click();
-    await expect(cardRows(page)).toHaveCount(3);
+    await expect(cardRows(page)).toHaveCount(5);
     expect(lists.map((b) => [b.keyWord, b.currentPage])).toEqual([
       ['王美琳', 0],
       ['ML00000070', 0],
@@ -693,7 +693,7 @@ test.describe('the member cards', () => {
     await failNext(request, { path: 'getCustomerCardInfoList', body: { success: false, message: null } });
     await cards(page).getByRole('button', { name: '1', exact: true }).click();
     await expect(toast(page, '获取会员卡列表失败，请稍后重试')).toBeVisible();
-    await expect(cardRows(page)).toHaveCount(3);
+    await expect(cardRows(page)).toHaveCount(5);
     await expect(cards(page).getByRole('button', { name: '2', exact: true })).toHaveAttribute(
       'aria-current',
       'page',

@@ -109,8 +109,8 @@ describe('the member cards and the client form', () => {
     const [first, second] = [await cards({}), await cards({ currentPage: 1 })];
     expect([numbers(first).length, numbers(second).length, first.total, first.success]).toEqual([
       10,
-      3,
-      13,
+      5,
+      15,
       true,
     ]);
     expect((await cards({ keyWord: '王美琳' })).total).toBe(4);
