@@ -5,6 +5,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { setClockOffset } from './clock';
 import { crashReportRoutes } from './crash_reports';
 import { parseJson, stringifyJson } from './reply';
+import { appointmentRoutes } from './routes/appointments';
 import { cartRoutes } from './routes/cart';
 import { cashierRoutes } from './routes/cashier';
 import { clientRoutes } from './routes/clients';
@@ -41,6 +42,7 @@ const routeFamilies = [
   expenditureRoutes,
   cashierRoutes,
   cartRoutes,
+  appointmentRoutes,
   dataCenterRoutes,
   clientRoutes,
 ];
