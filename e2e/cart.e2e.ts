@@ -432,10 +432,9 @@ test.describe('the serving-staff picker', () => {
     await expect(staffTiles(page)).toHaveText([/孙悦\(031\)/]);
     await picker(page).getByPlaceholder('员工名/店内编号').fill('');
     await picker(page).getByRole('button', { name: '搜索' }).click();
-    await picker(page).getByRole('tab', { name: '全部' }).click();
-    await expect(staffTiles(page)).toHaveCount(10);
+    await expect(staffTiles(page)).toHaveCount(3);
     await picker(page).getByLabel('只显示30分钟内有空').check();
-    await expect(staffTiles(page)).toHaveCount(7);
+    await expect(staffTiles(page)).toHaveText([/李娜\(007\)/, /郑浩\(052\)/]);
     expect(bodies.at(-1)).toEqual({ keyWord: '', storeId: 11, levelId: null, availableIn30min: true });
 
     await picker(page).getByRole('button', { name: '李娜(007)' }).click();

@@ -64,10 +64,10 @@ export interface StaffMember {
   busySoon: boolean;
 }
 
-/** The staff levels of 静安店. */
-export const DEMO_STAFF_LEVELS = [
+/** The staff levels of 静安店, as the appointment book gives them. */
+const DEMO_STAFF_LEVELS = [
   { id: 1, name: '美容师' },
-  { id: 2, name: '中级美容师' },
+  { id: 2, name: '美容顾问' },
   { id: 3, name: '高级美容师' },
 ] as const;
 
@@ -83,11 +83,11 @@ export const DEMO_STAFF: readonly StaffMember[] = [
   member(303, '张伟', 1, '015', { sex: '男' }),
   member(304, '刘洋', 2, '021', { sex: '男' }),
   member(305, '赵敏', 1, '023', { busySoon: true }),
-  member(306, '孙悦', 3, '031', { headPortrait: '' }),
+  member(306, '孙悦', 3, '031', { headPortrait: '', busySoon: true }),
   // A name not filled in yet.
   member(307, null, 1, '036'),
   member(308, '周婷', 2, '040'),
-  member(309, '吴倩', 1, '044', { busySoon: true }),
+  member(309, '吴倩', 1, '044'),
   member(310, '郑浩', 3, '052', { sex: '男' }),
 ];
 

@@ -1,7 +1,7 @@
 import { format, isValid, parse } from 'date-fns';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { standinNow } from '../clock';
-import { boardOrder, DEMO_STAFF, DEMO_STAFF_LEVELS, orderMatches, type DemoOrder } from '../demo/cashier';
+import { boardOrder, DEMO_STAFF, orderMatches, type DemoOrder } from '../demo/cashier';
 import { cashierCatalogueRoutes } from './cashier_catalogue';
 import { badRequest, idOf, isObject, refuse, type Id } from '../reply';
 import { signedInUser } from '../session';
@@ -237,19 +237,6 @@ export async function cashierRoutes(api: FastifyInstance): Promise<void> {
   );
 
   api.post('/getSystemTimeJson', async () => ({ timeStamp: standinNow() }));
-
-  // The first level, without an id, stands for every level.
-  api.get<{ Params: { storeId: string } }>('/getStaffLevelListByStoreId/:storeId', async (request, reply) => {
-    const storeId = idOf(request.params.storeId);
-    if (storeId === null) return badRequest(reply, '门店编号有误');
-    if (!ownsStore(request, storeId)) return refuse(reply, '404', '门店不存在');
-    return {
-      staffLevelList:
-        storeId === 11
-          ? [{ id: null, name: '全部' }, ...DEMO_STAFF_LEVELS.map(({ id, name }) => ({ id, name }))]
-          : [],
-    };
-  });
 
   // The store's staff by name or number, and only those free within 30 minutes when asked.
   api.post('/getStaffListByStoreIdAndLevelIdAndFilter', async (request, reply) => {
