@@ -65,7 +65,10 @@ const routeTable: readonly RouteEntry[] = [
     RouteNames.expenditureRecord,
     lazyPage('ExpenditureRecordPage', () => import('../view/page/expenditure/expenditure_record_page')),
   ),
-  page(RouteNames.recharge, placeholderPage('RechargePage')),
+  page(
+    RouteNames.recharge,
+    lazyPage('RechargePage', () => import('../view/page/checkout/recharge_page')),
+  ),
   page(RouteNames.cardDetailsForClientArchives, placeholderPage('CardDetailsForClientArchives')),
   page(RouteNames.cardDetails, placeholderPage('CardDetails')),
   page(RouteNames.workstation, placeholderPage('Workstation')),
