@@ -38,7 +38,10 @@ const routeTable: readonly RouteEntry[] = [
     RouteNames.imageViewer,
     lazyPage('ImageViewer', () => import('../view/page/shell/image_viewer')),
   ),
-  page(RouteNames.clientArchives, placeholderPage('ClientArchives')),
+  page(
+    RouteNames.clientArchives,
+    lazyPage('ClientArchives', () => import('../view/page/client_archive/client_archives')),
+  ),
   page(RouteNames.clientCreate, placeholderPage('ClientCreatePage')),
   page(RouteNames.appointmentDetail, placeholderPage('AppointmentDetailPage')),
   page(RouteNames.appointmentCreate, placeholderPage('AppointmentCreatePage')),

@@ -3,6 +3,7 @@ import { ownedCard } from './client_replies';
 import {
   DEMO_BRAND_ID,
   DEMO_STORE_ID,
+  OTHER_STORE_ID,
   STORE_NAMES,
   timeText,
   type ClientsDemo,
@@ -25,6 +26,8 @@ export interface DemoRedPacket {
 
 export interface DemoClientArchive {
   clientId: number;
+  /** Where the archive's base information differs from the client's record. */
+  baseInfoChanges: Partial<Pick<DemoClient, 'liveCity' | 'belongStoreId'>>;
   coupons: Record<string, unknown>[];
   redPackets: DemoRedPacket[];
   purchaseRecords: Record<string, unknown>[];
@@ -44,6 +47,9 @@ export interface ClientArchiveDemo {
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000;
+/** Three pages of ten: the archive's lists page at their end. */
+const PURCHASE_RECORD_COUNT = 25;
+const NOTE_COUNT = 25;
 const STORE_NAME = STORE_NAMES.get(DEMO_STORE_ID)!;
 
 /** A decimal as the server writes it, with a point even when whole (10.0), for the strict red-packet reader. */
@@ -172,7 +178,7 @@ function seedPurchaseRecords(now: number, demo: ClientsDemo): Record<string, unk
     ['肩颈舒缓理疗', '45分钟', 268],
     ['净肤清洁', '标准', 198],
   ] as const;
-  return Array.from({ length: 12 }, (_, i) => {
+  return Array.from({ length: PURCHASE_RECORD_COUNT }, (_, i) => {
     const at = now - (i * 9 + 2) * DAY_MS;
     const orderId = 70001 + i;
     const lines = [services[i % 4], ...(i % 3 === 0 ? [services[(i + 1) % 4]] : [])];
@@ -267,7 +273,7 @@ function seedNotes(now: number, client: DemoClient): Record<string, unknown>[] {
     '对精油不过敏，偏好薰衣草香型。',
     '近期熬夜较多，T区出油，做了清洁护理。',
   ];
-  return Array.from({ length: 12 }, (_, i) => {
+  return Array.from({ length: NOTE_COUNT }, (_, i) => {
     const imageList = i % 3 === 2 ? [] : ['demo/photo_1.svg', 'demo/photo_2.svg'].slice(0, 1 + (i % 2));
     return {
       id: 90001 + i,
@@ -294,8 +300,65 @@ function sumOf(
   return Math.round(items.filter(keep).reduce((sum, item) => sum + (item[key] as number), 0) * 100) / 100;
 }
 
+/** A client's archive before anything was noted or bought: the figures of the client's record alone. */
+function emptyArchive(client: DemoClient): DemoClientArchive {
+  return {
+    clientId: client.id,
+    baseInfoChanges: {},
+    coupons: [],
+    redPackets: [],
+    purchaseRecords: [],
+    walletTotals: { totalCashInAmount: 0, totalUseAmount: 0, totalCashOutAmount: 0, walletMoney: client.wallet.walletMoney },
+    walletMovements: [],
+    entitlementTotals: { totalIn: 0, totalOut: 0, preMoney: 0, frozenMoney: 0 },
+    entitlementMovements: [],
+    notes: [],
+    assets: {
+      integral: client.integral,
+      experience: client.experience,
+      preMoney: 0,
+      walletMoney: client.wallet.walletMoney,
+      isActive: true,
+      packetCount: 0,
+      couponCount: 0,
+    },
+    consumption: {
+      perPrice: 0, serviceConsumeCount: 0, sumServiceReceived: 0, productConsumeCount: 0, sumProductReceived: 0,
+      cardOrderCount: 0, sumCardReceived: 0,
+    },
+  }; // prettier-ignore
+}
+
+/** The client of 静安店 that belongs to 天河店: 静安店 may look at its archive but not change it. */
+export const FOREIGN_CLIENT_ID = 8028;
+
+/**
+ * The archive's own cases among 王美琳's cards, added to the held cards: a stored-value card holding
+ * nothing (the overview leaves it out), one holding a gift of 0.01 alone, and a count card with five and
+ * three uses left on two services.
+ */
+function archiveCases(demo: ClientsDemo): DemoHeldCard[] {
+  const card = (id: number) => demo.heldCards.find((c) => c.id === id)!;
+  const countCard = card(7006);
+  return [
+    { ...card(7004), id: 7030, cardNo: 'ML0000007030', rechargeMoney: 0, giftMoney: 0 },
+    { ...card(7003), id: 7031, cardNo: 'ML0000007031', rechargeMoney: 0, giftMoney: 0.01 },
+    {
+      ...countCard,
+      id: 7032,
+      cardNo: 'ML0000007032',
+      services: countCard.services.map((s, i) => ({ ...s, countLimit: [5, 3][i], numberOfUse: [5, 2][i] })),
+    },
+  ];
+}
+
+/**
+ * The archives of the demo clients: 王美琳's in full, every other client's empty. Adds the archive's own
+ * card cases to the clients' held cards.
+ */
 export function seedClientArchives(demo: ClientsDemo, now: number = Date.now()): ClientArchiveDemo {
   const client = demo.clients.find((c) => c.storeId === DEMO_STORE_ID)!;
+  demo.heldCards.push(...archiveCases(demo));
   const coupons = seedCoupons(now, client);
   const redPackets = seedRedPackets(now);
   const purchaseRecords = seedPurchaseRecords(now, demo);
@@ -312,44 +375,50 @@ export function seedClientArchives(demo: ClientsDemo, now: number = Date.now()):
   const preMoney = Math.round((entitlementIn - entitlementOut) * 100) / 100;
   const lines = purchaseRecords.flatMap((order) => order.goodsList as Record<string, unknown>[]);
   const received = sumOf(purchaseRecords, 'price', () => true);
-  return {
-    clientArchives: [
-      {
-        clientId: client.id,
-        coupons,
-        redPackets,
-        purchaseRecords,
-        walletTotals: {
-          totalCashInAmount: sumOf(walletMovements, 'amount', (m) => m.type === 1),
-          totalUseAmount: sumOf(walletMovements, 'amount', (m) => m.type === 3 || m.type === 4),
-          totalCashOutAmount: sumOf(walletMovements, 'amount', (m) => m.type === 2),
-          walletMoney: client.wallet.walletMoney,
-        },
-        walletMovements,
-        entitlementTotals: { totalIn: entitlementIn, totalOut: entitlementOut, preMoney, frozenMoney: 0 },
-        entitlementMovements,
-        notes: seedNotes(now, client),
-        assets: {
-          integral: client.integral,
-          experience: client.experience,
-          preMoney,
-          walletMoney: client.wallet.walletMoney,
-          isActive: true,
-          packetCount: redPackets.filter((p) => p.state === 'EFFECTIVE').length,
-          couponCount: coupons.filter((c) => c.customerCouponStatus === 'UN_USE').length,
-        },
-        consumption: {
-          perPrice: Math.round((received / purchaseRecords.length) * 100) / 100,
-          serviceConsumeCount: lines.length,
-          sumServiceReceived: received,
-          productConsumeCount: 0,
-          sumProductReceived: 0,
-          cardOrderCount: 3,
-          sumCardReceived: 5960,
-        },
-      },
-    ],
+  const full: DemoClientArchive = {
+    clientId: client.id,
+    // Every field filled, but a province without its city.
+    baseInfoChanges: { liveCity: '' },
+    coupons,
+    redPackets,
+    purchaseRecords,
+    walletTotals: {
+      totalCashInAmount: sumOf(walletMovements, 'amount', (m) => m.type === 1),
+      totalUseAmount: sumOf(walletMovements, 'amount', (m) => m.type === 3 || m.type === 4),
+      totalCashOutAmount: sumOf(walletMovements, 'amount', (m) => m.type === 2),
+      walletMoney: client.wallet.walletMoney,
+    },
+    walletMovements,
+    entitlementTotals: { totalIn: entitlementIn, totalOut: entitlementOut, preMoney, frozenMoney: 0 },
+    entitlementMovements,
+    notes: seedNotes(now, client),
+    assets: {
+      integral: client.integral,
+      experience: client.experience,
+      preMoney,
+      walletMoney: client.wallet.walletMoney,
+      isActive: true,
+      packetCount: redPackets.filter((p) => p.state === 'EFFECTIVE').length,
+      couponCount: coupons.filter((c) => c.customerCouponStatus === 'UN_USE').length,
+    },
+    consumption: {
+      perPrice: Math.round((received / purchaseRecords.length) * 100) / 100,
+      serviceConsumeCount: lines.length,
+      sumServiceReceived: received,
+      productConsumeCount: 0,
+      sumProductReceived: 0,
+      cardOrderCount: 3,
+      sumCardReceived: 5960,
+    },
   };
+  const others = demo.clients
+    .filter((c) => c.id !== client.id)
+    .map((c) =>
+      c.id === FOREIGN_CLIENT_ID
+        ? { ...emptyArchive(c), baseInfoChanges: { belongStoreId: OTHER_STORE_ID } }
+        : emptyArchive(c),
+    );
+  return { clientArchives: [full, ...others] };
 }
 
 /** A held card in full: the answer of "getCustomerCardDetailInfo/{id}" and an item of the archive's card list. */

@@ -1,0 +1,254 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { archiveCardList, type DemoClientArchive } from '../demo/client_archive';
+import { clientBaseInfo, storeCustomerFilter } from '../demo/client_replies';
+import { STORE_NAMES, timeText, type DemoClient } from '../demo/clients';
+import type { DemoOrder } from '../demo/cashier';
+import { standinNow } from '../clock';
+import { badRequest, idOf, isObject, refuse, type Id } from '../reply';
+import { signedInUser } from '../session';
+import { store } from '../store';
+
+const MAX_PAGE_SIZE = 100;
+const NOTE_MAX_LENGTH = 300;
+const NOTE_MAX_PICTURES = 3;
+const NO_CLIENT = '客户不存在';
+
+/** An action refused in the body of a normal answer, as the server refuses one. */
+const refusal = (message: string) => ({ success: false, errCode: null, message });
+const done = () => ({ success: true, errCode: null, message: null });
+
+const sameId = (a: unknown, b: Id | null) => b !== null && String(idOf(a)) === String(b);
+
+/** Whether the signed-in user's brands hold the store. */
+function ownsStore(request: FastifyRequest, storeId: number): boolean {
+  const user = signedInUser(request);
+  const shop = store.shops.find((s) => s.shopId === storeId);
+  return shop !== undefined && user.brandIds.includes(shop.brandId);
+}
+
+/** A client of the user's stores by its id in the store; none for any other value. */
+function clientOf(request: FastifyRequest, value: unknown): DemoClient | null {
+  const id = idOf(value);
+  const client = id === null ? undefined : store.clients.find((c) => sameId(c.id, id));
+  return client && ownsStore(request, client.storeId) ? client : null;
+}
+
+const archiveOf = (client: DemoClient): DemoClientArchive =>
+  store.clientArchives.find((a) => a.clientId === client.id)!;
+
+/** The client's store as the archive has it: a client may belong to another store than the one it is in. */
+function belongStoreOf(client: DemoClient): number {
+  return archiveOf(client).baseInfoChanges.belongStoreId ?? client.belongStoreId;
+}
+
+/** One page of a list (pages from 0); null when the paging is unreadable. */
+function pageOf<T>(items: readonly T[], body: Record<string, unknown>): T[] | null {
+  const page = body.currentPage ?? 0;
+  const size = body.pageSize ?? 10;
+  if (!Number.isInteger(page) || (page as number) < 0) return null;
+  if (!Number.isInteger(size) || (size as number) < 1 || (size as number) > MAX_PAGE_SIZE) return null;
+  const start = (page as number) * (size as number);
+  return items.slice(start, start + (size as number));
+}
+
+/** Reads the body, finds the client under `key`, and hands both on; or answers the refusal itself. */
+function onClient(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  key: string,
+  answer: (client: DemoClient, body: Record<string, unknown>) => unknown,
+): unknown {
+  const body = request.body;
+  if (!isObject(body)) return badRequest(reply, '请求内容有误');
+  const client = clientOf(request, body[key]);
+  return client ? answer(client, body) : refuse(reply, '404', NO_CLIENT);
+}
+
+const namesOf = (staff: unknown) =>
+  Array.isArray(staff) ? staff.map((s) => (s as Record<string, unknown>).staffName ?? null) : [];
+
+/** A bill the client paid at the desk, as a purchase record: its goods lines, then its card lines. */
+function purchaseRecordOfBill(order: DemoOrder): Record<string, unknown> {
+  const bill = order.bill;
+  const goods = (bill.consumerGoodsOrderInfoList as Record<string, unknown>[]).map((line) => ({
+    id: line.id,
+    consumerOrderId: order.id,
+    snapshotId: line.snapshotId,
+    goodsType: line.goodsType,
+    goodsName: line.serviceName,
+    goodsTitle: line.specificationName,
+    orderNote: line.note,
+    serverName: namesOf(line.stationOne)[0] ?? '',
+    assistantOrSellers: namesOf(line.assistantOrSalers),
+    stationOne: namesOf(line.stationOne),
+    stationThree: namesOf(line.stationThree),
+    finalTempPrice: line.unitFinalPrice,
+    paymentTypeName: line.paymentTypeName,
+  }));
+  const cards = (bill.listConsumerOrderCardInfo as Record<string, unknown>[]).map((line) => ({
+    id: line.id,
+    consumerOrderId: order.id,
+    snapshotId: line.cardKindSnapshotId,
+    goodsType: 'card',
+    goodsName: line.cardName,
+    goodsTitle: '',
+    orderNote: line.remarks,
+    serverName: '',
+    assistantOrSellers: namesOf(line.cardSellerList),
+    stationOne: [],
+    stationThree: [],
+    finalTempPrice: line.tempFinalPrice,
+    paymentTypeName: line.paymentTypeName,
+  }));
+  return {
+    id: order.id,
+    image: [],
+    storeCity: bill.city,
+    storeName: bill.shopName,
+    settleTime: order.settleTime === null ? null : timeText(order.settleTime),
+    createTime: bill.createTime,
+    price: bill.finalPrice,
+    serviceTime: bill.serviceTime,
+    goodsList: [...goods, ...cards],
+    signature: bill.signature ?? '',
+  };
+}
+
+/** The client's purchases, the latest first: the archive's records and the bills paid at the desk since. */
+function purchaseRecordsOf(client: DemoClient): Record<string, unknown>[] {
+  const records = archiveOf(client).purchaseRecords;
+  const recorded = new Set(records.map((r) => r.id));
+  const paid = store.orders
+    .filter(
+      (o) =>
+        o.state === 'Paid' &&
+        !o.deleted &&
+        !o.rescinded &&
+        o.storeId === client.storeId &&
+        o.bill.customerId === client.id &&
+        !recorded.has(o.id),
+    )
+    .map(purchaseRecordOfBill);
+  return [...paid, ...records].sort((a, b) => String(b.createTime).localeCompare(String(a.createTime)));
+}
+
+/** A note's pictures: at most three stored keys; null when the list is unreadable. */
+function pictureKeys(value: unknown): string[] | null {
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value) || value.length > NOTE_MAX_PICTURES) return null;
+  return value.every((key) => typeof key === 'string' && key !== '') ? (value as string[]) : null;
+}
+
+/** The client archive's endpoints: the client's details and figures, notes, purchases and cards. */
+export async function clientArchiveRoutes(api: FastifyInstance): Promise<void> {
+  api.get<{ Params: { id: string } }>('/getCustomerBaseInfoById/:id', async (request, reply) => {
+    const client = clientOf(request, request.params.id);
+    if (!client) return refuse(reply, '404', NO_CLIENT);
+    const belongStoreId = belongStoreOf(client);
+    const answer = clientBaseInfo(store, client, belongStoreId === client.storeId);
+    const changes = archiveOf(client).baseInfoChanges;
+    Object.assign(answer.baseInfo as Record<string, unknown>, {
+      ...changes,
+      belongStoreId,
+      belongStoreName: STORE_NAMES.get(belongStoreId) ?? '',
+    });
+    return answer;
+  });
+
+  api.get<{ Params: { id: string } }>('/getStoreCustomerListFilter/:id', async (request, reply) => {
+    const storeId = idOf(request.params.id);
+    if (storeId === null || !ownsStore(request, Number(storeId))) return refuse(reply, '404', '门店不存在');
+    return storeCustomerFilter(store, Number(storeId));
+  });
+
+  api.post('/getCustomerAssertStatisticsByIdForPCBeautyArchive', async (request, reply) =>
+    onClient(request, reply, 'storeCustomerId', (client) => archiveOf(client).assets),
+  );
+
+  api.post('/getCustomerOrderStatisticsByIdForPCBeautyArchive', async (request, reply) =>
+    onClient(request, reply, 'storeCustomerId', (client) => archiveOf(client).consumption),
+  );
+
+  api.post('/getBrandCustomerCardByStoreCustomerId', async (request, reply) =>
+    onClient(request, reply, 'customerId', (client) =>
+      archiveCardList(store, client.id, client.storeId, standinNow()),
+    ),
+  );
+
+  api.post('/getListByStoreCustomerId', async (request, reply) =>
+    onClient(request, reply, 'storeCustomerId', (client, body) => {
+      const notes = archiveOf(client).notes;
+      const page = pageOf(notes, body);
+      if (page === null) return badRequest(reply, '分页参数有误');
+      return {
+        success: true,
+        errCode: null,
+        message: null,
+        customerRemarkResponseList: page,
+        total: notes.length,
+      };
+    }),
+  );
+
+  api.post('/saveStoreCustomerRemark', async (request, reply) =>
+    onClient(request, reply, 'customerId', (client, body) => {
+      const content = body.content;
+      const keys = pictureKeys(body.imageList);
+      if (typeof content !== 'string' || content === '') return refusal('请输入备注内容');
+      if (Array.from(content).length > NOTE_MAX_LENGTH) return refusal('备注内容不能超过300字');
+      if (keys === null) return refusal('最多上传3张图片');
+      const user = signedInUser(request);
+      const notes = archiveOf(client).notes;
+      const id =
+        Math.max(90000, ...store.clientArchives.flatMap((a) => a.notes.map((n) => n.id as number))) + 1;
+      notes.unshift({
+        id,
+        createTime: timeText(standinNow()),
+        customerId: client.id,
+        content,
+        images: keys.join(','),
+        remarkUserId: user.id,
+        userInfo: {
+          id: user.id,
+          nickName: user.nickname,
+          name: user.username,
+          headPortrait: user.headPortrait,
+        },
+        deleted: 0,
+        imageList: keys,
+      });
+      return done();
+    }),
+  );
+
+  // The server deletes a note by a GET.
+  api.get<{ Params: { id: string } }>('/logicDeleteStoreCustomerRemark/:id', async (request) => {
+    const id = idOf(request.params.id);
+    for (const archive of store.clientArchives) {
+      const client = store.clients.find((c) => c.id === archive.clientId)!;
+      const index = archive.notes.findIndex((n) => sameId(n.id, id));
+      if (index < 0 || !ownsStore(request, client.storeId)) continue;
+      archive.notes.splice(index, 1);
+      return done();
+    }
+    return refusal('备注不存在');
+  });
+
+  api.post('/customerConsumerOrderAchieves', async (request, reply) =>
+    onClient(request, reply, 'customerId', (client, body) => {
+      const records = purchaseRecordsOf(client);
+      const page = pageOf(records, body);
+      if (page === null) return badRequest(reply, '分页参数有误');
+      return { consumerOrderList: page, total: records.length };
+    }),
+  );
+
+  // The portrait the store keeps of the client, changed from the archive.
+  api.post('/updateCustomerBaseInfo', async (request, reply) =>
+    onClient(request, reply, 'id', (client, body) => {
+      if (!sameId(body.belongStoreId, belongStoreOf(client))) return refusal('该客户不属于本门店，无法修改');
+      if (typeof body.remarkHeadPortrait === 'string') client.remarkHeadPortrait = body.remarkHeadPortrait;
+      return done();
+    }),
+  );
+}
