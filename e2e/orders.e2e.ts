@@ -437,7 +437,8 @@ test.describe('service order actions', () => {
     await expect(refund.getByText('同意退款金额：168.0元')).toBeVisible();
     await shot(page, 'orders-dialog-refund');
     await refund.getByRole('button', { name: '确定' }).click();
-    await expect(toast(page, '退款成功')).toBeVisible();
+    // Exact: the refusal's "拒绝退款成功" toast before it holds the same words.
+    await expect(page.getByRole('status').getByText('退款成功', { exact: true })).toBeVisible();
     expect(order).toEqual([
       'start 5110',
       'agree {"note":"","refundMoney":168,"refundOrderId":5110,"storeId":11}',
@@ -680,7 +681,7 @@ test.describe('product orders', () => {
     await productRow(page, '4109').getByRole('button', { name: '退款', exact: true }).click();
     await expect(dialog(page, '退款').getByText('同意退款金额：199.0元')).toBeVisible();
     await dialog(page, '退款').getByRole('button', { name: '确定' }).click();
-    await expect(toast(page, '退款成功')).toBeVisible();
+    await expect(page.getByRole('status').getByText('退款成功', { exact: true })).toBeVisible();
     expect(order).toEqual(['start 6109', 'agree 6109']);
     await expect(productRow(page, '4109').getByText('退款完成', { exact: true })).toBeVisible();
   }); // prettier-ignore

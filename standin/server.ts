@@ -7,6 +7,7 @@ import { crashReportRoutes } from './crash_reports';
 import { parseJson, stringifyJson } from './reply';
 import { cashierRoutes } from './routes/cashier';
 import { clientArchiveRoutes } from './routes/client_archive';
+import { dataCenterRoutes } from './routes/datacenter';
 import { expenditureRoutes } from './routes/expenditure';
 import { fileRoutes, uploadedPictureRoutes } from './routes/files';
 import { orderRoutes } from './routes/orders';
@@ -37,6 +38,7 @@ const routeFamilies = [
   expenditureRoutes,
   cashierRoutes,
   clientArchiveRoutes,
+  dataCenterRoutes,
 ];
 
 /** The endpoint name of an API address ("getTransactionBasicSettingInfoByStoreId/11"); null elsewhere. */

@@ -2,6 +2,7 @@ import { standinNow } from './clock';
 import { seedCashier, type CashierDemo } from './demo/cashier';
 import { seedClientArchives, type ClientArchiveDemo } from './demo/client_archive';
 import { seedClients, type ClientsDemo } from './demo/clients';
+import { seedDataCenter, type DataCenterDemo } from './demo/datacenter';
 import { seedExpenditure, type ExpenditureDemo } from './demo/expenditure';
 import { seedOrders, type OrdersDemo } from './demo/orders';
 import { seedShell, type SeedOptions, type ShellDemo } from './demo/shell';
@@ -12,7 +13,8 @@ export type DemoStore = ShellDemo &
   ClientArchiveDemo &
   OrdersDemo &
   ExpenditureDemo &
-  CashierDemo;
+  CashierDemo &
+  DataCenterDemo;
 
 function seed(options: SeedOptions): DemoStore {
   const clients = seedClients();
@@ -24,6 +26,7 @@ function seed(options: SeedOptions): DemoStore {
     ...seedOrders(),
     ...seedExpenditure(),
     ...seedCashier(clients, archives, standinNow()),
+    ...seedDataCenter(),
   };
 }
 

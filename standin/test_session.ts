@@ -12,8 +12,25 @@ export async function signInOwner(app: FastifyInstance): Promise<string> {
   return reply.headers.authorization as string;
 }
 
+export interface OwnerSession {
+  readonly app: FastifyInstance;
+  readonly token: string;
+  /** Posts to an endpoint with the token and gives the reply's JSON. */
+  post(endpoint: string, payload: object): Promise<any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+}
+
 /** A fresh test-mode stand-in and a sign-in token of the demo owner, for the stand-in's own tests. */
-export async function ownerSession(): Promise<{ app: FastifyInstance; token: string }> {
+export async function ownerSession(): Promise<OwnerSession> {
   const app = buildServer({ testMode: true });
-  return { app, token: await signInOwner(app) };
+  const token = await signInOwner(app);
+  const post = async (endpoint: string, payload: object) =>
+    (
+      await app.inject({
+        method: 'POST',
+        url: `/service-api/${endpoint}`,
+        headers: { authorization: token },
+        payload,
+      })
+    ).json();
+  return { app, token, post };
 }

@@ -5,6 +5,7 @@ import { boardOrder, orderMatches, type DemoOrder } from '../demo/cashier';
 import { badRequest, idOf, isObject, refuse, type Id } from '../reply';
 import { signedInUser } from '../session';
 import { store } from '../store';
+import { consumerOrderBill } from './datacenter';
 
 const SCOPES = new Set(['UnBilling', 'UnPaid', 'Paid', 'All']);
 const MAX_PAGE_SIZE = 100;
@@ -175,7 +176,9 @@ export async function cashierRoutes(api: FastifyInstance): Promise<void> {
 
   api.get<{ Params: { id: string } }>('/getConsumerOrderInfoById/:id', async (request, reply) => {
     const order = orderOf(request, request.params.id);
-    return order ? order.bill : refuse(reply, '404', NO_ORDER);
+    // The data centre's consumer orders open their receipts here too.
+    const bill = order ? order.bill : consumerOrderBill(request, request.params.id);
+    return bill ?? refuse(reply, '404', NO_ORDER);
   });
 
   // The card's open order: one saved and not yet billed; {} when it has none.

@@ -1,28 +1,19 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ownerSession } from '../test_session';
+import { ownerSession, type OwnerSession } from '../test_session';
 
 describe('the expense book', () => {
   let app: FastifyInstance;
   let token: string;
+  let post: OwnerSession['post'];
 
   beforeEach(async () => {
-    ({ app, token } = await ownerSession());
+    ({ app, token, post } = await ownerSession());
   });
 
   afterEach(async () => {
     await app.close();
   });
-
-  const post = async (endpoint: string, payload: object) =>
-    (
-      await app.inject({
-        method: 'POST',
-        url: `/service-api/${endpoint}`,
-        headers: { authorization: token },
-        payload,
-      })
-    ).json();
 
   const list = (query: object = {}) =>
     post('getStoreExpendRecordList', {

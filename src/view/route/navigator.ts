@@ -54,6 +54,8 @@ export interface PopupOptions {
   readonly barrierColor?: string;
   /** Whether the system back action may pop it. */
   readonly backDismissible?: boolean;
+  /** False: no barrier at all, so the page below stays usable around the route's content (a sheet). */
+  readonly modal?: boolean;
 }
 
 export class PopupRoute<T = unknown> extends AppRoute<T> {

@@ -24,6 +24,19 @@ describe('NavigatorView', () => {
     expect(screen.getByText('dialog')).toBeTruthy();
   });
 
+  it('draws no barrier under a modeless pop-up, so the page below stays usable', () => {
+    const nav = new AppNavigator((s) => new NoAnimRouteBuilder(<p>{s.name}</p>, s), []);
+    const { container } = render(<NavigatorView navigator={nav} />);
+    act(() => void nav.pushNamed('page'));
+    act(() => void nav.push(new PopupRoute(() => <p>sheet</p>, { modal: false })));
+    const layer = screen.getByText('sheet').parentElement!;
+    expect(layer.childElementCount).toBe(1);
+    expect(layer.parentElement?.hasAttribute('data-modeless')).toBe(true);
+    act(() => void nav.push(new PopupRoute(() => <p>modal</p>)));
+    expect(screen.getByText('modal').parentElement?.childElementCount).toBe(2);
+    expect(container.querySelectorAll('[data-modeless]')).toHaveLength(1);
+  });
+
   it('reports a page that fails to render and shows a notice instead of a blank screen', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     // React rethrows the render error through a window event in development; the boundary handles it.

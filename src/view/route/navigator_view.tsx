@@ -40,7 +40,8 @@ function content(route: AppRoute): ReactNode {
 }
 
 function PopupLayer({ route, navigator }: { route: PopupRoute; navigator: AppNavigator }) {
-  const { barrierColor, barrierDismissible } = route.options;
+  const { barrierColor, barrierDismissible, modal = true } = route.options;
+  if (!modal) return <div className={`${styles.popup} ${styles.modeless}`}>{content(route)}</div>;
   return (
     <div className={styles.popup}>
       <div
@@ -75,6 +76,7 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
           key={route.id}
           className={styles.route}
           hidden={index < topPage}
+          data-modeless={route instanceof PopupRoute && route.options.modal === false ? '' : undefined}
           data-route={route.settings.name ?? undefined}
         >
           <RouteErrorBoundary>

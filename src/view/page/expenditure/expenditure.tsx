@@ -216,13 +216,8 @@ interface DrawerContentProps {
 
 /** The drawer's choices are the section's pending filters; "查询" and "清空" close it and load page 1. */
 function DrawerContent({ search, model, onChange, onApply }: DrawerContentProps) {
-  const { closeEndDrawer } = useEndDrawer();
   // The types arrive with the model's first load, after the drawer was made.
   useSyncExternalStore(model.subscribe, model.getVersion);
-  const apply = (next: ExpenditureSearch) => {
-    closeEndDrawer();
-    onApply(next);
-  };
   return (
     <ExpenditureSearchDrawer
       search={search}
@@ -230,8 +225,8 @@ function DrawerContent({ search, model, onChange, onApply }: DrawerContentProps)
       onChooseType={(type) => onChange(chooseType(search, model.storeExpendTypes, type))}
       onChooseProject={(project) => onChange(choosePending(search, 'projectType', project))}
       onChooseMoneyType={(source) => onChange(choosePending(search, 'moneyType', source))}
-      onClear={() => apply(clearFilters(search))}
-      onQuery={() => apply(applyPending(search))}
+      onClear={() => onApply(clearFilters(search))}
+      onQuery={() => onApply(applyPending(search))}
     />
   );
 }

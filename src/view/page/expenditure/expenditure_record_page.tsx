@@ -15,7 +15,7 @@ import { navigatorKey } from '../../route/navigator';
 import { DialogHelper } from '../../widget/dialog_helper';
 import { Icon, LocalIcons } from '../../widget/local_icons';
 import { NetworkPicture } from '../../widget/network_picture';
-import { DropDown, type DropDownProps } from './drop_down';
+import { DropDown, type DropDownProps } from '../../widget/drop_down';
 import {
   anyMarked,
   filterAmount,

@@ -1,8 +1,7 @@
 import type { StoreExpendTypeBeanGetStoreExpendTypeDetail } from '../../../model/appointment/store_expend_type_bean_entity';
-import { DropDown } from './drop_down';
+import { SearchDrawer } from '../../widget/search_drawer';
 import type { ExpenditureSearch } from './expenditure_search';
 import { ALL, PAY_SOURCES, type Choice } from './expenditure_texts';
-import styles from './expenditure_search_drawer.module.css';
 
 export interface ExpenditureSearchDrawerProps {
   readonly search: ExpenditureSearch;
@@ -31,45 +30,32 @@ export function ExpenditureSearchDrawer({
   onClear,
   onQuery,
 }: ExpenditureSearchDrawerProps) {
-  const groups = [
-    {
-      title: '支出类型',
-      choices: typeChoices(types),
-      value: search.pending.expendType,
-      onChange: onChooseType,
-    },
-    {
-      title: '项目类型',
-      choices: search.projectChoices,
-      value: search.pending.projectType,
-      onChange: onChooseProject,
-    },
-    { title: '支出方式', choices: PAY_SOURCES, value: search.pending.moneyType, onChange: onChooseMoneyType },
-  ];
   return (
-    <aside className={styles.drawer} aria-label="高级搜索">
-      <h2 className={styles.title}>高级搜索</h2>
-      <div className={styles.groups}>
-        {groups.map((group) => (
-          <label key={group.title} className={styles.group}>
-            <span className={styles.groupTitle}>{group.title}</span>
-            <DropDown
-              label={group.title}
-              choices={group.choices}
-              value={group.value}
-              onChange={group.onChange}
-            />
-          </label>
-        ))}
-      </div>
-      <div className={styles.buttons}>
-        <button type="button" className={styles.clear} onClick={onClear}>
-          清空
-        </button>
-        <button type="button" className={styles.query} onClick={onQuery}>
-          查询
-        </button>
-      </div>
-    </aside>
+    <SearchDrawer
+      width={320}
+      accent="#F52D56"
+      onClear={onClear}
+      onQuery={onQuery}
+      groups={[
+        {
+          title: '支出类型',
+          choices: typeChoices(types),
+          value: search.pending.expendType,
+          onChange: onChooseType,
+        },
+        {
+          title: '项目类型',
+          choices: search.projectChoices,
+          value: search.pending.projectType,
+          onChange: onChooseProject,
+        },
+        {
+          title: '支出方式',
+          choices: PAY_SOURCES,
+          value: search.pending.moneyType,
+          onChange: onChooseMoneyType,
+        },
+      ]}
+    />
   );
 }

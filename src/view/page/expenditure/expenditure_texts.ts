@@ -1,13 +1,11 @@
 import type { StoreExpendTypeBeanGetStoreExpendTypeDetail } from '../../../model/appointment/store_expend_type_bean_entity';
 import { NumberUtils } from '../../../utils/number_utils';
+import type { DropDownChoice } from '../../widget/drop_down';
 
 /** "All" in every filter of the section. */
 export const ALL = -1;
 
-export interface Choice {
-  readonly value: number;
-  readonly label: string;
-}
+export type Choice = DropDownChoice;
 
 /** Where the money came from; the list's filter offers all three, the form the last two. */
 export const PAY_SOURCES: readonly Choice[] = [

@@ -46,7 +46,7 @@ const Appointment = lazy(() => placeholderSection<AppointmentSectionProps>('Appo
 const Order = lazy(() => import('../orders/order'));
 const Client = lazy(() => placeholderSection<SectionProps>('Client'));
 const Expenditure = lazy(() => import('../expenditure/expenditure'));
-const DataCenter = lazy(() => placeholderSection<SectionProps>('DataCenter'));
+const DataCenter = lazy(() => import('../datacenter/data_center'));
 const SettingsPage = lazy(() => import('./settings_page'));
 
 const PRIMARY = '#F52D56';

@@ -1,10 +1,15 @@
-import type { Choice } from './expenditure_texts';
 import styles from './drop_down.module.css';
+
+/** One entry of a drop-down: the value it stands for and the text shown. */
+export interface DropDownChoice {
+  readonly value: number;
+  readonly label: string;
+}
 
 export interface DropDownProps {
   /** Names the field for assistive technology and tests. */
   readonly label: string;
-  readonly choices: readonly Choice[];
+  readonly choices: readonly DropDownChoice[];
   /** The chosen value; one that is not among the choices shows the hint. */
   readonly value: number | null;
   readonly hint?: string;

@@ -1,0 +1,327 @@
+import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { SpinLoading } from 'antd-mobile';
+import type { DataCenterBusinessTableBeanListConsumerOrderPerformance } from '../../../model/appointment/data_center_business_table_bean_entity';
+import type { Id } from '../../../viewmodel/datacenter/data_overview_model';
+import { Components } from '../../widget/components';
+import { Icon, LocalIcons } from '../../widget/local_icons';
+import {
+  orderBlockRows,
+  payTypeLabel,
+  yenText,
+  type BlockRow,
+  type OrderLine,
+  type StaffShare,
+} from './data_center_business_rows';
+import styles from './data_center_business_table.module.css';
+
+type Order = DataCenterBusinessTableBeanListConsumerOrderPerformance;
+
+export const SETTLED_HEADERS = [
+  '服务单号',
+  '时间',
+  '客户',
+  '计客数',
+  '消费总额',
+  '消费项目/产品/卡项',
+  '归属部门',
+  '实收金额',
+  '门店业绩',
+  '门店现金业绩',
+  '员工',
+  '业绩',
+  '预约/指定',
+  '提成',
+  '操作人',
+];
+export const RESCINDED_HEADERS = [
+  ...SETTLED_HEADERS.slice(0, 8),
+  '员工',
+  '业绩',
+  '预约/指定',
+  '撤单时间',
+  '操作人',
+  '撤单原因',
+];
+
+/** What the rows of the settled body can do, and which of their requests are under way. */
+export interface OrderActions {
+  readonly checking: ReadonlySet<string>;
+  readonly openingReceipt: ReadonlySet<string>;
+  readonly onCheck: (consumerOrderId: Id | null) => void;
+  readonly onReceipt: (consumerOrderId: Id | null) => void;
+}
+
+const MALE_GLYPH = 59218;
+const FEMALE_GLYPH = 59219;
+/** An estimate of a row's height before its block is built, in design units. */
+const ROW_ESTIMATE = 72;
+
+const idKey = (id: Id | null) => String(id);
+
+function Lines({ lines }: { lines: readonly (string | null)[] }) {
+  return (
+    <>
+      {lines
+        .filter((line): line is string => line !== null)
+        .map((line, i) => (
+          <div key={i}>{line}</div>
+        ))}
+    </>
+  );
+}
+
+function Client({ order }: { order: Order }) {
+  const sex = order.customerSex;
+  const badge =
+    sex === '男' || sex === '女' ? (
+      <span className={`${styles.badge} ${sex === '男' ? styles.male : styles.female}`} aria-label={sex}>
+        <Icon
+          icon={LocalIcons.iconData(sex === '男' ? MALE_GLYPH : FEMALE_GLYPH)}
+          size={10}
+          color="#FFFFFF"
+        />
+      </span>
+    ) : null;
+  return (
+    <>
+      <div className={styles.client}>
+        {order.customerName ?? ''}
+        {badge}
+      </div>
+      <div>{order.customerMobile ?? ''}</div>
+    </>
+  );
+}
+
+function ActionButton({
+  label,
+  tone,
+  busy,
+  onTap,
+}: {
+  label: string;
+  tone: 'check' | 'checked' | 'receipt';
+  busy?: boolean;
+  onTap?: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={`${styles.action} ${styles[tone]}`}
+      aria-busy={busy ?? false}
+      disabled={onTap === undefined}
+      onClick={onTap}
+    >
+      {busy ? <SpinLoading style={{ '--size': '12px' }} color="currentColor" /> : label}
+    </button>
+  );
+}
+
+function Operator({ order, actions }: { order: Order; actions: OrderActions | null }) {
+  if (!actions) return <div>{order.staffName ?? ''}</div>;
+  const key = idKey(order.consumerOrderId);
+  return (
+    <>
+      <div>{order.staffName ?? ''}</div>
+      {order.matchStatus === 0 ? (
+        <ActionButton
+          label="对单"
+          tone="check"
+          busy={actions.checking.has(key)}
+          onTap={() => actions.onCheck(order.consumerOrderId)}
+        />
+      ) : (
+        <ActionButton label="已对" tone="checked" />
+      )}
+      <ActionButton
+        label="小票"
+        tone="receipt"
+        busy={actions.openingReceipt.has(key)}
+        onTap={() => actions.onReceipt(order.consumerOrderId)}
+      />
+    </>
+  );
+}
+
+function orderCells(order: Order) {
+  return {
+    code: (
+      <Lines
+        lines={[order.serviceOrderCode ?? '', order.paperOrderId ? `纸单号: ${order.paperOrderId}` : null]}
+      />
+    ),
+    time: order.serviceTime ?? '',
+    client: <Client order={order} />,
+    counted: order.countCustomer === true ? '计' : order.countCustomer === false ? '不计' : '-',
+    total: yenText(order.consumerOderReceived),
+  };
+}
+
+function lineCells(line: OrderLine) {
+  return {
+    name: line.name,
+    department: line.department,
+    received: <Lines lines={[yenText(line.received), payTypeLabel(line.payType) || null]} />,
+    performance: yenText(line.performance),
+    cashPerformance: yenText(line.cashPerformance),
+  };
+}
+
+function staffCells(share: StaffShare | null) {
+  if (!share) return { staff: '-', performance: '-', appointed: '-', commission: '-' };
+  return {
+    staff: (
+      <Lines
+        lines={[
+          share.staffName,
+          share.postName,
+          share.workStation === null ? null : `工位${share.workStation}`,
+        ]}
+      />
+    ),
+    performance: yenText(share.performance),
+    appointed: share.appointed ? '指定' : '非指定',
+    commission: yenText(share.commission),
+  };
+}
+
+/** The cells of one row of a block, in the columns of its body. */
+function rowCells(order: Order, row: BlockRow, settled: boolean, actions: OrderActions | null): ReactNode[] {
+  const o = row.orderCells ? orderCells(order) : null;
+  // A lineless order's single row shows dashes where its lines would stand.
+  const noLine = row.line === null && row.share === null ? '-' : '';
+  const l = row.line ? lineCells(row.line) : null;
+  const s = staffCells(row.share);
+  const front = [
+    o?.code,
+    o?.time,
+    o?.client,
+    o?.counted,
+    o?.total,
+    l?.name ?? noLine,
+    l?.department ?? noLine,
+    l?.received ?? noLine,
+  ];
+  if (settled) {
+    return [
+      ...front,
+      l?.performance ?? noLine,
+      l?.cashPerformance ?? noLine,
+      s.staff,
+      s.performance,
+      s.appointed,
+      s.commission,
+      o ? <Operator order={order} actions={actions} /> : null,
+    ];
+  }
+  return [
+    ...front,
+    s.staff,
+    s.performance,
+    s.appointed,
+    o ? String(order.rescindTime ?? '') : null,
+    o ? (order.staffName ?? '') : null,
+    o ? (order.rescindReason ?? '') : null,
+  ];
+}
+
+/** Builds its content once it comes near the view; until then it only keeps the room. */
+function WhenSeen({ rows, name, children }: { rows: number; name: string; children: () => ReactNode }) {
+  const box = useRef<HTMLDivElement>(null);
+  const [seen, setSeen] = useState(typeof IntersectionObserver === 'undefined');
+  useEffect(() => {
+    const element = box.current;
+    if (seen || !element) return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) setSeen(true);
+      },
+      { rootMargin: '200px 0px' },
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [seen]);
+  return (
+    <div
+      ref={box}
+      data-order={name}
+      style={seen ? undefined : { height: `calc(${rows * ROW_ESTIMATE}px * var(--sr, 1))` }}
+    >
+      {seen ? children() : null}
+    </div>
+  );
+}
+
+const OrderBlock = memo(function OrderBlock({
+  order,
+  settled,
+  actions,
+}: {
+  order: Order;
+  settled: boolean;
+  actions: OrderActions | null;
+}) {
+  const rows = useMemo(() => orderBlockRows(order), [order]);
+  const columns = settled ? SETTLED_HEADERS.length : RESCINDED_HEADERS.length;
+  return (
+    <WhenSeen rows={rows.length} name={idKey(order.consumerOrderId)}>
+      {() => (
+        <div className={styles.block} role="rowgroup">
+          {rows.map((row, i) => (
+            <div
+              key={i}
+              role="row"
+              className={`${styles.row} ${row.shaded ? styles.shaded : ''}`}
+              style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
+            >
+              {rowCells(order, row, settled, actions).map((cell, c) => (
+                <div key={c} role="cell" className={styles.cell}>
+                  {cell}
+                </div>
+              ))}
+            </div>
+          ))}
+        </div>
+      )}
+    </WhenSeen>
+  );
+});
+
+export interface BusinessTableProps {
+  readonly orders: readonly Order[];
+  /** The settled orders' body, with the check and receipt buttons; else the rescinded orders'. */
+  readonly settled: boolean;
+  readonly actions: OrderActions;
+}
+
+/** The column titles over one block of rows per order, or the empty placeholder under the titles. */
+export function BusinessTable({ orders, settled, actions }: BusinessTableProps) {
+  const headers = settled ? SETTLED_HEADERS : RESCINDED_HEADERS;
+  return (
+    <div className={styles.table} role="table" aria-label={settled ? '流水总账' : '撤单明细'}>
+      <div
+        className={`${styles.row} ${styles.header}`}
+        role="row"
+        style={{ gridTemplateColumns: `repeat(${headers.length}, minmax(0, 1fr))` }}
+      >
+        {headers.map((title) => (
+          <div key={title} role="columnheader" className={styles.cell}>
+            {title}
+          </div>
+        ))}
+      </div>
+      <div className={styles.body}>
+        {orders.length === 0
+          ? Components.buildEmptyPage()
+          : orders.map((order, i) => (
+              <OrderBlock
+                key={`${i}-${idKey(order.consumerOrderId)}`}
+                order={order}
+                settled={settled}
+                actions={settled ? actions : null}
+              />
+            ))}
+      </div>
+    </div>
+  );
+}

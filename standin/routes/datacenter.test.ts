@@ -1,0 +1,107 @@
+import type { FastifyInstance } from 'fastify';
+import { format } from 'date-fns';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ownerSession, type OwnerSession } from '../test_session';
+
+describe('the data centre', () => {
+  let app: FastifyInstance;
+  let token: string;
+  let post: OwnerSession['post'];
+  const today = format(new Date(), 'yyyy-MM-dd');
+
+  beforeEach(async () => {
+    ({ app, token, post } = await ownerSession());
+  });
+  afterEach(async () => {
+    await app.close();
+  });
+
+  const page = (query: object = {}) =>
+    post('getConsumerOrderPerformanceList', {
+      brandId: 1,
+      storeId: 11,
+      beginDay: `${today} 00:00:00`,
+      endDay: `${today} 23:59:59`,
+      staffId: null,
+      pageNum: 0,
+      pageSize: 10,
+      payType: 0,
+      searchKey: null,
+      sex: 0,
+      orderType: 1,
+      descAsc: 1,
+      consumerType: 0,
+      status: '已结单',
+      deptId: null,
+      ...query,
+    });
+
+  it("pages today's settled orders from 0, newest first, and filters and sorts them", async () => {
+    const first = await page();
+    const second = await page({ pageNum: 1 });
+    expect(first.total).toBeGreaterThan(10);
+    expect(first.listConsumerOrderPerformance).toHaveLength(10);
+    expect(second.listConsumerOrderPerformance).toHaveLength(first.total - 10);
+    const times = first.listConsumerOrderPerformance.map((o: { serviceTime: string }) => o.serviceTime);
+    expect([...times].sort().reverse()).toEqual(times);
+    const ascending = await page({ orderType: 2, descAsc: 0 });
+    const codes = ascending.listConsumerOrderPerformance.map(
+      (o: { serviceOrderCode: string }) => o.serviceOrderCode,
+    );
+    expect([...codes].sort()).toEqual(codes);
+    expect((await page({ status: '已撤单' })).total).toBe(1);
+    const searched = await page({ searchKey: '王美琳' });
+    expect(
+      searched.listConsumerOrderPerformance.every(
+        (o: { customerName: string }) => o.customerName === '王美琳',
+      ),
+    ).toBe(true);
+    const alipay = await page({ payType: 2 });
+    for (const order of alipay.listConsumerOrderPerformance) {
+      const lines = [
+        ...order.listServiceOrderPerformance,
+        ...order.listProductOrderPerformance,
+        ...order.listCardOrderPerformance,
+      ];
+      expect(lines.some((l: { payType: number }) => l.payType === 1)).toBe(true);
+    }
+  });
+
+  it('sums the same orders in every figure of a period', async () => {
+    const stats = await post('getStatisticsPandectInfo', {
+      brandId: 1,
+      storeId: 11,
+      startDay: today,
+      endDay: today,
+      incomeRuChartMonth: today.slice(0, 7),
+      performanceRuChartMonth: today.slice(0, 7),
+    });
+    const daily = await post('getStoreDailyPerformanceStatisticsBasicInfo', {
+      brandId: 1,
+      storeId: 11,
+      beginDay: today,
+      endDay: today,
+    });
+    expect(daily.serviceTotalPerformance).toBe(stats.serviceTotalPerformance);
+    expect(daily.totalCashPerformance).toBe(stats.totalCashPerformance);
+    expect(daily).not.toHaveProperty('prepaidCardRenewalTotalPerformance');
+    expect(stats.memberNum + stats.nonmemberNum).toBe((await page()).total);
+    const lastDay = stats.incomeCompareInfoList.at(-1);
+    expect(lastDay.day).toBe(today.slice(8, 10));
+    expect(lastDay.serviceTotalIncome + lastDay.productTotalIncome + lastDay.cardTotalIncome).toBeGreaterThan(
+      0,
+    );
+  });
+
+  it('marks an order as matched', async () => {
+    const order = (await page()).listConsumerOrderPerformance[0];
+    expect(order.matchStatus).toBe(0);
+    const reply = await app.inject({
+      method: 'GET',
+      url: `/service-api/matchConsumerOrder/${order.consumerOrderId}`,
+      headers: { authorization: token },
+    });
+    expect(reply.json()).toEqual({ success: true });
+    expect((await page()).listConsumerOrderPerformance[0].matchStatus).toBe(1);
+  });
+});
