@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef, useState, type CSSProperties } from 'react';
 import { TextArea } from 'antd-mobile';
 import { UrlUtils } from '../../../utils/url_utils';
 import type { ClientArchivesModel, Id } from '../../../viewmodel/client_archive/client_archives_model';
@@ -8,6 +8,7 @@ import { FunctionalButtons } from '../../widget/components';
 import { DialogHelper } from '../../widget/dialog_helper';
 import { Icon, LocalIcons } from '../../widget/local_icons';
 import { NetworkPicture } from '../../widget/network_picture';
+import { dp } from '../../utils/css_units';
 import { fitsIn, NOTE_PICTURE_MAX_BYTES, replyMessage, succeeded, uploadedKey } from './action_replies';
 import { toastFailure } from './archive_toasts';
 import {
@@ -24,6 +25,7 @@ const NOTE_MAX_LENGTH = 300;
 const SAVE_FAILED = '添加客情备注失败';
 const UPLOAD_FAILED = '上传图片文件失败';
 const PLUS_GLYPH = LocalIcons.iconData(0xe6a3);
+const FIELD_TEXT = { '--font-size': dp(14), '--count-text-align': 'right' } as CSSProperties;
 
 /** Where a picked picture goes: a new tile, or in place of the tile at an index. */
 type PickTarget = 'add' | number;
@@ -117,6 +119,7 @@ function AddNoteDialog({ model, clientId }: { model: ClientArchivesModel; client
             maxLength={NOTE_MAX_LENGTH}
             showCount
             rows={6}
+            style={FIELD_TEXT}
             onChange={(next) => {
               setText(next);
               setMissingText(false);
