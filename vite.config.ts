@@ -54,6 +54,8 @@ export default defineConfig({
   },
   build: {
     chunkSizeWarningLimit: 1200,
+    // A font stays a file the browser caches, however small, rather than text inside the CSS.
+    assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
   },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.ts', 'scripts/**/*.test.ts'],

@@ -239,11 +239,9 @@ test.describe('service order list', () => {
     const refunding = row(page, '3113');
     await expect(refunding).toBeVisible();
     await refunding.getByRole('button', { name: '订单详情' }).click();
-    const detail = page.locator(
-      '[data-route="route_order_service_details"] [data-page="ServiceOrderDetails"]',
-    );
-    await expect(detail).toBeVisible();
-    await detail.getByRole('button', { name: '返回' }).click();
+    const detail = page.locator('[data-route="route_order_service_details"]');
+    await expect(detail.locator('[data-page="ServiceOrderDetails"]')).toBeVisible();
+    await detail.getByRole('button', { name: '取消', exact: true }).click();
     await expect(detail).toHaveCount(0);
     await expect(pager(page)).toHaveText('2');
     await expect(refunding).toBeVisible();
@@ -512,11 +510,14 @@ const tabOf = (tab: Locator, name: string) => tab.getByRole('tab', { name, exact
 const pageOf = (tab: Locator, n: number) => tab.getByRole('button', { name: String(n), exact: true });
 
 /** The arguments of the route on top of the navigator. */
-const topArguments = (page: Page) =>
-  page.evaluate(
+/** The arguments of the top page, once its first read has settled (the loading overlay is a route too). */
+const topArguments = async (page: Page) => {
+  await expect(loading(page)).toHaveCount(0);
+  return page.evaluate(
     () =>
       (window.__navigator as unknown as { top: { settings: { arguments: unknown } } }).top.settings.arguments,
   );
+};
 
 /** Runs `act` and gives the body of the request it sends to `path`. */
 async function sent(page: Page, path: string, act: () => Promise<unknown>): Promise<Record<string, unknown>> {
@@ -712,7 +713,7 @@ test.describe('product orders', () => {
     });
     await page
       .locator('[data-route="route_order_product_details"]')
-      .getByRole('button', { name: '返回' })
+      .getByRole('button', { name: '取消', exact: true })
       .click();
 
     await failNext(request, { path: 'getProductOrderByMultiParam', status: 500 });
@@ -722,7 +723,7 @@ test.describe('product orders', () => {
     expect(await sent(page, 'getProductOrderByMultiParam', () => error.click())).toMatchObject({
       currentPage: 1,
     });
-    await expect(productTab(page).locator('article')).toHaveCount(8);
+    await expect(productTab(page).locator('article')).toHaveCount(9);
   });
 });
 
@@ -858,7 +859,7 @@ test.describe('card orders', () => {
     expect(await topArguments(page)).toEqual({ arg_brand_id: 1, arg_store_id: 11, arg_order_id: 7001 });
     await page
       .locator('[data-route="route_order_card_details"]')
-      .getByRole('button', { name: '返回' })
+      .getByRole('button', { name: '取消', exact: true })
       .click();
 
     await failNext(request, { path: 'pagedQueryBasicCreateCardOrderInfo', status: 500 });

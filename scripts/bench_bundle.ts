@@ -1,12 +1,14 @@
 // What a browser downloads: the sign-in screen's JavaScript and CSS (the chunks the built index.html and
-// the sign-in route load) and the crash-report chunk loaded at the first error, in gzip bytes.
+// the sign-in route load before the first press) and the crash-report chunk loaded at the first error, in
+// gzip bytes. Either over its bound fails the bench, so a change that adds to the first screen shows.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 
-/** The crash-report chunk stays within this, in gzip bytes. */
+/** The sign-in screen and the crash-report chunk stay within these, in gzip bytes. */
+const SIGN_IN_LIMIT = 110_000;
 const CRASH_CHUNK_LIMIT = 40_000;
 const SIGN_IN_ROUTE = 'src/view/page/shell/login_page.tsx';
 const CRASH_CLIENT = 'src/crash_client.ts';
@@ -55,7 +57,13 @@ function line(title: string, { raw, gzip }: { raw: number; gzip: number }): void
   console.log(`${title.padEnd(28)}${kB(gzip)} gzip (${kB(raw).trim()} as built)`);
 }
 
-/** Builds the app aside and prints its download sizes; false when the crash chunk is over its bound. */
+function bound(title: string, gzip: number, limit: number): boolean {
+  const within = gzip <= limit;
+  console.log(`${title} ${within ? 'within' : 'OVER'} ${kB(limit).trim()}`);
+  return within;
+}
+
+/** Builds the app aside and prints its download sizes; false when one is over its bound. */
 export async function benchBundle(): Promise<boolean> {
   const outDir = mkdtempSync(path.join(tmpdir(), 'desk-bench-'));
   try {
@@ -69,17 +77,18 @@ export async function benchBundle(): Promise<boolean> {
     filesOf(manifest, SIGN_IN_ROUTE, signIn);
     const crash = [...filesOf(manifest, CRASH_CLIENT)].filter((file) => !signIn.has(file));
 
-    line('sign-in screen, JavaScript:', sizes(outDir, signIn, /\.js$/));
-    line('sign-in screen, CSS:', sizes(outDir, signIn, /\.css$/));
+    const script = sizes(outDir, signIn, /\.js$/);
+    const style = sizes(outDir, signIn, /\.css$/);
+    line('sign-in screen, JavaScript:', script);
+    line('sign-in screen, CSS:', style);
+    const signInGzip = script.gzip + style.gzip;
+    console.log(`sign-in screen: ${(signInGzip / 1000).toFixed(1)} KB gzip`);
     const crashSize = sizes(outDir, crash, /\.js$/);
     line('crash-report chunk:', crashSize);
-    const within = crashSize.gzip <= CRASH_CHUNK_LIMIT;
-    console.log(
-      within
-        ? `crash chunk within ${kB(CRASH_CHUNK_LIMIT).trim()}`
-        : `crash chunk OVER ${kB(CRASH_CHUNK_LIMIT).trim()}`,
-    );
-    return within;
+    return [
+      bound('sign-in screen', signInGzip, SIGN_IN_LIMIT),
+      bound('crash chunk', crashSize.gzip, CRASH_CHUNK_LIMIT),
+    ].every(Boolean);
   } finally {
     rmSync(outDir, { recursive: true, force: true });
   }

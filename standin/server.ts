@@ -7,9 +7,11 @@ import { crashReportRoutes } from './crash_reports';
 import { parseJson, stringifyJson } from './reply';
 import { cashierRoutes } from './routes/cashier';
 import { clientArchiveRoutes } from './routes/client_archive';
+import { clientRoutes } from './routes/clients';
 import { dataCenterRoutes } from './routes/datacenter';
 import { expenditureRoutes } from './routes/expenditure';
 import { fileRoutes, uploadedPictureRoutes } from './routes/files';
+import { orderDetailRoutes } from './routes/order_details';
 import { orderRoutes } from './routes/orders';
 import { shellRoutes, shellSiteRoutes } from './routes/shell';
 import { OPEN_ENDPOINTS, userOfToken } from './session';
@@ -35,10 +37,12 @@ const routeFamilies = [
   shellRoutes,
   fileRoutes,
   orderRoutes,
+  orderDetailRoutes,
   expenditureRoutes,
   cashierRoutes,
   clientArchiveRoutes,
   dataCenterRoutes,
+  clientRoutes,
 ];
 
 /** The endpoint name of an API address ("getTransactionBasicSettingInfoByStoreId/11"); null elsewhere. */

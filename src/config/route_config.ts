@@ -31,9 +31,18 @@ const routeTable: readonly RouteEntry[] = [
     RouteNames.webView,
     lazyPage('KWebView', () => import('../view/plug/webview')),
   ),
-  page(RouteNames.orderCardDetails, placeholderPage('CardOrderDetails')),
-  page(RouteNames.orderProductDetails, placeholderPage('ProductOrderDetails')),
-  page(RouteNames.orderServiceDetails, placeholderPage('ServiceOrderDetails')),
+  page(
+    RouteNames.orderCardDetails,
+    lazyPage('CardOrderDetails', () => import('../view/page/order_details/order_card_details')),
+  ),
+  page(
+    RouteNames.orderProductDetails,
+    lazyPage('ProductOrderDetails', () => import('../view/page/order_details/order_product_details')),
+  ),
+  page(
+    RouteNames.orderServiceDetails,
+    lazyPage('ServiceOrderDetails', () => import('../view/page/order_details/order_service_details')),
+  ),
   page(
     RouteNames.imageViewer,
     lazyPage('ImageViewer', () => import('../view/page/shell/image_viewer')),
@@ -57,7 +66,10 @@ const routeTable: readonly RouteEntry[] = [
   page(RouteNames.payment, placeholderPage('PaymentPage')),
   page(RouteNames.market, placeholderPage('MarketPage')),
   page(RouteNames.serverSelect, placeholderPage('ServerSelectPage')),
-  page(RouteNames.clientSelect, placeholderPage('ClientSelectPage')),
+  page(
+    RouteNames.clientSelect,
+    lazyPage('ClientSelectPage', () => import('../view/page/clients/client_select_page')),
+  ),
   page(
     RouteNames.applyATry,
     lazyPage('ApplyATryPage', () => import('../view/page/shell/apply_a_try_page')),

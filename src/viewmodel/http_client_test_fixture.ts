@@ -40,6 +40,8 @@ export function fakeHttpClient(answer: FakeAnswer): FakeCall[] {
   vi.spyOn(HttpClient, 'getInstance').mockReturnValue({
     getAsync: send('GET'),
     postAsync: send('POST'),
+    putAsync: send('PUT'),
+    deleteAsync: send('DELETE'),
     uploadAsync: send('POST'),
   } as unknown as HttpClient);
   return calls;

@@ -60,6 +60,7 @@ const CARDS: Card[] = [
   { name: '肩颈理疗次卡', type: 2, cover: 'demo/orders/card_count.svg', discountInfo: '肩颈舒缓理疗10次', validTime: '1年' },
   { name: '年度美容时间卡', type: 3, cover: null, discountInfo: '面部护理不限次', validTime: '365天' },
   { name: '体验联名卡', type: 5, cover: 'demo/orders/card_gold.svg', discountInfo: null, validTime: '3个月' },
+  { name: '疗程体验卡', type: 4, cover: 'demo/orders/card_count.svg', discountInfo: '体验疗程3次', validTime: '6个月' },
 ]; // prettier-ignore
 
 const seller = (staffId: Id, staffName: string, percent: number) =>
@@ -137,7 +138,7 @@ export function seedCardOrders(now: Date): DemoCardOrder[] {
       id: 7001 + i,
       operation: 'NEW' as const,
       daysAgo,
-      card: i % CARDS.length,
+      card: i % 5,
       client: i % CLIENTS.length,
       source: i % 3 === 2 ? 1 : 0,
       charge: ['1000.00', '2000', '1280.5', '680', '99'][i % 5],
@@ -146,7 +147,7 @@ export function seedCardOrders(now: Date): DemoCardOrder[] {
       remarks: i === 0 ? '客户要求纸质发票' : null,
     })),
     { id: 7101, operation: 'UPGRADE', daysAgo: 0, card: 1, client: 2, source: 0, charge: '3000', gift: '300', sellers: 0 },
-    { id: 7102, operation: 'UPGRADE', daysAgo: 4, card: 2, client: 3, source: 1, charge: '1500', gift: '0', sellers: 1 },
+    { id: 7102, operation: 'UPGRADE', daysAgo: 4, card: 5, client: 3, source: 1, charge: '1500', gift: '0', sellers: 1 },
     { id: 7103, operation: 'UPGRADE', daysAgo: 9, card: 0, client: 4, source: 0, charge: '500', gift: '50', sellers: 2 },
     { id: 7201, operation: 'CUSTOM', daysAgo: 1, card: 3, client: 0, source: 0, charge: '0', gift: '1', sellers: 0 },
     { id: 7202, operation: 'CUSTOM', daysAgo: 6, card: 2, client: 1, source: 0, charge: '0', gift: '5', sellers: 3 },

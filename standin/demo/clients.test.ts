@@ -16,6 +16,7 @@ import { MemberCardTradeRecordBeanEntity } from '../../src/model/client/member_c
 import { RecentClientBeanEntity } from '../../src/model/client/recent_client_bean_entity';
 import { SortedClientTagsBeanEntity } from '../../src/model/client/sorted_client_tags_bean_entity';
 import { WalletBalanceBeanEntity } from '../../src/model/client/wallet_balance_bean_entity';
+import { UnsettledOrderBeanEntity } from '../../src/model/checkout/unsettled_order_bean_entity';
 import { parseJson, stringifyJson } from '../reply';
 import {
   brandCustomerChannels,
@@ -88,11 +89,24 @@ describe('the demo clients read through their records', () => {
 describe('the demo store holds what the client and card pages show', () => {
   it('has more than a page of clients of every sex, and a number known to another store', () => {
     expect(storeClients.length).toBeGreaterThan(20);
-    expect(new Set(storeClients.map((c) => c.sex))).toStrictEqual(new Set(['男', '女', '保密']));
+    expect(new Set(storeClients.map((c) => c.sex))).toStrictEqual(new Set(['男', '女', '保密', null]));
+    expect(storeClients.some((c) => c.headPortrait === '' && c.memberLevelId === null)).toBe(true);
     const elsewhere = demo.clients.find((c) => c.storeId !== DEMO_STORE_ID)!;
     expect(storeClients.some((c) => c.mobile === elsewhere.mobile)).toBe(false);
     expect(demo.tagGroups.some((g) => g.type === '自定义标签')).toBe(true);
     expect(demo.recentBillClientIds.length).toBeGreaterThanOrEqual(4);
+  });
+
+  it('has unserviced orders of a service, a product and a refused one arriving ticked, and a reply without a list', () => {
+    const [orders, noList] = demo.unservicedOrders;
+    const lines = readReply(UnsettledOrderBeanEntity, { orderList: orders.orderList }).orderList!;
+    expect(lines.map((o) => [o.goodsType, o.orderEnable, o.selected])).toEqual([
+      ['service', true, false],
+      ['production', true, false],
+      ['service', false, true],
+    ]);
+    expect(noList.orderList).toBeNull();
+    expect(demo.recentBillClientIds.slice(0, 3)).toContain(orders.customerId);
   });
 
   it('has a wallet with frozen money, an empty one and a large one', () => {

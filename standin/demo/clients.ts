@@ -77,7 +77,8 @@ export interface DemoClient {
   businessName: string;
   weName: string;
   mobile: string;
-  sex: Sex;
+  /** None for a client who never said. */
+  sex: Sex | null;
   birthDay: string;
   memberLevelId: number | null;
   memberSerialNo: string;
@@ -320,6 +321,51 @@ export interface DemoCardUpgrade {
   upgradeCardKindIds: number[];
 }
 
+/** A paid order line not yet serviced or shipped, in the reply's shape. */
+export interface DemoUnservicedOrder {
+  id: number;
+  snapshotId: number;
+  specificationId: number;
+  serviceSnapshotId: number | null;
+  image: string;
+  serviceName: string;
+  specificationName: string;
+  price: number;
+  storePrice: number;
+  finalPrice: number;
+  count: number;
+  serverTime: number | null;
+  /** "service" or "production". */
+  goodsType: string;
+  levelIds: number[];
+  sendType: number;
+  serviceId: number;
+  workStationCount: number;
+  stationOne: never[];
+  assistantOrSalers: never[];
+  stationThree: never[];
+  goodsOrderId: number;
+  serialCode: string;
+  orderTime: string;
+  orderStatus: string;
+  paymentStatus: boolean;
+  online: boolean;
+  selected: boolean;
+  /** False once the client asked for a refund. */
+  orderEnable: boolean;
+  received: number;
+  discount: number;
+  tips: string;
+  takeFromCashier: boolean;
+}
+
+/** A client's unserviced orders in a store; null: the server's reply carries no list at all. */
+export interface DemoUnservicedOrders {
+  customerId: number;
+  storeId: number;
+  orderList: DemoUnservicedOrder[] | null;
+}
+
 /** The clients' part of the demo store. */
 export interface ClientsDemo {
   memberLevels: DemoMemberLevel[];
@@ -334,6 +380,7 @@ export interface ClientsDemo {
   cardUpgrades: DemoCardUpgrade[];
   heldCards: DemoHeldCard[];
   cardTrades: DemoCardTrade[];
+  unservicedOrders: DemoUnservicedOrders[];
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -594,8 +641,8 @@ function seedTagGroups(now: number): DemoTagGroup[] {
   ]; // prettier-ignore
 }
 
-type ClientRow = [name: string, sex: Sex, levelId: number | null, serverId: number | null, sourceId: number | null,
-  tagIds: number[], wallet: DemoWallet]; // prettier-ignore
+type ClientRow = [name: string, sex: Sex | null, levelId: number | null, serverId: number | null,
+  sourceId: number | null, tagIds: number[], wallet: DemoWallet, portrait?: string]; // prettier-ignore
 
 const STORE_CLIENTS: ClientRow[] = [
   ['王美琳', '女', 3, 301, 2, [501, 511, 521], { walletMoney: 100, freezingMoney: 30 }],
@@ -626,6 +673,9 @@ const STORE_CLIENTS: ClientRow[] = [
   ['叶知秋', '保密', 3, 303, 2, [522, 523], { walletMoney: 720, freezingMoney: 0 }],
   ['程可欣', '女', 1, 304, 1, [502], { walletMoney: 45, freezingMoney: 0 }],
   ['魏晨', '男', 2, 301, 3, [511], { walletMoney: 1260, freezingMoney: 60 }],
+  // A walk-in kept as a client: no portrait, no level; and one who never gave a sex.
+  ['林一鸣', '男', null, null, 5, [], { walletMoney: 0, freezingMoney: 0 }, ''],
+  ['苏沐', null, 1, 302, 1, [], { walletMoney: 0, freezingMoney: 0 }],
 ];
 
 const CONSTELLATIONS = ['白羊座', '金牛座', '双子座', '巨蟹座', '狮子座', '处女座', '天秤座', '天蝎座', '射手座',
@@ -634,7 +684,7 @@ const DISTRICTS = ['静安区', '黄浦区', '徐汇区', '长宁区', '普陀�
 
 function seedClientsOfStores(now: number): DemoClient[] {
   const client = (i: number, storeId: number, row: ClientRow, mobile: string): DemoClient => {
-    const [name, sex, memberLevelId, serverId, sourceId, tagIds, wallet] = row;
+    const [name, sex, memberLevelId, serverId, sourceId, tagIds, wallet, portrait] = row;
     const id = (storeId === DEMO_STORE_ID ? 8001 : 8101) + i;
     const month = (i % 12) + 1;
     const spent = 600 + ((i * 733) % 9000);
@@ -653,7 +703,7 @@ function seedClientsOfStores(now: number): DemoClient[] {
       birthDay: `19${85 + (i % 14)}-${String(month).padStart(2, '0')}-${String((i % 27) + 1).padStart(2, '0')}`,
       memberLevelId,
       memberSerialNo: `VIP${String(id).padStart(8, '0')}`,
-      headPortrait: i % 4 === 3 ? '' : 'demo/avatar.svg',
+      headPortrait: portrait ?? (i % 4 === 3 ? '' : 'demo/avatar.svg'),
       remarkHeadPortrait: i % 5 === 0 ? 'demo/avatar.svg' : '',
       weChat: i % 2 === 0 ? `wx_${mobile.slice(-4)}` : '',
       belongStoreId: storeId,
@@ -830,6 +880,83 @@ function seedCardTrades(now: number, cards: DemoHeldCard[]): DemoCardTrade[] {
   return trades;
 }
 
+function seedUnservicedOrders(now: number): DemoUnservicedOrders[] {
+  const line = (
+    id: number,
+    goods: { serviceId: number; specificationId: number; name: string; specification: string; price: number },
+    fields: Partial<DemoUnservicedOrder>,
+  ): DemoUnservicedOrder => ({
+    id,
+    snapshotId: id + 100,
+    specificationId: goods.specificationId,
+    serviceSnapshotId: null,
+    image: 'demo/photo_1.svg',
+    serviceName: goods.name,
+    specificationName: goods.specification,
+    price: goods.price,
+    storePrice: goods.price,
+    finalPrice: goods.price,
+    count: 1,
+    serverTime: null,
+    goodsType: 'service',
+    levelIds: [],
+    sendType: 0,
+    serviceId: goods.serviceId,
+    workStationCount: 1,
+    stationOne: [],
+    assistantOrSalers: [],
+    stationThree: [],
+    goodsOrderId: id + 500,
+    serialCode: `SO${format(now - (id % 7) * DAY_MS, 'yyyyMMdd')}${id}`,
+    orderTime: timeText(now - (id % 7) * DAY_MS - 3600_000),
+    orderStatus: '待服务',
+    paymentStatus: true,
+    online: true,
+    selected: false,
+    orderEnable: true,
+    received: goods.price,
+    discount: 10,
+    tips: '',
+    takeFromCashier: false,
+    ...fields,
+  });
+  const { hydrating60, cleansing } = DEMO_CARD_SERVICES;
+  const service = (s: DemoCardService) => ({
+    serviceId: s.serviceId,
+    specificationId: s.serviceSpecificationId,
+    name: s.serviceName,
+    specification: s.serviceSpecificationName,
+    price: s.shopPrice,
+  });
+  const serum = {
+    serviceId: SERUM.productId,
+    specificationId: SERUM.productSpecificationId,
+    name: SERUM.productName,
+    specification: SERUM.productSpecificationName,
+    price: SERUM.shopPrice,
+  };
+  return [
+    // 孙浩然: a service, a product to ship, and a service under refund that comes ticked.
+    {
+      customerId: 8005,
+      storeId: DEMO_STORE_ID,
+      orderList: [
+        line(90001, service(hydrating60), { received: 268.5, discount: 9 }),
+        line(90002, serum, {
+          goodsType: 'production',
+          orderStatus: '待发货',
+          count: 2,
+          received: 760,
+          sendType: 1,
+        }),
+        line(90003, service(cleansing), { orderStatus: '退款中', orderEnable: false, selected: true }),
+      ],
+    },
+    // 陈思雨's lookup answers without a list.
+    { customerId: 8002, storeId: DEMO_STORE_ID, orderList: null },
+  ];
+}
+
 export function seedClients(now: number = Date.now()): ClientsDemo {
   const cardKinds = seedCardKinds(now);
   const heldCards = seedHeldCards(now, cardKinds);
@@ -878,5 +1005,6 @@ export function seedClients(now: number = Date.now()): ClientsDemo {
     ], // prettier-ignore
     heldCards,
     cardTrades: seedCardTrades(now, heldCards),
+    unservicedOrders: seedUnservicedOrders(now),
   };
 }

@@ -201,7 +201,7 @@ const ONLINE_SPECS: ProductSpec[] = [
   { id: 4103, online: true, daysAgo: 0, minutesAgo: 70, product: 2, client: 2, status: 'WAITING_DELIVER', channel: true, salesMan: null },
   { id: 4104, online: true, daysAgo: 1, product: 3, client: 3, status: 'WAITING_CONFIRM', channel: true },
   { id: 4105, online: true, daysAgo: 1, minutesAgo: 50, product: 0, client: 4, status: 'WAITING_ASSESSMENT' },
-  { id: 4106, online: true, daysAgo: 2, product: 1, client: 0, status: 'COMPLETED', amount: 3, payway: '储值卡', payCardName: '金卡会员卡' },
+  { id: 4106, online: true, daysAgo: 2, product: 1, client: 0, status: 'COMPLETED', amount: 3, payway: '储值卡', payCardName: '金卡会员卡', salesMan: ['王芳', '李娜'] },
   { id: 4107, online: true, daysAgo: 2, minutesAgo: 60, product: 2, client: 1, status: 'COMPLETED' },
   { id: 4108, online: true, daysAgo: 3, product: 3, client: 2, status: 'CLOSED', payway: null },
   { id: 4109, online: true, daysAgo: 3, minutesAgo: 40, product: 0, client: 3, status: 'REFUNDING', refundOrderId: 6109 },
@@ -214,9 +214,10 @@ const ONLINE_SPECS: ProductSpec[] = [
   { id: 4116, online: true, daysAgo: 8, product: 3, client: 0, status: 'AFTER_SALES_CLOSE' },
   { id: 4117, online: true, daysAgo: 9, product: 0, client: 1, status: 'REFUND_REJECTED', refundOrderId: 6117 },
   { id: 4118, online: true, daysAgo: 10, product: 1, client: 2, status: 'REFUND_CANCELED', refundOrderId: 6118 },
+  { id: 6119, online: true, daysAgo: 11, product: 2, client: 3, status: 'REFUND_REJECTED', refundOrderId: 6119, type: 'REFUND_ORDER' },
 ]; // prettier-ignore
 
-/** The demo store's product orders: 12 opened at the desk, 18 placed online in every status. */
+/** The demo store's product orders: 12 opened at the desk, 19 placed online in every status. */
 export function seedProductOrders(now: Date): DemoProductOrder[] {
   const specs = [
     ...STORE_SPECS.map((spec, i) => ({ ...spec, id: 4001 + i, online: false })),

@@ -115,7 +115,9 @@ interface OrderSpec {
   activityType?: string | null;
   wholesale?: boolean;
   stations?: [Record<string, unknown>[], Record<string, unknown>[], Record<string, unknown>[]];
-  refund?: { refundOrderId: Id; moneyApply: number };
+  refund?: { refundOrderId: Id; moneyApply: number; rejectReason?: string };
+  /** The row of an order under refund that stands for the order itself, not for its refund. */
+  plainRow?: boolean;
   note?: string | null;
 }
 
@@ -194,7 +196,7 @@ function serviceOrder(spec: OrderSpec, now: Date): ServiceOrderRow {
           customerAsk: 'REFUND',
           salerHandle: null,
           refundReplies: [],
-          rejectReason: null,
+          rejectReason: spec.refund.rejectReason ?? null,
           cancelTime: null,
         }
       : null,
@@ -214,7 +216,7 @@ function serviceOrder(spec: OrderSpec, now: Date): ServiceOrderRow {
     stationOne: one,
     stationTwo: two,
     stationThree: three,
-    refund: refunded,
+    refund: refunded && spec.plainRow !== true,
     activityType: spec.activityType ?? null,
     expPriceActivityId: spec.activityType === 'EXPERIENCE' ? 81 : null,
     payCardName: spec.payCardName ?? null,
@@ -244,7 +246,7 @@ const reviewed = (row: ServiceOrderRow) => ({
 const review = (id: number, row: ServiceOrderRow, fields: Partial<DemoReview>, now: Date) =>
   demoReview(id, reviewed(row), fields, now);
 
-/** The demo store's service orders: 23 opened at the desk, 15 placed online in every status. */
+/** The demo store's service orders: 23 opened at the desk, 16 placed online in every status. */
 export function seedServiceOrders(now: Date): DemoServiceOrder[] {
   const orders: DemoServiceOrder[] = [];
   const add = (spec: OrderSpec, withReview?: (row: ServiceOrderRow) => DemoReview) => {
@@ -282,7 +284,7 @@ export function seedServiceOrders(now: Date): DemoServiceOrder[] {
   const online: OrderSpec[] = [
     { id: 3101, online: true, daysAgo: 0, service: 1, client: 0, status: 'WAITING_PAY', wholesale: false, payType: null },
     { id: 3102, online: true, daysAgo: 0, minutesAgo: 50, service: 0, client: 1, status: 'WAITING_PAY', wholesale: true, activityType: 'GROUP_PURCHASE', payType: null },
-    { id: 3103, online: true, daysAgo: 0, minutesAgo: 80, service: 2, client: 2, status: 'WAITING_SERVICE', activityType: 'EXPERIENCE' },
+    { id: 3103, online: true, daysAgo: 0, minutesAgo: 80, service: 2, client: 2, status: 'WAITING_SERVICE', activityType: 'EXPERIENCE', payType: '储值卡', payCardName: '金卡会员卡', stations: [[station(0)], [station(1)], [station(2)]] },
     { id: 3104, online: true, daysAgo: 1, service: 0, client: 3, status: 'GROUP_BUY_WAIT', activityType: 'GROUP_PURCHASE' },
     { id: 3105, online: true, daysAgo: 1, minutesAgo: 90, service: 3, client: 4, status: 'WAITING_ASSESSMENT', activityType: 'SECKILL' },
     { id: 3106, online: true, daysAgo: 2, service: 0, client: 0, status: 'COMPLETED', payType: '储值卡', payCardName: '金卡会员卡', stations: [[station(0)], [station(1), station(2)], []] },
@@ -291,10 +293,11 @@ export function seedServiceOrders(now: Date): DemoServiceOrder[] {
     { id: 3109, online: true, daysAgo: 3, minutesAgo: 200, service: 0, client: 3, status: 'REFUNDING', refund: { refundOrderId: 5109, moneyApply: 200 } },
     { id: 3110, online: true, daysAgo: 4, service: 1, client: 4, status: 'REFUNDING', refund: { refundOrderId: 5110, moneyApply: 168 }, payType: '次卡' },
     { id: 3111, online: true, daysAgo: 5, service: 3, client: 0, status: 'REFUNDED', refund: { refundOrderId: 5111, moneyApply: 528 } },
-    { id: 3112, online: true, daysAgo: 6, service: 2, client: 1, status: 'REFUND_AFTER_SALES_REJECT', refund: { refundOrderId: 5112, moneyApply: 19.9 } },
+    { id: 3112, online: true, daysAgo: 6, service: 2, client: 1, status: 'REFUND_AFTER_SALES_REJECT', refund: { refundOrderId: 5112, moneyApply: 19.9, rejectReason: '超时退款期限' }, plainRow: true },
     { id: 3113, online: true, daysAgo: 8, service: 0, client: 2, status: 'REFUND_AFTER_SALES_CANCEL', refund: { refundOrderId: 5113, moneyApply: 268 } },
     { id: 3114, online: true, daysAgo: 9, service: 1, client: 3, status: 'AWAITING_REVIEW_BY_HQ' },
     { id: 3115, online: true, daysAgo: 12, service: 3, client: 4, status: 'COMPLETED', payType: '时间卡', payCardName: '年卡' },
+    { id: 3116, online: true, daysAgo: 13, service: 1, client: 0, status: 'REFUND_REJECTED', refund: { refundOrderId: 5116, moneyApply: 168, rejectReason: '影响二次销售' } },
   ]; // prettier-ignore
   for (const spec of online) {
     const withReview =
@@ -310,7 +313,16 @@ export function seedServiceOrders(now: Date): DemoServiceOrder[] {
             }, now) // prettier-ignore
         : spec.id === 3115
           ? (row: ServiceOrderRow) =>
-              review(9103, row, { totalScore: 3.5, content: '整体还可以，等待时间有点长。' }, now)
+              review(9103, row, {
+                totalScore: null,
+                professionScore: 3.7,
+                images: ['demo/orders/review_1.svg', 'demo/orders/review_2.svg', 'demo/orders/review_3.svg'],
+                content: '整体还可以，等待时间有点长。',
+                serverInfoList: [
+                  { headPortrait: null, nickName: '王芳', orderAssessmentId: 9103, realHeadPortrait: null, staffLevelName: '高级美容师', serverId: 31, serverScore: 4 },
+                  { headPortrait: null, nickName: '李娜', orderAssessmentId: 9103, realHeadPortrait: null, staffLevelName: '美容师', serverId: 32, serverScore: null },
+                ],
+              }, now) // prettier-ignore
           : undefined;
     add(spec, withReview);
   }

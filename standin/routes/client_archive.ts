@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { archiveCardList, type DemoClientArchive } from '../demo/client_archive';
-import { clientBaseInfo, storeCustomerFilter } from '../demo/client_replies';
+import { clientBaseInfo } from '../demo/client_replies';
 import { STORE_NAMES, timeText, type DemoClient } from '../demo/clients';
 import type { DemoOrder } from '../demo/cashier';
 import { standinNow } from '../clock';
@@ -153,12 +153,6 @@ export async function clientArchiveRoutes(api: FastifyInstance): Promise<void> {
       belongStoreName: STORE_NAMES.get(belongStoreId) ?? '',
     });
     return answer;
-  });
-
-  api.get<{ Params: { id: string } }>('/getStoreCustomerListFilter/:id', async (request, reply) => {
-    const storeId = idOf(request.params.id);
-    if (storeId === null || !ownsStore(request, Number(storeId))) return refuse(reply, '404', '门店不存在');
-    return storeCustomerFilter(store, Number(storeId));
   });
 
   api.post('/getCustomerAssertStatisticsByIdForPCBeautyArchive', async (request, reply) =>

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { recordRefund, recordStep } from '../demo/order_details';
 import type { DemoServiceOrder, ServiceOrderRow } from '../demo/service_orders';
 import { badRequest, idOf, isObject, type Id } from '../reply';
 import { store } from '../store';
@@ -183,6 +184,8 @@ async function actionRoutes(api: FastifyInstance): Promise<void> {
         moneyApprove: body.refundMoney,
         finishedTime: time,
       });
+      recordStep(store.serviceDetails, service.row.id, 'REFUND_SUCCESS', { note: text(body.note) });
+      recordRefund(store.serviceDetails, service.row.id, body.refundMoney);
       return done('退款成功');
     }
     const product = store.productOrders.find((o) => sameId(o.row.orderRefundId, id));
@@ -190,6 +193,8 @@ async function actionRoutes(api: FastifyInstance): Promise<void> {
     if (!product.refundStarted) return refused('请先处理该退款申请');
     product.row.productOrderStatus = 'REFUNDED';
     product.row.refundAfterSaleTime.refundCompleteTime = time;
+    recordStep(store.productDetails, product.row.id, 'REFUND_SUCCESS', { note: text(body.note) });
+    recordRefund(store.productDetails, product.row.id, body.refundMoney);
     return done('退款成功');
   });
 
@@ -201,6 +206,10 @@ async function actionRoutes(api: FastifyInstance): Promise<void> {
     order.row.orderStatus = 'REFUND_AFTER_SALES_REJECT';
     order.row.refundAfterSaleTime.refundRejectTime = nowText();
     Object.assign(order.row.serviceInfoForRefund ?? {}, { rejectReason: body.rejectReason });
+    recordStep(store.serviceDetails, order.row.id, 'REFUND_REJECT', {
+      rejectReason: body.rejectReason,
+      note: text(body.note),
+    });
     return done('已拒绝');
   });
 }

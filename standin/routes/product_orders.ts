@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { recordStep } from '../demo/order_details';
 import type { DemoProductOrder, ProductOrderRow } from '../demo/product_orders';
 import { badRequest, idOf, isObject, type Id } from '../reply';
 import { store } from '../store';
@@ -14,6 +15,7 @@ import {
   refused,
   sameId,
   statusMatches,
+  text,
   type ListFilter,
 } from './order_queries';
 
@@ -97,6 +99,10 @@ export async function productOrderRoutes(api: FastifyInstance): Promise<void> {
     if (!order || order.row.productOrderStatus !== 'REFUNDING') return refused('该订单不在退款中');
     order.row.productOrderStatus = 'REFUND_AFTER_SALES_REJECT';
     order.row.refundAfterSaleTime.refundRejectTime = nowText();
+    recordStep(store.productDetails, order.row.id, 'REFUND_REJECT', {
+      rejectReason: body.rejectReason,
+      note: text(body.note),
+    });
     return done('已拒绝');
   });
 }

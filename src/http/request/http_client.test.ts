@@ -267,10 +267,23 @@ describe('a 2xx reply', () => {
     await client.getAsync('x', { jsonParser: parser });
     const { whole, fraction, id } = parsed[0];
     expect([whole, fraction, id]).toEqual([
-      new LosslessNumber('3'),
+      3,
       new LosslessNumber('3.0'),
       new LosslessNumber('1152921504606846976'),
     ]);
+  });
+
+  it.each([
+    ['an unfinished object', '{"price":100.0,"count":'],
+    ['a number with two points', '{"price":100.0.0}'],
+    ['a number for a key', '{100.0:1}'],
+    ['a comma too many', '{"list":[100.0,12.5,],"id":1152921504606846976}'],
+    ['an unfinished text', '{"note":"折扣:100.0}'],
+  ])('200 with %s fails with UNKNOWN without reaching the parser', async (_case, body) => {
+    server.reset(reply(200, body));
+    const error = await failureOf(client.getAsync('x', { jsonParser: parser }));
+    expect(error).toMatchObject({ code: 'UNKNOWN', statusCode: null, message: '网络异常，请稍后重试！' });
+    expect(parsed).toEqual([]);
   });
 
   it('200 without a parser completes with plain values, big whole numbers exact', async () => {

@@ -5,7 +5,7 @@ import { LogUtil } from '../../utils/log_util';
 import {
   isJsonObject,
   isLosslessNumber,
-  parseJsonText,
+  parseReplyText,
   stringifyJson,
   toPlainJson,
   type LosslessJsonObject,
@@ -166,7 +166,7 @@ function hasHeader(headers: Readonly<Record<string, string>>, name: string): boo
 
 /** The reply body as a JSON object; anything else is a fault of the reply. */
 function replyObject(text: unknown): LosslessJsonObject {
-  const tree = typeof text === 'string' ? parseJsonText(text) : null;
+  const tree = typeof text === 'string' ? parseReplyText(text) : null;
   if (!isJsonObject(tree)) throw new TypeError('the reply body is not a JSON object');
   return tree as LosslessJsonObject;
 }
@@ -181,7 +181,7 @@ function textField(body: LosslessJsonObject, key: string): string | null {
 function decodedBody(text: unknown): PlainJsonValue {
   if (typeof text !== 'string') return null;
   try {
-    return toPlainJson(parseJsonText(text));
+    return toPlainJson(parseReplyText(text));
   } catch {
     return text;
   }

@@ -39,6 +39,7 @@ describe('agreeToRefund', () => {
     const outcome = await agreeToRefund(amount, started, agreed);
     expect(outcome.notice.message).toBe(message);
     expect(outcome.changed).toBe(changed);
+    expect(outcome.sent).toBe(amount !== null);
     expect(outcome.done).toBe(message === '退款成功');
     expect(started).toHaveBeenCalledTimes(amount === null ? 0 : 1);
     expect(agreed.mock.calls).toEqual(agree === null ? [] : [[268]]);

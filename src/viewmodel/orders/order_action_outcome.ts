@@ -59,8 +59,11 @@ export async function runOrderAction(request: Promise<unknown>, texts: ActionTex
   return (await judged(request, texts)) ?? { notice: { message: texts.done, kind: 'done' }, done: true };
 }
 
-/** What became of an agreement to a refund; `changed` when the server's state moved, so the list is stale. */
+/** What became of an agreement to a refund. */
 export interface RefundOutcome extends ActionOutcome {
+  /** The start of the handling went out: the order may have changed, whatever followed. */
+  readonly sent: boolean;
+  /** The start of the handling went through: the order's state has moved. */
   readonly changed: boolean;
 }
 
@@ -77,11 +80,11 @@ export async function agreeToRefund(
   agree: (amount: number) => Promise<unknown>,
   texts: ActionTexts = REFUND_TEXTS,
 ): Promise<RefundOutcome> {
-  if (amount == null) return { ...failed(texts.failed), changed: false };
+  if (amount == null) return { ...failed(texts.failed), sent: false, changed: false };
   const started = await judged(start(), texts);
-  if (started !== null) return { ...started, changed: false };
+  if (started !== null) return { ...started, sent: true, changed: false };
   const outcome = await runOrderAction(agree(amount), texts);
-  return { ...outcome, changed: true };
+  return { ...outcome, sent: true, changed: true };
 }
 
 /**

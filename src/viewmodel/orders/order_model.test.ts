@@ -1,12 +1,13 @@
 import type { ServerResponse } from 'node:http';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpClient } from '../../http/request/http_client';
-import { reply, TestServer, type SeenRequest } from '../../http/request/test_server';
+import { reply, TestServer } from '../../http/request/test_server';
 import { LogUtil } from '../../utils/log_util';
 import { SpUtils } from '../../utils/sp_utils';
 import { CardOperate } from '../../view/model/card_operate';
 import { DataState, ViewState } from '../../view/state/view_state';
 import { OrderModel, StatisticsGoodsType } from './order_model';
+import { bodyOf, held, pathOf, route as routeOn } from './order_test_server';
 
 let server: TestServer;
 const NOW = new Date(2024, 4, 20, 15, 30, 5);
@@ -31,12 +32,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const pathOf = (seen: SeenRequest) => seen.url.replace('/service-api/', '');
-/** The body as sent: its keys in their order, with their values. */
-const bodyOf = (seen: SeenRequest): [string, unknown][] =>
-  seen.body === '' ? [] : Object.entries(JSON.parse(seen.body) as Record<string, unknown>);
-
 const june = (day: number) => new Date(2024, 5, day);
+const route = (replies: Parameters<typeof routeOn>[1]) => routeOn(server, replies);
 
 describe('OrderModel requests', () => {
   const model = () => new OrderModel();
@@ -297,34 +294,8 @@ describe('OrderModel requests', () => {
   });
 });
 
-/** Answers each endpoint from `replies`; a function gets the response to answer when it likes. */
-function route(replies: Record<string, unknown | ((response: ServerResponse) => void)>) {
-  server.reset((request, response) => {
-    const path = pathOf(request).split('/')[0];
-    const answer = replies[path];
-    if (typeof answer === 'function') return (answer as (r: ServerResponse) => void)(response);
-    reply(answer === undefined ? 500 : 200, answer ?? { statusCode: '500', statusDesc: '没有' })(
-      request,
-      response,
-    );
-  });
-}
-
 const page = (ids: number[], total = ids.length) => ({ total, orderList: ids.map((id) => ({ id })) });
 const ids = (m: OrderModel) => m.serviceOrderList.map((o) => o.id);
-
-/** A reply held back until the test lets it go. */
-function held(body: unknown) {
-  let release: () => void = () => undefined;
-  const ready = new Promise<void>((resolve) => (release = resolve));
-  const answer = (response: ServerResponse) => {
-    void ready.then(() => {
-      response.writeHead(200, { 'content-type': 'application/json' });
-      response.end(JSON.stringify(body));
-    });
-  };
-  return { answer, release };
-}
 
 describe('OrderModel loads', () => {
   function watch(m: OrderModel) {

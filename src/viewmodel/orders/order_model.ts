@@ -17,8 +17,9 @@ import {
 import { LogUtil } from '../../utils/log_util';
 import { TimeUtils } from '../../utils/time_utils';
 import { CardOperate } from '../../view/model/card_operate';
-import { DataState, ViewState } from '../../view/state/view_state';
+import { DataState } from '../../view/state/view_state';
 import { KViewModel } from '../k_view_model';
+import { BusyLoads } from './busy_loads';
 import { OrderRequests, type OrderId } from './order_requests';
 
 /** Orders a page of every order list. */
@@ -116,7 +117,7 @@ export class OrderModel extends KViewModel {
   readonly requests = new OrderRequests(() => this.headerOptions);
 
   readonly #latest: Record<ListKind, number> = { service: 0, product: 0, card: 0 };
-  #busyLoads = 0;
+  readonly #busy = new BusyLoads(this);
 
   loadServiceOrderList(
     storeId: OrderId | null,
@@ -331,7 +332,7 @@ export class OrderModel extends KViewModel {
   ): Promise<R> {
     const load = ++this.#latest[kind];
     this.setDataState(DataState.Normal);
-    if (!quiet) this.#startBusy();
+    if (!quiet) this.#busy.start();
     try {
       const reply = await HttpClient.getInstance().postAsync(path, {
         data: body,
@@ -348,29 +349,19 @@ export class OrderModel extends KViewModel {
       if (load === this.#latest[kind]) this.setDataState(DataState.Error);
       throw error;
     } finally {
-      if (!quiet) this.#endBusy();
+      if (!quiet) this.#busy.end();
     }
   }
 
   /** Runs the statistics and a list load at once; idle and one notification when both have ended. */
   async #together<R>(statistics: () => Promise<unknown>, list: () => Promise<R>): Promise<R> {
-    this.#startBusy();
+    this.#busy.start();
     const figures = statistics();
     const rows = list();
     const [, outcome] = await Promise.allSettled([figures, rows]);
-    this.#endBusy();
+    this.#busy.end();
     this.notifyListeners();
     if (outcome.status === 'rejected') throw outcome.reason;
     return outcome.value;
-  }
-
-  #startBusy(): void {
-    this.#busyLoads++;
-    this.setViewState(ViewState.Busy);
-  }
-
-  #endBusy(): void {
-    this.#busyLoads--;
-    if (this.#busyLoads === 0 && this.viewState === ViewState.Busy) this.setViewState(ViewState.Idle);
   }
 }

@@ -45,6 +45,37 @@ function isWholeText(text: string): boolean {
   return true;
 }
 
+const MAX_POWER_OF_TEN = 15;
+const POWERS_OF_TEN = Array.from({ length: MAX_POWER_OF_TEN + 1 }, (_, i) => 10 ** i);
+
+/**
+ * The value of a number's text of at most 15 digits with an optional point and no exponent, else NaN.
+ * Such a text is read exactly as the built-in conversion reads it (its digits and the power of ten are
+ * exact doubles, and one division rounds correctly), only much faster: amounts come as 100.0 by the
+ * thousand.
+ */
+function shortDecimal(text: string): number {
+  const length = text.length;
+  const negative = text.charCodeAt(0) === 45; /* - */
+  let digits = 0;
+  let point = -1;
+  let n = 0;
+  for (let i = negative ? 1 : 0; i < length; i++) {
+    const c = text.charCodeAt(i);
+    if (c >= 48 && c <= 57) {
+      n = n * 10 + (c - 48);
+      digits++;
+    } else if (c === 46 /* . */ && point < 0) {
+      point = i;
+    } else {
+      return NaN;
+    }
+  }
+  if (digits === 0 || digits > MAX_POWER_OF_TEN) return NaN;
+  const value = point < 0 ? n : n / POWERS_OF_TEN[length - 1 - point];
+  return negative ? -value : value;
+}
+
 // Beyond 2^53 a whole number is a bigint, so an id is never rounded (see Int); -0 is just 0.
 function wholeNumber(n: number): Int {
   return (Number.isSafeInteger(n) ? n || 0 : BigInt(n)) as Int;
@@ -62,7 +93,8 @@ function stringOf(value: unknown): string {
   if (isLosslessNumber(value)) {
     const text = value.value;
     if (isWholeText(text)) return text === '-0' ? '0' : text;
-    return floatText(Number(text));
+    const n = shortDecimal(text);
+    return floatText(n === n ? n : Number(text));
   }
   if (typeof value === 'number') return Number.isInteger(value) ? BigInt(value).toString() : String(value);
   if (typeof value === 'bigint' || typeof value === 'boolean') return String(value);
@@ -70,17 +102,18 @@ function stringOf(value: unknown): string {
   return stringify(value) ?? '';
 }
 
+// Plain numbers first: a reply holds them far more often than LosslessNumbers.
 function intOf(value: unknown, where: string, index = -1): Int {
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) fail(where, value, 'a finite number', index);
+    return wholeNumber(Math.trunc(value));
+  }
   if (isLosslessNumber(value)) {
     const text = value.value;
     const n = Number(text);
     if (isWholeText(text)) return (Number.isSafeInteger(n) ? n || 0 : BigInt(text)) as Int;
     if (!Number.isFinite(n)) fail(where, value, 'a finite number', index);
     return wholeNumber(Math.trunc(n));
-  }
-  if (typeof value === 'number') {
-    if (!Number.isFinite(value)) fail(where, value, 'a finite number', index);
-    return wholeNumber(Math.trunc(value));
   }
   if (typeof value === 'bigint') {
     return (
@@ -91,8 +124,11 @@ function intOf(value: unknown, where: string, index = -1): Int {
 }
 
 function doubleOf(value: unknown, where: string, index = -1): Double {
-  if (isLosslessNumber(value)) return Number(value.value);
   if (typeof value === 'number') return value;
+  if (isLosslessNumber(value)) {
+    const n = shortDecimal(value.value);
+    return n === n ? n : Number(value.value);
+  }
   if (typeof value === 'bigint') return Number(value);
   return fail(where, value, 'a number', index);
 }

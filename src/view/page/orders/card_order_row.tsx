@@ -1,13 +1,11 @@
 import { useState } from 'react';
 import type { CardOrderListBeanListBasicCreateCardOrderInfo } from '../../../model/order/card_order_list_bean_entity';
-import { UrlUtils } from '../../../utils/url_utils';
 import type { OrderModel } from '../../../viewmodel/orders/order_model';
-import { packagedPictureUrl } from '../../utils/packaged_pictures';
-import { NetworkPicture } from '../../widget/network_picture';
-import { cardTypeName, entitlementLines, isOnlineCardOrder, sellersText } from './card_order_texts';
+import { CardCover } from './card_cover';
+import { entitlementLines, isOnlineCardOrder, sellersText } from './card_order_texts';
 import { gridOf } from './goods_order_tab_page';
 import { ChannelMark, RowHead } from './order_row_parts';
-import { NoteButton } from './order_status_bar';
+import { NoteButton } from './order_action_buttons';
 import styles from './order_row.module.css';
 
 /** The columns of the card list with their width weights. */
@@ -22,8 +20,6 @@ export const CARD_COLUMNS = [
   ['销售人', 2],
   ['操作', 2],
 ] as const;
-
-const DEFAULT_COVER = packagedPictureUrl('assets/images/bg_card_cover_default.png');
 
 /** The row keeps the note it saved, so the note dialog opened again offers it. */
 function keepRemarks(order: CardOrderListBeanListBasicCreateCardOrderInfo, remarks: string): void {
@@ -52,13 +48,7 @@ export function CardOrderRow({ order, model, onDetails }: CardOrderRowProps) {
       </div>
       <div className={styles.cells} style={{ gridTemplateColumns: gridOf(CARD_COLUMNS) }}>
         <div className={styles.goods}>
-          <span className={styles.coverBox}>
-            <NetworkPicture
-              src={UrlUtils.getPicturePath(order.cardCover) ?? DEFAULT_COVER}
-              className={styles.picture}
-            />
-            <span className={styles.cardType}>{cardTypeName(order.cardType)}</span>
-          </span>
+          <CardCover cover={order.cardCover} cardType={order.cardType} />
           <div className={styles.goodsTexts}>
             <span className={styles.cardName}>{order.cardName ?? '--'}</span>
             <span className={styles.grey}>{order.cardNo ?? '--'}</span>

@@ -4,7 +4,7 @@ import { LoadingButton } from '../../widget/components';
 import styles from './order_action_button.module.css';
 
 /** The action buttons of an order row, by their face. */
-export type ActionFace = 'note' | 'price' | 'delete' | 'review' | 'reject' | 'refund';
+export type ActionFace = 'note' | 'price' | 'delete' | 'review' | 'reject' | 'refund' | 'withdraw';
 
 interface Face {
   readonly label: string;
@@ -32,6 +32,14 @@ const FACES: Readonly<Record<ActionFace, Face>> = {
   review: { label: '查看评价', fill: '#75C74F', text: '#FFFFFF', ring: '#75C74F' },
   reject: { label: '拒绝退款', fill: '#41CAC0', text: '#FFFFFF', ring: '#41CAC0' },
   refund: { label: '退款', fill: '#FCB322', text: '#FFFFFF', ring: '#FCB322' },
+  withdraw: {
+    label: '撤回',
+    border: '#75C74F',
+    text: '#75C74F',
+    icon: 0xe683,
+    iconColor: '#75C74F',
+    ring: '#75C74F',
+  },
 };
 
 export interface OrderActionButtonProps<P, T> {

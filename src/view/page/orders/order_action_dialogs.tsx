@@ -1,6 +1,5 @@
 import { useState, type ReactNode } from 'react';
 import type { OrderCommentsBeanAssessmentInfo } from '../../../model/order/order_comments_bean_entity';
-import { showImages } from '../../../utils/image_utils';
 import { NumberUtils } from '../../../utils/number_utils';
 import { ImmutablePair } from '../../../utils/structure';
 import { UrlUtils } from '../../../utils/url_utils';
@@ -12,6 +11,7 @@ import { DialKeyboard, useKeypadField } from '../../widget/dial_keyboard';
 import { Icon, LocalIcons } from '../../widget/local_icons';
 import { NetworkPicture } from '../../widget/network_picture';
 import { TextEditingController } from '../../widget/text_editing_controller';
+import { ReviewWords } from './review_words';
 import { decimalText, litStars, scoreText, servedBy, typedPrice } from './order_texts';
 import styles from './order_action_dialogs.module.css';
 
@@ -164,8 +164,6 @@ function CommentsDialog(options: CommentsDialogOptions) {
     }
   };
 
-  const pictures = (review.images ?? []).filter((p): p is string => !!p);
-  const addresses = pictures.map((p) => UrlUtils.getPicturePath(p) ?? p);
   const picture = UrlUtils.getPicturePath(options.goodsPicturePath);
   return (
     <AppDialog radius={8} padding={{ top: 20, bottom: 20 }} label="查看评价" className={styles.comments}>
@@ -196,37 +194,8 @@ function CommentsDialog(options: CommentsDialogOptions) {
             <span>{servedBy(review)}</span>
           </div>
         ) : null}
-        <div className={styles.row}>
-          <span className={styles.key}>评价正文：</span>
-          <div className={styles.column}>
-            <span className={styles.grey}>{review.createTime ?? ''}</span>
-            <span className={styles.content}>{review.content ?? ''}</span>
-            {addresses.length > 0 ? (
-              <div className={styles.pictures}>
-                {addresses.map((address, i) => (
-                  <button
-                    key={`${i}-${address}`}
-                    type="button"
-                    className={styles.pictureButton}
-                    aria-label={`评价图片${i + 1}`}
-                    onClick={() => void showImages(addresses, i)}
-                  >
-                    <NetworkPicture src={address} className={styles.picture} />
-                  </button>
-                ))}
-              </div>
-            ) : null}
-          </div>
-        </div>
-        {review.reply === true ? (
-          <div className={styles.row}>
-            <span className={styles.key}>商家回复：</span>
-            <div className={styles.column}>
-              <span className={styles.grey}>{review.replyTime ?? ''}</span>
-              <span className={styles.content}>{review.replyContent ?? ''}</span>
-            </div>
-          </div>
-        ) : (
+        <ReviewWords review={review} rowClass={styles.row} keyClass={styles.key} />
+        {review.reply === true ? null : (
           <div className={styles.row}>
             <span className={styles.key}>回复客户：</span>
             <NoteField value={answer} onChange={setAnswer} className={styles.replyField} />

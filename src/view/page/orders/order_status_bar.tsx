@@ -1,9 +1,4 @@
-import { useRef } from 'react';
-import type { ImmutablePair } from '../../../utils/structure';
-import { withServerMessage } from '../../../viewmodel/failure_text';
 import {
-  agreeToRefund,
-  OneAtATime,
   runOrderAction,
   type ActionOutcome,
   type ActionTexts,
@@ -14,25 +9,15 @@ import { showNotice } from '../shell/show_notice';
 import { showDialog } from '../../widget/app_dialog';
 import { Components } from '../../widget/components';
 import { DialogHelper, ReminderType } from '../../widget/dialog_helper';
-import {
-  buildCommentsDialog,
-  buildPriceModifyDialog,
-  buildRefundDialog,
-  buildRejectRefundDialog,
-} from './order_action_dialogs';
+import { failedWith, NoteButton, RefundDecisionButtons } from './order_action_buttons';
+import { buildCommentsDialog, buildPriceModifyDialog } from './order_action_dialogs';
 import { OrderActionButton } from './order_action_button';
 import type { OrderAction } from './order_texts';
 import styles from './order_row.module.css';
 
-export const NOTE_TEXTS: ActionTexts = { done: '修改备注成功', failed: '修改备注失败' };
 const PRICE: ActionTexts = { done: '修改订单价格成功', failed: '修改订单价格失败' };
 const DELETE: ActionTexts = { done: '删除订单成功', failed: '删除订单失败' };
-const REJECT: ActionTexts = { done: '拒绝退款成功', failed: '拒绝退款失败' };
-const REFUND: ActionTexts = { done: '退款成功', failed: '退款失败' };
 export const REPLY_TEXTS: ActionTexts = { done: '回复成功', failed: '回复失败' };
-
-/** A press of a refund decision while the other one of the row runs. */
-const SKIPPED = Symbol('skipped');
 
 export interface OrderStatusBarProps {
   readonly model: OrderModel;
@@ -61,32 +46,6 @@ export interface OrderStatusBarProps {
   readonly reloadData: () => void;
 }
 
-export interface NoteButtonProps {
-  /** The note the dialog starts from. */
-  readonly note: string | null;
-  readonly save: (note: string) => Promise<ActionReply>;
-  /** Told the saved note, so the row offers it when the dialog opens again. */
-  readonly onSaved: (note: string) => void;
-}
-
-/** "备注" of an order row: the note dialog, then the request for a note that is not empty. */
-export function NoteButton({ note, save, onSaved }: NoteButtonProps) {
-  return (
-    <OrderActionButton<string | undefined, { outcome: ActionOutcome; text: string }>
-      face="note"
-      onPressing={() => showDialog<string>(() => Components.buildNoteAddedDialog(note))}
-      futureBuilder={(text) =>
-        text ? runOrderAction(save(text), NOTE_TEXTS).then((outcome) => ({ outcome, text })) : null
-      }
-      onSuccess={({ outcome, text }) => {
-        showNotice(outcome.notice);
-        if (outcome.done) onSaved(text);
-      }}
-      onError={(error) => DialogHelper.showReminderToast(withServerMessage(NOTE_TEXTS.failed, error))}
-    />
-  );
-}
-
 /** Shows an outcome, and on success runs `then`. */
 const tell = (then?: () => void) => (outcome: ActionOutcome) => {
   showNotice(outcome.notice);
@@ -96,9 +55,6 @@ const tell = (then?: () => void) => (outcome: ActionOutcome) => {
 /** The action buttons of an order row, each with its dialog, request and toast. */
 export function OrderStatusBar(props: OrderStatusBarProps) {
   const { model, orderId, storeId, goodsKind, actions } = props;
-  const decisions = useRef(new OneAtATime());
-  const failedWith = (texts: ActionTexts) => (error: unknown) =>
-    DialogHelper.showReminderToast(withServerMessage(texts.failed, error));
   if (orderId === null || actions.length === 0) return <div className={styles.actions} />;
 
   const buttons = actions.map((action) => {
@@ -176,57 +132,22 @@ export function OrderStatusBar(props: OrderStatusBarProps) {
         );
       case 'reject':
         return (
-          <OrderActionButton<ImmutablePair<string, string> | undefined | typeof SKIPPED, ActionOutcome>
+          <RefundDecisionButtons
             key={action}
-            face="reject"
-            onPressing={() =>
-              decisions.current.running
-                ? SKIPPED
-                : showDialog<ImmutablePair<string, string>>(() => buildRejectRefundDialog())
-            }
-            futureBuilder={(pair) =>
-              pair && pair !== SKIPPED
-                ? decisions.current.run(() =>
-                    runOrderAction(
-                      model.rejectRefund(storeId, orderId, pair.first, pair.last, goodsKind),
-                      REJECT,
-                    ),
-                  )
-                : null
-            }
-            onSuccess={tell(props.reloadList)}
-            onError={failedWith(REJECT)}
+            requests={model.requests}
+            goodsKind={goodsKind}
+            storeId={storeId}
+            orderId={orderId}
+            moneyApply={props.moneyApply}
+            received={props.received}
+            onRejected={props.reloadList}
+            onAgreed={(outcome) => {
+              if (outcome.changed) props.reloadList();
+            }}
           />
         );
       case 'refund':
-        return (
-          <OrderActionButton<string | undefined | typeof SKIPPED, Awaited<ReturnType<typeof agreeToRefund>>>
-            key={action}
-            face="refund"
-            onPressing={() =>
-              decisions.current.running
-                ? SKIPPED
-                : showDialog<string>(() => buildRefundDialog(props.moneyApply, props.received))
-            }
-            futureBuilder={(note) =>
-              typeof note === 'string'
-                ? decisions.current.run(() =>
-                    agreeToRefund(
-                      props.received,
-                      () => model.mendStatusBeforeRefund(orderId, goodsKind),
-                      (amount) => model.refund(storeId, orderId, amount, note),
-                      REFUND,
-                    ),
-                  )
-                : null
-            }
-            onSuccess={(outcome) => {
-              showNotice(outcome.notice);
-              if (outcome.changed) props.reloadList();
-            }}
-            onError={failedWith(REFUND)}
-          />
-        );
+        return null; // drawn with the refusal, the two share their guard
     }
   });
   return (

@@ -10,7 +10,8 @@ import { loadUrl } from '../../plug/load_url';
 import { navigatorKey, type AppRoute } from '../../route/navigator';
 import { ScreenUtil } from '../../utils/screen_util';
 import { SizeConfig } from '../../utils/size_config';
-import { DialogHelper, ReminderType } from '../../widget/dialog_helper';
+// The helper without its dialogs' bodies: the sign-in screen only shows reminder toasts.
+import { DialogHelper, ReminderType } from '../../widget/dialog_helper_methods';
 import { LoginLeftPicture } from './login_pictures';
 import { PhoneField } from './phone_field';
 import { SlideAuthWidget } from './slide_auth_widget';

@@ -1,0 +1,99 @@
+import { useState } from 'react';
+import type { PageProps } from '../../../config/route_names';
+import { OrderDetailsModel } from '../../../viewmodel/order_details/order_details_model';
+import { DetailNoteLine } from './detail_note_line';
+import { GoodsDetailsColumn } from './goods_details_column';
+import { OrderClientRow, Divider, InfoLine, LineGoods, payChannelText, Title } from './order_detail_parts';
+import { idArgument, OrderDetails } from './order_details';
+import styles from './order_details.module.css';
+
+const LINE_COLUMNS = [
+  ['商品', 2],
+  ['销售人', 2],
+  ['专柜价', 1],
+  ['数量', 1],
+  ['金额', 1],
+] as const;
+
+/** The detail page of one product order; a refund order ("REFUND_ORDER") shows its refund in full. */
+export default function ProductOrderDetails({ args }: PageProps) {
+  const [model] = useState(() => new OrderDetailsModel());
+  const orderId = idArgument(args?.arg_order_id);
+  const storeId = idArgument(args?.arg_store_id);
+  const orderType = typeof args?.arg_order_type === 'string' ? args.arg_order_type : null;
+  const refundView = orderType === 'REFUND_ORDER';
+  const load = (m: OrderDetailsModel) => m.loadProductOrderDetails(orderId, orderType, 'production');
+  const reload = () => load(model);
+
+  const profile = () => {
+    const { orderInfo: info, customerInfo: client } = model.productOrderDetails!;
+    return (
+      <div className={styles.profileColumn}>
+        <Title>订单信息</Title>
+        <InfoLine label="订单编号：" value={info?.serialCode ?? ''} />
+        <InfoLine label="订单来源：" value={info?.online === true ? '线上订单' : '门店开单'} />
+        <InfoLine
+          label="付款方式："
+          value={payChannelText(info?.payChannel ?? null, info?.payCardName ?? null)}
+        />
+        <InfoLine label="发货方式：" value={info?.selfPickUp === true ? '门店自提' : '物流配送'} />
+        <DetailNoteLine
+          orderId={orderId}
+          note={info?.frontDeskNote ?? null}
+          save={(id, note) => model.requests.modifyProductOrderNote(id, note)}
+          reload={reload}
+        />
+        <Divider />
+        <OrderClientRow client={client} brandId={args?.arg_brand_id} storeId={args?.arg_store_id} />
+      </div>
+    );
+  };
+
+  const details = () => {
+    const record = model.productOrderDetails!;
+    const info = record.orderInfo;
+    const line = info?.productInfoForOrder ?? null;
+    return (
+      <GoodsDetailsColumn
+        model={model}
+        goodsKind="production"
+        refundView={refundView}
+        info={info}
+        line={line}
+        orderId={orderId}
+        storeId={storeId}
+        reload={reload}
+        refund={record.refundInfo}
+        steps={record.refundReplies}
+        lineColumns={LINE_COLUMNS}
+        goods={
+          <LineGoods
+            image={line?.image ?? null}
+            name={line?.productName ?? null}
+            specification={line?.specificationName ?? ''}
+          />
+        }
+        staff={
+          <div className={styles.stationLines}>
+            {(info?.assistants ?? []).map((name, i) => (
+              <span key={i}>{name ?? ''}</span>
+            ))}
+          </div>
+        }
+        payment={record.transactionStream}
+        refundPayment={record.refundTransactionStream}
+      />
+    );
+  };
+
+  return (
+    <OrderDetails
+      name="ProductOrderDetails"
+      model={model}
+      load={load}
+      progress={() => model.productOrderDetails?.processInfo?.processBeanList}
+      profile={profile}
+      details={details}
+    />
+  );
+}

@@ -1,0 +1,113 @@
+import { useState } from 'react';
+import type { PageProps } from '../../../config/route_names';
+import { OrderDetailsModel } from '../../../viewmodel/order_details/order_details_model';
+import { DetailNoteLine } from './detail_note_line';
+import { GoodsDetailsColumn } from './goods_details_column';
+import { OrderClientRow, Divider, InfoLine, LineGoods, payChannelText, Title } from './order_detail_parts';
+import { idArgument, OrderDetails } from './order_details';
+import styles from './order_details.module.css';
+
+const LINE_COLUMNS = [
+  ['商品', 2],
+  ['服务者', 2],
+  ['门店价', 1],
+  ['数量', 1],
+  ['金额', 1],
+] as const;
+
+/** A station's staff joined by "/"; empty when the station has nobody. */
+const stationNames = (staff: readonly { staffName: string | null }[] | null) =>
+  (staff ?? []).map((s) => s.staffName ?? '').join('/');
+
+/** The detail page of one service order: its progress, profile, line, refunds, review and transactions. */
+export default function ServiceOrderDetails({ args }: PageProps) {
+  const [model] = useState(() => new OrderDetailsModel());
+  const orderId = idArgument(args?.arg_order_id);
+  const storeId = idArgument(args?.arg_store_id);
+  const refundView = args?.arg_is_order_refund === true;
+  const load = (m: OrderDetailsModel) => m.loadServiceOrderDetails(orderId, 'service', refundView);
+  const reload = () => load(model);
+
+  const profile = () => {
+    const {
+      orderInfo: info,
+      appointmentInfo: appointment,
+      customerInfo: client,
+    } = model.serviceOrderDetails!;
+    return (
+      <div className={styles.profileColumn}>
+        <Title>订单信息</Title>
+        <InfoLine label="订单编号：" value={info?.serialCode ?? ''} />
+        <InfoLine label="订单来源：" value={info?.online === true ? '线上订单' : '门店开单'} />
+        <InfoLine
+          label="付款方式："
+          value={payChannelText(info?.payChannel ?? null, info?.payCardName ?? null)}
+        />
+        <DetailNoteLine
+          orderId={orderId}
+          note={info?.frontDeskNote ?? null}
+          save={(id, note) => model.requests.modifyFrontDeskNote(storeId, id, note)}
+          reload={reload}
+        />
+        <Divider />
+        <InfoLine label="服务单号：" value={info?.consumerOrderSerialCode ?? ''} />
+        <InfoLine label={'    开单人：'} value={info?.staffName ?? ''} />
+        <Divider />
+        <InfoLine label="预约时间：" value={appointment?.dueTime ?? ''} />
+        <InfoLine label={'    服务者：'} value={appointment?.staffName ?? ''} />
+        <Divider />
+        <OrderClientRow client={client} brandId={args?.arg_brand_id} storeId={args?.arg_store_id} />
+      </div>
+    );
+  };
+
+  const details = () => {
+    const record = model.serviceOrderDetails!;
+    const info = record.orderInfo;
+    const line = info?.serviceInfoForOrder ?? null;
+    const stations = [info?.stationOne ?? null, info?.stationTwo ?? null, info?.stationThree ?? null];
+    return (
+      <GoodsDetailsColumn
+        model={model}
+        goodsKind="service"
+        refundView={refundView}
+        info={info}
+        line={line}
+        orderId={orderId}
+        storeId={storeId}
+        reload={reload}
+        refund={record.refundOrderInfo}
+        steps={record.refundReplies}
+        lineColumns={LINE_COLUMNS}
+        goods={
+          <LineGoods
+            image={line?.image ?? null}
+            name={line?.serviceName ?? null}
+            specification={`${line?.specificationName ?? ''}  ${line?.serverTime ?? 0}分钟`}
+          />
+        }
+        staff={
+          <div className={styles.stationLines}>
+            {stations.map((staff, i) => {
+              const names = stationNames(staff);
+              return names === '' ? null : <span key={i}>{`工位${i + 1}：${names}`}</span>;
+            })}
+          </div>
+        }
+        payment={record.payRecordInfo}
+        refundPayment={record.refundRecordInfo}
+      />
+    );
+  };
+
+  return (
+    <OrderDetails
+      name="ServiceOrderDetails"
+      model={model}
+      load={load}
+      progress={() => model.serviceOrderDetails?.processInfo?.processBeanList}
+      profile={profile}
+      details={details}
+    />
+  );
+}

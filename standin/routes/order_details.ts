@@ -1,0 +1,233 @@
+import type { FastifyInstance } from 'fastify';
+import type { DemoCardOrder } from '../demo/card_orders';
+import type { DemoProductOrder } from '../demo/product_orders';
+import type { DemoServiceOrder } from '../demo/service_orders';
+import { badRequest, idOf, isObject, refuse } from '../reply';
+import { store } from '../store';
+import { done, refused, sameId } from './order_queries';
+import { productOrderOf } from './product_orders';
+
+const NOT_FOUND = ['E404', '订单不存在'] as const;
+
+const serviceDetailOf = (order: DemoServiceOrder) => store.serviceDetails.get(String(order.row.id));
+const productDetailOf = (order: DemoProductOrder) => store.productDetails.get(String(order.row.id));
+
+function serviceReply(order: DemoServiceOrder) {
+  const row = order.row;
+  const detail = serviceDetailOf(order);
+  const refund = row.serviceInfoForRefund;
+  return {
+    processInfo: { processBeanList: detail?.nodes ?? [] },
+    orderInfo: {
+      id: row.id,
+      storeId: row.storeId,
+      online: row.online,
+      payChannel: row.payType,
+      serialCode: row.serialCode,
+      consumerOrderSerialCode: detail?.consumerOrderSerialCode ?? null,
+      billNo: row.billNo,
+      orderTime: row.orderTime,
+      serviceInfoForOrder: row.serviceInfoForOrder,
+      amount: row.amount,
+      received: row.received,
+      staffId: row.staffId,
+      staffName: row.staffName,
+      staffHeadPortrait: row.staffHeadPortrait,
+      staffLevelName: '高级美容师',
+      levelName: detail?.levelName ?? null,
+      ...detail?.discounts,
+      orderStatus: row.orderStatus,
+      paymentTime: row.paymentTime,
+      serviceTime: row.serviceTime,
+      cancelTime: row.cancelTime,
+      cancelReason: detail?.cancelReason ?? null,
+      frontDeskNote: row.frontDeskNote,
+      wholesale: row.wholesale,
+      stationOne: row.stationOne,
+      stationTwo: row.stationTwo,
+      stationThree: row.stationThree,
+      customerId: detail?.client?.id ?? null,
+      brandId: 1,
+      refund: row.refund,
+      payCardName: row.payCardName,
+      activityType: row.activityType,
+    },
+    appointmentInfo: detail?.appointment
+      ? { id: 6000 + Number(String(row.id).slice(-3)), storeId: row.storeId, storeName: row.storeName, ...detail.appointment }
+      : null,
+    customerInfo: detail?.client ?? null,
+    payRecordInfo: detail?.payment ?? null,
+    refundOrderInfo: refund
+      ? { ...refund, refundReplies: undefined, id: row.refundOrderId, staffName: row.orderStatus === 'REFUNDED' ? '林晓雯' : null }
+      : null,
+    refundRecordInfo: detail?.refundPayment ?? null,
+    refundReplies: detail?.steps ?? [],
+  }; // prettier-ignore
+}
+
+function productReply(order: DemoProductOrder) {
+  const row = order.row;
+  const detail = productDetailOf(order);
+  const refunded = row.orderRefundId !== null;
+  return {
+    processInfo: { processBeanList: detail?.nodes ?? [] },
+    orderInfo: {
+      id: row.id,
+      online: order.online,
+      payChannel: row.payway,
+      serialCode: row.code,
+      orderTime: row.createTime,
+      productInfoForOrder: {
+        specificationId: 6000 + Number(String(row.id).slice(-2)),
+        image: row.cycleImage,
+        productName: row.title,
+        specificationName: row.specificationName,
+        price: row.totalPrice,
+        storePrice: row.shopPrice,
+        count: row.amount,
+        productSource: 'STORE',
+      },
+      amount: row.totalPrice,
+      received: row.received,
+      staffId: 31,
+      assistants: row.salesMan,
+      orderStatus: row.productOrderStatus,
+      paymentTime: row.paymentTime,
+      cancelTime: row.finishTime,
+      customerNote: row.customerNote,
+      frontDeskNote: row.salerNote,
+      cancelReason: detail?.cancelReason ?? null,
+      levelName: detail?.levelName ?? null,
+      ...detail?.discounts,
+      deliverStart: row.deliverStart,
+      consignee: row.consignee,
+      consigneePhone: row.consigneePhone,
+      consigneeAddress: row.consigneeAddress,
+      selfPickUp: row.selfPickUp,
+      payCardName: row.payCardName,
+    },
+    customerInfo: detail?.client ?? null,
+    refundInfo: refunded
+      ? {
+          cancelTime: null,
+          code: `TK${String(row.orderRefundId)}`,
+          createTime: row.applyRefundTime,
+          customerAsk: 'REFUND',
+          id: row.orderRefundId,
+          moneyApply: row.applyRefundMoney,
+          moneyApprove: row.productOrderStatus === 'REFUNDED' ? row.received : null,
+          refundReason: '不想要了',
+          refundReplies: [],
+          rejectReason: ['REFUND_REJECTED', 'REFUND_AFTER_SALES_REJECT'].includes(row.productOrderStatus)
+            ? '影响二次销售'
+            : null,
+          salerHandle: null,
+          staffName: row.productOrderStatus === 'REFUNDED' ? '林晓雯' : null,
+        }
+      : null,
+    refundTransactionStream: detail?.refundPayment ?? null,
+    transactionStream: detail?.payment ?? null,
+    refundReplies: detail?.steps ?? [],
+  };
+}
+
+function cardReply(order: DemoCardOrder) {
+  const row = order.row;
+  const detail = store.cardDetails.get(String(row.orderId));
+  return {
+    success: true,
+    message: null,
+    cardOrderId: row.orderId,
+    orderNo: row.orderNo,
+    operateType: row.operateType,
+    renewalType: row.renewalType,
+    isUpgrade: row.isUpgrade,
+    upgradeCardKindId: row.upgradeCardKindId,
+    upgradeCardKindName: row.upgradeCardKindName,
+    billNo: row.billNo,
+    orderTime: row.createTime,
+    serviceTime: row.serviceTime,
+    orderSource: row.orderSource,
+    brandId: 1,
+    storeId: order.storeId,
+    storeName: detail?.storeName ?? null,
+    storeProvince: detail?.storeCity ? '上海' : null,
+    storeCity: detail?.storeCity ?? null,
+    remarks: row.remarks,
+    customerId: 8001,
+    customerUserId: 9001,
+    customerName: row.customerName,
+    businessName: row.businessName,
+    customerPhone: row.customerPhone,
+    customerHeadPortrait: detail?.headPortrait ?? null,
+    businessHeadPortrait: null,
+    customerMemberLevel: detail?.memberLevel ?? null,
+    consumerOrderId: 90000 + Number(row.orderId),
+    cardName: row.cardName,
+    cardCover: row.cardCover,
+    cardType: row.cardType,
+    discountInfo: row.discountInfo,
+    validTime: row.validTime,
+    chargeNum: row.chargeNum,
+    giftNum: row.giftNum,
+    received: row.received,
+    consumerCardNo: row.cardNo,
+    identityCardId: null,
+    prepaidCardId: null,
+    storePreference: detail?.storePreference ?? 0,
+    identityPreference: detail?.identityPreference ?? 0,
+    prepaidCardPreference: detail?.prepaidCardPreference ?? 0,
+    paySerialNumber: detail?.paySerialNumber ?? null,
+    payType: row.payType,
+    transactionId: detail?.transactionId ?? null,
+  };
+}
+
+const idParam = (params: unknown) => idOf((params as { id?: string }).id);
+
+const refusedRefund = (status: string) =>
+  status === 'REFUND_REJECTED' || status === 'REFUND_AFTER_SALES_REJECT';
+
+/** The three order details and the withdrawal of a refused refund. */
+export async function orderDetailRoutes(api: FastifyInstance): Promise<void> {
+  api.get('/getServiceOrderDetailsById/:id', async (request, reply) => {
+    const id = idParam(request.params);
+    const order = store.serviceOrders.find((o) => sameId(o.row.id, id));
+    return order ? serviceReply(order) : refuse(reply, ...NOT_FOUND);
+  });
+
+  api.get('/esRefundServiceOrderDetailsById/:id', async (request, reply) => {
+    const id = idParam(request.params);
+    const order = store.serviceOrders.find((o) => sameId(o.row.refundOrderId, id));
+    return order ? serviceReply(order) : refuse(reply, ...NOT_FOUND);
+  });
+
+  api.post('/getProductOrderDetailsById', async (request, reply) => {
+    const body = request.body;
+    if (!isObject(body)) return badRequest(reply, '请求有误');
+    const order = productOrderOf(idOf(body.orderId));
+    return order ? productReply(order) : refuse(reply, ...NOT_FOUND);
+  });
+
+  api.get('/getCardOrderDetailInfo/:id', async (request, reply) => {
+    const id = idParam(request.params);
+    const order = store.cardOrders.find((o) => sameId(o.row.orderId, id));
+    return order ? cardReply(order) : refuse(reply, ...NOT_FOUND);
+  });
+
+  api.get('/salerRejectServiceRefundOrderRollBack/:id', async (request) => {
+    const order = store.serviceOrders.find((o) => sameId(o.row.refundOrderId, idParam(request.params)));
+    if (!order || !refusedRefund(order.row.orderStatus)) return refused('该退款未被拒绝');
+    order.row.orderStatus = 'REFUNDING';
+    order.refundStarted = false;
+    return done('已撤回');
+  });
+
+  api.get('/salerRejectRefundOrderRollBack/:id', async (request) => {
+    const order = store.productOrders.find((o) => sameId(o.row.orderRefundId, idParam(request.params)));
+    if (!order || !refusedRefund(order.row.productOrderStatus)) return refused('该退款未被拒绝');
+    order.row.productOrderStatus = 'REFUNDING';
+    order.refundStarted = false;
+    return done('已撤回');
+  });
+}
