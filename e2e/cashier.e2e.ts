@@ -48,8 +48,13 @@ function topRoute(page: Page) {
   });
 }
 
-/** Pops the top route with a result, as the page there would on closing. */
-const popWith = (page: Page, result?: string) => page.evaluate((r) => window.__navigator!.pop(r), result);
+/** Pops the top page with a result, as it would on closing, once a loading dialog over it is gone. */
+async function popWith(page: Page, result?: string) {
+  // The page's first loads are over, and no loading dialog of theirs stands over it.
+  await page.waitForLoadState('networkidle');
+  await expect(page.getByText('正在加载，请稍后……')).toHaveCount(0);
+  return page.evaluate((r) => window.__navigator!.pop(r), result);
+}
 
 /** Opens a route on top without waiting for its result. */
 const push = (page: Page, name: string) =>
@@ -340,9 +345,13 @@ test.describe('the cashier board', () => {
       ['深层补水10次卡', 4],
     ]);
     // The second press of the double click opened nothing more.
-    expect(await page.evaluate(() => window.__navigator!.routes.length)).toBe(2);
+    expect(await page.evaluate(() => window.__navigator!.routes.filter((r) => r.settings.name).length)).toBe(
+      2,
+    );
 
     const sent = listRequests(page);
+    // The sale screen's catalogue has loaded; its loading dialog is gone.
+    await expect(loading(page)).toHaveCount(0);
     await popWith(page, 'ActionPending');
     await expect.poll(() => sent.length).toBe(5);
     await expect(tab(page, '待结算')).toHaveAttribute('aria-selected', 'true');

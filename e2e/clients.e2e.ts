@@ -32,7 +32,13 @@ function stack(page: Page) {
 }
 
 /** Pops the top route with a result, as the page there would on closing. */
-const popWith = (page: Page, result?: unknown) => page.evaluate((r) => window.__navigator!.pop(r), result);
+/** Closes the top page with a result, once the loading dialog a page may show over itself is gone. */
+async function popWith(page: Page, result?: unknown) {
+  // The page's first loads are over, and no loading dialog of theirs stands over it.
+  await page.waitForLoadState('networkidle');
+  await expect(page.getByText('正在加载，请稍后……')).toHaveCount(0);
+  return page.evaluate((r) => window.__navigator!.pop(r), result);
+}
 
 declare global {
   interface Window {

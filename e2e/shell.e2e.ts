@@ -233,6 +233,8 @@ test.describe('start-up and navigation', () => {
     const result = page.evaluate(() => window.__navigator!.pushNamed('route_market'));
     const market = page.locator('[data-route="route_market"] [data-page="MarketPage"]');
     await expect(market).toBeVisible();
+    // The sale screen's first catalogue load shows the loading dialog over it for a moment.
+    await expect(page.getByText('正在加载，请稍后……')).toHaveCount(0);
     await page.evaluate(() => window.__navigator!.pop({ chosen: 7 }));
     expect(await result).toEqual({ chosen: 7 });
     await expect(market).toHaveCount(0);

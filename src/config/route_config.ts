@@ -64,7 +64,10 @@ const routeTable: readonly RouteEntry[] = [
   page(RouteNames.cardDetails, placeholderPage('CardDetails')),
   page(RouteNames.workstation, placeholderPage('Workstation')),
   page(RouteNames.payment, placeholderPage('PaymentPage')),
-  page(RouteNames.market, placeholderPage('MarketPage')),
+  page(
+    RouteNames.market,
+    lazyPage('MarketPage', () => import('../view/page/cashier/market/market_page')),
+  ),
   page(RouteNames.serverSelect, placeholderPage('ServerSelectPage')),
   page(
     RouteNames.clientSelect,

@@ -4,7 +4,7 @@ import { HttpClient, type HttpOptions } from '../http/request/http_client';
 import type { HttpError } from '../http/request/http_error';
 import { pathWithId } from '../http/request/http_client';
 import { SpKeys, SpUtils } from '../utils/sp_utils';
-import { stringifyJson, type PlainJsonObject } from '../utils/lossless_json';
+import { parseJsonText, stringifyJson, type PlainJsonObject } from '../utils/lossless_json';
 import { UserInfoBeanEntity } from '../model/account/user_info_bean_entity';
 import { TransactionBasicSettingsBeanEntity } from '../model/account/transaction_basic_settings_bean_entity';
 import { DataState, ViewState } from '../view/state/view_state';
@@ -34,6 +34,20 @@ export function withMissingFlagsTrue<J extends Record<string, unknown>>(json: J)
   const filled: Record<string, unknown> = { ...json };
   for (const flag of FLAGS_TRUE_WHEN_MISSING) filled[flag] ??= true;
   return filled as J;
+}
+
+/**
+ * The store's settings as the cashier section stored them; none before they are stored, and for a stored
+ * copy that does not read (the store not loaded yet counts as none too).
+ */
+export function storedTransactionSettings(): TransactionBasicSettingsBeanEntity | null {
+  try {
+    const text = SpUtils.getInstance().getString(SpKeys.transactionBasicSettings);
+    if (!text) return null;
+    return new TransactionBasicSettingsBeanEntity().fromJson(parseJsonText(text));
+  } catch {
+    return null;
+  }
 }
 
 /**

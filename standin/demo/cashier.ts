@@ -1,4 +1,5 @@
 import { startOfDay } from 'date-fns';
+import { seedCatalogue, snapshotOf, type DemoGoodsItem } from './cashier_catalogue';
 import type { ClientArchiveDemo } from './client_archive';
 import {
   DEMO_CARD_SERVICES,
@@ -34,6 +35,8 @@ export interface DemoOrder {
 
 export interface CashierDemo {
   orders: DemoOrder[];
+  /** The goods the sale screen offers. */
+  catalogue: DemoGoodsItem[];
 }
 
 const MINUTE_MS = 60 * 1000;
@@ -99,9 +102,6 @@ export const DEMO_ORDER_GOODS = {
     price: 168, image: 'demo/photo_1.svg', workStationCount: null,
   },
 } satisfies Record<string, DemoGoods>; // prettier-ignore
-
-/** The snapshot of a goods specification, as the catalogue sends it. */
-export const snapshotOf = (specificationId: number) => specificationId * 10 + 1;
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
 
@@ -569,6 +569,12 @@ export function seedCashier(
         { goods: g.cleansing, stations: [[303]] },
       ],
     }),
+    // Cards only: the sale screen shows the card tabs.
+    order({
+      client: client(8011), staffId: 302, state: 'UnBilling', orderTime: earlierToday(35 * MINUTE_MS),
+      lines: [],
+      cards: [{ kind: kind(304), operateType: 0, seller: 302 }, { kind: kind(303), operateType: 1, seller: 302, customerCardId: 7028 }],
+    }),
     // Waiting six hours: overdue.
     order({
       client: client(8003), staffId: 303, state: 'UnBilling', orderTime: earlierToday(6 * HOUR_MS),
@@ -703,5 +709,6 @@ export function seedCashier(
       ...deleted,
       ...purchaseRecordOrders(ids, demo, archives),
     ],
+    catalogue: seedCatalogue(),
   };
 }

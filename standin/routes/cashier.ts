@@ -2,6 +2,7 @@ import { format, isValid, parse } from 'date-fns';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { standinNow } from '../clock';
 import { boardOrder, orderMatches, type DemoOrder } from '../demo/cashier';
+import { cashierCatalogueRoutes } from './cashier_catalogue';
 import { badRequest, idOf, isObject, refuse, type Id } from '../reply';
 import { signedInUser } from '../session';
 import { store } from '../store';
@@ -149,8 +150,13 @@ function onOrder(
   return order ? act(order, body) : refuse(reply, '404', NO_ORDER);
 }
 
-/** The cashier board's endpoints: the order lists, one bill, the order actions and the server's clock. */
+/**
+ * The cashier desk's endpoints: the board's order lists, one bill, the order actions and the server's clock,
+ * and the sale screen's catalogue.
+ */
 export async function cashierRoutes(api: FastifyInstance): Promise<void> {
+  await cashierCatalogueRoutes(api);
+
   api.post('/esConsumerOrderList', async (request, reply) =>
     withListQuery(request, reply, (query) => {
       const orders = ordersOf(query).filter((order) => !order.rescinded);

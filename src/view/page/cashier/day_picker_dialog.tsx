@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { DatePickerView } from 'antd-mobile';
 import { AppDialog, showDialog, useRouteCloser } from '../../widget/app_dialog';
 import { Components } from '../../widget/components';
+import dialog from '../../widget/titled_dialog.module.css';
 import styles from './day_picker_dialog.module.css';
 
 interface DayPickerOptions {
@@ -16,8 +17,8 @@ function DayPickerDialog({ title, min, max }: DayPickerOptions) {
   const [day, setDay] = useState(max);
   return (
     <AppDialog radius={8} label={title}>
-      <div className={styles.dialog}>
-        <div className={styles.title}>{title}</div>
+      <div className={dialog.dialog}>
+        <div className={dialog.title}>{title}</div>
         <DatePickerView
           className={styles.wheels}
           precision="day"

@@ -1,0 +1,282 @@
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { CardBean } from '../../../model/checkout/card_bean';
+import type { GoodsBean } from '../../../model/checkout/goods_bean';
+import type { Int } from '../../../model/json_types';
+import { NumberUtils } from '../../../utils/number_utils';
+import type { Listenable } from '../../../utils/stream_controller';
+import { CartModel } from '../../../viewmodel/cart/cart_model';
+import type { GoodsType } from '../../model/goods_type';
+import { ProviderWidget } from '../../provider_widget';
+import { showDialog } from '../../widget/app_dialog';
+import { Components } from '../../widget/components';
+import { DialogHelper, ReminderType } from '../../widget/dialog_helper';
+import { Icon, LocalIcons } from '../../widget/local_icons';
+import type { TextEditingController } from '../../widget/text_editing_controller';
+import { digitsOnly, formatInput, lengthLimit } from '../../widget/text_input_formatter';
+import type { ReselectedClientModel } from '../cashier/market/reselected_client_model';
+import { CartLines, type LineEntries } from './cart_lines';
+import { showStoreDiscountDialog } from './store_discount_dialog';
+import styles from './cart.module.css';
+
+export interface CartProps {
+  readonly appointmentId: Int | bigint | null;
+  readonly orderId: Int | bigint | null;
+  readonly clientId: Int | bigint | null;
+  readonly brandId: Int | bigint | null;
+  readonly storeId: Int | bigint | null;
+  readonly clientName: string | null;
+  readonly clientPhoneNumber: string | null;
+  readonly serverId: Int | bigint;
+  readonly serverName: string;
+  readonly handCode: string | null;
+  readonly serviceOrderSerialCode: string | null;
+  readonly isCountClientNumber: boolean;
+  readonly recordClientCountStream: Listenable<boolean>;
+  readonly goodsStream: Listenable<GoodsBean>;
+  readonly paperOrderIdStream: Listenable<string>;
+  readonly serviceTimeStream: Listenable<string>;
+  readonly reselectedClientSteam: Listenable<ReselectedClientModel | null>;
+  readonly checkedGoodsTypeStream: Listenable<GoodsType>;
+  readonly orderTime: string;
+  readonly serviceTime: string;
+  readonly isSupplement: boolean;
+}
+
+const ACCENT = '#FF6D61';
+const money = (value: number | null | undefined) => NumberUtils.trimFraction(value ?? 0);
+const countFormat = [digitsOnly, lengthLimit(4)];
+
+const CARD_LABELS: Readonly<Record<number, { text: string; color: string }>> = {
+  0: { text: '开', color: '#75C74F' },
+  1: { text: '续', color: '#58C9F3' },
+  2: { text: '自', color: '#FD9D6B' },
+};
+
+/** The card badge of a card line, by its operation: a new card, a renewal or a card changed at the desk. */
+export function _getCardLabelProperties(operateType: Int | null): { text: string; color: string } {
+  return (operateType === null ? undefined : CARD_LABELS[operateType]) ?? { text: '', color: 'transparent' };
+}
+
+/** Writes an entry; its own rule then runs. */
+function write(entry: TextEditingController, text: string): void {
+  entry.text = text;
+}
+
+function useText(entry: TextEditingController): string {
+  return useSyncExternalStore(entry.subscribe, () => entry.text);
+}
+
+/** The count of a line: minus, its entry, plus; nothing moves on a paid line. */
+function CountControl({ entry, paid }: { entry: TextEditingController; paid: boolean }) {
+  const text = useText(entry);
+  const whole = () => (/^\d+$/.test(entry.text) ? Number(entry.text) : 0);
+  const color = paid ? '#EBEBEB' : '#58C9F3';
+  return (
+    <span className={styles.count}>
+      <button
+        type="button"
+        aria-label="减少"
+        disabled={paid}
+        onClick={() => {
+          if (whole() > 1) write(entry, String(whole() - 1));
+        }}
+      >
+        <Icon icon={LocalIcons.iconData(0xe6a5)} size={14} color={color} />
+      </button>
+      <input
+        inputMode="numeric"
+        aria-label="数量"
+        value={text}
+        readOnly={paid}
+        onChange={(event) => {
+          write(entry, formatInput(event.target.value, entry.text, countFormat));
+        }}
+      />
+      <button
+        type="button"
+        aria-label="增加"
+        disabled={paid}
+        onClick={() => {
+          write(entry, String(whole() + 1));
+        }}
+      >
+        <Icon icon={LocalIcons.iconData(0xe6a3)} size={14} color={color} />
+      </button>
+    </span>
+  );
+}
+
+function LineCard({ line, lines, entries }: { line: GoodsBean; lines: CartLines; entries: LineEntries }) {
+  const card = line instanceof CardBean ? line : null;
+  const label = card ? _getCardLabelProperties(card.operateType) : null;
+  const owed = NumberUtils.multiplyDec(line.vipPrice ?? 0, line.count ?? 0).minus(String(line.discount ?? 0));
+
+  const editRemark = async () => {
+    const note = await showDialog<string>(() => Components.buildNoteAddedDialog(entries.remark.text));
+    if (note !== undefined) lines.setTips(line, note);
+  };
+
+  return (
+    <li className={styles.line} aria-label={line.name ?? '--'}>
+      {line.online === true && line.paid ? <span className={styles.online}>线上</span> : null}
+      <div className={styles.nameRow}>
+        {label ? (
+          <span className={styles.cardLabel} style={{ background: label.color }}>
+            {label.text}
+          </span>
+        ) : null}
+        <span className={styles.lineName}>{line.name ?? '--'}</span>
+        {card ? (
+          <span className={styles.accent}>¥{money(line.price)}</span>
+        ) : (
+          <span className={styles.grey}>{line.specificationName ?? ''}</span>
+        )}
+        <button
+          type="button"
+          className={styles.delete}
+          aria-label="删除"
+          onClick={() => lines.deleteLine(line)}
+        >
+          <Icon icon={LocalIcons.iconData(0xe676)} size={16} color="#9EABBE" />
+        </button>
+      </div>
+      {card ? null : (
+        <div className={styles.valueRow}>
+          {line.vipType ? <span className={styles.vipTag}>{line.vipType}价</span> : null}
+          <span className={styles.accent}>￥{money(line.vipPrice)}</span>
+          <span className={styles.struck}>￥{money(line.price)}</span>
+          <CountControl entry={entries.count} paid={line.paid} />
+        </div>
+      )}
+      {line.paid ? null : (
+        <button
+          type="button"
+          className={styles.discountRow}
+          onClick={() => void showStoreDiscountDialog(entries.discount)}
+        >
+          <span>门店优惠</span>
+          <span className={styles.grey}>- {money(line.discount)} ›</span>
+        </button>
+      )}
+      <div className={styles.stateRow}>
+        <button type="button" className={styles.remark} onClick={() => void editRemark()}>
+          <span>备注：</span>
+          <span className={line.tips ? styles.remarkText : styles.hint}>{line.tips || '添加备注'}</span>
+          <Icon icon={LocalIcons.iconData(0xe677)} size={14} color="#9EABBE" />
+        </button>
+        <span className={`${styles.pill} ${line.paid ? styles.paid : ''}`}>
+          {line.paid ? '已支付' : '未支付'}
+        </span>
+        <span className={styles.owed}>
+          {line.paid ? '实付' : '应付'}
+          <span className={styles.accent}>
+            {line.paid ? NumberUtils.doubleText(line.received ?? 0) : `￥${money(owed.toNumber())}`}
+          </span>
+        </span>
+      </div>
+    </li>
+  );
+}
+
+/** The cart beside the catalogue: the sale's lines of the selected goods kind, their edits and the totals. */
+export function Cart(props: CartProps) {
+  const [model] = useState(() => new CartModel());
+  const [lines] = useState(
+    () =>
+      new CartLines(
+        {
+          clientId: props.clientId,
+          clientName: props.clientName,
+          isCountClientNumber: props.isCountClientNumber,
+          orderTime: props.orderTime,
+          serviceTime: props.serviceTime,
+          isSupplement: props.isSupplement,
+        },
+        (message) => DialogHelper.showReminderToast(message, { type: ReminderType.Warning }),
+      ),
+  );
+  useSyncExternalStore(lines.subscribe, lines.getVersion);
+  const list = useRef<HTMLUListElement>(null);
+
+  const {
+    goodsStream,
+    paperOrderIdStream,
+    serviceTimeStream,
+    reselectedClientSteam,
+    checkedGoodsTypeStream,
+  } = props;
+  const { recordClientCountStream } = props;
+  useEffect(() => {
+    const stops = [
+      goodsStream.listen((line) => lines.onGoods(line)),
+      paperOrderIdStream.listen((number) => lines.onPaperOrderId(number)),
+      serviceTimeStream.listen((time) => lines.onServiceTime(time)),
+      reselectedClientSteam.listen((event) => lines.onReselectedClient(event)),
+      checkedGoodsTypeStream.listen((kind) => lines.onGoodsKind(kind)),
+      recordClientCountStream.listen((count) => lines.onCountClient(count)),
+    ];
+    return () => stops.forEach((stop) => stop());
+  }, [
+    lines,
+    goodsStream,
+    paperOrderIdStream,
+    serviceTimeStream,
+    reselectedClientSteam,
+    checkedGoodsTypeStream,
+    recordClientCountStream,
+  ]);
+
+  // A new or merged line: the list glides to its end.
+  const { arrivals } = lines;
+  useEffect(() => {
+    const element = list.current;
+    if (arrivals > 0 && element?.scrollTo)
+      element.scrollTo({ top: element.scrollHeight, behavior: 'smooth' });
+  }, [arrivals]);
+
+  const live = lines.liveLines;
+  return (
+    <ProviderWidget
+      model={model}
+      onModelDispose={() => lines.dispose()}
+      builder={() => (
+        <div className={styles.cart} data-page="Cart">
+          <div className={styles.header}>
+            <span>已选服务/产品({live.length})</span>
+            <button type="button" className={styles.clear} onClick={() => lines.clearAll()}>
+              清空
+            </button>
+          </div>
+          <ul ref={list} className={styles.lines}>
+            {live.map((line) => {
+              const entries = lines.entriesOf(line);
+              return entries ? (
+                <LineCard key={entriesKey(line)} line={line} lines={lines} entries={entries} />
+              ) : null;
+            })}
+          </ul>
+          <div className={styles.footer}>
+            <div>
+              总金额 <span>￥{money(lines.totalAmount)}</span>
+            </div>
+            <div>
+              待付款 <span style={{ color: ACCENT }}>￥{money(lines.amountDue)}</span>
+            </div>
+          </div>
+        </div>
+      )}
+    />
+  );
+}
+
+// Each line keeps its own card while it is in the cart.
+const keys = new WeakMap<GoodsBean, number>();
+let nextKey = 1;
+function entriesKey(line: GoodsBean): number {
+  let key = keys.get(line);
+  if (key === undefined) {
+    key = nextKey++;
+    keys.set(line, key);
+  }
+  return key;
+}

@@ -1,0 +1,348 @@
+import Decimal from 'decimal.js';
+import { CardBean } from '../../../model/checkout/card_bean';
+import type { GoodsBean } from '../../../model/checkout/goods_bean';
+import { ServiceOrProductBean } from '../../../model/checkout/service_or_product_bean';
+import type { Double, Int } from '../../../model/json_types';
+import { ChangeNotifier } from '../../../utils/change_notifier';
+import { NumberUtils } from '../../../utils/number_utils';
+import { GoodsType } from '../../model/goods_type';
+import { TextEditingController } from '../../widget/text_editing_controller';
+import type { ReselectedClientModel } from '../cashier/market/reselected_client_model';
+
+/** The text entries a line owns while it is in the cart. */
+export interface LineEntries {
+  readonly count: TextEditingController;
+  readonly remark: TextEditingController;
+  readonly discount: TextEditingController;
+  /** A card line's price and gift entries. */
+  readonly price: TextEditingController | null;
+  readonly gift: TextEditingController | null;
+}
+
+/** The sale's facts the cart starts with; later they change only through the screen's events. */
+export interface CartStart {
+  readonly clientId: Int | bigint | null;
+  readonly clientName: string | null;
+  readonly isCountClientNumber: boolean;
+  readonly orderTime: string;
+  readonly serviceTime: string;
+  readonly isSupplement: boolean;
+}
+
+const isServiceOrProductKind = (kind: GoodsType | null) =>
+  ((kind?.value ?? 0) & GoodsType.SERVICE_OR_PRODUCT_MASK) !== 0;
+const isCardKind = (kind: GoodsType | null) => ((kind?.value ?? 0) & GoodsType.CARD_MASK) !== 0;
+
+/** A whole number, or 0 for a text that is not one. */
+function wholeNumberOf(text: string): Int {
+  return /^[+-]?\d+$/.test(text.trim()) ? Number(text.trim()) : 0;
+}
+
+/** A number that may have a fraction, or 0 for a text that is not one. */
+function amountOf(text: string): Double {
+  const trimmed = text.trim();
+  const value = trimmed === '' ? Number.NaN : Number(trimmed);
+  return Number.isFinite(value) ? value : 0;
+}
+
+const exact = (n: number | null | undefined) => new Decimal(String(n ?? 0));
+
+/** A line's member price times its count, exactly. */
+const grossOf = (line: GoodsBean) => NumberUtils.multiplyDec(line.vipPrice ?? 0, line.count ?? 0);
+
+/**
+ * The lines of a sale and what is reckoned from them. Service and product lines and card lines are kept
+ * apart and the shown lines are those of the selected goods kind. Each line owns its text entries, whose
+ * rules keep its count within its stock and its store discount within its amount. The totals are exact.
+ */
+export class CartLines extends ChangeNotifier {
+  shownLines: GoodsBean[] = [];
+  servicesAndProducts: ServiceOrProductBean[] = [];
+  cards: CardBean[] = [];
+  goodsKind: GoodsType | null = null;
+  grossTotal: Double = 0;
+  unpaidGrossTotal: Double = 0;
+  totalAmount: Double = 0;
+  amountDue: Double = 0;
+  paperOrderId: string | null = null;
+  orderTime: string;
+  serviceTime: string;
+  isSupplement: boolean;
+  isCountClientNumber: boolean;
+  clientId: Int | bigint | null;
+  clientName: string | null;
+  /** Moves each time a line is added or merged: the list then scrolls to its end. */
+  arrivals = 0;
+  readonly #entries = new Map<GoodsBean, LineEntries>();
+
+  constructor(
+    start: CartStart,
+    /** Shows a warning to the cashier. */
+    private readonly warn: (message: string) => void,
+  ) {
+    super();
+    this.orderTime = start.orderTime;
+    this.serviceTime = start.serviceTime;
+    this.isSupplement = start.isSupplement;
+    this.isCountClientNumber = start.isCountClientNumber;
+    this.clientId = start.clientId;
+    this.clientName = start.clientName;
+  }
+
+  /** The lines drawn: the shown ones not deleted. */
+  get liveLines(): GoodsBean[] {
+    return this.shownLines.filter((line) => !line.deleted);
+  }
+
+  entriesOf(line: GoodsBean): LineEntries | undefined {
+    return this.#entries.get(line);
+  }
+
+  /** A line sent by the catalogue, a card tab or the screen: added, merged into its like, or refused. */
+  onGoods(line: GoodsBean): void {
+    if (line instanceof CardBean || isCardKind(line.goodsType)) {
+      if (!(line instanceof CardBean)) return;
+      if (this.#repeatsCard(line)) {
+        this.warn('该卡已存在购物车中');
+        return;
+      }
+      if (this.#revived(this.cards, line)) return;
+      this.cards.push(line);
+    } else if (line instanceof ServiceOrProductBean) {
+      if (this.#revived(this.servicesAndProducts, line)) return;
+      if (this.#mergedProduct(line)) return;
+      this.servicesAndProducts.push(line);
+    } else {
+      return;
+    }
+    // A line joins the shown ones when it is of the kind shown (or none is chosen yet).
+    if (this.goodsKind === null || isCardKind(this.goodsKind) === line instanceof CardBean) {
+      this.shownLines.push(line);
+    }
+    this.#makeEntries(line);
+    this.#arrived();
+  }
+
+  /** The selected tab's goods kind: its lines are shown. */
+  onGoodsKind(kind: GoodsType): void {
+    this.goodsKind = kind;
+    if (isServiceOrProductKind(kind)) this.shownLines = [...this.servicesAndProducts];
+    else if (isCardKind(kind)) this.shownLines = [...this.cards];
+    else return;
+    this.calculatePrice();
+  }
+
+  /** Another client: the cart is emptied, the goods kind kept. */
+  onReselectedClient(event: ReselectedClientModel | null): void {
+    this.clientId = event?.clientId ?? null;
+    this.clientName = event?.clientName ?? null;
+    this.isCountClientNumber = event?.isCountClientNumber ?? true;
+    this.#dropEntries([...this.servicesAndProducts, ...this.cards]);
+    this.servicesAndProducts = [];
+    this.cards = [];
+    this.shownLines = [];
+    this.calculatePrice();
+  }
+
+  onServiceTime(time: string): void {
+    this.serviceTime = time;
+    this.isSupplement = true;
+  }
+
+  onPaperOrderId(number: string): void {
+    this.paperOrderId = number;
+  }
+
+  onCountClient(count: boolean): void {
+    this.isCountClientNumber = count;
+  }
+
+  /** Removes a line; a line of the stored order stays, marked deleted, so the order still names it. */
+  deleteLine(line: GoodsBean): void {
+    this.#dropEntries([line]);
+    if (this.#isStored(line)) {
+      line.deleted = true;
+    } else {
+      this.shownLines = this.shownLines.filter((l) => l !== line);
+      if (line instanceof CardBean) this.cards = this.cards.filter((l) => l !== line);
+      else this.servicesAndProducts = this.servicesAndProducts.filter((l) => l !== line);
+    }
+    this.calculatePrice();
+  }
+
+  /** Empties the shown kind; its stored lines stay, marked deleted. */
+  clearAll(): void {
+    const cards = isCardKind(this.goodsKind);
+    const services = isServiceOrProductKind(this.goodsKind);
+    this.shownLines = [];
+    if (services || cards) {
+      const all: GoodsBean[] = cards ? this.cards : this.servicesAndProducts;
+      const kept = all.filter((line) => this.#isStored(line));
+      this.#dropEntries(all.filter((line) => !this.#isStored(line)));
+      for (const line of kept) line.deleted = true;
+      if (cards) this.cards = kept as CardBean[];
+      else this.servicesAndProducts = kept as ServiceOrProductBean[];
+      this.shownLines = [...kept];
+    }
+    this.grossTotal = 0;
+    this.unpaidGrossTotal = 0;
+    this.totalAmount = 0;
+    this.amountDue = 0;
+    this.notifyListeners();
+  }
+
+  /** A remark confirmed in the remark dialog ("" clears it). */
+  setTips(line: GoodsBean, tips: string): void {
+    line.tips = tips;
+    const remark = this.#entries.get(line)?.remark;
+    if (remark) remark.text = tips;
+    this.notifyListeners();
+  }
+
+  /** The four totals over the live shown lines. */
+  calculatePrice(): void {
+    let gross = new Decimal(0);
+    let unpaidGross = new Decimal(0);
+    let total = new Decimal(0);
+    let due = new Decimal(0);
+    for (const line of this.liveLines) {
+      const a = grossOf(line);
+      gross = gross.plus(a);
+      if (line.paid) {
+        total = total.plus(exact(line.received));
+      } else {
+        const owed = a.minus(exact(line.discount));
+        unpaidGross = unpaidGross.plus(a);
+        due = due.plus(owed);
+        total = total.plus(owed);
+      }
+    }
+    this.grossTotal = gross.toNumber();
+    this.unpaidGrossTotal = unpaidGross.toNumber();
+    this.totalAmount = total.toNumber();
+    this.amountDue = due.toNumber();
+    this.notifyListeners();
+  }
+
+  /** Releases every entry. */
+  override dispose(): void {
+    this.#dropEntries([...this.#entries.keys()]);
+    super.dispose();
+  }
+
+  #isStored(line: GoodsBean): boolean {
+    return (line as ServiceOrProductBean | CardBean).orderId != null;
+  }
+
+  /**
+   * A new card of a kind already in the cart, or a renewal of a held card that a live renewal already
+   * renews. A renewal is never refused for its held card's id equalling some card kind's id.
+   */
+  #repeatsCard(line: CardBean): boolean {
+    const live = this.cards.filter((card) => !card.deleted);
+    if (line.goodsType?.value === GoodsType.CARD_UPDATE) {
+      return live.some(
+        (card) =>
+          card.goodsType?.value === GoodsType.CARD_UPDATE &&
+          card.customerCardId != null &&
+          card.customerCardId === line.customerCardId,
+      );
+    }
+    return live.some((card) => card.cardKindId === line.id);
+  }
+
+  /**
+   * A line of an order the cart already holds (same `orderId`) is not taken twice: a live one stays as it is,
+   * a deleted one comes back to life with new entries.
+   */
+  #revived<L extends GoodsBean>(lines: L[], line: L): boolean {
+    const orderId = (line as unknown as ServiceOrProductBean).orderId;
+    if (orderId == null) return false;
+    const same = lines.find((l) => (l as unknown as ServiceOrProductBean).orderId === orderId);
+    if (!same) return false;
+    if (same.deleted) {
+      same.deleted = false;
+      this.#dropEntries([same]);
+      this.#makeEntries(same);
+      this.#arrived();
+    }
+    return true;
+  }
+
+  /** An unpaid product joins the first unpaid line of its specification; the count entry clamps it. */
+  #mergedProduct(line: ServiceOrProductBean): boolean {
+    if (line.goodsType?.value !== GoodsType.PRODUCT || line.paid) return false;
+    const like = this.servicesAndProducts.find(
+      (l) =>
+        !l.deleted &&
+        !l.paid &&
+        l.goodsType?.value === GoodsType.PRODUCT &&
+        l.specificationId === line.specificationId,
+    );
+    if (!like) return false;
+    const count = (like.count ?? 0) + (line.count ?? 0);
+    like.count = count;
+    const entry = this.#entries.get(like)?.count;
+    if (entry) entry.text = String(count);
+    this.#arrived();
+    return true;
+  }
+
+  #arrived(): void {
+    this.arrivals++;
+    this.calculatePrice();
+  }
+
+  #makeEntries(line: GoodsBean): void {
+    const stock = line.stock;
+    const count = new TextEditingController(String(line.count ?? ''));
+    count.addListener(() => {
+      let n = wholeNumberOf(count.text);
+      if (n <= 0) {
+        n = 1;
+        count.text = '1';
+      } else if (stock != null && stock > 0 && stock < n) {
+        n = stock;
+        count.text = String(stock);
+      }
+      if (line.count === n) return;
+      line.count = n;
+      this.calculatePrice();
+    });
+    const discount = new TextEditingController((line.discount ?? 0) > 0 ? String(line.discount) : '');
+    discount.addListener(() => {
+      let v = amountOf(discount.text);
+      if (v < 0) {
+        v = 0;
+        discount.text = '';
+      }
+      const cap = grossOf(line).toNumber();
+      if (v > cap) {
+        v = cap;
+        discount.text = NumberUtils.trimFraction(cap);
+      }
+      if (line.discount === v) return;
+      line.discount = v;
+      this.calculatePrice();
+    });
+    const card = line instanceof CardBean;
+    this.#entries.set(line, {
+      count,
+      remark: new TextEditingController(line.tips ?? ''),
+      discount,
+      price: card ? new TextEditingController(NumberUtils.trimFraction(line.price)) : null,
+      gift: card ? new TextEditingController(NumberUtils.trimFraction(line.giftMoney)) : null,
+    });
+  }
+
+  #dropEntries(lines: GoodsBean[]): void {
+    for (const line of lines) {
+      const entries = this.#entries.get(line);
+      if (!entries) continue;
+      for (const entry of [entries.count, entries.remark, entries.discount, entries.price, entries.gift]) {
+        entry?.dispose();
+      }
+      this.#entries.delete(line);
+    }
+  }
+}

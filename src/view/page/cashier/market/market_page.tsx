@@ -1,0 +1,421 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Switch } from 'antd-mobile';
+import { RouteNames, type PageProps, type RouteArguments } from '../../../../config/route_names';
+import type { GoodsBean } from '../../../../model/checkout/goods_bean';
+import type { UnsettledOrderBeanOrderList } from '../../../../model/checkout/unsettled_order_bean_entity';
+import type { Int } from '../../../../model/json_types';
+import { StreamController } from '../../../../utils/stream_controller';
+import { TimeUtils } from '../../../../utils/time_utils';
+import { UrlUtils } from '../../../../utils/url_utils';
+import { ServiceAndProductModel } from '../../../../viewmodel/cashier/service_and_product_model';
+import { ClientModel } from '../../../../viewmodel/clients/client_model';
+import { storedTransactionSettings } from '../../../../viewmodel/k_view_model';
+import { ClientRoute } from '../../../model/client_route';
+import { GoodsType } from '../../../model/goods_type';
+import { navigatorKey } from '../../../route/navigator';
+import { ModelUtils } from '../../../utils/model_utils';
+import { statusBarPlaceHolder } from '../../../utils/size_config';
+import { DialogHelper } from '../../../widget/dialog_helper';
+import { Icon, LocalIcons } from '../../../widget/local_icons';
+import { NetworkPicture } from '../../../widget/network_picture';
+import { VerticalTabs, type VerticalTab } from '../../../widget/vertical_tabs';
+import { CardNewPage } from '../../card_sale/card_new_page';
+import { CardUpdatePage } from '../../card_sale/card_update_page';
+import { Cart } from '../../cart/cart';
+import { ServiceAndProductPage } from '../service_and_product_page';
+import type { ServingStaff } from '../serving_staff';
+import {
+  linesOfUnsettledOrders,
+  repriceStoredLines,
+  storedLinesRequest,
+  unsettledOrdersRequest,
+} from './market_lines';
+import { _showPageOrderDialog } from './paper_order_dialog';
+import { ReselectedClientModel } from './reselected_client_model';
+import styles from './market_page.module.css';
+
+const TABS = [
+  { title: '服务', glyph: 0xe749 },
+  { title: '产品', glyph: 0xe748 },
+  { title: '开卡', glyph: 0xe745 },
+  { title: '续卡', glyph: 0xe747 },
+] as const;
+
+const ACCENT = '#F52D56';
+const PRICE_FAILED = '获取会员价格失败';
+
+type Id = Int | bigint;
+
+const intArg = (args: RouteArguments | null, key: string): Id | null => {
+  const value = args?.[key];
+  return typeof value === 'bigint' || (typeof value === 'number' && Number.isInteger(value)) ? value : null;
+};
+const textArg = (args: RouteArguments | null, key: string): string | null => {
+  const value = args?.[key];
+  return typeof value === 'string' ? value : null;
+};
+const boolArg = (args: RouteArguments | null, key: string): boolean | null => {
+  const value = args?.[key];
+  return typeof value === 'boolean' ? value : null;
+};
+const listArg = <T,>(args: RouteArguments | null, key: string): T[] =>
+  Array.isArray(args?.[key]) ? (args![key] as T[]) : [];
+
+/** Who the sale is for, as the route or the client picker gives it. */
+interface ClientInfo {
+  readonly id: Id | null;
+  readonly name: string | null;
+  readonly gender: string | null;
+  readonly avatar: string | null;
+  readonly phone: string | null;
+  readonly vipType: string | null;
+  readonly isCountClientNumber: boolean;
+}
+
+const clientOf = (map: RouteArguments | null): ClientInfo => ({
+  id: intArg(map, 'arg_client_id'),
+  name: textArg(map, 'arg_client_name'),
+  gender: textArg(map, 'arg_client_gender'),
+  avatar: textArg(map, 'arg_client_avatar'),
+  phone: textArg(map, 'arg_client_phone_number'),
+  vipType: textArg(map, 'arg_vip_type'),
+  isCountClientNumber: boolArg(map, 'arg_is_count_client_number') ?? true,
+});
+
+/** The service and order times and the supplement flag, as the route gives them. */
+function timesOf(args: RouteArguments | null) {
+  const serviceTime = textArg(args, 'arg_service_time');
+  const now = TimeUtils.dateHMFormatter.format(new Date());
+  return {
+    serviceTime: serviceTime === null ? now : serviceTime.slice(0, 16),
+    orderTime: serviceTime === null ? now : (textArg(args, 'arg_order_time') ?? '').slice(0, 16),
+    isSupplement: boolArg(args, 'arg_is_supplement') ?? false,
+  };
+}
+
+const isCardKind = (line: GoodsBean) => ((line.goodsType?.value ?? 0) & GoodsType.CARD_MASK) !== 0;
+
+/** The tabs of a sale: all four, or only those of a stored order's kind; and the goods kind of the first. */
+function tabsOf(stored: readonly GoodsBean[]): { shown: (typeof TABS)[number][]; offset: number } {
+  if (stored.length === 0) return { shown: [...TABS], offset: 0 };
+  const cards = stored.filter(isCardKind).length;
+  if (cards === stored.length) return { shown: TABS.slice(2), offset: 2 };
+  // A mixed order shows its card lines under the card tabs.
+  return cards > 0 ? { shown: [...TABS], offset: 0 } : { shown: TABS.slice(0, 2), offset: 0 };
+}
+
+function Balloon({ text }: { text: string }) {
+  return <span className={styles.balloon}>{text}</span>;
+}
+
+/**
+ * The sale screen: the catalogue tabs at the left, the cart at the right. It sends the lines of a stored
+ * order, of an appointment and of the client's picked online orders into the cart at the client's member
+ * prices, and joins its tabs, its controls and the cart by seven streams.
+ */
+export default function MarketPage({ args }: PageProps) {
+  const [streams] = useState(() => ({
+    goods: new StreamController<GoodsBean>(),
+    paperOrderId: new StreamController<string>(),
+    serviceTime: new StreamController<string>(),
+    clientId: new StreamController<Id | null>(),
+    reselectedClient: new StreamController<ReselectedClientModel | null>(),
+    goodsType: new StreamController<GoodsType>(),
+    countClient: new StreamController<boolean>(),
+  }));
+  const [stored] = useState(() => listArg<GoodsBean>(args, 'arg_goods_list'));
+  const [{ shown, offset }] = useState(() => tabsOf(stored));
+  const [client, setClient] = useState(() => clientOf(args));
+  const [times, setTimes] = useState(() => timesOf(args));
+  const [paperOrderId, setPaperOrderId] = useState<string | null>(null);
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const firstSelection = useRef(true);
+  const [clientModel] = useState(() => new ClientModel());
+  // The client the price answers are for; an answer for a former client adds nothing.
+  const clientRef = useRef(client.id);
+  const open = useRef(true);
+
+  const brandId = intArg(args, 'arg_brand_id');
+  const storeId = intArg(args, 'arg_store_id');
+  const serverId = intArg(args, 'arg_server_id');
+  const appointmentId = intArg(args, 'arg_appointment_id');
+  const handCode = textArg(args, 'arg_hand_code');
+  const serving: ServingStaff = {
+    id: serverId,
+    name: textArg(args, 'arg_server_name'),
+    avatar: textArg(args, 'arg_server_avatar'),
+    levelId: intArg(args, 'arg_level_id') as Int | null,
+    levelName: textArg(args, 'arg_level_name'),
+  };
+
+  /** Sends lines once their member prices arrived, or as they are with the toast when that failed. */
+  const sendPriced = async <T,>(
+    ask: () => Promise<T>,
+    lines: (answer: T | null) => GoodsBean[],
+  ): Promise<void> => {
+    const asker = clientRef.current;
+    let answer: T | null = null;
+    try {
+      answer = await ask();
+    } catch {
+      if (open.current && asker === clientRef.current) DialogHelper.showReminderToast(PRICE_FAILED);
+    }
+    if (!open.current || asker !== clientRef.current) return;
+    for (const line of lines(answer)) streams.goods.add(line);
+  };
+
+  const assembleUnsettledOrders = (orders: UnsettledOrderBeanOrderList[], vipType: string | null) => {
+    if (orders.length === 0) return;
+    const clientId = clientRef.current;
+    void sendPriced(
+      () => new ServiceAndProductModel().loadAllVipPrice(unsettledOrdersRequest(clientId, orders)),
+      (answer) => linesOfUnsettledOrders(orders, answer, { vipType, serving }),
+    );
+  };
+
+  const started = useRef(false);
+  useEffect(() => {
+    open.current = true;
+    if (started.current) return;
+    started.current = true;
+    const clientId = clientRef.current;
+    if (stored.length > 0) {
+      if (stored.some((line) => !isCardKind(line))) {
+        void sendPriced(
+          () => new ServiceAndProductModel().loadAllVipPrice(storedLinesRequest(clientId, stored)),
+          (answer) => repriceStoredLines(stored, answer),
+        );
+      } else {
+        for (const line of stored) streams.goods.add(line);
+      }
+    }
+    const appointed = listArg<GoodsBean>(args, 'arg_services_from_appointment');
+    if (appointed.length > 0) {
+      void sendPriced(
+        () => new ServiceAndProductModel().loadAllVipPrice(storedLinesRequest(clientId, appointed)),
+        (answer) => repriceStoredLines(appointed, answer),
+      );
+    }
+    assembleUnsettledOrders(listArg(args, 'arg_selected_paid_order'), client.vipType);
+    void clientModel.loadSourceList(brandId);
+  });
+
+  // The controllers end with the screen; a remount right after (React's development double run) is none.
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+      const closing = setTimeout(() => Object.values(streams).forEach((stream) => stream.close()));
+      // Cleared by a remount in the same turn.
+      queueMicrotask(() => {
+        if (open.current) clearTimeout(closing);
+      });
+    };
+  }, [streams]);
+
+  const selectTab = (position: number) => {
+    if (firstSelection.current) firstSelection.current = false;
+    else setSelectedIndex(position);
+    const shift = offset + position;
+    streams.goodsType.add(new GoodsType(shift > 63 ? 0 : 1 << shift));
+  };
+
+  const reselect = async () => {
+    if (stored.length > 0 || appointmentId !== null) return;
+    const result = await navigatorKey.currentState?.pushNamed(RouteNames.clientSelect, {
+      arguments: {
+        arg_brand_id: brandId,
+        arg_store_id: storeId,
+        arg_client_route: ClientRoute.Reselect,
+        arg_is_count_client_number: client.isCountClientNumber,
+      },
+    });
+    if (result === null || typeof result !== 'object' || !open.current) return;
+    const map = result as RouteArguments;
+    const next = clientOf(map);
+    const changed = next.id !== client.id;
+    clientRef.current = next.id;
+    setClient(next);
+    streams.countClient.add(next.isCountClientNumber);
+    if (changed) {
+      streams.reselectedClient.add(new ReselectedClientModel(next.id, next.name, next.isCountClientNumber));
+      streams.clientId.add(next.id);
+    }
+    assembleUnsettledOrders(listArg(map, 'arg_selected_paid_order'), next.vipType);
+  };
+
+  const openArchive = () => {
+    void navigatorKey.currentState?.pushNamed(RouteNames.clientArchives, {
+      arguments: {
+        arg_brand_id: brandId,
+        arg_store_id: storeId,
+        arg_client_id: client.id,
+        arg_client_create_sources: clientModel.channels.filter((channel) => channel.id !== null),
+      },
+    });
+  };
+
+  const pickSupplementTime = async () => {
+    const picked = await DialogHelper.showDateTimePicker('补单时间', { lastDate: new Date() });
+    if (!picked || !open.current) return;
+    const time = TimeUtils.dateHMFormatter.format(picked);
+    streams.serviceTime.add(time);
+    setTimes((t) => ({ ...t, serviceTime: time, isSupplement: true }));
+  };
+
+  const askPaperOrderId = async () => {
+    const number = await _showPageOrderDialog();
+    if (number === undefined || !open.current) return;
+    streams.paperOrderId.add(number);
+    setPaperOrderId(number);
+  };
+
+  const goodsTab = (goodsType: Int) => (
+    <ServiceAndProductPage
+      clientId={client.id}
+      brandId={brandId}
+      storeId={storeId}
+      levelId={serving.levelId}
+      levelName={serving.levelName ?? ''}
+      serverId={serverId ?? -1}
+      serverName={serving.name ?? ''}
+      serverAvatar={serving.avatar ?? ''}
+      vipType={client.vipType}
+      goodsType={goodsType}
+      goodsSink={streams.goods.sink}
+    />
+  );
+  const pages: Record<string, ReactNode> = {
+    服务: goodsTab(GoodsType.SERVICE),
+    产品: goodsTab(GoodsType.PRODUCT),
+    开卡: <CardNewPage brandId={brandId} storeId={storeId} goodsSink={streams.goods.sink} />,
+    续卡: (
+      <CardUpdatePage
+        brandId={brandId}
+        storeId={storeId}
+        clientId={client.id}
+        goodsSink={streams.goods.sink}
+        clientIdStream={streams.clientId}
+      />
+    ),
+  };
+  const tabs: VerticalTab[] = shown.map(({ title, glyph }, i) => {
+    const color = i === selectedIndex ? ACCENT : '#9EABBE';
+    return {
+      content: (
+        <span className={styles.tab} style={{ color }}>
+          <Icon icon={LocalIcons.iconData(glyph)} size={22} color={color} />
+          {title}
+        </span>
+      ),
+    };
+  });
+
+  const header = () => (
+    <button type="button" className={styles.header} onClick={() => navigatorKey.currentState?.pop()}>
+      {handCode !== null && handCode.length > 2 ? (
+        <>
+          <span className={styles.handCode}>{handCode.slice(-3)}</span>
+          <span className={styles.headerLabel}>服务号</span>
+        </>
+      ) : (
+        <>
+          <Icon icon={LocalIcons.iconData(0xe75a)} size={18} color="#FFFFFF" />
+          <span className={styles.headerTitle}>收银台</span>
+        </>
+      )}
+    </button>
+  );
+
+  const footer = () => (
+    <div className={styles.footer}>
+      <div className={styles.countClient}>
+        <span>计客数</span>
+        <Switch
+          className={styles.switch}
+          checked={client.isCountClientNumber}
+          aria-label="计客数"
+          onChange={(checked) => {
+            streams.countClient.add(checked);
+            setClient((c) => ({ ...c, isCountClientNumber: checked }));
+          }}
+        />
+      </div>
+      <button type="button" className={styles.client} onClick={() => void reselect()} aria-label="更换客户">
+        <NetworkPicture
+          className={styles.avatar}
+          src={UrlUtils.getPicturePath(client.avatar)}
+          placeholder={ModelUtils.produceDefaultAvatar(client.gender, { width: 40, height: 40 })}
+        />
+        <span className={styles.clientName}>{client.name ?? ''}</span>
+      </button>
+      <button type="button" className={styles.archive} onClick={openArchive}>
+        客户档案
+      </button>
+    </div>
+  );
+
+  const modifyServiceTime = storedTransactionSettings()?.modifyServiceTime === true;
+  return (
+    <div className={styles.page} data-page="MarketPage">
+      {statusBarPlaceHolder()}
+      <div className={styles.body}>
+        <div className={styles.tabArea}>
+          <VerticalTabs
+            tabs={tabs}
+            contents={shown.map(({ title }) => pages[title])}
+            tabsWidth={60}
+            initialIndex={0}
+            onSelect={selectTab}
+            avatarBuilder={header}
+            footerBuilder={footer}
+            separatorBuilder={() => <div className={styles.divider} />}
+            tabBackgroundColor="#FFFFFF"
+            selectedTabBackgroundColor="#FFF0EF"
+            tabsBarBackgroundColor="#FFFFFF"
+          />
+          <div className={styles.floating}>
+            {modifyServiceTime ? (
+              <button type="button" className={styles.round} onClick={() => void pickSupplementTime()}>
+                补
+              </button>
+            ) : null}
+            {times.isSupplement && times.serviceTime ? (
+              <Balloon text={`补单时间：${times.serviceTime}`} />
+            ) : null}
+            {modifyServiceTime ? <span className={styles.gap} /> : null}
+            <button type="button" className={styles.round} onClick={() => void askPaperOrderId()}>
+              纸
+            </button>
+            {paperOrderId ? <Balloon text={`纸单号：${paperOrderId}`} /> : null}
+          </div>
+        </div>
+        <div className={styles.cart}>
+          <Cart
+            appointmentId={appointmentId}
+            orderId={intArg(args, 'arg_order_id')}
+            clientId={client.id}
+            brandId={brandId}
+            storeId={storeId}
+            clientName={client.name}
+            clientPhoneNumber={client.phone}
+            serverId={serverId ?? -1}
+            serverName={serving.name ?? ''}
+            handCode={handCode}
+            serviceOrderSerialCode={textArg(args, 'arg_service_order_serial_code')}
+            isCountClientNumber={client.isCountClientNumber}
+            recordClientCountStream={streams.countClient}
+            goodsStream={streams.goods}
+            paperOrderIdStream={streams.paperOrderId}
+            serviceTimeStream={streams.serviceTime}
+            reselectedClientSteam={streams.reselectedClient}
+            checkedGoodsTypeStream={streams.goodsType}
+            orderTime={times.orderTime}
+            serviceTime={times.serviceTime}
+            isSupplement={times.isSupplement}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}
