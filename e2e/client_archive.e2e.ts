@@ -120,6 +120,10 @@ test.describe('the client archive overview', () => {
       client_consumption_period: 15,
     });
     expect(form.args.arg_client_create_servers.length).toBeGreaterThan(0);
+    // The brand's source channels, those without an id left out.
+    const sources = form.args.arg_client_create_sources as { id: number | null; name: string }[];
+    expect(sources.map((s) => s.name)).toContain('美团');
+    expect(sources.every((s) => s.id !== null)).toBe(true);
     const reload = page.waitForRequest(/getCustomerBaseInfoById\/8001$/);
     await page.evaluate(() => window.__navigator!.pop(true));
     await expect(toast(page, '更新成功')).toBeVisible();

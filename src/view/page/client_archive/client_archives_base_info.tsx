@@ -1,6 +1,7 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { RouteNames } from '../../../config/route_names';
 import { ClientArchivesModel, type Id } from '../../../viewmodel/client_archive/client_archives_model';
+import { ClientModel } from '../../../viewmodel/clients/client_model';
 import { withMessage } from '../../../viewmodel/failure_text';
 import { ProviderWidget } from '../../provider_widget';
 import { navigatorKey } from '../../route/navigator';
@@ -31,9 +32,15 @@ export function ClientArchivesBaseInfo({
   onPageJump,
 }: ClientArchivesBaseInfoProps) {
   const [model] = useState(() => new ClientArchivesModel());
+  // Only for the brand's source channels, which the client form offers; nothing waits for them.
+  const [clientModel] = useState(() => new ClientModel());
   const [tiles] = useState(assetTiles);
   const picker = useRef<HTMLInputElement>(null);
   const uploading = useRef(false);
+
+  useEffect(() => {
+    void clientModel.loadSourceList(brandId);
+  }, [clientModel, brandId]);
 
   const reloadBaseInfo = (quiet: boolean) =>
     model.loadClientBaseInfo(clientId, { quiet }).catch((error) => toastFailure(ARCHIVE_LOAD_FAILED, error));
@@ -104,7 +111,7 @@ export function ClientArchivesBaseInfo({
         arg_note: info?.remark ?? null,
         arg_server_id: info?.serverId ?? null,
         arg_source_id: info?.source ?? null,
-        arg_client_create_sources: [],
+        arg_client_create_sources: clientModel.channels.filter((channel) => channel.id !== null),
       },
     });
     if (result !== true) return;
