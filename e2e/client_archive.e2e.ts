@@ -71,7 +71,7 @@ test.describe('the client archive overview', () => {
     await expect(assets.getByRole('button', { name: '优惠券' })).toContainText('22');
     const cards = panel(page, '会员卡');
     // The stored-value card holding nothing is left out; the one holding a gift of 0.01 is shown.
-    await expect(cards.getByRole('heading')).toHaveText('会员卡（11）');
+    await expect(cards.getByRole('heading')).toHaveText('会员卡（13）');
     await expect(cards).toContainText('ML00 0000 7031');
     await expect(cards).not.toContainText('ML00 0000 7030');
     await expect(cards).toContainText('共8次');
@@ -310,5 +310,190 @@ test.describe('the purchase records', () => {
     await expect(toast(page, '获取订单详情失败（订单不存在）')).toBeVisible();
     await details(page).nth(1).click();
     await expect(page.getByRole('dialog', { name: '服务单信息' })).toBeVisible();
+  }); // prettier-ignore
+});
+
+/** Opens a tab of the archive and waits for its first load. */
+async function openTab(page: Page, name: string) {
+  await tab(page, name).click();
+  await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
+  await expect(loading(page)).toHaveCount(0);
+}
+
+const tabPage = (page: Page, name: string) => archive(page).locator(`[data-page="${name}"]`);
+const cardRow = (page: Page, cardNo: string) =>
+  tabPage(page, 'ClientArchivesCards').getByRole('row').filter({ hasText: cardNo });
+const dataRows = (table: ReturnType<Page['locator']>) => table.locator('tbody tr');
+const currentPageNumber = (scope: ReturnType<Page['locator']>) => scope.locator('[aria-current="page"]');
+
+test.describe('the client’s cards', () => {
+  test('lists the cards by kind under the five totals', async ({ page, request }) => {
+    await openArchive(page, request);
+    await openTab(page, '会员卡');
+    const cards = tabPage(page, 'ClientArchivesCards');
+    await expect(cards.getByRole('table')).toHaveCount(4);
+    const kinds = await cards.getByRole('table').evaluateAll((tables) => tables.map((t) => t.getAttribute('aria-label')));
+    expect(kinds).toEqual(['身份卡', '储值卡', '次卡', '时间卡']);
+    await expect(cards).toContainText('储值卡数量');
+    await expect(cards).toContainText('当前赠送金总余额');
+    await expect(cardRow(page, 'ML0000007001')).toContainText('永久有效');
+    await expect(cardRow(page, 'ML0000007001').getByRole('button', { name: '修改到期时间' })).toHaveCount(0);
+    await expect(cardRow(page, 'ML0000007003')).toContainText('300元');
+    await expect(cardRow(page, 'ML0000007032')).toContainText('8次');
+    await expect(cardRow(page, 'ML0000007033')).toContainText('无限次');
+    await expect(cardRow(page, 'ML0000007034')).toContainText('使用后0月');
+    await expect(cardRow(page, 'ML0000007034')).toContainText('未使用');
+    await expect(cardRow(page, 'ML0000007007')).toContainText('点击详情查看');
+    await expect(cardRow(page, 'ML0000007005')).toContainText('已禁用');
+    await expect(cardRow(page, 'ML0000007005').getByRole('button', { name: '解禁' })).toBeVisible();
+    await expect(cardRow(page, 'ML0000007011')).toContainText('已删除');
+    await expect(cardRow(page, 'ML0000007011').getByRole('button', { name: '详情' })).toBeVisible();
+    await expect(cardRow(page, 'ML0000007011').getByRole('button', { name: /禁用|解禁/ })).toHaveCount(0);
+    await shot(page, 'client-archive-cards');
+  }); // prettier-ignore
+
+  test('gives a card a new expiry through the date dialog, and tells a refused one', async ({ page, request }) => {
+    await openArchive(page, request);
+    await openTab(page, '会员卡');
+    const row = cardRow(page, 'ML0000007003');
+    await row.getByRole('button', { name: '修改到期时间' }).click();
+    const dialog = page.getByRole('dialog', { name: '修改到期时间' });
+    const sent = page.waitForRequest(/modifyCardFinishTime$/);
+    const reload = page.waitForRequest(/getBrandCustomerCardByStoreCustomerId$/);
+    await dialog.getByText('确定', { exact: true }).click();
+    const body = (await sent).postDataJSON() as { cardId: number; finishTime: string };
+    expect(body.cardId).toBe(7003);
+    expect(body.finishTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:00$/);
+    await reload;
+    await expect(row).toContainText(body.finishTime.slice(0, 10));
+
+    await failNext(request, { path: 'modifyCardFinishTime', refusal: { statusCode: 'E1', statusDesc: '到期时间不能早于今天' } });
+    await row.getByRole('button', { name: '修改到期时间' }).click();
+    await page.getByRole('dialog', { name: '修改到期时间' }).getByText('确定', { exact: true }).click();
+    await expect(toast(page, '修改会员卡到期时间失败（到期时间不能早于今天）')).toBeVisible();
+  }); // prettier-ignore
+});
+
+test.describe('a held card’s detail', () => {
+  test('shows the card, its entitlements and its trades ten a page', async ({ page, request }) => {
+    await openArchive(page, request);
+    await openTab(page, '会员卡');
+    await cardRow(page, 'ML0000007003').getByRole('button', { name: '详情' }).click();
+    const detail = routeOf(page, 'route_card_details_for_client_archives');
+    await expect(detail.getByText('卡项详情')).toBeVisible();
+    await expect(detail).toContainText('¥500');
+    await expect(detail).toContainText('(含赠送金：¥200.0)');
+    await expect(detail).toContainText('首次充值：');
+    const trades = detail.getByRole('table', { name: '交易记录表' });
+    await expect(dataRows(trades)).toHaveCount(10);
+    await expect(trades).toContainText('（储值金）');
+    await expect(detail).toContainText('共25条');
+
+    const third = page.waitForRequest((r) => r.url().endsWith('getListByCardId') && r.postDataJSON().currentPage === 3);
+    await detail.getByRole('button', { name: '3', exact: true }).click();
+    await third;
+    await expect(dataRows(trades)).toHaveCount(5);
+    await shot(page, 'card-details-for-client-archives');
+
+    await failNext(request, { path: 'getListByCardId', status: 500 });
+    await detail.getByRole('button', { name: '2', exact: true }).click();
+    await expect(toast(page, '获取交易记录失败，请稍后重试')).toBeVisible();
+    await expect(currentPageNumber(detail)).toHaveText('3');
+    await expect(dataRows(trades)).toHaveCount(5);
+  }); // prettier-ignore
+});
+
+test.describe('the wallet and the entitlement money', () => {
+  test('shows the wallet’s totals and its signed movements, page by page', async ({ page, request }) => {
+    await openArchive(page, request);
+    await openTab(page, '钱包余额');
+    const wallet = tabPage(page, 'ClientArchivesBalance');
+    await expect(wallet).toContainText('¥100');
+    const rows = wallet.getByRole('row');
+    await expect(rows).toHaveCount(11);
+    await expect(wallet.getByRole('row').filter({ hasText: '门店开单' }).first()).toContainText('-');
+    await expect(wallet.getByRole('row').filter({ hasText: '充值' }).first()).toContainText('+');
+    await shot(page, 'client-archive-balance');
+    const second = page.waitForRequest((r) => r.url().endsWith('getWalletMoneyRecordByBrandCustomerId') && r.postDataJSON().pageNum === 2);
+    await wallet.getByRole('button', { name: '2', exact: true }).click();
+    await second;
+    await expect(currentPageNumber(wallet)).toHaveText('2');
+    await expect(rows).toHaveCount(11);
+  }); // prettier-ignore
+
+  test('shows the entitlement money, and the wallet still shows the client’s movements after it', async ({ page, request }) => {
+    await openArchive(page, request);
+    await openTab(page, '权益金');
+    const entitlement = tabPage(page, 'ClientArchivesEntitlement');
+    await expect(entitlement.getByRole('row')).toHaveCount(11);
+    await expect(entitlement.getByRole('row').filter({ hasText: '推广撤单' }).first()).toContainText('-');
+    await expect(entitlement).toContainText('累计钱包充值');
+    await shot(page, 'client-archive-entitlement');
+    await openTab(page, '钱包余额');
+    await expect(tabPage(page, 'ClientArchivesBalance').getByRole('row')).toHaveCount(11);
+  }); // prettier-ignore
+
+  test('never shows the first client’s wallet in a second client’s archive', async ({ page, request }) => {
+    await openArchive(page, request);
+    await openTab(page, '钱包余额');
+    await expect(tabPage(page, 'ClientArchivesBalance').getByRole('row')).toHaveCount(11);
+    await archive(page).getByRole('button', { name: '关闭' }).click();
+    await expect(archive(page)).toHaveCount(0);
+    await page.evaluate(
+      ([brand, store, client]) =>
+        void window.__navigator!.pushNamed('route_client_archives', {
+          arguments: { arg_brand_id: brand, arg_store_id: store, arg_client_id: client },
+        }),
+      [DEMO_STORES.brandId, DEMO_STORES.jingAn, CLIENTS.empty],
+    );
+    await expect(loading(page)).toHaveCount(0);
+    const asked = page.waitForRequest(/getWalletMoneyRecordByBrandCustomerId$/);
+    await openTab(page, '钱包余额');
+    expect((await asked).postDataJSON().brandCustomerId).toBe(CLIENTS.empty + 2000);
+    await expect(tabPage(page, 'ClientArchivesBalance')).toContainText('暂无数据');
+  }); // prettier-ignore
+});
+
+test.describe('red packets and coupons', () => {
+  const ticketTab = (page: Page, list: string, name: string) =>
+    archive(page).getByRole('tablist', { name: list }).getByRole('tab', { name, exact: true });
+
+  test('pages the red packets by state, turns one over, and keeps the shown tab when a tab fails', async ({ page, request }) => {
+    await openArchive(page, request);
+    await openTab(page, '红包');
+    const packets = tabPage(page, 'ClientArchivesRedEnvelops');
+    await expect(packets.getByRole('listitem')).toHaveCount(20);
+    await shot(page, 'client-archive-red-envelops');
+    await packets.getByRole('button', { name: '2', exact: true }).click();
+    await expect(packets.getByRole('listitem')).toHaveCount(3);
+    await ticketTab(page, '红包', '已使用').click();
+    await expect(packets.getByRole('listitem')).toHaveCount(3);
+    await expect(packets).toContainText('共3条');
+
+    const first = packets.getByRole('listitem').first();
+    await first.getByRole('button').click();
+    await expect(first.getByLabel(/^红包/)).toBeHidden();
+    await expect(first.getByText('可用商品：', { exact: false }).last()).toBeVisible();
+
+    await failNext(request, { path: 'pcPagedQueryBrandExpiredCustomerRedPacketInfo', status: 500 });
+    await ticketTab(page, '红包', '已过期').click();
+    await expect(toast(page, '获取红包失败，请稍后重试')).toBeVisible();
+    await expect(ticketTab(page, '红包', '已使用')).toHaveAttribute('aria-selected', 'true');
+    await expect(packets.getByRole('listitem')).toHaveCount(3);
+  }); // prettier-ignore
+
+  test('shows the coupons by state and turns one over to show where it applies', async ({ page, request }) => {
+    await openArchive(page, request);
+    await openTab(page, '优惠券');
+    const coupons = tabPage(page, 'ClientArchivesCoupons');
+    await expect(coupons.getByRole('listitem')).toHaveCount(20);
+    await expect(coupons).toContainText('共22条');
+    await shot(page, 'client-archive-coupons');
+    await ticketTab(page, '优惠券', '已过期').click();
+    await expect(coupons.getByRole('listitem')).toHaveCount(3);
+    const first = coupons.getByRole('listitem').first();
+    await expect(first).toContainText('已过期');
+    await first.getByRole('button').click();
+    await expect(first.getByText('。', { exact: false })).toBeVisible();
   }); // prettier-ignore
 });

@@ -60,7 +60,13 @@ const routeTable: readonly RouteEntry[] = [
     lazyPage('ExpenditureRecordPage', () => import('../view/page/expenditure/expenditure_record_page')),
   ),
   page(RouteNames.recharge, placeholderPage('RechargePage')),
-  page(RouteNames.cardDetailsForClientArchives, placeholderPage('CardDetailsForClientArchives')),
+  page(
+    RouteNames.cardDetailsForClientArchives,
+    lazyPage(
+      'CardDetailsForClientArchives',
+      () => import('../view/page/client_archive/card_details_for_client_archives'),
+    ),
+  ),
   page(RouteNames.cardDetails, placeholderPage('CardDetails')),
   page(RouteNames.workstation, placeholderPage('Workstation')),
   page(RouteNames.payment, placeholderPage('PaymentPage')),

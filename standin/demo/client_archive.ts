@@ -8,6 +8,7 @@ import {
   timeText,
   type ClientsDemo,
   type DemoClient,
+  type DemoCardTrade,
   type DemoHeldCard,
 } from './clients';
 
@@ -63,6 +64,14 @@ const CATEGORIES = {
   serum: { levelOne: 3, levelOneName: '护肤产品', levelTwo: 31, levelTwoName: '精华' },
 };
 
+/** Every third and fourth coupon is for all services or all products only, with categories of the other. */
+function partly(coupon: Record<string, unknown>, kind: number): Record<string, unknown> {
+  const template = coupon.couponTemplateSnapshot as Record<string, unknown>;
+  if (kind === 2) Object.assign(template, { allServicePromote: 1, allProductPromote: 0, productLevelTwoNameList: [CATEGORIES.serum.levelTwoName] });
+  if (kind === 3) Object.assign(template, { allServicePromote: 0, allProductPromote: 1, serviceLevelTwoNameList: [CATEGORIES.spa.levelTwoName] });
+  return coupon;
+} // prettier-ignore
+
 function seedCoupons(now: number, client: DemoClient): Record<string, unknown>[] {
   const coupon = (i: number, status: CouponStatus, money: number, above: number, limited: boolean) => ({
     id: 40001 + i,
@@ -107,7 +116,7 @@ function seedCoupons(now: number, client: DemoClient): Record<string, unknown>[]
   });
   return [
     // More unused coupons than two pages of 20 would leave on one: one for everything, one limited to categories.
-    ...Array.from({ length: 22 }, (_, i) => coupon(i, 'UN_USE', 10 + (i % 5) * 10, i % 3 === 0 ? 0 : 200, i % 4 === 1)),
+    ...Array.from({ length: 22 }, (_, i) => partly(coupon(i, 'UN_USE', 10 + (i % 5) * 10, i % 3 === 0 ? 0 : 200, i % 4 === 1), i % 4)),
     ...Array.from({ length: 4 }, (_, i) => coupon(30 + i, 'USED', 20, 100, i % 2 === 0)),
     ...Array.from({ length: 3 }, (_, i) => coupon(40 + i, 'INVALID', 50, 300, i === 1)),
   ]; // prettier-ignore
@@ -212,7 +221,8 @@ function seedPurchaseRecords(now: number, demo: ClientsDemo): Record<string, unk
   });
 }
 
-const WALLET_INFLOW = new Set([1, 5, 6, 7, 8, 10]);
+// The server's own kinds: 11 is one the desk has no name for.
+const WALLET_INFLOW = new Set([1, 5, 6, 7, 8, 10, 11]);
 
 /** Wallet movements of all ten kinds, the latest first, ending in the client's balance. */
 function seedWalletMovements(now: number, client: DemoClient): Record<string, unknown>[] {
@@ -221,6 +231,7 @@ function seedWalletMovements(now: number, client: DemoClient): Record<string, un
   let balance = 0;
   const steps: [type: number, amount: number][] = [];
   for (let i = 0; i < 24; i++) steps.push([kinds[i % 10], amounts[i % 10]]);
+  steps.push([11, 10]);
   const target = client.wallet.walletMoney;
   for (const [type, amount] of steps) balance += WALLET_INFLOW.has(type) ? amount : -amount;
   // A last movement brings the wallet to the client's balance.
@@ -248,18 +259,19 @@ function seedWalletMovements(now: number, client: DemoClient): Record<string, un
   return movements.reverse();
 }
 
-const ENTITLEMENT_OUTFLOW = new Set([1, 2, 9, 11, 13, 14, 15]);
+const ENTITLEMENT_OUTFLOW = new Set([1, 2, 9, 11, 13, 14]);
 
+/** Movements of the fifteen kinds twice, then one of a kind the desk does not know and one without a kind. */
 function seedEntitlementMovements(now: number): Record<string, unknown>[] {
-  return Array.from({ length: 30 }, (_, i) => {
-    const type = (i % 15) + 1;
+  return Array.from({ length: 32 }, (_, i) => {
+    const type = i < 30 ? (i % 15) + 1 : i === 30 ? 16 : null;
     const at = now - (i * 4 + 1) * DAY_MS;
     return {
       storeId: DEMO_STORE_ID,
       storeName: STORE_NAME,
       city: '上海市',
       type,
-      amount: ENTITLEMENT_OUTFLOW.has(type) ? 20 + (i % 3) * 5 : 60 + (i % 4) * 15.5,
+      amount: ENTITLEMENT_OUTFLOW.has(type ?? 0) ? 20 + (i % 3) * 5 : 60 + (i % 4) * 15.5,
       createTime: timeText(at),
       dateHead: timeText(at).slice(0, 7),
     };
@@ -347,9 +359,48 @@ function archiveCases(demo: ClientsDemo): DemoHeldCard[] {
       ...countCard,
       id: 7032,
       cardNo: 'ML0000007032',
-      services: countCard.services.map((s, i) => ({ ...s, countLimit: [5, 3][i], numberOfUse: [5, 2][i] })),
+      services: [
+        ...countCard.services.map((s, i) => ({ ...s, countLimit: [5, 3][i], numberOfUse: [5, 2][i] })),
+        // The server leaves a service's count out at times.
+        { ...countCard.services[0], countLimit: null as unknown as number, numberOfUse: 0 },
+      ],
+    },
+    {
+      ...countCard,
+      id: 7033,
+      cardNo: 'ML0000007033',
+      services: countCard.services.map((s, i) => ({ ...s, countLimit: [5, -1][i], numberOfUse: 0 })),
+    },
+    // Not used yet, and valid for months counted from its first use.
+    {
+      ...countCard,
+      id: 7034,
+      cardNo: 'ML0000007034',
+      status: 3,
+      finishTime: 0,
+      kind: { ...countCard.kind, validUsedNum: 0, validUnit: 'month' },
     },
   ];
+}
+
+/** 王美琳's stored-value card with 25 trades: three pages of ten. */
+const STORED_VALUE_CARD_ID = 7003;
+const TRADE_COUNT = 25;
+
+/** Earlier trades of a card, copied from its seeded ones, so that it has `TRADE_COUNT` in all. */
+function olderTrades(demo: ClientsDemo, cardId: number): DemoCardTrade[] {
+  const seeded = demo.cardTrades.filter((t) => t.membershipCardId === cardId);
+  const last = seeded[seeded.length - 1];
+  return Array.from({ length: TRADE_COUNT - seeded.length }, (_, i) => {
+    const model = seeded[i % (seeded.length - 1)];
+    const at = Date.parse(last.createTime.replace(' ', 'T')) - (i + 1) * 2 * DAY_MS;
+    return {
+      ...model,
+      orderId: model.orderId + 1000 + i,
+      createTime: timeText(at),
+      tradingTime: timeText(at),
+    };
+  });
 }
 
 /**
@@ -359,6 +410,7 @@ function archiveCases(demo: ClientsDemo): DemoHeldCard[] {
 export function seedClientArchives(demo: ClientsDemo, now: number = Date.now()): ClientArchiveDemo {
   const client = demo.clients.find((c) => c.storeId === DEMO_STORE_ID)!;
   demo.heldCards.push(...archiveCases(demo));
+  demo.cardTrades.push(...olderTrades(demo, STORED_VALUE_CARD_ID));
   const coupons = seedCoupons(now, client);
   const redPackets = seedRedPackets(now);
   const purchaseRecords = seedPurchaseRecords(now, demo);

@@ -126,7 +126,8 @@ describe('the purchase records and cards', () => {
     expect(effective.some((c) => c.cardType === 1 && c.rechargeMoney === 0 && c.giftMoney === 0)).toBe(true);
     expect(effective.some((c) => c.giftMoney === 0.01)).toBe(true);
     const counts = effective.map((c) => (c.listServiceCountInfo ?? []).map((s) => s.countLimit));
-    expect(counts).toContainEqual([5, 3]);
+    expect(counts).toContainEqual([5, 3, null]);
+    expect(counts).toContainEqual([5, -1]);
     expect(counts.some((c) => c.includes(-1))).toBe(true);
   }); // prettier-ignore
 });

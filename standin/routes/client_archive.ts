@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { archiveCardList, type DemoClientArchive } from '../demo/client_archive';
+import { archiveCardList, type DemoClientArchive, type RedPacketState } from '../demo/client_archive';
 import { clientBaseInfo } from '../demo/client_replies';
-import { STORE_NAMES, timeText, type DemoClient } from '../demo/clients';
+import { STORE_NAMES, timeText, type DemoClient, type DemoHeldCard } from '../demo/clients';
 import type { DemoOrder } from '../demo/cashier';
 import { standinNow } from '../clock';
 import { badRequest, idOf, isObject, refuse, type Id } from '../reply';
@@ -41,14 +41,34 @@ function belongStoreOf(client: DemoClient): number {
   return archiveOf(client).baseInfoChanges.belongStoreId ?? client.belongStoreId;
 }
 
-/** One page of a list (pages from 0); null when the paging is unreadable. */
-function pageOf<T>(items: readonly T[], body: Record<string, unknown>): T[] | null {
-  const page = body.currentPage ?? 0;
-  const size = body.pageSize ?? 10;
-  if (!Number.isInteger(page) || (page as number) < 0) return null;
+/**
+ * One page of a list, its number under `key` counted from `first`; null when the paging is unreadable.
+ */
+function pageOf<T>(
+  items: readonly T[],
+  body: Record<string, unknown>,
+  { key = 'currentPage', first = 0, size: defaultSize = 10 } = {},
+): T[] | null {
+  const page = body[key] ?? first;
+  const size = body.pageSize ?? defaultSize;
+  if (!Number.isInteger(page) || (page as number) < first) return null;
   if (!Number.isInteger(size) || (size as number) < 1 || (size as number) > MAX_PAGE_SIZE) return null;
-  const start = (page as number) * (size as number);
+  const start = ((page as number) - first) * (size as number);
   return items.slice(start, start + (size as number));
+}
+
+/** A client of the user's stores by its brand-level user id, as the wallet pages name it. */
+function clientByUserId(request: FastifyRequest, value: unknown): DemoClient | null {
+  const id = idOf(value);
+  const client = id === null ? undefined : store.clients.find((c) => sameId(c.userId, id));
+  return client && ownsStore(request, client.storeId) ? client : null;
+}
+
+/** A held card of the user's stores by its id. */
+function heldCardOf(request: FastifyRequest, value: unknown): DemoHeldCard | null {
+  const id = idOf(value);
+  const card = id === null ? undefined : store.heldCards.find((c) => sameId(c.id, id));
+  return card && ownsStore(request, card.storeId) ? card : null;
 }
 
 /** Reads the body, finds the client under `key`, and hands both on; or answers the refusal itself. */
@@ -243,6 +263,101 @@ export async function clientArchiveRoutes(api: FastifyInstance): Promise<void> {
       if (!sameId(body.belongStoreId, belongStoreOf(client))) return refusal('该客户不属于本门店，无法修改');
       if (typeof body.remarkHeadPortrait === 'string') client.remarkHeadPortrait = body.remarkHeadPortrait;
       return done();
+    }),
+  );
+
+  api.post('/modifyCardFinishTime', async (request, reply) => {
+    const body = request.body;
+    if (!isObject(body)) return badRequest(reply, '请求内容有误');
+    const card = heldCardOf(request, body.cardId);
+    if (!card) return refusal('会员卡不存在');
+    const text = body.finishTime;
+    const match = typeof text === 'string' && /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text);
+    if (!match) return refusal('到期时间格式有误');
+    const [, y, mo, d, h, mi, se] = match.map(Number);
+    card.finishTime = new Date(y, mo - 1, d, h, mi, se).getTime();
+    card.validPermanent = false;
+    return done();
+  });
+
+  // Trades of a held card, the latest first; pages from 1.
+  api.post('/getListByCardId', async (request, reply) => {
+    const body = request.body;
+    if (!isObject(body)) return badRequest(reply, '请求内容有误');
+    const card = heldCardOf(request, body.membershipCardId);
+    if (!card) return refuse(reply, '404', '会员卡不存在');
+    const trades = store.cardTrades.filter((t) => t.membershipCardId === card.id);
+    const page = pageOf(trades, body, { first: 1 });
+    if (page === null) return badRequest(reply, '分页参数有误');
+    return { changeRecordResponseList: page, total: trades.length };
+  });
+
+  // The wallet of the client named by its user id; pages from 1, the totals with every page.
+  api.post('/getWalletMoneyRecordByBrandCustomerId', async (request, reply) => {
+    const body = request.body;
+    if (!isObject(body)) return badRequest(reply, '请求内容有误');
+    const client = body.brandCustomerId == null ? null : clientByUserId(request, body.brandCustomerId);
+    if (body.brandCustomerId != null && !client) return refuse(reply, '404', NO_CLIENT);
+    const archive = client ? archiveOf(client) : null;
+    const movements = archive?.walletMovements ?? [];
+    const page = pageOf(movements, body, { key: 'pageNum', first: 1 });
+    if (page === null) return badRequest(reply, '分页参数有误');
+    return {
+      success: true,
+      errCode: null,
+      message: null,
+      ...(archive?.walletTotals ?? {}),
+      total: movements.length,
+      recordInfoList: page,
+    };
+  });
+
+  api.post('/getPreMoneyListInCustomerDetail', async (request, reply) => {
+    const body = request.body;
+    if (!isObject(body)) return badRequest(reply, '请求内容有误');
+    const client = clientByUserId(request, body.brandCustomerId);
+    return client ? archiveOf(client).entitlementTotals : refuse(reply, '404', NO_CLIENT);
+  });
+
+  // Entitlement money movements, the latest first; pages from 1.
+  api.post('/getPreMoneyAccountRecordList', async (request, reply) => {
+    const body = request.body;
+    if (!isObject(body)) return badRequest(reply, '请求内容有误');
+    const client = clientByUserId(request, body.brandCustomerId);
+    if (!client) return refuse(reply, '404', NO_CLIENT);
+    const movements = archiveOf(client).entitlementMovements;
+    const page = pageOf(movements, body, { key: 'pageNum', first: 1 });
+    if (page === null) return badRequest(reply, '分页参数有误');
+    const heads = [...new Set(page.map((m) => m.dateHead as string))];
+    return { total: movements.length, dateHeadSet: heads, recordList: page };
+  });
+
+  // Red packets by state; pages from 0, twenty a page. Decimals stay written with a point.
+  const redPackets = (path: string, state: RedPacketState) =>
+    api.post(path, async (request, reply) =>
+      onClient(request, reply, 'customerId', (client, body) => {
+        const packets = archiveOf(client)
+          .redPackets.filter((p) => p.state === state)
+          .map((p) => p.packet);
+        const page = pageOf(packets, body, { key: 'pageNum', size: 20 });
+        if (page === null) return badRequest(reply, '分页参数有误');
+        return { success: true, errCode: null, message: null, total: packets.length, listRedPacket: page };
+      }),
+    );
+  redPackets('/pcPagedQueryBrandEffectiveCustomerRedPacketInfo', 'EFFECTIVE');
+  redPackets('/pcPagedQueryBrandUsedCustomerRedPacketInfo', 'USED');
+  redPackets('/pcPagedQueryBrandExpiredCustomerRedPacketInfo', 'EXPIRED');
+
+  // Coupons by state; pages from 1, twenty a page.
+  api.post('/getCustomerCouponsByType', async (request, reply) =>
+    onClient(request, reply, 'customerId', (client, body) => {
+      const status = body.customerCouponStatus;
+      if (status !== 'UN_USE' && status !== 'USED' && status !== 'INVALID')
+        return badRequest(reply, '优惠券状态有误');
+      const coupons = archiveOf(client).coupons.filter((c) => c.customerCouponStatus === status);
+      const page = pageOf(coupons, body, { key: 'pageNum', first: 1, size: 20 });
+      if (page === null) return badRequest(reply, '分页参数有误');
+      return { customerCouponInfoList: page, total: coupons.length };
     }),
   );
 }

@@ -4,7 +4,7 @@ import { HttpError } from '../../http/request/http_error';
 import { SpUtils } from '../../utils/sp_utils';
 import { DataState, ViewState } from '../../view/state/view_state';
 import { deferred, fakeHttpClient, type FakeAnswer, type FakeCall } from '../http_client_test_fixture';
-import { ClientArchivesModel } from './client_archives_model';
+import { ClientArchivesModel, CouponsCategory, RedEnvelopsCategory } from './client_archives_model';
 
 beforeAll(async () => {
   localStorage.setItem('key_access_token', JSON.stringify({ string: 'token-1' }));
@@ -225,4 +225,75 @@ describe('the archive actions', () => {
     expect(model.dataState).toBe(DataState.Error);
     expect(calls).toHaveLength(0);
   });
+});
+
+describe('the card actions and the asset pages’ loads', () => {
+  it('sends each request with its body, every pager counting its pages as its server does', async () => {
+    const calls = fakeHttpClient(() => ({ success: true }));
+    const model = new ClientArchivesModel();
+    await model.disableCard(7001);
+    await model.enableCard(7001);
+    await model.modifyCardCustomNo(7001, 'A-9');
+    await model.modifyCardExpiredTime(7001, '2027-03-05 14:30:00');
+    await model.loadCardTradeRecords(7003, { pageNum: 3 });
+    await model.loadBalance(1, 11, 9001, { pageNum: 2 });
+    await model.loadEntitlement(1, 11, 9001);
+    await model.loadRedEnvelops(1, 11, 8001, { category: RedEnvelopsCategory.EXPIRED, pageNum: 0 });
+    await model.loadCoupons(8001, { category: CouponsCategory.EXPIRED });
+    expect(calls.map((c) => `${c.url} ${c.body}`)).toEqual([
+      'disableMembershipCard {"consumerCardIds":[7001]}',
+      'recoverMembershipCard {"consumerCardIds":[7001]}',
+      'modifyStoreRemarkCardNo {"id":7001,"storeRemarkCardNo":"A-9"}',
+      'modifyCardFinishTime {"cardId":7001,"finishTime":"2027-03-05 14:30:00"}',
+      'getListByCardId {"membershipCardId":7003,"currentPage":3,"pageSize":10}',
+      'getWalletMoneyRecordByBrandCustomerId {"brandCustomerId":9001,"brandId":1,"pageNum":2,"pageSize":10,"storeId":11}',
+      'getPreMoneyListInCustomerDetail {"brandCustomerId":9001,"storeId":11}',
+      'getPreMoneyAccountRecordList {"brandCustomerId":9001,"brandId":1,"pageNum":1,"pageSize":10,"searchType":null,"storeId":11}',
+      'pcPagedQueryBrandExpiredCustomerRedPacketInfo {"brandId":1,"storeId":11,"pageNum":0,"pageSize":20,"customerId":8001}',
+      'getCustomerCouponsByType {"customerCouponStatus":"INVALID","customerType":"STORE_CUSTOMER","pageNum":1,"customerId":8001,"pageSize":20}',
+    ]);
+    // The pager index of the rows shown; a trade reply without its list changed nothing.
+    expect([model.cardTradeRecordPage, model.balancePage, model.redPacketPage, model.couponPage]).toEqual([0, 1, 0, 0]);
+  }); // prettier-ignore
+
+  it('shows only the latest request’s reply, whatever arrives last', async () => {
+    const first = deferred<unknown>();
+    const second = deferred<unknown>();
+    const pending = [first, second];
+    fakeHttpClient(() => pending.shift()!.promise);
+    const model = new ClientArchivesModel();
+    const former = model.loadCoupons(8001, { category: CouponsCategory.UNUSED, pageNum: 2 });
+    const latest = model.loadCoupons(8001, { category: CouponsCategory.USED });
+    second.resolve({ customerCouponInfoList: [{ id: 2 }], total: 1 });
+    await expect(latest).resolves.toBe(true);
+    first.resolve({ customerCouponInfoList: [{ id: 1 }], total: 30 });
+    await expect(former).resolves.toBe(false);
+    expect(model.coupons.map((c) => c.id)).toEqual([2]);
+    expect([model.couponCategory, model.couponPage, model.couponTotal]).toEqual([CouponsCategory.USED, 0, 1]);
+  });
+
+  it('fails a red-packet page whose values are not of their kinds and keeps the packets shown', async () => {
+    const packet = { customerRedPacketId: 1, customerRedPacketDetailInfo: { packetMoney: 50.5 } };
+    let answer: unknown = { total: 1, listRedPacket: [packet] };
+    fakeHttpClient(() => answer);
+    const model = new ClientArchivesModel();
+    await model.loadRedEnvelops(1, 11, 8001);
+    answer = { total: 1, listRedPacket: [{ ...packet, customerRedPacketDetailInfo: { packetMoney: 50 } }] };
+    await expect(model.loadRedEnvelops(1, 11, 8001, { category: RedEnvelopsCategory.USED, pageNum: 1 })).rejects.toThrow();
+    expect(model.dataState).toBe(DataState.Error);
+    expect(model.redPackets.map((p) => p.customerRedPacketId)).toEqual([1]);
+    expect([model.redPacketCategory, model.redPacketPage]).toEqual([RedEnvelopsCategory.UNUSED, 0]);
+  }); // prettier-ignore
+
+  it('rebuilds the entitlement page once for both first loads, also when the totals fail', async () => {
+    fakeHttpClient((call) =>
+      endpoint(call) === 'getPreMoneyListInCustomerDetail'
+        ? new HttpError('HTTP_ERROR', '服务器异常，请稍后重试！')
+        : { total: 12, recordList: [{ type: 5, amount: 10.0 }] },
+    );
+    const { model, log } = watched();
+    await expect(model.loadEntitlement(1, 11, 9001)).rejects.toThrow('服务器异常');
+    expect(log).toEqual([ViewState.Busy, 'notify', ViewState.Idle]);
+    expect([model.entitlementRecords.length, model.entitlementRecordTotal, model.entitlementStatistics]).toEqual([1, 12, null]);
+  }); // prettier-ignore
 });

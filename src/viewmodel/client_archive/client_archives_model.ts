@@ -6,15 +6,27 @@ import {
   type ClientArchivesCardsBeanListCustomerCardDetail,
   type ClientArchivesCardsBeanListCustomerCardDetailEffective,
 } from '../../model/client/client_archives_cards_bean_entity';
-import type { ClientArchivesCouponsBeanCustomerCouponInfoList } from '../../model/client/client_archives_coupons_bean_entity';
-import type { ClientArchivesEntitlementDetailsBeanRecordList } from '../../model/client/client_archives_entitlement_details_bean_entity';
-import type { ClientArchivesEntitlementStatisticsBeanEntity } from '../../model/client/client_archives_entitlement_statistics_bean_entity';
+import {
+  ClientArchivesCouponsBeanEntity,
+  type ClientArchivesCouponsBeanCustomerCouponInfoList,
+} from '../../model/client/client_archives_coupons_bean_entity';
+import {
+  ClientArchivesEntitlementDetailsBeanEntity,
+  type ClientArchivesEntitlementDetailsBeanRecordList,
+} from '../../model/client/client_archives_entitlement_details_bean_entity';
+import { ClientArchivesEntitlementStatisticsBeanEntity } from '../../model/client/client_archives_entitlement_statistics_bean_entity';
 import {
   ClientArchivesPurchaseRecordsBeanEntity,
   type ClientArchivesPurchaseRecordsBeanConsumerOrderList,
 } from '../../model/client/client_archives_purchase_records_bean_entity';
-import type { ListRedPacket } from '../../model/client/client_archives_red_envelops_bean';
-import type { ClientBalanceDetailsBeanRecordInfoList } from '../../model/client/client_balance_details_bean_entity';
+import {
+  ClientArchivesRedEnvelopsBean,
+  type ListRedPacket,
+} from '../../model/client/client_archives_red_envelops_bean';
+import {
+  ClientBalanceDetailsBeanEntity,
+  type ClientBalanceDetailsBeanRecordInfoList,
+} from '../../model/client/client_balance_details_bean_entity';
 import { ClientBaseInfoBeanEntity } from '../../model/client/client_base_info_bean_entity';
 import { ClientConsumptionStatisticsInfoBeanEntity } from '../../model/client/client_consumption_statistics_info_bean_entity';
 import {
@@ -27,7 +39,10 @@ import {
   type ClientSelectorDataBeanSource,
 } from '../../model/client/client_selector_data_bean_entity';
 import type { Double, Int } from '../../model/json_types';
-import type { MemberCardTradeRecordBeanChangeRecordResponseList } from '../../model/client/member_card_trade_record_bean_entity';
+import {
+  MemberCardTradeRecordBeanEntity,
+  type MemberCardTradeRecordBeanChangeRecordResponseList,
+} from '../../model/client/member_card_trade_record_bean_entity';
 import type { PlainJsonObject } from '../../utils/lossless_json';
 import { DataState, ViewState } from '../../view/state/view_state';
 import { KViewModel } from '../k_view_model';
@@ -66,6 +81,23 @@ export interface PagedLoadOptions {
   readonly quiet?: boolean;
 }
 
+/** The red-packet tabs and the endpoint each reads. */
+export enum RedEnvelopsCategory {
+  UNUSED = 'pcPagedQueryBrandEffectiveCustomerRedPacketInfo',
+  USED = 'pcPagedQueryBrandUsedCustomerRedPacketInfo',
+  EXPIRED = 'pcPagedQueryBrandExpiredCustomerRedPacketInfo',
+}
+
+/** The coupon tabs and the status each asks for. */
+export enum CouponsCategory {
+  UNUSED = 'UN_USE',
+  USED = 'USED',
+  EXPIRED = 'INVALID',
+}
+
+/** Rows of a page of red packets and of coupons. */
+export const TICKET_PAGE_SIZE = 20;
+
 const rejected = (outcome: PromiseSettledResult<unknown>): outcome is PromiseRejectedResult =>
   outcome.status === 'rejected';
 
@@ -102,10 +134,23 @@ export class ClientArchivesModel extends KViewModel {
   redPacketTotal = 0;
   couponTotal = 0;
   cardTradeRecordTotal = 0;
+  // The pager index (0-based) and the tab whose rows are shown, so a failed change can go back to them.
+  cardTradeRecordPage = 0;
+  balancePage = 0;
+  entitlementRecordPage = 0;
+  redPacketPage = 0;
+  redPacketCategory = RedEnvelopsCategory.UNUSED;
+  couponPage = 0;
+  couponCategory = CouponsCategory.UNUSED;
 
   readonly #noteLoads = new LatestLoad();
   readonly #purchaseRecordLoads = new LatestLoad();
   readonly #cardLoads = new LatestLoad();
+  readonly #tradeLoads = new LatestLoad();
+  readonly #balanceLoads = new LatestLoad();
+  readonly #entitlementLoads = new LatestLoad();
+  readonly #redPacketLoads = new LatestLoad();
+  readonly #couponLoads = new LatestLoad();
 
   /**
    * The overview's first load: the client's details, the store's staff and sources, the first notes, the
@@ -321,6 +366,206 @@ export class ClientArchivesModel extends KViewModel {
         this.notifyListeners();
       },
     );
+  }
+
+  disableCard(cardId: Id | null): Promise<PlainJsonObject> {
+    return this.#action('disableMembershipCard', { consumerCardIds: [cardId] });
+  }
+
+  enableCard(cardId: Id | null): Promise<PlainJsonObject> {
+    return this.#action('recoverMembershipCard', { consumerCardIds: [cardId] });
+  }
+
+  modifyCardCustomNo(cardId: Id | null, storeRemarkCardNo: string): Promise<PlainJsonObject> {
+    return this.#action('modifyStoreRemarkCardNo', { id: cardId, storeRemarkCardNo });
+  }
+
+  /** `finishTime` as "yyyy-MM-dd HH:mm:ss". */
+  modifyCardExpiredTime(cardId: Id | null, finishTime: string): Promise<PlainJsonObject> {
+    return this.#action('modifyCardFinishTime', { cardId, finishTime });
+  }
+
+  /**
+   * One page of a held card's trades (pages from 1), without the loading dialog. Only the reply of the
+   * latest request is applied; resolves true when it was.
+   */
+  loadCardTradeRecords(cardId: Id | null, { pageNum = 1 }: { pageNum?: number } = {}): Promise<boolean> {
+    return this.#tradeLoads.run(
+      this,
+      { quiet: true },
+      () =>
+        HttpClient.getInstance().postAsync('getListByCardId', {
+          data: { membershipCardId: cardId, currentPage: pageNum, pageSize: ARCHIVE_PAGE_SIZE },
+          options: this.headerOptions,
+          jsonParser: (json) => new MemberCardTradeRecordBeanEntity().fromJson(json),
+        }),
+      (reply) => {
+        if (reply.changeRecordResponseList === null) return;
+        this.cardTradeRecords = [...reply.changeRecordResponseList];
+        this.cardTradeRecordTotal = reply.total ?? 0;
+        this.cardTradeRecordPage = pageNum - 1;
+        this.notifyListeners();
+      },
+    );
+  }
+
+  /** One page of the wallet's movements (pages from 1) with the wallet's totals; the latest request wins. */
+  loadBalance(
+    brandId: Id | null,
+    storeId: Id | null,
+    brandCustomerId: Id | null,
+    { pageNum = 1 }: { pageNum?: number } = {},
+  ): Promise<boolean> {
+    return this.#balanceLoads.run(
+      this,
+      { quiet: false },
+      () =>
+        HttpClient.getInstance().postAsync('getWalletMoneyRecordByBrandCustomerId', {
+          data: { brandCustomerId, brandId, pageNum, pageSize: ARCHIVE_PAGE_SIZE, storeId },
+          options: this.headerOptions,
+          jsonParser: (json) => new ClientBalanceDetailsBeanEntity().fromJson(json),
+        }),
+      (reply) => {
+        this.totalCashInAmount = reply.totalCashInAmount;
+        this.totalUseAmount = reply.totalUseAmount;
+        this.totalCashOutAmount = reply.totalCashOutAmount;
+        this.walletMoney = reply.walletMoney;
+        this.balanceRecordTotal = reply.total ?? 0;
+        this.balanceRecords = [...(reply.recordInfoList ?? [])];
+        this.balancePage = pageNum - 1;
+        this.notifyListeners();
+      },
+    );
+  }
+
+  /**
+   * The entitlement page's first load: the totals and the first page of movements at once, one rebuild
+   * when both have ended. Fails with the first failure.
+   */
+  async loadEntitlement(brandId: Id | null, storeId: Id | null, brandCustomerId: Id | null): Promise<void> {
+    this.setViewState(ViewState.Busy);
+    const outcomes = await Promise.allSettled([
+      this.loadEntitlementStatisticsInfo(storeId, brandCustomerId),
+      this.loadEntitlementDetails(brandId, storeId, brandCustomerId, { notify: false, quiet: true }),
+    ]);
+    this.notifyListeners();
+    this.#idle();
+    const failure = outcomes.find(rejected);
+    if (failure) throw failure.reason;
+  }
+
+  /** The entitlement totals; stored without a rebuild, and a failure keeps the former ones. */
+  async loadEntitlementStatisticsInfo(storeId: Id | null, brandCustomerId: Id | null): Promise<void> {
+    this.entitlementStatistics = await HttpClient.getInstance().postAsync('getPreMoneyListInCustomerDetail', {
+      data: { brandCustomerId, storeId },
+      options: this.headerOptions,
+      jsonParser: (json) => new ClientArchivesEntitlementStatisticsBeanEntity().fromJson(json),
+    });
+  }
+
+  /** One page of entitlement movements (pages from 1); the latest request wins. */
+  loadEntitlementDetails(
+    brandId: Id | null,
+    storeId: Id | null,
+    brandCustomerId: Id | null,
+    {
+      notify = true,
+      pageNum = 1,
+      quiet = false,
+    }: { notify?: boolean; pageNum?: number; quiet?: boolean } = {},
+  ): Promise<boolean> {
+    return this.#entitlementLoads.run(
+      this,
+      { quiet },
+      () =>
+        HttpClient.getInstance().postAsync('getPreMoneyAccountRecordList', {
+          data: {
+            brandCustomerId,
+            brandId,
+            pageNum,
+            pageSize: ARCHIVE_PAGE_SIZE,
+            searchType: null,
+            storeId,
+          },
+          options: this.headerOptions,
+          jsonParser: (json) => new ClientArchivesEntitlementDetailsBeanEntity().fromJson(json),
+        }),
+      (reply) => {
+        this.entitlementRecordTotal = reply.total ?? 0;
+        this.entitlementRecords = [...(reply.recordList ?? [])];
+        this.entitlementRecordPage = pageNum - 1;
+        if (notify) this.notifyListeners();
+      },
+    );
+  }
+
+  /**
+   * One page of the client's red packets of a tab (pages from 0), read strictly: a reply whose values are
+   * not of their kinds fails. The latest request wins.
+   */
+  loadRedEnvelops(
+    brandId: Id | null,
+    storeId: Id | null,
+    customerId: Id | null,
+    {
+      category = RedEnvelopsCategory.UNUSED,
+      pageNum = 0,
+    }: { category?: RedEnvelopsCategory; pageNum?: number } = {},
+  ): Promise<boolean> {
+    return this.#redPacketLoads.run(
+      this,
+      { quiet: false },
+      () =>
+        HttpClient.getInstance().postAsync(category, {
+          data: { brandId, storeId, pageNum, pageSize: TICKET_PAGE_SIZE, customerId },
+          options: this.headerOptions,
+          jsonParser: (json) => new ClientArchivesRedEnvelopsBean().fromJson(json),
+        }),
+      (reply) => {
+        this.redPacketTotal = reply.total ?? 0;
+        this.redPackets = [...(reply.listRedPacket ?? [])];
+        this.redPacketPage = pageNum;
+        this.redPacketCategory = category;
+        this.notifyListeners();
+      },
+    );
+  }
+
+  /** One page of the client's coupons of a tab (pages from 1); the latest request wins. */
+  loadCoupons(
+    customerId: Id | null,
+    { category = CouponsCategory.UNUSED, pageNum = 1 }: { category?: CouponsCategory; pageNum?: number } = {},
+  ): Promise<boolean> {
+    return this.#couponLoads.run(
+      this,
+      { quiet: false },
+      () =>
+        HttpClient.getInstance().postAsync('getCustomerCouponsByType', {
+          data: {
+            customerCouponStatus: category,
+            customerType: 'STORE_CUSTOMER',
+            pageNum,
+            customerId,
+            pageSize: TICKET_PAGE_SIZE,
+          },
+          options: this.headerOptions,
+          jsonParser: (json) => new ClientArchivesCouponsBeanEntity().fromJson(json),
+        }),
+      (reply) => {
+        this.couponTotal = reply.total ?? 0;
+        this.coupons = [...(reply.customerCouponInfoList ?? [])];
+        this.couponPage = pageNum - 1;
+        this.couponCategory = category;
+        this.notifyListeners();
+      },
+    );
+  }
+
+  #action(endpoint: string, data: Record<string, unknown>): Promise<PlainJsonObject> {
+    return HttpClient.getInstance().postAsync<PlainJsonObject>(endpoint, {
+      data,
+      options: this.headerOptions,
+    });
   }
 
   #idle(): void {

@@ -1,9 +1,9 @@
 import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import type { PageProps, RouteArguments } from '../../../config/route_names';
-import type { Id } from '../../../viewmodel/client_archive/client_archives_model';
 import { navigatorKey } from '../../route/navigator';
 import { statusBarPlaceHolder } from '../../utils/size_config';
 import { Icon, LocalIcons } from '../../widget/local_icons';
+import { idOf, type ArchiveIds } from './archive_ids';
 import { ArchiveTabBar } from './archive_tab_bar';
 import { ClientArchivesBaseInfo } from './client_archives_base_info';
 import styles from './client_archives.module.css';
@@ -22,16 +22,6 @@ export const ARCHIVE_TABS = [
 
 const CLOSE_GLYPH = LocalIcons.iconData(0xe759);
 
-/** The ids the archive was opened with; one left out stays none. */
-export interface ArchiveIds {
-  readonly brandId: Id | null;
-  readonly storeId: Id | null;
-  readonly clientId: Id | null;
-}
-
-const idOf = (value: unknown): Id | null =>
-  typeof value === 'bigint' || (typeof value === 'number' && Number.isInteger(value)) ? value : null;
-
 function readIds(args: RouteArguments | null): ArchiveIds {
   return {
     brandId: idOf(args?.arg_brand_id),
@@ -40,18 +30,17 @@ function readIds(args: RouteArguments | null): ArchiveIds {
   };
 }
 
-/** Tab pages other than the overview load when first shown. */
+/** The pages of the tabs after the overview, which load when first shown. */
 type TabPage = ComponentType<ArchiveIds>;
 const lazyTab = (load: () => Promise<{ default: TabPage }>) => lazy(load);
-const TAB_PAGES: readonly (TabPage | null)[] = [
-  null,
+const TAB_PAGES: readonly TabPage[] = [
   lazyTab(() => import('./client_archives_notes')),
   lazyTab(() => import('./client_archives_purchase_records')),
-  null,
-  null,
-  null,
-  null,
-  null,
+  lazyTab(() => import('./client_archives_cards')),
+  lazyTab(() => import('./client_archives_balance')),
+  lazyTab(() => import('./client_archives_entitlement')),
+  lazyTab(() => import('./client_archives_red_envelops')),
+  lazyTab(() => import('./client_archives_coupons')),
 ];
 
 function TabContent({
@@ -64,8 +53,7 @@ function TabContent({
   onPageJump: (i: number) => void;
 }) {
   if (index === 0) return <ClientArchivesBaseInfo {...ids} onPageJump={onPageJump} />;
-  const Page = TAB_PAGES[index];
-  if (!Page) return <p className={styles.soon}>此页面尚未开放</p>;
+  const Page = TAB_PAGES[index - 1];
   return (
     <Suspense fallback={null}>
       <Page {...ids} />
