@@ -5,6 +5,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { setClockOffset } from './clock';
 import { crashReportRoutes } from './crash_reports';
 import { parseJson, stringifyJson } from './reply';
+import { appointmentRoutes } from './routes/appointments';
 import { cashierRoutes } from './routes/cashier';
 import { clientArchiveRoutes } from './routes/client_archive';
 import { clientRoutes } from './routes/clients';
@@ -41,6 +42,7 @@ const routeFamilies = [
   expenditureRoutes,
   cashierRoutes,
   clientArchiveRoutes,
+  appointmentRoutes,
   dataCenterRoutes,
   clientRoutes,
 ];

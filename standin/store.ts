@@ -1,4 +1,5 @@
 import { standinNow } from './clock';
+import { seedAppointments, type AppointmentsDemo } from './demo/appointments';
 import { seedCashier, type CashierDemo } from './demo/cashier';
 import { seedClientArchives, type ClientArchiveDemo } from './demo/client_archive';
 import { seedClients, type ClientsDemo } from './demo/clients';
@@ -14,6 +15,7 @@ export type DemoStore = ShellDemo &
   OrdersDemo &
   ExpenditureDemo &
   CashierDemo &
+  AppointmentsDemo &
   DataCenterDemo;
 
 function seed(options: SeedOptions): DemoStore {
@@ -26,6 +28,7 @@ function seed(options: SeedOptions): DemoStore {
     ...seedOrders(),
     ...seedExpenditure(),
     ...seedCashier(clients, archives, standinNow()),
+    ...seedAppointments(clients, standinNow()),
     ...seedDataCenter(),
   };
 }
