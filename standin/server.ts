@@ -8,6 +8,7 @@ import { parseJson, stringifyJson } from './reply';
 import { appointmentRoutes } from './routes/appointments';
 import { cashierRoutes } from './routes/cashier';
 import { clientArchiveRoutes } from './routes/client_archive';
+import { checkoutRoutes } from './routes/checkout';
 import { clientRoutes } from './routes/clients';
 import { dataCenterRoutes } from './routes/datacenter';
 import { expenditureRoutes } from './routes/expenditure';
@@ -42,6 +43,7 @@ const routeFamilies = [
   expenditureRoutes,
   cashierRoutes,
   clientArchiveRoutes,
+  checkoutRoutes,
   appointmentRoutes,
   dataCenterRoutes,
   clientRoutes,

@@ -68,13 +68,16 @@ const routeTable: readonly RouteEntry[] = [
     RouteNames.expenditureRecord,
     lazyPage('ExpenditureRecordPage', () => import('../view/page/expenditure/expenditure_record_page')),
   ),
-  page(RouteNames.recharge, placeholderPage('RechargePage')),
   page(
     RouteNames.cardDetailsForClientArchives,
     lazyPage(
       'CardDetailsForClientArchives',
       () => import('../view/page/client_archive/card_details_for_client_archives'),
     ),
+  ),
+  page(
+    RouteNames.recharge,
+    lazyPage('RechargePage', () => import('../view/page/checkout/recharge_page')),
   ),
   page(RouteNames.cardDetails, placeholderPage('CardDetails')),
   page(RouteNames.workstation, placeholderPage('Workstation')),
