@@ -1,5 +1,5 @@
 import type { ServiceOrderListBeanOrderList } from '../../../model/order/service_order_list_bean_entity';
-import type { OrderAction, StatusTab } from './order_texts';
+import { labelledTime as at, type OrderAction, type StatusTab } from './order_texts';
 
 /** The status tabs of the orders opened at the desk. */
 export const STORE_STATUS_TABS: readonly StatusTab[] = [
@@ -53,7 +53,6 @@ export function serviceActionsOf(
 /** The left and right texts of a row's time bar; a missing time shows its label alone. */
 export function serviceTimeBar(order: ServiceOrderListBeanOrderList): readonly [string, string] {
   const times = order.refundAfterSaleTime;
-  const at = (label: string, time: string | null | undefined) => `${label}${time ?? ''}`;
   switch (order.orderStatus) {
     case 'WAITING_PAY':
       return ['未付款', '未服务'];
