@@ -73,13 +73,7 @@ export default function ProductOrderDetails({ args }: PageProps) {
             specification={line?.specificationName ?? ''}
           />
         }
-        staff={
-          <div className={styles.stationLines}>
-            {(info?.assistants ?? []).map((name, i) => (
-              <span key={i}>{name ?? ''}</span>
-            ))}
-          </div>
-        }
+        staff={(info?.assistants ?? []).map((name) => name ?? '')}
         payment={record.transactionStream}
         refundPayment={record.refundTransactionStream}
       />

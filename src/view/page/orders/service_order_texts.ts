@@ -77,8 +77,15 @@ export function serviceTimeBar(order: ServiceOrderListBeanOrderList): readonly [
   }
 }
 
-/** The row's station lines: "工位1：" and the names joined with "/"; a station without names is left out. */
-export function stationLines(order: ServiceOrderListBeanOrderList): readonly string[] {
+/** The three stations of a service order, each with the staff who served at it. */
+export interface ServiceStations {
+  readonly stationOne: readonly { readonly staffName: string | null }[] | null;
+  readonly stationTwo: readonly { readonly staffName: string | null }[] | null;
+  readonly stationThree: readonly { readonly staffName: string | null }[] | null;
+}
+
+/** The station lines of an order: "工位1：" and the names joined with "/"; a station without names is left out. */
+export function stationLines(order: ServiceStations): readonly string[] {
   const stations = [order.stationOne, order.stationTwo, order.stationThree];
   return stations.flatMap((staff, i) => {
     const names = (staff ?? []).map((s) => s.staffName ?? '').join('/');
