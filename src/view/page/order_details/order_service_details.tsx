@@ -4,7 +4,7 @@ import { OrderDetailsModel } from '../../../viewmodel/order_details/order_detail
 import { stationLines } from '../orders/service_order_texts';
 import { DetailNoteLine } from './detail_note_line';
 import { GoodsDetailsColumn } from './goods_details_column';
-import { OrderClientRow, Divider, InfoLine, LineGoods, payChannelText, Title } from './order_detail_parts';
+import { Divider, GoodsOrderHeadLines, InfoLine, LineGoods, OrderClientRow } from './order_detail_parts';
 import { idArgument, OrderDetails } from './order_details';
 import styles from './order_details.module.css';
 
@@ -33,13 +33,7 @@ export default function ServiceOrderDetails({ args }: PageProps) {
     } = model.serviceOrderDetails!;
     return (
       <div className={styles.profileColumn}>
-        <Title>订单信息</Title>
-        <InfoLine label="订单编号：" value={info?.serialCode ?? ''} />
-        <InfoLine label="订单来源：" value={info?.online === true ? '线上订单' : '门店开单'} />
-        <InfoLine
-          label="付款方式："
-          value={payChannelText(info?.payChannel ?? null, info?.payCardName ?? null)}
-        />
+        <GoodsOrderHeadLines info={info} />
         <DetailNoteLine
           orderId={orderId}
           note={info?.frontDeskNote ?? null}
