@@ -5,7 +5,9 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { setClockOffset } from './clock';
 import { crashReportRoutes } from './crash_reports';
 import { parseJson, stringifyJson } from './reply';
+import { cardSaleRoutes } from './routes/card_sale';
 import { appointmentRoutes } from './routes/appointments';
+import { cartRoutes } from './routes/cart';
 import { cashierRoutes } from './routes/cashier';
 import { checkoutRoutes } from './routes/checkout';
 import { clientRoutes } from './routes/clients';
@@ -41,10 +43,12 @@ const routeFamilies = [
   orderDetailRoutes,
   expenditureRoutes,
   cashierRoutes,
+  cartRoutes,
   checkoutRoutes,
   appointmentRoutes,
   dataCenterRoutes,
   clientRoutes,
+  cardSaleRoutes,
 ];
 
 /** The endpoint name of an API address ("getTransactionBasicSettingInfoByStoreId/11"); null elsewhere. */

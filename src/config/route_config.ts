@@ -70,14 +70,20 @@ const routeTable: readonly RouteEntry[] = [
     lazyPage('RechargePage', () => import('../view/page/checkout/recharge_page')),
   ),
   page(RouteNames.cardDetailsForClientArchives, placeholderPage('CardDetailsForClientArchives')),
-  page(RouteNames.cardDetails, placeholderPage('CardDetails')),
+  page(
+    RouteNames.cardDetails,
+    lazyPage('CardDetails', () => import('../view/page/card_sale/card_detail')),
+  ),
   page(RouteNames.workstation, placeholderPage('Workstation')),
   page(RouteNames.payment, placeholderPage('PaymentPage')),
   page(
     RouteNames.market,
     lazyPage('MarketPage', () => import('../view/page/cashier/market/market_page')),
   ),
-  page(RouteNames.serverSelect, placeholderPage('ServerSelectPage')),
+  page(
+    RouteNames.serverSelect,
+    lazyPage('ServerSelectPage', () => import('../view/page/cashier/server_select_page')),
+  ),
   page(
     RouteNames.clientSelect,
     lazyPage('ClientSelectPage', () => import('../view/page/clients/client_select_page')),
