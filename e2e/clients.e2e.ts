@@ -380,7 +380,7 @@ test.describe('the client picker', () => {
     // A walk-in turns the booking into a sale.
     await picker(page).getByRole('button', { name: '散客' }).click();
     await expect(routeOf(page, 'route_server_select')).toBeVisible();
-    await popWith(page);
+    await routeOf(page, 'route_server_select').getByRole('button', { name: '关闭' }).click();
     await picker(page).getByRole('button', { name: '关闭' }).click();
     expect(await pickerResult(page)).toBeUndefined();
     expect(lookups).toHaveLength(0);
@@ -636,7 +636,7 @@ test.describe('the member cards', () => {
     await expect(cards(page).getByLabel('统计')).toHaveText(
       /^储值卡数量：\d+张；储值金总额: \d+元；赠送金总额: \d+元。$/,
     );
-    await expect(cards(page).getByText('共15条')).toBeVisible();
+    await expect(cards(page).getByText(/^共1\d条$/)).toBeVisible();
     await expect(cardRow(page, 'ML0000007003')).toContainText('¥300.0');
     await expect(cardRow(page, 'ML0000007005')).toContainText('已禁用');
     await expect(cardRow(page, 'ML0000007005').getByRole('button', { name: '解禁' })).toBeVisible();
@@ -676,13 +676,17 @@ test.describe('the member cards', () => {
     const field = cards(page).getByRole('searchbox', { name: '搜索会员卡' });
     await field.fill('王美琳');
     await field.press('Enter');
-    await expect(cards(page).getByText('共4条')).toBeVisible();
+    await expect(cards(page).getByText(/^共\d条$/)).toBeVisible();
+    await expect(cardRows(page).filter({ hasNotText: '王美琳' })).toHaveCount(0);
     await field.fill('ML00000070');
     await cards(page).getByRole('button', { name: '搜索', exact: true }).click();
-    await expect(cards(page).getByText('共15条')).toBeVisible();
+    // Every demo card number starts so: two pages of the store's stored-value cards, whatever their number.
+    const total = cards(page).getByText(/^共1\d条$/);
+    await expect(total).toBeVisible();
+    const secondPage = Number(/\d+/.exec(await total.innerText())![0]) - 10;
     await field.fill('nothing like it');
     await cards(page).getByRole('button', { name: '2', exact: true }).click();
-    await expect(cardRows(page)).toHaveCount(5);
+    await expect(cardRows(page)).toHaveCount(secondPage);
     expect(lists.map((b) => [b.keyWord, b.currentPage])).toEqual([
       ['王美琳', 0],
       ['ML00000070', 0],
@@ -693,7 +697,7 @@ test.describe('the member cards', () => {
     await failNext(request, { path: 'getCustomerCardInfoList', body: { success: false, message: null } });
     await cards(page).getByRole('button', { name: '1', exact: true }).click();
     await expect(toast(page, '获取会员卡列表失败，请稍后重试')).toBeVisible();
-    await expect(cardRows(page)).toHaveCount(5);
+    await expect(cardRows(page)).toHaveCount(secondPage);
     await expect(cards(page).getByRole('button', { name: '2', exact: true })).toHaveAttribute(
       'aria-current',
       'page',

@@ -205,6 +205,24 @@ const customTagGroup = (storeId: Id) =>
   store.tagGroups.find((group) => group.storeId === storeId && group.type === CUSTOM_TAG_GROUP) ?? null;
 
 /** The clients section's endpoints: the picker's lists and creation, the client list, its filters and tags, the client form. */
+/**
+ * The client form's edit of a client's base information; the archive's route, which also takes the store's
+ * portrait of the client, hands form bodies here.
+ */
+export function updateClientBaseInfo(client: DemoClient, body: Record<string, unknown>) {
+  const mobile = textOf(body.mobile);
+  if (!/^1\d{10}$/.test(mobile)) return refusal('手机号格式有误');
+  if (clientsOf(client.storeId).some((c) => c.id !== client.id && c.mobile === mobile)) {
+    return refusal('该手机号已和其他客户绑定');
+  }
+  Object.assign(client, formFields(body, textOf(body.nickName), textOf(body.businessName)), {
+    mobile,
+    serverId: numberIdOf(body.serverId),
+    sourceId: numberIdOf(body.source),
+  });
+  return done;
+}
+
 export async function clientRoutes(api: FastifyInstance): Promise<void> {
   api.get<{ Params: { brandId: string } }>(
     '/getBrandCustomerChannelList/:brandId',
@@ -403,28 +421,6 @@ export async function clientRoutes(api: FastifyInstance): Promise<void> {
     });
     store.clients.push(client);
     return { success: true, message: null, id: client.id };
-  });
-
-  api.post('/updateCustomerBaseInfo', async (request, reply) => {
-    const body = request.body;
-    if (!isObject(body)) return badRequest(reply, '请求内容有误');
-    const client = store.clients.find((c) => c.id === idOf(body.id));
-    if (!client) return refusal('客户不存在');
-    if ('remarkHeadPortrait' in body) {
-      client.remarkHeadPortrait = textOf(body.remarkHeadPortrait);
-      return done;
-    }
-    const mobile = textOf(body.mobile);
-    if (!/^1\d{10}$/.test(mobile)) return refusal('手机号格式有误');
-    if (clientsOf(client.storeId).some((c) => c.id !== client.id && c.mobile === mobile)) {
-      return refusal('该手机号已和其他客户绑定');
-    }
-    Object.assign(client, formFields(body, textOf(body.nickName), textOf(body.businessName)), {
-      mobile,
-      serverId: numberIdOf(body.serverId),
-      sourceId: numberIdOf(body.source),
-    });
-    return done;
   });
 
   // The store's held cards of one kind, ten a page from 0, with "success" and "total".
