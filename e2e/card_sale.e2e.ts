@@ -274,6 +274,9 @@ test.describe('renewals', () => {
     await saleTab(page, '续卡').click();
     await market(page).getByRole('button', { name: '更换客户' }).click();
     await expect(routeOf(page, 'route_client_select')).toBeVisible();
+    // The picker loads its recent clients under the loading dialog; the pop below is meant for the picker.
+    await expect(routeOf(page, 'route_client_select').getByRole('listitem').first()).toBeVisible();
+    await expect(loading(page)).toHaveCount(0);
     await page.evaluate(
       (client) =>
         window.__navigator!.pop({ ...client, arg_selected_paid_order: [], arg_is_count_client_number: true }),
