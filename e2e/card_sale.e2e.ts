@@ -298,3 +298,35 @@ test.describe('renewals', () => {
     await expect(toast(page, '获取客户会员卡失败，请稍后重试（客户不存在）')).toBeVisible();
   });
 });
+
+test('a new card and a renewal are saved with the order, with their sellers and the card number', async ({
+  page,
+  request,
+}) => {
+  await openSale(page, request);
+  const saved: Record<string, unknown>[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/createConsumerOrder')) saved.push(r.postDataJSON());
+  });
+  await openNewCards(page);
+  await face(page, '体验身份卡').click();
+  const newCard = cartLine(page, '体验身份卡');
+  await expect(newCard.getByRole('button', { name: '销售人' })).toHaveText('选择销售人');
+  await newCard.getByPlaceholder('请输入卡号').fill('VIP-0099');
+
+  await openRenewals(page);
+  await face(page, '肩颈理疗年卡').click();
+  await dialog(page).getByRole('button', { name: '确定' }).click();
+  const renewal = cartLine(page, '肩颈理疗年卡');
+  await expect(renewal.getByRole('button', { name: '销售人' })).toHaveText('选择销售人');
+  await expect(renewal.getByPlaceholder('请输入卡号')).toHaveCount(0);
+  await shot(page, 'card-sale-cart');
+
+  await cart(page).getByRole('button', { name: '挂单' }).click();
+  await expect(market(page)).toHaveCount(0);
+  expect(saved).toHaveLength(1);
+  expect(saved[0].consumerOrderCardInfoInfoList).toMatchObject([
+    { cardKindId: 313, operateType: 0, chargeMoney: 99.5, giftMoney: 0, storeRemarkCardNo: 'VIP-0099', customerCardId: null },
+    { cardKindId: 306, operateType: 1, customerCardId: 7041, chargeMoney: 2980.5, extendTime: '12月', renewalType: 0, validUnit: 'month' },
+  ]); // prettier-ignore
+});
