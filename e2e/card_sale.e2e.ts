@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { routeOf, signInToStore, toast } from './session';
+import { afterTwoFrames, routeOf, signInToStore, toast } from './session';
 
 const market = (page: Page) => page.locator('[data-route="route_market"] [data-page="MarketPage"]');
 const saleTab = (page: Page, name: string) =>
@@ -270,20 +270,31 @@ test.describe('renewals', () => {
     request,
   }) => {
     await openSale(page, request);
-    await failNext(request, { path: 'getEnabledBrandCustomerCardByStoreCustomerId', delayMs: 1500 });
+    await failNext(request, { path: 'getEnabledBrandCustomerCardByStoreCustomerId', delayMs: 3000 });
+    const firstReply = page.waitForResponse(
+      (r) =>
+        r.url().endsWith('/getEnabledBrandCustomerCardByStoreCustomerId') &&
+        r.request().postDataJSON().customerId === 8013,
+    );
     await saleTab(page, '续卡').click();
-    await market(page).getByRole('button', { name: '更换客户' }).click();
-    await expect(routeOf(page, 'route_client_select')).toBeVisible();
+    // A tap that lands before the loading dialog covers the screen.
+    await market(page).getByRole('button', { name: '更换客户' }).dispatchEvent('click');
+    const picker = routeOf(page, 'route_client_select');
+    await expect(picker.getByText('王美琳').first()).toBeVisible();
+    await expect
+      .poll(() => page.evaluate(() => window.__navigator!.routes.at(-1)!.settings.name))
+      .toBe('route_client_select');
     await page.evaluate(
       (client) =>
         window.__navigator!.pop({ ...client, arg_selected_paid_order: [], arg_is_count_client_number: true }),
       { ...CLIENTS.deng },
     );
     await expect(market(page).getByText('邓诗涵')).toBeVisible();
-    await expect(loading(page)).toHaveCount(0);
     await expect(face(page, '储值卡50送20')).toBeVisible();
-    // The first client's late reply shows nothing of that client.
-    await page.waitForTimeout(1800);
+    // The first client's reply, arriving last, shows nothing of that client.
+    await firstReply;
+    await expect(loading(page)).toHaveCount(0);
+    await afterTwoFrames(page);
     await expect(face(page, '尊享储值卡1000送200')).toHaveCount(0);
     await expect(shownTab(page).getByRole('group', { name: '银卡会员身份卡' })).toBeVisible();
   });
