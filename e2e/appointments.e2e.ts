@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 import { addDays, format } from 'date-fns';
 import { expect, test } from './fixtures';
-import { openSection, routeOf, signInToStore, toast } from './session';
+import { failNext, openSection, routeOf, signInToStore, toast } from './session';
 
 const section = (page: Page) => routeOf(page, 'route_workshop').locator('[data-page="Appointment"]');
 const calendar = (page: Page) => section(page).locator('[data-page="AppointmentCalender"]');
@@ -30,10 +30,6 @@ function bodiesOf(page: Page, endpoint: string): Record<string, unknown>[] {
     if (request.url().endsWith(`/service-api/${endpoint}`)) bodies.push(request.postDataJSON() ?? {});
   });
   return bodies;
-}
-
-async function failNext(request: APIRequestContext, failure: Record<string, unknown>) {
-  expect((await request.post('/__test/fail-next', { data: failure })).ok()).toBeTruthy();
 }
 
 /** The named route on top and its argument map as plain values. */

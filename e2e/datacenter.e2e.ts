@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 import { addDays, endOfMonth, format, startOfMonth, subMonths } from 'date-fns';
 import { expect, test } from './fixtures';
-import { openSection, routeOf, toast } from './session';
+import { failNext, openSection, routeOf, toast } from './session';
 
 const section = (page: Page) => routeOf(page, 'route_workshop').locator('[data-page="DataCenter"]');
 const overview = (page: Page) => section(page).locator('[data-page="DataOverview"]');
@@ -20,10 +20,6 @@ function bodies(page: Page, endpoint: string): Record<string, unknown>[] {
     if (request.url().includes(`/service-api/${endpoint}`)) sent.push(request.postDataJSON() ?? {});
   });
   return sent;
-}
-
-async function failNext(request: APIRequestContext, failure: Record<string, unknown>) {
-  expect((await request.post('/__test/fail-next', { data: failure })).ok()).toBeTruthy();
 }
 
 /** What the stand-in answers for a period, asked directly. */

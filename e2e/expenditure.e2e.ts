@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openSection, routeOf, toast } from './session';
+import { failNext, openSection, routeOf, toast } from './session';
 
 const section = (page: Page) => routeOf(page, 'route_workshop').locator('[data-page="Expenditure"]');
 const form = (page: Page) => routeOf(page, 'route_expenditure_record');
@@ -28,10 +28,6 @@ function requestsTo(page: Page, endpoint: string): Request[] {
     if (request.url().endsWith(`/service-api/${endpoint}`)) sent.push(request);
   });
   return sent;
-}
-
-async function failNext(request: APIRequestContext, failure: Record<string, unknown>) {
-  expect((await request.post('/__test/fail-next', { data: failure })).ok()).toBeTruthy();
 }
 
 async function open(page: Page, request: APIRequestContext) {

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { signIn, toast } from './session';
+import { failNext, signIn, toast } from './session';
 
 const workshop = (page: Page) => page.locator('[data-route="route_workshop"] [data-page="WorkshopPage"]');
 const serviceTab = (page: Page) => workshop(page).locator('[data-page="ServiceOrder"]');
@@ -18,11 +18,6 @@ const api = (path: string) => (request: Request) =>
 const bodyOf = (request: Request) => request.postDataJSON() as Record<string, unknown>;
 
 /** Queues a failure of the stand-in for the next request to `path`. */
-async function failNext(request: APIRequestContext, failure: Record<string, unknown>) {
-  const queued = await request.post('/__test/fail-next', { data: failure });
-  expect(queued.ok()).toBeTruthy();
-}
-
 /** Signs in, enters the Jing'an store and opens the orders section on its service orders. */
 async function openOrders(page: Page, request: APIRequestContext) {
   await signIn(page, request);

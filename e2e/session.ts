@@ -68,6 +68,11 @@ export const routeOf = (page: Page, name: string) => page.locator(`[data-route="
 export const afterTwoFrames = (page: Page) =>
   page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
 
+/** Has the stand-in fail its next answer as `failure` says (path, status, body, delay). */
+export async function failNext(request: APIRequestContext, failure: Record<string, unknown>) {
+  expect((await request.post('/__test/fail-next', { data: failure })).ok()).toBeTruthy();
+}
+
 /** A reminder toast holding the text. */
 export const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 
