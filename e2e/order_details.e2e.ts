@@ -1,10 +1,9 @@
 import type { APIRequestContext, Locator, Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { failNext, signIn, toast } from './session';
+import { failNext, loading, signIn, toast } from './session';
 
 const workshop = (page: Page) => page.locator('[data-route="route_workshop"] [data-page="WorkshopPage"]');
 const orders = (page: Page) => workshop(page).locator('[data-page="Order"]');
-const loading = (page: Page) => page.getByText('正在加载，请稍后……');
 const dialog = (page: Page, name: string) => page.getByRole('dialog', { name });
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/screens/${name}.png`, animations: 'disabled' });

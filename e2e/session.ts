@@ -73,6 +73,9 @@ export async function failNext(request: APIRequestContext, failure: Record<strin
   expect((await request.post('/__test/fail-next', { data: failure })).ok()).toBeTruthy();
 }
 
+/** The loading dialog's text, there while a load runs under it. */
+export const loading = (page: Page) => page.getByText('正在加载，请稍后……');
+
 /** A reminder toast holding the text. */
 export const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 
