@@ -8,6 +8,7 @@ import { parseJson, stringifyJson } from './reply';
 import { cardSaleRoutes } from './routes/card_sale';
 import { appointmentRoutes } from './routes/appointments';
 import { cartRoutes } from './routes/cart';
+import { cartStaffRoutes } from './routes/cart_staff';
 import { cashierRoutes } from './routes/cashier';
 import { checkoutRoutes } from './routes/checkout';
 import { clientRoutes } from './routes/clients';
@@ -44,6 +45,7 @@ const routeFamilies = [
   expenditureRoutes,
   cashierRoutes,
   cartRoutes,
+  cartStaffRoutes,
   checkoutRoutes,
   appointmentRoutes,
   dataCenterRoutes,
