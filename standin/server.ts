@@ -10,6 +10,7 @@ import { appointmentRoutes } from './routes/appointments';
 import { cartRoutes } from './routes/cart';
 import { cartStaffRoutes } from './routes/cart_staff';
 import { cashierRoutes } from './routes/cashier';
+import { clientArchiveRoutes } from './routes/client_archive';
 import { checkoutRoutes } from './routes/checkout';
 import { clientRoutes } from './routes/clients';
 import { dataCenterRoutes } from './routes/datacenter';
@@ -44,6 +45,7 @@ const routeFamilies = [
   orderDetailRoutes,
   expenditureRoutes,
   cashierRoutes,
+  clientArchiveRoutes,
   cartRoutes,
   cartStaffRoutes,
   checkoutRoutes,
