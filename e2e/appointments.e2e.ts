@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 import { addDays, format } from 'date-fns';
 import { expect, test } from './fixtures';
-import { openSection, routeOf, signInToStore, toast } from './session';
+import { failNext, loading, openSection, routeOf, signInToStore, toast } from './session';
 
 const section = (page: Page) => routeOf(page, 'route_workshop').locator('[data-page="Appointment"]');
 const calendar = (page: Page) => section(page).locator('[data-page="AppointmentCalender"]');
@@ -13,7 +13,6 @@ const slot = (page: Page, staffId: number, time: string) =>
   grid(page).locator(`[data-staff="${staffId}"][data-time="${time}"]`);
 const rows = (page: Page) => list(page).getByRole('rowgroup').getByRole('row');
 const rowOf = (page: Page, name: string) => rows(page).filter({ hasText: name });
-const loading = (page: Page) => page.getByText('正在加载，请稍后……');
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/screens/${name}.png`, animations: 'disabled' });
 
@@ -32,10 +31,6 @@ function bodiesOf(page: Page, endpoint: string): Record<string, unknown>[] {
   return bodies;
 }
 
-async function failNext(request: APIRequestContext, failure: Record<string, unknown>) {
-  expect((await request.post('/__test/fail-next', { data: failure })).ok()).toBeTruthy();
-}
-
 /** The named route on top and its argument map as plain values. */
 function topRoute(page: Page) {
   return page.evaluate(() => {
@@ -50,7 +45,7 @@ function topRoute(page: Page) {
 
 /** Closes the page on top with a result, once its first load (and the loading dialog over it) has ended. */
 async function popWith(page: Page, result?: unknown) {
-  await expect(page.getByText('正在加载，请稍后……')).toHaveCount(0);
+  await expect(loading(page)).toHaveCount(0);
   await page.evaluate((r) => window.__navigator!.pop(r), result);
 }
 
@@ -301,7 +296,11 @@ test.describe('the appointment list', () => {
     await expect.poll(() => bodies.at(-1)).toMatchObject({ status: '待服务', currentPage: 1 });
 
     await list(page).getByRole('button', { name: '本周', exact: true }).click();
-    await expect.poll(() => bodies.at(-1)?.end).not.toBe(`${dayText(1)} 00:00:00`);
+    // Monday to Sunday; on a Sunday the week ends where today does, so the start tells the ranges apart.
+    const weekday = new Date().getDay() || 7;
+    await expect
+      .poll(() => bodies.at(-1))
+      .toMatchObject({ begin: `${dayText(1 - weekday)} 00:00:00`, end: `${dayText(8 - weekday)} 00:00:00` });
     await list(page).getByRole('tab', { name: '全部' }).click();
     await list(page).getByLabel('预约人手机号/姓名').fill('陈思雨');
     await list(page).getByLabel('预约人手机号/姓名').press('Enter');
