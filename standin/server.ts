@@ -6,6 +6,7 @@ import { setClockOffset } from './clock';
 import { crashReportRoutes } from './crash_reports';
 import { parseJson, stringifyJson } from './reply';
 import { cashierRoutes } from './routes/cashier';
+import { checkoutRoutes } from './routes/checkout';
 import { clientRoutes } from './routes/clients';
 import { dataCenterRoutes } from './routes/datacenter';
 import { expenditureRoutes } from './routes/expenditure';
@@ -41,6 +42,7 @@ const routeFamilies = [
   cashierRoutes,
   dataCenterRoutes,
   clientRoutes,
+  checkoutRoutes,
 ];
 
 /** The endpoint name of an API address ("getTransactionBasicSettingInfoByStoreId/11"); null elsewhere. */

@@ -1,5 +1,6 @@
 import { standinNow } from './clock';
 import { seedCashier, type CashierDemo } from './demo/cashier';
+import { seedCheckout } from './demo/checkout';
 import { seedClientArchives, type ClientArchiveDemo } from './demo/client_archive';
 import { seedClients, type ClientsDemo } from './demo/clients';
 import { seedDataCenter, type DataCenterDemo } from './demo/datacenter';
@@ -19,13 +20,15 @@ export type DemoStore = ShellDemo &
 function seed(options: SeedOptions): DemoStore {
   const clients = seedClients();
   const archives = seedClientArchives(clients);
+  const cashier = seedCashier(clients, archives, standinNow());
+  seedCheckout(cashier.orders, clients, cashier);
   return {
     ...seedShell(options),
     ...clients,
     ...archives,
     ...seedOrders(),
     ...seedExpenditure(),
-    ...seedCashier(clients, archives, standinNow()),
+    ...cashier,
     ...seedDataCenter(),
   };
 }

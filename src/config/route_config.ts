@@ -60,7 +60,10 @@ const routeTable: readonly RouteEntry[] = [
   page(RouteNames.cardDetailsForClientArchives, placeholderPage('CardDetailsForClientArchives')),
   page(RouteNames.cardDetails, placeholderPage('CardDetails')),
   page(RouteNames.workstation, placeholderPage('Workstation')),
-  page(RouteNames.payment, placeholderPage('PaymentPage')),
+  page(
+    RouteNames.payment,
+    lazyPage('PaymentPage', () => import('../view/page/checkout/payment_page')),
+  ),
   page(
     RouteNames.market,
     lazyPage('MarketPage', () => import('../view/page/cashier/market/market_page')),

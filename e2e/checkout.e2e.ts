@@ -1,0 +1,138 @@
+import type { APIRequestContext, Page, Request } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { routeOf, signInToStore, toast } from './session';
+
+const board = (page: Page) => page.locator('[data-route="route_workshop"] [data-page="CashierPage"]');
+const tab = (page: Page, label: string) =>
+  board(page).getByRole('tab', { name: new RegExp(`^${label}\\(\\d+\\)$`) });
+const tile = (page: Page, text: string) => board(page).locator('article').filter({ hasText: text });
+const payment = (page: Page) => routeOf(page, 'route_payment');
+const methodTile = (page: Page, name: string) => payment(page).getByRole('button', { name, exact: true });
+const loading = (page: Page) => page.getByText('正在加载，请稍后……');
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `test-results/screens/${name}.png`, animations: 'disabled' });
+
+const failNext = (request: APIRequestContext, failure: Record<string, unknown>) =>
+  request.post('/__test/fail-next', { data: failure }).then((reply) => expect(reply.ok()).toBeTruthy());
+
+const CHECKOUT_CALLS =
+  /\/service-api\/(createConsumerOrder|billingBy\w+|getAllCardPayGoodsCountInfo|getPrePaidCardPayCardCountInfo)$/;
+
+/** The checkout requests the page sends from now on: endpoint and raw body text. */
+function checkoutCalls(page: Page): { endpoint: string; body: string }[] {
+  const calls: { endpoint: string; body: string }[] = [];
+  page.on('request', (request: Request) => {
+    const match = CHECKOUT_CALLS.exec(request.url());
+    if (match) calls.push({ endpoint: match[1], body: request.postData() ?? '' });
+  });
+  return calls;
+}
+
+const settles = <C extends { endpoint: string }>(calls: C[]) =>
+  calls.filter((c) => c.endpoint.startsWith('billingBy'));
+
+/** Opens the board's unpaid bill of a client on the payment page, its first loads over. */
+async function payFromBoard(page: Page, request: APIRequestContext, client: string) {
+  await signInToStore(page, request);
+  await expect(loading(page)).toHaveCount(0);
+  await tab(page, '待支付').click();
+  await tile(page, client).getByRole('button', { name: '支付' }).click();
+  await expect(payment(page)).toBeVisible();
+  await expect(methodTile(page, '现金')).toBeVisible();
+  await expect(loading(page)).toHaveCount(0);
+}
+
+test.describe('paying a bill of the board', () => {
+  test('settles by cash with the bill as it stands, and the board opens its done tab', async ({
+    page,
+    request,
+  }) => {
+    const calls = checkoutCalls(page);
+    await payFromBoard(page, request, '刘晓燕');
+    const screen = payment(page);
+    await expect(screen.getByText('消费账单')).toBeVisible();
+    await expect(screen.getByTestId('real-amount')).toHaveText('¥865.2');
+    // The bill exists: no signature button, the discounts are shown, not edited.
+    await expect(screen.getByRole('button', { name: '签名' })).toHaveCount(0);
+    await expect(screen.getByRole('textbox', { name: '门店优惠' })).toHaveCount(0);
+    await expect(methodTile(page, '银联刷卡')).toHaveCount(0);
+    await shot(page, 'payment-board-cash');
+
+    await screen.getByRole('button', { name: '确认结算' }).click();
+    await expect(toast(page, '支付成功')).toBeVisible();
+    await expect(payment(page)).toHaveCount(0);
+    await expect(tab(page, '已完成')).toHaveAttribute('aria-selected', 'true');
+    expect(calls.map((c) => c.endpoint)).toEqual(['billingByCash']);
+    expect(calls[0].body).toMatch(/^\{"billId":\d+,"received":865\.2\}$/);
+  });
+
+  test('a bill made without a card refuses the card tile; one made with a card takes only it', async ({
+    page,
+    request,
+  }) => {
+    await payFromBoard(page, request, '刘晓燕');
+    await methodTile(page, '储值卡').click();
+    await expect(toast(page, '此订单暂不可用会员卡支付')).toBeVisible();
+    await payment(page).getByRole('button', { name: '取消' }).click();
+    await expect(payment(page)).toHaveCount(0);
+
+    const calls = checkoutCalls(page);
+    await tile(page, '许梦洁').getByRole('button', { name: '支付' }).click();
+    const screen = payment(page);
+    await expect(screen.locator('[data-panel="card"] [data-card]')).toHaveCount(1);
+    await expect(methodTile(page, '储值卡')).toHaveAttribute('aria-pressed', 'true');
+    await expect(screen.getByRole('radio', { name: '储值卡300送200' })).toBeChecked();
+    await shot(page, 'payment-board-card');
+    await methodTile(page, '现金').click();
+    await expect(toast(page, '此订单只可用会员卡支付')).toBeVisible();
+
+    await screen.getByRole('button', { name: '确认结算' }).click();
+    await expect(toast(page, '支付成功')).toBeVisible();
+    expect(settles(calls)).toEqual([
+      {
+        endpoint: 'billingByPrepaidCard',
+        body: expect.stringMatching(/"customerCardId":7028,"giftMoneyPay":null,"rechargeMoneyPay":null\}$/),
+      },
+    ]);
+    expect(calls.map((c) => c.endpoint)).not.toContain('createConsumerOrder');
+  });
+
+  test('a refused settle tells its message, a failed one the failure, and the bill is paid on a retry', async ({
+    page,
+    request,
+  }) => {
+    const calls = checkoutCalls(page);
+    await payFromBoard(page, request, '刘晓燕');
+    const confirm = payment(page).getByRole('button', { name: '确认结算' });
+    await failNext(request, { path: 'billingByCash', body: { success: false, message: '收银通道维护中' } });
+    await confirm.click();
+    await expect(toast(page, '收银通道维护中')).toBeVisible();
+    await failNext(request, { path: 'billingByCash', status: 500 });
+    await confirm.click();
+    await expect(toast(page, '支付失败，请稍后重试')).toBeVisible();
+    await expect(payment(page)).toBeVisible();
+    await confirm.click();
+    await expect(toast(page, '支付成功')).toBeVisible();
+    const billIds = settles(calls).map((c) => /"billId":(\d+)/.exec(c.body)![1]);
+    expect(new Set(billIds).size).toBe(1);
+    expect(billIds).toHaveLength(3);
+  });
+
+  test('a pay code goes off once on Enter; an empty one is asked for', async ({ page, request }) => {
+    const calls = checkoutCalls(page);
+    await payFromBoard(page, request, '刘晓燕');
+    await methodTile(page, '微信').click();
+    const field = payment(page).getByPlaceholder('扫码或输入付款码');
+    await expect(field).toBeFocused();
+    await field.press('Enter');
+    await expect(toast(page, '请扫码或输入付款码')).toBeVisible();
+    await failNext(request, { path: 'billingByPaymentCode', delayMs: 800 });
+    await field.fill('134567890123456789');
+    await field.press('Enter');
+    await field.press('Enter');
+    await expect(toast(page, '支付成功')).toBeVisible();
+    expect(settles(calls)).toEqual([
+      { endpoint: 'billingByPaymentCode', body: expect.stringContaining('"authCode":"134567890123456789"') },
+    ]);
+  });
+});
