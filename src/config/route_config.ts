@@ -92,7 +92,10 @@ const routeTable: readonly RouteEntry[] = [
     lazyPage('ShopSelectPage', () => import('../view/page/shell/shop_select_page')),
     false,
   ),
-  page(RouteNames.signature, placeholderPage('SignatureOrder')),
+  page(
+    RouteNames.signature,
+    lazyPage('SignatureOrder', () => import('../view/page/checkout/signature_order')),
+  ),
 ];
 
 const loginPage = page(

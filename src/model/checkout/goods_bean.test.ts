@@ -38,6 +38,8 @@ describe('ServerInfo.fromJson', () => {
     ['100', '25', 25],
     // A performance without a commission has no rate yet.
     ['100.0', null, null],
+    // Nor is a rate beyond the range of a double one.
+    ['0.01', '1.0e307', null],
   ])('performance %s and commission %s give frontendPercent %s', (performance, commission, expected) => {
     const keys = [`"ratio": 50`];
     if (performance !== null) keys.push(`"orderStaffPerformance": ${performance}`);

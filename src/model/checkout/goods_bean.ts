@@ -98,15 +98,17 @@ export class ServerInfo {
   /**
    * The commission rate of a performance and a commission amount: commission ÷ performance × 100 to two
    * decimals when the performance is above 0, else the performance itself (none, zero or negative). With a
-   * performance but no commission there is no rate yet, so none.
+   * performance but no commission there is no rate yet, so none; nor is there one beyond the range of a double.
    */
   static frontendPercentOf(performance: Double | null, commission: Double | null): Double | null {
     if ((performance ?? -1) > 0) {
       if (commission == null) return null;
-      return NumberUtils.divideDecStr(String(commission), String(performance))
+      const rate = NumberUtils.divideDecStr(String(commission), String(performance))
         .times(100)
         .toDecimalPlaces(2)
         .toNumber();
+      // Beyond the range of a double (a tiny performance) there is no rate: Infinity cannot be sent.
+      return Number.isFinite(rate) ? rate : null;
     }
     return performance;
   }

@@ -73,6 +73,10 @@ describe('ClientArchivesRedEnvelopsBean reading', () => {
 
   it.each([
     ['a decimal written without a point', page(`{"customerRedPacketDetailInfo": {"packetMoney": 10}}`)],
+    [
+      'a decimal beyond the range of a double',
+      page(`{"customerRedPacketDetailInfo": {"leastMoney": 1e400}}`),
+    ],
     ['an integer written with a point', page('{"packetType": 1.0}')],
     ['an integer written with an exponent', page('{"used": 1e0}')],
     ['a total written as a text', '{"total": "3"}'],

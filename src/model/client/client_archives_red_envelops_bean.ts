@@ -58,7 +58,10 @@ class StrictFields {
     if (value === null) return null;
     const text = numberText(value);
     if (text === null || !hasPoint(text)) fail(`${this.#where}.${key}`, value, 'a number with a point');
-    return Number(text);
+    const n = Number(text);
+    // Not Infinity for 1e400: JSON cannot write it back.
+    if (!Number.isFinite(n)) fail(`${this.#where}.${key}`, value, 'a finite number');
+    return n;
   }
 
   text(key: string): string | null {

@@ -32,6 +32,9 @@ function failEach(reader: Reader, inputs: readonly string[]): void {
 
 const BIG = 2n ** 60n; // 1152921504606846976
 
+// Lists nested this deep around a 1.
+const nested = (depth: number): string => `${'['.repeat(depth)}1${']'.repeat(depth)}`;
+
 describe('String', () => {
   readEach(readString, [
     ['"abc"', 'abc'],
@@ -47,6 +50,7 @@ describe('String', () => {
     ['false', 'false'],
     ['[]', '[]'],
     ['{"a":1.0}', '{"a":1.0}'],
+    ['[1e400]', '[1e400]'],
   ]);
 
   it.each([
@@ -88,7 +92,8 @@ describe('double', () => {
     ['2.5', 2.5],
     ['-0.25', -0.25],
   ]);
-  failEach(readDouble, ['"2.5"', 'false', '[]', '{}']);
+  // Beyond the range of a double: not Infinity, which JSON cannot write back.
+  failEach(readDouble, ['"2.5"', 'false', '[]', '{}', '1e400', '-1e400']);
 });
 
 describe('bool', () => {
@@ -106,7 +111,26 @@ describe('dynamic', () => {
     ['1152921504606846976', BIG],
     ['[1, "a", null]', [1, 'a', null]],
     ['{"a": {"b": 2.5}}', { a: { b: 2.5 } }],
+    ['1e-400', 0],
+    [`1${'0'.repeat(400)}`, 10n ** 400n],
   ]);
+  // Beyond the range of a double, a number has no plain form; its whole digits have one.
+  failEach(readDynamic, ['1e400', '{"a": [-1e400]}']);
+});
+
+// A list or object read into a text or an untyped value is converted by recursion, which a reply nested
+// deep enough would overflow: nesting is bounded far beyond any real reply.
+describe('nesting', () => {
+  it.each([
+    ['String', readString],
+    ['dynamic', readDynamic],
+    ['List<dynamic>', (value: unknown, where: string) => readDynamicList([value], where)],
+  ] as const)('%s takes 1000 levels and refuses 1001 or 3000', (_word, reader) => {
+    expect(JSON.stringify(reader(wire(nested(1000)), 'Rec.key'))).toContain(nested(999));
+    for (const deep of [nested(1001), `{"a": ${nested(3000)}}`]) {
+      expect(() => reader(wire(deep), 'Rec.key')).toThrow(/^Cannot read Rec\.key(\[0\])?: .* 1000 deep$/);
+    }
+  });
 });
 
 describe('lists of scalars', () => {
@@ -125,12 +149,12 @@ describe('lists of scalars', () => {
 
   describe('List<double>', () => {
     readEach(readDoubleList, [['[1, 2.5, null]', [1, 2.5, null]]]);
-    failEach(readDoubleList, ['["1"]', '{}']);
+    failEach(readDoubleList, ['["1"]', '{}', '[1e400]']);
   });
 
   describe('List<dynamic>', () => {
     readEach(readDynamicList, [['[{"a": 1}, "b", null, 2.5]', [{ a: 1 }, 'b', null, 2.5]]]);
-    failEach(readDynamicList, ['{}', '"[]"']);
+    failEach(readDynamicList, ['{}', '"[]"', '[1, 1e400]']);
   });
 
   it('names the failing item', () => {

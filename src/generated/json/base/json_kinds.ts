@@ -88,7 +88,34 @@ function floatText(n: number): string {
   return Number.isInteger(n) && !text.includes('e') ? `${text}.0` : text;
 }
 
-function stringOf(value: unknown): string {
+// Far beyond any real reply, and well within what the recursive conversions of an untyped value can take.
+const MAX_NESTING = 1000;
+
+// An untyped value, or a list or object read into a text, is converted by recursion: one nested deeper than
+// any real reply is refused here first. So is a number beyond the range of a double in an untyped value
+// (1e400), which has no plain form; its whole digits (a big id) have one.
+function checkUntyped(value: unknown, where: string, index: number, numbers: boolean): void {
+  const stack: [unknown, number][] = [[value, 0]];
+  while (stack.length > 0) {
+    const [v, depth] = stack.pop()!;
+    if (isLosslessNumber(v)) {
+      if (numbers && !isWholeText(v.value) && !Number.isFinite(Number(v.value)))
+        fail(where, v, 'a finite number', index);
+    } else if (typeof v === 'number') {
+      if (numbers && !Number.isFinite(v)) fail(where, v, 'a finite number', index);
+    } else if (typeof v === 'object' && v !== null) {
+      if (depth >= MAX_NESTING) fail(where, value, `nested at most ${MAX_NESTING} deep`, index);
+      for (const item of Array.isArray(v) ? v : Object.values(v)) stack.push([item, depth + 1]);
+    }
+  }
+}
+
+function plainOf(value: unknown, where: string, index = -1): unknown {
+  checkUntyped(value, where, index, true);
+  return toPlainJson(value);
+}
+
+function stringOf(value: unknown, where: string, index = -1): string {
   if (typeof value === 'string') return value;
   if (isLosslessNumber(value)) {
     const text = value.value;
@@ -99,6 +126,7 @@ function stringOf(value: unknown): string {
   if (typeof value === 'number') return Number.isInteger(value) ? BigInt(value).toString() : String(value);
   if (typeof value === 'bigint' || typeof value === 'boolean') return String(value);
   // A list or an object: its JSON text.
+  checkUntyped(value, where, index, false);
   return stringify(value) ?? '';
 }
 
@@ -123,19 +151,26 @@ function intOf(value: unknown, where: string, index = -1): Int {
   return fail(where, value, 'a whole number', index);
 }
 
+// A number beyond the range of a double (1e400) is refused rather than held as Infinity, which JSON cannot
+// write back.
 function doubleOf(value: unknown, where: string, index = -1): Double {
-  if (typeof value === 'number') return value;
-  if (isLosslessNumber(value)) {
-    const n = shortDecimal(value.value);
-    return n === n ? n : Number(value.value);
-  }
-  if (typeof value === 'bigint') return Number(value);
-  return fail(where, value, 'a number', index);
+  let n: number;
+  if (typeof value === 'number') n = value;
+  else if (isLosslessNumber(value)) {
+    const short = shortDecimal(value.value);
+    n = short === short ? short : Number(value.value);
+  } else if (typeof value === 'bigint') n = Number(value);
+  else return fail(where, value, 'a number', index);
+  if (!Number.isFinite(n)) fail(where, value, 'a finite number', index);
+  return n;
 }
 
-/** `String`: the value's text form (12 gives "12", 3.0 gives "3.0", true gives "true"); never fails. */
-export function readString(value: unknown, _where: string): string | null {
-  return value == null ? null : stringOf(value);
+/**
+ * `String`: the value's text form (12 gives "12", 3.0 gives "3.0", true gives "true"); fails only on a list
+ * or object nested deeper than any real reply.
+ */
+export function readString(value: unknown, where: string): string | null {
+  return value == null ? null : stringOf(value, where);
 }
 
 /** `int`: a whole number as it is, a floating-point number cut toward zero; anything else fails. */
@@ -143,7 +178,7 @@ export function readInt(value: unknown, where: string): Int | null {
   return value == null ? null : intOf(value, where);
 }
 
-/** `double`: any number, as a floating-point number; anything else fails. */
+/** `double`: any number within the range of a double, as a floating-point number; anything else fails. */
 export function readDouble(value: unknown, where: string): Double | null {
   return value == null ? null : doubleOf(value, where);
 }
@@ -155,9 +190,12 @@ export function readBool(value: unknown, where: string): boolean | null {
   return fail(where, value, 'true or false');
 }
 
-/** `dynamic`: the value as plain JSON values (numbers as number, whole numbers beyond 2^53 as bigint). */
-export function readDynamic(value: unknown, _where: string): unknown {
-  return value == null ? null : toPlainJson(value);
+/**
+ * `dynamic`: the value as plain JSON values (numbers as number, whole numbers beyond 2^53 as bigint); fails on
+ * a number beyond the range of a double and on a value nested deeper than any real reply.
+ */
+export function readDynamic(value: unknown, where: string): unknown {
+  return value == null ? null : plainOf(value, where);
 }
 
 function listOf<T>(
@@ -189,11 +227,11 @@ export function readDoubleList(value: unknown, where: string): (Double | null)[]
   return value == null ? null : listOf(value, where, doubleOf);
 }
 
-/** `List<dynamic>`: a new list of the same items, as plain JSON values. */
+/** `List<dynamic>`: a new list of the same items, as plain JSON values (failing as `dynamic` fails). */
 export function readDynamicList(value: unknown, where: string): unknown[] | null {
   if (value == null) return null;
   if (!Array.isArray(value)) fail(where, value, 'a list');
-  return value.map((item) => toPlainJson(item));
+  return value.map((item, i) => plainOf(item, where, i));
 }
 
 /** A nested record: a new record of its class, filled by its own fromJson. */
