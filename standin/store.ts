@@ -1,6 +1,6 @@
 import { standinNow } from './clock';
 import { seedCashier, type CashierDemo } from './demo/cashier';
-import { seedCheckout } from './demo/checkout';
+import { seedCheckout, seedCheckoutCards } from './demo/checkout';
 import { seedClientArchives, type ClientArchiveDemo } from './demo/client_archive';
 import { seedClients, type ClientsDemo } from './demo/clients';
 import { seedDataCenter, type DataCenterDemo } from './demo/datacenter';
@@ -22,6 +22,7 @@ function seed(options: SeedOptions): DemoStore {
   const archives = seedClientArchives(clients);
   const cashier = seedCashier(clients, archives, standinNow());
   seedCheckout(cashier.orders, clients, cashier);
+  seedCheckoutCards(clients);
   return {
     ...seedShell(options),
     ...clients,

@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js';
 import type { DemoOrder } from './cashier';
 import type { DemoGoodsItem } from './cashier_catalogue';
-import { DEMO_BRAND_ID, type ClientsDemo, type DemoHeldCard } from './clients';
+import { DEMO_BRAND_ID, DEMO_CARD_SERVICES, type ClientsDemo, type DemoHeldCard } from './clients';
 
 /** What prices a line: the goods the store sells. */
 export interface DemoCatalogueHolder {
@@ -109,4 +109,77 @@ export function seedCheckout(orders: DemoOrder[], demo: ClientsDemo, holder: Dem
       order.bill.finalPrice = total.toNumber();
     }
   }
+}
+
+/** The template of a service specification, for the entries that name only a template. */
+export function templateOf(specificationId: unknown): number {
+  return (
+    Object.values(DEMO_CARD_SERVICES).find((s) => s.serviceSpecificationId === specificationId)
+      ?.specificationTemplateId ?? 0
+  );
+}
+
+/** A card that names the shoulder service by its template only, as some brands' cards do. */
+const TEMPLATE_ONLY_CARD = 7009;
+/** A time card without a fixed end. */
+const OPEN_ENDED_CARD = 7007;
+
+/** A held time or count card in the mixed bill's shape: its services with the uses left, none as unlimited. */
+export function mixedBillCard(card: DemoHeldCard): Record<string, unknown> {
+  return {
+    id: card.id,
+    cardCustomerId: card.cardCustomerId,
+    brandId: card.brandId,
+    storeId: card.storeId,
+    cardType: card.kind.cardType,
+    cardKindId: card.kind.id,
+    cardName: card.kind.cardName,
+    cardCover: card.kind.cardCover,
+    totalCountLimit: card.totalCountLimit >= 0 ? card.totalCountLimit : null,
+    status: card.status,
+    validPermanent: card.validPermanent,
+    finishTime: card.finishTime || null,
+    listServiceCountInfo: card.services.map((held) => ({
+      serviceId: held.service.serviceId,
+      serviceName: held.service.serviceName,
+      serviceSpecificationId:
+        card.id === TEMPLATE_ONLY_CARD && held.countLimit < 0 ? null : held.service.serviceSpecificationId,
+      specificationTemplateId: held.service.specificationTemplateId,
+      serviceSpecificationName: held.service.serviceSpecificationName,
+      countLimit: held.countLimit >= 0 ? held.countLimit : null,
+    })),
+  };
+}
+
+/** The time and count cards of a client that serve a specification. */
+export function cardsServing(
+  demo: ClientsDemo,
+  clientId: unknown,
+  specificationId: unknown,
+  cardType: number,
+) {
+  return cardsOfClient(demo, clientId, cardType).filter((card) =>
+    card.services.some((s) => s.service.serviceSpecificationId === specificationId),
+  );
+}
+
+/** A paid bill spends the uses of the cards its lines were paid with. */
+export function spendCardUses(demo: ClientsDemo, lines: Record<string, unknown>[]): void {
+  for (const line of lines) {
+    const card = demo.heldCards.find((c) => c.id === (line.countCardId ?? line.timeCardId));
+    if (!card) continue;
+    const count = typeof line.count === 'number' ? line.count : 1;
+    if (card.totalCountLimit >= 0) {
+      card.totalCountLimit = Math.max(0, card.totalCountLimit - count);
+      continue;
+    }
+    const held = card.services.find((s) => s.service.serviceSpecificationId === line.specificationId);
+    if (held && held.countLimit >= 0) held.countLimit = Math.max(0, held.countLimit - count);
+  }
+}
+
+/** The demo client's cards as the checkout reads them: one time card runs without an end. */
+export function seedCheckoutCards(demo: ClientsDemo): void {
+  const card = demo.heldCards.find((c) => c.id === OPEN_ENDED_CARD);
+  if (card) card.finishTime = 0;
 }

@@ -2,7 +2,17 @@ import Decimal from 'decimal.js';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { standinNow } from '../clock';
 import type { DemoOrder } from '../demo/cashier';
-import { cardsOfClient, DEMO_PAYMENT_METHODS, linePrice, money, type PricedEntry } from '../demo/checkout';
+import {
+  cardsOfClient,
+  cardsServing,
+  DEMO_PAYMENT_METHODS,
+  linePrice,
+  mixedBillCard,
+  money,
+  spendCardUses,
+  templateOf,
+  type PricedEntry,
+} from '../demo/checkout';
 import type { DemoHeldCard } from '../demo/clients';
 import { badRequest, idOf, isObject } from '../reply';
 import { store } from '../store';
@@ -14,6 +24,8 @@ const done = { success: true, message: '支付成功' };
 
 const IDENTITY = 0;
 const PREPAID = 1;
+const COUNT = 2;
+const TIME = 3;
 const PAY_CODE = /^\d{18}$/;
 
 const listOf = (value: unknown): Body[] => (Array.isArray(value) ? value.filter(isObject) : []);
@@ -96,7 +108,9 @@ function settle(order: DemoOrder, payment: Body): void {
   order.bill.paymentStatus = true;
   order.bill.status = 'Paid';
   order.bill.listMixPayInfo = [{ ...payment, payMoney: order.bill.finalPrice }];
-  for (const line of listOf(order.bill.consumerGoodsOrderInfoList)) line.paymentStatus = true;
+  const lines = listOf(order.bill.consumerGoodsOrderInfoList);
+  for (const line of lines) line.paymentStatus = true;
+  spendCardUses(store, lines);
 }
 
 const amountOf = (order: DemoOrder) => money(order.bill.finalPrice);
@@ -204,6 +218,7 @@ export async function checkoutRoutes(api: FastifyInstance): Promise<void> {
 
   api.post('/getMixBillingInfo', async (request) => {
     const body = isObject(request.body) ? request.body : {};
+    const clientId = idOf(body.storeCustomerId);
     return {
       success: true,
       errCode: null,
@@ -212,11 +227,15 @@ export async function checkoutRoutes(api: FastifyInstance): Promise<void> {
         sortId: entry.sortId ?? null,
         serviceId: entry.serviceId ?? null,
         serviceSpecificationsId: entry.serviceSpecificationsId ?? null,
-        specificationTemplateId: 0,
+        specificationTemplateId: templateOf(entry.serviceSpecificationsId),
         serviceSpecificationsSnapshotId: entry.serviceSpecificationsSnapshotId ?? null,
         amount: entry.amount ?? null,
-        listCustomerCountCardDetail: [],
-        listCustomerTimeCardDetail: [],
+        listCustomerCountCardDetail: cardsServing(store, clientId, entry.serviceSpecificationsId, COUNT).map(
+          mixedBillCard,
+        ),
+        listCustomerTimeCardDetail: cardsServing(store, clientId, entry.serviceSpecificationsId, TIME).map(
+          mixedBillCard,
+        ),
       })),
     };
   });

@@ -3,7 +3,7 @@ import { HttpError } from '../../../http/request/http_error';
 import type { AvailablePaymentMethodBeanListBillTypeInfoList } from '../../../model/checkout/available_payment_method_bean_entity';
 import { CardBean } from '../../../model/checkout/card_bean';
 import type { GoodsBean } from '../../../model/checkout/goods_bean';
-import type { MixingBillInfoBeanListServiceBillInfoListCustomerCardDetail } from '../../../model/checkout/mixing_bill_info_bean_entity';
+import type { MixingBillInfoBeanListServiceBillInfo } from '../../../model/checkout/mixing_bill_info_bean_entity';
 import { packCardsForCardsParam } from '../../../model/checkout/req_available_deposit_cards_for_cards_bean_entity_builder';
 import { packServiceAndProductInfoParam } from '../../../model/checkout/req_available_identity_card_params_bean_entity_builder';
 import { packMixingBillRequestParam } from '../../../model/checkout/req_mixing_bill_params_bean_entity_builder';
@@ -31,9 +31,9 @@ import {
   updateGoodsPrice,
 } from './payment_pricing';
 import { splitOf, type CardBalances } from './stored_value_split';
+import { TimeCountCards } from './time_count_cards';
 
 type Id = Int | bigint;
-type Card = MixingBillInfoBeanListServiceBillInfoListCustomerCardDetail;
 
 export const LOAD_FAILED = '获取结算信息失败，请稍后重试';
 export const WALLET_FAILED = '获取钱包余额失败，请稍后重试';
@@ -87,9 +87,8 @@ export class PaymentPageState {
   _discountTexts: string[] = [];
   _amountText = '';
   _payCode = '';
-  _chosenTimeOrCountCards = new Map<number, [string, Card]>();
-  _chosenCardIndexes: number[] = [];
-  _usableTimeOrCountCards: Card[][] = [];
+  /** The time and count cards on the lines and their uses on this bill. */
+  readonly timeCountCards: TimeCountCards;
   /** Per stored-value card position: the recharge and gift texts, kept for the page's life. */
   _prepaidCardTexts: [string, string][] = [];
   _goodsList: GoodsBean[];
@@ -177,11 +176,10 @@ export class PaymentPageState {
     this._liveGoodsList.forEach((line, i) => {
       this._discountTexts.push(NumberUtils.trimFraction(line.discount ?? 0));
       line.lineIndex = i;
-      this._chosenCardIndexes.push(-1);
-      this._usableTimeOrCountCards.push([]);
       if (line.online === true && line.paid) this._onlinePaidGoods.push(line);
       if (line instanceof CardBean && line.cardType === 1) this._sellsPrepaidCard = true;
     });
+    this.timeCountCards = new TimeCountCards(this._liveGoodsList);
     this._totalStoreDiscount = totalStoreDiscount(this._liveGoodsList);
     this._amountText = NumberUtils.trimFraction(this._realAmount);
     const sp = SpUtils.getInstance();
@@ -285,16 +283,65 @@ export class PaymentPageState {
       .catch((error) => this.effects.toast(withServerMessage(WALLET_FAILED, error)));
   }
 
+  get _chosenTimeOrCountCards() {
+    return this.timeCountCards.chosen;
+  }
+
   /** The time and count cards the mixed bill offers, put on the lines they can pay. */
-  _initialAssembleTimeAndCountCard(entries: unknown[] | null): void {
-    void entries;
+  _initialAssembleTimeAndCountCard(entries: readonly MixingBillInfoBeanListServiceBillInfo[] | null): void {
+    this.timeCountCards.initialAssembleTimeAndCountCard(entries);
+    for (const index of this._chosenTimeOrCountCards.keys()) this._discountTexts[index] = '';
+  }
+
+  /** The dialog's choice of a time or count card for a line; the card prices are asked again without it. */
+  _selectTimeOrCountCard(index: number, position: number): void {
+    if (this.billFrozen) return;
+    this.timeCountCards.selectTimeOrCountCard(index, position);
+    if (this._chosenTimeOrCountCards.has(index)) this._discountTexts[index] = '';
+    this.effects.rebuild();
+    this.#lookUpCards({ notify: true, quiet: false, everyKind: false }).catch(() => undefined);
+  }
+
+  /** The identity card chosen in its dialog (-1 none): it prices the bill and no stored-value card is chosen. */
+  applyIdentityCard(index: number): void {
+    if (this.billFrozen) return;
+    const cards = this.model.availableCards?.listIdentityGoodsCountInfo ?? [];
+    this._selectedIdentityCard = index;
+    this._selectedPrepaidCard = -1;
+    this._identityCardId = index >= 0 ? (cards[index]?.customerCardId ?? null) : null;
+    this._prepaidCardId = null;
+    this.effects.rebuild();
+  }
+
+  /** Whether the line at `index` shows its time and count card row: its own entry offers a card. */
+  hasCardRow(index: number): boolean {
+    if (this._fromCashier) return false;
+    const k = this.timeCountCards.entryIndexOf(index);
+    const entry = k === null ? null : this.model.mixingBillInfo?.listServiceBillInfo?.[k];
+    return (
+      (entry?.listCustomerCountCardDetail?.length ?? 0) + (entry?.listCustomerTimeCardDetail?.length ?? 0) > 0
+    );
+  }
+
+  /** The identity-card row opens its dialog while a line is left that no time or count card pays. */
+  get identityCardsOpen(): boolean {
+    return this._chosenTimeOrCountCards.size < this._liveGoodsList.filter((l) => !l.paid).length;
   }
 
   /** The stored-value cards asked again; the first or the bill's own card is marked when the answer lands. */
-  #lookUpCards({ notify, quiet = true }: { notify: boolean; quiet?: boolean }): Promise<unknown> {
-    const request = this._isCardGoods
-      ? this.model.loadAllAvailableDepositCard(this._packCardsForCardsParam(), { notify })
-      : this.model.loadAvailableCardList(this._packServiceAndProductInfoParam(), { notify, quiet });
+  #lookUpCards({
+    notify,
+    quiet = true,
+    everyKind = true,
+  }: {
+    notify: boolean;
+    quiet?: boolean;
+    everyKind?: boolean;
+  }): Promise<unknown> {
+    const request =
+      this._isCardGoods && everyKind
+        ? this.model.loadAllAvailableDepositCard(this._packCardsForCardsParam(), { notify })
+        : this.model.loadAvailableCardList(this._packServiceAndProductInfoParam(), { notify, quiet });
     return request;
   }
 
@@ -318,6 +365,7 @@ export class PaymentPageState {
   reprice(): void {
     this._totalStoreDiscount = totalStoreDiscount(this._liveGoodsList);
     if (this.billFrozen && !this._fromCashier) return;
+    if (this._isPrepaidCardPay && !this._fromCashier) this.markDefaultPrepaidCard();
     const amount = updateGoodsPrice(
       {
         lines: this._liveGoodsList,

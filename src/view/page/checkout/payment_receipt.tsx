@@ -7,6 +7,11 @@ import { GoodsType } from '../../model/goods_type';
 import { ModelUtils } from '../../utils/model_utils';
 import { packagedPictureUrl } from '../../utils/packaged_pictures';
 import { Separator } from '../../widget/components';
+import { DialogHelper, ReminderType } from '../../widget/dialog_helper';
+import { Icon, LocalIcons } from '../../widget/local_icons';
+import { ServiceOrProductBean } from '../../../model/checkout/service_or_product_bean';
+import { showIdentityCardDialog } from './identity_card_dialog';
+import { buildTimeOrCountCardSelectDialog } from './time_count_card_dialog';
 import { moneyText } from './stored_value_split';
 import type { PaymentPageState } from './payment_page_state';
 import { isCardLine, maskedPhone, workstationText } from './payment_pricing';
@@ -47,6 +52,87 @@ function DiscountLabels({ state, index }: { state: PaymentPageState; index: numb
   );
 }
 
+const EDIT_GLYPH = 0xe691;
+
+/** The line's time or count card, and the mark that opens their dialog. */
+function CardRow({ state, line, index }: { state: PaymentPageState; line: GoodsBean; index: number }) {
+  const chosen = state.timeCountCards.chosenIndexes[index] >= 0 && line instanceof ServiceOrProductBean;
+  const choose = async () => {
+    if (state.billFrozen) return;
+    const position = await buildTimeOrCountCardSelectDialog(state.timeCountCards, index);
+    if (position !== undefined) state._selectTimeOrCountCard(index, position);
+  };
+  return (
+    <div className={styles.row} data-card-row={index}>
+      <span className={styles.label}>时间卡/次卡</span>
+      <span className={styles.value}>
+        <span className={styles.lineName}>
+          {chosen ? `${line.timeOrCountCardName ?? ''}（${line.timeOrCountCardType ?? ''}）` : ''}
+        </span>
+        <span>{chosen ? `-¥${amount(line.price)}` : ''}</span>
+        <button
+          type="button"
+          className={styles.glyph}
+          aria-label="选择次卡/时间卡"
+          onClick={() => void choose()}
+        >
+          <Icon icon={LocalIcons.iconData(EDIT_GLYPH)} size={16} color="#3a7bf6" />
+        </button>
+      </span>
+    </div>
+  );
+}
+
+/** The identity cards of the client: how many there are, or the one chosen, and the mark that opens them. */
+function IdentityCardRow({ state }: { state: PaymentPageState }) {
+  const cards = state.model.availableCards?.listIdentityGoodsCountInfo;
+  if (state._fromCashier || !cards || state._isCardGoods) return null;
+  const choose = async () => {
+    if (state.billFrozen) return;
+    if (!state.identityCardsOpen) {
+      DialogHelper.showReminderToast('全部服务已选择时间卡/次卡支付', { type: ReminderType.Warning });
+      return;
+    }
+    const index = await showIdentityCardDialog(cards, state._selectedIdentityCard, state._totalAmount);
+    if (index !== undefined) state.applyIdentityCard(index);
+  };
+  return (
+    <div className={styles.row}>
+      <span className={styles.label}>身份卡优惠</span>
+      <span className={styles.value}>
+        {state._selectedIdentityCard < 0
+          ? `${cards.length}张可选`
+          : (cards[state._selectedIdentityCard]?.cardName ?? '')}
+        <button type="button" className={styles.glyph} aria-label="选择身份卡" onClick={() => void choose()}>
+          <Icon icon={LocalIcons.iconData(EDIT_GLYPH)} size={16} color="#3a7bf6" />
+        </button>
+      </span>
+    </div>
+  );
+}
+
+/** The lines a time or count card pays, with what each takes off. */
+function CardDeductions({ state }: { state: PaymentPageState }) {
+  if (state._fromCashier || state._chosenTimeOrCountCards.size === 0) return null;
+  return (
+    <div className={styles.row}>
+      <span className={styles.label}>次卡/时间卡扣减</span>
+      <div className={styles.box}>
+        {[...state._chosenTimeOrCountCards.keys()].map((index) => {
+          const line = state._liveGoodsList[index];
+          return (
+            <div key={index} className={styles.boxEntry}>
+              <span className={styles.boxName}>{`${line?.name ?? ''} ${line?.specificationName ?? ''}`}</span>
+              <span>X{line?.count ?? 0}</span>
+              <span>-¥{amount(line?.price)}</span>
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
 function LineEntry({ state, line, index }: { state: PaymentPageState; line: GoodsBean; index: number }) {
   const kind = line.goodsType?.value ?? 0;
   const card = isCardLine(line);
@@ -75,6 +161,7 @@ function LineEntry({ state, line, index }: { state: PaymentPageState; line: Good
         <span>X{line.count ?? 0}</span>
       </div>
       <div className={styles.tips}>备注：{line.tips ?? ''}</div>
+      {state.hasCardRow(index) ? <CardRow state={state} line={line} index={index} /> : null}
       {state._fromCashier ? (
         <DiscountLabels state={state} index={index} />
       ) : !card || !(line instanceof CardBean && line.operateType === 2) ? (
@@ -152,6 +239,7 @@ export function PaymentReceipt({ state, onSign }: PaymentReceiptProps) {
         <Row label="总金额" value={`¥${amount(state._totalAmount)}`} />
         <BillDetailList state={state} />
         <Separator dashWidth={4} color="#ddd" />
+        <CardDeductions state={state} />
         {!state._fromCashier && state._onlinePaidGoods.length > 0 ? (
           <div className={styles.row}>
             <span className={styles.label}>商城订单</span>
@@ -169,6 +257,7 @@ export function PaymentReceipt({ state, onSign }: PaymentReceiptProps) {
           </div>
         ) : null}
         <Row label="门店优惠" value={`-¥${amount(state._totalStoreDiscount)}`} />
+        <IdentityCardRow state={state} />
         <MiddleTitle title="待付金额" />
         <div className={styles.dueRow}>
           <span className={styles.spacer} />

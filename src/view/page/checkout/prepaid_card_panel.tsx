@@ -2,6 +2,7 @@ import type { AvailableIdentityCardBeanListCardPayGoodsCountInfo } from '../../.
 import { NumberUtils } from '../../../utils/number_utils';
 import { UrlUtils } from '../../../utils/url_utils';
 import { ReminderType } from '../../widget/dialog_helper';
+import { MemberCard } from '../../widget/member_card';
 import { NetworkPicture } from '../../widget/network_picture';
 import { ConfirmButton, DisabledRadioPainter, type PanelProps } from './payment_panels';
 import { PayAccess } from './payment_pricing';
@@ -99,7 +100,7 @@ function CardRow({
 export function PrepaidCardPanel(props: PanelProps) {
   const { state, toast } = props;
   const cards = state.prepaidCards;
-  if (cards.length === 0) {
+  if (cards.length === 0 && state._chosenTimeOrCountCards.size === 0) {
     return (
       <div className={styles.panel} data-panel="card">
         <div className={styles.label}>{NO_PREPAID_GOODS}</div>
@@ -119,10 +120,36 @@ export function PrepaidCardPanel(props: PanelProps) {
     }
     void state._createBillAndPay({ payAccess: PayAccess.Card });
   };
+  const chosen = [...state._chosenTimeOrCountCards.entries()];
   return (
     <div className={styles.panel} data-panel="card">
+      {chosen.length > 0 ? (
+        <>
+          <div className={styles.panelHeading}>已选次卡/时间卡：</div>
+          <div className={styles.chosenCards}>
+            {chosen.map(([index, [name, card]]) => (
+              <div key={index} className={styles.chosenCard}>
+                <DisabledRadioPainter />
+                <MemberCard
+                  cardBackgroundUrl={card.cardCover}
+                  cardName={card.cardName || '-'}
+                  cardTypeLabel={card.cardTypeString}
+                  footerTitle={null}
+                  cardWidth={126}
+                  cardHeight={80}
+                  avatarSize={{ width: 16, height: 16 }}
+                />
+                <div className={styles.chosenGoods}>
+                  <span className={styles.label}>核销商品：</span>
+                  <span>{name}</span>
+                </div>
+              </div>
+            ))}
+          </div>
+        </>
+      ) : null}
       <div className={styles.panelHeading}>请选择储值卡：</div>
-      {covered ? (
+      {covered || cards.length === 0 ? (
         <div className={styles.label}>{NO_PREPAID_GOODS}</div>
       ) : (
         <div className={styles.cards}>
@@ -131,7 +158,7 @@ export function PrepaidCardPanel(props: PanelProps) {
           ))}
         </div>
       )}
-      {!covered ? <ConfirmButton state={state} onPress={confirm} /> : null}
+      {!covered && cards.length > 0 ? <ConfirmButton state={state} onPress={confirm} /> : null}
     </div>
   );
 }
