@@ -246,4 +246,12 @@ test.describe('paying a bill of the board', () => {
       { endpoint: 'billingByPaymentCode', body: expect.stringContaining('"authCode":"134567890123456789"') },
     ]);
   });
+
+  test('an expired sign-in during the payment goes back to the sign-in page', async ({ page, request }) => {
+    await payFromBoard(page, request, '刘晓燕');
+    await failNext(request, { path: 'billingByCash', status: 401 });
+    await payment(page).getByRole('button', { name: '确认结算' }).click();
+    await expect(routeOf(page, 'route_login')).toBeVisible();
+    await expect(toast(page, '支付失败')).toHaveCount(0);
+  });
 });
