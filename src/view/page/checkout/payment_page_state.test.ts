@@ -2,6 +2,7 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { HttpError } from '../../../http/request/http_error';
 import { goodsLine } from '../../../model/checkout/checkout_lines_test_fixture';
+import { AvailableIdentityCardBeanEntity } from '../../../model/checkout/available_identity_card_bean_entity';
 import { CreateOrderResultBeanEntity } from '../../../model/checkout/create_order_result_bean_entity';
 import { SpUtils } from '../../../utils/sp_utils';
 import type { PaymentModel } from '../../../viewmodel/checkout/payment_model';
@@ -161,5 +162,49 @@ describe('making and settling the bill', () => {
     expect(toasts).toEqual(['赠送金不足，请重新输入', '赠送金不足，请重新输入']);
     await state._createBillAndPay();
     expect(calls).toEqual(['order null', 'cash 501']);
+  });
+});
+
+describe('the identity card and the stored-value card', () => {
+  function cardPage() {
+    const page = pageOf([], []);
+    const model = page.state.model as unknown as Record<string, unknown>;
+    model.depositCardsForCards = [];
+    model.availableCards = new AvailableIdentityCardBeanEntity().fromJson({
+      listIdentityGoodsCountInfo: [{ customerCardId: 7001, finalTotalCharge: 76.5 }],
+      listCardPayGoodsCountInfo: [
+        { customerCardId: 7003, finalTotalCharge: 81, canPay: true },
+        { customerCardId: 7004, finalTotalCharge: 85.5, canPay: true },
+      ],
+    });
+    return page;
+  }
+
+  it('clears the stored-value choice when an identity card is chosen, and both for none', () => {
+    const { state } = cardPage();
+    state._onPrepaidCardCheckChange(7004, 1);
+    state.applyIdentityCard(0);
+    expect([
+      state._selectedIdentityCard,
+      state._identityCardId,
+      state._selectedPrepaidCard,
+      state._prepaidCardId,
+    ]).toEqual([0, 7001, -1, null]);
+    state.reprice();
+    expect(state._realAmount).toBe(76.5);
+    state.applyIdentityCard(-1);
+    expect([state._selectedIdentityCard, state._identityCardId]).toEqual([-1, null]);
+  });
+
+  it('marks the card it takes by default, which prices the bill once the identity card is cleared', () => {
+    const { state } = cardPage();
+    state._isPrepaidCardPay = true;
+    state.applyIdentityCard(0);
+    state.reprice();
+    // The identity card still prices the bill; the panel's default card is the marked one.
+    expect([state._prepaidCardId, state._selectedPrepaidCard, state._realAmount]).toEqual([7003, 0, 76.5]);
+    state.applyIdentityCard(-1);
+    state.reprice();
+    expect([state._prepaidCardId, state._selectedPrepaidCard, state._realAmount]).toEqual([7003, 0, 81]);
   });
 });
