@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { routeOf, signInToStore, toast } from './session';
+import { DEMO_STORES, routeOf, signInToStore, toast } from './session';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/screens/${name}.png`, animations: 'disabled' });
@@ -166,7 +166,7 @@ test.describe('paying a bill of the board', () => {
     // The bill exists: no signature button, the discounts are shown, not edited.
     await expect(screen.getByRole('button', { name: '签名' })).toHaveCount(0);
     await expect(screen.getByRole('textbox', { name: '门店优惠' })).toHaveCount(0);
-    await expect(methodTile(page, '银联刷卡')).toHaveCount(0);
+    await expect(methodTile(page, '云闪付')).toHaveCount(0);
     await shot(page, 'payment-board-cash');
 
     await screen.getByRole('button', { name: '确认结算' }).click();
@@ -253,5 +253,131 @@ test.describe('paying a bill of the board', () => {
     await payment(page).getByRole('button', { name: '确认结算' }).click();
     await expect(routeOf(page, 'route_login')).toBeVisible();
     await expect(toast(page, '支付失败')).toHaveCount(0);
+  });
+});
+
+test.describe('the wallet recharge', () => {
+  const recharge = (page: Page) => routeOf(page, 'route_recharge');
+  const key = (page: Page, label: string) => recharge(page).getByRole('button', { name: label, exact: true });
+  const payCode = (page: Page) => recharge(page).getByRole('textbox', { name: '付款码' });
+  const shown = (page: Page) => recharge(page).getByLabel('充值金额显示');
+  const AUTH_CODE = '134567890123456789';
+
+  /** 王美琳 of 静安店, as the client picker opens the page for her. */
+  async function openRecharge(page: Page, request: APIRequestContext) {
+    await signInToStore(page, request);
+    await openRoute(page, 'route_recharge', {
+      arg_brand_id: DEMO_STORES.brandId,
+      arg_store_id: DEMO_STORES.jingAn,
+      arg_client_id: 8001,
+      arg_client_name: '王美琳',
+      arg_client_gender: '女',
+      arg_client_phone_number: '13900000001',
+      arg_client_avatar: 'demo/avatar.svg',
+    });
+    await expect(recharge(page).getByRole('button', { name: '支付宝' })).toBeVisible();
+  }
+
+  async function keyIn(page: Page, keys: string) {
+    for (const k of keys) await key(page, k).click();
+  }
+
+  test('keyed in and paid by pay code, it closes with true once the server confirms', async ({
+    page,
+    request,
+  }) => {
+    const sent = bodiesOf(page, 'cashInByWechatInPc');
+    await openRecharge(page, request);
+    await expect(recharge(page).getByRole('region', { name: '充值方式' }).getByRole('button')).toHaveText([
+      '微信',
+      '支付宝',
+    ]);
+    await expect(shown(page)).toHaveText('¥');
+    await keyIn(page, '100');
+    await expect(shown(page)).toHaveText('¥100');
+    await recharge(page).getByRole('button', { name: '支付宝' }).click();
+    await expect(recharge(page).getByRole('button', { name: '支付宝' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await recharge(page).getByPlaceholder('请输入备注内容').fill('春节充值');
+    await payCode(page).fill(AUTH_CODE);
+    await shot(page, 'recharge');
+    await payCode(page).press('Enter');
+    await expect(toast(page, '充值成功')).toBeVisible();
+    expect(await pageResult(page)).toBe(true);
+    await expect(recharge(page)).toHaveCount(0);
+    expect(sent).toEqual([
+      {
+        brandId: 1,
+        storeId: 11,
+        amount: 100,
+        remark: '春节充值',
+        authCode: AUTH_CODE,
+        customerId: 8001,
+      },
+    ]);
+  });
+
+  test('nothing is sent without an amount or a pay code', async ({ page, request }) => {
+    const sent = bodiesOf(page, 'cashInByWechatInPc');
+    await openRecharge(page, request);
+    await recharge(page).getByRole('button', { name: '确认结算' }).click();
+    await expect(toast(page, '请输入充值金额')).toBeVisible();
+    await keyIn(page, '1.2.3');
+    await expect(shown(page)).toHaveText('¥');
+    await payCode(page).fill(AUTH_CODE);
+    await payCode(page).press('Enter');
+    await expect(toast(page, '请输入充值金额')).toBeVisible();
+    await key(page, '清除').click();
+    await keyIn(page, '50');
+    await payCode(page).fill('');
+    await payCode(page).press('Enter');
+    await expect(toast(page, '请扫码或输入付款码')).toBeVisible();
+    expect(sent).toHaveLength(0);
+  });
+
+  test('a refusal or a failure shows its message and keeps every field', async ({ page, request }) => {
+    await openRecharge(page, request);
+    await keyIn(page, '88');
+    await payCode(page).fill('12345');
+    await recharge(page).getByRole('button', { name: '确认结算' }).click();
+    await expect(toast(page, '付款码无效')).toBeVisible();
+    await failNext(request, { path: 'cashInByWechatInPc', status: 500 });
+    await recharge(page).getByRole('button', { name: '确认结算' }).click();
+    await expect(toast(page, '充值失败，请稍后重试')).toBeVisible();
+    await expect(recharge(page)).toBeVisible();
+    await expect(shown(page)).toHaveText('¥88');
+    await expect(payCode(page)).toHaveValue('12345');
+  });
+
+  test('two Enters and a press send one recharge', async ({ page, request }) => {
+    const sent = bodiesOf(page, 'cashInByWechatInPc');
+    await openRecharge(page, request);
+    await keyIn(page, '20');
+    await payCode(page).fill(AUTH_CODE);
+    await failNext(request, { path: 'cashInByWechatInPc', delayMs: 1500 });
+    await payCode(page).press('Enter');
+    await payCode(page).press('Enter');
+    await recharge(page).getByRole('button', { name: '确认结算' }).click({ force: true });
+    expect(await pageResult(page)).toBe(true);
+    expect(sent).toHaveLength(1);
+  });
+
+  test('opened from the board through the client picker, a recharge closes both', async ({
+    page,
+    request,
+  }) => {
+    await signInToStore(page, request);
+    await routeOf(page, 'route_workshop').getByRole('button', { name: '预收款充值' }).click();
+    const picker = routeOf(page, 'route_client_select');
+    await picker.getByRole('listitem').filter({ hasText: '王美琳' }).click();
+    await expect(recharge(page).getByRole('button', { name: '微信' })).toBeVisible();
+    await keyIn(page, '30');
+    await payCode(page).fill(AUTH_CODE);
+    await recharge(page).getByRole('button', { name: '确认结算' }).click();
+    await expect(toast(page, '充值成功')).toBeVisible();
+    await expect(picker).toHaveCount(0);
+    await expect(routeOf(page, 'route_workshop')).toBeVisible();
   });
 });

@@ -5,6 +5,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { setClockOffset } from './clock';
 import { crashReportRoutes } from './crash_reports';
 import { parseJson, stringifyJson } from './reply';
+import { appointmentRoutes } from './routes/appointments';
 import { cashierRoutes } from './routes/cashier';
 import { checkoutRoutes } from './routes/checkout';
 import { clientRoutes } from './routes/clients';
@@ -40,9 +41,10 @@ const routeFamilies = [
   orderDetailRoutes,
   expenditureRoutes,
   cashierRoutes,
+  checkoutRoutes,
+  appointmentRoutes,
   dataCenterRoutes,
   clientRoutes,
-  checkoutRoutes,
 ];
 
 /** The endpoint name of an API address ("getTransactionBasicSettingInfoByStoreId/11"); null elsewhere. */

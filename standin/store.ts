@@ -1,6 +1,7 @@
 import { standinNow } from './clock';
+import { seedAppointments, type AppointmentsDemo } from './demo/appointments';
 import { seedCashier, type CashierDemo } from './demo/cashier';
-import { seedCheckout, seedCheckoutCards } from './demo/checkout';
+import { seedCheckout, seedCheckoutBills, seedCheckoutCards, type CheckoutDemo } from './demo/checkout';
 import { seedClientArchives, type ClientArchiveDemo } from './demo/client_archive';
 import { seedClients, type ClientsDemo } from './demo/clients';
 import { seedDataCenter, type DataCenterDemo } from './demo/datacenter';
@@ -15,13 +16,15 @@ export type DemoStore = ShellDemo &
   OrdersDemo &
   ExpenditureDemo &
   CashierDemo &
+  CheckoutDemo &
+  AppointmentsDemo &
   DataCenterDemo;
 
 function seed(options: SeedOptions): DemoStore {
   const clients = seedClients();
   const archives = seedClientArchives(clients);
   const cashier = seedCashier(clients, archives, standinNow());
-  seedCheckout(cashier.orders, clients, cashier);
+  seedCheckoutBills(cashier.orders, clients, cashier);
   seedCheckoutCards(clients);
   return {
     ...seedShell(options),
@@ -30,6 +33,8 @@ function seed(options: SeedOptions): DemoStore {
     ...seedOrders(),
     ...seedExpenditure(),
     ...cashier,
+    ...seedCheckout(),
+    ...seedAppointments(clients, standinNow()),
     ...seedDataCenter(),
   };
 }

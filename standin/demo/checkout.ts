@@ -8,35 +8,62 @@ export interface DemoCatalogueHolder {
   catalogue: DemoGoodsItem[];
 }
 
-// The brand's payment methods and the checkout's prices: each card prices the lines sent by its own rates,
-// exactly, so the page shows the stand-in's figures and a float sum in the app fails the settle calls.
+// The brand's payment methods, as the brand's settings list them at the desk, and the checkout's prices: each
+// card prices the lines sent by its own rates, exactly, so the page shows the stand-in's figures and a float sum
+// in the app fails the settle calls.
 
 export interface DemoPaymentMethod {
   id: number;
   brandId: number;
   sortWeight: number;
+  /** 0 pay code, 1 pay code through the Alipay channel, 2 cash, 3 stored-value card, 4 the brand's own, 8 wallet. */
   billType: number;
   billTypeName: string;
-  image: string | null;
+  /** Relative picture path; "" for a method without a picture. */
+  image: string;
   enable: boolean;
+  /** Only methods open at the desk are offered there. */
   openAccount: boolean;
 }
 
-const method = (id: number, billType: number, billTypeName: string, image: string | null, openAccount = true) => ({
-  id, brandId: DEMO_BRAND_ID, sortWeight: id, billType, billTypeName, image, enable: true, openAccount,
-}); // prettier-ignore
+export interface CheckoutDemo {
+  paymentMethods: DemoPaymentMethod[];
+}
 
-/** 现金, 余额, 微信, 支付宝, 储值卡 and two of the brand's own (193 among them); one closed, one without a picture. */
-export const DEMO_PAYMENT_METHODS: readonly DemoPaymentMethod[] = [
-  method(191, 2, '现金', 'demo/pay_cash.svg'),
-  method(192, 8, '余额', 'demo/pay_wallet.svg'),
-  method(195, 0, '微信', 'demo/pay_wechat.svg'),
-  method(196, 1, '支付宝', 'demo/pay_alipay.svg'),
-  method(197, 3, '储值卡', 'demo/pay_card.svg'),
-  method(193, 4, '美团团购', 'demo/pay_custom.svg'),
-  method(198, 4, '抖音核销', null),
-  method(199, 4, '银联刷卡', 'demo/pay_custom.svg', false),
-];
+const method = (
+  id: number,
+  billType: number,
+  billTypeName: string,
+  image: string,
+  openAccount = true,
+  brandId = DEMO_BRAND_ID,
+): DemoPaymentMethod => ({
+  id,
+  brandId,
+  sortWeight: id,
+  billType,
+  billTypeName,
+  image,
+  enable: true,
+  openAccount,
+});
+
+export function seedCheckout(): CheckoutDemo {
+  return {
+    paymentMethods: [
+      method(181, 2, '现金', 'demo/pay_cash.svg'),
+      method(182, 8, '余额', 'demo/pay_wallet.svg'),
+      method(183, 0, '微信', 'demo/pay_wechat.svg'),
+      method(184, 1, '支付宝', 'demo/pay_alipay.svg'),
+      method(185, 3, '储值卡', 'demo/pay_card.svg'),
+      method(193, 4, '团购核销', 'demo/pay_custom.svg'),
+      method(194, 4, '挂账', ''),
+      method(195, 0, '云闪付', 'demo/pay_union.svg', false),
+      method(281, 2, '现金', 'demo/pay_cash.svg', true, 2),
+      method(283, 0, '微信', 'demo/pay_wechat.svg', true, 2),
+    ],
+  };
+}
 
 export const money = (value: unknown) => new Decimal(typeof value === 'number' ? String(value) : '0');
 
@@ -79,7 +106,7 @@ export function cardsOfClient(demo: ClientsDemo, clientId: unknown, cardType: nu
 /** The client whose unpaid bill was made with a stored-value card. */
 const CARD_BOUND_CLIENT = 8011;
 
-export function seedCheckout(orders: DemoOrder[], demo: ClientsDemo, holder: DemoCatalogueHolder): void {
+export function seedCheckoutBills(orders: DemoOrder[], demo: ClientsDemo, holder: DemoCatalogueHolder): void {
   for (const order of orders) {
     if (order.state !== 'UnPaid') continue;
     const card =

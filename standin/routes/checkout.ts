@@ -5,7 +5,6 @@ import type { DemoOrder } from '../demo/cashier';
 import {
   cardsOfClient,
   cardsServing,
-  DEMO_PAYMENT_METHODS,
   linePrice,
   mixedBillCard,
   money,
@@ -27,6 +26,12 @@ const PREPAID = 1;
 const COUNT = 2;
 const TIME = 3;
 const PAY_CODE = /^\d{18}$/;
+
+/** An amount of money above 0 with at most two decimals. */
+function isMoney(value: unknown): value is number {
+  if (typeof value !== 'number' || !Number.isFinite(value) || value <= 0) return false;
+  return new Decimal(value).decimalPlaces() <= 2;
+}
 
 const listOf = (value: unknown): Body[] => (Array.isArray(value) ? value.filter(isObject) : []);
 const whole = (value: unknown) => (typeof value === 'number' && Number.isInteger(value) ? value : 0);
@@ -131,7 +136,7 @@ const settlers: Record<string, Settler> = {
     return null;
   },
   billingByBrandSelfdefWay: (order, body) => {
-    const method = DEMO_PAYMENT_METHODS.find((m) => m.id === idOf(body.billTypeId));
+    const method = store.paymentMethods.find((m) => m.id === idOf(body.billTypeId));
     if (!method || method.billType !== 4 || !method.openAccount) return refusal('该支付方式不可用');
     if (!receivedMatches(order, body.received)) return refusal('实收金额与账单金额不符');
     settle(order, { payType: 4, billTypeName: method.billTypeName });
@@ -205,15 +210,27 @@ function answerSettle(endpoint: string) {
 
 /** The checkout's endpoints: methods, the mixed bill, card prices, the wallet and the six settle calls. */
 export async function checkoutRoutes(api: FastifyInstance): Promise<void> {
-  api.post('/getEnabledBrandBillTypeInfos', async (request) => {
+  api.post('/getEnabledBrandBillTypeInfos', async (request, reply) => {
+    const brandId = isObject(request.body) ? idOf(request.body.brandId) : null;
+    if (brandId === null) return badRequest(reply, '品牌编号有误');
+    const listBillTypeInfos = store.paymentMethods
+      .filter((m) => m.brandId === brandId && m.enable)
+      .sort((a, b) => a.sortWeight - b.sortWeight);
+    return { success: true, errCode: null, message: null, listBillTypeInfos };
+  });
+
+  // A wallet recharge paid by the client's pay code.
+  api.post('/cashInByWechatInPc', async (request, reply) => {
     const body = request.body;
-    const brandId = isObject(body) ? idOf(body.brandId) : null;
-    return {
-      success: true,
-      errCode: null,
-      message: null,
-      listBillTypeInfos: DEMO_PAYMENT_METHODS.filter((m) => m.brandId === brandId),
-    };
+    if (!isObject(body)) return badRequest(reply, '充值参数有误');
+    const storeId = idOf(body.storeId);
+    const customerId = idOf(body.customerId);
+    const client = store.clients.find((c) => c.storeId === storeId && c.id === customerId);
+    if (!client || idOf(body.brandId) !== client.brandId) return refusal('客户不存在');
+    if (!isMoney(body.amount)) return refusal('充值金额有误');
+    if (typeof body.authCode !== 'string' || !PAY_CODE.test(body.authCode)) return refusal('付款码无效');
+    client.wallet.walletMoney = new Decimal(client.wallet.walletMoney).plus(body.amount).toNumber();
+    return { success: true, errCode: null, message: null };
   });
 
   api.post('/getMixBillingInfo', async (request) => {

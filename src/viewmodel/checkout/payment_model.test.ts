@@ -15,7 +15,12 @@ beforeAll(async () => {
 
 afterEach(() => vi.restoreAllMocks());
 
-const method = (id: number, billType: number) => ({ id, billType, billTypeName: `m${id}`, openAccount: true });
+const method = (id: number, billType: number) => ({
+  id,
+  billType,
+  billTypeName: `m${id}`,
+  openAccount: true,
+});
 
 describe('PaymentModel requests', () => {
   it('sends each operation to its endpoint with its body, null values kept', async () => {

@@ -1,4 +1,5 @@
 import { HttpClient } from '../../http/request/http_client';
+import { HttpError } from '../../http/request/http_error';
 import { AvailableDepositCardsForCardsBeanEntity } from '../../model/checkout/available_deposit_cards_for_cards_bean_entity';
 import {
   AvailableIdentityCardBeanEntity,
@@ -16,9 +17,12 @@ import { DataState } from '../../view/state/view_state';
 import { BusyLoads } from '../busy_loads';
 import { packRequestCreateOrderParams, type OrderFacts } from '../cart/cart_model';
 import { KViewModel } from '../k_view_model';
-import { fetchPaymentMethods } from './payment_methods';
+import { loadPaymentMethods } from './payment_methods';
 
 type Id = Int | bigint;
+
+/** The code of a methods reply that said "success" false: the server's own refusal, with its message. */
+const REFUSED_CODE = 'REFUSED';
 
 interface Frame<T> {
   /** Marks the model busy until the request ends. */
@@ -97,7 +101,13 @@ export class PaymentModel extends KViewModel {
     brandId: Id | null,
     { quiet = true, notify = false }: { quiet?: boolean; notify?: boolean } = {},
   ): Promise<AvailablePaymentMethodBeanEntity> {
-    return this.#frame(fetchPaymentMethods(brandId, SpKeys.paymentMethod, this.headerOptions), {
+    // A refusal keeps the methods stored before and fails with its message.
+    const read = loadPaymentMethods(SpKeys.paymentMethod, brandId, this.headerOptions).then((reply) => {
+      if (reply.success === false)
+        throw new HttpError(REFUSED_CODE, typeof reply.message === 'string' ? reply.message : '');
+      return reply;
+    });
+    return this.#frame(read, {
       busy: !quiet,
       markError: !quiet,
       onSuccess: (reply) => {
