@@ -381,3 +381,289 @@ test.describe('the wallet recharge', () => {
     await expect(routeOf(page, 'route_workshop')).toBeVisible();
   });
 });
+
+const market = (page: Page) => page.locator('[data-route="route_market"] [data-page="MarketPage"]');
+const cart = (page: Page) => market(page).locator('[data-page="Cart"]');
+const cartLine = (page: Page, name: string) => cart(page).getByRole('listitem', { name });
+const goodsTile = (page: Page, name: string) =>
+  market(page).locator('[role="tabpanel"]:not([class*="away"])').getByRole('button', { name, exact: true });
+const receipt = (page: Page) => payment(page).locator('[data-line]');
+const dueAmount = (page: Page) => payment(page).getByTestId('real-amount');
+
+/** A new sale for 王美琳 (cards, a wallet of 100 with 30 frozen) with 李娜 serving. */
+const WANG_SALE = {
+  arg_brand_id: DEMO_STORES.brandId,
+  arg_store_id: DEMO_STORES.jingAn,
+  arg_client_id: 8001,
+  arg_client_name: '王美琳',
+  arg_client_gender: '女',
+  arg_client_avatar: 'demo/avatar.svg',
+  arg_client_phone_number: '13900000001',
+  arg_vip_type: '金卡会员',
+  arg_server_id: 301,
+  arg_server_name: '李娜',
+  arg_level_id: 3,
+  arg_level_name: '高级美容师',
+  arg_server_avatar: 'demo/avatar.svg',
+  arg_is_count_client_number: true,
+  arg_hand_code: null,
+};
+
+/** Opens the sale screen as the staff picker does, puts the goods in the cart and settles to the payment page. */
+async function settleSale(
+  page: Page,
+  request: APIRequestContext,
+  goods: { services?: string[]; products?: string[]; count?: number },
+) {
+  await signInToStore(page, request);
+  await expect(loading(page)).toHaveCount(0);
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('key_transaction_basic_settings')))
+    .not.toBeNull();
+  await page.evaluate((args) => {
+    void window.__navigator!.pushNamed('route_market', { arguments: args });
+  }, WANG_SALE);
+  await expect(market(page)).toBeVisible();
+  await expect(loading(page)).toHaveCount(0);
+  for (const name of goods.services ?? []) {
+    await goodsTile(page, name).click();
+    for (let i = 1; i < (goods.count ?? 1); i++)
+      await cartLine(page, name).getByRole('button', { name: '增加' }).click();
+  }
+  if (goods.products?.length) {
+    await market(page).locator('nav').getByRole('tab').filter({ hasText: '产品' }).click();
+    for (const name of goods.products) await goodsTile(page, name).click();
+  }
+  await cart(page).getByRole('button', { name: '结算' }).click();
+  await expect(payment(page)).toBeVisible();
+  await expect(methodTile(page, '现金')).toBeVisible();
+  await expect(loading(page)).toHaveCount(0);
+}
+
+/** The raw body of the first request to an endpoint. */
+const bodyOf = (calls: { endpoint: string; body: string }[], endpoint: string) =>
+  calls.find((c) => c.endpoint === endpoint)?.body ?? '';
+
+test.describe('paying a new sale', () => {
+  test('makes the bill once and settles it by cash; the board opens its done tab', async ({
+    page,
+    request,
+  }) => {
+    const calls = checkoutCalls(page);
+    await settleSale(page, request, { products: ['蚕丝面膜'] });
+    await expect(receipt(page)).toHaveCount(1);
+    await payment(page).getByRole('textbox', { name: '门店优惠' }).fill('0.1');
+    const due = (await dueAmount(page).textContent())!.slice(1);
+    await shot(page, 'payment-cart-cash');
+    await payment(page).getByRole('button', { name: '确认结算' }).click();
+    await expect(toast(page, '支付成功')).toBeVisible();
+    await expect(tab(page, '已完成')).toHaveAttribute('aria-selected', 'true');
+    const order = bodyOf(calls, 'createConsumerOrder');
+    expect(order).toContain('"createBill":true');
+    expect(order).toContain('"mixBill":true');
+    expect(order).toContain(`"tempFinalPrice":${due},`);
+    const billId = /"billId":(\d+)/.exec(settles(calls)[0].body)![1];
+    expect(settles(calls)).toEqual([
+      { endpoint: 'billingByCash', body: `{"billId":${billId},"received":${due}}` },
+    ]);
+    expect(calls.filter((c) => c.endpoint === 'createConsumerOrder')).toHaveLength(1);
+  });
+
+  test('a wallet short of the amount says so and sends nothing', async ({ page, request }) => {
+    const calls = checkoutCalls(page);
+    await settleSale(page, request, { products: ['蚕丝面膜'] });
+    const amount = Number((await dueAmount(page).textContent())!.slice(1));
+    const discount = (Math.round(amount * 100) - 7001) / 100;
+    await payment(page).getByRole('textbox', { name: '门店优惠' }).fill(String(discount));
+    await expect(dueAmount(page)).toHaveText('¥70.01');
+    await methodTile(page, '余额').click();
+    await expect(payment(page).getByText('钱包余额：¥100.0')).toBeVisible();
+    await expect(payment(page).getByText('账户余额不足')).toBeVisible();
+    await payment(page).getByRole('button', { name: '确认结算' }).click();
+    await expect(toast(page, '钱包余额不足!')).toBeVisible();
+    expect(calls.map((c) => c.endpoint)).not.toContain('createConsumerOrder');
+  });
+
+  test('a failed settle keeps the bill: paid again by wallet, no second order; the board settles it after 取消', async ({
+    page,
+    request,
+  }) => {
+    const calls = checkoutCalls(page);
+    await settleSale(page, request, { products: ['蚕丝面膜'] });
+    const amount = Number((await dueAmount(page).textContent())!.slice(1));
+    await payment(page)
+      .getByRole('textbox', { name: '门店优惠' })
+      .fill(String((Math.round(amount * 100) - 5000) / 100));
+    await failNext(request, { path: 'billingByCash', status: 500 });
+    await payment(page).getByRole('button', { name: '确认结算' }).click();
+    await expect(toast(page, '支付失败，请稍后重试')).toBeVisible();
+    await expect(payment(page).getByRole('button', { name: '签名' })).toHaveCount(0);
+    await expect(payment(page).getByRole('textbox', { name: '门店优惠' })).toHaveCount(0);
+    await failNext(request, { path: 'billingByWalletMoney', status: 500 });
+    await methodTile(page, '余额').click();
+    await payment(page).getByRole('button', { name: '确认结算' }).click();
+    await expect(toast(page, '支付失败，请稍后重试').last()).toBeVisible();
+    expect(calls.filter((c) => c.endpoint === 'createConsumerOrder')).toHaveLength(1);
+    const billIds = settles(calls).map((c) => /"billId":(\d+)/.exec(c.body)![1]);
+    expect(new Set(billIds).size).toBe(1);
+
+    // Leaving with the bill made closes the sale screen; the bill waits on the board.
+    await payment(page).getByRole('button', { name: '取消' }).click();
+    await expect(market(page)).toHaveCount(0);
+    await tab(page, '待支付').click();
+    await tile(page, '王美琳').getByRole('button', { name: '支付' }).click();
+    await expect(methodTile(page, '现金')).toBeVisible();
+    await expect(dueAmount(page)).toHaveText('¥50');
+    await payment(page).getByRole('button', { name: '确认结算' }).click();
+    await expect(toast(page, '支付成功')).toBeVisible();
+    expect(settles(calls).at(-1)!.body).toBe(`{"billId":${billIds[0]},"received":50}`);
+  });
+
+  test('a slow order keeps the loading dialog and a second press sends nothing; one past the time-out is unknown', async ({
+    page,
+    request,
+  }) => {
+    const calls = checkoutCalls(page);
+    await settleSale(page, request, { products: ['蚕丝面膜'] });
+    // The client logs the time-out's phase, which names its code (receive: RECEIVE_TIMEOUT).
+    const phases: string[] = [];
+    page.on('console', (message) => {
+      const phase = /createConsumerOrder.* (\w+) timeout of/.exec(message.text());
+      if (phase) phases.push(phase[1]);
+    });
+    await failNext(request, { path: 'createConsumerOrder', delayMs: 11_000 });
+    const confirm = payment(page).getByRole('button', { name: '确认结算' });
+    await confirm.click();
+    await expect(loading(page)).toBeVisible();
+    // Back closes the loading dialog only; the page stays while the payment is out.
+    await page.goBack();
+    await expect(loading(page)).toHaveCount(0);
+    await page.goBack();
+    await expect(payment(page)).toBeVisible();
+    await confirm.click({ force: true });
+    await expect(toast(page, '开单结果未知，请返回收银台查看订单')).toBeVisible({ timeout: 15_000 });
+    expect(calls.filter((c) => c.endpoint === 'createConsumerOrder')).toHaveLength(1);
+    expect(settles(calls)).toEqual([]);
+    await payment(page).getByRole('button', { name: '取消' }).click();
+    await expect(market(page)).toHaveCount(0);
+    await expect(board(page)).toBeVisible();
+    expect(phases).toEqual(['receive']);
+  });
+
+  test('a pay code with two Enters settles once, and an empty one is asked for', async ({
+    page,
+    request,
+  }) => {
+    const calls = checkoutCalls(page);
+    await settleSale(page, request, { products: ['蚕丝面膜'] });
+    await methodTile(page, '支付宝').click();
+    const field = payment(page).getByPlaceholder('扫码或输入付款码');
+    await field.press('Enter');
+    await expect(toast(page, '请扫码或输入付款码')).toBeVisible();
+    await field.fill('280000000000000001');
+    await field.press('Enter');
+    await field.press('Enter');
+    await expect(toast(page, '支付成功')).toBeVisible();
+    expect(settles(calls).map((c) => c.endpoint)).toEqual(['billingByAliPaymentCode']);
+  });
+
+  test('a stored-value card: the split, its warning, a card that cannot pay, and both parts sent', async ({
+    page,
+    request,
+  }) => {
+    const calls = checkoutCalls(page);
+    await settleSale(page, request, { products: ['蚕丝面膜'] });
+    await methodTile(page, '储值卡').click();
+    const panel = payment(page).locator('[data-panel="card"]');
+    await expect(panel.locator('[data-card]')).toHaveCount(2);
+    await shot(page, 'payment-cart-card');
+    // 储值卡50送20 cannot pay this bill.
+    await panel.locator('[data-card="1"]').getByRole('button').first().click();
+    await expect(panel.locator('[data-card="1"]')).toContainText('卡内余额不足');
+    await panel.getByRole('button', { name: '确认结算' }).click();
+    await expect(toast(page, '卡内余额不足')).toBeVisible();
+    expect(calls.map((c) => c.endpoint)).not.toContain('createConsumerOrder');
+
+    await panel.getByRole('radio', { name: '储值卡300送200' }).check();
+    const total = Number((await dueAmount(page).textContent())!.slice(1));
+    const card = panel.locator('[data-card="0"]');
+    await card.getByRole('textbox', { name: '赠送金' }).fill('200');
+    await expect(card.getByRole('textbox', { name: '赠送金' })).toHaveValue(String(Math.min(200, total)));
+    await card.getByRole('textbox', { name: '储值金' }).fill('10');
+    await expect(toast(page, '赠送金不足，请重新输入').first()).toBeVisible();
+    await panel.getByRole('button', { name: '确认结算' }).click();
+    expect(calls.map((c) => c.endpoint)).not.toContain('createConsumerOrder');
+    await card.getByRole('textbox', { name: '储值金' }).fill('20');
+    const gift = Number(await card.getByRole('textbox', { name: '赠送金' }).inputValue());
+    await panel.getByRole('button', { name: '确认结算' }).click();
+    await expect(toast(page, '支付成功')).toBeVisible();
+    expect(bodyOf(calls, 'createConsumerOrder')).toContain('"prepaidCardId":7003');
+    expect(settles(calls)).toEqual([
+      {
+        endpoint: 'billingByPrepaidCard',
+        body: expect.stringContaining(`"customerCardId":7003,"giftMoneyPay":${gift},"rechargeMoneyPay":20}`),
+      },
+    ]);
+  });
+});
+
+test.describe('time, count and identity cards', () => {
+  test('a count card pays its line, can be changed in its dialog, and travels with the order', async ({
+    page,
+    request,
+  }) => {
+    const calls = checkoutCalls(page);
+    await settleSale(page, request, { services: ['净肤清洁'], products: ['蚕丝面膜'], count: 4 });
+    const line = payment(page).locator('[data-card-row="0"]');
+    await expect(line).toContainText('深层补水10次卡（次卡）');
+    await expect(payment(page).getByText('次卡/时间卡扣减')).toBeVisible();
+    await shot(page, 'payment-count-card');
+    const lookups = () => calls.filter((c) => c.endpoint === 'getAllCardPayGoodsCountInfo');
+    expect(lookups()[0].body).toContain('"listCountServiceInfo":[]');
+
+    await line.getByRole('button', { name: '选择次卡/时间卡' }).click();
+    const dialog = page.getByRole('dialog', { name: '选择次卡/时间卡' });
+    await expect(dialog.getByText('使用次数不足')).toHaveCount(1);
+    await expect(dialog.getByText('剩余次数')).toBeVisible();
+    await shot(page, 'payment-count-card-dialog');
+    await dialog.getByRole('button', { pressed: true }).click();
+    await dialog.getByRole('button', { name: '确认选择' }).click();
+    await expect(line).not.toContainText('次卡）');
+    await expect.poll(() => lookups().length).toBe(2);
+    expect(lookups()[1].body).toContain('"serviceSpecificationsId":1021');
+
+    await line.getByRole('button', { name: '选择次卡/时间卡' }).click();
+    await dialog.getByRole('button').filter({ hasText: '深层补水10次卡' }).click();
+    await dialog.getByRole('button', { name: '确认选择' }).click();
+    await expect(line).toContainText('深层补水10次卡（次卡）');
+    await payment(page).getByRole('button', { name: '确认结算' }).click();
+    await expect(toast(page, '支付成功')).toBeVisible();
+    expect(bodyOf(calls, 'createConsumerOrder')).toMatch(/"countCardId":7006,/);
+  });
+
+  test('an identity card prices the bill as the server says and goes with the order', async ({
+    page,
+    request,
+  }) => {
+    const calls = checkoutCalls(page);
+    await settleSale(page, request, { products: ['蚕丝面膜'] });
+    await expect(payment(page).getByText('2张可选')).toBeVisible();
+    await payment(page).getByRole('button', { name: '选择身份卡' }).click();
+    const dialog = page.getByRole('dialog', { name: '选择身份卡' });
+    await expect(dialog.getByText('永久有效 到期')).toBeVisible();
+    await shot(page, 'payment-identity-dialog');
+    const price = await dialog
+      .locator('div')
+      .filter({ has: page.getByRole('button', { name: '金卡会员身份卡' }) })
+      .last()
+      .getByText(/^折后总额：/)
+      .textContent();
+    await dialog.getByRole('button', { name: '金卡会员身份卡' }).click();
+    await dialog.getByRole('button', { name: '确认选择' }).click();
+    await expect(dueAmount(page)).toHaveText(price!.replace('折后总额：', ''));
+    await expect(payment(page).getByText('金卡会员身份卡')).toBeVisible();
+    await payment(page).getByRole('button', { name: '确认结算' }).click();
+    await expect(toast(page, '支付成功')).toBeVisible();
+    expect(bodyOf(calls, 'createConsumerOrder')).toContain('"identityCardId":7001');
+  });
+});
