@@ -210,3 +210,27 @@ export function seedCheckoutCards(demo: ClientsDemo): void {
   const card = demo.heldCards.find((c) => c.id === OPEN_ENDED_CARD);
   if (card) card.finishTime = 0;
 }
+
+/**
+ * A bill the payment page made: its amount is the order's "tempFinalPrice", each line's amount per unit its
+ * own "tempFinalPrice" (so the board re-prices it to the same sum), and it keeps the cards that pay it.
+ */
+export function billMadeAtCheckout(bill: Record<string, unknown>, body: Record<string, unknown>): void {
+  const sent = (Array.isArray(body.consumerOrderDetails) ? body.consumerOrderDetails : []).filter(
+    (line): line is Record<string, unknown> =>
+      typeof line === 'object' && line !== null && line.deleted !== true,
+  );
+  const unused = [...sent];
+  for (const line of (bill.consumerGoodsOrderInfoList ?? []) as Record<string, unknown>[]) {
+    const at = unused.findIndex((l) => l.snapshotId === line.snapshotId);
+    if (at < 0) continue;
+    const [own] = unused.splice(at, 1);
+    const count = typeof line.count === 'number' && line.count > 0 ? line.count : 1;
+    line.unitFinalPrice = money(own.tempFinalPrice).dividedBy(count).toNumber();
+    line.countCardId = own.countCardId ?? null;
+    line.timeCardId = own.timeCardId ?? null;
+  }
+  bill.finalPrice = money(body.tempFinalPrice).toNumber();
+  bill.identityCardId = body.identityCardId ?? null;
+  bill.prepaidCardId = body.prepaidCardId ?? null;
+}
