@@ -409,26 +409,37 @@ const WANG_SALE = {
   arg_hand_code: null,
 };
 
-/** Opens the sale screen as the staff picker does, puts the goods in the cart and settles to the payment page. */
+/**
+ * Opens the sale screen as the staff picker does (or takes a pending order from the board: its client and
+ * goods), puts the goods in the cart and settles to the payment page.
+ */
 async function settleSale(
   page: Page,
   request: APIRequestContext,
-  goods: { services?: string[]; products?: string[]; count?: number },
+  goods: { services?: string[]; products?: string[]; count?: number; taken?: [string, string] },
 ) {
   await signInToStore(page, request);
   await expect(loading(page)).toHaveCount(0);
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem('key_transaction_basic_settings')))
     .not.toBeNull();
-  await page.evaluate((args) => {
-    void window.__navigator!.pushNamed('route_market', { arguments: args });
-  }, WANG_SALE);
+  if (goods.taken) {
+    await board(page).getByRole('searchbox', { name: '搜索订单' }).fill(goods.taken[0]);
+    await board(page).getByRole('button', { name: '搜索', exact: true }).click();
+    await expect(loading(page)).toHaveCount(0);
+    await tile(page, goods.taken[1]).first().getByRole('button', { name: '取单' }).click();
+  } else {
+    await page.evaluate((args) => {
+      void window.__navigator!.pushNamed('route_market', { arguments: args });
+    }, WANG_SALE);
+  }
   await expect(market(page)).toBeVisible();
   await expect(loading(page)).toHaveCount(0);
   for (const name of goods.services ?? []) {
     await goodsTile(page, name).click();
-    for (let i = 1; i < (goods.count ?? 1); i++)
+    for (let i = 1; i < (goods.count ?? 1); i++) {
       await cartLine(page, name).getByRole('button', { name: '增加' }).click();
+    }
   }
   if (goods.products?.length) {
     await market(page).locator('nav').getByRole('tab').filter({ hasText: '产品' }).click();
@@ -450,9 +461,8 @@ test.describe('paying a new sale', () => {
     request,
   }) => {
     const calls = checkoutCalls(page);
-    await settleSale(page, request, { products: ['蚕丝面膜'] });
-    await expect(receipt(page)).toHaveCount(1);
-    await payment(page).getByRole('textbox', { name: '门店优惠' }).fill('0.1');
+    await settleSale(page, request, { taken: ['陈思雨', '全身精油SPA'] });
+    await payment(page).getByRole('textbox', { name: '门店优惠' }).first().fill('0.1');
     const due = (await dueAmount(page).textContent())!.slice(1);
     await shot(page, 'payment-cart-cash');
     await payment(page).getByRole('button', { name: '确认结算' }).click();
@@ -484,39 +494,51 @@ test.describe('paying a new sale', () => {
     expect(calls.map((c) => c.endpoint)).not.toContain('createConsumerOrder');
   });
 
-  test('a failed settle keeps the bill: paid again by wallet, no second order; the board settles it after 取消', async ({
+  test('a failed settle keeps the bill, which the wallet then pays without a second order', async ({
     page,
     request,
   }) => {
     const calls = checkoutCalls(page);
-    await settleSale(page, request, { products: ['蚕丝面膜'] });
-    const amount = Number((await dueAmount(page).textContent())!.slice(1));
-    await payment(page)
-      .getByRole('textbox', { name: '门店优惠' })
-      .fill(String((Math.round(amount * 100) - 5000) / 100));
+    await settleSale(page, request, { taken: ['赵子豪', '深层补水护理'] });
     await failNext(request, { path: 'billingByCash', status: 500 });
     await payment(page).getByRole('button', { name: '确认结算' }).click();
     await expect(toast(page, '支付失败，请稍后重试')).toBeVisible();
     await expect(payment(page).getByRole('button', { name: '签名' })).toHaveCount(0);
     await expect(payment(page).getByRole('textbox', { name: '门店优惠' })).toHaveCount(0);
-    await failNext(request, { path: 'billingByWalletMoney', status: 500 });
     await methodTile(page, '余额').click();
     await payment(page).getByRole('button', { name: '确认结算' }).click();
-    await expect(toast(page, '支付失败，请稍后重试').last()).toBeVisible();
+    await expect(toast(page, '支付成功')).toBeVisible();
     expect(calls.filter((c) => c.endpoint === 'createConsumerOrder')).toHaveLength(1);
+    expect(settles(calls).map((c) => c.endpoint)).toEqual(['billingByCash', 'billingByWalletMoney']);
     const billIds = settles(calls).map((c) => /"billId":(\d+)/.exec(c.body)![1]);
     expect(new Set(billIds).size).toBe(1);
+  });
 
-    // Leaving with the bill made closes the sale screen; the bill waits on the board.
+  test('leaving a made bill closes the sale screen; the board lists it and settles it', async ({
+    page,
+    request,
+  }) => {
+    const calls = checkoutCalls(page);
+    await settleSale(page, request, { taken: ['陈思雨', '全身精油SPA'] });
+    const due = (await dueAmount(page).textContent())!;
+    await failNext(request, { path: 'billingByCash', status: 500 });
+    await payment(page).getByRole('button', { name: '确认结算' }).click();
+    await expect(toast(page, '支付失败，请稍后重试')).toBeVisible();
+    const billId = /"billId":(\d+)/.exec(settles(calls)[0].body)![1];
+
     await payment(page).getByRole('button', { name: '取消' }).click();
     await expect(market(page)).toHaveCount(0);
+    await expect(loading(page)).toHaveCount(0);
+    await board(page).getByRole('searchbox', { name: '搜索订单' }).fill('');
+    await board(page).getByRole('button', { name: '搜索', exact: true }).click();
     await tab(page, '待支付').click();
-    await tile(page, '王美琳').getByRole('button', { name: '支付' }).click();
+    await tile(page, '陈思雨').first().getByRole('button', { name: '支付' }).click();
     await expect(methodTile(page, '现金')).toBeVisible();
-    await expect(dueAmount(page)).toHaveText('¥50');
+    await expect(dueAmount(page)).toHaveText(due);
     await payment(page).getByRole('button', { name: '确认结算' }).click();
     await expect(toast(page, '支付成功')).toBeVisible();
-    expect(settles(calls).at(-1)!.body).toBe(`{"billId":${billIds[0]},"received":50}`);
+    expect(settles(calls).at(-1)!.body).toBe(`{"billId":${billId},"received":${due.slice(1)}}`);
+    expect(calls.filter((c) => c.endpoint === 'createConsumerOrder')).toHaveLength(1);
   });
 
   test('a slow order keeps the loading dialog and a second press sends nothing; one past the time-out is unknown', async ({
@@ -560,6 +582,7 @@ test.describe('paying a new sale', () => {
     const field = payment(page).getByPlaceholder('扫码或输入付款码');
     await field.press('Enter');
     await expect(toast(page, '请扫码或输入付款码')).toBeVisible();
+    await failNext(request, { path: 'billingByAliPaymentCode', delayMs: 800 });
     await field.fill('280000000000000001');
     await field.press('Enter');
     await field.press('Enter');
@@ -572,7 +595,7 @@ test.describe('paying a new sale', () => {
     request,
   }) => {
     const calls = checkoutCalls(page);
-    await settleSale(page, request, { products: ['蚕丝面膜'] });
+    await settleSale(page, request, { products: ['蚕丝面膜', '蚕丝面膜'] });
     await methodTile(page, '储值卡').click();
     const panel = payment(page).locator('[data-panel="card"]');
     await expect(panel.locator('[data-card]')).toHaveCount(2);
@@ -586,22 +609,26 @@ test.describe('paying a new sale', () => {
 
     await panel.getByRole('radio', { name: '储值卡300送200' }).check();
     const total = Number((await dueAmount(page).textContent())!.slice(1));
+    expect(total).toBeGreaterThan(220);
+    expect(total).toBeLessThan(350);
     const card = panel.locator('[data-card="0"]');
-    await card.getByRole('textbox', { name: '赠送金' }).fill('200');
-    await expect(card.getByRole('textbox', { name: '赠送金' })).toHaveValue(String(Math.min(200, total)));
+    // The gift part is cut to the card's 200 and the recharge part takes the rest.
+    await card.getByRole('textbox', { name: '赠送金' }).fill('250');
+    await expect(card.getByRole('textbox', { name: '赠送金' })).toHaveValue('200');
     await card.getByRole('textbox', { name: '储值金' }).fill('10');
     await expect(toast(page, '赠送金不足，请重新输入').first()).toBeVisible();
     await panel.getByRole('button', { name: '确认结算' }).click();
     expect(calls.map((c) => c.endpoint)).not.toContain('createConsumerOrder');
-    await card.getByRole('textbox', { name: '储值金' }).fill('20');
+    await card.getByRole('textbox', { name: '储值金' }).fill('150');
     const gift = Number(await card.getByRole('textbox', { name: '赠送金' }).inputValue());
+    expect(gift).toBeCloseTo(total - 150, 2);
     await panel.getByRole('button', { name: '确认结算' }).click();
     await expect(toast(page, '支付成功')).toBeVisible();
     expect(bodyOf(calls, 'createConsumerOrder')).toContain('"prepaidCardId":7003');
     expect(settles(calls)).toEqual([
       {
         endpoint: 'billingByPrepaidCard',
-        body: expect.stringContaining(`"customerCardId":7003,"giftMoneyPay":${gift},"rechargeMoneyPay":20}`),
+        body: expect.stringContaining(`"customerCardId":7003,"giftMoneyPay":${gift},"rechargeMoneyPay":150}`),
       },
     ]);
   });

@@ -124,40 +124,41 @@ export class PaymentModel extends KViewModel {
     return this.#frame(read, { onSuccess: (reply) => (this.mixingBillInfo = reply) });
   }
 
+  /**
+   * A card-price lookup: only the latest one's reply is applied, and the page hears when none is out any
+   * more, since its confirmation waits for that.
+   */
   #cardPrices<T>(request: Promise<T>, apply: (reply: T) => void, frame: Frame<T>): Promise<T> {
     const lookup = ++this.#cardLookup;
     this.#cardLookupsOut++;
+    const settled = () => {
+      this.#cardLookupsOut--;
+      return lookup === this.#cardLookup;
+    };
     return this.#frame(request, {
       ...frame,
       onSuccess: (reply) => {
-        if (lookup === this.#cardLookup) apply(reply);
+        if (settled()) apply(reply);
+        this.notifyListeners();
       },
-      onFinish: () => {
-        this.#cardLookupsOut--;
-        frame.onFinish?.();
+      onFailure: () => {
+        settled();
+        this.notifyListeners();
       },
     });
   }
 
   loadAvailableCardList(
     body: PlainJsonObject,
-    { quiet = true, notify = false }: { quiet?: boolean; notify?: boolean } = {},
+    { quiet = true }: { quiet?: boolean } = {},
   ): Promise<AvailableIdentityCardBeanEntity> {
     const read = this.#post('getAllCardPayGoodsCountInfo', body, (json) =>
       new AvailableIdentityCardBeanEntity().fromJson(json),
     );
-    return this.#cardPrices(read, (reply) => (this.availableCards = reply), {
-      busy: !quiet,
-      onFinish: () => {
-        if (notify) this.notifyListeners();
-      },
-    });
+    return this.#cardPrices(read, (reply) => (this.availableCards = reply), { busy: !quiet });
   }
 
-  loadAllAvailableDepositCard(
-    body: PlainJsonObject,
-    { notify = false }: { notify?: boolean } = {},
-  ): Promise<AvailableDepositCardsForCardsBeanEntity> {
+  loadAllAvailableDepositCard(body: PlainJsonObject): Promise<AvailableDepositCardsForCardsBeanEntity> {
     const read = this.#post('getPrePaidCardPayCardCountInfo', body, (json) =>
       new AvailableDepositCardsForCardsBeanEntity().fromJson(json),
     );
@@ -167,11 +168,7 @@ export class PaymentModel extends KViewModel {
         this.depositCardsForCards.length,
         ...(reply.listCardPayGoodsCountInfo ?? []),
       );
-    return this.#cardPrices(read, apply, {
-      onFinish: () => {
-        if (notify) this.notifyListeners();
-      },
-    });
+    return this.#cardPrices(read, apply, {});
   }
 
   loadMyBalance(storeCustomerId: Id | null): Promise<WalletBalanceBeanEntity> {

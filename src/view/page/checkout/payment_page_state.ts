@@ -269,7 +269,7 @@ export class PaymentPageState {
           this.#takeStoredMethods(true);
           this._selectedPaymentMethod = indexOfBillType(this._paymentMethods, 2, this._selectedPaymentMethod);
           this._initialAssembleTimeAndCountCard(model.mixingBillInfo?.listServiceBillInfo ?? null);
-          this.#lookUpCards({ notify: false });
+          this.#lookUpCards().catch(() => undefined);
           this.effects.rebuild();
         })
         .catch((error) => this.effects.toast(withServerMessage(LOAD_FAILED, error)));
@@ -299,7 +299,7 @@ export class PaymentPageState {
     this.timeCountCards.selectTimeOrCountCard(index, position);
     if (this._chosenTimeOrCountCards.has(index)) this._discountTexts[index] = '';
     this.effects.rebuild();
-    this.#lookUpCards({ notify: true, quiet: false, everyKind: false }).catch(() => undefined);
+    this.#lookUpCards({ quiet: false, everyKind: false }).catch(() => undefined);
   }
 
   /** The identity card chosen in its dialog (-1 none): it prices the bill and no stored-value card is chosen. */
@@ -330,25 +330,20 @@ export class PaymentPageState {
 
   /** The stored-value cards asked again; the first or the bill's own card is marked when the answer lands. */
   #lookUpCards({
-    notify,
     quiet = true,
     everyKind = true,
-  }: {
-    notify: boolean;
-    quiet?: boolean;
-    everyKind?: boolean;
-  }): Promise<unknown> {
+  }: { quiet?: boolean; everyKind?: boolean } = {}): Promise<unknown> {
     const request =
       this._isCardGoods && everyKind
-        ? this.model.loadAllAvailableDepositCard(this._packCardsForCardsParam(), { notify })
-        : this.model.loadAvailableCardList(this._packServiceAndProductInfoParam(), { notify, quiet });
+        ? this.model.loadAllAvailableDepositCard(this._packCardsForCardsParam())
+        : this.model.loadAvailableCardList(this._packServiceAndProductInfoParam(), { quiet });
     return request;
   }
 
   /** A board bill bound to a stored-value card: its cards, with its own card chosen. */
   #lookUpBoardCards(): void {
     this._isPrepaidCardPay = true;
-    this.#lookUpCards({ notify: true, quiet: false })
+    this.#lookUpCards({ quiet: false })
       .then(() => {
         const cards = prepaidCardsOf(this.model, this._isCardGoods) ?? [];
         const wanted = this._allDetailBillInfo?.prepaidCardId;
@@ -400,7 +395,7 @@ export class PaymentPageState {
     }
     if (card) {
       this._isPrepaidCardPay = true;
-      this.#lookUpCards({ notify: true }).catch(() => this.effects.toast(PRICES_FAILED));
+      this.#lookUpCards().catch(() => this.effects.toast(PRICES_FAILED));
     } else {
       this._isPrepaidCardPay = false;
       this._prepaidCardId = null;
@@ -419,7 +414,7 @@ export class PaymentPageState {
     this._discountTexts[index] = rewritten ?? typed;
     line.discount = discount;
     if (this._isPrepaidCardPay) {
-      this.#lookUpCards({ notify: true }).catch(() => this.effects.toast(PRICES_FAILED));
+      this.#lookUpCards().catch(() => this.effects.toast(PRICES_FAILED));
     }
     this.effects.rebuild();
   }
