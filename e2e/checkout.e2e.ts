@@ -387,7 +387,6 @@ const cart = (page: Page) => market(page).locator('[data-page="Cart"]');
 const cartLine = (page: Page, name: string) => cart(page).getByRole('listitem', { name });
 const goodsTile = (page: Page, name: string) =>
   market(page).locator('[role="tabpanel"]:not([class*="away"])').getByRole('button', { name, exact: true });
-const receipt = (page: Page) => payment(page).locator('[data-line]');
 const dueAmount = (page: Page) => payment(page).getByTestId('real-amount');
 
 /** A new sale for 王美琳 (cards, a wallet of 100 with 30 frozen) with 李娜 serving. */
