@@ -745,7 +745,7 @@ function seedClientsOfStores(now: number): DemoClient[] {
       thisYearCostTimes: 1 + (i % 6),
       totalCostAmount: spent,
       totalCostTimes: 2 + (i % 15),
-      wallet,
+      wallet: { ...wallet },
     };
   };
   return [
