@@ -674,6 +674,10 @@ test.describe('booking and changing an appointment', () => {
       name: 'route_client_archives',
       args: { arg_brand_id: 1, arg_store_id: 11, arg_client_id: 8003 },
     });
+    // The archive's first load, with its loading dialog, is over before it is closed.
+    await expect(
+      routeOf(page, 'route_client_archives').getByRole('region', { name: '客户资料' }),
+    ).toContainText('赵子豪');
     await popWith(page);
     await details(page).getByRole('button', { name: '关闭' }).click();
 
