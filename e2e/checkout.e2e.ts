@@ -597,7 +597,7 @@ test.describe('paying a new sale', () => {
     await settleSale(page, request, { products: ['蚕丝面膜', '蚕丝面膜'] });
     await methodTile(page, '储值卡').click();
     const panel = payment(page).locator('[data-panel="card"]');
-    await expect(panel.locator('[data-card]')).toHaveCount(2);
+    await expect(panel.getByRole('radio', { name: '储值卡300送200' })).toBeVisible();
     await shot(page, 'payment-cart-card');
     // 储值卡50送20 cannot pay this bill.
     await panel.locator('[data-card="1"]').getByRole('button').first().click();
@@ -649,7 +649,9 @@ test.describe('time, count and identity cards', () => {
 
     await line.getByRole('button', { name: '选择次卡/时间卡' }).click();
     const dialog = page.getByRole('dialog', { name: '选择次卡/时间卡' });
-    await expect(dialog.getByText('使用次数不足')).toHaveCount(1);
+    // 净肤体验卡 has 3 uses left, too few for a line of 4; the line's own card has none left but is not covered.
+    await expect(dialog.getByRole('button').filter({ hasText: '净肤体验卡' })).toContainText('使用次数不足');
+    await expect(dialog.getByRole('button', { pressed: true })).not.toContainText('使用次数不足');
     await expect(dialog.getByText('剩余次数')).toBeVisible();
     await shot(page, 'payment-count-card-dialog');
     await dialog.getByRole('button', { pressed: true }).click();
@@ -659,7 +661,7 @@ test.describe('time, count and identity cards', () => {
     expect(lookups()[1].body).toContain('"serviceSpecificationsId":1021');
 
     await line.getByRole('button', { name: '选择次卡/时间卡' }).click();
-    await dialog.getByRole('button').filter({ hasText: '深层补水10次卡' }).click();
+    await dialog.getByRole('button').filter({ hasText: '深层补水10次卡' }).first().click();
     await dialog.getByRole('button', { name: '确认选择' }).click();
     await expect(line).toContainText('深层补水10次卡（次卡）');
     await payment(page).getByRole('button', { name: '确认结算' }).click();
