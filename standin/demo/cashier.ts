@@ -728,7 +728,7 @@ export function seedCashier(
   const paid: DemoOrder[] = [
     // Paid ten seconds before the reset: the rescind button counts down.
     order({
-      client: client(8003), staffId: 303, state: 'Paid', orderTime: now - 40 * MINUTE_MS, settleTime: now - 10_000,
+      client: client(8003), staffId: 303, state: 'Paid', orderTime: earlierToday(40 * MINUTE_MS), settleTime: now - 10_000,
       handCode: 'B2001', signature: 'demo/signature.svg', paperOrderId: 'ZD0305002',
       lines: [
         { goods: g.hydrating60, stations: [[303], [304]], paymentTypeName: '微信支付' },
