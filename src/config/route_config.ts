@@ -3,7 +3,6 @@ import type { AppRoute, RouteSettings } from '../view/route/navigator';
 import { RouteNames, type PageProps, type RouteArguments } from './route_names';
 import { navigatorObserver } from './route_observer';
 import { NoAnimRouteBuilder } from '../view/route/route_animation';
-import { placeholderPage } from '../view/page/shell/placeholder_page';
 
 type PageComponent = ComponentType<PageProps>;
 
