@@ -730,7 +730,32 @@ test.describe('billing an appointment', () => {
     expect((args.arg_selected_paid_order as { id: number }[]).map((o) => o.id)).toEqual([90001]);
     expect((args.arg_services_from_appointment as { name: string }[]).map((l) => l.name)).toEqual(['肩颈舒缓理疗', '深层补水护理']);
 
-    await popWith(page, 'ActionBill');
+
+    // The rest of the road: a member of staff, the sale with the appointment's services, paid in cash.
+    const picker = routeOf(page, 'route_server_select');
+    await expect(loading(page)).toHaveCount(0);
+    await picker.getByRole('button', { name: '李娜(007)' }).click();
+    const cart = routeOf(page, 'route_market').locator('[data-page="Cart"]');
+    await expect(cart).toBeVisible();
+    await expect(loading(page)).toHaveCount(0);
+    await shot(page, 'appointment_bill_sale');
+    // The appointment's two services served by its own staff member, then the open order already paid.
+    const lines = cart.getByRole('listitem');
+    await expect(lines).toHaveCount(3);
+    await expect(lines.nth(0)).toHaveAccessibleName('肩颈舒缓理疗');
+    await expect(lines.nth(1)).toHaveAccessibleName('深层补水护理');
+    await expect(lines.nth(0).getByRole('button', { name: '工位1' })).toHaveText(/刘洋/);
+    await expect(lines.nth(2)).toContainText('已支付');
+    const cash = bodiesOf(page, 'billingByCash');
+    await cart.getByRole('button', { name: '结算' }).click();
+    const payment = routeOf(page, 'route_payment');
+    await expect(payment.getByRole('button', { name: '现金', exact: true })).toBeVisible();
+    await expect(loading(page)).toHaveCount(0);
+    await expect(payment.getByTestId('real-amount')).toHaveText('¥509.4');
+    await payment.getByRole('button', { name: '确认结算' }).click();
+    await expect(toast(page, '支付成功')).toBeVisible();
+    await expect(payment).toHaveCount(0);
+    expect(cash).toEqual([{ billId: expect.any(Number), received: 509.4 }]);
     const cashier = routeOf(page, 'route_workshop').locator('[data-page="CashierPage"]');
     await expect(cashier.getByRole('tab', { name: /^已完成\(\d+\)$/ })).toHaveAttribute('aria-selected', 'true');
   }); // prettier-ignore
