@@ -255,9 +255,12 @@ export default function ExpenditureRecordPage({ args }: PageProps) {
       if (succeeded(reply)) navigatorKey.currentState?.pop(true);
       else DialogHelper.showReminderToast(withBracketedMessage(SAVE_FAILED, reply.message));
     } catch (error) {
-      DialogHelper.showReminderToast(
-        withBracketedMessage(SAVE_FAILED, error instanceof HttpError ? error.message : null),
-      );
+      // A save that ended the sign-in is told of by the sign-in page alone.
+      if (!(error instanceof HttpError && error.endedSignIn)) {
+        DialogHelper.showReminderToast(
+          withBracketedMessage(SAVE_FAILED, error instanceof HttpError ? error.message : null),
+        );
+      }
     } finally {
       saving.current = false;
     }

@@ -1,0 +1,442 @@
+// Every section's road against a failing server: each request failed in every way the stand-in knows,
+// each money and save button pressed five times fast. One line per section, and a total.
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { sweepSection, Tally, type Probe, type Road, type Section } from './fault_sweep';
+import { DEMO_STORES, DEMO_USERS, dragSlider, openSection, routeOf, signIn, signInToStore } from './session';
+
+const idle = (page: Page) => expect(page.getByText('正在加载，请稍后……')).toHaveCount(0, { timeout: 15_000 });
+const workshop = (page: Page) => routeOf(page, 'route_workshop');
+
+const isChosen = (control: Locator) =>
+  control.evaluate(
+    (e) => e.getAttribute('aria-pressed') === 'true' || e.getAttribute('aria-checked') === 'true',
+  );
+
+/**
+ * A load sent by choosing another period: the first of the controls that is not the chosen one. A failed
+ * load keeps the old period, so each try asks for the same new one, and the load went through once it
+ * is chosen.
+ */
+function byPeriod(controls: (page: Page) => Locator[]): Pick<Probe, 'send' | 'done'> {
+  let asked = 0;
+  return {
+    send: async ({ page }) => {
+      const all = controls(page);
+      for (const [i, control] of all.entries()) {
+        if (await isChosen(control)) continue;
+        asked = i;
+        return control.click();
+      }
+      throw new Error('every period is chosen');
+    },
+    done: async ({ page }) => {
+      await idle(page);
+      await expect.poll(() => isChosen(controls(page)[asked])).toBe(true);
+    },
+  };
+}
+
+/** Taps the page's retry when its error form shows, else opens the page. */
+async function retryOr(retry: Locator, open: () => Promise<unknown>) {
+  if (await retry.isVisible()) await retry.click();
+  else await open();
+}
+
+/** Taps `open` unless the dialog is up already, then `confirm` in it. */
+async function inDialog(open: Locator, dialog: Locator, confirm: string) {
+  if (!(await dialog.isVisible())) await open.click();
+  await dialog.getByRole('button', { name: confirm, exact: true }).first().click();
+}
+
+const pushRoute = (page: Page, name: string, args: Record<string, unknown>) =>
+  page.evaluate(({ n, a }) => void window.__navigator!.pushNamed(n, { arguments: a }), { n: name, a: args });
+
+// Sign-in and store selection.
+const signInForm = (page: Page) => routeOf(page, 'route_login');
+const shopSelect = (page: Page) => routeOf(page, 'route_shop_select');
+const fillSignIn = async ({ page }: Road) => {
+  await page.goto('/');
+  const form = signInForm(page);
+  await form.getByPlaceholder('请输入手机号码').fill(DEMO_USERS.owner.telephone);
+  await form.getByPlaceholder('请输入登录密码').fill(DEMO_USERS.owner.password);
+  await dragSlider(page);
+  await form.getByRole('checkbox').check();
+};
+
+// The cashier board.
+const board = (page: Page) => workshop(page).locator('[data-page="CashierPage"]');
+const deleteDialog = (page: Page) => page.getByRole('dialog', { name: '确定删除吗？' });
+const openBoard = async ({ page, request }: Road) => {
+  await signInToStore(page, request);
+  await expect(board(page).locator('article').first()).toBeVisible();
+  await idle(page);
+};
+// The pending order to delete: the first that offers it, by its number.
+let doomed = '';
+const doomedTile = (page: Page) => board(page).locator(`article[aria-label="${doomed}"]`);
+const pickDoomed = async (road: Road) => {
+  await openBoard(road);
+  const deletable = board(road.page)
+    .locator('article')
+    .filter({ has: road.page.getByRole('button', { name: '删除订单' }) })
+    .first();
+  doomed = (await deletable.getAttribute('aria-label')) ?? '';
+};
+
+// The sale screen, for 陈思雨 with 李娜 serving.
+const market = (page: Page) => routeOf(page, 'route_market');
+const NEW_SALE = {
+  arg_brand_id: DEMO_STORES.brandId,
+  arg_store_id: DEMO_STORES.jingAn,
+  arg_client_id: 8002,
+  arg_client_name: '陈思雨',
+  arg_client_gender: '女',
+  arg_client_phone_number: '13900000002',
+  arg_vip_type: '银卡会员',
+  arg_server_id: 301,
+  arg_server_name: '李娜',
+  arg_level_id: 3,
+  arg_level_name: '高级美容师',
+  arg_is_count_client_number: true,
+  arg_hand_code: null,
+};
+const boardWithSettings = async (road: Road) => {
+  await openBoard(road);
+  // The board stores the store's settings as it starts; the sale screen reads them.
+  await expect
+    .poll(() => road.page.evaluate(() => localStorage.getItem('key_transaction_basic_settings')))
+    .not.toBeNull();
+};
+
+// The client picker, on the road of a quick sale.
+const picker = (page: Page) => routeOf(page, 'route_client_select');
+const openPicker = ({ page }: Road) =>
+  pushRoute(page, 'route_client_select', {
+    arg_brand_id: DEMO_STORES.brandId,
+    arg_store_id: DEMO_STORES.jingAn,
+    arg_client_route: 'Market',
+  });
+
+// The orders section and an order's details.
+const orders = (page: Page) => workshop(page).locator('[data-page="ServiceOrder"]');
+const orderRows = (page: Page) => orders(page).locator('article');
+const noteDialog = (page: Page) => page.getByRole('dialog', { name: '备注' });
+const priceDialog = (page: Page) => page.getByRole('dialog', { name: '改价' });
+const serviceDetail = (page: Page) => routeOf(page, 'route_order_service_details');
+const openOrders = async ({ page, request }: Road) => {
+  await openSection(page, request, '订单');
+  await expect(orderRows(page).first()).toBeVisible();
+  await idle(page);
+};
+const openNote = async (road: Road) => {
+  await openOrders(road);
+  await orderRows(road.page).first().getByRole('button', { name: '备注' }).click();
+  await noteDialog(road.page).getByPlaceholder('请输入备注内容').fill('客户怕冷，准备毛毯');
+};
+const saveNote = ({ page }: Road) =>
+  inDialog(orderRows(page).first().getByRole('button', { name: '备注' }), noteDialog(page), '确认');
+const unpaidRow = (page: Page) => orders(page).locator('article[aria-label$="3101"]');
+const typePrice = async (page: Page) => {
+  await unpaidRow(page).getByRole('button', { name: '改价' }).click();
+  for (const key of ['1', '5', '0']) {
+    await priceDialog(page).getByRole('button', { name: key, exact: true }).click();
+  }
+};
+const openPriceChange = async (road: Road) => {
+  await openOrders(road);
+  const { page } = road;
+  await orders(page).getByRole('button', { name: '线上订单' }).click();
+  await idle(page);
+  await typePrice(page);
+};
+const changePrice = async ({ page }: Road) => {
+  if (!(await priceDialog(page).isVisible())) await typePrice(page);
+  await priceDialog(page).getByRole('button', { name: '确定' }).first().click();
+};
+
+// The expenditure section.
+const expenditure = (page: Page) => workshop(page).locator('[data-page="Expenditure"]');
+const expenseRows = (page: Page) => expenditure(page).getByRole('rowgroup').getByRole('row');
+const expenseRecord = (page: Page) => routeOf(page, 'route_expenditure_record');
+const openExpenditure = async ({ page, request }: Road) => {
+  await openSection(page, request, '开支');
+  await expect(expenseRows(page)).toHaveCount(10);
+  await idle(page);
+};
+const openNewExpense = async (road: Road) => {
+  await openExpenditure(road);
+  const { page } = road;
+  await expenditure(page).getByRole('button', { name: '新增开支' }).click();
+  const form = expenseRecord(page);
+  await form.getByLabel('项目名称').fill('滤芯');
+  await form.getByLabel('支出金额').fill('88');
+  await form.getByLabel('支出类型').selectOption({ label: '耗材采购' });
+  await form.getByLabel('项目类型').selectOption({ label: '护肤耗材' });
+};
+const saveExpense = ({ page }: Road) => expenseRecord(page).getByRole('button', { name: '确定' }).click();
+const electricity = (page: Page) => expenseRows(page).filter({ hasText: '电费' });
+const expenseDeleteDialog = (page: Page) => page.getByRole('dialog', { name: '确定删除吗' });
+
+// The data centre.
+const overview = (page: Page) => workshop(page).locator('[data-page="DataOverview"]');
+const business = (page: Page) => workshop(page).locator('[data-page="DataBusiness"]');
+const openOverview = async ({ page, request }: Road) => {
+  await openSection(page, request, '数据');
+  await expect(overview(page)).toBeVisible();
+  await idle(page);
+};
+const openBusiness = async (road: Road) => {
+  await openOverview(road);
+  await workshop(road.page).getByRole('tab', { name: '营业流水' }).click();
+  await expect(business(road.page)).toBeVisible();
+  await idle(road.page);
+};
+
+const SECTIONS: Section[] = [
+  {
+    name: 'sign-in',
+    probes: [
+      {
+        endpoint: 'pc/login',
+        beforeSignIn: true,
+        ownTexts: ['用户名或密码错误'],
+        timeout: true,
+        setup: fillSignIn,
+        send: ({ page }) => signInForm(page).getByRole('button', { name: '登录', exact: true }).click(),
+        done: ({ page }) => expect(shopSelect(page)).toBeVisible(),
+      },
+      {
+        endpoint: 'myBrands',
+        setup: ({ page }) => page.goto('about:blank'),
+        send: ({ page, request }) =>
+          retryOr(shopSelect(page).getByRole('button', { name: '刷新' }), () => signIn(page, request)),
+        done: ({ page }) => expect(shopSelect(page).getByRole('button', { name: /静安店/ })).toBeVisible(),
+        ownTexts: ['数据未加载，请重新刷新'],
+      },
+    ],
+    presses: [],
+  },
+  {
+    name: 'cashier board',
+    probes: [
+      {
+        endpoint: 'esConsumerOrderList',
+        timeout: true,
+        setup: openBoard,
+        ...byPeriod((page) =>
+          ['今天', '昨天'].map((name) => board(page).getByRole('button', { name, exact: true })),
+        ),
+      },
+      {
+        endpoint: 'deleteConsumerOrder',
+        action: true,
+        setup: pickDoomed,
+        send: ({ page }) =>
+          inDialog(doomedTile(page).getByRole('button', { name: '删除订单' }), deleteDialog(page), '确定'),
+        done: ({ page }) => expect(doomedTile(page)).toHaveCount(0),
+      },
+    ],
+    presses: [
+      {
+        endpoint: 'deleteConsumerOrder',
+        setup: async (road) => {
+          await pickDoomed(road);
+          await doomedTile(road.page).getByRole('button', { name: '删除订单' }).click();
+        },
+        button: ({ page }) => deleteDialog(page).getByRole('button', { name: '确定', exact: true }),
+        done: ({ page }) => expect(doomedTile(page)).toHaveCount(0),
+      },
+    ],
+  },
+  {
+    name: 'sale screen',
+    probes: [
+      {
+        endpoint: 'getSimpleServiceListForOrder',
+        timeout: true,
+        setup: boardWithSettings,
+        send: ({ page }) =>
+          retryOr(market(page).getByRole('button', { name: '刷新' }), () =>
+            pushRoute(page, 'route_market', NEW_SALE),
+          ),
+        done: ({ page }) =>
+          expect(market(page).getByRole('button', { name: '深层补水护理', exact: true })).toBeVisible(),
+      },
+    ],
+    presses: [],
+  },
+  {
+    name: 'client picker',
+    probes: [
+      {
+        endpoint: 'getRecentBillCustomer',
+        timeout: true,
+        fresh: true,
+        setup: openBoard,
+        send: openPicker,
+        done: ({ page }) => expect(picker(page).getByRole('listitem')).toHaveCount(3),
+      },
+      {
+        endpoint: 'addCustomerForAppointment',
+        action: true,
+        setup: async (road) => {
+          await openBoard(road);
+          await openPicker(road);
+          await expect(picker(road.page).getByRole('listitem')).toHaveCount(3);
+        },
+        // The walk-in button of the header; a walk-in made before is a recent client's tile too.
+        send: ({ page }) => picker(page).locator('header').getByRole('button', { name: '散客' }).click(),
+        done: ({ page }) => expect(picker(page)).toBeHidden(),
+      },
+    ],
+    presses: [],
+  },
+  {
+    name: 'orders',
+    probes: [
+      {
+        endpoint: 'getServiceOrderList',
+        timeout: true,
+        setup: openOrders,
+        ...byPeriod((page) =>
+          ['全部', '近3天'].map((name) => orders(page).getByRole('button', { name, exact: true })),
+        ),
+        ownTexts: ['加载错误，点击重新加载'],
+      },
+      {
+        endpoint: 'addFrontDeskRemark',
+        action: true,
+        setup: openNote,
+        send: saveNote,
+        done: ({ page }) => expect(noteDialog(page)).toHaveCount(0),
+      },
+      {
+        endpoint: 'unPaidOrderChangePrice',
+        action: true,
+        setup: openPriceChange,
+        send: changePrice,
+        done: ({ page }) => expect(unpaidRow(page)).toContainText('¥150'),
+      },
+    ],
+    presses: [
+      {
+        endpoint: 'addFrontDeskRemark',
+        setup: openNote,
+        button: ({ page }) => noteDialog(page).getByRole('button', { name: '确认' }),
+        done: ({ page }) => expect(noteDialog(page)).toHaveCount(0),
+      },
+      {
+        endpoint: 'unPaidOrderChangePrice',
+        setup: openPriceChange,
+        button: ({ page }) => priceDialog(page).getByRole('button', { name: '确定' }).first(),
+        done: ({ page }) => expect(unpaidRow(page)).toContainText('¥150'),
+      },
+    ],
+  },
+  {
+    name: 'order details',
+    probes: [
+      {
+        endpoint: 'getServiceOrderDetailsById',
+        timeout: true,
+        setup: openOrders,
+        send: ({ page }) =>
+          retryOr(serviceDetail(page).getByRole('button', { name: '加载错误，点击重新加载' }), () =>
+            orderRows(page).first().getByRole('button', { name: '订单详情' }).click(),
+          ),
+        done: ({ page }) => expect(serviceDetail(page).getByText(/订单状态/)).toBeVisible(),
+        ownTexts: ['加载错误，点击重新加载'],
+      },
+    ],
+    presses: [],
+  },
+  {
+    name: 'data centre',
+    probes: [
+      {
+        endpoint: 'getStatisticsPandectInfo',
+        timeout: true,
+        setup: openOverview,
+        ...byPeriod((page) =>
+          ['本月', '上月'].map((name) => overview(page).getByRole('radio', { name, exact: true })),
+        ),
+      },
+      {
+        endpoint: 'getConsumerOrderPerformanceList',
+        setup: openBusiness,
+        ...byPeriod((page) =>
+          ['今天', '近7天'].map((name) => business(page).getByRole('radio', { name, exact: true })),
+        ),
+      },
+    ],
+    presses: [],
+  },
+  {
+    name: 'expenditure',
+    probes: [
+      {
+        endpoint: 'getStoreExpendRecordList',
+        timeout: true,
+        setup: openExpenditure,
+        ...byPeriod((page) =>
+          ['本月', '上月'].map((name) => expenditure(page).getByRole('button', { name, exact: true })),
+        ),
+      },
+      {
+        endpoint: 'createOrUpdateStoreExpendRecord',
+        action: true,
+        setup: openNewExpense,
+        send: saveExpense,
+        done: ({ page }) => expect(expenseRecord(page)).toHaveCount(0),
+      },
+    ],
+    presses: [
+      {
+        endpoint: 'createOrUpdateStoreExpendRecord',
+        setup: openNewExpense,
+        button: ({ page }) => expenseRecord(page).getByRole('button', { name: '确定' }),
+        done: ({ page }) => expect(expenseRecord(page)).toHaveCount(0),
+      },
+      {
+        endpoint: 'createOrUpdateStoreExpendRecord',
+        setup: async (road) => {
+          await openExpenditure(road);
+          await electricity(road.page).getByRole('button', { name: '删除' }).click();
+        },
+        button: ({ page }) => expenseDeleteDialog(page).getByRole('button', { name: '确定' }),
+        done: ({ page }) => expect(electricity(page)).toHaveCount(0),
+      },
+    ],
+  },
+];
+
+// The sections' counts so far, kept on disk: a failed test starts the next one in a new worker.
+const TALLIES = 'test-results/failing-server-tallies.json';
+
+function addUp(name: string, tally: Tally): Tally {
+  const kept: Record<string, ReturnType<Tally['toJSON']>> = existsSync(TALLIES)
+    ? JSON.parse(readFileSync(TALLIES, 'utf8'))
+    : {};
+  kept[name] = tally.toJSON();
+  writeFileSync(TALLIES, JSON.stringify(kept));
+  const total = new Tally();
+  Object.values(kept).forEach((counts) => total.add(Tally.of(counts)));
+  return total;
+}
+
+test.describe.configure({ timeout: 300_000 });
+// A road that cannot go on fails at once, not at the end of the section's time.
+test.use({ actionTimeout: 15_000 });
+
+for (const [i, section] of SECTIONS.entries()) {
+  test(`${section.name} under a failing server`, async ({ page, request }) => {
+    const tally = await sweepSection({ page, request }, section);
+    const total = addUp(section.name, tally);
+    console.log(tally.line(section.name));
+    if (i === SECTIONS.length - 1) console.log(total.line('total'));
+    expect(tally.findings.join('\n')).toBe('');
+    expect(tally.faulty).toBe(0);
+  });
+}
