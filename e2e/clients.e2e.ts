@@ -358,6 +358,8 @@ test.describe('the client picker', () => {
     }, presets);
     await tile(page, '陈思雨').click();
     await expect(routeOf(page, 'route_appointment_create')).toBeVisible();
+    // The booking form loads its catalogue under the loading dialog; the pop below is meant for the form.
+    await expect(page.getByText('正在加载，请稍后……')).toHaveCount(0);
     expect((await stack(page)).args).toMatchObject({
       ...presets,
       arg_client_id: 8002,

@@ -5,7 +5,9 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { setClockOffset } from './clock';
 import { crashReportRoutes } from './crash_reports';
 import { parseJson, stringifyJson } from './reply';
+import { appointmentRoutes } from './routes/appointments';
 import { cashierRoutes } from './routes/cashier';
+import { checkoutRoutes } from './routes/checkout';
 import { clientRoutes } from './routes/clients';
 import { dataCenterRoutes } from './routes/datacenter';
 import { expenditureRoutes } from './routes/expenditure';
@@ -39,6 +41,8 @@ const routeFamilies = [
   orderDetailRoutes,
   expenditureRoutes,
   cashierRoutes,
+  checkoutRoutes,
+  appointmentRoutes,
   dataCenterRoutes,
   clientRoutes,
 ];

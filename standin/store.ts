@@ -1,5 +1,7 @@
 import { standinNow } from './clock';
+import { seedAppointments, type AppointmentsDemo } from './demo/appointments';
 import { seedCashier, type CashierDemo } from './demo/cashier';
+import { seedCheckout, type CheckoutDemo } from './demo/checkout';
 import { seedClientArchives, type ClientArchiveDemo } from './demo/client_archive';
 import { seedClients, type ClientsDemo } from './demo/clients';
 import { seedDataCenter, type DataCenterDemo } from './demo/datacenter';
@@ -14,6 +16,8 @@ export type DemoStore = ShellDemo &
   OrdersDemo &
   ExpenditureDemo &
   CashierDemo &
+  CheckoutDemo &
+  AppointmentsDemo &
   DataCenterDemo;
 
 function seed(options: SeedOptions): DemoStore {
@@ -26,6 +30,8 @@ function seed(options: SeedOptions): DemoStore {
     ...seedOrders(),
     ...seedExpenditure(),
     ...seedCashier(clients, archives, standinNow()),
+    ...seedCheckout(),
+    ...seedAppointments(clients, standinNow()),
     ...seedDataCenter(),
   };
 }

@@ -49,14 +49,26 @@ const routeTable: readonly RouteEntry[] = [
   ),
   page(RouteNames.clientArchives, placeholderPage('ClientArchives')),
   page(RouteNames.clientCreate, placeholderPage('ClientCreatePage')),
-  page(RouteNames.appointmentDetail, placeholderPage('AppointmentDetailPage')),
-  page(RouteNames.appointmentCreate, placeholderPage('AppointmentCreatePage')),
-  page(RouteNames.appointTimeAndServer, placeholderPage('AppointTimeAndServer')),
+  page(
+    RouteNames.appointmentDetail,
+    lazyPage('AppointmentDetailPage', () => import('../view/page/appointments/appointment_detail')),
+  ),
+  page(
+    RouteNames.appointmentCreate,
+    lazyPage('AppointmentCreatePage', () => import('../view/page/appointments/appointment_create')),
+  ),
+  page(
+    RouteNames.appointTimeAndServer,
+    lazyPage('AppointTimeAndServer', () => import('../view/page/appointments/appoint_time_and_server')),
+  ),
   page(
     RouteNames.expenditureRecord,
     lazyPage('ExpenditureRecordPage', () => import('../view/page/expenditure/expenditure_record_page')),
   ),
-  page(RouteNames.recharge, placeholderPage('RechargePage')),
+  page(
+    RouteNames.recharge,
+    lazyPage('RechargePage', () => import('../view/page/checkout/recharge_page')),
+  ),
   page(RouteNames.cardDetailsForClientArchives, placeholderPage('CardDetailsForClientArchives')),
   page(RouteNames.cardDetails, placeholderPage('CardDetails')),
   page(RouteNames.workstation, placeholderPage('Workstation')),
@@ -89,7 +101,10 @@ const routeTable: readonly RouteEntry[] = [
     lazyPage('ShopSelectPage', () => import('../view/page/shell/shop_select_page')),
     false,
   ),
-  page(RouteNames.signature, placeholderPage('SignatureOrder')),
+  page(
+    RouteNames.signature,
+    lazyPage('SignatureOrder', () => import('../view/page/checkout/signature_order')),
+  ),
 ];
 
 const loginPage = page(

@@ -88,6 +88,13 @@ describe('uploadByStringOrByteArray', () => {
     expect(store.uploads.get(fileKey)?.bytes.equals(PNG)).toBe(true);
   });
 
+  it('takes a picture of several hundred kilobytes', async () => {
+    const bytes = Array.from({ length: 600_000 }, (_, i) => 200 + (i % 56));
+    const reply = await send({ bytes });
+    expect(reply.statusCode).toBe(200);
+    expect(store.uploads.get(reply.json().fileKey)?.bytes.length).toBe(600_000);
+  });
+
   it.each([
     ['no bytes', {}],
     ['an empty list', { bytes: [] }],

@@ -53,8 +53,8 @@ export async function fileRoutes(api: FastifyInstance): Promise<void> {
     return { success: true, fileKey: keep(file.type, Buffer.from(await file.arrayBuffer())) };
   });
 
-  // A signature's PNG, sent as a JSON list of byte values.
-  api.post('/uploadByStringOrByteArray', async (request, reply) => {
+  // A signature's PNG, sent as a JSON list of byte values: up to four characters a byte ("255,").
+  api.post('/uploadByStringOrByteArray', { bodyLimit: 4 * MAX_UPLOAD_BYTES }, async (request, reply) => {
     const body = request.body;
     if (
       !isObject(body) ||

@@ -41,7 +41,11 @@ class FakeHistory extends EventTarget implements HistoryPort {
   }
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+// Several turns, one after another: a traversal the sync starts on a popstate lands a turn later, and a
+// single timer set before it may already be due on a busy machine.
+async function settle() {
+  for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setTimeout(resolve, 1));
+}
 
 async function started() {
   const history = new FakeHistory();

@@ -1,6 +1,7 @@
 import { Component, Suspense, useEffect, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
 import { _reportError } from '../../crash_report';
 import { PopupRoute, type AppNavigator, type AppRoute } from './navigator';
+import { PageRouteContext } from './page_route';
 import styles from './navigator_view.module.css';
 
 interface BoundaryState {
@@ -84,7 +85,9 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
               {route instanceof PopupRoute ? (
                 <PopupLayer route={route} navigator={navigator} />
               ) : (
-                <div className={styles.page}>{content(route)}</div>
+                <div className={styles.page}>
+                  <PageRouteContext.Provider value={route}>{content(route)}</PageRouteContext.Provider>
+                </div>
               )}
             </Suspense>
           </RouteErrorBoundary>

@@ -247,4 +247,21 @@ describe('showDateTimePicker', () => {
     press('确定');
     await expect(picked).resolves.toEqual(new Date(2024, 4, 10, 13, 47, 0, 0));
   });
+
+  it('holds the opening day and time, steps the minutes and offers only the days allowed', async () => {
+    renderNavigator();
+    const weekdays = (day: Date) => day.getDay() !== 0 && day.getDay() !== 6;
+    const options = { initialDate: new Date(2024, 4, 21, 15, 40), minuteStep: 30, selectable: weekdays };
+    const held = open(() => DialogHelper.showDateTimePicker('选择预约时间', options));
+    expect([...wheelItems(1)].map((i) => i.textContent)).toEqual(['00', '30']);
+    expect(dayCell(18).className).toMatch(/disabled/);
+    await pick(0, '16');
+    press('确定');
+    await expect(held).resolves.toEqual(new Date(2024, 4, 21, 16, 30, 0, 0));
+
+    const moved = open(() => DialogHelper.showDateTimePicker('选择预约时间', options));
+    fireEvent.click(dayCell(23));
+    press('确定');
+    await expect(moved).resolves.toEqual(new Date(2024, 4, 23, 15, 30, 0, 0));
+  });
 });

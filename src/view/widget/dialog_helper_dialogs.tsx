@@ -14,8 +14,9 @@ const LAST_PICKABLE_DAY = new Date(9999, 8, 9);
 
 const two = (n: number) => String(n).padStart(2, '0');
 const hourColumn = Array.from({ length: 24 }, (_, h) => ({ label: two(h), value: h }));
-const minuteColumn = Array.from({ length: 60 }, (_, m) => ({ label: two(m), value: m }));
-const timeColumns = [hourColumn, minuteColumn];
+/** The minutes of the wheel, every `step` minutes from 0. */
+const minuteColumn = (step: number) =>
+  Array.from({ length: Math.ceil(60 / step) }, (_, i) => ({ label: two(i * step), value: i * step }));
 const timeWheelStyle = { '--height': dp(280), '--item-height': dp(40) };
 
 const dayOf = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate());
@@ -31,22 +32,45 @@ export function LoadingDialog() {
   );
 }
 
-export interface DateTimePickerDialogProps {
-  readonly title: string;
-  readonly lastDate: Date | null;
+export interface DateTimePickerOptions {
+  /** The first and last day that can be picked; 1949-10-01 and 9999-09-09 when absent. */
+  readonly firstDate?: Date | null;
+  readonly lastDate?: Date | null;
+  /** The day held and the time the wheel starts at; the moment the dialog opens when absent. */
+  readonly initialDate?: Date | null;
+  /** The minutes of the wheel go by this step; 1 when absent. */
+  readonly minuteStep?: number | null;
+  /** Whether a day inside the bounds may be picked; every day when absent. */
+  readonly selectable?: ((day: Date) => boolean) | null;
 }
 
-export function DateTimePickerDialog({ title, lastDate }: DateTimePickerDialogProps) {
+export interface DateTimePickerDialogProps extends DateTimePickerOptions {
+  readonly title: string;
+}
+
+export function DateTimePickerDialog({
+  title,
+  firstDate,
+  lastDate,
+  initialDate,
+  minuteStep,
+  selectable,
+}: DateTimePickerDialogProps) {
   const close = useRouteCloser<Date>();
+  const first = dayOf(firstDate ?? FIRST_PICKABLE_DAY);
   const last = dayOf(lastDate ?? LAST_PICKABLE_DAY);
-  // Both picks start at the moment the dialog opens; the day never starts past the last pickable one.
+  const [step] = useState(() =>
+    minuteStep && minuteStep > 0 && minuteStep <= 60 ? Math.trunc(minuteStep) : 1,
+  );
+  const [columns] = useState(() => [hourColumn, minuteColumn(step)]);
+  // Both picks start at the opening moment; the day never starts past the last pickable one.
   const [day, setDay] = useState(() => {
-    const today = dayOf(new Date());
-    return today > last ? last : today;
+    const opening = dayOf(initialDate ?? new Date());
+    return opening > last ? last : opening;
   });
   const [time, setTime] = useState(() => {
-    const now = new Date();
-    return [now.getHours(), now.getMinutes()] as const;
+    const opening = initialDate ?? new Date();
+    return [opening.getHours(), opening.getMinutes() - (opening.getMinutes() % step)] as const;
   });
 
   const confirm = () =>
@@ -65,15 +89,16 @@ export function DateTimePickerDialog({ title, lastDate }: DateTimePickerDialogPr
               onChange={(picked) => {
                 if (picked) setDay(dayOf(picked));
               }}
-              min={FIRST_PICKABLE_DAY}
+              min={first}
               max={last}
-              minPage={{ year: FIRST_PICKABLE_DAY.getFullYear(), month: FIRST_PICKABLE_DAY.getMonth() + 1 }}
+              minPage={{ year: first.getFullYear(), month: first.getMonth() + 1 }}
               maxPage={{ year: last.getFullYear(), month: last.getMonth() + 1 }}
+              shouldDisableDate={selectable ? (d) => !selectable(dayOf(d)) : undefined}
             />
           </div>
           <div className={styles.timeBox}>
             <PickerView
-              columns={timeColumns}
+              columns={columns}
               defaultValue={[time[0], time[1]]}
               onChange={(value) => setTime((t) => [Number(value[0] ?? t[0]), Number(value[1] ?? t[1])])}
               style={timeWheelStyle}

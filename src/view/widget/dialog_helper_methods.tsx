@@ -4,7 +4,7 @@ import { AppDialog, showDialog } from './app_dialog';
 import { showToast, type ToastHandle } from './toast_layer';
 import { dp, edgeInsetsCss, type EdgeInsets } from '../utils/css_units';
 import { failureText } from '../../viewmodel/failure_text';
-import type { DateTimePickerDialogProps } from './dialog_helper_dialogs';
+import type { DateTimePickerDialogProps, DateTimePickerOptions } from './dialog_helper_dialogs';
 import styles from './dialog_helper_methods.module.css';
 
 // DialogHelper without the bodies of its loading and date-time dialogs, so that the sign-in screen, which
@@ -151,13 +151,10 @@ export class DialogHelper {
   }
 
   /**
-   * Asks for a day (1949-10-01 to `lastDate`, else 9999-09-09) and a time of day; completes with that
-   * local date-time at 0 seconds on "确定", with no value on "取消" or a tap outside.
+   * Asks for a day (1949-10-01 to `lastDate`, else 9999-09-09, or the given bounds) and a time of day;
+   * completes with that local date-time at 0 seconds on "确定", with no value on "取消" or a tap outside.
    */
-  static showDateTimePicker(
-    title: string,
-    { lastDate }: { lastDate?: Date | null } = {},
-  ): Promise<Date | undefined> {
-    return showDialog<Date>(() => <DateTimePickerBody title={title} lastDate={lastDate ?? null} />);
+  static showDateTimePicker(title: string, options: DateTimePickerOptions = {}): Promise<Date | undefined> {
+    return showDialog<Date>(() => <DateTimePickerBody title={title} {...options} />);
   }
 }

@@ -17,6 +17,8 @@ export interface DropDownProps {
   readonly marked?: boolean;
   readonly onChange: (value: number) => void;
   readonly className?: string;
+  /** A drop-down that does not open. */
+  readonly disabled?: boolean;
 }
 
 /** A drop-down of choices; the browser's own list, so it opens the way the device opens lists. */
@@ -28,12 +30,14 @@ export function DropDown({
   marked = false,
   onChange,
   className,
+  disabled = false,
 }: DropDownProps) {
   const index = choices.findIndex((choice) => choice.value === value);
   return (
     <select
       aria-label={label}
       aria-invalid={marked}
+      disabled={disabled}
       className={`${styles.dropDown} ${marked ? styles.marked : ''} ${index < 0 ? styles.hint : ''} ${className ?? ''}`}
       value={index < 0 ? '' : String(index)}
       onChange={(event) => {

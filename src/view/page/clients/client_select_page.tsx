@@ -8,6 +8,7 @@ import type { Int } from '../../../model/json_types';
 import { isJsonObject } from '../../../utils/lossless_json';
 import { SpKeys, SpUtils } from '../../../utils/sp_utils';
 import { ClientSelectModel, type Id } from '../../../viewmodel/clients/client_select_model';
+import { idArgument } from '../../utils/route_arguments';
 import { failureText } from '../../../viewmodel/failure_text';
 import { ClientRoute } from '../../model/client_route';
 import { SliverGridDelegateWithFixedSize } from '../../plug/sliver_grid_delegate_with_fixed_size';
@@ -29,12 +30,6 @@ import styles from './client_select_page.module.css';
 const TILES = new SliverGridDelegateWithFixedSize(180, 64, 20);
 const SEARCH_GLYPH = LocalIcons.iconData(0xe661);
 const DEFAULT_CHANNEL = 1;
-
-/** A route argument taken as a whole number; anything else counts as absent. */
-function idOf(value: unknown): Id | null {
-  if (typeof value === 'bigint') return value;
-  return typeof value === 'number' && Number.isInteger(value) ? value : null;
-}
 
 const toast = (text: string | null) => {
   if (text) DialogHelper.showReminderToast(text);
@@ -73,7 +68,7 @@ function ClientTile({ client, looking, onTap }: ClientTileProps) {
  */
 export default function ClientSelectPage({ args }: PageProps) {
   const [given] = useState(() => args ?? {});
-  const [storeId] = useState(() => idOf(given.arg_store_id));
+  const [storeId] = useState(() => idArgument(given.arg_store_id));
   const [model] = useState(() => new ClientSelectModel());
   const [search] = useState(() => new TextEditingController());
   const field = useKeypadField(search);
@@ -186,13 +181,13 @@ export default function ClientSelectPage({ args }: PageProps) {
     const customer = isJsonObject(reply.customer)
       ? new RecentClientBeanCustomerForAppointments().fromJson(reply.customer)
       : new RecentClientBeanCustomerForAppointments();
-    customer.id ??= idOf(reply.id) as Int | null;
+    customer.id ??= idArgument(reply.id) as Int | null;
     // A reselection takes the walk-in back to the open sale; any other road becomes a sale.
     if (clientRoute.current !== ClientRoute.Reselect) clientRoute.current = ClientRoute.Market;
     choice.current++;
     setLookupIndex(-1);
     void goOn(customer);
-    void record(idOf(reply.id));
+    void record(idArgument(reply.id));
   };
 
   const createClient = async () => {

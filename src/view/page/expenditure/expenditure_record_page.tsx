@@ -9,6 +9,7 @@ import type { StoreExpendTypeBeanGetStoreExpendTypeDetail } from '../../../model
 import { showImage } from '../../../utils/image_utils';
 import { UrlUtils } from '../../../utils/url_utils';
 import { ExpenditureModel, type Id } from '../../../viewmodel/expenditure/expenditure_model';
+import { idArgument } from '../../utils/route_arguments';
 import { withServerMessage } from '../../../viewmodel/failure_text';
 import { ProviderWidget } from '../../provider_widget';
 import { navigatorKey } from '../../route/navigator';
@@ -49,8 +50,6 @@ const ADD_GLYPH = 0xe6a3;
 const REMOVE_GLYPH = 0xe682;
 
 const listOf = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
-const idOf = (value: unknown): Id | null =>
-  typeof value === 'bigint' || (typeof value === 'number' && Number.isInteger(value)) ? value : null;
 
 interface FormArguments {
   readonly brandId: Id | null;
@@ -63,8 +62,8 @@ interface FormArguments {
 function readArguments(args: RouteArguments | null): FormArguments {
   const record = args?.arg_expenditure_info;
   return {
-    brandId: idOf(args?.arg_brand_id),
-    storeId: idOf(args?.arg_store_id),
+    brandId: idArgument(args?.arg_brand_id),
+    storeId: idArgument(args?.arg_store_id),
     types: listOf(args?.arg_expenditure_types),
     // The form's own copy: the section refills its list on every load.
     departments: [...listOf<ExpenditureDepartmentBeanStoreDeptInfoList>(args?.arg_expenditure_departments)],

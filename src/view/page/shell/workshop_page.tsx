@@ -42,7 +42,7 @@ function placeholderSection<P>(name: string): Promise<{ default: ComponentType<P
 }
 
 const CashierPage = lazy(() => import('../cashier/cashier_page'));
-const Appointment = lazy(() => placeholderSection<AppointmentSectionProps>('Appointment'));
+const Appointment = lazy(() => import('../appointments/appointment'));
 const Order = lazy(() => import('../orders/order'));
 const Client = lazy(() => placeholderSection<SectionProps>('Client'));
 const Expenditure = lazy(() => import('../expenditure/expenditure'));

@@ -1,0 +1,39 @@
+import { useState } from 'react';
+import type { AppointmentSectionProps } from '../shell/workshop_page';
+import { AppointmentCalender } from './appointment_calender';
+import { AppointmentList } from './appointment_list';
+import { idArg } from './route_values';
+import styles from './appointment.module.css';
+
+const TABS = ['预约日历', '预约列表'] as const;
+
+/**
+ * The appointments section: the day calendar and the list, changed by a tap on their tab. The tab shown
+ * is made anew each time, so the calendar starts again on today.
+ */
+export default function Appointment({ brandId, storeId, callback }: AppointmentSectionProps) {
+  const [tab, setTab] = useState(0);
+  const [ids] = useState(() => ({ brandId: idArg(brandId), storeId: idArg(storeId) }));
+  const props = { ...ids, callback };
+  return (
+    <div className={styles.section} data-page="Appointment">
+      <div className={styles.tabs} role="tablist">
+        {TABS.map((label, i) => (
+          <button
+            key={label}
+            type="button"
+            role="tab"
+            aria-selected={i === tab}
+            className={`${styles.tab} ${i === tab ? styles.selected : ''}`}
+            onClick={() => setTab(i)}
+          >
+            {label}
+          </button>
+        ))}
+      </div>
+      <div className={styles.body}>
+        {tab === 0 ? <AppointmentCalender {...props} /> : <AppointmentList {...props} />}
+      </div>
+    </div>
+  );
+}

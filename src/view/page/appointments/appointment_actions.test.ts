@@ -1,0 +1,153 @@
+// @vitest-environment jsdom
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { HttpError } from '../../../http/request/http_error';
+import { UnsettledOrderBeanOrderList } from '../../../model/checkout/unsettled_order_bean_entity';
+import { refusalText } from '../../../viewmodel/appointments/appointment_requests';
+import { SpUtils } from '../../../utils/sp_utils';
+import { withServerMessage } from '../../../viewmodel/failure_text';
+import { fakeHttpClient } from '../../../viewmodel/http_client_test_fixture';
+import { navigatorKey, type AppNavigator } from '../../route/navigator';
+import { DialogHelper } from '../../widget/dialog_helper';
+import {
+  billAppointment,
+  DETAIL_CANCEL_TEXTS,
+  LIST_CANCEL_TEXTS,
+  type BillOptions,
+} from './appointment_actions';
+import { rowActions } from './appointment_table';
+
+beforeAll(async () => {
+  await SpUtils.getInstance().getSp();
+});
+
+const refused = new HttpError('5001', '服务繁忙');
+const offline = new HttpError('NETWORK_ERROR', '网络异常，请稍后重试！');
+
+describe('the action toasts', () => {
+  it.each([
+    ['list, refused with a message', LIST_CANCEL_TEXTS.refused({ success: false, message: '该预约状态不可取消' }), '取消预约失败，请稍后重试（该预约状态不可取消）'],
+    ['list, refused without one', LIST_CANCEL_TEXTS.refused({ success: false }), '取消预约失败，请稍后重试'],
+    ['list, refused with null', LIST_CANCEL_TEXTS.refused({ success: false, message: null }), '取消预约失败，请稍后重试'],
+    ['list, failed at the server', LIST_CANCEL_TEXTS.failed(refused), '取消预约失败，请稍后重试（服务繁忙）'],
+    ['list, failed on the way', LIST_CANCEL_TEXTS.failed(offline), '取消预约失败，请稍后重试'],
+    ['details, refused with a message', DETAIL_CANCEL_TEXTS.refused({ success: false, message: '该预约状态不可取消' }), '该预约状态不可取消'],
+    ['details, refused with null', DETAIL_CANCEL_TEXTS.refused({ success: false, message: null }), '取消预约失败，请稍后重试'],
+    ['details, refused without one', DETAIL_CANCEL_TEXTS.refused({ success: false, message: '' }), '取消预约失败，请稍后重试'],
+    ['details, failed', DETAIL_CANCEL_TEXTS.failed(offline), '网络异常，请稍后重试！'],
+    ['details, failed with no text', DETAIL_CANCEL_TEXTS.failed(new Error('x')), '取消预约失败，请稍后重试'],
+    ['lock, refused with a message', refusalText('锁定失败', { success: false, message: '该时段已约满' }), '锁定失败（该时段已约满）'],
+    ['lock, refused without one', refusalText('锁定失败', { success: false }), '锁定失败'],
+    ['free, a reply that is no map', refusalText('解除锁定失败', null), '解除锁定失败'],
+    ['free, failed', withServerMessage('解除锁定失败', refused), '解除锁定失败（服务繁忙）'],
+  ])('%s', (_case, text, expected) => {
+    expect(text).toBe(expected);
+  }); // prettier-ignore
+
+  it.each([
+    ['待服务', true, true],
+    ['未分配', false, true],
+    ['已占用', false, true],
+    ['有待确认', false, true],
+    ['已服务', false, false],
+    ['已开单', false, false],
+    ['已超时', false, false],
+    ['已取消', false, false],
+  ])('a row of "%s" offers the bill: %s, the cancel: %s', (status, bill, cancel) => {
+    expect(rowActions(status)).toEqual({ bill, cancel });
+  });
+});
+
+describe('the bill hand-over', () => {
+  let toast: MockInstance<typeof DialogHelper.showReminderToast>;
+  let pushed: { name: string; args: Record<string, unknown> }[];
+
+  beforeEach(() => {
+    toast = vi.spyOn(DialogHelper, 'showReminderToast').mockImplementation(() => ({ dismiss() {} }));
+    pushed = [];
+    navigatorKey.currentState = {
+      pushNamed: async (name: string, options: { arguments: Record<string, unknown> }) => {
+        pushed.push({ name, args: options.arguments });
+        return 'picked';
+      },
+    } as unknown as AppNavigator;
+  });
+
+  afterEach(() => {
+    navigatorKey.currentState = null;
+    vi.restoreAllMocks();
+  });
+
+  const inputs = {
+    appointmentId: 50004,
+    clientId: 8002,
+    clientName: '陈思雨',
+    clientGender: '女',
+    clientAvatar: 'demo/avatar.svg',
+    brandId: 1,
+    storeId: 11,
+  };
+  const order = (id: number, selected: boolean) =>
+    Object.assign(new UnsettledOrderBeanOrderList(), { goodsOrderId: id, selected });
+
+  function options(overrides: Partial<BillOptions> = {}) {
+    const billing: boolean[] = [];
+    return {
+      billing,
+      options: {
+        memberLevel: async () => '银卡会员',
+        setBilling: (on: boolean) => billing.push(on),
+        loadOrders: async () => [],
+        chooseOrders: async () => true,
+        ...overrides,
+      } satisfies BillOptions,
+    };
+  }
+
+  it('hands the staff picker exactly the ten keys, with the ticked orders only', async () => {
+    const calls = fakeHttpClient(() => ({ serviceInfos: [{ serviceId: 101, count: 1, stationOne: [] }] }));
+    const { billing, options: given } = options({
+      loadOrders: async () => [order(1, true), order(2, false)],
+    });
+    const result = await billAppointment(inputs, given);
+    expect(toast).not.toHaveBeenCalled();
+    expect(result).toBe('picked');
+    expect(calls[0].body).toBe('{"appointmentId":50004,"productOrderIds":[],"serviceOrderIds":[]}');
+    expect(billing).toEqual([true, false]);
+    expect(pushed).toHaveLength(1);
+    expect(pushed[0].name).toBe('route_server_select');
+    const args = pushed[0].args;
+    expect(Object.keys(args)).toEqual([
+      'arg_appointment_id', 'arg_client_id', 'arg_client_name', 'arg_client_gender', 'arg_client_avatar',
+      'arg_brand_id', 'arg_store_id', 'arg_vip_type', 'arg_selected_paid_order', 'arg_services_from_appointment',
+    ]); // prettier-ignore
+    expect(args).toMatchObject({
+      arg_appointment_id: 50004,
+      arg_vip_type: '银卡会员',
+      arg_client_avatar: 'demo/avatar.svg',
+    });
+    expect(
+      (args.arg_selected_paid_order as UnsettledOrderBeanOrderList[]).map((o) => o.goodsOrderId),
+    ).toEqual([1]);
+    expect(args.arg_services_from_appointment).toHaveLength(1);
+  });
+
+  it("ends with the server's message when the prefilled order cannot be read", async () => {
+    fakeHttpClient(() => refused);
+    const { billing, options: given } = options();
+    await expect(billAppointment(inputs, given)).resolves.toBeUndefined();
+    expect(toast.mock.calls.map((c) => c[0])).toEqual(['获取服务信息失败（服务繁忙）']);
+    expect(billing).toEqual([true, false]);
+    expect(pushed).toEqual([]);
+  });
+
+  it('goes on without orders when they cannot be read, and ends when the order dialog is left', async () => {
+    fakeHttpClient(() => ({ serviceInfos: [] }));
+    await billAppointment(inputs, options({ loadOrders: () => Promise.reject(refused) }).options);
+    expect(toast.mock.calls.map((c) => c[0])).toEqual(['获取待处理订单失败（服务繁忙）']);
+    expect(pushed[0].args.arg_selected_paid_order).toEqual([]);
+
+    const left = options({ loadOrders: async () => [order(1, true)], chooseOrders: async () => false });
+    await expect(billAppointment(inputs, left.options)).resolves.toBeUndefined();
+    expect(pushed).toHaveLength(1);
+  });
+});

@@ -1,0 +1,147 @@
+import { RouteNames } from '../../../config/route_names';
+import { HttpError } from '../../../http/request/http_error';
+import type { ServiceOrProductBean } from '../../../model/checkout/service_or_product_bean';
+import type { UnsettledOrderBeanOrderList } from '../../../model/checkout/unsettled_order_bean_entity';
+import { appointmentCartLines } from '../../../viewmodel/appointments/appointment_cart_lines';
+import { AppointmentDetailModel } from '../../../viewmodel/appointments/appointment_detail_model';
+import { refusalText, succeeded, type Id } from '../../../viewmodel/appointments/appointment_requests';
+import { withServerMessage } from '../../../viewmodel/failure_text';
+import { navigatorKey } from '../../route/navigator';
+import { DialogHelper } from '../../widget/dialog_helper';
+import type { TextEditingController } from '../../widget/text_editing_controller';
+import { showCancelDialog } from './appointment_cancel_dialog';
+
+export const CANCEL_FAILED = '取消预约失败，请稍后重试';
+
+/** How a page words a refused or failed cancel. */
+export interface CancelTexts {
+  readonly refused: (reply: unknown) => string;
+  readonly failed: (error: unknown) => string;
+}
+
+/** The list's words: the failure text, with the server's message in brackets. */
+export const LIST_CANCEL_TEXTS: CancelTexts = {
+  refused: (reply) => refusalText(CANCEL_FAILED, reply),
+  failed: (error) => withServerMessage(CANCEL_FAILED, error),
+};
+
+const messageAlone = (message: unknown) =>
+  typeof message === 'string' && message.trim() !== '' ? message : CANCEL_FAILED;
+
+/** The details page's words: the message alone, or the failure text when there is none. */
+export const DETAIL_CANCEL_TEXTS: CancelTexts = {
+  refused: (reply) =>
+    messageAlone(
+      typeof reply === 'object' && reply !== null ? (reply as { message?: unknown }).message : null,
+    ),
+  failed: (error) => messageAlone(error instanceof HttpError ? error.message : null),
+};
+
+/** What cancels an appointment: the page's own model does, under its loading dialog. */
+export interface Canceller {
+  cancelAppointment(id: Id | null, reason: string, note: string): Promise<unknown>;
+}
+
+/**
+ * Asks for the reason and note and cancels the appointment. True when it was cancelled; a refusal or a
+ * failure is told in the page's words, and a dismissed dialog does nothing.
+ */
+export async function cancelWithReason(
+  model: Canceller,
+  appointmentId: Id | null,
+  note: TextEditingController,
+  texts: CancelTexts,
+): Promise<boolean> {
+  const answer = await showCancelDialog(note);
+  if (!answer) return false;
+  try {
+    const reply = await model.cancelAppointment(appointmentId, answer.first, answer.last);
+    if (succeeded(reply)) return true;
+    DialogHelper.showReminderToast(texts.refused(reply));
+  } catch (error) {
+    DialogHelper.showReminderToast(texts.failed(error));
+  }
+  return false;
+}
+
+/** The appointment and client a bill is made for. */
+export interface BillInputs {
+  readonly appointmentId: Id | null;
+  readonly clientId: Id | null;
+  readonly clientName: string | null;
+  readonly clientGender: string | null;
+  /** The stored path, not the picture's address. */
+  readonly clientAvatar: string | null;
+  readonly brandId: Id | null;
+  readonly storeId: Id | null;
+}
+
+export interface BillOptions {
+  /** The details page asks through its own model; the list through a fresh one for each bill. */
+  readonly detailModel?: AppointmentDetailModel;
+  /** The client's member level: read now by the list, known to the details page. */
+  readonly memberLevel: () => Promise<string | null>;
+  /** Set while the hand-over prepares, so the page shows its spinner in place of the bill button. */
+  readonly setBilling: (billing: boolean) => void;
+  /** The client's orders in the store not yet serviced or shipped; fails when they cannot be read. */
+  readonly loadOrders: (clientId: Id | null, storeId: Id | null) => Promise<UnsettledOrderBeanOrderList[]>;
+  /** Offers the orders to take into this bill and ticks them; true goes on, anything else ends the bill. */
+  readonly chooseOrders: (orders: UnsettledOrderBeanOrderList[]) => Promise<boolean | undefined>;
+}
+
+/** The staff picker's arguments: exactly these ten keys. */
+export function serverSelectArguments(
+  inputs: BillInputs,
+  memberLevel: string | null,
+  orders: readonly UnsettledOrderBeanOrderList[],
+  lines: readonly ServiceOrProductBean[],
+) {
+  return {
+    arg_appointment_id: inputs.appointmentId,
+    arg_client_id: inputs.clientId,
+    arg_client_name: inputs.clientName,
+    arg_client_gender: inputs.clientGender,
+    arg_client_avatar: inputs.clientAvatar,
+    arg_brand_id: inputs.brandId,
+    arg_store_id: inputs.storeId,
+    arg_vip_type: memberLevel,
+    arg_selected_paid_order: orders.filter((order) => order.selected === true),
+    arg_services_from_appointment: lines,
+  };
+}
+
+/**
+ * Bills an appointment: the order prefilled from it becomes the sale's lines, the client's open orders may
+ * join them, and the staff picker takes it on. Completes with what the staff picker hands back; none when
+ * the hand-over ended before it.
+ */
+export async function billAppointment(inputs: BillInputs, options: BillOptions): Promise<unknown> {
+  options.setBilling(true);
+  let orders: UnsettledOrderBeanOrderList[] = [];
+  let lines: ServiceOrProductBean[];
+  let memberLevel: string | null;
+  try {
+    memberLevel = await options.memberLevel();
+    let profile;
+    try {
+      const model = options.detailModel ?? new AppointmentDetailModel();
+      profile = await model.getAppointmentProfile(inputs.appointmentId);
+    } catch (error) {
+      DialogHelper.showReminderToast(withServerMessage('获取服务信息失败', error));
+      return undefined;
+    }
+    lines = appointmentCartLines(profile, memberLevel);
+    try {
+      orders = await options.loadOrders(inputs.clientId, inputs.storeId);
+    } catch (error) {
+      DialogHelper.showReminderToast(withServerMessage('获取待处理订单失败', error));
+    }
+  } finally {
+    // Cleared once the order lookup has ended, while its dialog may still be open.
+    options.setBilling(false);
+  }
+  if (orders.length > 0 && (await options.chooseOrders(orders)) !== true) return undefined;
+  return navigatorKey.currentState?.pushNamed(RouteNames.serverSelect, {
+    arguments: serverSelectArguments(inputs, memberLevel, orders, lines),
+  });
+}

@@ -1,0 +1,194 @@
+import { useRef, useState, type FormEvent } from 'react';
+import type { PageProps } from '../../../config/route_names';
+import { AppointmentCreateModel } from '../../../viewmodel/appointments/appointment_create_model';
+import { refusalText, succeeded } from '../../../viewmodel/appointments/appointment_requests';
+import { createBody, removeLine, withCount } from '../../../viewmodel/appointments/appointment_service_lines';
+import { withServerMessage } from '../../../viewmodel/failure_text';
+import type { AppointmentService } from '../../model/appointment_service';
+import { ProviderWidget } from '../../provider_widget';
+import { navigatorKey } from '../../route/navigator';
+import { showDialog } from '../../widget/app_dialog';
+import { Components } from '../../widget/components';
+import { DialogHelper } from '../../widget/dialog_helper';
+import { Icon, LocalIcons } from '../../widget/local_icons';
+import { ClientPortrait, Portrait, SexBadge, someonePicture } from './client_portrait';
+import { idArg, textArg } from './route_values';
+import { ChosenServices, ServiceCatalogue } from './service_panels';
+import { lineForTap } from './service_specification_dialog';
+import styles from './appointment_create.module.css';
+
+const EDIT = LocalIcons.iconData(0xe677);
+const SEARCH = LocalIcons.iconData(0xe661);
+const ARROW = LocalIcons.iconData(0xe758);
+const CATALOGUE_FAILED = '获取服务项目失败，请稍后重试';
+
+const pop = (result?: unknown) => navigatorKey.currentState?.pop(result);
+
+/** The form that completes a booking: services with their specification and count, a note, and the save. */
+export default function AppointmentCreatePage({ args }: PageProps) {
+  const [form] = useState(() => ({
+    clientId: idArg(args?.arg_client_id),
+    clientName: textArg(args?.arg_client_name),
+    clientGender: textArg(args?.arg_client_gender),
+    clientPhone: textArg(args?.arg_client_phone_number),
+    clientAvatar: textArg(args?.arg_client_avatar),
+    storeId: idArg(args?.arg_store_id),
+    levelId: idArg(args?.arg_level_id),
+    time: textArg(args?.arg_appointment_time),
+    serverId: idArg(args?.arg_server_id),
+    serverName: textArg(args?.arg_server_name),
+    serverAvatar: textArg(args?.arg_server_avatar),
+    levelName: textArg(args?.arg_level_name),
+    quick: args?.arg_quick_appoint === true,
+  }));
+  const [model] = useState(() => new AppointmentCreateModel());
+  const [lines, setLines] = useState<AppointmentService[]>([]);
+  const [note, setNote] = useState('');
+  const [search, setSearch] = useState('');
+  const [keyword, setKeyword] = useState('');
+  const saving = useRef(false);
+
+  const addService = async (service: Parameters<typeof lineForTap>[0]) => {
+    const line = await lineForTap(service);
+    if (line) setLines((now) => [...now, line]);
+  };
+
+  const editNote = async () => {
+    // The field opens with the note in force, so a cancelled edit is never what is saved.
+    const text = await showDialog<string>(() => Components.buildNoteAddedDialog(note));
+    if (text !== undefined) setNote(text);
+  };
+
+  const save = async () => {
+    if (saving.current) return;
+    saving.current = true;
+    const request = createBody(
+      {
+        storeId: form.storeId,
+        customerId: form.clientId,
+        staffId: form.serverId,
+        dueTime: form.time,
+        notes: note,
+      },
+      lines,
+    );
+    try {
+      const reply = await model.createAppointment(request);
+      if (succeeded(reply)) pop(true);
+      else DialogHelper.showReminderToast(refusalText('预约失败', reply));
+    } catch (error) {
+      DialogHelper.showReminderToast(withServerMessage('预约失败', error));
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  const submitSearch = (event: FormEvent) => {
+    event.preventDefault();
+    setKeyword(search);
+  };
+
+  return (
+    <ProviderWidget
+      model={model}
+      title="新增预约"
+      onModelReady={(m) => {
+        m.loadAppointmentService(form.storeId, form.clientId, form.levelId).catch((error: unknown) =>
+          DialogHelper.showReminderToast(withServerMessage(CATALOGUE_FAILED, error)),
+        );
+      }}
+      builder={(m) => (
+        <div className={styles.page} data-page="AppointmentCreatePage">
+          <div className={styles.header}>
+            <ClientPortrait path={form.clientAvatar} sex={form.clientGender} size={40} badge={false} />
+            <div className={styles.client}>
+              <span className={styles.clientName}>
+                {form.clientName ?? ''}
+                <SexBadge sex={form.clientGender} size={16} />
+              </span>
+              <span className={styles.phone}>{form.clientPhone || '-'}</span>
+            </div>
+            <button
+              type="button"
+              className={styles.headerRow}
+              onClick={() => {
+                if (form.quick) pop(false);
+              }}
+            >
+              预约到店时间：<span className={styles.value}>{form.time ?? ''}</span>
+              <Icon icon={EDIT} size={16} color="#58C9F3" />
+            </button>
+            <div className={styles.headerRow}>
+              备注：
+              <button
+                type="button"
+                className={styles.noteEdit}
+                aria-label="编辑备注"
+                onClick={() => void editNote()}
+              >
+                <Icon icon={EDIT} size={16} color="#C1C0C9" />
+              </button>
+              <span className={styles.note}>{note}</span>
+            </div>
+          </div>
+          <div className={styles.panels}>
+            <section className={styles.staff}>
+              <h2 className={styles.heading}>预约服务者</h2>
+              <button
+                type="button"
+                className={styles.staffCard}
+                onClick={() => {
+                  if (form.quick) pop();
+                }}
+              >
+                <Portrait path={form.serverAvatar} size={40} placeholder={someonePicture} />
+                <span className={styles.staffTexts}>
+                  <span className={styles.staffName}>{form.serverName || '--'}</span>
+                  <span className={styles.levelName}>{form.levelName || '--'}</span>
+                </span>
+                <Icon icon={ARROW} size={16} color="#B0BEC5" />
+              </button>
+            </section>
+            <section className={styles.catalogue}>
+              <div className={styles.catalogueHead}>
+                <h2 className={styles.heading}>预约服务</h2>
+                <form className={styles.search} role="search" onSubmit={submitSearch}>
+                  <input
+                    className={styles.searchField}
+                    type="search"
+                    enterKeyHint="done"
+                    aria-label="请输入名称"
+                    placeholder="请输入名称"
+                    value={search}
+                    onChange={(event) => setSearch(event.target.value)}
+                  />
+                  <Icon icon={SEARCH} size={16} color="#999999" />
+                </form>
+              </div>
+              <ServiceCatalogue
+                categories={m.categories}
+                keyword={keyword}
+                tileMaxWidth={140}
+                tileRatio={31 / 15}
+                swipe
+                onTap={(service) => void addService(service)}
+              />
+            </section>
+            <section className={styles.chosen}>
+              <h2 className={styles.heading}>已选预约服务</h2>
+              <ChosenServices
+                lines={lines}
+                removable
+                onCount={(line, count) => setLines((now) => withCount(now, line, count))}
+                onRemove={(line) => setLines((now) => removeLine(now, line))}
+              />
+            </section>
+          </div>
+          <button type="button" className={styles.save} onClick={() => void save()}>
+            保存
+          </button>
+        </div>
+      )}
+    />
+  );
+}

@@ -1,0 +1,382 @@
+import { useRef, useState } from 'react';
+import { addDays } from 'date-fns';
+import { SpinLoading } from 'antd-mobile';
+import { RouteNames, type PageProps } from '../../../config/route_names';
+import { TimeUtils } from '../../../utils/time_utils';
+import { AppointmentDetailModel } from '../../../viewmodel/appointments/appointment_detail_model';
+import { refusalText, succeeded } from '../../../viewmodel/appointments/appointment_requests';
+import {
+  changeBody,
+  linesOfAppointment,
+  removeLine,
+  shownLines,
+  withCount,
+} from '../../../viewmodel/appointments/appointment_service_lines';
+import {
+  appointmentStatusOf,
+  shownStatusText,
+} from '../../../viewmodel/appointments/appointment_status_table';
+import { firstServiceLevel } from '../../../viewmodel/appointments/modified_server_and_services_model';
+import { withServerMessage } from '../../../viewmodel/failure_text';
+import { AppointmentStatus } from '../../model/appointment_status';
+import type { AppointmentService } from '../../model/appointment_service';
+import { ProviderWidget } from '../../provider_widget';
+import { navigatorKey } from '../../route/navigator';
+import { ModelUtils } from '../../utils/model_utils';
+import { statusBarPlaceHolder } from '../../utils/size_config';
+import { Components, NoteField } from '../../widget/components';
+import { DialogHelper, ReminderType } from '../../widget/dialog_helper';
+import { Icon, LocalIcons } from '../../widget/local_icons';
+import { TextEditingController } from '../../widget/text_editing_controller';
+import { billAppointment, cancelWithReason, DETAIL_CANCEL_TEXTS } from './appointment_actions';
+import { isBookableDay, parseDateTime } from './appoint_time_rules';
+import { ClientPortrait, Portrait, SexBadge, someonePicture } from './client_portrait';
+import { idArg, textArg } from './route_values';
+import { showServerSelectDialog } from './server_select_dialog';
+import { ChosenServices } from './service_panels';
+import { unsettledOrders } from './unsettled_orders';
+import styles from './appointment_detail.module.css';
+
+const DETAIL_FAILED = '获取预约详情失败，请稍后重试';
+const STAFF_FAILED = '获取服务者失败，请稍后重试';
+const TIMES_FAILED = '获取可预约时间失败，请稍后重试';
+const CHANGE_FAILED = '修改失败，请稍后重试';
+const EDIT = LocalIcons.iconData(0xe677);
+const BACK = LocalIcons.iconData(0xe759);
+const ARROW = LocalIcons.iconData(0xe758);
+const PICKER_DAYS = 10_000;
+
+/** Where the first load stands: the page works with the route's values until it has ended. */
+type Load = 'loading' | 'loaded' | 'failed';
+
+const pop = (result?: unknown) => navigatorKey.currentState?.pop(result);
+
+/** One appointment in full; while it is to be served, its time, staff, services and note can be changed. */
+export default function AppointmentDetailPage({ args }: PageProps) {
+  const [route] = useState(() => {
+    const statusText = shownStatusText(textArg(args?.arg_appointment_status));
+    return {
+      appointmentId: idArg(args?.arg_appointment_id),
+      brandId: idArg(args?.arg_brand_id),
+      storeId: idArg(args?.arg_store_id),
+      clientId: idArg(args?.arg_client_id),
+      clientName: textArg(args?.arg_client_name),
+      clientPhone: textArg(args?.arg_client_phone_number),
+      clientGender: textArg(args?.arg_client_gender),
+      clientAvatar: textArg(args?.arg_client_avatar),
+      statusText,
+      editable: appointmentStatusOf(statusText) === AppointmentStatus.TO_BE_SERVED,
+    };
+  });
+  const [model] = useState(() => new AppointmentDetailModel());
+  const [staff, setStaff] = useState(() => ({
+    id: idArg(args?.arg_server_id),
+    name: textArg(args?.arg_server_name),
+    avatar: textArg(args?.arg_server_avatar),
+    levelName: textArg(args?.arg_level_name),
+  }));
+  const [levelId] = useState(() => idArg(args?.arg_level_id));
+  const [appointmentTime, setAppointmentTime] = useState(() => textArg(args?.arg_appointment_time));
+  const [lines, setLines] = useState<AppointmentService[]>([]);
+  const [note, setNote] = useState('');
+  const [load, setLoad] = useState<Load>(route.appointmentId === null ? 'failed' : 'loading');
+  const [billing, setBilling] = useState(false);
+  const [loadingDays, setLoadingDays] = useState(false);
+  const [cancelNote] = useState(() => new TextEditingController());
+  const busy = useRef({ save: false, days: false });
+
+  /** Whether the loaded appointment is there to act on; says so when its load failed. */
+  const ready = () => {
+    if (load === 'failed') DialogHelper.showReminderToast(DETAIL_FAILED);
+    return load === 'loaded';
+  };
+
+  const chooseTime = async () => {
+    if (busy.current.days) return;
+    busy.current.days = true;
+    setLoadingDays(true);
+    try {
+      const legal = await model.loadLegalAppointmentTime(route.storeId);
+      const now = new Date();
+      const picked = DialogHelper.showDateTimePicker('选择预约时间', {
+        firstDate: addDays(now, -PICKER_DAYS),
+        lastDate: addDays(now, PICKER_DAYS),
+        minuteStep: legal.interval ?? 1,
+        initialDate: parseDateTime(appointmentTime) ?? now,
+        selectable: (day) => isBookableDay(day, legal.availableAppointDays),
+      });
+      setLoadingDays(false);
+      const time = await picked;
+      if (time) setAppointmentTime(TimeUtils.dateTimeFormatter.format(time));
+    } catch (error) {
+      DialogHelper.showReminderToast(withServerMessage(TIMES_FAILED, error));
+    } finally {
+      setLoadingDays(false);
+      busy.current.days = false;
+    }
+  };
+
+  const changeStaff = async () => {
+    if (!route.editable || !ready()) return;
+    const result = await showServerSelectDialog({
+      model,
+      levels: model.availableStaffLevels,
+      staff,
+      lines,
+      storeId: route.storeId,
+      clientId: route.clientId,
+      firstLevel: firstServiceLevel(
+        model.availableStaffLevels,
+        staff.id,
+        levelId,
+        model.appointmentDetail?.appointment?.staffLevelId ?? null,
+      ),
+    });
+    if (!result) return;
+    setStaff({
+      id: result.staffId,
+      name: result.staffName,
+      avatar: result.staffAvatar,
+      levelName: result.levelName,
+    });
+    setLines([...result.services]);
+  };
+
+  const save = async () => {
+    if (!ready() || busy.current.save) return;
+    const due = parseDateTime(appointmentTime);
+    if (due === null) {
+      DialogHelper.showReminderToast('请选择预约到店时间');
+      return;
+    }
+    busy.current.save = true;
+    const request = changeBody(
+      route.appointmentId,
+      {
+        storeId: route.storeId,
+        customerId: route.clientId,
+        staffId: staff.id,
+        dueTime: TimeUtils.dateHMFormatter.format(due),
+        notes: note,
+      },
+      lines,
+    );
+    try {
+      const reply = await model.createAppointment(request);
+      if (succeeded(reply)) {
+        DialogHelper.showReminderToast('修改成功', { type: ReminderType.Done });
+        pop(true);
+      } else {
+        DialogHelper.showReminderToast(refusalText(CHANGE_FAILED, reply));
+      }
+    } catch (error) {
+      DialogHelper.showReminderToast(withServerMessage(CHANGE_FAILED, error));
+    } finally {
+      busy.current.save = false;
+    }
+  };
+
+  const cancel = async () => {
+    if (await cancelWithReason(model, route.appointmentId, cancelNote, DETAIL_CANCEL_TEXTS)) pop(true);
+  };
+
+  const bill = async () => {
+    if (billing || !ready()) return;
+    const result = await billAppointment(
+      {
+        appointmentId: route.appointmentId,
+        clientId: route.clientId,
+        clientName: route.clientName,
+        clientGender: route.clientGender,
+        clientAvatar: route.clientAvatar,
+        brandId: route.brandId,
+        storeId: route.storeId,
+      },
+      {
+        detailModel: model,
+        memberLevel: async () => model.appointmentDetail?.customer?.memberLevel ?? null,
+        setBilling,
+        ...unsettledOrders,
+      },
+    );
+    if (result !== undefined) pop(result);
+  };
+
+  return (
+    <ProviderWidget
+      model={model}
+      onModelReady={(m) => {
+        if (route.appointmentId === null) {
+          DialogHelper.showReminderToast(DETAIL_FAILED);
+          return;
+        }
+        const due = parseDateTime(appointmentTime);
+        void m
+          .loadStaffAndAppointments(route.appointmentId, {
+            arriveTime: due === null ? null : TimeUtils.dateHMFormatter.format(due),
+            brandId: route.brandId,
+            storeId: route.storeId,
+            staffId: staff.avatar ? null : staff.id,
+          })
+          .then((outcome) => {
+            const lines = m.appointmentDetail?.appointment?.serviceInfoForAppointments;
+            if (outcome.appointment === null && lines) setLines(linesOfAppointment(lines));
+            setLoad(outcome.appointment === null ? 'loaded' : 'failed');
+            if (outcome.appointment !== null) {
+              DialogHelper.showReminderToast(withServerMessage(DETAIL_FAILED, outcome.appointment));
+            } else if (outcome.staff !== null) {
+              DialogHelper.showReminderToast(withServerMessage(STAFF_FAILED, outcome.staff));
+            }
+          });
+      }}
+      builder={(m) => {
+        const detail = m.appointmentDetail;
+        const customer = detail?.customer ?? null;
+        const appointment = detail?.appointment ?? null;
+        const clientName = customer?.name ?? route.clientName;
+        const clientGender = customer?.sex ?? route.clientGender;
+        const clientPhone = customer?.mobile ?? route.clientPhone;
+        const levelName =
+          staff.levelName ??
+          (levelId !== null && Number(levelId) > 0
+            ? (m.availableStaffLevels.find((l) => String(l.levelId) === String(levelId))?.name ?? null)
+            : null);
+        const staffAvatar = staff.avatar ?? m.staffBasicInfo?.userInfo?.headPortrait ?? null;
+        const status = appointmentStatusOf(route.statusText);
+        const notes = [
+          { who: `${clientName ?? ''}（客户）`, time: appointment?.customerNotesTime, text: appointment?.customerNotes },
+          { who: `${appointment?.staffName ?? ''}（服务者）`, time: appointment?.staffNotesTime, text: appointment?.staffNotes },
+          { who: '（前台）', time: appointment?.frontDeskNotesTime, text: appointment?.frontDeskNotes },
+        ].filter((row) => !!row.text); // prettier-ignore
+        return (
+          <div className={styles.page} data-page="AppointmentDetailPage">
+            {statusBarPlaceHolder()}
+            <header className={styles.titleBar}>
+              <button type="button" className={styles.close} onClick={() => pop()}>
+                <Icon icon={BACK} size={18} color="#333333" />
+                关闭
+              </button>
+              <h1 className={styles.title}>预约详情</h1>
+              {route.editable ? (
+                billing ? (
+                  <span className={styles.billSpinner} aria-label="正在开单">
+                    <SpinLoading color="primary" style={{ '--size': '18px' }} />
+                  </span>
+                ) : (
+                  <button type="button" className={styles.bill} onClick={() => void bill()}>
+                    快速开单<span className={styles.plus}>+</span>
+                  </button>
+                )
+              ) : (
+                <span />
+              )}
+            </header>
+            <div className={styles.clientBar}>
+              <ClientPortrait path={customer?.headPortrait} sex={clientGender} size={48} badge={false} />
+              <div className={styles.client}>
+                <span className={styles.clientName}>
+                  {clientName ?? ''}
+                  <SexBadge sex={clientGender} size={16} />
+                </span>
+                <span className={styles.phone}>{clientPhone || '-'}</span>
+              </div>
+              <button
+                type="button"
+                className={styles.archive}
+                onClick={() =>
+                  void navigatorKey.currentState?.pushNamed(RouteNames.clientArchives, {
+                    arguments: {
+                      arg_brand_id: route.brandId,
+                      arg_store_id: route.storeId,
+                      arg_client_id: route.clientId,
+                    },
+                  })
+                }
+              >
+                客户档案
+              </button>
+              <button type="button" className={styles.arrival} onClick={() => void chooseTime()}>
+                预约到店时间：<span className={styles.value}>{appointmentTime ?? ''}</span>
+                {route.editable ? <Icon icon={EDIT} size={16} color="#58C9F3" /> : null}
+                {loadingDays ? <SpinLoading color="primary" style={{ '--size': '14px' }} /> : null}
+              </button>
+              <span className={styles.spacer} />
+              <span
+                className={styles.status}
+                style={{ background: ModelUtils.getAppointmentStatusColor(status) }}
+              >
+                {route.statusText ?? ''}
+              </span>
+            </div>
+            <div className={styles.sections}>
+              <section className={`${styles.section} ${styles.staffSection}`}>
+                <h2 className={styles.heading}>预约服务者</h2>
+                <button
+                  type="button"
+                  className={styles.staffCard}
+                  disabled={!route.editable}
+                  onClick={() => void changeStaff()}
+                >
+                  <Portrait path={staffAvatar} size={44} placeholder={someonePicture} />
+                  <span className={styles.staffTexts}>
+                    <span className={styles.staffName}>{staff.name || '--'}</span>
+                    <span className={styles.levelName}>{levelName || '--'}</span>
+                  </span>
+                  {route.editable ? <Icon icon={ARROW} size={16} color="#B0BEC5" /> : null}
+                </button>
+              </section>
+              <section className={`${styles.section} ${styles.linesSection}`}>
+                <h2 className={styles.heading}>已选预约服务</h2>
+                <ChosenServices
+                  lines={shownLines(lines)}
+                  removable
+                  editable={route.editable}
+                  onCount={(line, count) => setLines((now) => withCount(now, line, count))}
+                  onRemove={(line) => setLines((now) => removeLine(now, line))}
+                />
+              </section>
+              <section className={`${styles.section} ${styles.notesSection}`}>
+                <h2 className={styles.heading}>备注信息</h2>
+                <div className={styles.notes} role="table" aria-label="备注信息">
+                  {notes.map((row) => (
+                    <div key={row.who} className={styles.noteRow} role="row">
+                      <div className={styles.noteWho} role="cell">
+                        <span>{row.who}</span>
+                        <span className={styles.noteTime}>
+                          {typeof row.time === 'string' ? row.time : ''}
+                        </span>
+                      </div>
+                      <div className={styles.noteText} role="cell">
+                        {row.text}
+                      </div>
+                    </div>
+                  ))}
+                  {route.editable ? (
+                    <div className={styles.noteRow} role="row">
+                      <div className={styles.noteWho} role="cell">
+                        添加备注
+                      </div>
+                      <div className={styles.noteText} role="cell">
+                        <NoteField value={note} onChange={setNote} />
+                      </div>
+                    </div>
+                  ) : null}
+                </div>
+              </section>
+            </div>
+            {route.editable ? (
+              <div className={styles.bottom}>
+                {Components.functionalButtons(
+                  '取消预约',
+                  '保存修改',
+                  () => void cancel(),
+                  () => void save(),
+                )}
+              </div>
+            ) : null}
+          </div>
+        );
+      }}
+    />
+  );
+}

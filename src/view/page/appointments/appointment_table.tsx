@@ -1,0 +1,196 @@
+import type { ReactNode } from 'react';
+import type { AppointmentListBeanAppointmentCustomers } from '../../../model/appointment/appointment_list_bean_entity';
+import {
+  appointmentStatusOf,
+  shownStatusText,
+} from '../../../viewmodel/appointments/appointment_status_table';
+import { AppointmentStatus } from '../../model/appointment_status';
+import { ModelUtils } from '../../utils/model_utils';
+import { Components } from '../../widget/components';
+import { Icon, LocalIcons } from '../../widget/local_icons';
+import { ClientPortrait } from './client_portrait';
+import styles from './appointment_table.module.css';
+
+type Row = AppointmentListBeanAppointmentCustomers;
+
+const COLUMNS: readonly (readonly [string, number])[] = [
+  ['预约人', 8],
+  ['预约服务', 4],
+  ['数量', 2],
+  ['服务者', 4],
+  ['预约到店时间', 4],
+  ['备注', 6],
+  ['状态', 4],
+  ['上次服务时间', 4],
+  ['操作', 8],
+];
+
+const BILL = LocalIcons.iconData(59060);
+const CANCEL = LocalIcons.iconData(59022);
+const NOT_CANCELLABLE = new Set([
+  AppointmentStatus.CANCELED,
+  AppointmentStatus.BILLED,
+  AppointmentStatus.TIME_OUT,
+]);
+
+/** What a row offers: the bill only while it is to be served, the cancel while it can still be cancelled. */
+export function rowActions(status: string | null | undefined): { bill: boolean; cancel: boolean } {
+  const state = appointmentStatusOf(status);
+  return {
+    bill: state === AppointmentStatus.TO_BE_SERVED,
+    cancel: state === null || !NOT_CANCELLABLE.has(state),
+  };
+}
+
+const text = (value: string | null | undefined, fallback: string) =>
+  value == null || value === '' ? fallback : value;
+
+function Cell({ flex, children, label }: { flex: number; children?: ReactNode; label: string }) {
+  return (
+    <div className={styles.cell} style={{ flex }} role="cell" data-column={label}>
+      {children}
+    </div>
+  );
+}
+
+interface ActionButtonProps {
+  readonly label: string;
+  readonly glyph: typeof BILL;
+  readonly colour: string;
+  readonly onTap: () => void;
+}
+
+function ActionButton({ label, glyph, colour, onTap }: ActionButtonProps) {
+  return (
+    <button
+      type="button"
+      className={styles.action}
+      style={{ borderColor: colour, color: colour }}
+      onClick={(event) => {
+        event.stopPropagation();
+        onTap();
+      }}
+    >
+      <Icon icon={glyph} size={14} color={colour} />
+      {label}
+    </button>
+  );
+}
+
+export interface AppointmentTableProps {
+  readonly rows: readonly Row[];
+  /** The row whose bill is being prepared shows the spinner in place of its bill button. */
+  readonly billingId: Row['appointmentId'];
+  readonly billSpinner: ReactNode;
+  readonly onOpen: (row: Row) => void;
+  readonly onCancel: (row: Row) => void;
+  readonly onBill: (row: Row) => void;
+}
+
+/** The list's nine columns, one row per appointment, or the empty placeholder under the headings. */
+export function AppointmentTable({
+  rows,
+  billingId,
+  billSpinner,
+  onOpen,
+  onCancel,
+  onBill,
+}: AppointmentTableProps) {
+  return (
+    <div className={styles.table} role="table">
+      <div className={`${styles.row} ${styles.heading}`} role="row">
+        {COLUMNS.map(([label, flex]) => (
+          <div key={label} className={styles.cell} style={{ flex }} role="columnheader">
+            {label}
+          </div>
+        ))}
+      </div>
+      {rows.length === 0 ? (
+        <div className={styles.empty}>{Components.buildEmptyPage()}</div>
+      ) : (
+        <div className={styles.rows} role="rowgroup">
+          {rows.map((row, i) => {
+            const services = row.serviceName ?? [];
+            const status = appointmentStatusOf(row.status);
+            const actions = rowActions(row.status);
+            const billing = billingId !== null && String(billingId) === String(row.appointmentId);
+            return (
+              <div
+                key={String(row.appointmentId ?? `row-${i}`)}
+                className={`${styles.row} ${i % 2 === 1 ? styles.odd : ''}`}
+                role="row"
+                onClick={() => onOpen(row)}
+              >
+                <Cell flex={8} label="预约人">
+                  <span className={styles.client}>
+                    <ClientPortrait path={row.headPortrait} sex={row.sex} size={40} />
+                    <span className={styles.oneLine}>{text(row.name, '--')}</span>
+                  </span>
+                </Cell>
+                <Cell flex={4} label="预约服务">
+                  {services.map((s, k) => (
+                    <span key={k} className={styles.oneLine}>
+                      {text(s.serviceName, '--')}
+                    </span>
+                  ))}
+                </Cell>
+                <Cell flex={2} label="数量">
+                  {services.map((s, k) => (
+                    <span key={k} className={styles.oneLine}>{`X${s.count ?? 0}`}</span>
+                  ))}
+                </Cell>
+                <Cell flex={4} label="服务者">
+                  {text(row.staffName, '--')}
+                </Cell>
+                <Cell flex={4} label="预约到店时间">
+                  <span className={styles.twoLines}>{text(row.duedTime, '-')}</span>
+                </Cell>
+                <Cell flex={6} label="备注">
+                  <span className={styles.twoLines}>{row.customerNotes ?? ''}</span>
+                </Cell>
+                <Cell flex={4} label="状态">
+                  <span
+                    className={styles.pill}
+                    style={{ background: ModelUtils.getAppointmentStatusColor(status) }}
+                  >
+                    {shownStatusText(row.status) ?? ''}
+                  </span>
+                  {row.abnormalReason ? <span className={styles.abnormal}>{row.abnormalReason}</span> : null}
+                </Cell>
+                <Cell flex={4} label="上次服务时间">
+                  <span className={styles.twoLines}>{text(row.lastServiceTime, '-')}</span>
+                </Cell>
+                <Cell flex={8} label="操作">
+                  <span className={styles.actions}>
+                    {actions.bill ? (
+                      billing ? (
+                        // A second press lands here: it neither bills again nor opens the row.
+                        <span
+                          className={styles.spinner}
+                          aria-label="正在开单"
+                          onClick={(e) => e.stopPropagation()}
+                        >
+                          {billSpinner}
+                        </span>
+                      ) : (
+                        <ActionButton label="开单" glyph={BILL} colour="#F52D56" onTap={() => onBill(row)} />
+                      )
+                    ) : null}
+                    {actions.cancel ? (
+                      <ActionButton
+                        label="取消"
+                        glyph={CANCEL}
+                        colour="#BEC3C6"
+                        onTap={() => onCancel(row)}
+                      />
+                    ) : null}
+                  </span>
+                </Cell>
+              </div>
+            );
+          })}
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,191 @@
+import { useRef, useState, useSyncExternalStore } from 'react';
+import { Input } from 'antd-mobile';
+import { CloseCircleFill } from 'antd-mobile-icons';
+import type { PageProps, RouteArguments } from '../../../config/route_names';
+import { NumberUtils } from '../../../utils/number_utils';
+import { UrlUtils } from '../../../utils/url_utils';
+import { failureText } from '../../../viewmodel/failure_text';
+import {
+  PAY_CODE_MISSING,
+  RECHARGE_DONE,
+  RECHARGE_FAILED,
+  RechargeModel,
+  readRechargeAmount,
+  rechargeInputFault,
+  rechargeOutcomeOf,
+  storedRechargeMethods,
+} from '../../../viewmodel/checkout/recharge_model';
+import { ProviderWidget } from '../../provider_widget';
+import { idArgument, textArgument } from '../../utils/route_arguments';
+import { usePageCloser } from '../../route/page_route';
+import { DialKeyboard, useKeypadField } from '../../widget/dial_keyboard';
+import { DialogHelper, ReminderType } from '../../widget/dialog_helper';
+import { NoteField } from '../../widget/components';
+import { NetworkPicture } from '../../widget/network_picture';
+import { TextEditingController } from '../../widget/text_editing_controller';
+import { ClientPortrait, GenderBadge } from '../clients/client_face';
+import styles from './recharge_page.module.css';
+
+/** The client and the shop of the recharge, as the client picker gives them. */
+function readArguments(args: RouteArguments | null) {
+  return {
+    brandId: idArgument(args?.arg_brand_id),
+    storeId: idArgument(args?.arg_store_id),
+    clientId: idArgument(args?.arg_client_id),
+    clientName: textArgument(args?.arg_client_name),
+    clientGender: textArgument(args?.arg_client_gender),
+    clientPhoneNumber: textArgument(args?.arg_client_phone_number),
+    clientAvatar: textArgument(args?.arg_client_avatar),
+  };
+}
+
+/** Puts money into a client's wallet, paid by the client's pay code; closes with true once the server confirms. */
+export default function RechargePage({ args }: PageProps) {
+  const close = usePageCloser<boolean>();
+  const [given] = useState(() => readArguments(args));
+  const [model] = useState(() => new RechargeModel());
+  const [amountController] = useState(() => new TextEditingController());
+  const amountField = useKeypadField(amountController);
+  const amountText = useSyncExternalStore(amountController.subscribe, () => amountController.text);
+  const amount = readRechargeAmount(amountText);
+  const [payCode, setPayCode] = useState('');
+  const [remark, setRemark] = useState('');
+  const [rechargeMethods, setRechargeMethods] = useState(storedRechargeMethods);
+  const [selectedMethod, setSelectedMethod] = useState(0);
+  const sending = useRef(false);
+
+  const recharge = async () => {
+    if (sending.current) return;
+    const fault = rechargeInputFault(amountController.text, payCode);
+    if (fault) {
+      DialogHelper.showReminderToast(fault);
+      return;
+    }
+    sending.current = true;
+    try {
+      const outcome = rechargeOutcomeOf(
+        await model.recharge({
+          brandId: given.brandId,
+          storeId: given.storeId,
+          amount,
+          remark,
+          authCode: payCode,
+          customerId: given.clientId,
+        }),
+      );
+      if (outcome.done) {
+        DialogHelper.showReminderToast(RECHARGE_DONE, { type: ReminderType.Done });
+        close(true);
+      } else {
+        DialogHelper.showReminderToast(outcome.message);
+      }
+    } catch (error) {
+      const text = failureText(RECHARGE_FAILED, error);
+      if (text) DialogHelper.showReminderToast(text);
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  const submitPayCode = () => {
+    if (payCode.trim() === '') DialogHelper.showReminderToast(PAY_CODE_MISSING);
+    else void recharge();
+  };
+
+  return (
+    <ProviderWidget
+      model={model}
+      title="预收款"
+      onModelReady={(m) =>
+        void m
+          .obtainAvailablePaymentMethod(given.brandId)
+          .then(() => setRechargeMethods(storedRechargeMethods()))
+      }
+      builder={() => (
+        <div className={styles.page} data-page="RechargePage">
+          <div className={styles.card}>
+            <section className={styles.input}>
+              <div className={styles.client}>
+                <ClientPortrait path={given.clientAvatar} sex={given.clientGender} size={40} />
+                <div className={styles.clientTexts}>
+                  <div className={styles.clientName}>
+                    <span>{given.clientName ?? ''}</span>
+                    <GenderBadge sex={given.clientGender} />
+                  </div>
+                  <div className={styles.phone}>{given.clientPhoneNumber || '-'}</div>
+                </div>
+              </div>
+              <label className={styles.amountPill}>
+                <input
+                  {...amountField}
+                  readOnly
+                  className={styles.amountInput}
+                  placeholder="输入金额"
+                  aria-label="充值金额"
+                />
+                <span className={styles.unit}>元</span>
+              </label>
+              <div className={styles.keypad}>
+                <DialKeyboard controller={amountController} />
+              </div>
+              <div className={styles.remark}>
+                <NoteField className={styles.remarkField} value={remark} onChange={setRemark} rows={3} />
+                {remark !== '' ? (
+                  <button
+                    type="button"
+                    className={styles.remarkClear}
+                    aria-label="清除备注"
+                    onClick={() => setRemark('')}
+                  >
+                    <CloseCircleFill />
+                  </button>
+                ) : null}
+              </div>
+            </section>
+            <section className={styles.methods} aria-label="充值方式">
+              {rechargeMethods.map((method, i) => (
+                <button
+                  key={`${i}-${String(method.id)}`}
+                  type="button"
+                  className={styles.methodTile}
+                  aria-pressed={i === selectedMethod}
+                  onClick={() => setSelectedMethod(i)}
+                >
+                  <span className={`${styles.methodBox} ${i === selectedMethod ? styles.marked : ''}`}>
+                    <NetworkPicture
+                      src={UrlUtils.getPicturePath(method.image)}
+                      className={styles.methodPicture}
+                    />
+                    <span className={styles.methodName}>{method.billTypeName ?? ''}</span>
+                  </span>
+                </button>
+              ))}
+            </section>
+            <section className={styles.pay}>
+              <div className={styles.amount} aria-label="充值金额显示">
+                {`¥${NumberUtils.trimFraction(amount)}`}
+              </div>
+              <Input
+                className={styles.payCode}
+                aria-label="付款码"
+                placeholder="扫码或输入付款码"
+                clearable
+                value={payCode}
+                onChange={setPayCode}
+                onEnterPress={submitPayCode}
+              />
+              <p className={styles.note}>
+                扫码后自动交易；
+                <br />
+                手动输入请点击按钮或按回车键交易。
+              </p>
+              <button type="button" className={styles.confirm} onClick={() => void recharge()}>
+                确认结算
+              </button>
+            </section>
+          </div>
+        </div>
+      )}
+    />
+  );
+}

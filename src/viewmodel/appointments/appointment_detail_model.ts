@@ -1,0 +1,121 @@
+import { HttpClient } from '../../http/request/http_client';
+import type { AppointmentAvailableStaffBeanDataBeanList } from '../../model/appointment/appointment_available_staff_bean_entity';
+import type { AppointmentDetailBeanEntity } from '../../model/appointment/appointment_detail_bean_entity';
+import { AppointmentProfileBeanEntity } from '../../model/appointment/appointment_profile_bean_entity';
+import type { AppointmentServiceBeanEntity } from '../../model/appointment/appointment_service_bean_entity';
+import type { LegalAppointmentTimeBeanEntity } from '../../model/appointment/legal_appointment_time_bean_entity';
+import type { ReqCreateAppointmentParamBeanEntity } from '../../model/appointment/req_create_appointment_param_bean_entity';
+import { StaffBasicInfoBeanEntity } from '../../model/appointment/staff_basic_info_bean_entity';
+import type { PlainJsonObject } from '../../utils/lossless_json';
+import { DataState } from '../../view/state/view_state';
+import { KViewModel } from '../k_view_model';
+import {
+  cancelAppointmentOf,
+  fetchAppointment,
+  fetchFreeStaff,
+  fetchLegalTimes,
+  loadServiceCatalogue,
+  saveAppointment,
+  type Id,
+} from './appointment_requests';
+
+export interface DetailLoad {
+  /** "yyyy-MM-dd HH:mm"; none leaves the free staff unasked. */
+  readonly arriveTime: string | null;
+  readonly brandId: Id | null;
+  /** Given only when the staff member's picture is to be read. */
+  readonly staffId: Id | null;
+  readonly storeId: Id | null;
+}
+
+/** How each of the details page's first loads ended: none for a load not made, else its failure or null. */
+export interface DetailLoadOutcome {
+  readonly appointment: unknown;
+  readonly staff: unknown;
+}
+
+/** One appointment: its details and changes, its cancel, and the order prefilled from it for a bill. */
+export class AppointmentDetailModel extends KViewModel {
+  appointmentDetail: AppointmentDetailBeanEntity | null = null;
+  /** The staff free at the appointment's time, by level; always this list, refilled. */
+  readonly availableStaffLevels: AppointmentAvailableStaffBeanDataBeanList[] = [];
+  staffBasicInfo: StaffBasicInfoBeanEntity | null = null;
+
+  /**
+   * The appointment, the free staff and the staff member's profile at once; the page is told once, after
+   * all of them. Completes with the failures of the first two (null for none).
+   */
+  async loadStaffAndAppointments(appointmentId: Id | null, load: DetailLoad): Promise<DetailLoadOutcome> {
+    const failureOf = (request: Promise<unknown> | null) =>
+      request === null ? Promise.resolve(null) : request.then(() => null, (error: unknown) => error ?? 'failed');
+    const appointment = this._getAppointment(appointmentId);
+    const staff = load.storeId !== null && load.arriveTime !== null ? this._loadStaffLevel(load.arriveTime, load.storeId) : null;
+    const profile = load.staffId !== null ? this._loadStaffInfo(load.brandId, load.staffId) : null;
+    const [appointmentFailure, staffFailure] = await Promise.all([
+      failureOf(appointment),
+      failureOf(staff),
+      failureOf(profile),
+    ]);
+    this.notifyListeners();
+    return { appointment: appointmentFailure, staff: staffFailure };
+  } // prettier-ignore
+
+  _getAppointment(appointmentId: Id | null): Promise<AppointmentDetailBeanEntity> {
+    return this.#marksFailure(fetchAppointment(this, appointmentId), (reply) => {
+      this.appointmentDetail = reply;
+    });
+  }
+
+  _loadStaffLevel(arriveTime: string, storeId: Id | null) {
+    return fetchFreeStaff(this, arriveTime, storeId).then((reply) => {
+      if (reply.dataBeanList) {
+        this.availableStaffLevels.splice(0, this.availableStaffLevels.length, ...reply.dataBeanList);
+      }
+      return reply;
+    });
+  }
+
+  _loadStaffInfo(brandId: Id | null, staffId: Id | null): Promise<StaffBasicInfoBeanEntity> {
+    const request = HttpClient.getInstance().postAsync('getStaffBaseInfo', {
+      data: { brandId, staffId },
+      options: this.headerOptions,
+      jsonParser: (json) => new StaffBasicInfoBeanEntity().fromJson(json),
+    });
+    return this.#marksFailure(request, (reply) => {
+      this.staffBasicInfo = reply;
+    });
+  }
+
+  createAppointment(request: ReqCreateAppointmentParamBeanEntity): Promise<PlainJsonObject> {
+    return saveAppointment(this, request);
+  }
+
+  loadLegalAppointmentTime(storeId: Id | null): Promise<LegalAppointmentTimeBeanEntity> {
+    return fetchLegalTimes(this, storeId);
+  }
+
+  /** The services of a level, without the loading dialog. */
+  loadAppointmentService(storeId: Id | null, clientId: Id | null, levelId: Id | null): Promise<AppointmentServiceBeanEntity> {
+    return loadServiceCatalogue(this, storeId, clientId, levelId);
+  } // prettier-ignore
+
+  /** The order the server prefills from the appointment; the loading dialog is not shown for it. */
+  getAppointmentProfile(appointmentId: Id | null): Promise<AppointmentProfileBeanEntity> {
+    const request = HttpClient.getInstance().postAsync('createConsumerOrderFromAppointment', {
+      data: { appointmentId, productOrderIds: [], serviceOrderIds: [] },
+      options: this.headerOptions,
+      jsonParser: (json) => new AppointmentProfileBeanEntity().fromJson(json),
+    });
+    request.catch(() => this.setDataState(DataState.Error));
+    return request;
+  }
+
+  cancelAppointment(id: Id | null, reason: string, note: string): Promise<PlainJsonObject> {
+    return cancelAppointmentOf(this, id, reason, note);
+  }
+
+  #marksFailure<T>(request: Promise<T>, apply: (reply: T) => void): Promise<T> {
+    request.then(apply, () => this.setDataState(DataState.Error));
+    return request;
+  }
+}

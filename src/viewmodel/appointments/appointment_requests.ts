@@ -1,0 +1,134 @@
+import { HttpClient, pathWithId } from '../../http/request/http_client';
+import { AppointmentAvailableStaffBeanEntity } from '../../model/appointment/appointment_available_staff_bean_entity';
+import { AppointmentDetailBeanEntity } from '../../model/appointment/appointment_detail_bean_entity';
+import { LegalAppointmentTimeBeanEntity } from '../../model/appointment/legal_appointment_time_bean_entity';
+import { AppointmentServiceBeanEntity } from '../../model/appointment/appointment_service_bean_entity';
+import type { ReqCreateAppointmentParamBeanEntity } from '../../model/appointment/req_create_appointment_param_bean_entity';
+import type { Int } from '../../model/json_types';
+import type { PlainJsonObject } from '../../utils/lossless_json';
+import { DataState, ViewState } from '../../view/state/view_state';
+import type { KViewModel } from '../k_view_model';
+import { withMessage } from '../failure_text';
+
+export type Id = Int | bigint;
+
+/** Runs a request maker so that an id refused before sending fails the promise, as a failed request would. */
+export function sendSafely<T>(send: () => Promise<T>): Promise<T> {
+  try {
+    return send();
+  } catch (error) {
+    return Promise.reject(error);
+  }
+}
+
+/** Ends a busy state the model is still in. */
+export function idle(model: KViewModel): void {
+  if (model.viewState === ViewState.Busy) model.setViewState(ViewState.Idle);
+}
+
+/** One appointment in full, with its client; the model's states stay as they are. */
+export function fetchAppointment(model: KViewModel, id: Id | null): Promise<AppointmentDetailBeanEntity> {
+  return sendSafely(() =>
+    HttpClient.getInstance().getAsync(pathWithId('getAppointmentById', id), {
+      options: model.headerOptions,
+      jsonParser: (json) => new AppointmentDetailBeanEntity().fromJson(json),
+    }),
+  );
+}
+
+/** Cancels an appointment under the loading dialog; completes with the reply's map, judged by the caller. */
+export async function cancelAppointmentOf(
+  model: KViewModel,
+  id: Id | null,
+  reason: string,
+  note: string,
+): Promise<PlainJsonObject> {
+  model.setViewState(ViewState.Busy);
+  try {
+    return await HttpClient.getInstance().postAsync<PlainJsonObject>('cancelAppoint', {
+      data: { id, reason, note },
+      options: model.headerOptions,
+    });
+  } catch (error) {
+    model.setDataState(DataState.Error);
+    throw error;
+  } finally {
+    idle(model);
+  }
+}
+
+/** An action's reply says it was done. */
+export function succeeded(reply: unknown): boolean {
+  return typeof reply === 'object' && reply !== null && (reply as Record<string, unknown>).success === true;
+}
+
+/** The failure text of a refused action, with the reply's message in brackets when it has one. */
+export function refusalText(text: string, reply: unknown): string {
+  const message =
+    typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>).message : null;
+  return withMessage(text, message);
+}
+
+/** The staff free at an arrival time ("yyyy-MM-dd HH:mm"), by level. */
+export function fetchFreeStaff(
+  model: KViewModel,
+  arriveTime: string,
+  storeId: Id | null,
+): Promise<AppointmentAvailableStaffBeanEntity> {
+  const request = HttpClient.getInstance().postAsync('getAvailableSimpleStaffList', {
+    data: { arriveTime, storeId },
+    options: model.headerOptions,
+    jsonParser: (json) => new AppointmentAvailableStaffBeanEntity().fromJson(json),
+  });
+  request.catch(() => model.setDataState(DataState.Error));
+  return request;
+}
+
+/** The store's bookable days and times of day, with the server's clock. */
+export function fetchLegalTimes(
+  model: KViewModel,
+  storeId: Id | null,
+): Promise<LegalAppointmentTimeBeanEntity> {
+  const request = HttpClient.getInstance().postAsync('getAvailableAppointTimeByStoreId', {
+    data: { storeId },
+    options: model.headerOptions,
+    jsonParser: (json) => new LegalAppointmentTimeBeanEntity().fromJson(json),
+  });
+  request.catch(() => model.setDataState(DataState.Error));
+  return request;
+}
+
+/** The catalogue a staff member's level serves, for a client; the loading dialog is shown for it when asked. */
+export function loadServiceCatalogue(
+  model: KViewModel,
+  storeId: Id | null,
+  clientId: Id | null,
+  levelId: Id | null,
+): Promise<AppointmentServiceBeanEntity> {
+  const request = HttpClient.getInstance().postAsync('getServiceListByStoreIdAndSortOneAndLevel', {
+    data: { storeId, storeCustomerId: clientId, levelId },
+    options: model.headerOptions,
+    jsonParser: (json) => new AppointmentServiceBeanEntity().fromJson(json),
+  });
+  request.catch(() => model.setDataState(DataState.Error));
+  return request;
+}
+
+/** Sends a new appointment or a change of one under the loading dialog; completes with the reply's map. */
+export async function saveAppointment(
+  model: KViewModel,
+  request: ReqCreateAppointmentParamBeanEntity,
+): Promise<PlainJsonObject> {
+  model.setViewState(ViewState.Busy);
+  try {
+    return await HttpClient.getInstance().postAsync<PlainJsonObject>('createAppointment', {
+      data: request.toJson(),
+      options: model.headerOptions,
+    });
+  } catch (error) {
+    model.setDataState(DataState.Error);
+    throw error;
+  } finally {
+    idle(model);
+  }
+}
