@@ -59,7 +59,9 @@ export async function cancelWithReason(
     if (succeeded(reply)) return true;
     DialogHelper.showReminderToast(texts.refused(reply));
   } catch (error) {
-    DialogHelper.showReminderToast(texts.failed(error));
+    // A cancel that ended the sign-in is told of by the sign-in page alone.
+    if (!(error instanceof HttpError && error.endedSignIn))
+      DialogHelper.showReminderToast(texts.failed(error));
   }
   return false;
 }
@@ -127,14 +129,14 @@ export async function billAppointment(inputs: BillInputs, options: BillOptions):
       const model = options.detailModel ?? new AppointmentDetailModel();
       profile = await model.getAppointmentProfile(inputs.appointmentId);
     } catch (error) {
-      DialogHelper.showReminderToast(withServerMessage('获取服务信息失败', error));
+      DialogHelper.showFailureToast('获取服务信息失败', error);
       return undefined;
     }
     lines = appointmentCartLines(profile, memberLevel);
     try {
       orders = await options.loadOrders(inputs.clientId, inputs.storeId);
     } catch (error) {
-      DialogHelper.showReminderToast(withServerMessage('获取待处理订单失败', error));
+      DialogHelper.showFailureToast('获取待处理订单失败', error);
     }
   } finally {
     // Cleared once the order lookup has ended, while its dialog may still be open.
