@@ -4,14 +4,27 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { sweepSection, Tally, type Probe, type Road, type Section } from './fault_sweep';
-import { DEMO_STORES, DEMO_USERS, dragSlider, openSection, routeOf, signIn, signInToStore } from './session';
+import {
+  DEMO_STORES,
+  DEMO_USERS,
+  dragSlider,
+  NEW_SALE,
+  openSection,
+  routeOf,
+  signIn,
+  signInToStore,
+  WANG_RECHARGE,
+} from './session';
 
 const idle = (page: Page) => expect(page.getByText('正在加载，请稍后……')).toHaveCount(0, { timeout: 15_000 });
 const workshop = (page: Page) => routeOf(page, 'route_workshop');
 
 const isChosen = (control: Locator) =>
   control.evaluate(
-    (e) => e.getAttribute('aria-pressed') === 'true' || e.getAttribute('aria-checked') === 'true',
+    (e) =>
+      e.getAttribute('aria-pressed') === 'true' ||
+      e.getAttribute('aria-checked') === 'true' ||
+      e.getAttribute('aria-selected') === 'true',
   );
 
 /**
@@ -85,23 +98,8 @@ const pickDoomed = async (road: Road) => {
   doomed = (await deletable.getAttribute('aria-label')) ?? '';
 };
 
-// The sale screen, for 陈思雨 with 李娜 serving.
+// The sale screen.
 const market = (page: Page) => routeOf(page, 'route_market');
-const NEW_SALE = {
-  arg_brand_id: DEMO_STORES.brandId,
-  arg_store_id: DEMO_STORES.jingAn,
-  arg_client_id: 8002,
-  arg_client_name: '陈思雨',
-  arg_client_gender: '女',
-  arg_client_phone_number: '13900000002',
-  arg_vip_type: '银卡会员',
-  arg_server_id: 301,
-  arg_server_name: '李娜',
-  arg_level_id: 3,
-  arg_level_name: '高级美容师',
-  arg_is_count_client_number: true,
-  arg_hand_code: null,
-};
 const boardWithSettings = async (road: Road) => {
   await openBoard(road);
   // The board stores the store's settings as it starts; the sale screen reads them.
@@ -192,6 +190,47 @@ const openBusiness = async (road: Road) => {
   await workshop(road.page).getByRole('tab', { name: '营业流水' }).click();
   await expect(business(road.page)).toBeVisible();
   await idle(road.page);
+};
+
+// The appointments section.
+const appointments = (page: Page) => workshop(page).locator('[data-page="Appointment"]');
+const calendar = (page: Page) => appointments(page).locator('[data-page="AppointmentCalender"]');
+const appointmentList = (page: Page) => appointments(page).locator('[data-page="AppointmentList"]');
+const appointmentRow = (page: Page, name: string) =>
+  appointmentList(page).getByRole('rowgroup').getByRole('row').filter({ hasText: name });
+const cancelDialog = (page: Page) => page.getByRole('dialog', { name: '取消预约' });
+const openCalendar = async ({ page, request }: Road) => {
+  await openSection(page, request, '预约');
+  await expect(calendar(page).getByRole('columnheader', { name: /李娜/ })).toBeVisible();
+  await idle(page);
+};
+const openAppointmentList = async (road: Road) => {
+  await openCalendar(road);
+  await appointments(road.page).getByRole('tab', { name: '预约列表' }).click();
+  await expect(appointmentList(road.page).getByRole('rowgroup').getByRole('row')).toHaveCount(10);
+  await idle(road.page);
+};
+
+// The wallet recharge of 王美琳, and the client's signature, as the pages before them open them.
+const rechargePage = (page: Page) => routeOf(page, 'route_recharge');
+const openRecharge = async (road: Road) => {
+  await openBoard(road);
+  const { page } = road;
+  await pushRoute(page, 'route_recharge', WANG_RECHARGE);
+  for (const key of '88') await rechargePage(page).getByRole('button', { name: key, exact: true }).click();
+  await rechargePage(page).getByRole('textbox', { name: '付款码' }).fill('134567890123456789');
+};
+const settleRecharge = (page: Page) => rechargePage(page).getByRole('button', { name: '确认结算' });
+const signaturePage = (page: Page) => routeOf(page, 'route_signature');
+const openSignature = async (road: Road) => {
+  await openBoard(road);
+  const { page } = road;
+  await pushRoute(page, 'route_signature', { arg_order_signature: null });
+  const box = (await signaturePage(page).getByLabel('签名板').boundingBox())!;
+  await page.mouse.move(box.x + box.width * 0.2, box.y + box.height * 0.6);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.5, box.y + box.height * 0.3, { steps: 8 });
+  await page.mouse.up();
 };
 
 const SECTIONS: Section[] = [
@@ -407,6 +446,80 @@ const SECTIONS: Section[] = [
         },
         button: ({ page }) => expenseDeleteDialog(page).getByRole('button', { name: '确定' }),
         done: ({ page }) => expect(electricity(page)).toHaveCount(0),
+      },
+    ],
+  },
+  {
+    name: 'appointments',
+    probes: [
+      {
+        endpoint: 'getAppointmentDailyData',
+        timeout: true,
+        setup: openCalendar,
+        // Each tap moves the day, loaded or not.
+        send: ({ page }) => calendar(page).getByRole('button', { name: '后一天' }).click(),
+        done: async ({ page }) => {
+          await idle(page);
+          await expect(calendar(page).getByRole('columnheader', { name: /李娜/ })).toBeVisible();
+        },
+      },
+      {
+        endpoint: 'pageAppointmentListByStoreIdAndTimeRange',
+        setup: openAppointmentList,
+        ...byPeriod((page) =>
+          ['全部', '已取消'].map((name) => appointmentList(page).getByRole('tab', { name, exact: true })),
+        ),
+      },
+      {
+        endpoint: 'cancelAppoint',
+        action: true,
+        setup: openAppointmentList,
+        send: ({ page }) =>
+          inDialog(
+            appointmentRow(page, '陈思雨').getByRole('button', { name: '取消' }),
+            cancelDialog(page),
+            '确定',
+          ),
+        done: ({ page }) => expect(appointmentRow(page, '陈思雨')).toContainText('已取消'),
+      },
+    ],
+    presses: [
+      {
+        endpoint: 'cancelAppoint',
+        setup: async (road) => {
+          await openAppointmentList(road);
+          await appointmentRow(road.page, '陈思雨').getByRole('button', { name: '取消' }).click();
+        },
+        button: ({ page }) => cancelDialog(page).getByRole('button', { name: '确定', exact: true }),
+        done: ({ page }) => expect(appointmentRow(page, '陈思雨')).toContainText('已取消'),
+      },
+    ],
+  },
+  {
+    name: 'recharge and signature',
+    probes: [
+      {
+        endpoint: 'cashInByWechatInPc',
+        action: true,
+        timeout: true,
+        setup: openRecharge,
+        send: ({ page }) => settleRecharge(page).click(),
+        done: ({ page }) => expect(rechargePage(page)).toHaveCount(0),
+      },
+      {
+        endpoint: 'uploadByStringOrByteArray',
+        setup: openSignature,
+        send: ({ page }) => signaturePage(page).getByRole('button', { name: '确定' }).click(),
+        done: ({ page }) => expect(signaturePage(page)).toHaveCount(0),
+        ownTexts: ['签名上传失败,请重新提交'],
+      },
+    ],
+    presses: [
+      {
+        endpoint: 'cashInByWechatInPc',
+        setup: openRecharge,
+        button: ({ page }) => settleRecharge(page),
+        done: ({ page }) => expect(rechargePage(page)).toHaveCount(0),
       },
     ],
   },

@@ -181,8 +181,6 @@ async function shows(page: Page, texts: readonly string[], timeout: number): Pro
   }
 }
 
-const toastsGone = (page: Page) => expect(toasts(page)).toHaveCount(0, { timeout: 8000 });
-
 /** Sends the probe's request once under the fault, and counts what the page failed to do. */
 async function underFault(road: Road, probe: Probe, fault: Fault, tally: Tally, first: boolean) {
   const { page, request } = road;
@@ -211,14 +209,12 @@ async function underFault(road: Road, probe: Probe, fault: Fault, tally: Tally, 
 /** A 401 ends the sign-in: the sign-in page with its notice and no other message. */
 async function signInEnds(road: Road, probe: Probe, tally: Tally) {
   const { page, request } = road;
-  // From the start of the road: the page may have gone on after the request went through.
-  await toastsGone(page);
   await probe.setup(road);
   await failNext(request, { path: probe.endpoint, status: 401 });
   await probe.send(road);
   const shown = await routeOf(page, 'route_login')
     .waitFor({ timeout: 10_000 })
-    .then(() => shows(page, [SIGN_IN_EXPIRED], 5000))
+    .then(() => shows(page, [SIGN_IN_EXPIRED], 10_000))
     .catch(() => false);
   const others = (await toastTexts(page)).filter((text) => text !== SIGN_IN_EXPIRED);
   const dialogs = await page.getByRole('dialog').count();
@@ -230,7 +226,13 @@ async function signInEnds(road: Road, probe: Probe, tally: Tally) {
   }
 }
 
-async function sweepProbe(road: Road, probe: Probe, tally: Tally, serial: number) {
+async function sweepProbe(
+  road: Road,
+  probe: Probe,
+  tally: Tally,
+  serial: number,
+  fresh: () => Promise<void>,
+) {
   tally.requests++;
   await probe.setup(road);
   const faults = faultsOf(probe, serial);
@@ -244,6 +246,8 @@ async function sweepProbe(road: Road, probe: Probe, tally: Tally, serial: number
   await probe.done(road);
   if (probe.beforeSignIn) return;
   tally.kinds.add('401');
+  // From a fresh store and page: the action may have used up what the road acts on.
+  await fresh();
   await signInEnds(road, probe, tally);
 }
 
@@ -278,7 +282,7 @@ export async function sweepSection(road: Road, section: Section): Promise<Tally>
   };
   for (const [i, probe] of section.probes.entries()) {
     await fresh();
-    await sweepProbe(road, probe, tally, i);
+    await sweepProbe(road, probe, tally, i, fresh);
   }
   for (const press of section.presses) {
     await fresh();

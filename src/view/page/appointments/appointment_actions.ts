@@ -5,7 +5,7 @@ import type { UnsettledOrderBeanOrderList } from '../../../model/checkout/unsett
 import { appointmentCartLines } from '../../../viewmodel/appointments/appointment_cart_lines';
 import { AppointmentDetailModel } from '../../../viewmodel/appointments/appointment_detail_model';
 import { refusalText, succeeded, type Id } from '../../../viewmodel/appointments/appointment_requests';
-import { withServerMessage } from '../../../viewmodel/failure_text';
+import { endedSignIn, withServerMessage } from '../../../viewmodel/failure_text';
 import { navigatorKey } from '../../route/navigator';
 import { DialogHelper } from '../../widget/dialog_helper';
 import type { TextEditingController } from '../../widget/text_editing_controller';
@@ -59,9 +59,7 @@ export async function cancelWithReason(
     if (succeeded(reply)) return true;
     DialogHelper.showReminderToast(texts.refused(reply));
   } catch (error) {
-    // A cancel that ended the sign-in is told of by the sign-in page alone.
-    if (!(error instanceof HttpError && error.endedSignIn))
-      DialogHelper.showReminderToast(texts.failed(error));
+    if (!endedSignIn(error)) DialogHelper.showReminderToast(texts.failed(error));
   }
   return false;
 }
