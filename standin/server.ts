@@ -5,6 +5,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { setClockOffset } from './clock';
 import { crashReportRoutes } from './crash_reports';
 import { parseJson, stringifyJson } from './reply';
+import { cardSaleRoutes } from './routes/card_sale';
 import { appointmentRoutes } from './routes/appointments';
 import { cashierRoutes } from './routes/cashier';
 import { checkoutRoutes } from './routes/checkout';
@@ -45,6 +46,7 @@ const routeFamilies = [
   appointmentRoutes,
   dataCenterRoutes,
   clientRoutes,
+  cardSaleRoutes,
 ];
 
 /** The endpoint name of an API address ("getTransactionBasicSettingInfoByStoreId/11"); null elsewhere. */

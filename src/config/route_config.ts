@@ -70,7 +70,10 @@ const routeTable: readonly RouteEntry[] = [
     lazyPage('RechargePage', () => import('../view/page/checkout/recharge_page')),
   ),
   page(RouteNames.cardDetailsForClientArchives, placeholderPage('CardDetailsForClientArchives')),
-  page(RouteNames.cardDetails, placeholderPage('CardDetails')),
+  page(
+    RouteNames.cardDetails,
+    lazyPage('CardDetails', () => import('../view/page/card_sale/card_detail')),
+  ),
   page(RouteNames.workstation, placeholderPage('Workstation')),
   page(RouteNames.payment, placeholderPage('PaymentPage')),
   page(

@@ -496,11 +496,21 @@ export function cardTypeList(demo: ClientsDemo): Record<string, unknown> {
   return { listCardTypeBean: demo.cardTypes };
 }
 
-/** The answer of "getCardRenewalUpgradeInfos" for a card kind; null when the kind has no such rules. */
-export function cardUpgradeStrategy(demo: ClientsDemo, cardKindId: number): Record<string, unknown> | null {
-  const upgrade = demo.cardUpgrades.find((u) => u.cardKindId === cardKindId);
+/**
+ * The answer of "getCardRenewalUpgradeInfos" for a card kind: its upgrade entry, or else its own renewal
+ * rules without a target; null for a kind that does not exist.
+ */
+export function cardUpgradeStrategy(
+  demo: ClientsDemo,
+  cardKindId: number | bigint,
+): Record<string, unknown> | null {
   const kind = demo.cardKinds.find((k) => k.id === cardKindId);
-  if (!upgrade || !kind) return null;
+  if (!kind) return null;
+  const upgrade = demo.cardUpgrades.find((u) => u.cardKindId === cardKindId) ?? {
+    cardKindId: kind.id,
+    listCardRenewalRule: kind.listCardRenewalRule,
+    upgradeCardKindIds: [],
+  };
   return {
     brandId: kind.brandId,
     cardType: kind.cardType,

@@ -597,6 +597,25 @@ function seedCardKinds(now: number): DemoCardKind[] {
       id: 311, cardType: 3, cardName: '全身SPA季卡', cardPrice: 4980, validNum: 3, validUnit: 'month',
       services: [count(spa, -1)], upperStatus: 2, finishTime: now + 120 * DAY_MS,
     }),
+    // What the card-kind page shows: a gift beside a price, a price with a fraction, a discount of
+    // nothing on products, and a count shared by two services.
+    storedValue(312, 1000, 200, {
+      cardName: '尊享储值卡1000送200', cardInstruction: '充值金额可用于店内全部服务与产品。',
+      listCardRenewalRule: [
+        { id: 3121, cardRechargeNum: 1000, cardGiftNum: 200, cardPrice: 1000, validNum: 12, validUnit: 'month' },
+        { id: 3122, cardRechargeNum: 2000, cardGiftNum: 500, cardPrice: 2000, validNum: 2, validUnit: 'year' },
+      ],
+    }),
+    kind({
+      id: 313, cardType: 0, cardName: '体验身份卡', cardPrice: 99.5, validNum: 3, validUnit: 'month',
+      validUsedNum: 3, cardServiceDiscount: 8.5, cardProductDiscount: 0, suitStoreStrategy: 2,
+      suitStore: BOTH_STORES,
+    }),
+    kind({
+      id: 314, cardType: 2, cardName: '面部护理共享10次卡', cardPrice: 2280, totalCountLimit: 10,
+      services: [count(hydrating60, -1), count(cleansing, -1, true)], validNum: 1, validUnit: 'year',
+      cardInstruction: '10次由两项服务共用。',
+    }),
     // More stored-value kinds than one page of 20 holds.
     ...Array.from({ length: 21 }, (_, i) =>
       storedValue(320 + i, (i + 2) * 500, (i + 2) * 100, {
@@ -801,6 +820,16 @@ function seedHeldCards(now: number, kinds: DemoCardKind[]): DemoHeldCard[] {
     held({ id: 7012, cardCustomerId: first, kindId: 305, status: 3, giftCard: true }),
     held({ id: 7013, cardCustomerId: first + 1, kindId: 301 }),
     held({ id: 7014, cardCustomerId: first + 2, kindId: 306, services: used(kindOf(306), [2]) }),
+    // 曹宇航's cards for a renewal: stored value of 800 and 200, a time card that ended yesterday, a
+    // permanent card, a card whose time has not started, and one that cannot be renewed.
+    held({ id: 7040, cardCustomerId: first + 12, kindId: 312, rechargeMoney: 800, giftMoney: 200 }),
+    held({ id: 7041, cardCustomerId: first + 12, kindId: 306, finishTime: now - DAY_MS }),
+    held({ id: 7042, cardCustomerId: first + 12, kindId: 301 }),
+    held({ id: 7043, cardCustomerId: first + 12, kindId: 305, finishTime: 0 }),
+    held({ id: 7044, cardCustomerId: first + 12, kindId: 313 }),
+    // 邓诗涵's: other cards.
+    held({ id: 7045, cardCustomerId: first + 13, kindId: 304, rechargeMoney: 30, giftMoney: 10 }),
+    held({ id: 7046, cardCustomerId: first + 13, kindId: 302 }),
     // More stored-value cards than one page of 10 holds.
     ...Array.from({ length: 9 }, (_, i) =>
       held({
@@ -1002,6 +1031,7 @@ export function seedClients(now: number = Date.now()): ClientsDemo {
     cardUpgrades: [
       { cardKindId: 303, listCardRenewalRule: cardKinds.find((k) => k.id === 303)!.listCardRenewalRule, upgradeCardKindIds: [310, 301] },
       { cardKindId: 305, listCardRenewalRule: cardKinds.find((k) => k.id === 305)!.listCardRenewalRule, upgradeCardKindIds: [308] },
+      { cardKindId: 312, listCardRenewalRule: cardKinds.find((k) => k.id === 312)!.listCardRenewalRule, upgradeCardKindIds: [310, 301] },
     ], // prettier-ignore
     heldCards,
     cardTrades: seedCardTrades(now, heldCards),

@@ -14,11 +14,16 @@ describe('CardUpgradeStrategyBeanEntity', () => {
     "listUpgradeCardInfo": [{"upgradeCardKindId": 402, "upgradeCardKindName": "钻石卡"}]
   }`;
 
-  it('reads every renewal amount as a whole number and an unknown unit unchanged', () => {
+  it('reads the renewal amounts as decimals, uncut, and an unknown unit unchanged', () => {
     const rules = readText(CardUpgradeStrategyBeanEntity, reply);
     const [offer] = rules.listCardRenewalRule!;
     expect(offer).toBeInstanceOf(CardUpgradeStrategyBeanListCardRenewalRule);
-    expect(offer).toMatchObject({ cardRechargeNum: 100, cardPrice: 99, validUnit: 'week' });
+    expect(offer).toMatchObject({
+      cardRechargeNum: 100.5,
+      cardGiftNum: 20,
+      cardPrice: 99.9,
+      validUnit: 'week',
+    });
     expect(rules.listUpgradeCardInfo![0]).toBeInstanceOf(CardUpgradeStrategyBeanListUpgradeCardInfo);
     expect(rules.cardKindId).toBe(2n ** 60n);
     expect(reread(rules)).toStrictEqual(rules);

@@ -1,5 +1,5 @@
 import { JsonConvert } from '../../generated/json/base/json_convert';
-import type { Int } from '../json_types';
+import type { Double, Int } from '../json_types';
 
 /** The renewal offers and upgrade targets of a card kind. */
 export class CardUpgradeStrategyBeanEntity extends JsonConvert {
@@ -11,15 +11,14 @@ export class CardUpgradeStrategyBeanEntity extends JsonConvert {
   listUpgradeCardInfo: CardUpgradeStrategyBeanListUpgradeCardInfo[] | null = null;
 }
 
-// Whole numbers: the renewal dialog writes them as such and reads its fields back as integers.
-/** One fixed renewal offer. */
+/** One fixed renewal offer; its amounts are decimals, so a fee of 99.9 reaches the cart uncut. */
 export class CardUpgradeStrategyBeanListCardRenewalRule extends JsonConvert {
   id: Int | null = null;
   /** A stored-value card's recharge. */
-  cardRechargeNum: Int | null = null;
-  cardGiftNum: Int | null = null;
+  cardRechargeNum: Double | null = null;
+  cardGiftNum: Double | null = null;
   /** The fee for a card of any other type. */
-  cardPrice: Int | null = null;
+  cardPrice: Double | null = null;
   validNum: Int | null = null;
   /** "year", "month" or "day". */
   validUnit: string | null = null;

@@ -16,8 +16,8 @@ import { Components } from '../../widget/components';
 import { CustomPaint } from '../../widget/custom_paint';
 import { DialogHelper, ReminderType } from '../../widget/dialog_helper';
 import { FixedSizeGrid } from '../../widget/fixed_size_grid';
-import { Icon, LocalIcons } from '../../widget/local_icons';
 import { NetworkPicture } from '../../widget/network_picture';
+import { SearchField } from '../../widget/search_field';
 import { ThreeInOneButton, TioButton } from '../../widget/three_in_one_button';
 import { useKeepAlive } from '../../widget/vertical_tabs';
 import { catalogueLine, servesWith, soldOut } from './catalogue_line';
@@ -267,24 +267,15 @@ export function ServiceAndProductPage(props: ServiceAndProductPageProps) {
           ))}
         </div>
         <div className={styles.tools}>
-          <form
+          <SearchField
             className={styles.search}
-            onSubmit={(event) => {
-              event.preventDefault();
-              search();
-            }}
-          >
-            <input
-              type="search"
-              value={searchText}
-              placeholder="输入名称或编码"
-              aria-label="搜索商品"
-              onChange={(event) => setSearchText(event.target.value)}
-            />
-            <button type="submit" aria-label="搜索">
-              <Icon icon={LocalIcons.iconData(0xe661)} size={18} color="#FFFFFF" />
-            </button>
-          </form>
+            value={searchText}
+            onChange={setSearchText}
+            onSearch={search}
+            placeholder="输入名称或编码"
+            label="搜索商品"
+            accent="#F52D56"
+          />
           <ThreeInOneButton
             textLeft="图"
             textRight="字"

@@ -1,5 +1,8 @@
 import { salesListOfSellersText } from '../../../model/order/sales_bean';
 import { CardOperate } from '../../model/card_operate';
+import { CARD_TYPE_NAMES } from '../../model/card_type';
+
+export { cardTypeName } from '../../model/card_type';
 
 /** The card operations of the card tab, in tab order, with their labels. */
 export const CARD_OPERATES: readonly (readonly [CardOperate, string])[] = [
@@ -15,18 +18,11 @@ export const ORDER_SOURCES: readonly (readonly [string, number])[] = [
   ['线上订单', 1],
 ];
 
-const CARD_TYPE_NAMES = ['身份卡', '储值卡', '次卡', '时间卡'];
-
 /** The card type filter: -1 stands for all. */
 export const CARD_TYPES: readonly (readonly [string, number])[] = [
   ['全部', -1],
   ...CARD_TYPE_NAMES.map((name, i) => [name, i] as const),
 ];
-
-/** The name of a card type code; "-" for any other code and for none. */
-export function cardTypeName(cardType: number | bigint | null | undefined): string {
-  return typeof cardType === 'number' ? (CARD_TYPE_NAMES[cardType] ?? '-') : '-';
-}
 
 /** A card's entitlements, one line per piece of its text (pieces are separated by blanks). */
 export function entitlementLines(discountInfo: string | null | undefined): readonly string[] {

@@ -1,0 +1,300 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { routeOf, signInToStore, toast } from './session';
+
+const market = (page: Page) => page.locator('[data-route="route_market"] [data-page="MarketPage"]');
+const saleTab = (page: Page, name: string) =>
+  market(page).locator('nav').getByRole('tab').filter({ hasText: name });
+const shownTab = (page: Page) => market(page).locator('[role="tabpanel"]:not([class*="away"])');
+const subTab = (page: Page, name: string) =>
+  shownTab(page).getByRole('tablist', { name: '卡类型' }).getByRole('tab', { name, exact: true });
+const face = (page: Page, name: string) => shownTab(page).getByRole('button', { name, exact: true });
+const cart = (page: Page) => market(page).locator('[data-page="Cart"]');
+const cartLine = (page: Page, name: string) => cart(page).getByRole('listitem', { name });
+const loading = (page: Page) => page.getByText('正在加载，请稍后……');
+const dialog = (page: Page) => page.getByRole('dialog', { name: '续卡升级' });
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `test-results/screens/${name}.png`, animations: 'disabled' });
+
+const failNext = (request: APIRequestContext, failure: Record<string, unknown>) =>
+  request.post('/__test/fail-next', { data: failure }).then((reply) => expect(reply.ok()).toBeTruthy());
+
+/** 曹宇航 holds the renewal cards of the demo store; 邓诗涵 others. */
+const CLIENTS = {
+  cao: { arg_client_id: 8013, arg_client_name: '曹宇航', arg_client_gender: '男', arg_client_phone_number: '13900000013', arg_vip_type: '银卡会员' },
+  deng: { arg_client_id: 8014, arg_client_name: '邓诗涵', arg_client_gender: '女', arg_client_phone_number: '13900000014', arg_vip_type: '钻石会员' },
+} as const; // prettier-ignore
+
+/** The sale screen of a new sale for 曹宇航, as the client picker opens it. */
+async function openSale(page: Page, request: APIRequestContext) {
+  await signInToStore(page, request);
+  await expect(loading(page)).toHaveCount(0);
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('key_transaction_basic_settings')))
+    .not.toBeNull();
+  await page.evaluate(
+    (client) =>
+      void window.__navigator!.pushNamed('route_market', {
+        arguments: {
+          arg_brand_id: 1,
+          arg_store_id: 11,
+          arg_client_avatar: 'demo/avatar.svg',
+          arg_hand_code: null,
+          arg_is_count_client_number: true,
+          ...client,
+        },
+      }),
+    { ...CLIENTS.cao },
+  );
+  await expect(market(page)).toBeVisible();
+  await expect(loading(page)).toHaveCount(0);
+}
+
+/** The bodies of the card-kind pages the app asks for from now on. */
+function kindRequests(page: Page): Record<string, unknown>[] {
+  const bodies: Record<string, unknown>[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/pagedQueryStoreCardKindBasicInfo')) bodies.push(r.postDataJSON());
+  });
+  return bodies;
+}
+
+async function openNewCards(page: Page) {
+  await saleTab(page, '开卡').click();
+  await expect(loading(page)).toHaveCount(0);
+}
+
+async function openRenewals(page: Page) {
+  await saleTab(page, '续卡').click();
+  await expect(loading(page)).toHaveCount(0);
+}
+
+const scrollToEnd = (page: Page) =>
+  shownTab(page)
+    .locator('[role="list"]')
+    .evaluate((grid) => {
+      const scroller = grid.closest('[class*="scroller"]')!;
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+
+test.describe('new cards', () => {
+  test('shows the card types over the kinds, searches by initials and loads more at the end', async ({
+    page,
+    request,
+  }) => {
+    // A screen narrow enough for the first page to scroll.
+    await page.setViewportSize({ width: 960, height: 800 });
+    const sent = kindRequests(page);
+    await openSale(page, request);
+    await openNewCards(page);
+    await expect(shownTab(page).getByRole('tablist', { name: '卡类型' }).getByRole('tab')).toHaveText([
+      '储值卡',
+      '次卡',
+      '时间卡',
+      '身份卡',
+    ]);
+    await expect(subTab(page, '储值卡')).toHaveAttribute('aria-selected', 'true');
+    expect(sent[0]).toEqual({
+      brandId: 1, cardName: null, giftCard: false, storeId: 11, queryType: null, queryCondition: 0,
+      pageNum: 0, pageSize: 20,
+    }); // prettier-ignore
+    await expect(face(page, '金卡会员身份卡')).toContainText('¥1000');
+    await expect(face(page, '尊享储值卡1000送200')).toContainText('¥1000');
+    await shot(page, 'card-sale-new-cards');
+
+    await scrollToEnd(page);
+    await expect.poll(() => sent.length).toBe(2);
+    expect(sent[1]).toMatchObject({ pageNum: 1, queryType: null, cardName: null });
+    // The appended page lies below; the end asks for the page after it, which is empty.
+    await scrollToEnd(page);
+    await expect(face(page, '储值卡11000送2200')).toBeVisible();
+    await expect.poll(() => sent.length).toBe(3);
+    expect(sent[2]).toMatchObject({ pageNum: 2 });
+
+    await subTab(page, '身份卡').click();
+    await expect.poll(() => sent.length).toBe(4);
+    expect(sent[3]).toMatchObject({ pageNum: 0, queryType: 0, cardName: null });
+    await expect(face(page, '体验身份卡')).toContainText('¥99.5');
+    await expect(face(page, '尊享储值卡1000送200')).toHaveCount(0);
+
+    await shownTab(page).getByRole('searchbox', { name: '搜索卡项' }).fill('tysfk');
+    await shownTab(page).getByRole('button', { name: '搜索' }).click();
+    await expect.poll(() => sent.length).toBe(5);
+    expect(sent[4]).toMatchObject({ pageNum: 0, queryType: 0, cardName: 'tysfk' });
+    await expect(shownTab(page).getByRole('listitem')).toHaveCount(1);
+    await expect(face(page, '体验身份卡')).toBeVisible();
+  });
+
+  test('puts a new card into the cart once, and keeps the tab across the tab switches', async ({
+    page,
+    request,
+  }) => {
+    await openSale(page, request);
+    await openNewCards(page);
+    await face(page, '尊享储值卡1000送200').click();
+    await expect(cartLine(page, '尊享储值卡1000送200')).toBeVisible();
+    await face(page, '尊享储值卡1000送200').click();
+    await expect(toast(page, '该卡已存在购物车中')).toBeVisible();
+    await expect(cart(page).getByRole('listitem')).toHaveCount(1);
+
+    await subTab(page, '次卡').click();
+    await expect(face(page, '深层补水10次卡')).toBeVisible();
+    await saleTab(page, '服务').click();
+    await saleTab(page, '开卡').click();
+    await expect(subTab(page, '次卡')).toHaveAttribute('aria-selected', 'true');
+    await expect(face(page, '深层补水10次卡')).toBeVisible();
+  });
+
+  test('opens one card-kind page for two fast taps and goes back', async ({ page, request }) => {
+    await openSale(page, request);
+    await openNewCards(page);
+    await failNext(request, { path: 'getCardKindDetailInfo', delayMs: 600 });
+    await face(page, '尊享储值卡1000送200').getByRole('button', { name: '详情' }).click();
+    await expect(shownTab(page).getByRole('progressbar', { name: '正在读取卡项详情' })).toBeVisible();
+    await face(page, '金卡会员身份卡').getByRole('button', { name: '详情' }).click();
+    const detail = routeOf(page, 'route_card_details');
+    await expect(detail).toBeVisible();
+    await expect(detail.getByRole('heading', { name: '卡项详情' })).toBeVisible();
+    await expect(detail.getByText('¥1000.0').first()).toBeVisible();
+    await expect(detail.getByText('(含赠送金：¥200.0)')).toBeVisible();
+    await expect(detail.getByRole('row', { name: '赠送金： ¥200.0' })).toBeVisible();
+    await expect(detail.getByRole('region', { name: '折扣权益' })).toContainText('所有服务9.5折');
+    await expect(detail.getByRole('region', { name: '续卡规则' })).toContainText('充1000元续期12月');
+    await expect(detail.getByRole('region', { name: '使用说明' })).toBeVisible();
+    await shot(page, 'card-sale-card-detail');
+    // The second tap opened nothing: one card-kind page.
+    expect(
+      await page.evaluate(
+        () => window.__navigator!.routes.filter((r) => r.settings.name === 'route_card_details').length,
+      ),
+    ).toBe(1);
+    await detail.getByRole('button', { name: '关闭' }).click();
+    await expect(detail).toHaveCount(0);
+    await expect(shownTab(page).getByRole('progressbar')).toHaveCount(0);
+  });
+
+  test('tells a failed load and a failed detail, and keeps what it shows', async ({ page, request }) => {
+    await openSale(page, request);
+    await failNext(request, {
+      path: 'getCardTypeInfo',
+      refusal: { statusCode: '500', statusDesc: '品牌不存在' },
+    });
+    await openNewCards(page);
+    await expect(toast(page, '获取会员卡失败，请稍后重试（品牌不存在）')).toBeVisible();
+    await expect(face(page, '金卡会员身份卡')).toBeVisible();
+
+    await failNext(request, { path: 'getCardKindDetailInfo', status: 500 });
+    await face(page, '金卡会员身份卡').getByRole('button', { name: '详情' }).click();
+    await expect(toast(page, '获取卡项详情失败，请稍后重试')).toBeVisible();
+    await expect(routeOf(page, 'route_card_details')).toHaveCount(0);
+    await expect(shownTab(page).getByRole('progressbar')).toHaveCount(0);
+  });
+});
+
+test.describe('renewals', () => {
+  test("shows the client's cards in their groups and renews one by a rule into the cart", async ({
+    page,
+    request,
+  }) => {
+    await openSale(page, request);
+    await openRenewals(page);
+    const renewable = shownTab(page).getByRole('region', { name: '所持会员卡如下：' });
+    const other = shownTab(page).getByRole('region', { name: '无法续卡和充值：' });
+    await expect(renewable.locator('[role="button"]')).toHaveText([
+      /尊享储值卡1000送200[\s\S]*¥1000$/,
+      /肩颈理疗年卡[\s\S]*已过期$/,
+      /金卡会员身份卡[\s\S]*永久有效$/,
+      /深层补水10次卡[\s\S]*--$/,
+    ]);
+    await expect(other.getByRole('group', { name: '体验身份卡' })).toBeVisible();
+    await shot(page, 'card-sale-renewals');
+
+    await shownTab(page).getByRole('tab', { name: '储值卡' }).click();
+    await expect(renewable.locator('[role="button"]')).toHaveCount(1);
+    await expect(other).toHaveCount(0);
+    await shownTab(page).getByRole('tab', { name: '全部' }).click();
+
+    await face(page, '肩颈理疗年卡').click();
+    await expect(dialog(page)).toBeVisible();
+    await expect(dialog(page)).toContainText('当前有效期');
+    await expect(dialog(page)).toContainText('已过期');
+    await expect(dialog(page).getByRole('textbox', { name: '定额费用' })).toContainText('2980.5');
+    await dialog(page).getByRole('button', { name: '确定' }).click();
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(cartLine(page, '肩颈理疗年卡')).toBeVisible();
+
+    await face(page, '尊享储值卡1000送200').click();
+    await expect(dialog(page)).toContainText('¥1000（含赠送金¥200）');
+    await dialog(page).getByRole('combobox', { name: '选择规格' }).selectOption({ label: '2000' });
+    await expect(dialog(page).getByRole('textbox', { name: '定额赠送' })).toContainText('500');
+    await dialog(page).getByRole('checkbox', { name: '升级为会员卡' }).check();
+    await expect(dialog(page).getByRole('combobox', { name: '升级目标' })).toBeEnabled();
+    await shot(page, 'card-sale-renewal-dialog');
+    await dialog(page).getByRole('button', { name: '确定' }).click();
+    await expect(cartLine(page, '尊享储值卡1000送200')).toBeVisible();
+    await expect(cart(page).getByRole('listitem')).toHaveCount(2);
+  });
+
+  test('cancel adds nothing, incomplete input is refused, a failed rule read is told', async ({
+    page,
+    request,
+  }) => {
+    await openSale(page, request);
+    await openRenewals(page);
+    await face(page, '金卡会员身份卡').click();
+    await dialog(page).getByRole('button', { name: '取消' }).click();
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(cart(page).getByRole('listitem')).toHaveCount(0);
+
+    await face(page, '尊享储值卡1000送200').click();
+    await dialog(page).getByRole('radio', { name: '自由充值' }).check();
+    await dialog(page).getByRole('textbox', { name: '充值金额' }).fill('5a00');
+    await expect(dialog(page).getByRole('textbox', { name: '充值金额' })).toHaveValue('500');
+    await dialog(page).getByRole('button', { name: '确定' }).click();
+    await expect(toast(page, '请合理设置金额和时限')).toBeVisible();
+    await expect(dialog(page)).toBeVisible();
+    await dialog(page).getByRole('textbox', { name: '赠送金额' }).fill('50');
+    await dialog(page).getByRole('textbox', { name: '续期时长' }).fill('6');
+    await dialog(page).getByRole('combobox', { name: '时长单位' }).selectOption({ label: '月' });
+    await dialog(page).getByRole('button', { name: '确定' }).click();
+    await expect(cartLine(page, '尊享储值卡1000送200')).toBeVisible();
+
+    await failNext(request, { path: 'getCardRenewalUpgradeInfos', status: 500 });
+    await face(page, '金卡会员身份卡').click();
+    await expect(toast(page, '请求会员卡升级策略失败，请稍后再试……')).toBeVisible();
+    await expect(dialog(page)).toHaveCount(0);
+  });
+
+  test("another client's cards replace the first client's, even when the first read comes late", async ({
+    page,
+    request,
+  }) => {
+    await openSale(page, request);
+    await failNext(request, { path: 'getEnabledBrandCustomerCardByStoreCustomerId', delayMs: 1500 });
+    await saleTab(page, '续卡').click();
+    await market(page).getByRole('button', { name: '更换客户' }).click();
+    await expect(routeOf(page, 'route_client_select')).toBeVisible();
+    await page.evaluate(
+      (client) =>
+        window.__navigator!.pop({ ...client, arg_selected_paid_order: [], arg_is_count_client_number: true }),
+      { ...CLIENTS.deng },
+    );
+    await expect(market(page).getByText('邓诗涵')).toBeVisible();
+    await expect(loading(page)).toHaveCount(0);
+    await expect(face(page, '储值卡50送20')).toBeVisible();
+    // The first client's late reply shows nothing of that client.
+    await page.waitForTimeout(1800);
+    await expect(face(page, '尊享储值卡1000送200')).toHaveCount(0);
+    await expect(shownTab(page).getByRole('group', { name: '银卡会员身份卡' })).toBeVisible();
+  });
+
+  test('tells a failed read of the held cards', async ({ page, request }) => {
+    await openSale(page, request);
+    await failNext(request, {
+      path: 'getEnabledBrandCustomerCardByStoreCustomerId',
+      refusal: { statusCode: '500', statusDesc: '客户不存在' },
+    });
+    await openRenewals(page);
+    await expect(toast(page, '获取客户会员卡失败，请稍后重试（客户不存在）')).toBeVisible();
+  });
+});
