@@ -15,6 +15,15 @@ const shot = (page: Page, name: string) =>
 const failNext = (request: APIRequestContext, failure: Record<string, unknown>) =>
   request.post('/__test/fail-next', { data: failure }).then((reply) => expect(reply.ok()).toBeTruthy());
 
+/** Opens a route on top without waiting for its result. */
+const pushRoute = (page: Page, name: string, args: Record<string, unknown>) =>
+  page.evaluate(
+    ([n, a]) => {
+      void window.__navigator!.pushNamed(n, { arguments: a });
+    },
+    [name, args] as const,
+  );
+
 async function openSale(page: Page, request: APIRequestContext, args: Record<string, unknown> = NEW_SALE) {
   await signInToStore(page, request, (args.arg_store_id as number) ?? DEMO_STORES.jingAn);
   await expect(loading(page)).toHaveCount(0);
@@ -22,9 +31,7 @@ async function openSale(page: Page, request: APIRequestContext, args: Record<str
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem('key_transaction_basic_settings')))
     .not.toBeNull();
-  await page.evaluate((a) => {
-    void window.__navigator!.pushNamed('route_market', { arguments: a });
-  }, args);
+  await pushRoute(page, 'route_market', args);
   await expect(market(page)).toBeVisible();
   await expect(loading(page)).toHaveCount(0);
 }
@@ -245,9 +252,7 @@ test.describe('the sale screen', () => {
       path: 'getSimpleServiceListForOrder',
       refusal: { statusCode: '500', statusDesc: '商品服务繁忙' },
     });
-    await page.evaluate((a) => {
-      void window.__navigator!.pushNamed('route_market', { arguments: a });
-    }, NEW_SALE);
+    await pushRoute(page, 'route_market', NEW_SALE);
     await expect(toast(page, '商品加载失败，请稍后重试（商品服务繁忙）')).toBeVisible();
     await catalogue(page).getByRole('button', { name: '刷新' }).click();
     await expect(tile(page, '深层补水护理')).toBeVisible();
@@ -319,5 +324,312 @@ test.describe('stored orders on the sale screen', () => {
     );
     await expect(market(page).getByRole('button', { name: /023\s*服务号/ })).toBeVisible();
     await shot(page, 'sale-screen-stored-order');
+  });
+});
+
+const board = (page: Page) => page.locator('[data-route="route_workshop"] [data-page="CashierPage"]');
+const picker = (page: Page) =>
+  page.locator('[data-route="route_server_select"] [data-page="ServerSelectPage"]');
+const staffTiles = (page: Page) => picker(page).getByRole('button', { name: /\(\d+\)$/ });
+
+/** The picker's arguments as the client picker gives them for 陈思雨. */
+const PICKER_ARGS = {
+  arg_brand_id: DEMO_STORES.brandId,
+  arg_store_id: DEMO_STORES.jingAn,
+  arg_client_id: 8002,
+  arg_client_name: '陈思雨',
+  arg_client_gender: '女',
+  arg_client_avatar: 'demo/avatar.svg',
+  arg_client_phone_number: '13900000002',
+  arg_vip_type: '银卡会员',
+  arg_selected_paid_order: [],
+  arg_is_count_client_number: true,
+  arg_hand_code: null,
+};
+
+/** Signs in and opens the staff picker; the promise gives the picker's result once it closes. */
+async function openPicker(page: Page, request: APIRequestContext): Promise<() => Promise<unknown>> {
+  await signInToStore(page, request);
+  await expect(loading(page)).toHaveCount(0);
+  await page.evaluate((a) => {
+    (window as unknown as { __picked: Promise<unknown> }).__picked = window.__navigator!.pushNamed(
+      'route_server_select',
+      { arguments: a },
+    );
+  }, PICKER_ARGS);
+  await expect(picker(page)).toBeVisible();
+  await expect(loading(page)).toHaveCount(0);
+  return () => page.evaluate(() => (window as unknown as { __picked: Promise<unknown> }).__picked);
+}
+
+/** The arguments of the named route on top. */
+const topArguments = (page: Page) =>
+  page.evaluate(() => window.__navigator!.routes.filter((r) => r.settings.name).at(-1)!.settings.arguments);
+
+/** Searches the board's pending orders for a client and takes the order holding the goods. */
+async function takeOrder(page: Page, search: string, goods: string) {
+  await board(page).getByRole('searchbox', { name: '搜索订单' }).fill(search);
+  await board(page).getByRole('button', { name: '搜索', exact: true }).click();
+  await expect(loading(page)).toHaveCount(0);
+  // The newest first.
+  await board(page)
+    .locator('article')
+    .filter({ hasText: goods })
+    .first()
+    .getByRole('button', { name: '取单' })
+    .click();
+  await expect(market(page)).toBeVisible();
+  await expect(loading(page)).toHaveCount(0);
+}
+
+/** The names of the endpoints the page asks from now on. */
+function endpointsAsked(page: Page): string[] {
+  const asked: string[] = [];
+  page.on('request', (r) => asked.push(new URL(r.url()).pathname.split('/').at(-1) ?? ''));
+  return asked;
+}
+
+test.describe('the serving-staff picker', () => {
+  test('filters by level, name and free time, and opens the sale with the chosen member', async ({
+    page,
+    request,
+  }) => {
+    const bodies: Record<string, unknown>[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('getStaffListByStoreIdAndLevelIdAndFilter')) bodies.push(r.postDataJSON());
+    });
+    await openPicker(page, request);
+    await expect(picker(page).getByText('选择开单人')).toBeVisible();
+    await expect(staffTiles(page)).toHaveCount(10);
+    await expect(picker(page).getByRole('button', { name: '佚名(036)' })).toBeVisible();
+    expect(bodies[0]).toEqual({ keyWord: '', storeId: 11, levelId: null, availableIn30min: false });
+
+    await picker(page).getByRole('tab', { name: '高级美容师' }).click();
+    await expect(staffTiles(page)).toHaveCount(3);
+    await shot(page, 'staff-picker');
+    await picker(page).getByPlaceholder('员工名/店内编号').fill('03');
+    await picker(page).getByPlaceholder('员工名/店内编号').press('Enter');
+    // The new list shows at once, still of the chosen level.
+    await expect(staffTiles(page)).toHaveText([/孙悦\(031\)/]);
+    await picker(page).getByPlaceholder('员工名/店内编号').fill('');
+    await picker(page).getByRole('button', { name: '搜索' }).click();
+    await expect(staffTiles(page)).toHaveCount(3);
+    await picker(page).getByLabel('只显示30分钟内有空').check();
+    await expect(staffTiles(page)).toHaveText([/李娜\(007\)/, /郑浩\(052\)/]);
+    expect(bodies.at(-1)).toEqual({ keyWord: '', storeId: 11, levelId: null, availableIn30min: true });
+
+    await picker(page).getByRole('button', { name: '李娜(007)' }).click();
+    await expect(market(page)).toBeVisible();
+    expect(await topArguments(page)).toMatchObject({
+      arg_client_id: 8002,
+      arg_server_id: 301,
+      arg_server_name: '李娜',
+      arg_level_id: 3,
+      arg_level_name: '高级美容师',
+    });
+    await expect(loading(page)).toHaveCount(0);
+    await tile(page, '全身精油SPA').click();
+    const spa = cartLine(page, '全身精油SPA');
+    await expect(spa.getByRole('button', { name: '工位1' })).toHaveText('李娜');
+    await spa.getByRole('button', { name: '非指定' }).click();
+    await expect(spa.getByRole('button', { name: '指定', exact: true })).toBeVisible();
+
+    // Left by its header tile, the sale screen gives no result: the picker stays.
+    await market(page)
+      .getByRole('button', { name: /收银台/ })
+      .click();
+    await expect(picker(page)).toBeVisible();
+    await picker(page).getByRole('button', { name: '跳过选择' }).click();
+    await expect(market(page)).toBeVisible();
+    expect(await topArguments(page)).toMatchObject({ arg_server_id: null, arg_server_name: null });
+  });
+
+  test('a failed staff load tells, and skipping still opens the sale', async ({ page, request }) => {
+    await signInToStore(page, request);
+    await expect(loading(page)).toHaveCount(0);
+    await failNext(request, {
+      path: 'getStaffListByStoreIdAndLevelIdAndFilter',
+      refusal: { statusCode: '500', statusDesc: '员工服务繁忙' },
+    });
+    await pushRoute(page, 'route_server_select', PICKER_ARGS);
+    await expect(toast(page, '员工加载失败，请稍后重试（员工服务繁忙）')).toBeVisible();
+    await picker(page).getByRole('button', { name: '跳过选择' }).click();
+    await expect(market(page)).toBeVisible();
+  });
+});
+
+test.describe('saving and settling a sale', () => {
+  test('a pending order saved through the picker reopens with its staff, and a deleted line stays gone', async ({
+    page,
+    request,
+  }) => {
+    const picked = await openPicker(page, request);
+    await picker(page).getByRole('button', { name: '李娜(007)' }).click();
+    await expect(market(page)).toBeVisible();
+    await expect(loading(page)).toHaveCount(0);
+    await tile(page, '全身精油SPA').click();
+    await tile(page, '净肤清洁').click();
+    await expect(cartLine(page, '净肤清洁').getByRole('button', { name: '工位1' })).toHaveText('李娜');
+    await saleTabs(page).filter({ hasText: '产品' }).click();
+    await tile(page, '蚕丝面膜').click();
+    const mask = cartLine(page, '蚕丝面膜');
+    await expect(mask.getByRole('button', { name: '销售人' })).toHaveText('选择销售人');
+    await mask.getByRole('radio', { name: '物流' }).click();
+    await shot(page, 'cart-staff-and-sellers');
+    await cart(page).getByRole('button', { name: '挂单' }).click();
+    expect(await picked()).toBe('ActionPending');
+
+    await takeOrder(page, '陈思雨', '全身精油SPA');
+    await expect(cart(page).getByRole('listitem')).toHaveCount(3);
+    await expect(cartLine(page, '全身精油SPA').getByRole('button', { name: '工位1' })).toHaveText('李娜');
+    await expect(cartLine(page, '蚕丝面膜').getByRole('radio', { name: '物流' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    await cartLine(page, '净肤清洁').getByRole('button', { name: '删除' }).click();
+    await cart(page).getByRole('button', { name: '挂单' }).click();
+    await expect(board(page)).toBeVisible();
+    await takeOrder(page, '陈思雨', '全身精油SPA');
+    await expect(cart(page).getByRole('listitem')).toHaveCount(2);
+    await expect(cartLine(page, '净肤清洁')).toHaveCount(0);
+  });
+
+  test('settling hands the bill to the payment page, whose result closes the sale', async ({
+    page,
+    request,
+  }) => {
+    await signInToStore(page, request);
+    await expect(loading(page)).toHaveCount(0);
+    await takeOrder(page, '赵子豪', '深层补水护理');
+    await cart(page).getByRole('button', { name: '结算' }).click();
+    await expect(routeOf(page, 'route_payment')).toBeVisible();
+    const args = (await topArguments(page))!;
+    expect(Object.keys(args)).toEqual([
+      'arg_appointment_id', 'arg_order_id', 'arg_server_id', 'arg_server_name', 'arg_store_id', 'arg_client_id',
+      'arg_is_count_client_number', 'arg_total_amount', 'arg_brand_id', 'arg_order_time', 'arg_service_time',
+      'arg_is_supplement', 'arg_service_order_serial_code', 'arg_service_order_id_from_ticket', 'arg_client_name',
+      'arg_client_phone_number', 'arg_goods_list', 'arg_hand_code',
+    ]); // prettier-ignore
+    expect(args).toMatchObject({ arg_client_name: '赵子豪', arg_store_id: 11 });
+    expect(args.arg_order_id).not.toBeNull();
+    await page.evaluate(() => window.__navigator!.pop('ActionBill'));
+    await expect(board(page)).toBeVisible();
+    await expect(board(page).getByRole('tab', { name: /^已完成/ })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('tells of an empty cart, a service without staff and a used paper number', async ({
+    page,
+    request,
+  }) => {
+    // 张伟 is not senior: the SPA line comes without staff.
+    await openSale(page, request, {
+      ...NEW_SALE,
+      arg_server_id: 303,
+      arg_server_name: '张伟',
+      arg_level_id: 1,
+      arg_level_name: '美容师',
+    });
+    await cart(page).getByRole('button', { name: '结算' }).click();
+    await expect(toast(page, '没有可结算的商品！')).toBeVisible();
+    await tile(page, '全身精油SPA').click();
+    await expect(cartLine(page, '全身精油SPA').getByRole('button', { name: '工位1' })).toHaveText('第一工位');
+    await cart(page).getByRole('button', { name: '结算' }).click();
+    await expect(toast(page, '服务的第一工位不能为空！')).toBeVisible();
+    await cartLine(page, '全身精油SPA').getByRole('button', { name: '删除' }).click();
+
+    await tile(page, '净肤清洁').click();
+    await market(page).getByRole('button', { name: '纸', exact: true }).click();
+    await page.getByRole('dialog', { name: '纸单号' }).getByRole('textbox').fill('P20240001');
+    await page.getByRole('dialog', { name: '纸单号' }).getByRole('button', { name: '确定' }).click();
+    const asked = endpointsAsked(page);
+    await cart(page).getByRole('button', { name: '结算' }).click();
+    await expect(toast(page, '不可录入重复的纸单号,请核对!')).toBeVisible();
+    await cart(page).getByRole('button', { name: '挂单' }).click();
+    await expect(toast(page, '不可录入重复的纸单号,请核对!').last()).toBeVisible();
+    expect(asked.filter((name) => name === 'createConsumerOrder')).toEqual([]);
+    await expect(routeOf(page, 'route_payment')).toHaveCount(0);
+  });
+
+  test('a failed and a refused save tell, and a double tap saves once', async ({ page, request }) => {
+    await openSale(page, request);
+    await tile(page, '净肤清洁').click();
+    await failNext(request, { path: 'createConsumerOrder', status: 500 });
+    await cart(page).getByRole('button', { name: '挂单' }).click();
+    await expect(toast(page, '挂单失败，请稍后重试')).toBeVisible();
+    await failNext(request, {
+      path: 'createConsumerOrder',
+      body: { success: false, message: '该客户已停用' },
+    });
+    await cart(page).getByRole('button', { name: '挂单' }).click();
+    await expect(toast(page, '该客户已停用')).toBeVisible();
+    await expect(market(page)).toBeVisible();
+
+    const asked = endpointsAsked(page);
+    await cart(page).getByRole('button', { name: '挂单' }).dblclick();
+    await expect(board(page)).toBeVisible();
+    await expect(loading(page)).toHaveCount(0);
+    expect(asked.filter((name) => name === 'createConsumerOrder')).toHaveLength(1);
+  });
+
+  test('an order paid online is written off on its receipt, saved once', async ({ page, request }) => {
+    await signInToStore(page, request);
+    await expect(loading(page)).toHaveCount(0);
+    // The order's hand card opens it on the sale screen.
+    await expect(board(page).getByRole('tab', { name: /^待结算/ })).toBeVisible();
+    const search = async () => {
+      await board(page).getByRole('searchbox', { name: '搜索订单' }).fill('吴悦');
+      await board(page).getByRole('button', { name: '搜索', exact: true }).click();
+      await expect(loading(page)).toHaveCount(0);
+    };
+    await search();
+    const pendingBefore = await board(page).locator('article').count();
+    await page.evaluate(() => window.hostStandIn!.sendToApp('channel_hand_code', 'A1031'));
+    await expect(market(page)).toBeVisible();
+    await expect(loading(page)).toHaveCount(0);
+    await cart(page).getByRole('button', { name: '结算' }).click();
+    const receipt = page.getByRole('dialog', { name: '服务单信息' });
+    await expect(receipt.getByRole('button', { name: '确认核销' })).toBeVisible();
+    await expect(receipt).toContainText('线上已支付订单，门店确认核销即可');
+    await shot(page, 'write-off-receipt');
+    // Dismissed, then settled again: the same order is updated.
+    await page.mouse.click(5, 5);
+    await expect(receipt).toHaveCount(0);
+    await cart(page).getByRole('button', { name: '结算' }).click();
+    await expect(receipt).toContainText('深层补水护理');
+    await expect(receipt.locator('li, [class*="goods"]').filter({ hasText: '深层补水护理' })).not.toHaveCount(
+      0,
+    );
+    await receipt.getByRole('button', { name: '确认核销' }).click();
+    await expect(toast(page, '消费账单核销成功核销成功')).toBeVisible();
+    await expect(board(page)).toBeVisible();
+    // One order for the one online payment: it left the pending tab, and no copy stayed behind.
+    await search();
+    await expect(board(page).locator('article')).toHaveCount(pendingBefore - 1);
+    await board(page)
+      .getByRole('tab', { name: /^已完成/ })
+      .click();
+    await expect(loading(page)).toHaveCount(0);
+    await expect(board(page).locator('article').filter({ hasText: '吴悦' })).toHaveCount(1);
+  });
+
+  test('a mixed order asks before its cards are left out, and keeps them', async ({ page, request }) => {
+    await signInToStore(page, request);
+    await expect(board(page).getByRole('tab', { name: /^待结算/ })).toBeVisible();
+    await page.evaluate(() => window.hostStandIn!.sendToApp('channel_hand_code', 'A1023'));
+    await expect(market(page)).toBeVisible();
+    await expect(loading(page)).toHaveCount(0);
+    await cart(page).getByRole('button', { name: '挂单' }).click();
+    const ask = page.getByRole('dialog', { name: '确定继续吗？' });
+    await expect(ask).toContainText('购物车中另有1个项目不在当前页，不会随本单提交。');
+    await ask.getByRole('button', { name: '取消' }).click();
+    await expect(market(page)).toBeVisible();
+    await cart(page).getByRole('button', { name: '挂单' }).click();
+    await ask.getByRole('button', { name: '确定' }).click();
+    await expect(board(page)).toBeVisible();
+    await expect(loading(page)).toHaveCount(0);
+    await page.evaluate(() => window.hostStandIn!.sendToApp('channel_hand_code', 'A1023'));
+    await expect(market(page)).toBeVisible();
+    await saleTabs(page).filter({ hasText: '开卡' }).click();
+    await expect(cartLine(page, '深层补水10次卡')).toBeVisible();
   });
 });

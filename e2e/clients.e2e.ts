@@ -158,7 +158,7 @@ test.describe('the client picker', () => {
     expect(recorded).toEqual([{ customerId: 8005, storeId: 11 }]);
 
     // Back from the staff picker without a result: the picker stays, the client now first among the recent.
-    await routeOf(page, 'route_server_select').getByRole('button', { name: '返回' }).click();
+    await routeOf(page, 'route_server_select').getByRole('button', { name: '关闭' }).click();
     await expect(picker(page)).toBeVisible();
     await picker(page).getByRole('textbox', { name: '搜索客户' }).press('Enter');
     await expect(tiles(page).first()).toContainText('孙浩然');

@@ -7,6 +7,7 @@ import { crashReportRoutes } from './crash_reports';
 import { parseJson, stringifyJson } from './reply';
 import { cardSaleRoutes } from './routes/card_sale';
 import { appointmentRoutes } from './routes/appointments';
+import { cartRoutes } from './routes/cart';
 import { cashierRoutes } from './routes/cashier';
 import { checkoutRoutes } from './routes/checkout';
 import { clientRoutes } from './routes/clients';
@@ -42,6 +43,7 @@ const routeFamilies = [
   orderDetailRoutes,
   expenditureRoutes,
   cashierRoutes,
+  cartRoutes,
   checkoutRoutes,
   appointmentRoutes,
   dataCenterRoutes,

@@ -80,7 +80,10 @@ const routeTable: readonly RouteEntry[] = [
     RouteNames.market,
     lazyPage('MarketPage', () => import('../view/page/cashier/market/market_page')),
   ),
-  page(RouteNames.serverSelect, placeholderPage('ServerSelectPage')),
+  page(
+    RouteNames.serverSelect,
+    lazyPage('ServerSelectPage', () => import('../view/page/cashier/server_select_page')),
+  ),
   page(
     RouteNames.clientSelect,
     lazyPage('ClientSelectPage', () => import('../view/page/clients/client_select_page')),

@@ -29,6 +29,8 @@ export interface DemoOrder {
   /** Milliseconds since 1970-01-01 UTC. */
   orderTime: number;
   settleTime: number | null;
+  /** Written off: an order paid online that the store redeemed. */
+  writtenOff: boolean;
   /** The full bill in the reply's shape, keys in the reply's order. */
   bill: Record<string, unknown>;
 }
@@ -47,22 +49,51 @@ const BRAND_NAME = '沐兰美容';
 const CITY = '上海市';
 const CASHIER = '林晓雯';
 
-interface StaffMember {
+/** A staff member of 静安店. */
+export interface StaffMember {
   id: number;
-  name: string;
+  name: string | null;
   levelId: number;
   levelName: string;
+  /** The number the store gives the staff member. */
+  shopNum: string;
+  headPortrait: string;
+  userId: number;
+  sex: string;
+  /** Taken within the next 30 minutes. */
+  busySoon: boolean;
 }
 
-/** The serving staff of 静安店 (the demo clients' servers) with their levels. */
-const STAFF: readonly StaffMember[] = [
-  { id: 301, name: '李娜', levelId: 3, levelName: '高级美容师' },
-  { id: 302, name: '陈静', levelId: 2, levelName: '美容顾问' },
-  { id: 303, name: '张伟', levelId: 1, levelName: '美容师' },
-  { id: 304, name: '刘洋', levelId: 2, levelName: '理疗师' },
+/** The staff levels of 静安店, as the appointment book gives them. */
+const DEMO_STAFF_LEVELS = [
+  { id: 1, name: '美容师' },
+  { id: 2, name: '美容顾问' },
+  { id: 3, name: '高级美容师' },
+] as const;
+
+const member = (id: number, name: string | null, levelId: 1 | 2 | 3, shopNum: string, fields: Partial<StaffMember> = {}) => ({
+  id, name, levelId, levelName: DEMO_STAFF_LEVELS[levelId - 1].name, shopNum, headPortrait: 'demo/avatar.svg',
+  userId: id + 900, sex: '女', busySoon: false, ...fields,
+}); // prettier-ignore
+
+/** The staff of 静安店; the first four serve the demo clients and take the demo orders. */
+export const DEMO_STAFF: readonly StaffMember[] = [
+  member(301, '李娜', 3, '007'),
+  member(302, '陈静', 2, '012', { busySoon: true }),
+  member(303, '张伟', 1, '015', { sex: '男' }),
+  member(304, '刘洋', 2, '021', { sex: '男' }),
+  member(305, '赵敏', 1, '023', { busySoon: true }),
+  member(306, '孙悦', 3, '031', { headPortrait: '', busySoon: true }),
+  // A name not filled in yet.
+  member(307, null, 1, '036'),
+  member(308, '周婷', 2, '040'),
+  member(309, '吴倩', 1, '044'),
+  member(310, '郑浩', 3, '052', { sex: '男' }),
 ];
 
-const staffOf = (id: number): StaffMember => STAFF.find((s) => s.id === id)!;
+const STAFF = DEMO_STAFF.slice(0, 4);
+
+export const staffOf = (id: number): StaffMember => DEMO_STAFF.find((s) => s.id === id)!;
 
 /** Goods the bills hold: the services the card kinds grant and two products, with the catalogue's ids. */
 interface DemoGoods {
@@ -332,29 +363,56 @@ function cardLine(
   }; // prettier-ignore
 }
 
-function makeOrder(ids: Ids, demo: ClientsDemo, spec: OrderSpec): DemoOrder {
-  const id = ids.order();
-  const { client } = spec;
-  const level = demo.memberLevels.find((l) => l.id === client.memberLevelId)?.name ?? null;
-  const staff = staffOf(spec.staffId);
-  const serviceTime = timeText(spec.serviceTime ?? spec.orderTime);
-  const paid = spec.state === 'Paid';
-  const lines = spec.lines.map((line) =>
-    goodsLine(ids, { ...line, paid: line.paid ?? paid }, level, serviceTime),
-  );
-  const cards = (spec.cards ?? []).map((card) =>
-    cardLine(ids, { ...card, paid: card.paid ?? paid }, { id, client }, serviceTime),
-  );
-  const finalPrice = round2(
-    spec.lines.reduce((sum, line) => sum + goodsLineFinal(line), 0) +
+/** A goods line of a bill, in the bill reply's shape. */
+export type BillGoodsLine = ReturnType<typeof goodsLine>;
+/** A card line of a bill, in the bill reply's shape. */
+export type BillCardLine = ReturnType<typeof cardLine>;
+
+/** What a bill says besides its lines. */
+export interface BillFacts {
+  id: number;
+  billId: number | null;
+  client: DemoClient;
+  staffId: number;
+  state: OrderState;
+  orderTime: number;
+  settleTime?: number | null;
+  /** "yyyy-MM-dd HH:mm:ss". */
+  serviceTime: string;
+  handCode?: string | null;
+  paperOrderId?: string | null;
+  isSupplement?: boolean;
+  signature?: string | null;
+  mixPay?: Record<string, unknown>[];
+  deleteReason?: string;
+  rescindReason?: string;
+}
+
+/** What a bill costs: each goods line at its final unit price less its discount, and each card's price. */
+export function billFinalPrice(lines: readonly BillGoodsLine[], cards: readonly BillCardLine[]): number {
+  return round2(
+    lines.reduce((sum, line) => sum + line.unitFinalPrice * line.count - line.storePreference, 0) +
       cards.reduce((sum, card) => sum + card.tempFinalPrice, 0),
   );
-  const settleTime = spec.settleTime ?? null;
-  const serial = `FW${timeText(spec.orderTime).slice(0, 10).replaceAll('-', '')}${String(id % 10000).padStart(4, '0')}`;
+}
+
+/** An order of store 11 with its full bill made of the given lines. */
+export function orderOfBill(
+  demo: ClientsDemo,
+  facts: BillFacts,
+  lines: BillGoodsLine[],
+  cards: BillCardLine[],
+): DemoOrder {
+  const { id, client } = facts;
+  const level = demo.memberLevels.find((l) => l.id === client.memberLevelId)?.name ?? null;
+  const staff = staffOf(facts.staffId);
+  const paid = facts.state === 'Paid';
+  const finalPrice = billFinalPrice(lines, cards);
+  const serial = `FW${timeText(facts.orderTime).slice(0, 10).replaceAll('-', '')}${String(id % 10000).padStart(4, '0')}`;
   const bill: Record<string, unknown> = {
     success: true,
     id,
-    billId: spec.state === 'UnBilling' ? null : ids.bill(),
+    billId: facts.billId,
     paymentStatus: paid,
     brandName: BRAND_NAME,
     city: CITY,
@@ -363,9 +421,9 @@ function makeOrder(ids: Ids, demo: ClientsDemo, spec: OrderSpec): DemoOrder {
     consumerGoodsOrderInfoList: lines,
     listConsumerOrderCardInfo: cards,
     finalPrice,
-    createTime: timeText(spec.orderTime),
-    signature: spec.signature ?? null,
-    serviceTime,
+    createTime: timeText(facts.orderTime),
+    signature: facts.signature ?? null,
+    serviceTime: facts.serviceTime,
     serialCode: serial,
     customerName: client.name,
     customerHeadPortrait: client.headPortrait,
@@ -377,33 +435,54 @@ function makeOrder(ids: Ids, demo: ClientsDemo, spec: OrderSpec): DemoOrder {
     staffId: staff.id,
     customerId: client.id,
     staffSex: '女',
-    staffHeadPortrait: 'demo/avatar.svg',
+    staffHeadPortrait: staff.headPortrait,
     identityCardId: null,
     prepaidCardId: null,
     cashierId: 101,
     cashierName: CASHIER,
-    paperOrderId: spec.paperOrderId ?? null,
+    paperOrderId: facts.paperOrderId ?? null,
     isCount: true,
-    isSupplement: spec.isSupplement ?? false,
-    status: spec.state,
+    isSupplement: facts.isSupplement ?? false,
+    status: facts.state,
     levelId: client.memberLevelId,
     levelName: level,
-    deleted: spec.deleteReason !== undefined,
-    listMixPayInfo: paid ? (spec.mixPay ?? [{ payType: 2, payMoney: finalPrice }]) : null,
-    handCode: spec.handCode ?? null,
+    deleted: facts.deleteReason !== undefined,
+    listMixPayInfo: paid ? (facts.mixPay ?? [{ payType: 2, payMoney: finalPrice }]) : null,
+    handCode: facts.handCode ?? null,
   };
   return {
     id,
     storeId: DEMO_STORE_ID,
-    state: spec.state,
-    deleted: spec.deleteReason !== undefined,
-    deleteReason: spec.deleteReason ?? null,
-    rescinded: spec.rescindReason !== undefined,
-    rescindReason: spec.rescindReason ?? null,
-    orderTime: spec.orderTime,
-    settleTime,
+    state: facts.state,
+    deleted: facts.deleteReason !== undefined,
+    deleteReason: facts.deleteReason ?? null,
+    rescinded: facts.rescindReason !== undefined,
+    rescindReason: facts.rescindReason ?? null,
+    orderTime: facts.orderTime,
+    settleTime: facts.settleTime ?? null,
+    writtenOff: false,
     bill,
   };
+}
+
+function makeOrder(ids: Ids, demo: ClientsDemo, spec: OrderSpec): DemoOrder {
+  const id = ids.order();
+  const { client } = spec;
+  const level = demo.memberLevels.find((l) => l.id === client.memberLevelId)?.name ?? null;
+  const serviceTime = timeText(spec.serviceTime ?? spec.orderTime);
+  const paid = spec.state === 'Paid';
+  const lines = spec.lines.map((line) =>
+    goodsLine(ids, { ...line, paid: line.paid ?? paid }, level, serviceTime),
+  );
+  const cards = (spec.cards ?? []).map((card) =>
+    cardLine(ids, { ...card, paid: card.paid ?? paid }, { id, client }, serviceTime),
+  );
+  return orderOfBill(
+    demo,
+    { ...spec, id, billId: spec.state === 'UnBilling' ? null : ids.bill(), serviceTime },
+    lines,
+    cards,
+  );
 }
 
 /** The board's list item of an order, in the list reply's shape, as the order stands now. */
@@ -569,6 +648,14 @@ export function seedCashier(
         { goods: g.cleansing, stations: [[303]] },
       ],
     }),
+    // Every line ordered and paid online: settling writes the order off.
+    order({
+      client: client(8007), staffId: 303, state: 'UnBilling', orderTime: earlierToday(20 * MINUTE_MS), handCode: 'A1031',
+      lines: [
+        { goods: g.hydrating60, stations: [[303]], online: true, paid: true, paymentTypeName: '微信支付' },
+        { goods: g.cleansing, stations: [[303]], online: true, paid: true, paymentTypeName: '微信支付' },
+      ],
+    }),
     // Cards only: the sale screen shows the card tabs.
     order({
       client: client(8011), staffId: 302, state: 'UnBilling', orderTime: earlierToday(35 * MINUTE_MS),
@@ -651,7 +738,7 @@ export function seedCashier(
     }),
     order({
       client: client(8008), staffId: 302, state: 'Paid', orderTime: earlierToday(80 * MINUTE_MS),
-      settleTime: earlierToday(60 * MINUTE_MS),
+      settleTime: earlierToday(60 * MINUTE_MS), paperOrderId: 'P20240001',
       lines: [{ goods: g.spa, stations: [[302], [304]], discount: 88 }],
       mixPay: [{ payType: 4, billTypeName: '美团团购', payMoney: 500 }],
     }),

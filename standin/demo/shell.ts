@@ -366,6 +366,7 @@ export function seedShell(options: SeedOptions): ShellDemo {
         storeId: 12,
         showStaff: false,
         modifyServiceTime: false,
+        stationOneNeed: false,
         consumeOrderShowStyle: 1,
       }),
       settings({ id: 1003, storeId: 13 }),

@@ -1,7 +1,7 @@
 import { format, isValid, parse } from 'date-fns';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { standinNow } from '../clock';
-import { boardOrder, orderMatches, type DemoOrder } from '../demo/cashier';
+import { boardOrder, DEMO_STAFF, orderMatches, type DemoOrder } from '../demo/cashier';
 import { cashierCatalogueRoutes } from './cashier_catalogue';
 import { badRequest, idOf, isObject, refuse, type Id } from '../reply';
 import { signedInUser } from '../session';
@@ -237,4 +237,25 @@ export async function cashierRoutes(api: FastifyInstance): Promise<void> {
   );
 
   api.post('/getSystemTimeJson', async () => ({ timeStamp: standinNow() }));
+
+  // The store's staff by name or number, and only those free within 30 minutes when asked.
+  api.post('/getStaffListByStoreIdAndLevelIdAndFilter', async (request, reply) => {
+    const body = request.body;
+    if (!isObject(body) || idOf(body.storeId) === null) return badRequest(reply, '门店编号有误');
+    const storeId = idOf(body.storeId)!;
+    if (!ownsStore(request, storeId)) return refuse(reply, '404', '门店不存在');
+    const keyWord = typeof body.keyWord === 'string' ? body.keyWord.trim() : '';
+    const levelId = idOf(body.levelId);
+    const staff = storeId !== 11 ? [] : DEMO_STAFF.filter(
+      (m) =>
+        (keyWord === '' || (m.name ?? '').includes(keyWord) || m.shopNum.includes(keyWord)) &&
+        (levelId === null || m.levelId === levelId) &&
+        !(body.availableIn30min === true && m.busySoon),
+    ); // prettier-ignore
+    return {
+      staffInfos: staff.map(({ id, name, levelId: level, levelName, userId, headPortrait, shopNum, sex }) => ({
+        id, name, levelId: level, levelName, userId, headPortrait, shopNum, sex,
+      })),
+    }; // prettier-ignore
+  });
 }

@@ -252,13 +252,16 @@ export function GoodsOrderDetail(props: GoodsOrderDetailProps) {
   );
 }
 
-/** Shows the receipt as a dialog of its own shape (no frame, padding or inset); completes when it closes. */
-export function showGoodsOrderDetail(props: GoodsOrderDetailProps): Promise<void> {
-  return showDialog<undefined>(() => (
+/**
+ * Shows the receipt as a dialog of its own shape (no frame, padding or inset); completes when it closes,
+ * with the value its button block closed it with, if any.
+ */
+export function showGoodsOrderDetail<T = undefined>(props: GoodsOrderDetailProps): Promise<T | undefined> {
+  return showDialog<T>(() => (
     <div className={styles.dialogLayer}>
       <div className={styles.dialog} role="dialog" aria-modal="true" aria-label="服务单信息">
         <GoodsOrderDetail {...props} />
       </div>
     </div>
-  )).then(() => undefined);
+  ));
 }

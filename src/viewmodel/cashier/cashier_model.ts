@@ -266,7 +266,7 @@ export class CashierModel extends KViewModel {
 
   /** Rescinds a paid bill; the user id is the order's client. */
   async rescindOrder(id: Id | null, userId: Id | null, reason: string): Promise<PlainJsonObject> {
-    return this.#busyWhile(() =>
+    return this.busyWhile(() =>
       HttpClient.getInstance().postAsync('rescindConsumerOrder', {
         data: { id, reason, userId },
         options: this.headerOptions,
@@ -302,7 +302,7 @@ export class CashierModel extends KViewModel {
   }
 
   #readBill(path: () => string): Promise<UnpaidOrderInfoBeanEntity> {
-    return this.#busyWhile(() =>
+    return this.busyWhile(() =>
       HttpClient.getInstance().getAsync(path(), {
         options: this.headerOptions,
         jsonParser: (json) => new UnpaidOrderInfoBeanEntity().fromJson(json),
@@ -312,18 +312,5 @@ export class CashierModel extends KViewModel {
 
   async #get(path: () => string): Promise<PlainJsonObject> {
     return HttpClient.getInstance().getAsync(path(), { options: this.headerOptions });
-  }
-
-  /** Busy from idle while the request runs, idle after it; a failure marks the data state. */
-  async #busyWhile<T>(request: () => Promise<T>): Promise<T> {
-    if (this.viewState === ViewState.Idle) this.setViewState(ViewState.Busy);
-    try {
-      return await request();
-    } catch (error) {
-      this.setDataState(DataState.Error);
-      throw error;
-    } finally {
-      this.setViewState(ViewState.Idle);
-    }
   }
 }

@@ -1,12 +1,16 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { RouteNames } from '../../../config/route_names';
+import { navigatorObserver } from '../../../config/route_observer';
 import { CardBean } from '../../../model/checkout/card_bean';
-import type { GoodsBean } from '../../../model/checkout/goods_bean';
+import { ServerInfo, type GoodsBean } from '../../../model/checkout/goods_bean';
 import type { Int } from '../../../model/json_types';
 import { NumberUtils } from '../../../utils/number_utils';
 import type { Listenable } from '../../../utils/stream_controller';
 import { CartModel } from '../../../viewmodel/cart/cart_model';
+import { storedTransactionSettings } from '../../../viewmodel/k_view_model';
 import type { GoodsType } from '../../model/goods_type';
 import { ProviderWidget } from '../../provider_widget';
+import { navigatorKey } from '../../route/navigator';
 import { showDialog } from '../../widget/app_dialog';
 import { Components } from '../../widget/components';
 import { DialogHelper, ReminderType } from '../../widget/dialog_helper';
@@ -15,6 +19,10 @@ import type { TextEditingController } from '../../widget/text_editing_controller
 import { digitsOnly, formatInput, lengthLimit } from '../../widget/text_input_formatter';
 import type { ReselectedClientModel } from '../cashier/market/reselected_client_model';
 import { CartLines, type LineEntries } from './cart_lines';
+import { CartSettlement, ownRouteCloser, type SaleFacts, type SettleHost } from './cart_settle';
+import { StaffRow } from './cart_staff';
+import { workstationArguments } from './line_staff';
+import { showWriteOffReceipt } from './write_off_receipt';
 import { showStoreDiscountDialog } from './store_discount_dialog';
 import styles from './cart.module.css';
 
@@ -106,7 +114,14 @@ function CountControl({ entry, paid }: { entry: TextEditingController; paid: boo
   );
 }
 
-function LineCard({ line, lines, entries }: { line: GoodsBean; lines: CartLines; entries: LineEntries }) {
+interface LineCardProps {
+  readonly line: GoodsBean;
+  readonly lines: CartLines;
+  readonly entries: LineEntries;
+  readonly onSelectStaff: (line: GoodsBean, key: Int) => void;
+}
+
+function LineCard({ line, lines, entries, onSelectStaff }: LineCardProps) {
   const card = line instanceof CardBean ? line : null;
   const label = card ? _getCardLabelProperties(card.operateType) : null;
   const owed = NumberUtils.multiplyDec(line.vipPrice ?? 0, line.count ?? 0).minus(String(line.discount ?? 0));
@@ -158,6 +173,7 @@ function LineCard({ line, lines, entries }: { line: GoodsBean; lines: CartLines;
           <span className={styles.grey}>- {money(line.discount)} ›</span>
         </button>
       )}
+      <StaffRow line={line} onSelect={(key) => onSelectStaff(line, key)} lines={lines} />
       <div className={styles.stateRow}>
         <button type="button" className={styles.remark} onClick={() => void editRemark()}>
           <span>备注：</span>
@@ -197,6 +213,50 @@ export function Cart(props: CartProps) {
   );
   useSyncExternalStore(lines.subscribe, lines.getVersion);
   const list = useRef<HTMLUListElement>(null);
+  const [settlement] = useState(() => {
+    // The sale screen holding the cart: only it is closed, and only while it is still open.
+    const own = navigatorObserver.currentNamedRoute;
+    const host: SettleHost = {
+      toast: (message, done) =>
+        DialogHelper.showReminderToast(message, { type: done ? ReminderType.Done : ReminderType.Error }),
+      confirmOtherKind: async (count) =>
+        (await showDialog<boolean>(() =>
+          Components.buildWarningDialog({
+            warningText: '确定继续吗？',
+            remindingText: `购物车中另有${count}个项目不在当前页，不会随本单提交。`,
+          }),
+        )) === true,
+      openPayment: (args) =>
+        navigatorKey.currentState?.pushNamed(RouteNames.payment, { arguments: args }) ??
+        Promise.resolve(undefined),
+      writeOff: (bill) => showWriteOffReceipt(bill, () => model.writeOff(bill.id)),
+      close: ownRouteCloser(navigatorKey.currentState, own),
+      settings: storedTransactionSettings,
+    };
+    const sale: SaleFacts = {
+      appointmentId: props.appointmentId,
+      orderId: props.orderId,
+      serverId: props.serverId,
+      serverName: props.serverName,
+      storeId: props.storeId,
+      brandId: props.brandId,
+      handCode: props.handCode,
+      serviceOrderSerialCode: props.serviceOrderSerialCode,
+      clientPhoneNumber: props.clientPhoneNumber,
+    };
+    return new CartSettlement(lines, sale, model, host);
+  });
+
+  // The staff page works on a copy; only a returned list changes the line.
+  const selectStaff = async (line: GoodsBean, key: Int) => {
+    const { storeId, brandId } = props;
+    const result = await navigatorKey.currentState?.pushNamed(RouteNames.workstation, {
+      arguments: workstationArguments({ storeId, brandId, line, key }),
+    });
+    if (Array.isArray(result) && result.every((member) => member instanceof ServerInfo)) {
+      lines.setServers(line, key, result as ServerInfo[]);
+    }
+  };
 
   const {
     goodsStream,
@@ -251,16 +311,34 @@ export function Cart(props: CartProps) {
             {live.map((line) => {
               const entries = lines.entriesOf(line);
               return entries ? (
-                <LineCard key={entriesKey(line)} line={line} lines={lines} entries={entries} />
+                <LineCard
+                  key={entriesKey(line)}
+                  line={line}
+                  lines={lines}
+                  entries={entries}
+                  onSelectStaff={(l, key) => void selectStaff(l, key)}
+                />
               ) : null;
             })}
           </ul>
           <div className={styles.footer}>
-            <div>
+            <div className={styles.totals}>
               总金额 <span>￥{money(lines.totalAmount)}</span>
             </div>
-            <div>
+            <div className={styles.totals}>
               待付款 <span style={{ color: ACCENT }}>￥{money(lines.amountDue)}</span>
+            </div>
+            <div className={styles.actions}>
+              <button
+                type="button"
+                className={styles.pendingButton}
+                onClick={() => void settlement.pending()}
+              >
+                挂单
+              </button>
+              <button type="button" className={styles.settleButton} onClick={() => void settlement.settle()}>
+                结算
+              </button>
             </div>
           </div>
         </div>

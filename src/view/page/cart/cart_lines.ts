@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
 import { CardBean } from '../../../model/checkout/card_bean';
-import type { GoodsBean } from '../../../model/checkout/goods_bean';
+import type { GoodsBean, ServerInfo } from '../../../model/checkout/goods_bean';
 import { ServiceOrProductBean } from '../../../model/checkout/service_or_product_bean';
 import type { Double, Int } from '../../../model/json_types';
 import { ChangeNotifier } from '../../../utils/change_notifier';
@@ -8,6 +8,7 @@ import { NumberUtils } from '../../../utils/number_utils';
 import { GoodsType } from '../../model/goods_type';
 import { TextEditingController } from '../../widget/text_editing_controller';
 import type { ReselectedClientModel } from '../cashier/market/reselected_client_model';
+import { storeServers } from './line_staff';
 
 /** The text entries a line owns while it is in the cart. */
 export interface LineEntries {
@@ -197,6 +198,29 @@ export class CartLines extends ChangeNotifier {
     const remark = this.#entries.get(line)?.remark;
     if (remark) remark.text = tips;
     this.notifyListeners();
+  }
+
+  /** A staff list chosen on the staff page, under a station's index or the sellers' key. */
+  setServers(line: GoodsBean, key: Int, list: ServerInfo[]): void {
+    storeServers(line, key, list);
+    this.notifyListeners();
+  }
+
+  /** "指定" and back: whether the client asked for the staff member. */
+  flipChosen(member: ServerInfo): void {
+    member.isChosen = member.isChosen !== true;
+    this.notifyListeners();
+  }
+
+  /** Pick-up (0) or delivery (1) of a product line. */
+  setSendType(line: GoodsBean, sendType: Int): void {
+    line.sendType = sendType;
+    this.notifyListeners();
+  }
+
+  /** The card number noted for a card sale; nothing on screen follows it. */
+  setCardNumber(card: CardBean, number: string): void {
+    card.storeRemarkCardNo = number;
   }
 
   /** The four totals over the live shown lines. */

@@ -25,6 +25,25 @@ export function _generateCardValidityText(line: UnpaidOrderInfoBeanConsumerCardO
   }
 }
 
+/** What a receipt says of a bill besides its lines. */
+export function receiptFactsOf(bill: UnpaidOrderInfoBeanEntity): Omit<GoodsOrderDetailProps, 'goodsList'> {
+  return {
+    brandName: bill.brandName,
+    city: bill.city,
+    shopName: bill.shopName,
+    staffName: bill.staffName,
+    createTime: bill.createTime,
+    serviceTime: bill.serviceTime,
+    serialCode: bill.serialCode,
+    paperOrderId: bill.paperOrderId,
+    customerName: bill.customerName,
+    mobile: bill.mobile,
+    cashierName: bill.cashierName,
+    finalPrice: bill.finalPrice,
+    handCode: bill.handCode,
+  };
+}
+
 /** The receipt of a bill: its goods lines, then its card lines; no button. */
 export function receiptOfBill(bill: UnpaidOrderInfoBeanEntity): GoodsOrderDetailProps {
   const goods = (bill.consumerGoodsOrderInfoList ?? []).map((line) =>
@@ -40,19 +59,7 @@ export function receiptOfBill(bill: UnpaidOrderInfoBeanEntity): GoodsOrderDetail
     }),
   );
   return {
-    brandName: bill.brandName,
-    city: bill.city,
-    shopName: bill.shopName,
-    staffName: bill.staffName,
-    createTime: bill.createTime,
-    serviceTime: bill.serviceTime,
-    serialCode: bill.serialCode,
-    paperOrderId: bill.paperOrderId,
-    customerName: bill.customerName,
-    mobile: bill.mobile,
-    cashierName: bill.cashierName,
-    finalPrice: bill.finalPrice,
-    handCode: bill.handCode,
+    ...receiptFactsOf(bill),
     goodsList: [...goods, ...cards],
     signature: bill.signature,
     listMixPayInfo: bill.listMixPayInfo,

@@ -1,0 +1,270 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { RouteArguments } from '../../../config/route_names';
+import { CardBean } from '../../../model/checkout/card_bean';
+import { CreateOrderResultBeanEntity } from '../../../model/checkout/create_order_result_bean_entity';
+import { ServerInfo, type Servers } from '../../../model/checkout/goods_bean';
+import { PaperOrderIdCheckerBeanEntity } from '../../../model/checkout/paper_order_id_checker_bean_entity';
+import { ServiceOrProductBean } from '../../../model/checkout/service_or_product_bean';
+import { UnpaidOrderInfoBeanEntity } from '../../../model/checkout/unpaid_order_info_bean_entity';
+import type { CartOrderFacts } from '../../../viewmodel/cart/cart_model';
+import { deferred } from '../../../viewmodel/http_client_test_fixture';
+import { GoodsType } from '../../model/goods_type';
+import { RouteAction } from '../../model/route_action';
+import { AppNavigator } from '../../route/navigator';
+import { NoAnimRouteBuilder } from '../../route/route_animation';
+import { CartLines } from './cart_lines';
+import {
+  _debugIfAllServicesFirstWorkstationEmpty,
+  _shouldWriteOff,
+  CartSettlement,
+  ownRouteCloser,
+  type SettleHost,
+  type SettleModel,
+} from './cart_settle';
+
+const member = new ServerInfo({ staffId: 301, name: '李娜', ratio: 100 });
+
+function line(
+  kind: 1 | 2,
+  id: number,
+  {
+    servers = new Map([[0, [member]]]) as Servers | null,
+    paid = false,
+    online = false,
+    vipPrice = 100.1,
+    count = 1,
+  } = {},
+) {
+  return new ServiceOrProductBean({
+    count, goodsType: new GoodsType(kind), image: null, name: `货品${id}`, paid, online, price: vipPrice, servers,
+    snapshotId: id * 10 + 1, specificationId: id * 10, specificationName: '标准', tips: '', vipPrice, vipType: null,
+    workstationCount: kind === 1 ? 3 : null, id,
+  }); // prettier-ignore
+}
+
+const card = () =>
+  new CardBean({
+    goodsType: new GoodsType(GoodsType.NEW_CARD), id: 305, cardKindId: 305, name: '金卡', price: 100, vipPrice: 100,
+    count: 1, workstationCount: null, servers: new Map(), tips: '',
+  }); // prettier-ignore
+
+const served = (...stations: number[]): Servers => new Map(stations.map((s) => [s, [member]]));
+
+describe('the station check', () => {
+  it.each([
+    ['first needed, staffed at the third only', true, served(2), 1],
+    ['first not needed, staffed at the third only', false, served(2), 9],
+    ['no settings, staffed at the second', null, served(1), 9],
+    [
+      'first not needed, every station an empty list',
+      false,
+      new Map([
+        [0, []],
+        [1, []],
+        [2, []],
+      ]),
+      2,
+    ],
+    ['first not needed, no staff map', false, null, 2],
+    ['first needed, no staff map', true, null, 1],
+  ] as const)('%s', (_case, stationOneNeed, servers, result) => {
+    const settings = stationOneNeed === null ? null : { stationOneNeed };
+    expect(
+      _debugIfAllServicesFirstWorkstationEmpty(
+        [line(1, 1, { servers: servers as Servers | null })],
+        settings,
+      ),
+    ).toBe(result);
+  });
+
+  it('never looks at products and cards', () => {
+    expect(
+      _debugIfAllServicesFirstWorkstationEmpty([line(2, 2, { servers: null }), card()], {
+        stationOneNeed: true,
+      }),
+    ).toBe(9);
+  });
+});
+
+describe('the write-off test', () => {
+  const online = () => line(1, 1, { paid: true, online: true });
+  it.each([
+    ['two online-paid services', [online(), online()], true],
+    ['one online-paid and one new line', [online(), line(1, 2)], false],
+    ['paid at the desk', [line(1, 3, { paid: true })], false],
+    ['a card among them', [online(), card()], false],
+  ])('%s', (_case, lines, result) => {
+    expect(_shouldWriteOff(lines)).toBe(result);
+  });
+});
+
+const START = {
+  clientId: 8002,
+  clientName: '陈思雨',
+  isCountClientNumber: true,
+  orderTime: '2024-03-05 10:00',
+  serviceTime: '2024-03-05 10:00',
+  isSupplement: false,
+};
+const SALE = {
+  appointmentId: null,
+  orderId: null,
+  serverId: 301,
+  serverName: '李娜',
+  storeId: 11,
+  brandId: 1,
+  handCode: null,
+  serviceOrderSerialCode: null,
+  clientPhoneNumber: '13900000002',
+};
+
+const created = (fields: Partial<CreateOrderResultBeanEntity>) =>
+  Object.assign(new CreateOrderResultBeanEntity(), { success: true, id: 501, ...fields });
+
+function setUp(
+  goods: (ServiceOrProductBean | CardBean)[],
+  { paper = null as string | null, canUse = true } = {},
+) {
+  const lines = new CartLines(START, () => {});
+  for (const g of goods) lines.onGoods(g);
+  lines.onGoodsKind(new GoodsType(goods[0] instanceof CardBean ? GoodsType.NEW_CARD : GoodsType.SERVICE));
+  if (paper !== null) lines.onPaperOrderId(paper);
+  const said: string[] = [];
+  const model = {
+    createOrder: vi.fn(async (_facts: CartOrderFacts) => created({})),
+    getOrderDetail: vi.fn(async (_id: unknown): Promise<UnpaidOrderInfoBeanEntity> =>
+      Object.assign(new UnpaidOrderInfoBeanEntity(), { id: 501, consumerGoodsOrderInfoList: [] }),
+    ),
+    checkPaperOrderId: vi.fn(async () => Object.assign(new PaperOrderIdCheckerBeanEntity(), { canUse })),
+  } satisfies SettleModel;
+  const host = {
+    toast: vi.fn((message: string) => void said.push(message)),
+    confirmOtherKind: vi.fn(async () => true),
+    openPayment: vi.fn(async (_args: RouteArguments): Promise<unknown> => RouteAction.ActionBill),
+    writeOff: vi.fn(async () => true),
+    close: vi.fn(),
+    settings: () => ({ stationOneNeed: true }) as ReturnType<SettleHost['settings']>,
+  } satisfies SettleHost;
+  return { lines, model, host, said, settlement: new CartSettlement(lines, SALE, model, host) };
+}
+
+describe('settling', () => {
+  it('tells of an empty cart and of a missing first station, and sends nothing', async () => {
+    const empty = setUp([line(1, 1)]);
+    empty.lines.deleteLine(empty.lines.shownLines[0]);
+    await empty.settlement.settle();
+    const missing = setUp([line(1, 2, { servers: served(2) })]);
+    await missing.settlement.settle();
+    expect([...empty.said, ...missing.said]).toEqual(['没有可结算的商品！', '服务的第一工位不能为空！']);
+    expect(missing.host.openPayment).not.toHaveBeenCalled();
+  });
+
+  it('sends nothing after a refused paper number', async () => {
+    const { settlement, model, host, said } = setUp([line(1, 1)], { paper: 'P20240001', canUse: false });
+    await settlement.settle();
+    await settlement.pending();
+    expect(said).toEqual(['不可录入重复的纸单号,请核对!', '不可录入重复的纸单号,请核对!']);
+    expect(model.checkPaperOrderId).toHaveBeenCalledWith(1, 11, 'P20240001');
+    expect(model.createOrder).not.toHaveBeenCalled();
+    expect(host.openPayment).not.toHaveBeenCalled();
+  });
+
+  it('hands the payment page the gross total and copies of every shown line, and passes its result on', async () => {
+    const stored = line(1, 9, { vipPrice: 50 });
+    stored.orderId = 7001;
+    const { settlement, lines, host } = setUp([line(1, 1, { count: 3 }), stored]);
+    lines.deleteLine(stored);
+    lines.entriesOf(lines.shownLines[0])!.discount.text = '0.3';
+    await settlement.settle();
+    const args = host.openPayment.mock.calls[0][0];
+    expect(args.arg_total_amount).toBe(300.3);
+    const sent = args.arg_goods_list as ServiceOrProductBean[];
+    expect(sent).toHaveLength(2);
+    expect(sent[0]).not.toBe(lines.shownLines[0]);
+    expect(sent.map((l) => [l.id, l.deleted])).toEqual([
+      [1, false],
+      [9, true],
+    ]);
+    expect(host.close).toHaveBeenCalledWith(RouteAction.ActionBill);
+  });
+
+  it('saves a pending order at the unpaid gross total and closes with ActionPending', async () => {
+    const paid = line(1, 2, { paid: true, vipPrice: 80 });
+    const { settlement, model, host } = setUp([line(1, 1, { count: 3 }), paid]);
+    await settlement.pending();
+    expect(model.createOrder.mock.calls[0][0]).toMatchObject({ amount: 300.3, orderId: null, serverId: 301 });
+    expect(host.close).toHaveBeenCalledWith(RouteAction.ActionPending);
+  });
+
+  it('tells a refused or failed save with its message or its own text', async () => {
+    const { settlement, model, host, said } = setUp([line(1, 1)]);
+    model.createOrder.mockResolvedValueOnce(created({ success: false, message: '请先添加商品' }));
+    await settlement.pending();
+    model.createOrder.mockResolvedValueOnce(created({ success: false, message: null }));
+    await settlement.pending();
+    model.createOrder.mockRejectedValueOnce(new Error('offline'));
+    await settlement.pending();
+    expect(said).toEqual(['请先添加商品', '挂单失败，请稍后重试', '挂单失败，请稍后重试']);
+    expect(host.close).not.toHaveBeenCalled();
+  });
+
+  it('ignores a second press of either button while one runs', async () => {
+    const { settlement, model, host } = setUp([line(1, 1)]);
+    const reply = deferred<CreateOrderResultBeanEntity>();
+    model.createOrder.mockReturnValueOnce(reply.promise);
+    const first = settlement.pending();
+    await settlement.pending();
+    await settlement.settle();
+    reply.resolve(created({}));
+    await first;
+    expect(model.createOrder).toHaveBeenCalledTimes(1);
+    expect(host.openPayment).not.toHaveBeenCalled();
+  });
+
+  it('asks before leaving the other kind behind; no changes nothing', async () => {
+    const { settlement, model, host } = setUp([line(1, 1), card()]);
+    host.confirmOtherKind.mockResolvedValueOnce(false);
+    await settlement.pending();
+    expect(host.confirmOtherKind).toHaveBeenCalledWith(1);
+    expect(model.createOrder).not.toHaveBeenCalled();
+  });
+
+  it('writes off an online-paid cart, and a second settle updates the same order', async () => {
+    const online = line(1, 1, { paid: true, online: true });
+    const { settlement, model, host, said } = setUp([online]);
+    model.getOrderDetail.mockResolvedValue(
+      Object.assign(new UnpaidOrderInfoBeanEntity(), {
+        id: 501,
+        consumerGoodsOrderInfoList: [{ id: 61, specificationId: 10, count: 1 }],
+      }),
+    );
+    host.writeOff.mockResolvedValueOnce(false);
+    await settlement.settle();
+    expect(model.checkPaperOrderId).not.toHaveBeenCalled();
+    expect(model.getOrderDetail).toHaveBeenCalledWith(501);
+    expect(host.close).not.toHaveBeenCalled();
+    await settlement.settle();
+    expect(model.createOrder.mock.calls[1][0]).toMatchObject({ orderId: 501 });
+    expect(online.orderId).toBe(61);
+    expect(said).toEqual(['消费账单核销成功核销成功']);
+    expect(host.close).toHaveBeenCalledWith(true);
+  });
+});
+
+describe('closing the sale', () => {
+  it("closes the cart's own route with the result, and nothing once it was left", async () => {
+    const nav = new AppNavigator((settings) => new NoAnimRouteBuilder(null, settings), []);
+    void nav.pushNamed('route_workshop');
+    const sale = nav.pushNamed('route_market');
+    const close = ownRouteCloser(nav, nav.top);
+    void nav.pushNamed('route_payment');
+    close(RouteAction.ActionBill);
+    expect(await sale).toBe(RouteAction.ActionBill);
+    expect(nav.routes.map((r) => r.settings.name)).toEqual(['route_workshop', 'route_payment']);
+
+    const again = ownRouteCloser(nav, nav.routes[1]);
+    nav.pop();
+    again(true);
+    expect(nav.routes.map((r) => r.settings.name)).toEqual(['route_workshop']);
+  });
+});

@@ -1,0 +1,280 @@
+import type { RouteArguments } from '../../../config/route_names';
+import type { TransactionBasicSettingsBeanEntity } from '../../../model/account/transaction_basic_settings_bean_entity';
+import { CardBean } from '../../../model/checkout/card_bean';
+import type { CreateOrderResultBeanEntity } from '../../../model/checkout/create_order_result_bean_entity';
+import type { GoodsBean } from '../../../model/checkout/goods_bean';
+import type { PaperOrderIdCheckerBeanEntity } from '../../../model/checkout/paper_order_id_checker_bean_entity';
+import { ServiceOrProductBean } from '../../../model/checkout/service_or_product_bean';
+import type { UnpaidOrderInfoBeanEntity } from '../../../model/checkout/unpaid_order_info_bean_entity';
+import type { Int } from '../../../model/json_types';
+import type { CartOrderFacts } from '../../../viewmodel/cart/cart_model';
+import { withServerMessage } from '../../../viewmodel/failure_text';
+import { GoodsType } from '../../model/goods_type';
+import { RouteAction } from '../../model/route_action';
+import type { AppNavigator, AppRoute } from '../../route/navigator';
+import type { CartLines } from './cart_lines';
+
+type Id = Int | bigint;
+
+/** The requests settling needs of the cart's model. */
+export interface SettleModel {
+  createOrder(facts: CartOrderFacts): Promise<CreateOrderResultBeanEntity>;
+  getOrderDetail(orderId: Id | null): Promise<UnpaidOrderInfoBeanEntity>;
+  checkPaperOrderId(
+    brandId: Id | null,
+    storeId: Id | null,
+    code: string,
+  ): Promise<PaperOrderIdCheckerBeanEntity>;
+}
+
+/** What the screen does for settling: tell, ask, open pages and close the sale. */
+export interface SettleHost {
+  toast(message: string, done?: boolean): void;
+  /** Asks whether to go on while the other kind of goods holds `count` live lines. */
+  confirmOtherKind(count: number): Promise<boolean>;
+  openPayment(args: RouteArguments): Promise<unknown>;
+  /** The write-off receipt; true when the order was written off. */
+  writeOff(bill: UnpaidOrderInfoBeanEntity): Promise<boolean>;
+  /** Closes the sale screen that holds the cart, when it is still open, with the result. */
+  close(result: unknown): void;
+  settings(): TransactionBasicSettingsBeanEntity | null;
+}
+
+/** The sale's facts that the lines do not hold. */
+export interface SaleFacts {
+  readonly appointmentId: Id | null;
+  readonly orderId: Id | null;
+  readonly serverId: Id;
+  readonly serverName: string;
+  readonly storeId: Id | null;
+  readonly brandId: Id | null;
+  readonly handCode: string | null;
+  readonly serviceOrderSerialCode: string | null;
+  readonly clientPhoneNumber: string | null;
+}
+
+/**
+ * Closes the sale screen that holds the cart, by identity, and only while it is still open: a reply that
+ * comes after the cashier left never closes the page below.
+ */
+export function ownRouteCloser(
+  navigator: AppNavigator | null,
+  own: AppRoute | null,
+): (result: unknown) => void {
+  return (result) => {
+    if (own?.isActive) navigator?.removeRoute(own, result);
+  };
+}
+
+export const STATION_PASSED = 9;
+export const FIRST_STATION_MISSING = 1;
+export const NO_STATION = 2;
+
+const PAPER_REFUSED = '不可录入重复的纸单号,请核对!';
+const PAPER_FAILED = '纸单号校验失败，请稍后重试';
+const PENDING_FAILED = '挂单失败，请稍后重试';
+const SETTLE_FAILED = '结算失败，请稍后重试';
+
+const isService = (line: GoodsBean) => line.goodsType?.value === GoodsType.SERVICE;
+const staffed = (line: GoodsBean, station: Int) => (line.servers?.get(station)?.length ?? 0) > 0;
+
+/** 1: a service lacks its first station that the store requires; 2: a service has no staff; 9: all pass. */
+export function _debugIfAllServicesFirstWorkstationEmpty(
+  lines: readonly GoodsBean[],
+  settings: Pick<TransactionBasicSettingsBeanEntity, 'stationOneNeed'> | null,
+): number {
+  const firstNeeded = settings?.stationOneNeed === true;
+  for (const line of lines) {
+    if (!isService(line)) continue;
+    if (firstNeeded) {
+      if (line.servers === null || !staffed(line, 0)) return FIRST_STATION_MISSING;
+    } else if (line.servers === null || ![0, 1, 2].some((station) => staffed(line, station))) {
+      return NO_STATION;
+    }
+  }
+  return STATION_PASSED;
+}
+
+/** Every line paid online and no card: the order is written off, not paid. */
+export function _shouldWriteOff(lines: readonly GoodsBean[]): boolean {
+  return lines.every((line) => !(line instanceof CardBean) && line.paid === true && line.online === true);
+}
+
+/**
+ * The cart's two footer actions, "结算" and "挂单". One runs at a time: a press while either runs is
+ * ignored. An order saved on the way to a write-off is updated, never saved twice.
+ */
+export class CartSettlement {
+  #running = false;
+  /** The order the write-off branch saved; a later save updates it. */
+  #savedOrderId: Id | null = null;
+
+  constructor(
+    private readonly lines: CartLines,
+    private readonly sale: SaleFacts,
+    private readonly model: SettleModel,
+    private readonly host: SettleHost,
+  ) {}
+
+  get running(): boolean {
+    return this.#running;
+  }
+
+  settle(): Promise<void> {
+    return this.#once(async () => {
+      const live = this.lines.liveLines;
+      if (live.length === 0) {
+        this.host.toast('没有可结算的商品！');
+        return;
+      }
+      const check = _debugIfAllServicesFirstWorkstationEmpty(live, this.host.settings());
+      if (check === FIRST_STATION_MISSING) {
+        this.host.toast('服务的第一工位不能为空！');
+        return;
+      }
+      if (check === NO_STATION) {
+        this.host.toast('每个服务项目至少须填写1个工位！');
+        return;
+      }
+      if (!(await this.#otherKindAccepted())) return;
+      if (_shouldWriteOff(live)) {
+        await this.#saveAndWriteOff();
+        return;
+      }
+      const args = this.paymentArguments();
+      if (!(await this.#paperNumberUsable())) return;
+      const result = await this.host.openPayment(args);
+      if (result != null) this.host.close(result);
+    });
+  }
+
+  pending(): Promise<void> {
+    return this.#once(async () => {
+      if (!(await this.#otherKindAccepted())) return;
+      if (!(await this.#paperNumberUsable())) return;
+      const answer = await this.#createOrder(PENDING_FAILED);
+      if (answer?.success === true) this.host.close(RouteAction.ActionPending);
+    });
+  }
+
+  /** The payment page's arguments, in its order. */
+  paymentArguments(): RouteArguments {
+    const { lines, sale } = this;
+    return {
+      arg_appointment_id: sale.appointmentId,
+      arg_order_id: this.#orderId,
+      arg_server_id: sale.serverId,
+      arg_server_name: sale.serverName,
+      arg_store_id: sale.storeId,
+      arg_client_id: lines.clientId,
+      arg_is_count_client_number: lines.isCountClientNumber,
+      arg_total_amount: lines.grossTotal,
+      arg_brand_id: sale.brandId,
+      arg_order_time: lines.orderTime,
+      arg_service_time: lines.serviceTime,
+      arg_is_supplement: lines.isSupplement,
+      arg_service_order_serial_code: sale.serviceOrderSerialCode,
+      arg_service_order_id_from_ticket: lines.paperOrderId,
+      arg_client_name: lines.clientName,
+      arg_client_phone_number: sale.clientPhoneNumber,
+      arg_goods_list: lines.shownLines.map((line) => line.copy()),
+      arg_hand_code: sale.handCode,
+    };
+  }
+
+  get #orderId(): Id | null {
+    return this.#savedOrderId ?? this.sale.orderId;
+  }
+
+  async #once(action: () => Promise<void>): Promise<void> {
+    if (this.#running) return;
+    this.#running = true;
+    try {
+      await action();
+    } finally {
+      this.#running = false;
+    }
+  }
+
+  /** Lines of the kind not shown are not sent: the cashier is asked before they are left behind. */
+  async #otherKindAccepted(): Promise<boolean> {
+    const shown = new Set<GoodsBean>(this.lines.shownLines);
+    const others = [...this.lines.servicesAndProducts, ...this.lines.cards].filter(
+      (line) => !line.deleted && !shown.has(line),
+    );
+    return others.length === 0 || this.host.confirmOtherKind(others.length);
+  }
+
+  async #paperNumberUsable(): Promise<boolean> {
+    const code = this.lines.paperOrderId;
+    if (!code) return true;
+    try {
+      const answer = await this.model.checkPaperOrderId(this.sale.brandId, this.sale.storeId, code);
+      if (answer.canUse === true) return true;
+      this.host.toast(PAPER_REFUSED);
+    } catch (error) {
+      this.host.toast(withServerMessage(PAPER_FAILED, error));
+    }
+    return false;
+  }
+
+  /** Saves the shown lines as an order not yet billed; a refusal or failure is told, and gives none. */
+  async #createOrder(failed: string): Promise<CreateOrderResultBeanEntity | null> {
+    const { lines, sale } = this;
+    try {
+      const answer = await this.model.createOrder({
+        appointmentId: sale.appointmentId,
+        orderId: this.#orderId,
+        serverId: sale.serverId,
+        serverName: sale.serverName,
+        storeId: sale.storeId,
+        clientId: lines.clientId,
+        handCode: sale.handCode,
+        isCountClientNumber: lines.isCountClientNumber,
+        amount: lines.unpaidGrossTotal,
+        paperOrderId: lines.paperOrderId,
+        serviceTime: lines.serviceTime,
+        isSupplement: lines.isSupplement,
+        lines: lines.shownLines,
+      });
+      if (answer.success !== true) this.host.toast(answer.message?.trim() ? answer.message : failed);
+      return answer;
+    } catch (error) {
+      this.host.toast(withServerMessage(failed, error));
+      return null;
+    }
+  }
+
+  async #saveAndWriteOff(): Promise<void> {
+    const answer = await this.#createOrder(SETTLE_FAILED);
+    if (answer?.success !== true) return;
+    this.#savedOrderId = answer.id;
+    let bill: UnpaidOrderInfoBeanEntity;
+    try {
+      bill = await this.model.getOrderDetail(answer.id);
+    } catch (error) {
+      this.host.toast(withServerMessage(SETTLE_FAILED, error));
+      return;
+    }
+    this.#takeLineIds(bill);
+    if (await this.host.writeOff(bill)) {
+      this.host.toast('消费账单核销成功核销成功', true);
+      this.host.close(true);
+    }
+  }
+
+  /**
+   * The saved order's lines now stand for the cart's new ones: each takes the id of the first bill line of
+   * its specification and count not yet taken, so saving again updates them instead of adding copies.
+   */
+  #takeLineIds(bill: UnpaidOrderInfoBeanEntity): void {
+    const free = [...(bill.consumerGoodsOrderInfoList ?? [])];
+    for (const line of this.lines.liveLines) {
+      if (!(line instanceof ServiceOrProductBean) || line.orderId !== null) continue;
+      const at = free.findIndex((b) => b.specificationId === line.specificationId && b.count === line.count);
+      if (at < 0) continue;
+      line.orderId = free[at].id;
+      free.splice(at, 1);
+    }
+  }
+}

@@ -1,0 +1,75 @@
+import type { FastifyInstance } from 'fastify';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ORDER_BODY_KEYS } from '../demo/cart';
+import { store } from '../store';
+import { ownerSession } from '../test_session';
+
+let app: FastifyInstance;
+let token: string;
+
+beforeEach(async () => {
+  ({ app, token } = await ownerSession());
+});
+
+afterEach(async () => {
+  await app.close();
+});
+
+const call = (endpoint: string, payload: object) =>
+  app
+    .inject({ method: 'POST', url: `/service-api/${endpoint}`, headers: { authorization: token }, payload })
+    .then((reply) => ({ status: reply.statusCode, body: reply.json() as Record<string, unknown> }));
+
+const GOODS_LINE = {
+  id: null, goodsType: 'service', image: null, shopPrice: 198, memberPrice: 178.2, received: null, keyword: null,
+  count: 1, deleted: false, storeRemark: '', paymentStatus: false, online: false, storePreference: 0,
+  specificationId: 1021, specificationName: '标准', enableCardDiscount: true, tempFinalPrice: 178.2, staffId: 301,
+  staffName: '李娜', orderIndex: 1, snapshotId: 1, name: '净肤清洁', countCardId: null, timeCardId: null,
+  countCardName: null, timeCardName: null, serialCode: null, goodsOrderId: null, sendType: 0, serviceId: 102,
+  operate: true, workStationCount: 2, stationOne: [{ staffId: 301, name: '李娜', ratio: 100, isChosen: true }],
+}; // prettier-ignore
+
+function order(lines: object[], fields: Record<string, unknown> = {}) {
+  const body: Record<string, unknown> = Object.fromEntries(ORDER_BODY_KEYS.map((key) => [key, null]));
+  return Object.assign(body, {
+    consumerOrderCardInfoInfoList: [], consumerOrderDetails: lines, storeId: 11, customerId: 8002, staffId: 301,
+    createBill: false, mixBill: true, signature: '', serviceTime: '2024-03-05 10:00', ...fields,
+  }); // prettier-ignore
+}
+
+describe('saving consumer orders', () => {
+  it('refuses a body missing keys and one without lines', async () => {
+    const { paperOrderId: _paper, ...short } = order([GOODS_LINE]);
+    expect((await call('createConsumerOrder', short)).status).toBe(400);
+    expect((await call('createConsumerOrder', order([]))).body).toMatchObject({
+      success: false,
+      message: '请先添加商品',
+    });
+  });
+
+  it('stores a pending order and updates it by id, dropping deleted lines and keeping unnamed ones', async () => {
+    const saved = await call('createConsumerOrder', order([GOODS_LINE, { ...GOODS_LINE, name: '第二项' }]));
+    const id = saved.body.id as number;
+    const stored = () => store.orders.find((o) => o.id === id)!;
+    expect(stored().state).toBe('UnBilling');
+    const lines = stored().bill.consumerGoodsOrderInfoList as { id: number; serviceName: string }[];
+    expect(lines.map((l) => l.serviceName)).toEqual(['净肤清洁', '第二项']);
+    await call('createConsumerOrder', order([{ ...GOODS_LINE, id: lines[0].id, deleted: true }], { id }));
+    expect(
+      (stored().bill.consumerGoodsOrderInfoList as { serviceName: string }[]).map((l) => l.serviceName),
+    ).toEqual(['第二项']);
+    expect(store.orders.filter((o) => o.id === id)).toHaveLength(1);
+  });
+
+  it('writes off an online-paid order once, and refuses a used paper number', async () => {
+    const online = store.orders.find((o) => o.bill.handCode === 'A1031')!;
+    expect((await call('verifyGoodsOrder', { consumerOrderId: online.id })).body.success).toBe(true);
+    expect((await call('verifyGoodsOrder', { consumerOrderId: online.id })).body).toMatchObject({
+      success: false,
+      message: '该订单已核销',
+    });
+    const check = (paperCode: string) => call('checkPaperCodeLegal', { brandId: 1, storeId: 11, paperCode });
+    expect((await check('P20240001')).body.canUse).toBe(false);
+    expect((await check('P20249999')).body.canUse).toBe(true);
+  });
+});
