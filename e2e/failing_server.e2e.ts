@@ -233,6 +233,63 @@ const openSignature = async (road: Road) => {
   await page.mouse.up();
 };
 
+// A refund of an online service order, on its details page.
+const refundDialog = (page: Page) => page.getByRole('dialog', { name: '退款' });
+const openRefund = async (road: Road) => {
+  await openOrders(road);
+  const { page } = road;
+  await orders(page).getByRole('button', { name: '线上订单' }).click();
+  await idle(page);
+  await orders(page).getByRole('tab', { name: '退款', exact: true }).click();
+  await idle(page);
+  await orders(page).locator('article[aria-label$="3109"]').getByRole('button', { name: '订单详情' }).click();
+  await idle(page);
+  await serviceDetail(page).getByRole('button', { name: '退款', exact: true }).click();
+};
+
+// The card tabs of the sale screen, for 曹宇航.
+const shownSaleTab = (page: Page) => market(page).locator('[role="tabpanel"]:not([class*="away"])');
+const goldCard = (page: Page) =>
+  shownSaleTab(page).getByRole('button', { name: '金卡会员身份卡', exact: true });
+const CAO_SALE = {
+  ...NEW_SALE,
+  arg_client_id: 8013,
+  arg_client_name: '曹宇航',
+  arg_client_gender: '男',
+  arg_client_phone_number: '13900000013',
+};
+const openCardSale = async (road: Road) => {
+  await boardWithSettings(road);
+  await pushRoute(road.page, 'route_market', CAO_SALE);
+  await expect(market(road.page)).toBeVisible();
+  await idle(road.page);
+};
+const newCardsTab = (page: Page) => market(page).locator('nav').getByRole('tab').filter({ hasText: '开卡' });
+const openNewCards = async (road: Road) => {
+  await openCardSale(road);
+  await newCardsTab(road.page).click();
+  await expect(goldCard(road.page)).toBeVisible();
+  await idle(road.page);
+};
+
+// The cart of the sale screen: a pending order, and the write-off of an order paid online (hand card A1031).
+const cart = (page: Page) => market(page).locator('[data-page="Cart"]');
+const saleWithLine = async (road: Road) => {
+  await boardWithSettings(road);
+  await pushRoute(road.page, 'route_market', NEW_SALE);
+  await market(road.page).getByRole('button', { name: '净肤清洁', exact: true }).click();
+  await idle(road.page);
+};
+const receipt = (page: Page) => page.getByRole('dialog', { name: '服务单信息' });
+const openWriteOff = async (road: Road) => {
+  await boardWithSettings(road);
+  await road.page.evaluate(() => window.hostStandIn!.sendToApp('channel_hand_code', 'A1031'));
+  await expect(market(road.page)).toBeVisible();
+  await idle(road.page);
+  await cart(road.page).getByRole('button', { name: '结算' }).click();
+  await expect(receipt(road.page).getByRole('button', { name: '确认核销' })).toBeVisible();
+};
+
 const SECTIONS: Section[] = [
   {
     name: 'sign-in',
@@ -360,6 +417,12 @@ const SECTIONS: Section[] = [
       },
     ],
     presses: [
+      {
+        endpoint: 'salerStartHandleServiceRefundOrder',
+        setup: openRefund,
+        button: ({ page }) => refundDialog(page).getByRole('button', { name: '确定' }),
+        done: ({ page }) => expect(serviceDetail(page).getByText('订单状态：退款完成')).toBeVisible(),
+      },
       {
         endpoint: 'addFrontDeskRemark',
         setup: openNote,
@@ -522,6 +585,61 @@ const SECTIONS: Section[] = [
         done: ({ page }) => expect(rechargePage(page)).toHaveCount(0),
       },
     ],
+  },
+  {
+    name: 'cart',
+    probes: [
+      {
+        endpoint: 'createConsumerOrder',
+        action: true,
+        timeout: true,
+        setup: saleWithLine,
+        send: ({ page }) => cart(page).getByRole('button', { name: '挂单' }).click(),
+        done: ({ page }) => expect(board(page)).toBeVisible(),
+      },
+      {
+        endpoint: 'verifyGoodsOrder',
+        action: true,
+        setup: openWriteOff,
+        send: ({ page }) =>
+          inDialog(cart(page).getByRole('button', { name: '结算' }), receipt(page), '确认核销'),
+        done: ({ page }) => expect(board(page)).toBeVisible(),
+      },
+    ],
+    presses: [
+      {
+        endpoint: 'createConsumerOrder',
+        setup: saleWithLine,
+        button: ({ page }) => cart(page).getByRole('button', { name: '挂单' }),
+        done: ({ page }) => expect(board(page)).toBeVisible(),
+      },
+      {
+        endpoint: 'verifyGoodsOrder',
+        setup: openWriteOff,
+        button: ({ page }) => receipt(page).getByRole('button', { name: '确认核销' }),
+        done: ({ page }) => expect(board(page)).toBeVisible(),
+      },
+    ],
+  },
+  {
+    name: 'card sale',
+    probes: [
+      {
+        endpoint: 'getCardTypeInfo',
+        timeout: true,
+        fresh: true,
+        setup: openCardSale,
+        send: ({ page }) => newCardsTab(page).click(),
+        done: ({ page }) => expect(goldCard(page)).toBeVisible(),
+      },
+      {
+        endpoint: 'getCardKindDetailInfo',
+        setup: openNewCards,
+        send: ({ page }) => goldCard(page).getByRole('button', { name: '详情' }).click(),
+        done: ({ page }) => expect(routeOf(page, 'route_card_details')).toBeVisible(),
+      },
+    ],
+    presses: [],
   },
 ];
 
