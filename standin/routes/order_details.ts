@@ -4,7 +4,8 @@ import type { DemoProductOrder } from '../demo/product_orders';
 import type { DemoServiceOrder } from '../demo/service_orders';
 import { badRequest, idOf, isObject, refuse } from '../reply';
 import { store } from '../store';
-import { done, refused, sameId } from './order_queries';
+import { PRODUCT_KIND, SERVICE_KIND, withdrawRefusal } from './goods_refunds';
+import { sameId } from './order_queries';
 import { productOrderOf } from './product_orders';
 
 const NOT_FOUND = ['E404', '订单不存在'] as const;
@@ -185,9 +186,6 @@ function cardReply(order: DemoCardOrder) {
 
 const idParam = (params: unknown) => idOf((params as { id?: string }).id);
 
-const refusedRefund = (status: string) =>
-  status === 'REFUND_REJECTED' || status === 'REFUND_AFTER_SALES_REJECT';
-
 /** The three order details and the withdrawal of a refused refund. */
 export async function orderDetailRoutes(api: FastifyInstance): Promise<void> {
   api.get('/getServiceOrderDetailsById/:id', async (request, reply) => {
@@ -217,17 +215,11 @@ export async function orderDetailRoutes(api: FastifyInstance): Promise<void> {
 
   api.get('/salerRejectServiceRefundOrderRollBack/:id', async (request) => {
     const order = store.serviceOrders.find((o) => sameId(o.row.refundOrderId, idParam(request.params)));
-    if (!order || !refusedRefund(order.row.orderStatus)) return refused('该退款未被拒绝');
-    order.row.orderStatus = 'REFUNDING';
-    order.refundStarted = false;
-    return done('已撤回');
+    return withdrawRefusal(SERVICE_KIND, order);
   });
 
   api.get('/salerRejectRefundOrderRollBack/:id', async (request) => {
     const order = store.productOrders.find((o) => sameId(o.row.orderRefundId, idParam(request.params)));
-    if (!order || !refusedRefund(order.row.productOrderStatus)) return refused('该退款未被拒绝');
-    order.row.productOrderStatus = 'REFUNDING';
-    order.refundStarted = false;
-    return done('已撤回');
+    return withdrawRefusal(PRODUCT_KIND, order);
   });
 }

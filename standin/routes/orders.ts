@@ -1,9 +1,16 @@
 import type { FastifyInstance } from 'fastify';
-import { recordRefund, recordStep } from '../demo/order_details';
 import type { DemoServiceOrder, ServiceOrderRow } from '../demo/service_orders';
 import { badRequest, idOf, isObject, type Id } from '../reply';
 import { store } from '../store';
 import { cardFigures, cardOrderRoutes, matchingCardOrders } from './card_orders';
+import {
+  agreeRefund,
+  deleteClosed,
+  PRODUCT_KIND,
+  rejectRefund,
+  SERVICE_KIND,
+  startRefund,
+} from './goods_refunds';
 import {
   done,
   figures,
@@ -154,63 +161,29 @@ async function actionRoutes(api: FastifyInstance): Promise<void> {
   api.post('/deleteServiceOrder', async (request, reply) => {
     const body = request.body;
     if (!isObject(body)) return badRequest(reply, '请求有误');
-    const order = serviceOrderOf(idOf(body.id));
-    if (!order) return refused('订单不存在');
-    if (order.row.orderStatus !== 'CLOSED') return refused('只能删除已关闭的订单');
-    store.serviceOrders.splice(store.serviceOrders.indexOf(order), 1);
-    return done('删除成功');
+    return deleteClosed(SERVICE_KIND, serviceOrderOf(idOf(body.id)));
   });
 
-  api.get('/salerStartHandleServiceRefundOrder/:id', async (request) => {
-    const order = serviceOrderOf(idOf((request.params as { id: string }).id));
-    if (!order || order.row.orderStatus !== 'REFUNDING') return refused('该订单不在退款中');
-    order.refundStarted = true;
-    return done('已开始处理');
-  });
+  api.get('/salerStartHandleServiceRefundOrder/:id', async (request) =>
+    startRefund(SERVICE_KIND, serviceOrderOf(idOf((request.params as { id: string }).id))),
+  );
 
   // One agreement for both kinds: the refund order's id names a service or a product refund.
   api.post('/salerAgreeRefundOrder', async (request, reply) => {
     const body = request.body;
     if (!isObject(body) || typeof body.refundMoney !== 'number') return badRequest(reply, '请求有误');
     const id = idOf(body.refundOrderId);
-    const time = nowText();
     const service = store.serviceOrders.find((o) => sameId(o.row.refundOrderId, id));
-    if (service) {
-      if (service.row.orderStatus !== 'REFUNDING') return refused('该订单不在退款中');
-      if (!service.refundStarted) return refused('请先处理该退款申请');
-      service.row.orderStatus = 'REFUNDED';
-      service.row.refundAfterSaleTime.refundCompleteTime = time;
-      Object.assign(service.row.serviceInfoForRefund ?? {}, {
-        moneyApprove: body.refundMoney,
-        finishedTime: time,
-      });
-      recordStep(store.serviceDetails, service.row.id, 'REFUND_SUCCESS', { note: text(body.note) });
-      recordRefund(store.serviceDetails, service.row.id, body.refundMoney);
-      return done('退款成功');
-    }
+    if (service) return agreeRefund(SERVICE_KIND, service, body.refundMoney, body.note);
     const product = store.productOrders.find((o) => sameId(o.row.orderRefundId, id));
-    if (!product || product.row.productOrderStatus !== 'REFUNDING') return refused('该订单不在退款中');
-    if (!product.refundStarted) return refused('请先处理该退款申请');
-    product.row.productOrderStatus = 'REFUNDED';
-    product.row.refundAfterSaleTime.refundCompleteTime = time;
-    recordStep(store.productDetails, product.row.id, 'REFUND_SUCCESS', { note: text(body.note) });
-    recordRefund(store.productDetails, product.row.id, body.refundMoney);
-    return done('退款成功');
+    return agreeRefund(PRODUCT_KIND, product, body.refundMoney, body.note);
   });
 
   api.post('/salerRejectServiceRefundOrder', async (request, reply) => {
     const body = request.body;
     if (!isObject(body) || typeof body.rejectReason !== 'string') return badRequest(reply, '请求有误');
     const order = serviceOrderOf(idOf(body.refundOrderId));
-    if (!order || order.row.orderStatus !== 'REFUNDING') return refused('该订单不在退款中');
-    order.row.orderStatus = 'REFUND_AFTER_SALES_REJECT';
-    order.row.refundAfterSaleTime.refundRejectTime = nowText();
-    Object.assign(order.row.serviceInfoForRefund ?? {}, { rejectReason: body.rejectReason });
-    recordStep(store.serviceDetails, order.row.id, 'REFUND_REJECT', {
-      rejectReason: body.rejectReason,
-      note: text(body.note),
-    });
-    return done('已拒绝');
+    return rejectRefund(SERVICE_KIND, order, body.rejectReason, body.note);
   });
 }
 

@@ -1,5 +1,4 @@
 import type { FastifyInstance } from 'fastify';
-import { recordStep } from '../demo/order_details';
 import type { DemoProductOrder, ProductOrderRow } from '../demo/product_orders';
 import { badRequest, idOf, isObject, type Id } from '../reply';
 import { store } from '../store';
@@ -10,14 +9,13 @@ import {
   inWindow,
   keywordMatches,
   newestFirst,
-  nowText,
   pageOf,
   refused,
   sameId,
   statusMatches,
-  text,
   type ListFilter,
 } from './order_queries';
+import { deleteClosed, PRODUCT_KIND, rejectRefund, startRefund } from './goods_refunds';
 
 /** The product order an action names: by its id, or by its refund order's id. */
 export function productOrderOf(id: Id | null): DemoProductOrder | undefined {
@@ -77,32 +75,17 @@ export async function productOrderRoutes(api: FastifyInstance): Promise<void> {
     return done('修改成功');
   });
 
-  api.post('/salerDeleteProductOrder/:id', async (request) => {
-    const order = productOrderOf(idOf((request.params as { id: string }).id));
-    if (!order) return refused('订单不存在');
-    if (order.row.productOrderStatus !== 'CLOSED') return refused('只能删除已关闭的订单');
-    store.productOrders.splice(store.productOrders.indexOf(order), 1);
-    return done('删除成功');
-  });
+  api.post('/salerDeleteProductOrder/:id', async (request) =>
+    deleteClosed(PRODUCT_KIND, productOrderOf(idOf((request.params as { id: string }).id))),
+  );
 
-  api.get('/salerStartHandleRefundOrder/:id', async (request) => {
-    const order = productOrderOf(idOf((request.params as { id: string }).id));
-    if (!order || order.row.productOrderStatus !== 'REFUNDING') return refused('该订单不在退款中');
-    order.refundStarted = true;
-    return done('已开始处理');
-  });
+  api.get('/salerStartHandleRefundOrder/:id', async (request) =>
+    startRefund(PRODUCT_KIND, productOrderOf(idOf((request.params as { id: string }).id))),
+  );
 
   api.post('/salerRejectRefundOrder', async (request, reply) => {
     const body = request.body;
     if (!isObject(body) || typeof body.rejectReason !== 'string') return badRequest(reply, '请求有误');
-    const order = productOrderOf(idOf(body.refundOrderId));
-    if (!order || order.row.productOrderStatus !== 'REFUNDING') return refused('该订单不在退款中');
-    order.row.productOrderStatus = 'REFUND_AFTER_SALES_REJECT';
-    order.row.refundAfterSaleTime.refundRejectTime = nowText();
-    recordStep(store.productDetails, order.row.id, 'REFUND_REJECT', {
-      rejectReason: body.rejectReason,
-      note: text(body.note),
-    });
-    return done('已拒绝');
+    return rejectRefund(PRODUCT_KIND, productOrderOf(idOf(body.refundOrderId)), body.rejectReason, body.note);
   });
 }

@@ -7,8 +7,8 @@ import type { LegalAppointmentTimeBeanEntity } from '../../model/appointment/leg
 import type { ReqCreateAppointmentParamBeanEntity } from '../../model/appointment/req_create_appointment_param_bean_entity';
 import { StaffBasicInfoBeanEntity } from '../../model/appointment/staff_basic_info_bean_entity';
 import type { PlainJsonObject } from '../../utils/lossless_json';
-import { DataState } from '../../view/state/view_state';
 import { KViewModel } from '../k_view_model';
+import { markingFailure } from '../marking_failure';
 import {
   cancelAppointmentOf,
   fetchAppointment,
@@ -61,7 +61,7 @@ export class AppointmentDetailModel extends KViewModel {
   } // prettier-ignore
 
   _getAppointment(appointmentId: Id | null): Promise<AppointmentDetailBeanEntity> {
-    return this.#marksFailure(fetchAppointment(this, appointmentId), (reply) => {
+    return markingFailure(this, fetchAppointment(this, appointmentId), (reply) => {
       this.appointmentDetail = reply;
     });
   }
@@ -81,7 +81,7 @@ export class AppointmentDetailModel extends KViewModel {
       options: this.headerOptions,
       jsonParser: (json) => new StaffBasicInfoBeanEntity().fromJson(json),
     });
-    return this.#marksFailure(request, (reply) => {
+    return markingFailure(this, request, (reply) => {
       this.staffBasicInfo = reply;
     });
   }
@@ -101,21 +101,17 @@ export class AppointmentDetailModel extends KViewModel {
 
   /** The order the server prefills from the appointment; the loading dialog is not shown for it. */
   getAppointmentProfile(appointmentId: Id | null): Promise<AppointmentProfileBeanEntity> {
-    const request = HttpClient.getInstance().postAsync('createConsumerOrderFromAppointment', {
-      data: { appointmentId, productOrderIds: [], serviceOrderIds: [] },
-      options: this.headerOptions,
-      jsonParser: (json) => new AppointmentProfileBeanEntity().fromJson(json),
-    });
-    request.catch(() => this.setDataState(DataState.Error));
-    return request;
+    return markingFailure(
+      this,
+      HttpClient.getInstance().postAsync('createConsumerOrderFromAppointment', {
+        data: { appointmentId, productOrderIds: [], serviceOrderIds: [] },
+        options: this.headerOptions,
+        jsonParser: (json) => new AppointmentProfileBeanEntity().fromJson(json),
+      }),
+    );
   }
 
   cancelAppointment(id: Id | null, reason: string, note: string): Promise<PlainJsonObject> {
     return cancelAppointmentOf(this, id, reason, note);
-  }
-
-  #marksFailure<T>(request: Promise<T>, apply: (reply: T) => void): Promise<T> {
-    request.then(apply, () => this.setDataState(DataState.Error));
-    return request;
   }
 }

@@ -12,6 +12,7 @@ import {
 import type { PlainJsonObject } from '../../utils/lossless_json';
 import { DataState, ViewState } from '../../view/state/view_state';
 import { KViewModel } from '../k_view_model';
+import { markingFailure } from '../marking_failure';
 import { cancelAppointmentOf, fetchAppointment, idle, sendSafely, type Id } from './appointment_requests';
 
 export const APPOINTMENT_PAGE_SIZE = 10;
@@ -161,12 +162,13 @@ export class AppointmentModel extends KViewModel {
     occupyTime: string,
     staffId: Id | null,
   ): Promise<PlainJsonObject> {
-    const request = HttpClient.getInstance().postAsync<PlainJsonObject>('addAppointmentOccupation', {
-      data: { status, occupyTime, staffId },
-      options: this.headerOptions,
-    });
-    request.catch(() => this.setDataState(DataState.Error));
-    return request;
+    return markingFailure(
+      this,
+      HttpClient.getInstance().postAsync<PlainJsonObject>('addAppointmentOccupation', {
+        data: { status, occupyTime, staffId },
+        options: this.headerOptions,
+      }),
+    );
   }
 
   /** One page of the list; only the reply to the latest request fills it. */

@@ -8,6 +8,7 @@ import type { Int } from '../../model/json_types';
 import type { PlainJsonObject } from '../../utils/lossless_json';
 import { DataState, ViewState } from '../../view/state/view_state';
 import type { KViewModel } from '../k_view_model';
+import { markingFailure } from '../marking_failure';
 import { withMessage } from '../failure_text';
 
 export type Id = Int | bigint;
@@ -75,13 +76,14 @@ export function fetchFreeStaff(
   arriveTime: string,
   storeId: Id | null,
 ): Promise<AppointmentAvailableStaffBeanEntity> {
-  const request = HttpClient.getInstance().postAsync('getAvailableSimpleStaffList', {
-    data: { arriveTime, storeId },
-    options: model.headerOptions,
-    jsonParser: (json) => new AppointmentAvailableStaffBeanEntity().fromJson(json),
-  });
-  request.catch(() => model.setDataState(DataState.Error));
-  return request;
+  return markingFailure(
+    model,
+    HttpClient.getInstance().postAsync('getAvailableSimpleStaffList', {
+      data: { arriveTime, storeId },
+      options: model.headerOptions,
+      jsonParser: (json) => new AppointmentAvailableStaffBeanEntity().fromJson(json),
+    }),
+  );
 }
 
 /** The store's bookable days and times of day, with the server's clock. */
@@ -89,13 +91,14 @@ export function fetchLegalTimes(
   model: KViewModel,
   storeId: Id | null,
 ): Promise<LegalAppointmentTimeBeanEntity> {
-  const request = HttpClient.getInstance().postAsync('getAvailableAppointTimeByStoreId', {
-    data: { storeId },
-    options: model.headerOptions,
-    jsonParser: (json) => new LegalAppointmentTimeBeanEntity().fromJson(json),
-  });
-  request.catch(() => model.setDataState(DataState.Error));
-  return request;
+  return markingFailure(
+    model,
+    HttpClient.getInstance().postAsync('getAvailableAppointTimeByStoreId', {
+      data: { storeId },
+      options: model.headerOptions,
+      jsonParser: (json) => new LegalAppointmentTimeBeanEntity().fromJson(json),
+    }),
+  );
 }
 
 /** The catalogue a staff member's level serves, for a client; the loading dialog is shown for it when asked. */
@@ -105,13 +108,14 @@ export function loadServiceCatalogue(
   clientId: Id | null,
   levelId: Id | null,
 ): Promise<AppointmentServiceBeanEntity> {
-  const request = HttpClient.getInstance().postAsync('getServiceListByStoreIdAndSortOneAndLevel', {
-    data: { storeId, storeCustomerId: clientId, levelId },
-    options: model.headerOptions,
-    jsonParser: (json) => new AppointmentServiceBeanEntity().fromJson(json),
-  });
-  request.catch(() => model.setDataState(DataState.Error));
-  return request;
+  return markingFailure(
+    model,
+    HttpClient.getInstance().postAsync('getServiceListByStoreIdAndSortOneAndLevel', {
+      data: { storeId, storeCustomerId: clientId, levelId },
+      options: model.headerOptions,
+      jsonParser: (json) => new AppointmentServiceBeanEntity().fromJson(json),
+    }),
+  );
 }
 
 /** Sends a new appointment or a change of one under the loading dialog; completes with the reply's map. */

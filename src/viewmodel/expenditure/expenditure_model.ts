@@ -16,6 +16,7 @@ import { LosslessNumber, type PlainJsonObject } from '../../utils/lossless_json'
 import { NumberUtils } from '../../utils/number_utils';
 import { DataState, ViewState } from '../../view/state/view_state';
 import { KViewModel } from '../k_view_model';
+import { markingFailure } from '../marking_failure';
 
 export type Id = Int | bigint;
 
@@ -185,7 +186,8 @@ export class ExpenditureModel extends KViewModel {
   }
 
   loadDepartments(storeId: Id | null): Promise<ExpenditureDepartmentBeanEntity> {
-    return this.#marksFailure(
+    return markingFailure(
+      this,
       HttpClient.getInstance().postAsync('getStoreDeptByStoreId', {
         data: departmentsBody(storeId),
         options: this.headerOptions,
@@ -200,7 +202,8 @@ export class ExpenditureModel extends KViewModel {
   }
 
   getStoreExpendTypes(): Promise<StoreExpendTypeBeanEntity> {
-    return this.#marksFailure(
+    return markingFailure(
+      this,
       HttpClient.getInstance().getAsync('getStoreExpendTypeDetailList', {
         options: this.headerOptions,
         jsonParser: (json) => new StoreExpendTypeBeanEntity().fromJson(json),
@@ -234,11 +237,6 @@ export class ExpenditureModel extends KViewModel {
     } finally {
       this.#idle();
     }
-  }
-
-  #marksFailure<T>(request: Promise<T>, apply: (reply: T) => void): Promise<T> {
-    request.then(apply, () => this.setDataState(DataState.Error));
-    return request;
   }
 
   #idle(): void {

@@ -19,6 +19,7 @@ import { calendarDay, dayLabel, stepDay, type CalendarDay } from './calendar_day
 import { CalendarBoard } from './calendar_board';
 import type { PlaceActions } from './calendar_cells';
 import type { Slot, SlotAppointment } from './calendar_places';
+import { AppointmentTabFrame } from './appointment_tab_frame';
 import styles from './appointment_calender.module.css';
 
 /** What both tabs of the section are made with. */
@@ -213,11 +214,10 @@ export function AppointmentCalender({ brandId, storeId, callback }: AppointmentT
         );
       }}
       builder={(m) => (
-        <div className={styles.page} data-page="AppointmentCalender">
-          <div className={styles.tools}>
-            <button type="button" className={styles.quick} onClick={() => void appoint({}, true)}>
-              <span className={styles.plus}>+</span>快速预约
-            </button>
+        <AppointmentTabFrame
+          name="AppointmentCalender"
+          onQuickBooking={() => void appoint({}, true)}
+          tools={
             <DropDown
               label="职务"
               className={styles.level}
@@ -230,7 +230,8 @@ export function AppointmentCalender({ brandId, storeId, callback }: AppointmentT
               onChange={pickLevel}
               disabled={m.staffLevelList.length === 0}
             />
-          </div>
+          }
+        >
           <div className={styles.card}>
             <CalendarBoard
               columns={m.staffAppointments}
@@ -248,7 +249,7 @@ export function AppointmentCalender({ brandId, storeId, callback }: AppointmentT
             />
           </div>
           <Legend />
-        </div>
+        </AppointmentTabFrame>
       )}
     />
   );

@@ -10,7 +10,8 @@ import { showDialog } from '../../widget/app_dialog';
 import { Components } from '../../widget/components';
 import { DialogHelper } from '../../widget/dialog_helper';
 import { Icon, LocalIcons } from '../../widget/local_icons';
-import { ClientPortrait, Portrait, SexBadge, someonePicture } from './client_portrait';
+import { AppointedStaffCard } from './appointed_staff_card';
+import { ClientPortrait, SexBadge } from './client_portrait';
 import { idArg, textArg } from './route_values';
 import { ChosenServices, ServiceCatalogue } from './service_panels';
 import { lineForTap } from './service_specification_dialog';
@@ -18,7 +19,6 @@ import styles from './appointment_create.module.css';
 
 const EDIT = LocalIcons.iconData(0xe677);
 const SEARCH = LocalIcons.iconData(0xe661);
-const ARROW = LocalIcons.iconData(0xe758);
 const CATALOGUE_FAILED = '获取服务项目失败，请稍后重试';
 
 const pop = (result?: unknown) => navigatorKey.currentState?.pop(result);
@@ -133,20 +133,16 @@ export default function AppointmentCreatePage({ args }: PageProps) {
           <div className={styles.panels}>
             <section className={styles.staff}>
               <h2 className={styles.heading}>预约服务者</h2>
-              <button
-                type="button"
-                className={styles.staffCard}
-                onClick={() => {
+              <AppointedStaffCard
+                avatar={form.serverAvatar}
+                avatarSize={40}
+                name={form.serverName}
+                levelName={form.levelName}
+                changeable
+                onTap={() => {
                   if (form.quick) pop();
                 }}
-              >
-                <Portrait path={form.serverAvatar} size={40} placeholder={someonePicture} />
-                <span className={styles.staffTexts}>
-                  <span className={styles.staffName}>{form.serverName || '--'}</span>
-                  <span className={styles.levelName}>{form.levelName || '--'}</span>
-                </span>
-                <Icon icon={ARROW} size={16} color="#B0BEC5" />
-              </button>
+              />
             </section>
             <section className={styles.catalogue}>
               <div className={styles.catalogueHead}>

@@ -29,7 +29,8 @@ import { Icon, LocalIcons } from '../../widget/local_icons';
 import { TextEditingController } from '../../widget/text_editing_controller';
 import { billAppointment, cancelWithReason, DETAIL_CANCEL_TEXTS } from './appointment_actions';
 import { isBookableDay, parseDateTime } from './appoint_time_rules';
-import { ClientPortrait, Portrait, SexBadge, someonePicture } from './client_portrait';
+import { AppointedStaffCard } from './appointed_staff_card';
+import { ClientPortrait, SexBadge } from './client_portrait';
 import { idArg, textArg } from './route_values';
 import { showServerSelectDialog } from './server_select_dialog';
 import { ChosenServices } from './service_panels';
@@ -42,7 +43,6 @@ const TIMES_FAILED = '获取可预约时间失败，请稍后重试';
 const CHANGE_FAILED = '修改失败，请稍后重试';
 const EDIT = LocalIcons.iconData(0xe677);
 const BACK = LocalIcons.iconData(0xe759);
-const ARROW = LocalIcons.iconData(0xe758);
 const PICKER_DAYS = 10_000;
 
 /** Where the first load stands: the page works with the route's values until it has ended. */
@@ -310,19 +310,14 @@ export default function AppointmentDetailPage({ args }: PageProps) {
             <div className={styles.sections}>
               <section className={`${styles.section} ${styles.staffSection}`}>
                 <h2 className={styles.heading}>预约服务者</h2>
-                <button
-                  type="button"
-                  className={styles.staffCard}
-                  disabled={!route.editable}
-                  onClick={() => void changeStaff()}
-                >
-                  <Portrait path={staffAvatar} size={44} placeholder={someonePicture} />
-                  <span className={styles.staffTexts}>
-                    <span className={styles.staffName}>{staff.name || '--'}</span>
-                    <span className={styles.levelName}>{levelName || '--'}</span>
-                  </span>
-                  {route.editable ? <Icon icon={ARROW} size={16} color="#B0BEC5" /> : null}
-                </button>
+                <AppointedStaffCard
+                  avatar={staffAvatar}
+                  avatarSize={44}
+                  name={staff.name}
+                  levelName={levelName}
+                  changeable={route.editable}
+                  onTap={() => void changeStaff()}
+                />
               </section>
               <section className={`${styles.section} ${styles.linesSection}`}>
                 <h2 className={styles.heading}>已选预约服务</h2>

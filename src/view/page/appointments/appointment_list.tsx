@@ -33,6 +33,7 @@ import {
 } from './appointment_list_filter';
 import { AppointmentTable } from './appointment_table';
 import { unsettledOrders } from './unsettled_orders';
+import { AppointmentTabFrame } from './appointment_tab_frame';
 import styles from './appointment_list.module.css';
 
 const LIST_FAILED = '获取预约列表失败，请稍后重试';
@@ -173,50 +174,52 @@ export function AppointmentList({ brandId, storeId, callback }: AppointmentTabPr
       model={model}
       onModelReady={() => load(current.current)}
       builder={(m) => (
-        <div className={styles.page} data-page="AppointmentList">
-          <div className={styles.tools}>
-            <button type="button" className={styles.quick} onClick={() => void quickBooking()}>
-              <span className={styles.plus}>+</span>快速预约
-            </button>
-            <ThreeInOneButton
-              textLeft="今天"
-              textMiddle="明天"
-              textRight="本周"
-              height={36}
-              controller={() => toggle}
-              onButtonCheckedCallback={(button) => {
-                const range = quickRange(days, button);
-                load(withRange(current.current, range.start, range.end, button));
-              }}
-              textStyle={{ color: '#666666', fontSize: 14 }}
-              checkedTextStyle={{ color: '#ffffff', fontSize: 14 }}
-            />
-            <button
-              type="button"
-              className={`${styles.range} ${filter.toggle === TioButton.None ? styles.customRange : ''}`}
-              onClick={() => void pickRange()}
-            >
-              {CALENDAR_PICTURE ? (
-                <img className={styles.rangePicture} src={CALENDAR_PICTURE} alt="" />
-              ) : null}
-              {rangeLabel(filter)}
-            </button>
-            <span className={styles.spacer} />
-            <form className={styles.search} role="search" onSubmit={search}>
-              <input
-                className={styles.searchField}
-                type="search"
-                enterKeyHint="search"
-                aria-label="预约人手机号/姓名"
-                placeholder="预约人手机号/姓名"
-                value={searchText}
-                onChange={(event) => setSearchText(event.target.value)}
+        <AppointmentTabFrame
+          name="AppointmentList"
+          onQuickBooking={() => void quickBooking()}
+          tools={
+            <>
+              <ThreeInOneButton
+                textLeft="今天"
+                textMiddle="明天"
+                textRight="本周"
+                height={36}
+                controller={() => toggle}
+                onButtonCheckedCallback={(button) => {
+                  const range = quickRange(days, button);
+                  load(withRange(current.current, range.start, range.end, button));
+                }}
+                textStyle={{ color: '#666666', fontSize: 14 }}
+                checkedTextStyle={{ color: '#ffffff', fontSize: 14 }}
               />
-              <button type="submit" className={styles.searchKey} aria-label="搜索">
-                <Icon icon={SEARCH} size={18} color="#999999" />
+              <button
+                type="button"
+                className={`${styles.range} ${filter.toggle === TioButton.None ? styles.customRange : ''}`}
+                onClick={() => void pickRange()}
+              >
+                {CALENDAR_PICTURE ? (
+                  <img className={styles.rangePicture} src={CALENDAR_PICTURE} alt="" />
+                ) : null}
+                {rangeLabel(filter)}
               </button>
-            </form>
-          </div>
+              <span className={styles.spacer} />
+              <form className={styles.search} role="search" onSubmit={search}>
+                <input
+                  className={styles.searchField}
+                  type="search"
+                  enterKeyHint="search"
+                  aria-label="预约人手机号/姓名"
+                  placeholder="预约人手机号/姓名"
+                  value={searchText}
+                  onChange={(event) => setSearchText(event.target.value)}
+                />
+                <button type="submit" className={styles.searchKey} aria-label="搜索">
+                  <Icon icon={SEARCH} size={18} color="#999999" />
+                </button>
+              </form>
+            </>
+          }
+        >
           <div className={styles.statusTabs} role="tablist">
             {STATUS_TABS.map((text, i) => (
               <button
@@ -249,7 +252,7 @@ export function AppointmentList({ brandId, storeId, callback }: AppointmentTabPr
               onPageChanged={(index) => load(withPage(current.current, index + 1))}
             />
           </div>
-        </div>
+        </AppointmentTabFrame>
       )}
     />
   );

@@ -48,7 +48,8 @@ export interface GoodsDetailsColumnProps {
   /** The headings of the order line: goods, staff, price, count, amount. */
   readonly lineColumns: readonly (readonly [string, number])[];
   readonly goods: ReactNode;
-  readonly staff: ReactNode;
+  /** The lines under the staff heading: the sellers, or the stations with their staff. */
+  readonly staff: readonly string[];
   readonly line: PricedLine | null;
   readonly payment: Transaction | null;
   readonly refundPayment: Transaction | null;
@@ -99,7 +100,17 @@ export function GoodsDetailsColumn(props: GoodsDetailsColumnProps) {
       {status === 'COMPLETED' ? <ReviewBlock model={model} reload={reload} /> : null}
       <OrderLine
         columns={props.lineColumns}
-        cells={[props.goods, props.staff, yuan(line?.storePrice), `X${line?.count ?? 1}`, yuan(line?.price)]}
+        cells={[
+          props.goods,
+          <div key="staff" className={styles.stationLines}>
+            {props.staff.map((text, i) => (
+              <span key={i}>{text}</span>
+            ))}
+          </div>,
+          yuan(line?.storePrice),
+          `X${line?.count ?? 1}`,
+          yuan(line?.price),
+        ]}
         amounts={<AmountsBox rows={discountRows(info)} received={yuan(received)} />}
       />
       {props.payment ? <TransactionTable stream={props.payment} refund={false} /> : null}

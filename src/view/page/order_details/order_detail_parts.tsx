@@ -89,6 +89,29 @@ export const Divider = () => <hr className={styles.divider} />;
 export const payChannelText = (channel: string | null, cardName: string | null) =>
   `${channel ?? ''}${cardName ? `（${cardName}）` : ''}`;
 
+/** What a service or product order's profile opens with. */
+export interface GoodsOrderHead {
+  readonly serialCode: string | null;
+  readonly online: boolean | null;
+  readonly payChannel: string | null;
+  readonly payCardName: string | null;
+}
+
+/** The profile's title over the order's number, its source and how it was paid. */
+export function GoodsOrderHeadLines({ info }: { info: GoodsOrderHead | null }) {
+  return (
+    <>
+      <Title>订单信息</Title>
+      <InfoLine label="订单编号：" value={info?.serialCode ?? ''} />
+      <InfoLine label="订单来源：" value={info?.online === true ? '线上订单' : '门店开单'} />
+      <InfoLine
+        label="付款方式："
+        value={payChannelText(info?.payChannel ?? null, info?.payCardName ?? null)}
+      />
+    </>
+  );
+}
+
 export interface ClientCardProps {
   readonly name: string | null;
   readonly mobile: string | null;

@@ -3,7 +3,7 @@ import type { PageProps } from '../../../config/route_names';
 import { OrderDetailsModel } from '../../../viewmodel/order_details/order_details_model';
 import { DetailNoteLine } from './detail_note_line';
 import { GoodsDetailsColumn } from './goods_details_column';
-import { OrderClientRow, Divider, InfoLine, LineGoods, payChannelText, Title } from './order_detail_parts';
+import { Divider, GoodsOrderHeadLines, InfoLine, LineGoods, OrderClientRow } from './order_detail_parts';
 import { idArgument, OrderDetails } from './order_details';
 import styles from './order_details.module.css';
 
@@ -29,13 +29,7 @@ export default function ProductOrderDetails({ args }: PageProps) {
     const { orderInfo: info, customerInfo: client } = model.productOrderDetails!;
     return (
       <div className={styles.profileColumn}>
-        <Title>订单信息</Title>
-        <InfoLine label="订单编号：" value={info?.serialCode ?? ''} />
-        <InfoLine label="订单来源：" value={info?.online === true ? '线上订单' : '门店开单'} />
-        <InfoLine
-          label="付款方式："
-          value={payChannelText(info?.payChannel ?? null, info?.payCardName ?? null)}
-        />
+        <GoodsOrderHeadLines info={info} />
         <InfoLine label="发货方式：" value={info?.selfPickUp === true ? '门店自提' : '物流配送'} />
         <DetailNoteLine
           orderId={orderId}
@@ -73,13 +67,7 @@ export default function ProductOrderDetails({ args }: PageProps) {
             specification={line?.specificationName ?? ''}
           />
         }
-        staff={
-          <div className={styles.stationLines}>
-            {(info?.assistants ?? []).map((name, i) => (
-              <span key={i}>{name ?? ''}</span>
-            ))}
-          </div>
-        }
+        staff={(info?.assistants ?? []).map((name) => name ?? '')}
         payment={record.transactionStream}
         refundPayment={record.refundTransactionStream}
       />

@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import type { PageProps } from '../../../config/route_names';
 import { OrderDetailsModel } from '../../../viewmodel/order_details/order_details_model';
+import { stationLines } from '../orders/service_order_texts';
 import { DetailNoteLine } from './detail_note_line';
 import { GoodsDetailsColumn } from './goods_details_column';
-import { OrderClientRow, Divider, InfoLine, LineGoods, payChannelText, Title } from './order_detail_parts';
+import { Divider, GoodsOrderHeadLines, InfoLine, LineGoods, OrderClientRow } from './order_detail_parts';
 import { idArgument, OrderDetails } from './order_details';
 import styles from './order_details.module.css';
 
@@ -14,10 +15,6 @@ const LINE_COLUMNS = [
   ['数量', 1],
   ['金额', 1],
 ] as const;
-
-/** A station's staff joined by "/"; empty when the station has nobody. */
-const stationNames = (staff: readonly { staffName: string | null }[] | null) =>
-  (staff ?? []).map((s) => s.staffName ?? '').join('/');
 
 /** The detail page of one service order: its progress, profile, line, refunds, review and transactions. */
 export default function ServiceOrderDetails({ args }: PageProps) {
@@ -36,13 +33,7 @@ export default function ServiceOrderDetails({ args }: PageProps) {
     } = model.serviceOrderDetails!;
     return (
       <div className={styles.profileColumn}>
-        <Title>订单信息</Title>
-        <InfoLine label="订单编号：" value={info?.serialCode ?? ''} />
-        <InfoLine label="订单来源：" value={info?.online === true ? '线上订单' : '门店开单'} />
-        <InfoLine
-          label="付款方式："
-          value={payChannelText(info?.payChannel ?? null, info?.payCardName ?? null)}
-        />
+        <GoodsOrderHeadLines info={info} />
         <DetailNoteLine
           orderId={orderId}
           note={info?.frontDeskNote ?? null}
@@ -65,7 +56,6 @@ export default function ServiceOrderDetails({ args }: PageProps) {
     const record = model.serviceOrderDetails!;
     const info = record.orderInfo;
     const line = info?.serviceInfoForOrder ?? null;
-    const stations = [info?.stationOne ?? null, info?.stationTwo ?? null, info?.stationThree ?? null];
     return (
       <GoodsDetailsColumn
         model={model}
@@ -86,14 +76,7 @@ export default function ServiceOrderDetails({ args }: PageProps) {
             specification={`${line?.specificationName ?? ''}  ${line?.serverTime ?? 0}分钟`}
           />
         }
-        staff={
-          <div className={styles.stationLines}>
-            {stations.map((staff, i) => {
-              const names = stationNames(staff);
-              return names === '' ? null : <span key={i}>{`工位${i + 1}：${names}`}</span>;
-            })}
-          </div>
-        }
+        staff={info ? stationLines(info) : []}
         payment={record.payRecordInfo}
         refundPayment={record.refundRecordInfo}
       />

@@ -1,10 +1,9 @@
-import { useState } from 'react';
 import type { CardOrderListBeanListBasicCreateCardOrderInfo } from '../../../model/order/card_order_list_bean_entity';
 import type { OrderModel } from '../../../viewmodel/orders/order_model';
 import { CardCover } from './card_cover';
 import { entitlementLines, isOnlineCardOrder, sellersText } from './card_order_texts';
 import { gridOf } from './goods_order_tab_page';
-import { ChannelMark, RowHead } from './order_row_parts';
+import { ChannelMark, ClientCell, RowHead, useKeptNote } from './order_row_parts';
 import { NoteButton } from './order_action_buttons';
 import styles from './order_row.module.css';
 
@@ -34,7 +33,7 @@ export interface CardOrderRowProps {
 
 /** One card sale: its head, its nine cells and the note button. */
 export function CardOrderRow({ order, model, onDetails }: CardOrderRowProps) {
-  const [, setVersion] = useState(0);
+  const onNoteSaved = useKeptNote(order, keepRemarks);
   const orderId = order.orderId;
 
   return (
@@ -68,10 +67,7 @@ export function CardOrderRow({ order, model, onDetails }: CardOrderRowProps) {
             {order.payType ?? ''}
           </span>
         </div>
-        <div className={styles.column}>
-          <span>{order.businessName ?? ''}</span>
-          <span className={styles.grey}>{order.customerPhone ?? ''}</span>
-        </div>
+        <ClientCell name={order.businessName} phone={order.customerPhone} />
         <div className={styles.sellers}>{sellersText(order.sellers)}</div>
         <div>
           <button type="button" className={styles.detail} onClick={onDetails}>
@@ -84,10 +80,7 @@ export function CardOrderRow({ order, model, onDetails }: CardOrderRowProps) {
           <NoteButton
             note={order.remarks}
             save={(note) => model.modifyCardOrderNote(orderId, note)}
-            onSaved={(note) => {
-              keepRemarks(order, note);
-              setVersion((v) => v + 1);
-            }}
+            onSaved={onNoteSaved}
           />
         )}
       </footer>

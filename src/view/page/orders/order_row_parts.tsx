@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { OrderModel } from '../../../viewmodel/orders/order_model';
 import type { OrderId } from '../../../viewmodel/orders/order_requests';
 import { ModelUtils } from '../../utils/model_utils';
@@ -96,6 +96,25 @@ export function StatusCell({ code, onDetails }: { code: string | null; onDetails
       </button>
     </div>
   );
+}
+
+/** A row's client: the name above, the phone in grey below. */
+export function ClientCell({ name, phone }: { name: string | null; phone: string | null }) {
+  return (
+    <div className={styles.column}>
+      <span>{name ?? ''}</span>
+      <span className={styles.grey}>{phone ?? ''}</span>
+    </div>
+  );
+}
+
+/** What a row does with a note it saved: `keep` writes it onto the row's order, and the row is drawn again. */
+export function useKeptNote<O>(order: O, keep: (order: O, note: string) => void): (note: string) => void {
+  const [, setVersion] = useState(0);
+  return (note) => {
+    keep(order, note);
+    setVersion((v) => v + 1);
+  };
 }
 
 /** What a goods order row is drawn with. */

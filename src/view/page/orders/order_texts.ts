@@ -23,6 +23,10 @@ export function decimalText(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 
+/** A labelled time of a row's time bar; a missing time leaves the label alone. */
+export const labelledTime = (label: string, time: string | null | undefined): string =>
+  `${label}${time ?? ''}`;
+
 /** An amount after "¥": at most two decimals, nothing when it is missing. */
 export function yuan(value: number | null | undefined): string {
   return `¥${NumberUtils.trimFraction(value)}`;

@@ -1,14 +1,15 @@
-import { useState } from 'react';
 import type { ProductOrderListBeanProductOrderESInfoList } from '../../../model/order/product_order_list_bean_entity';
 import { UrlUtils } from '../../../utils/url_utils';
 import {
   ChannelMark,
+  ClientCell,
   GoodsPicture,
   PayType,
   RowHead,
   StatusCell,
   TimeBar,
   type GoodsRowProps,
+  useKeptNote,
 } from './order_row_parts';
 import { gridOf } from './goods_order_tab_page';
 import { OrderStatusBar } from './order_status_bar';
@@ -52,7 +53,7 @@ export function ProductOrderRow({
   reloadData,
   onDetails,
 }: ProductOrderRowProps) {
-  const [, setVersion] = useState(0);
+  const onNoteSaved = useKeptNote(order, keepNote);
 
   return (
     <article className={styles.row} aria-label={`订单号：${order.code ?? ''}`}>
@@ -75,10 +76,7 @@ export function ProductOrderRow({
           <span className={styles.received}>{yuan(order.received)}</span>
           <PayType payType={order.payway} payCardName={order.payCardName} />
         </div>
-        <div className={styles.column}>
-          <span>{order.customerName ?? ''}</span>
-          <span className={styles.grey}>{order.customerPhone ?? ''}</span>
-        </div>
+        <ClientCell name={order.customerName} phone={order.customerPhone} />
         <div>{firstSeller(order.salesMan)}</div>
         <div>{deliveryOf(order.channel)}</div>
         <StatusCell code={order.productOrderStatus} onDetails={onDetails} />
@@ -100,10 +98,7 @@ export function ProductOrderRow({
           saveNote={(id, note) => model.modifyProductOrderNote(id, note)}
           deleteOrder={(id) => model.deleteProductOrder(id)}
           deleteReminder="订单删除后，用户移动端“产品订单”中，不会同步删除。"
-          onNoteSaved={(note) => {
-            keepNote(order, note);
-            setVersion((v) => v + 1);
-          }}
+          onNoteSaved={onNoteSaved}
           reloadList={reloadList}
           reloadData={reloadData}
         />

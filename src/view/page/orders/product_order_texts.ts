@@ -1,5 +1,5 @@
 import type { ProductOrderListBeanProductOrderESInfoList } from '../../../model/order/product_order_list_bean_entity';
-import type { OrderAction, StatusTab } from './order_texts';
+import { labelledTime as at, type OrderAction, type StatusTab } from './order_texts';
 
 /** The status tabs of the product orders opened at the desk. */
 export const STORE_PRODUCT_TABS: readonly StatusTab[] = [
@@ -44,8 +44,6 @@ export function productActionsOf(status: string | null | undefined): readonly Or
       return [];
   }
 }
-
-const at = (label: string, time: string | null | undefined) => `${label}${time ?? ''}`;
 
 /**
  * The left and right texts of a product row's time bar; none on the right when the status has no second

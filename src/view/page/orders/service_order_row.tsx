@@ -1,15 +1,16 @@
-import { useState } from 'react';
 import type { ServiceOrderListBeanOrderList } from '../../../model/order/service_order_list_bean_entity';
 import { UrlUtils } from '../../../utils/url_utils';
 import { ModelUtils } from '../../utils/model_utils';
 import {
   ChannelMark,
+  ClientCell,
   GoodsPicture,
   PayType,
   RowHead,
   StatusCell,
   TimeBar,
   type GoodsRowProps,
+  useKeptNote,
 } from './order_row_parts';
 import { gridOf } from './goods_order_tab_page';
 import { OrderStatusBar } from './order_status_bar';
@@ -46,7 +47,7 @@ export function ServiceOrderRow({
   reloadData,
   onDetails,
 }: ServiceOrderRowProps) {
-  const [, setVersion] = useState(0);
+  const onNoteSaved = useKeptNote(order, keepNote);
   const line = order.serviceInfoForOrder;
   const orderId = actionIdOf(order);
   const actions = serviceActionsOf(order.orderStatus, order.wholesale);
@@ -77,10 +78,7 @@ export function ServiceOrderRow({
           <span>{yuan(order.received)}</span>
           <PayType payType={order.payType} payCardName={order.payCardName} />
         </div>
-        <div className={styles.column}>
-          <span>{order.customerName ?? ''}</span>
-          <span className={styles.grey}>{order.mobile ?? ''}</span>
-        </div>
+        <ClientCell name={order.customerName} phone={order.mobile} />
         <div className={styles.column}>
           {stationLines(order).map((text) => (
             <span key={text.slice(0, 4)}>{text}</span>
@@ -106,10 +104,7 @@ export function ServiceOrderRow({
           saveNote={(id, note) => model.modifyFrontDeskNote(storeId, id, note)}
           deleteOrder={(id) => model.deleteServiceOrder(id)}
           deleteReminder="订单删除后，用户移动端“服务订单”中，不会同步删除。"
-          onNoteSaved={(note) => {
-            keepNote(order, note);
-            setVersion((v) => v + 1);
-          }}
+          onNoteSaved={onNoteSaved}
           reloadList={reloadList}
           reloadData={reloadData}
         />

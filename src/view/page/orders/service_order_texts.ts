@@ -1,5 +1,5 @@
 import type { ServiceOrderListBeanOrderList } from '../../../model/order/service_order_list_bean_entity';
-import type { OrderAction, StatusTab } from './order_texts';
+import { labelledTime as at, type OrderAction, type StatusTab } from './order_texts';
 
 /** The status tabs of the orders opened at the desk. */
 export const STORE_STATUS_TABS: readonly StatusTab[] = [
@@ -53,7 +53,6 @@ export function serviceActionsOf(
 /** The left and right texts of a row's time bar; a missing time shows its label alone. */
 export function serviceTimeBar(order: ServiceOrderListBeanOrderList): readonly [string, string] {
   const times = order.refundAfterSaleTime;
-  const at = (label: string, time: string | null | undefined) => `${label}${time ?? ''}`;
   switch (order.orderStatus) {
     case 'WAITING_PAY':
       return ['未付款', '未服务'];
@@ -78,8 +77,15 @@ export function serviceTimeBar(order: ServiceOrderListBeanOrderList): readonly [
   }
 }
 
-/** The row's station lines: "工位1：" and the names joined with "/"; a station without names is left out. */
-export function stationLines(order: ServiceOrderListBeanOrderList): readonly string[] {
+/** The three stations of a service order, each with the staff who served at it. */
+export interface ServiceStations {
+  readonly stationOne: readonly { readonly staffName: string | null }[] | null;
+  readonly stationTwo: readonly { readonly staffName: string | null }[] | null;
+  readonly stationThree: readonly { readonly staffName: string | null }[] | null;
+}
+
+/** The station lines of an order: "工位1：" and the names joined with "/"; a station without names is left out. */
+export function stationLines(order: ServiceStations): readonly string[] {
   const stations = [order.stationOne, order.stationTwo, order.stationThree];
   return stations.flatMap((staff, i) => {
     const names = (staff ?? []).map((s) => s.staffName ?? '').join('/');
