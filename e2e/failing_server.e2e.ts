@@ -86,16 +86,16 @@ const openBoard = async ({ page, request }: Road) => {
   await expect(board(page).locator('article').first()).toBeVisible();
   await idle(page);
 };
-// The pending order to delete: the first that offers it, by its number.
+// The pending order to delete: the one of paper number ZD0305001 (hand card A1023), found by a search.
 let doomed = '';
 const doomedTile = (page: Page) => board(page).locator(`article[aria-label="${doomed}"]`);
 const pickDoomed = async (road: Road) => {
   await openBoard(road);
-  const deletable = board(road.page)
-    .locator('article')
-    .filter({ has: road.page.getByRole('button', { name: '删除订单' }) })
-    .first();
-  doomed = (await deletable.getAttribute('aria-label')) ?? '';
+  const { page } = road;
+  await board(page).getByRole('searchbox', { name: '搜索订单' }).fill('ZD0305001');
+  await board(page).getByRole('button', { name: '搜索', exact: true }).click();
+  await idle(page);
+  doomed = (await board(page).locator('article').first().getAttribute('aria-label')) ?? '';
 };
 
 // The sale screen.
@@ -107,6 +107,9 @@ const boardWithSettings = async (road: Road) => {
     .poll(() => road.page.evaluate(() => localStorage.getItem('key_transaction_basic_settings')))
     .not.toBeNull();
 };
+
+// The serving-staff picker before the sale screen.
+const staffPicker = (page: Page) => routeOf(page, 'route_server_select');
 
 // The client picker, on the road of a quick sale.
 const picker = (page: Page) => routeOf(page, 'route_client_select');
@@ -359,6 +362,16 @@ const SECTIONS: Section[] = [
           ),
         done: ({ page }) =>
           expect(market(page).getByRole('button', { name: '深层补水护理', exact: true })).toBeVisible(),
+      },
+      {
+        endpoint: 'getStaffListByStoreIdAndLevelIdAndFilter',
+        setup: boardWithSettings,
+        send: ({ page }) =>
+          retryOr(staffPicker(page).getByRole('button', { name: '搜索' }), () =>
+            pushRoute(page, 'route_server_select', { ...NEW_SALE, arg_selected_paid_order: [] }),
+          ),
+        done: ({ page }) =>
+          expect(staffPicker(page).getByRole('button', { name: '佚名(036)' })).toBeVisible(),
       },
     ],
     presses: [],

@@ -232,6 +232,8 @@ async function sweepProbe(
   tally: Tally,
   serial: number,
   fresh: () => Promise<void>,
+  /** Keeps a picture of the page under its first fault, under this name. */
+  screen: string | null,
 ) {
   tally.requests++;
   await probe.setup(road);
@@ -239,6 +241,10 @@ async function sweepProbe(
   for (const [i, fault] of faults.entries()) {
     tally.kinds.add(fault.kind);
     await underFault(road, probe, fault, tally, i === 0);
+    if (i === 0 && screen !== null) {
+      const name = `failing-server-${screen.replace(/\W+/g, '-')}`;
+      await road.page.screenshot({ path: `test-results/screens/${name}.png`, animations: 'disabled' });
+    }
   }
   // The next try works.
   if (probe.fresh) await probe.setup(road);
@@ -282,7 +288,7 @@ export async function sweepSection(road: Road, section: Section): Promise<Tally>
   };
   for (const [i, probe] of section.probes.entries()) {
     await fresh();
-    await sweepProbe(road, probe, tally, i, fresh);
+    await sweepProbe(road, probe, tally, i, fresh, i === 0 ? section.name : null);
   }
   for (const press of section.presses) {
     await fresh();
