@@ -9,6 +9,7 @@ import { cardSaleRoutes } from './routes/card_sale';
 import { appointmentRoutes } from './routes/appointments';
 import { cartRoutes } from './routes/cart';
 import { cashierRoutes } from './routes/cashier';
+import { clientArchiveRoutes } from './routes/client_archive';
 import { checkoutRoutes } from './routes/checkout';
 import { clientRoutes } from './routes/clients';
 import { dataCenterRoutes } from './routes/datacenter';
@@ -43,6 +44,7 @@ const routeFamilies = [
   orderDetailRoutes,
   expenditureRoutes,
   cashierRoutes,
+  clientArchiveRoutes,
   cartRoutes,
   checkoutRoutes,
   appointmentRoutes,

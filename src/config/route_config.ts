@@ -47,7 +47,10 @@ const routeTable: readonly RouteEntry[] = [
     RouteNames.imageViewer,
     lazyPage('ImageViewer', () => import('../view/page/shell/image_viewer')),
   ),
-  page(RouteNames.clientArchives, placeholderPage('ClientArchives')),
+  page(
+    RouteNames.clientArchives,
+    lazyPage('ClientArchives', () => import('../view/page/client_archive/client_archives')),
+  ),
   page(RouteNames.clientCreate, placeholderPage('ClientCreatePage')),
   page(
     RouteNames.appointmentDetail,
@@ -66,10 +69,16 @@ const routeTable: readonly RouteEntry[] = [
     lazyPage('ExpenditureRecordPage', () => import('../view/page/expenditure/expenditure_record_page')),
   ),
   page(
+    RouteNames.cardDetailsForClientArchives,
+    lazyPage(
+      'CardDetailsForClientArchives',
+      () => import('../view/page/client_archive/card_details_for_client_archives'),
+    ),
+  ),
+  page(
     RouteNames.recharge,
     lazyPage('RechargePage', () => import('../view/page/checkout/recharge_page')),
   ),
-  page(RouteNames.cardDetailsForClientArchives, placeholderPage('CardDetailsForClientArchives')),
   page(
     RouteNames.cardDetails,
     lazyPage('CardDetails', () => import('../view/page/card_sale/card_detail')),

@@ -92,9 +92,13 @@ describe('the demo archive holds every state and more than a page of each list',
   it('has more than a page of purchase records, notes and movements of every kind', () => {
     expect(archive.purchaseRecords.length).toBeGreaterThan(10);
     expect(archive.notes.length).toBeGreaterThan(10);
-    expect(new Set(archive.walletMovements.map((m) => m.type)).size).toBe(10);
+    // Every kind of the desk's table and one it has no name for.
+    expect(new Set(archive.walletMovements.map((m) => m.type))).toEqual(
+      new Set([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]),
+    );
     expect(archive.walletMovements.length).toBeGreaterThan(10);
-    expect(new Set(archive.entitlementMovements.map((m) => m.type)).size).toBe(15);
+    const kinds = new Set(archive.entitlementMovements.map((m) => m.type));
+    expect(kinds).toEqual(new Set([...Array.from({ length: 16 }, (_, i) => i + 1), null]));
     expect(archive.walletMovements[0].walletMoney).toBe(archive.walletTotals.walletMoney);
   });
 });

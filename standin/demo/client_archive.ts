@@ -3,10 +3,12 @@ import { ownedCard } from './client_replies';
 import {
   DEMO_BRAND_ID,
   DEMO_STORE_ID,
+  OTHER_STORE_ID,
   STORE_NAMES,
   timeText,
   type ClientsDemo,
   type DemoClient,
+  type DemoCardTrade,
   type DemoHeldCard,
 } from './clients';
 
@@ -25,6 +27,8 @@ export interface DemoRedPacket {
 
 export interface DemoClientArchive {
   clientId: number;
+  /** Where the archive's base information differs from the client's record. */
+  baseInfoChanges: Partial<Pick<DemoClient, 'liveCity' | 'belongStoreId'>>;
   coupons: Record<string, unknown>[];
   redPackets: DemoRedPacket[];
   purchaseRecords: Record<string, unknown>[];
@@ -44,6 +48,9 @@ export interface ClientArchiveDemo {
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000;
+/** Three pages of ten: the archive's lists page at their end. */
+const PURCHASE_RECORD_COUNT = 25;
+const NOTE_COUNT = 25;
 const STORE_NAME = STORE_NAMES.get(DEMO_STORE_ID)!;
 
 /** A decimal as the server writes it, with a point even when whole (10.0), for the strict red-packet reader. */
@@ -56,6 +63,14 @@ const CATEGORIES = {
   spa: { levelOne: 2, levelOneName: '身体护理', levelTwo: 22, levelTwoName: '全身SPA' },
   serum: { levelOne: 3, levelOneName: '护肤产品', levelTwo: 31, levelTwoName: '精华' },
 };
+
+/** Every third and fourth coupon is for all services or all products only, with categories of the other. */
+function partly(coupon: Record<string, unknown>, kind: number): Record<string, unknown> {
+  const template = coupon.couponTemplateSnapshot as Record<string, unknown>;
+  if (kind === 2) Object.assign(template, { allServicePromote: 1, allProductPromote: 0, productLevelTwoNameList: [CATEGORIES.serum.levelTwoName] });
+  if (kind === 3) Object.assign(template, { allServicePromote: 0, allProductPromote: 1, serviceLevelTwoNameList: [CATEGORIES.spa.levelTwoName] });
+  return coupon;
+} // prettier-ignore
 
 function seedCoupons(now: number, client: DemoClient): Record<string, unknown>[] {
   const coupon = (i: number, status: CouponStatus, money: number, above: number, limited: boolean) => ({
@@ -101,7 +116,7 @@ function seedCoupons(now: number, client: DemoClient): Record<string, unknown>[]
   });
   return [
     // More unused coupons than two pages of 20 would leave on one: one for everything, one limited to categories.
-    ...Array.from({ length: 22 }, (_, i) => coupon(i, 'UN_USE', 10 + (i % 5) * 10, i % 3 === 0 ? 0 : 200, i % 4 === 1)),
+    ...Array.from({ length: 22 }, (_, i) => partly(coupon(i, 'UN_USE', 10 + (i % 5) * 10, i % 3 === 0 ? 0 : 200, i % 4 === 1), i % 4)),
     ...Array.from({ length: 4 }, (_, i) => coupon(30 + i, 'USED', 20, 100, i % 2 === 0)),
     ...Array.from({ length: 3 }, (_, i) => coupon(40 + i, 'INVALID', 50, 300, i === 1)),
   ]; // prettier-ignore
@@ -172,7 +187,7 @@ function seedPurchaseRecords(now: number, demo: ClientsDemo): Record<string, unk
     ['肩颈舒缓理疗', '45分钟', 268],
     ['净肤清洁', '标准', 198],
   ] as const;
-  return Array.from({ length: 12 }, (_, i) => {
+  return Array.from({ length: PURCHASE_RECORD_COUNT }, (_, i) => {
     const at = now - (i * 9 + 2) * DAY_MS;
     const orderId = 70001 + i;
     const lines = [services[i % 4], ...(i % 3 === 0 ? [services[(i + 1) % 4]] : [])];
@@ -206,7 +221,8 @@ function seedPurchaseRecords(now: number, demo: ClientsDemo): Record<string, unk
   });
 }
 
-const WALLET_INFLOW = new Set([1, 5, 6, 7, 8, 10]);
+// The server's own kinds: 11 is one the desk has no name for.
+const WALLET_INFLOW = new Set([1, 5, 6, 7, 8, 10, 11]);
 
 /** Wallet movements of all ten kinds, the latest first, ending in the client's balance. */
 function seedWalletMovements(now: number, client: DemoClient): Record<string, unknown>[] {
@@ -215,6 +231,7 @@ function seedWalletMovements(now: number, client: DemoClient): Record<string, un
   let balance = 0;
   const steps: [type: number, amount: number][] = [];
   for (let i = 0; i < 24; i++) steps.push([kinds[i % 10], amounts[i % 10]]);
+  steps.push([11, 10]);
   const target = client.wallet.walletMoney;
   for (const [type, amount] of steps) balance += WALLET_INFLOW.has(type) ? amount : -amount;
   // A last movement brings the wallet to the client's balance.
@@ -242,18 +259,19 @@ function seedWalletMovements(now: number, client: DemoClient): Record<string, un
   return movements.reverse();
 }
 
-const ENTITLEMENT_OUTFLOW = new Set([1, 2, 9, 11, 13, 14, 15]);
+const ENTITLEMENT_OUTFLOW = new Set([1, 2, 9, 11, 13, 14]);
 
+/** Movements of the fifteen kinds twice, then one of a kind the desk does not know and one without a kind. */
 function seedEntitlementMovements(now: number): Record<string, unknown>[] {
-  return Array.from({ length: 30 }, (_, i) => {
-    const type = (i % 15) + 1;
+  return Array.from({ length: 32 }, (_, i) => {
+    const type = i < 30 ? (i % 15) + 1 : i === 30 ? 16 : null;
     const at = now - (i * 4 + 1) * DAY_MS;
     return {
       storeId: DEMO_STORE_ID,
       storeName: STORE_NAME,
       city: '上海市',
       type,
-      amount: ENTITLEMENT_OUTFLOW.has(type) ? 20 + (i % 3) * 5 : 60 + (i % 4) * 15.5,
+      amount: ENTITLEMENT_OUTFLOW.has(type ?? 0) ? 20 + (i % 3) * 5 : 60 + (i % 4) * 15.5,
       createTime: timeText(at),
       dateHead: timeText(at).slice(0, 7),
     };
@@ -267,7 +285,7 @@ function seedNotes(now: number, client: DemoClient): Record<string, unknown>[] {
     '对精油不过敏，偏好薰衣草香型。',
     '近期熬夜较多，T区出油，做了清洁护理。',
   ];
-  return Array.from({ length: 12 }, (_, i) => {
+  return Array.from({ length: NOTE_COUNT }, (_, i) => {
     const imageList = i % 3 === 2 ? [] : ['demo/photo_1.svg', 'demo/photo_2.svg'].slice(0, 1 + (i % 2));
     return {
       id: 90001 + i,
@@ -294,8 +312,105 @@ function sumOf(
   return Math.round(items.filter(keep).reduce((sum, item) => sum + (item[key] as number), 0) * 100) / 100;
 }
 
+/** A client's archive before anything was noted or bought: the figures of the client's record alone. */
+function emptyArchive(client: DemoClient): DemoClientArchive {
+  return {
+    clientId: client.id,
+    baseInfoChanges: {},
+    coupons: [],
+    redPackets: [],
+    purchaseRecords: [],
+    walletTotals: { totalCashInAmount: 0, totalUseAmount: 0, totalCashOutAmount: 0, walletMoney: client.wallet.walletMoney },
+    walletMovements: [],
+    entitlementTotals: { totalIn: 0, totalOut: 0, preMoney: 0, frozenMoney: 0 },
+    entitlementMovements: [],
+    notes: [],
+    assets: {
+      integral: client.integral,
+      experience: client.experience,
+      preMoney: 0,
+      walletMoney: client.wallet.walletMoney,
+      isActive: true,
+      packetCount: 0,
+      couponCount: 0,
+    },
+    consumption: {
+      perPrice: 0, serviceConsumeCount: 0, sumServiceReceived: 0, productConsumeCount: 0, sumProductReceived: 0,
+      cardOrderCount: 0, sumCardReceived: 0,
+    },
+  }; // prettier-ignore
+}
+
+/** The client of 静安店 that belongs to 天河店: 静安店 may look at its archive but not change it. */
+export const FOREIGN_CLIENT_ID = 8028;
+
+/**
+ * The archive's own cases among 王美琳's cards, added to the held cards: a stored-value card holding
+ * nothing (the overview leaves it out), one holding a gift of 0.01 alone, and a count card with five and
+ * three uses left on two services.
+ */
+function archiveCases(demo: ClientsDemo): DemoHeldCard[] {
+  const card = (id: number) => demo.heldCards.find((c) => c.id === id)!;
+  const countCard = card(7006);
+  return [
+    { ...card(7004), id: 7030, cardNo: 'ML0000007030', rechargeMoney: 0, giftMoney: 0 },
+    { ...card(7003), id: 7031, cardNo: 'ML0000007031', rechargeMoney: 0, giftMoney: 0.01 },
+    {
+      ...countCard,
+      id: 7032,
+      cardNo: 'ML0000007032',
+      services: [
+        ...countCard.services.map((s, i) => ({ ...s, countLimit: [5, 3][i], numberOfUse: [5, 2][i] })),
+        // The server leaves a service's count out at times.
+        { ...countCard.services[0], countLimit: null as unknown as number, numberOfUse: 0 },
+      ],
+    },
+    {
+      ...countCard,
+      id: 7033,
+      cardNo: 'ML0000007033',
+      services: countCard.services.map((s, i) => ({ ...s, countLimit: [5, -1][i], numberOfUse: 0 })),
+    },
+    // Not used yet, and valid for months counted from its first use.
+    {
+      ...countCard,
+      id: 7034,
+      cardNo: 'ML0000007034',
+      status: 3,
+      finishTime: 0,
+      kind: { ...countCard.kind, validUsedNum: 0, validUnit: 'month' },
+    },
+  ];
+}
+
+/** 王美琳's stored-value card with 25 trades: three pages of ten. */
+const STORED_VALUE_CARD_ID = 7003;
+const TRADE_COUNT = 25;
+
+/** Earlier trades of a card, copied from its seeded ones, so that it has `TRADE_COUNT` in all. */
+function olderTrades(demo: ClientsDemo, cardId: number): DemoCardTrade[] {
+  const seeded = demo.cardTrades.filter((t) => t.membershipCardId === cardId);
+  const last = seeded[seeded.length - 1];
+  return Array.from({ length: TRADE_COUNT - seeded.length }, (_, i) => {
+    const model = seeded[i % (seeded.length - 1)];
+    const at = Date.parse(last.createTime.replace(' ', 'T')) - (i + 1) * 2 * DAY_MS;
+    return {
+      ...model,
+      orderId: model.orderId + 1000 + i,
+      createTime: timeText(at),
+      tradingTime: timeText(at),
+    };
+  });
+}
+
+/**
+ * The archives of the demo clients: 王美琳's in full, every other client's empty. Adds the archive's own
+ * card cases to the clients' held cards.
+ */
 export function seedClientArchives(demo: ClientsDemo, now: number = Date.now()): ClientArchiveDemo {
   const client = demo.clients.find((c) => c.storeId === DEMO_STORE_ID)!;
+  demo.heldCards.push(...archiveCases(demo));
+  demo.cardTrades.push(...olderTrades(demo, STORED_VALUE_CARD_ID));
   const coupons = seedCoupons(now, client);
   const redPackets = seedRedPackets(now);
   const purchaseRecords = seedPurchaseRecords(now, demo);
@@ -312,44 +427,50 @@ export function seedClientArchives(demo: ClientsDemo, now: number = Date.now()):
   const preMoney = Math.round((entitlementIn - entitlementOut) * 100) / 100;
   const lines = purchaseRecords.flatMap((order) => order.goodsList as Record<string, unknown>[]);
   const received = sumOf(purchaseRecords, 'price', () => true);
-  return {
-    clientArchives: [
-      {
-        clientId: client.id,
-        coupons,
-        redPackets,
-        purchaseRecords,
-        walletTotals: {
-          totalCashInAmount: sumOf(walletMovements, 'amount', (m) => m.type === 1),
-          totalUseAmount: sumOf(walletMovements, 'amount', (m) => m.type === 3 || m.type === 4),
-          totalCashOutAmount: sumOf(walletMovements, 'amount', (m) => m.type === 2),
-          walletMoney: client.wallet.walletMoney,
-        },
-        walletMovements,
-        entitlementTotals: { totalIn: entitlementIn, totalOut: entitlementOut, preMoney, frozenMoney: 0 },
-        entitlementMovements,
-        notes: seedNotes(now, client),
-        assets: {
-          integral: client.integral,
-          experience: client.experience,
-          preMoney,
-          walletMoney: client.wallet.walletMoney,
-          isActive: true,
-          packetCount: redPackets.filter((p) => p.state === 'EFFECTIVE').length,
-          couponCount: coupons.filter((c) => c.customerCouponStatus === 'UN_USE').length,
-        },
-        consumption: {
-          perPrice: Math.round((received / purchaseRecords.length) * 100) / 100,
-          serviceConsumeCount: lines.length,
-          sumServiceReceived: received,
-          productConsumeCount: 0,
-          sumProductReceived: 0,
-          cardOrderCount: 3,
-          sumCardReceived: 5960,
-        },
-      },
-    ],
+  const full: DemoClientArchive = {
+    clientId: client.id,
+    // Every field filled, but a province without its city.
+    baseInfoChanges: { liveCity: '' },
+    coupons,
+    redPackets,
+    purchaseRecords,
+    walletTotals: {
+      totalCashInAmount: sumOf(walletMovements, 'amount', (m) => m.type === 1),
+      totalUseAmount: sumOf(walletMovements, 'amount', (m) => m.type === 3 || m.type === 4),
+      totalCashOutAmount: sumOf(walletMovements, 'amount', (m) => m.type === 2),
+      walletMoney: client.wallet.walletMoney,
+    },
+    walletMovements,
+    entitlementTotals: { totalIn: entitlementIn, totalOut: entitlementOut, preMoney, frozenMoney: 0 },
+    entitlementMovements,
+    notes: seedNotes(now, client),
+    assets: {
+      integral: client.integral,
+      experience: client.experience,
+      preMoney,
+      walletMoney: client.wallet.walletMoney,
+      isActive: true,
+      packetCount: redPackets.filter((p) => p.state === 'EFFECTIVE').length,
+      couponCount: coupons.filter((c) => c.customerCouponStatus === 'UN_USE').length,
+    },
+    consumption: {
+      perPrice: Math.round((received / purchaseRecords.length) * 100) / 100,
+      serviceConsumeCount: lines.length,
+      sumServiceReceived: received,
+      productConsumeCount: 0,
+      sumProductReceived: 0,
+      cardOrderCount: 3,
+      sumCardReceived: 5960,
+    },
   };
+  const others = demo.clients
+    .filter((c) => c.id !== client.id)
+    .map((c) =>
+      c.id === FOREIGN_CLIENT_ID
+        ? { ...emptyArchive(c), baseInfoChanges: { belongStoreId: OTHER_STORE_ID } }
+        : emptyArchive(c),
+    );
+  return { clientArchives: [full, ...others] };
 }
 
 /** A held card in full: the answer of "getCustomerCardDetailInfo/{id}" and an item of the archive's card list. */

@@ -745,7 +745,8 @@ function seedClientsOfStores(now: number): DemoClient[] {
       thisYearCostTimes: 1 + (i % 6),
       totalCostAmount: spent,
       totalCostTimes: 2 + (i % 15),
-      wallet,
+      // A copy: a recharge changes it, and a fresh seed must not start from the changed one.
+      wallet: { ...wallet },
     };
   };
   return [

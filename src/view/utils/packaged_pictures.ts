@@ -10,11 +10,12 @@ const byName = new Map<string, string>(
   Object.entries(bundled).map(([file, url]) => [file.slice(file.lastIndexOf('/') + 1, -'.svg'.length), url]),
 );
 
-const PACKAGED_PREFIX = 'assets/images/';
+// Pages name pictures under "assets/images/" and drawings under "assets/svgs/"; both are bundled alike.
+const PACKAGED_PREFIX = /^assets\/(images|svgs)\//;
 
-/** The picture name of a packaged path: "assets/images/x.png", "x.png" and "x" all name x. */
+/** The picture name of a packaged path: "assets/images/x.png", "assets/svgs/x.svg", "x.png" and "x" all name x. */
 function pictureName(path: string): string {
-  const file = path.startsWith(PACKAGED_PREFIX) ? path.slice(PACKAGED_PREFIX.length) : path;
+  const file = path.replace(PACKAGED_PREFIX, '');
   const dot = file.lastIndexOf('.');
   return dot > 0 ? file.slice(0, dot) : file;
 }

@@ -14,3 +14,8 @@ export class PageSwitchController extends ChangeNotifier {
     this.notifyListeners();
   }
 }
+
+/** Moves the pager's mark without asking for a page: the page asked for is being loaded already. */
+export function movePager(pager: PageSwitchController, page: number): void {
+  pager.pageNumber = page;
+}

@@ -1,0 +1,19 @@
+import { useEffect, useState } from 'react';
+import { EventBus, EventBusNames } from '../../../utils/event_bus';
+import type { Id } from '../../../viewmodel/client_archive/client_archives_model';
+import { idOf } from './archive_ids';
+
+/**
+ * The archived client's user id as the overview last published it; none until then. The listener is this
+ * page's own and goes with it.
+ */
+export function useArchiveUserId(): Id | null {
+  const [userId, setUserId] = useState<Id | null>(null);
+  useEffect(() => {
+    const bus = new EventBus();
+    const listener = (value: unknown) => setUserId(idOf(value));
+    bus.on(EventBusNames.clientArchivesUserId, listener, true);
+    return () => bus.off(EventBusNames.clientArchivesUserId, listener);
+  }, []);
+  return userId;
+}

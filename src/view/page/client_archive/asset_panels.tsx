@@ -1,0 +1,100 @@
+import type { ReactNode } from 'react';
+import { Icon, LocalIcons } from '../../widget/local_icons';
+import { PageSwitcher } from '../../widget/page_switcher';
+import type { PageSwitchController } from '../../widget/page_switch_controller';
+import styles from './asset_panels.module.css';
+
+/** One total of the money pages. */
+export interface AmountTile {
+  readonly label: string;
+  readonly glyph: number;
+  readonly colors: readonly [string, string];
+  readonly value: string;
+}
+
+/** The totals in a row of tiles, each `ratio` times as wide as high. */
+export function AmountTiles({ tiles, ratio }: { tiles: readonly AmountTile[]; ratio: number }) {
+  return (
+    <div className={styles.tiles} style={{ gridTemplateColumns: `repeat(${tiles.length}, minmax(0, 1fr))` }}>
+      {tiles.map((tile) => (
+        <div key={tile.label} className={styles.tile} style={{ aspectRatio: `${ratio}` }}>
+          <span
+            className={styles.badge}
+            style={{ background: `linear-gradient(135deg, ${tile.colors[0]}, ${tile.colors[1]})` }}
+          >
+            <Icon icon={LocalIcons.iconData(tile.glyph)} size={28} color="#FFFFFF" />
+          </span>
+          <div className={styles.tileTexts}>
+            <span className={styles.amount}>{tile.value}</span>
+            <span className={styles.tileLabel}>{tile.label}</span>
+          </div>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export interface MovementsCardProps {
+  readonly title: string;
+  readonly headers: readonly string[];
+  /** Width shares of the columns. */
+  readonly weights: readonly number[];
+  readonly rows: readonly (readonly ReactNode[])[];
+  readonly total: number;
+  readonly controller: PageSwitchController;
+  readonly onPageChanged: (index: number) => void;
+}
+
+/** A money page's movements: a striped table of one page with the pager under it, or "暂无数据". */
+export function MovementsCard({
+  title,
+  headers,
+  weights,
+  rows,
+  total,
+  controller,
+  onPageChanged,
+}: MovementsCardProps) {
+  const columns = weights.map((w) => `minmax(0, ${w}fr)`).join(' ');
+  return (
+    <section className={styles.card} aria-label={title}>
+      <h2 className={styles.title}>{title}</h2>
+      {rows.length === 0 ? (
+        <p className={styles.empty}>暂无数据</p>
+      ) : (
+        <div className={styles.table} role="table">
+          <div
+            className={`${styles.row} ${styles.header}`}
+            role="row"
+            style={{ gridTemplateColumns: columns }}
+          >
+            {headers.map((header) => (
+              <span key={header} role="columnheader">
+                {header}
+              </span>
+            ))}
+          </div>
+          <div className={styles.rows}>
+            {rows.map((cells, i) => (
+              <div key={i} className={styles.row} role="row" style={{ gridTemplateColumns: columns }}>
+                {cells.map((cell, j) => (
+                  <span key={j} role="cell">
+                    {cell}
+                  </span>
+                ))}
+              </div>
+            ))}
+          </div>
+        </div>
+      )}
+      <div className={styles.pager}>
+        <PageSwitcher
+          pageSize={10}
+          totalCount={total}
+          controller={controller}
+          onPageChanged={onPageChanged}
+        />
+      </div>
+    </section>
+  );
+}

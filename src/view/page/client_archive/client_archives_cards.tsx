@@ -1,0 +1,353 @@
+import { useRef, useState, type ReactNode } from 'react';
+import { RouteNames } from '../../../config/route_names';
+import type { ClientArchivesCardsBeanListCustomerCardDetail as HeldCard } from '../../../model/client/client_archives_cards_bean_entity';
+import type { PlainJsonObject } from '../../../utils/lossless_json';
+import { NumberUtils } from '../../../utils/number_utils';
+import { TimeUtils } from '../../../utils/time_utils';
+import { failureText, withMessage } from '../../../viewmodel/failure_text';
+import {
+  ClientArchivesModel,
+  type CardStatistics,
+} from '../../../viewmodel/client_archive/client_archives_model';
+import { ProviderWidget } from '../../provider_widget';
+import { navigatorKey } from '../../route/navigator';
+import { packagedPictureUrl } from '../../utils/packaged_pictures';
+import { AppDialog, showDialog, useRouteCloser } from '../../widget/app_dialog';
+import { Components, FunctionalButtons } from '../../widget/components';
+import { DialogHelper } from '../../widget/dialog_helper';
+import { Icon, LocalIcons } from '../../widget/local_icons';
+import type { ArchiveIds } from './archive_ids';
+import { yuanText } from './archive_texts';
+import { toastFailure } from './archive_toasts';
+import { cardListStatus, expiryText, remainingCountText } from './held_card_texts';
+import styles from './client_archives_cards.module.css';
+
+export const CARDS_LOAD_FAILED = '获取会员卡失败，请稍后重试';
+
+const PERMANENT = '永久有效';
+const EDIT_GLYPH = LocalIcons.iconData(0xe677);
+
+interface ProfileTile {
+  readonly title: string;
+  readonly picture: string;
+  readonly value: string;
+}
+
+/** The five totals, from the model drawn. */
+function profileTiles(totals: CardStatistics): ProfileTile[] {
+  const picture = (n: number) => `assets/svgs/icon_customer_card0${n}.svg`;
+  return [
+    { title: '储值卡数量', picture: picture(1), value: String(totals.prepaidCardCount) },
+    { title: '身份卡数量', picture: picture(2), value: String(totals.identityCardCount) },
+    { title: '次卡时间卡数量', picture: picture(3), value: String(totals.countCardCount + totals.timeCardCount) },
+    { title: '当前储值金总余额', picture: picture(4), value: NumberUtils.doubleText(totals.chargeMoneySum) },
+    { title: '当前赠送金总余额', picture: picture(5), value: NumberUtils.doubleText(totals.giftMoneySum) },
+  ]; // prettier-ignore
+}
+
+interface Column {
+  readonly title: string;
+  readonly weight: number;
+  readonly cell: (card: HeldCard) => ReactNode;
+}
+
+interface Kind {
+  readonly cardType: number;
+  readonly title: string;
+  readonly columns: readonly Column[];
+}
+
+const amount = (title: string, pick: (card: HeldCard) => number | null): Column => ({
+  title,
+  weight: 1,
+  cell: (card) => <span className={styles.secondary}>{yuanText(pick(card))}</span>,
+});
+
+const KINDS: readonly Kind[] = [
+  { cardType: 0, title: '身份卡', columns: [amount('累计续卡金额', (c) => c.cardPrice)] },
+  {
+    cardType: 1,
+    title: '储值卡',
+    columns: [
+      amount('累计储值金', (c) => c.totalRechargeMoney),
+      amount('累计赠送金', (c) => c.totalGiftMoney),
+      amount('剩余储值金', (c) => c.rechargeMoney),
+      amount('剩余赠送金', (c) => c.giftMoney),
+    ],
+  },
+  { cardType: 2, title: '次卡', columns: [{ title: '剩余次数', weight: 1, cell: remainingCountText }] },
+  { cardType: 3, title: '时间卡', columns: [{ title: '剩余次数', weight: 1, cell: () => '点击详情查看' }] },
+];
+
+function RemarkCardNoDialog() {
+  const close = useRouteCloser<string>();
+  const [text, setText] = useState('');
+  return (
+    <AppDialog radius={8} label="修改备注卡号">
+      <div className={styles.remarkDialog}>
+        <h2 className={styles.dialogTitle}>修改备注卡号</h2>
+        <label className={styles.remarkRow}>
+          备注卡号：
+          <input
+            className={styles.remarkField}
+            aria-label="备注卡号"
+            placeholder="备注卡号"
+            value={text}
+            onChange={(event) => setText(event.target.value)}
+          />
+        </label>
+        <FunctionalButtons
+          leftLabel="取消"
+          rightLabel="确定"
+          onLeft={() => close()}
+          onRight={() => close(text)}
+        />
+      </div>
+    </AppDialog>
+  );
+}
+
+interface CardActions {
+  readonly onDetail: (card: HeldCard) => void;
+  readonly onDisable: (card: HeldCard) => void;
+  readonly onEnable: (card: HeldCard) => void;
+  readonly onRemark: (card: HeldCard) => void;
+  readonly onExpiry: (card: HeldCard) => void;
+}
+
+function ActionButton({
+  label,
+  glyph,
+  color,
+  onTap,
+}: {
+  label: string;
+  glyph: number;
+  color: string;
+  onTap: () => void;
+}) {
+  return (
+    <button type="button" className={styles.action} style={{ color, borderColor: color }} onClick={onTap}>
+      <Icon icon={LocalIcons.iconData(glyph)} size={16} color={color} />
+      {label}
+    </button>
+  );
+}
+
+function EditGlyph({ label, onTap }: { label: string; onTap: () => void }) {
+  return (
+    <button type="button" className={styles.edit} aria-label={label} onClick={onTap}>
+      <Icon icon={EDIT_GLYPH} size={14} color="#58C9F3" />
+    </button>
+  );
+}
+
+function columnsOf(kind: Kind, actions: CardActions): Column[] {
+  return [
+    { title: kind.title, weight: 2, cell: (card) => card.cardName ?? '--' },
+    {
+      title: '会员卡编号',
+      weight: 2,
+      cell: (card) => (
+        <>
+          <span className={styles.block}>{card.cardNo ?? '--'}</span>
+          <span className={`${styles.block} ${styles.remark}`}>
+            <span className={styles.secondary}>备注卡号：</span>
+            {card.storeRemarkCardNo ?? ''}
+            <EditGlyph label="修改备注卡号" onTap={() => actions.onRemark(card)} />
+          </span>
+        </>
+      ),
+    },
+    {
+      title: '办卡时间',
+      weight: 1,
+      cell: (card) => <span className={styles.secondary}>{card.createTime ?? ''}</span>,
+    },
+    amount('售价', (c) => (c.cardType === 1 ? c.totalRechargeMoney : c.cardPrice)),
+    ...kind.columns,
+    {
+      title: '到期时间',
+      weight: 1,
+      cell: (card) => {
+        const text = expiryText(card);
+        return (
+          <span className={styles.secondary}>
+            {text}
+            {card.status === 0 && text !== PERMANENT ? (
+              <EditGlyph label="修改到期时间" onTap={() => actions.onExpiry(card)} />
+            ) : null}
+          </span>
+        );
+      },
+    },
+    {
+      title: '状态',
+      weight: 1,
+      cell: (card) => {
+        const pill = cardListStatus(card.status);
+        return pill ? (
+          <span className={styles.pill} style={{ background: pill.color }}>
+            {pill.text}
+          </span>
+        ) : null;
+      },
+    },
+    {
+      title: '操作',
+      weight: 2,
+      cell: (card) => (
+        <div className={styles.actions}>
+          <ActionButton label="详情" glyph={0xe679} color="#75C74F" onTap={() => actions.onDetail(card)} />
+          {card.status === 0 ? (
+            <ActionButton label="禁用" glyph={0xe681} color="#FF6D61" onTap={() => actions.onDisable(card)} />
+          ) : null}
+          {card.status === 1 ? (
+            <ActionButton label="解禁" glyph={0xe6dc} color="#58C9F3" onTap={() => actions.onEnable(card)} />
+          ) : null}
+        </div>
+      ),
+    },
+  ];
+}
+
+function KindTable({
+  kind,
+  cards,
+  actions,
+}: {
+  kind: Kind;
+  cards: readonly HeldCard[];
+  actions: CardActions;
+}) {
+  const columns = columnsOf(kind, actions);
+  const template = columns.map((c) => `minmax(0, ${c.weight}fr)`).join(' ');
+  return (
+    <div className={styles.kindTable} role="table" aria-label={kind.title}>
+      <div className={`${styles.row} ${styles.header}`} role="row" style={{ gridTemplateColumns: template }}>
+        {columns.map((c) => (
+          <span key={c.title} role="columnheader">
+            {c.title}
+          </span>
+        ))}
+      </div>
+      {cards.map((card, i) => (
+        <div
+          key={String(card.id ?? `#${i}`)}
+          className={styles.row}
+          role="row"
+          style={{ gridTemplateColumns: template }}
+        >
+          {columns.map((c) => (
+            <div key={c.title} role="cell" className={styles.cell}>
+              {c.cell(card)}
+            </div>
+          ))}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The client's cards by kind under five totals, with each card's detail and actions. */
+export function ClientArchivesCards({ brandId, storeId, clientId }: ArchiveIds) {
+  const [model] = useState(() => new ClientArchivesModel());
+  // One card action at a time, from the first tap until its reply (and reload) is in.
+  const acting = useRef(false);
+
+  const loadCards = () =>
+    model.loadCards(brandId, storeId, clientId).catch((e) => toastFailure(CARDS_LOAD_FAILED, e));
+
+  /** Sends an action; a success reloads the cards, anything else tells the action's failure. */
+  const act = async (failed: string, send: () => Promise<PlainJsonObject>) => {
+    if (acting.current) return;
+    acting.current = true;
+    try {
+      const reply = await send();
+      if (reply.success === true) await loadCards();
+      else DialogHelper.showReminderToast(withMessage(failed, reply.message));
+    } catch (error) {
+      const message = failureText(failed, error);
+      if (message) DialogHelper.showReminderToast(message);
+    } finally {
+      acting.current = false;
+    }
+  };
+
+  // A dialog opened while an action is on its way would only send a second one.
+  const whenFree = (open: () => Promise<void>) => () => {
+    if (!acting.current) void open();
+  };
+
+  const actions: CardActions = {
+    onDetail: (card) =>
+      void navigatorKey.currentState?.pushNamed(RouteNames.cardDetailsForClientArchives, {
+        arguments: { arg_card__details: card },
+      }),
+    onDisable: (card) =>
+      whenFree(async () => {
+        const sure = await showDialog<boolean>(() =>
+          Components.buildWarningDialog({
+            warningText: '确定要禁用该会员卡吗？',
+            remindingText: '禁用后，该客户将不能使用该会员卡。',
+          }),
+        );
+        if (sure === true) await act('禁用会员卡失败', () => model.disableCard(card.id));
+      })(),
+    onEnable: (card) => void act('解禁会员卡失败', () => model.enableCard(card.id)),
+    onRemark: (card) =>
+      whenFree(async () => {
+        const text = await showDialog<string>(() => <RemarkCardNoDialog />);
+        if (text) await act('修改备注卡号失败', () => model.modifyCardCustomNo(card.id, text));
+      })(),
+    onExpiry: (card) =>
+      whenFree(async () => {
+        const moment = await DialogHelper.showDateTimePicker('修改到期时间');
+        if (!moment) return;
+        const finishTime = TimeUtils.dateTimeFormatter.format(moment);
+        await act('修改会员卡到期时间失败', () => model.modifyCardExpiredTime(card.id, finishTime));
+      })(),
+  };
+
+  return (
+    <ProviderWidget
+      model={model}
+      onModelReady={() => void loadCards()}
+      builder={(m) => (
+        <div className={styles.page} data-page="ClientArchivesCards">
+          <div className={styles.tiles}>
+            {profileTiles(m.cardStatistics).map((tile) => (
+              <div key={tile.title} className={styles.tile}>
+                <img
+                  className={styles.tilePicture}
+                  src={packagedPictureUrl(tile.picture) ?? undefined}
+                  alt=""
+                />
+                <div className={styles.tileTexts}>
+                  <span className={styles.tileValue}>{tile.value}</span>
+                  <span className={styles.tileTitle}>{tile.title}</span>
+                </div>
+              </div>
+            ))}
+          </div>
+          <div className={styles.card}>
+            {m.clientCards.length === 0 ? (
+              Components.buildEmptyPage()
+            ) : (
+              <div className={styles.tables}>
+                {KINDS.map((kind) => {
+                  const cards = m.clientCards.filter((card) => card.cardType === kind.cardType);
+                  return cards.length === 0 ? null : (
+                    <KindTable key={kind.cardType} kind={kind} cards={cards} actions={actions} />
+                  );
+                })}
+              </div>
+            )}
+          </div>
+        </div>
+      )}
+    />
+  );
+}
+
+export default ClientArchivesCards;

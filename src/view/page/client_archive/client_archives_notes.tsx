@@ -1,0 +1,103 @@
+import { useRef, useState } from 'react';
+import { PullToRefresh } from 'antd-mobile';
+import type { ClientNotesBeanCustomerRemarkResponseList } from '../../../model/client/client_notes_bean_entity';
+import { UrlUtils } from '../../../utils/url_utils';
+import { ClientArchivesModel, type Id } from '../../../viewmodel/client_archive/client_archives_model';
+import { withMessage } from '../../../viewmodel/failure_text';
+import { ProviderWidget } from '../../provider_widget';
+import { ModelUtils } from '../../utils/model_utils';
+import { DialogHelper } from '../../widget/dialog_helper';
+import { Icon, LocalIcons } from '../../widget/local_icons';
+import { NetworkPicture } from '../../widget/network_picture';
+import { replyMessage, succeeded } from './action_replies';
+import { showAddNoteDialog } from './add_note_dialog';
+import { NOTES_LOAD_FAILED, toastFailure } from './archive_toasts';
+import { NotePictures } from './overview_side_panels';
+import { atScrollEnd } from './scroll_end';
+import styles from './client_archives_notes.module.css';
+
+const DELETE_GLYPH = LocalIcons.iconData(58998);
+const DELETE_FAILED = '删除客户备注失败';
+
+function NoteCard({
+  note,
+  onDelete,
+}: {
+  note: ClientNotesBeanCustomerRemarkResponseList;
+  onDelete: () => void;
+}) {
+  return (
+    <article className={styles.card}>
+      <div className={styles.head}>
+        <span className={styles.time}>{note.createTime ?? ''}</span>
+        <button type="button" className={styles.delete} aria-label="删除备注" onClick={onDelete}>
+          <Icon icon={DELETE_GLYPH} size={24} color="#C0C4CC" />
+        </button>
+      </div>
+      <div className={styles.content}>{note.content ?? ''}</div>
+      <NotePictures paths={note.imageList} className={styles.pictures} />
+      <div className={styles.writer}>
+        <NetworkPicture
+          className={styles.portrait}
+          src={UrlUtils.getPicturePath(note.userInfo?.headPortrait)}
+          placeholder={ModelUtils.produceDefaultAvatar(null, { width: 20, height: 20 })}
+        />
+        <span className={styles.writerName}>{note.userInfo?.name ?? ''}</span>
+      </div>
+    </article>
+  );
+}
+
+/** The archive's care notes: ten a page, more at the end of the list, added with pictures and deleted. */
+export function ClientArchivesNotes({ clientId }: { clientId: Id | null }) {
+  const [model] = useState(() => new ClientArchivesModel());
+  const deleting = useRef(new Set<unknown>());
+
+  const load = (loadMore = false) =>
+    model.loadClientNoteList(clientId, { loadMore }).catch((error) => toastFailure(NOTES_LOAD_FAILED, error));
+
+  const deleteNote = async (note: ClientNotesBeanCustomerRemarkResponseList) => {
+    if (deleting.current.has(note.id)) return;
+    deleting.current.add(note.id);
+    try {
+      const reply = await model.deleteClientNote(note.id);
+      if (succeeded(reply)) void load();
+      else DialogHelper.showReminderToast(withMessage(DELETE_FAILED, replyMessage(reply)));
+    } catch (error) {
+      toastFailure(DELETE_FAILED, error);
+    } finally {
+      deleting.current.delete(note.id);
+    }
+  };
+
+  const addNote = async () => {
+    if (await showAddNoteDialog(model, clientId)) void load();
+  };
+
+  return (
+    <ProviderWidget
+      model={model}
+      onModelReady={() => void load()}
+      builder={(m) => (
+        <div className={styles.page} data-page="ClientArchivesNotes">
+          <button type="button" className={styles.add} onClick={() => void addNote()}>
+            添加备注
+          </button>
+          <div className={styles.list} onScroll={atScrollEnd(() => void load(true))}>
+            <PullToRefresh onRefresh={load}>
+              {m.clientNotes.map((note, i) => (
+                <NoteCard
+                  key={String(note.id ?? `#${i}`)}
+                  note={note}
+                  onDelete={() => void deleteNote(note)}
+                />
+              ))}
+            </PullToRefresh>
+          </div>
+        </div>
+      )}
+    />
+  );
+}
+
+export default ClientArchivesNotes;

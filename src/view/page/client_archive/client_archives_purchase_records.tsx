@@ -1,0 +1,94 @@
+import { useRef, useState } from 'react';
+import { PullToRefresh, SpinLoading } from 'antd-mobile';
+import type { ClientArchivesPurchaseRecordsBeanConsumerOrderList } from '../../../model/client/client_archives_purchase_records_bean_entity';
+import { ClientArchivesModel, type Id } from '../../../viewmodel/client_archive/client_archives_model';
+import { ProviderWidget } from '../../provider_widget';
+import { showGoodsOrderDetail } from '../../widget/goods_order_detail';
+import { Icon, LocalIcons } from '../../widget/local_icons';
+import { PURCHASE_RECORDS_LOAD_FAILED, toastFailure } from './archive_toasts';
+import { receiptOfPurchase } from './purchase_receipt';
+import { PurchaseRecordContent, TimelineEntry } from './purchase_record_content';
+import { atScrollEnd } from './scroll_end';
+import styles from './client_archives_purchase_records.module.css';
+
+const DETAIL_GLYPH = LocalIcons.iconData(59001);
+const TIMELINE_LINE = '#DDDDDD';
+
+/** The order a record's receipt is read from: its first line's; none without one. */
+export const orderIdOf = (record: ClientArchivesPurchaseRecordsBeanConsumerOrderList) =>
+  record.goodsList?.[0]?.consumerOrderId ?? null;
+
+/** The archive's purchase records on a timeline, ten a page, each opening its order's full receipt. */
+export function ClientArchivesPurchaseRecords({ clientId }: { clientId: Id | null }) {
+  const [model] = useState(() => new ClientArchivesModel());
+  // The record whose receipt is being read; one at a time.
+  const [fetching, setFetching] = useState(-1);
+  const fetchingNow = useRef(false);
+
+  const load = (loadMore = false) =>
+    model
+      .loadClientPurchaseRecords(clientId, { loadMore })
+      .catch((error) => toastFailure(PURCHASE_RECORDS_LOAD_FAILED, error));
+
+  const showDetails = async (index: number, orderId: Id) => {
+    if (fetchingNow.current) return;
+    fetchingNow.current = true;
+    setFetching(index);
+    try {
+      const order = await model.getOrderDetail(orderId);
+      void showGoodsOrderDetail(receiptOfPurchase(order));
+    } catch (error) {
+      toastFailure('获取订单详情失败', error);
+    } finally {
+      fetchingNow.current = false;
+      setFetching(-1);
+    }
+  };
+
+  const detailControl = (index: number, orderId: Id | null) => {
+    if (orderId === null) return null;
+    if (fetching === index) {
+      return (
+        <span className={styles.spinner} aria-label="正在获取订单详情">
+          <SpinLoading color="primary" style={{ '--size': 'calc(16px * var(--sr, 1))' }} />
+        </span>
+      );
+    }
+    return (
+      <button type="button" className={styles.detail} onClick={() => void showDetails(index, orderId)}>
+        <Icon icon={DETAIL_GLYPH} size={14} />
+        详情
+      </button>
+    );
+  };
+
+  return (
+    <ProviderWidget
+      model={model}
+      onModelReady={() => void load()}
+      builder={(m) => (
+        <div className={styles.page} data-page="ClientArchivesPurchaseRecords">
+          <div className={styles.list} onScroll={atScrollEnd(() => void load(true))}>
+            <PullToRefresh onRefresh={load}>
+              {m.purchaseRecords.map((record, i) => (
+                <div key={String(record.id ?? `#${i}`)} className={styles.item}>
+                  <TimelineEntry lineColor={TIMELINE_LINE}>
+                    <div className={styles.card}>
+                      <PurchaseRecordContent
+                        record={record}
+                        action={detailControl(i, orderIdOf(record))}
+                        withSignature
+                      />
+                    </div>
+                  </TimelineEntry>
+                </div>
+              ))}
+            </PullToRefresh>
+          </div>
+        </div>
+      )}
+    />
+  );
+}
+
+export default ClientArchivesPurchaseRecords;
