@@ -1,7 +1,7 @@
 // Every section's road against a failing server: each request failed in every way the stand-in knows,
 // each money and save button pressed five times fast. One line per section, and a total.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import type { Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { sweepSection, Tally, type Probe, type Road, type Section } from './fault_sweep';
 import {
@@ -11,7 +11,7 @@ import {
   NEW_SALE,
   openSection,
   routeOf,
-  signIn,
+  signInToken,
   signInToStore,
   WANG_RECHARGE,
 } from './session';
@@ -78,11 +78,30 @@ const fillSignIn = async ({ page }: Road) => {
   await form.getByRole('checkbox').check();
 };
 
+/**
+ * Stores a fresh token and starts the app, which goes on to store selection at once. Waits for the start
+ * alone: a refused first request may send the app to sign-in while the page still loads.
+ */
+async function enterWithToken(page: Page, request: APIRequestContext) {
+  const token = await signInToken(request);
+  await page.goto('/');
+  await page.evaluate(
+    (value) => localStorage.setItem('key_access_token', JSON.stringify({ string: value })),
+    token,
+  );
+  await page.reload({ waitUntil: 'commit' });
+}
+
 // The cashier board.
 const board = (page: Page) => workshop(page).locator('[data-page="CashierPage"]');
 const deleteDialog = (page: Page) => page.getByRole('dialog', { name: '确定删除吗？' });
 const openBoard = async ({ page, request }: Road) => {
-  await signInToStore(page, request);
+  // Straight after about:blank the reload of the sign-in may be cut off by the start's own navigation;
+  // a second start is the same road.
+  await signInToStore(page, request).catch((error: Error) => {
+    if (!/ERR_ABORTED/.test(error.message)) throw error;
+    return signInToStore(page, request);
+  });
   await expect(board(page).locator('article').first()).toBeVisible();
   await idle(page);
 };
@@ -293,6 +312,34 @@ const openWriteOff = async (road: Road) => {
   await expect(receipt(road.page).getByRole('button', { name: '确认核销' })).toBeVisible();
 };
 
+// The archive of 王美琳, as the client list opens it, and its care notes.
+const archive = (page: Page) => routeOf(page, 'route_client_archives');
+const pushArchive = ({ page }: Road) =>
+  pushRoute(page, 'route_client_archives', {
+    arg_brand_id: DEMO_STORES.brandId,
+    arg_store_id: DEMO_STORES.jingAn,
+    arg_client_id: 8001,
+  });
+const notes = (page: Page) => archive(page).locator('[data-page="ClientArchivesNotes"]');
+const noteCards = (page: Page) => notes(page).locator('article');
+const addNoteDialog = (page: Page) => page.getByRole('dialog', { name: '添加客情备注' });
+const openNotes = async (road: Road) => {
+  await openBoard(road);
+  await pushArchive(road);
+  const { page } = road;
+  await archive(page).getByRole('tab', { name: '客情备注', exact: true }).click();
+  await expect(noteCards(page)).toHaveCount(10);
+  await idle(page);
+};
+const openNewNote = async (road: Road) => {
+  await openNotes(road);
+  await notes(road.page).getByRole('button', { name: '添加备注' }).click();
+  await addNoteDialog(road.page).getByRole('textbox').fill('下次预约周六');
+};
+const saveNote2 = (page: Page) => addNoteDialog(page).getByRole('button', { name: '保存' });
+// The note the delete takes away, by its text.
+let firstNote = '';
+
 const SECTIONS: Section[] = [
   {
     name: 'sign-in',
@@ -310,7 +357,9 @@ const SECTIONS: Section[] = [
         endpoint: 'myBrands',
         setup: ({ page }) => page.goto('about:blank'),
         send: ({ page, request }) =>
-          retryOr(shopSelect(page).getByRole('button', { name: '刷新' }), () => signIn(page, request)),
+          retryOr(shopSelect(page).getByRole('button', { name: '刷新' }), () =>
+            enterWithToken(page, request),
+          ),
         done: ({ page }) => expect(shopSelect(page).getByRole('button', { name: /静安店/ })).toBeVisible(),
         ownTexts: ['数据未加载，请重新刷新'],
       },
@@ -631,6 +680,45 @@ const SECTIONS: Section[] = [
         setup: openWriteOff,
         button: ({ page }) => receipt(page).getByRole('button', { name: '确认核销' }),
         done: ({ page }) => expect(board(page)).toBeVisible(),
+      },
+    ],
+  },
+  {
+    name: 'client archive',
+    probes: [
+      {
+        endpoint: 'getCustomerOrderStatisticsByIdForPCBeautyArchive',
+        timeout: true,
+        fresh: true,
+        setup: openBoard,
+        send: pushArchive,
+        done: async ({ page }) => {
+          await idle(page);
+          await expect(archive(page).getByRole('region', { name: '消费记录' })).toBeVisible();
+        },
+      },
+      {
+        endpoint: 'saveStoreCustomerRemark',
+        setup: openNewNote,
+        send: ({ page }) => saveNote2(page).click(),
+        done: ({ page }) => expect(addNoteDialog(page)).toHaveCount(0),
+      },
+    ],
+    presses: [
+      {
+        endpoint: 'saveStoreCustomerRemark',
+        setup: openNewNote,
+        button: ({ page }) => saveNote2(page),
+        done: ({ page }) => expect(addNoteDialog(page)).toHaveCount(0),
+      },
+      {
+        endpoint: 'logicDeleteStoreCustomerRemark',
+        setup: async (road) => {
+          await openNotes(road);
+          firstNote = (await noteCards(road.page).first().textContent()) ?? '';
+        },
+        button: ({ page }) => noteCards(page).first().getByRole('button', { name: '删除备注' }),
+        done: ({ page }) => expect(noteCards(page).first()).not.toHaveText(firstNote),
       },
     ],
   },
