@@ -9,7 +9,6 @@ import {
   DEMO_USERS,
   dragSlider,
   NEW_SALE,
-  openSection,
   routeOf,
   signInToken,
   signInToStore,
@@ -92,16 +91,27 @@ async function enterWithToken(page: Page, request: APIRequestContext) {
   await page.reload({ waitUntil: 'commit' });
 }
 
+/**
+ * Signs in to 静安店 and opens the home shell. Straight after about:blank the reload of the sign-in may be
+ * cut off by the start's own navigation; a second start is the same road.
+ */
+const startInStore = (page: Page, request: APIRequestContext) =>
+  signInToStore(page, request).catch((error: Error) => {
+    if (!/ERR_ABORTED/.test(error.message)) throw error;
+    return signInToStore(page, request);
+  });
+
+/** Opens the home shell's section of the tab `label`. */
+async function openTab(page: Page, request: APIRequestContext, label: string) {
+  await startInStore(page, request);
+  await workshop(page).locator('nav').getByRole('tab', { name: label }).click();
+}
+
 // The cashier board.
 const board = (page: Page) => workshop(page).locator('[data-page="CashierPage"]');
 const deleteDialog = (page: Page) => page.getByRole('dialog', { name: '确定删除吗？' });
 const openBoard = async ({ page, request }: Road) => {
-  // Straight after about:blank the reload of the sign-in may be cut off by the start's own navigation;
-  // a second start is the same road.
-  await signInToStore(page, request).catch((error: Error) => {
-    if (!/ERR_ABORTED/.test(error.message)) throw error;
-    return signInToStore(page, request);
-  });
+  await startInStore(page, request);
   await expect(board(page).locator('article').first()).toBeVisible();
   await idle(page);
 };
@@ -146,7 +156,7 @@ const noteDialog = (page: Page) => page.getByRole('dialog', { name: '备注' });
 const priceDialog = (page: Page) => page.getByRole('dialog', { name: '改价' });
 const serviceDetail = (page: Page) => routeOf(page, 'route_order_service_details');
 const openOrders = async ({ page, request }: Road) => {
-  await openSection(page, request, '订单');
+  await openTab(page, request, '订单');
   await expect(orderRows(page).first()).toBeVisible();
   await idle(page);
 };
@@ -181,7 +191,7 @@ const expenditure = (page: Page) => workshop(page).locator('[data-page="Expendit
 const expenseRows = (page: Page) => expenditure(page).getByRole('rowgroup').getByRole('row');
 const expenseRecord = (page: Page) => routeOf(page, 'route_expenditure_record');
 const openExpenditure = async ({ page, request }: Road) => {
-  await openSection(page, request, '开支');
+  await openTab(page, request, '开支');
   await expect(expenseRows(page)).toHaveCount(10);
   await idle(page);
 };
@@ -203,7 +213,7 @@ const expenseDeleteDialog = (page: Page) => page.getByRole('dialog', { name: '�
 const overview = (page: Page) => workshop(page).locator('[data-page="DataOverview"]');
 const business = (page: Page) => workshop(page).locator('[data-page="DataBusiness"]');
 const openOverview = async ({ page, request }: Road) => {
-  await openSection(page, request, '数据');
+  await openTab(page, request, '数据');
   await expect(overview(page)).toBeVisible();
   await idle(page);
 };
@@ -222,7 +232,7 @@ const appointmentRow = (page: Page, name: string) =>
   appointmentList(page).getByRole('rowgroup').getByRole('row').filter({ hasText: name });
 const cancelDialog = (page: Page) => page.getByRole('dialog', { name: '取消预约' });
 const openCalendar = async ({ page, request }: Road) => {
-  await openSection(page, request, '预约');
+  await openTab(page, request, '预约');
   await expect(calendar(page).getByRole('columnheader', { name: /李娜/ })).toBeVisible();
   await idle(page);
 };
