@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { routeOf, signInToStore, toast, WANG_RECHARGE } from './session';
+import { DEMO_STORES, routeOf, signInToStore, toast, WANG_RECHARGE } from './session';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/screens/${name}.png`, animations: 'disabled' });
