@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 import { addDays, format } from 'date-fns';
 import { expect, test } from './fixtures';
-import { openSection, routeOf, signInToStore, toast } from './session';
+import { failNext, loading, openSection, routeOf, signInToStore, toast } from './session';
 
 const section = (page: Page) => routeOf(page, 'route_workshop').locator('[data-page="Appointment"]');
 const calendar = (page: Page) => section(page).locator('[data-page="AppointmentCalender"]');
@@ -13,7 +13,6 @@ const slot = (page: Page, staffId: number, time: string) =>
   grid(page).locator(`[data-staff="${staffId}"][data-time="${time}"]`);
 const rows = (page: Page) => list(page).getByRole('rowgroup').getByRole('row');
 const rowOf = (page: Page, name: string) => rows(page).filter({ hasText: name });
-const loading = (page: Page) => page.getByText('正在加载，请稍后……');
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/screens/${name}.png`, animations: 'disabled' });
 
@@ -32,10 +31,6 @@ function bodiesOf(page: Page, endpoint: string): Record<string, unknown>[] {
   return bodies;
 }
 
-async function failNext(request: APIRequestContext, failure: Record<string, unknown>) {
-  expect((await request.post('/__test/fail-next', { data: failure })).ok()).toBeTruthy();
-}
-
 /** The named route on top and its argument map as plain values. */
 function topRoute(page: Page) {
   return page.evaluate(() => {
@@ -50,7 +45,7 @@ function topRoute(page: Page) {
 
 /** Closes the page on top with a result, once its first load (and the loading dialog over it) has ended. */
 async function popWith(page: Page, result?: unknown) {
-  await expect(page.getByText('正在加载，请稍后……')).toHaveCount(0);
+  await expect(loading(page)).toHaveCount(0);
   await page.evaluate((r) => window.__navigator!.pop(r), result);
 }
 

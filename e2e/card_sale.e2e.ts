@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { routeOf, signInToStore, toast } from './session';
+import { afterTwoFrames, routeOf, signInToStore, toast } from './session';
 
 const market = (page: Page) => page.locator('[data-route="route_market"] [data-page="MarketPage"]');
 const saleTab = (page: Page, name: string) =>
@@ -270,20 +270,31 @@ test.describe('renewals', () => {
     request,
   }) => {
     await openSale(page, request);
-    await failNext(request, { path: 'getEnabledBrandCustomerCardByStoreCustomerId', delayMs: 1500 });
+    await failNext(request, { path: 'getEnabledBrandCustomerCardByStoreCustomerId', delayMs: 3000 });
+    const firstReply = page.waitForResponse(
+      (r) =>
+        r.url().endsWith('/getEnabledBrandCustomerCardByStoreCustomerId') &&
+        r.request().postDataJSON().customerId === 8013,
+    );
     await saleTab(page, '续卡').click();
-    await market(page).getByRole('button', { name: '更换客户' }).click();
-    await expect(routeOf(page, 'route_client_select')).toBeVisible();
+    // A tap that lands before the loading dialog covers the screen.
+    await market(page).getByRole('button', { name: '更换客户' }).dispatchEvent('click');
+    const picker = routeOf(page, 'route_client_select');
+    await expect(picker.getByText('王美琳').first()).toBeVisible();
+    await expect
+      .poll(() => page.evaluate(() => window.__navigator!.routes.at(-1)!.settings.name))
+      .toBe('route_client_select');
     await page.evaluate(
       (client) =>
         window.__navigator!.pop({ ...client, arg_selected_paid_order: [], arg_is_count_client_number: true }),
       { ...CLIENTS.deng },
     );
     await expect(market(page).getByText('邓诗涵')).toBeVisible();
-    await expect(loading(page)).toHaveCount(0);
     await expect(face(page, '储值卡50送20')).toBeVisible();
-    // The first client's late reply shows nothing of that client.
-    await page.waitForTimeout(1800);
+    // The first client's reply, arriving last, shows nothing of that client.
+    await firstReply;
+    await expect(loading(page)).toHaveCount(0);
+    await afterTwoFrames(page);
     await expect(face(page, '尊享储值卡1000送200')).toHaveCount(0);
     await expect(shownTab(page).getByRole('group', { name: '银卡会员身份卡' })).toBeVisible();
   });
@@ -297,4 +308,36 @@ test.describe('renewals', () => {
     await openRenewals(page);
     await expect(toast(page, '获取客户会员卡失败，请稍后重试（客户不存在）')).toBeVisible();
   });
+});
+
+test('a new card and a renewal are saved with the order, with their sellers and the card number', async ({
+  page,
+  request,
+}) => {
+  await openSale(page, request);
+  const saved: Record<string, unknown>[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/createConsumerOrder')) saved.push(r.postDataJSON());
+  });
+  await openNewCards(page);
+  await face(page, '体验身份卡').click();
+  const newCard = cartLine(page, '体验身份卡');
+  await expect(newCard.getByRole('button', { name: '销售人' })).toHaveText('选择销售人');
+  await newCard.getByPlaceholder('请输入卡号').fill('VIP-0099');
+
+  await openRenewals(page);
+  await face(page, '肩颈理疗年卡').click();
+  await dialog(page).getByRole('button', { name: '确定' }).click();
+  const renewal = cartLine(page, '肩颈理疗年卡');
+  await expect(renewal.getByRole('button', { name: '销售人' })).toHaveText('选择销售人');
+  await expect(renewal.getByPlaceholder('请输入卡号')).toHaveCount(0);
+  await shot(page, 'card-sale-cart');
+
+  await cart(page).getByRole('button', { name: '挂单' }).click();
+  await expect(market(page)).toHaveCount(0);
+  expect(saved).toHaveLength(1);
+  expect(saved[0].consumerOrderCardInfoInfoList).toMatchObject([
+    { cardKindId: 313, operateType: 0, chargeMoney: 99.5, giftMoney: 0, storeRemarkCardNo: 'VIP-0099', customerCardId: null },
+    { cardKindId: 306, operateType: 1, customerCardId: 7041, chargeMoney: 2980.5, extendTime: '12月', renewalType: 0, validUnit: 'month' },
+  ]); // prettier-ignore
 });

@@ -1,14 +1,14 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 import { addDays, endOfMonth, format, startOfMonth, subMonths } from 'date-fns';
 import { expect, test } from './fixtures';
-import { openSection, routeOf, toast } from './session';
+import { failNext, loading, openSection, routeOf, toast } from './session';
 
 const section = (page: Page) => routeOf(page, 'route_workshop').locator('[data-page="DataCenter"]');
 const overview = (page: Page) => section(page).locator('[data-page="DataOverview"]');
 const business = (page: Page) => section(page).locator('[data-page="DataBusiness"]');
 const card = (page: Page, title: string) => overview(page).getByRole('region', { name: title, exact: true });
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` });
-const idle = (page: Page) => expect(page.getByText('正在加载，请稍后……')).toHaveCount(0);
+const idle = (page: Page) => expect(loading(page)).toHaveCount(0);
 
 const day = (date: Date) => format(date, 'yyyy-MM-dd');
 const month = (date: Date) => format(date, 'yyyy-MM');
@@ -20,10 +20,6 @@ function bodies(page: Page, endpoint: string): Record<string, unknown>[] {
     if (request.url().includes(`/service-api/${endpoint}`)) sent.push(request.postDataJSON() ?? {});
   });
   return sent;
-}
-
-async function failNext(request: APIRequestContext, failure: Record<string, unknown>) {
-  expect((await request.post('/__test/fail-next', { data: failure })).ok()).toBeTruthy();
 }
 
 /** What the stand-in answers for a period, asked directly. */
@@ -232,7 +228,7 @@ test.describe('the data overview', () => {
     );
     await failNext(request, { path: 'getStatisticsPandectInfo', delayMs: 2500 });
     await overview(page).getByRole('radio', { name: '上月' }).click();
-    await expect(page.getByText('正在加载，请稍后……')).toBeVisible();
+    await expect(loading(page)).toBeVisible();
     // The back action closes the loading dialog; the desk then asks for another period.
     await page.keyboard.press('Escape');
     await overview(page).getByRole('radio', { name: '本月' }).click();

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openSection, routeOf, toast } from './session';
+import { failNext, loading, openSection, routeOf, toast } from './session';
 
 const section = (page: Page) => routeOf(page, 'route_workshop').locator('[data-page="Expenditure"]');
 const form = (page: Page) => routeOf(page, 'route_expenditure_record');
@@ -30,14 +30,10 @@ function requestsTo(page: Page, endpoint: string): Request[] {
   return sent;
 }
 
-async function failNext(request: APIRequestContext, failure: Record<string, unknown>) {
-  expect((await request.post('/__test/fail-next', { data: failure })).ok()).toBeTruthy();
-}
-
 async function open(page: Page, request: APIRequestContext) {
   await openSection(page, request, '开支');
   await expect(rows(page)).toHaveCount(10);
-  await expect(page.getByText('正在加载，请稍后……')).toHaveCount(0);
+  await expect(loading(page)).toHaveCount(0);
 }
 
 /** The shown page of the pager is `n`, and the last list request asked for it. */

@@ -1,10 +1,9 @@
 import type { APIRequestContext, Locator, Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { signIn, toast } from './session';
+import { failNext, loading, signIn, toast } from './session';
 
 const workshop = (page: Page) => page.locator('[data-route="route_workshop"] [data-page="WorkshopPage"]');
 const orders = (page: Page) => workshop(page).locator('[data-page="Order"]');
-const loading = (page: Page) => page.getByText('正在加载，请稍后……');
 const dialog = (page: Page, name: string) => page.getByRole('dialog', { name });
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/screens/${name}.png`, animations: 'disabled' });
@@ -17,10 +16,6 @@ const productDetail = (page: Page) =>
   page.locator('[data-route="route_order_product_details"] [data-page="ProductOrderDetails"]');
 const cardDetail = (page: Page) =>
   page.locator('[data-route="route_order_card_details"] [data-page="CardOrderDetails"]');
-
-async function failNext(request: APIRequestContext, failure: Record<string, unknown>) {
-  expect((await request.post('/__test/fail-next', { data: failure })).ok()).toBeTruthy();
-}
 
 /** Signs in, enters the Jing'an store and opens the orders section on `kind`, online orders when asked. */
 async function openOrders(page: Page, request: APIRequestContext, kind: string, online = false) {

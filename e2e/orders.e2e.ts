@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { signIn, toast } from './session';
+import { failNext, loading, signIn, toast } from './session';
 
 const workshop = (page: Page) => page.locator('[data-route="route_workshop"] [data-page="WorkshopPage"]');
 const serviceTab = (page: Page) => workshop(page).locator('[data-page="ServiceOrder"]');
@@ -9,7 +9,6 @@ const rows = (page: Page) => serviceTab(page).locator('article');
 const row = (page: Page, digits: string) => serviceTab(page).locator(`article[aria-label$="${digits}"]`);
 const dialog = (page: Page, name: string) => page.getByRole('dialog', { name });
 const pager = (page: Page) => serviceTab(page).locator('[aria-current="page"]');
-const loading = (page: Page) => page.getByText('正在加载，请稍后……');
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/screens/${name}.png`, animations: 'disabled' });
 
@@ -18,11 +17,6 @@ const api = (path: string) => (request: Request) =>
 const bodyOf = (request: Request) => request.postDataJSON() as Record<string, unknown>;
 
 /** Queues a failure of the stand-in for the next request to `path`. */
-async function failNext(request: APIRequestContext, failure: Record<string, unknown>) {
-  const queued = await request.post('/__test/fail-next', { data: failure });
-  expect(queued.ok()).toBeTruthy();
-}
-
 /** Signs in, enters the Jing'an store and opens the orders section on its service orders. */
 async function openOrders(page: Page, request: APIRequestContext) {
   await signIn(page, request);

@@ -68,6 +68,14 @@ export const routeOf = (page: Page, name: string) => page.locator(`[data-route="
 export const afterTwoFrames = (page: Page) =>
   page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
 
+/** Has the stand-in fail its next answer as `failure` says (path, status, body, delay). */
+export async function failNext(request: APIRequestContext, failure: Record<string, unknown>) {
+  expect((await request.post('/__test/fail-next', { data: failure })).ok()).toBeTruthy();
+}
+
+/** The loading dialog's text, there while a load runs under it. */
+export const loading = (page: Page) => page.getByText('正在加载，请稍后……');
+
 /** A reminder toast holding the text. */
 export const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 

@@ -63,10 +63,8 @@ function storeStaff(storeId: Id | null, levelId: Id | null = null): DemoAppointm
   );
 }
 
-/** An appointment as a place on the board. */
-function boardCustomer(a: DemoAppointment) {
-  const client = clientOf(a.customerId);
-  const member = staffOf(a.staffId);
+/** Who an appointment is for, as the board and the list open their entries. */
+function appointedClient(a: DemoAppointment, client: DemoClient | undefined) {
   return {
     appointmentId: a.id,
     customerId: a.customerId,
@@ -74,6 +72,15 @@ function boardCustomer(a: DemoAppointment) {
     mobile: client?.mobile ?? null,
     sex: client?.sex ?? null,
     headPortrait: client?.headPortrait ?? null,
+  };
+}
+
+/** An appointment as a place on the board. */
+function boardCustomer(a: DemoAppointment) {
+  const client = clientOf(a.customerId);
+  const member = staffOf(a.staffId);
+  return {
+    ...appointedClient(a, client),
     duedTime: a.dueTime,
     staffId: a.staffId,
     staffLevelId: member?.levelId ?? null,
@@ -153,12 +160,7 @@ function listRow(a: DemoAppointment) {
   const client = clientOf(a.customerId);
   const member = staffOf(a.staffId);
   return {
-    appointmentId: a.id,
-    customerId: a.customerId,
-    name: client?.name ?? null,
-    mobile: client?.mobile ?? null,
-    sex: client?.sex ?? null,
-    headPortrait: client?.headPortrait ?? null,
+    ...appointedClient(a, client),
     serviceName: liveLines(a).map((line) => ({
       serviceName: serviceOfSpecification(store, line.specificationId)?.service.name ?? null,
       count: line.count,

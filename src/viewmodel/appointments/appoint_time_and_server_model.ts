@@ -2,7 +2,8 @@ import type { AppointmentAvailableStaffBeanDataBeanList } from '../../model/appo
 import type { LegalAppointmentTimeBeanEntity } from '../../model/appointment/legal_appointment_time_bean_entity';
 import { ViewState } from '../../view/state/view_state';
 import { KViewModel } from '../k_view_model';
-import { fetchFreeStaff, fetchLegalTimes, idle, type Id } from './appointment_requests';
+import { fetchFreeStaff, fetchLegalTimes, type Id } from './appointment_requests';
+import { idle } from '../request_states';
 
 /** The bookable days and times of a store, and the staff free at the time chosen. */
 export class AppointTimeAndServerModel extends KViewModel {

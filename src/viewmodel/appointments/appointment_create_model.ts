@@ -3,7 +3,8 @@ import type { ReqCreateAppointmentParamBeanEntity } from '../../model/appointmen
 import type { PlainJsonObject } from '../../utils/lossless_json';
 import { ViewState } from '../../view/state/view_state';
 import { KViewModel } from '../k_view_model';
-import { idle, loadServiceCatalogue, saveAppointment, type Id } from './appointment_requests';
+import { loadServiceCatalogue, saveAppointment, type Id } from './appointment_requests';
+import { idle } from '../request_states';
 
 /** The creation form's model: the catalogue of services the chosen staff member's level offers. */
 export class AppointmentCreateModel extends KViewModel {

@@ -8,7 +8,7 @@ import type { ReqCreateAppointmentParamBeanEntity } from '../../model/appointmen
 import { StaffBasicInfoBeanEntity } from '../../model/appointment/staff_basic_info_bean_entity';
 import type { PlainJsonObject } from '../../utils/lossless_json';
 import { KViewModel } from '../k_view_model';
-import { markingFailure } from '../marking_failure';
+import { markingFailure } from '../request_states';
 import {
   cancelAppointmentOf,
   fetchAppointment,

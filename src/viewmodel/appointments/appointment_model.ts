@@ -12,8 +12,8 @@ import {
 import type { PlainJsonObject } from '../../utils/lossless_json';
 import { DataState, ViewState } from '../../view/state/view_state';
 import { KViewModel } from '../k_view_model';
-import { markingFailure } from '../marking_failure';
-import { cancelAppointmentOf, fetchAppointment, idle, sendSafely, type Id } from './appointment_requests';
+import { idle, markingFailure } from '../request_states';
+import { cancelAppointmentOf, fetchAppointment, sendSafely, type Id } from './appointment_requests';
 
 export const APPOINTMENT_PAGE_SIZE = 10;
 

@@ -6,9 +6,8 @@ import { AppointmentServiceBeanEntity } from '../../model/appointment/appointmen
 import type { ReqCreateAppointmentParamBeanEntity } from '../../model/appointment/req_create_appointment_param_bean_entity';
 import type { Int } from '../../model/json_types';
 import type { PlainJsonObject } from '../../utils/lossless_json';
-import { DataState, ViewState } from '../../view/state/view_state';
 import type { KViewModel } from '../k_view_model';
-import { markingFailure } from '../marking_failure';
+import { markingFailure, underLoadingDialog } from '../request_states';
 import { withMessage } from '../failure_text';
 
 export type Id = Int | bigint;
@@ -22,11 +21,6 @@ export function sendSafely<T>(send: () => Promise<T>): Promise<T> {
   }
 }
 
-/** Ends a busy state the model is still in. */
-export function idle(model: KViewModel): void {
-  if (model.viewState === ViewState.Busy) model.setViewState(ViewState.Idle);
-}
-
 /** One appointment in full, with its client; the model's states stay as they are. */
 export function fetchAppointment(model: KViewModel, id: Id | null): Promise<AppointmentDetailBeanEntity> {
   return sendSafely(() =>
@@ -38,24 +32,18 @@ export function fetchAppointment(model: KViewModel, id: Id | null): Promise<Appo
 }
 
 /** Cancels an appointment under the loading dialog; completes with the reply's map, judged by the caller. */
-export async function cancelAppointmentOf(
+export function cancelAppointmentOf(
   model: KViewModel,
   id: Id | null,
   reason: string,
   note: string,
 ): Promise<PlainJsonObject> {
-  model.setViewState(ViewState.Busy);
-  try {
-    return await HttpClient.getInstance().postAsync<PlainJsonObject>('cancelAppoint', {
+  return underLoadingDialog(model, () =>
+    HttpClient.getInstance().postAsync<PlainJsonObject>('cancelAppoint', {
       data: { id, reason, note },
       options: model.headerOptions,
-    });
-  } catch (error) {
-    model.setDataState(DataState.Error);
-    throw error;
-  } finally {
-    idle(model);
-  }
+    }),
+  );
 }
 
 /** An action's reply says it was done. */
@@ -119,20 +107,14 @@ export function loadServiceCatalogue(
 }
 
 /** Sends a new appointment or a change of one under the loading dialog; completes with the reply's map. */
-export async function saveAppointment(
+export function saveAppointment(
   model: KViewModel,
   request: ReqCreateAppointmentParamBeanEntity,
 ): Promise<PlainJsonObject> {
-  model.setViewState(ViewState.Busy);
-  try {
-    return await HttpClient.getInstance().postAsync<PlainJsonObject>('createAppointment', {
+  return underLoadingDialog(model, () =>
+    HttpClient.getInstance().postAsync<PlainJsonObject>('createAppointment', {
       data: request.toJson(),
       options: model.headerOptions,
-    });
-  } catch (error) {
-    model.setDataState(DataState.Error);
-    throw error;
-  } finally {
-    idle(model);
-  }
+    }),
+  );
 }

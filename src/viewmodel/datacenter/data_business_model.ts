@@ -6,7 +6,7 @@ import type { PlainJsonObject } from '../../utils/lossless_json';
 import { KViewModel } from '../k_view_model';
 import type { Id } from './data_overview_model';
 import { LatestLoads } from './latest_loads';
-import { markingFailure } from '../marking_failure';
+import { markingFailure } from '../request_states';
 
 export const BUSINESS_PAGE_SIZE = 10;
 

@@ -6,7 +6,7 @@ import { DataCenterOnlineOrderBeanEntity } from '../../model/appointment/data_ce
 import type { Double, Int } from '../../model/json_types';
 import { KViewModel } from '../k_view_model';
 import { LatestLoads } from './latest_loads';
-import { markingFailure } from '../marking_failure';
+import { markingFailure } from '../request_states';
 import type { JsonConvert } from '../../generated/json/base/json_convert';
 
 export type Id = Int | bigint;

@@ -16,7 +16,7 @@ import { LosslessNumber, type PlainJsonObject } from '../../utils/lossless_json'
 import { NumberUtils } from '../../utils/number_utils';
 import { DataState, ViewState } from '../../view/state/view_state';
 import { KViewModel } from '../k_view_model';
-import { markingFailure } from '../marking_failure';
+import { idle, markingFailure, underLoadingDialog } from '../request_states';
 
 export type Id = Int | bigint;
 
@@ -148,7 +148,7 @@ export class ExpenditureModel extends KViewModel {
       this.getStoreExpendTypes(),
     ]);
     this.notifyListeners();
-    this.#idle();
+    idle(this);
     const failed = outcomes.find((outcome) => outcome.status === 'rejected');
     if (failed) throw failed.reason;
   }
@@ -179,7 +179,7 @@ export class ExpenditureModel extends KViewModel {
     );
     // A superseded request leaves the loading dialog to the latest one.
     const end = () => {
-      if (!quiet && latest()) this.#idle();
+      if (!quiet && latest()) idle(this);
     };
     request.then(end, end);
     return request;
@@ -224,22 +224,12 @@ export class ExpenditureModel extends KViewModel {
   }
 
   /** The loading dialog is closed before the caller hears the reply. */
-  async _updateExpenditure(body: Record<string, unknown>): Promise<PlainJsonObject> {
-    this.setViewState(ViewState.Busy);
-    try {
-      return await HttpClient.getInstance().postAsync('createOrUpdateStoreExpendRecord', {
+  _updateExpenditure(body: Record<string, unknown>): Promise<PlainJsonObject> {
+    return underLoadingDialog(this, () =>
+      HttpClient.getInstance().postAsync('createOrUpdateStoreExpendRecord', {
         data: body,
         options: this.headerOptions,
-      });
-    } catch (error) {
-      this.setDataState(DataState.Error);
-      throw error;
-    } finally {
-      this.#idle();
-    }
-  }
-
-  #idle(): void {
-    if (this.viewState === ViewState.Busy) this.setViewState(ViewState.Idle);
+      }),
+    );
   }
 }

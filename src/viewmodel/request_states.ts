@@ -1,0 +1,35 @@
+import { DataState, ViewState } from '../view/state/view_state';
+import type { KViewModel } from './k_view_model';
+
+// What a request does to its model's view and data states.
+
+/**
+ * Hands the request back, having it mark the model's data state `Error` when it fails; `apply` takes
+ * the reply when it comes.
+ */
+export function markingFailure<T>(
+  model: KViewModel,
+  request: Promise<T>,
+  apply?: (reply: T) => void,
+): Promise<T> {
+  request.then(apply, () => model.setDataState(DataState.Error));
+  return request;
+}
+
+/** Ends a busy state the model is still in. */
+export function idle(model: KViewModel): void {
+  if (model.viewState === ViewState.Busy) model.setViewState(ViewState.Idle);
+}
+
+/** Sends a request under the loading dialog; a failure marks the data state `Error` and still reaches the caller. */
+export async function underLoadingDialog<T>(model: KViewModel, send: () => Promise<T>): Promise<T> {
+  model.setViewState(ViewState.Busy);
+  try {
+    return await send();
+  } catch (error) {
+    model.setDataState(DataState.Error);
+    throw error;
+  } finally {
+    idle(model);
+  }
+}
