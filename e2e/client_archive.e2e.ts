@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { DEMO_STORES, routeOf, signInToStore, toast } from './session';
+import { DEMO_STORES, loading, routeOf, signInToStore, toast } from './session';
 
 const archive = (page: Page) => routeOf(page, 'route_client_archives');
 const overview = (page: Page) => archive(page).locator('[data-page="ClientArchivesBaseInfo"]');
@@ -8,7 +8,6 @@ const panel = (page: Page, name: string) => overview(page).getByRole('region', {
 const tab = (page: Page, name: string) => archive(page).getByRole('tab', { name, exact: true });
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/screens/${name}.png`, animations: 'disabled' });
-const loading = (page: Page) => page.getByText('正在加载，请稍后……');
 
 /** 王美琳, the client of 静安店 with the full demo archive; 魏晨 belongs to 天河店; 韩雪 has no archive yet. */
 const CLIENTS = { wangMeilin: 8001, foreign: 8028, empty: 8012 } as const;
