@@ -296,7 +296,11 @@ test.describe('the appointment list', () => {
     await expect.poll(() => bodies.at(-1)).toMatchObject({ status: '待服务', currentPage: 1 });
 
     await list(page).getByRole('button', { name: '本周', exact: true }).click();
-    await expect.poll(() => bodies.at(-1)?.end).not.toBe(`${dayText(1)} 00:00:00`);
+    // Monday to Sunday; on a Sunday the week ends where today does, so the start tells the ranges apart.
+    const weekday = new Date().getDay() || 7;
+    await expect
+      .poll(() => bodies.at(-1))
+      .toMatchObject({ begin: `${dayText(1 - weekday)} 00:00:00`, end: `${dayText(8 - weekday)} 00:00:00` });
     await list(page).getByRole('tab', { name: '全部' }).click();
     await list(page).getByLabel('预约人手机号/姓名').fill('陈思雨');
     await list(page).getByLabel('预约人手机号/姓名').press('Enter');

@@ -401,6 +401,13 @@ async function takeOrder(page: Page, search: string, goods: string) {
   await expect(loading(page)).toHaveCount(0);
 }
 
+/** Signs in and takes 赵子豪's pending service order from the board. */
+async function openServiceOrder(page: Page, request: APIRequestContext) {
+  await signInToStore(page, request);
+  await expect(loading(page)).toHaveCount(0);
+  await takeOrder(page, '赵子豪', '深层补水护理');
+}
+
 /** The names of the endpoints the page asks from now on. */
 function endpointsAsked(page: Page): string[] {
   const asked: string[] = [];
@@ -517,9 +524,7 @@ test.describe('saving and settling a sale', () => {
     page,
     request,
   }) => {
-    await signInToStore(page, request);
-    await expect(loading(page)).toHaveCount(0);
-    await takeOrder(page, '赵子豪', '深层补水护理');
+    await openServiceOrder(page, request);
     await cart(page).getByRole('button', { name: '结算' }).click();
     await expect(routeOf(page, 'route_payment')).toBeVisible();
     const args = (await topArguments(page))!;
@@ -650,5 +655,174 @@ test.describe('saving and settling a sale', () => {
     await expect(market(page)).toBeVisible();
     await saleTabs(page).filter({ hasText: '开卡' }).click();
     await expect(cartLine(page, '深层补水10次卡')).toBeVisible();
+  });
+});
+
+const staffPage = (page: Page) => page.locator('[data-route="route_workstation"] [data-page="Workstation"]');
+const candidate = (page: Page, name: string) => staffPage(page).getByRole('button', { name, exact: true });
+const chosenRows = (page: Page) => staffPage(page).getByRole('listitem');
+const shares = (page: Page) => staffPage(page).locator('[aria-label="业绩分配比例"]');
+const keypad = async (page: Page, keys: string[]) => {
+  for (const key of keys) await page.getByRole('button', { name: key, exact: true }).last().click();
+};
+
+test.describe('staff and sellers of the lines', () => {
+  test('assigns a station with shares, the limit, manual performance and commission, and keeps the choice', async ({
+    page,
+    request,
+  }) => {
+    await openServiceOrder(page, request);
+    const line = cartLine(page, '深层补水护理');
+    await line.getByRole('button', { name: '工位1' }).click();
+    await expect(staffPage(page)).toBeVisible();
+    await expect(loading(page)).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: '选择工位' })).toBeVisible();
+    await expect(chosenRows(page)).toHaveCount(1);
+    // The stored staff member came with a performance and commission: manual mode is on.
+    const manualSwitch = staffPage(page)
+      .locator('label', { hasText: '手动设置业绩提成' })
+      .getByRole('switch');
+    await expect(manualSwitch).toHaveAttribute('aria-checked', 'true');
+    await manualSwitch.click();
+    await candidate(page, '李娜(007)').click();
+    await candidate(page, '陈静(012)').click();
+    await expect(shares(page)).toHaveText(['34%', '33%', '33%']);
+    const first = await chosenRows(page).first().getAttribute('aria-label');
+    await chosenRows(page).nth(1).getByRole('button', { name: '上移' }).click();
+    await expect(chosenRows(page).nth(1)).toHaveAttribute('aria-label', first!);
+    await expect(shares(page)).toHaveText(['34%', '33%', '33%']);
+    await candidate(page, '刘洋(021)').click();
+    await candidate(page, '赵敏(023)').click();
+    await candidate(page, '周婷(040)').click();
+    await expect(toast(page, '最多可以选择5人')).toBeVisible();
+    await candidate(page, '刘洋(021)').click();
+    await candidate(page, '赵敏(023)').click();
+
+    await manualSwitch.click();
+    await chosenRows(page).filter({ hasText: '李娜' }).getByRole('button', { name: '比例' }).click();
+    await expect(toast(page, '请先输入业绩')).toBeVisible();
+    const chen = chosenRows(page).filter({ hasText: '陈静' });
+    await chen.getByRole('button', { name: '输入业绩' }).click();
+    await keypad(page, ['2', '0', '0']);
+    await page.getByRole('dialog', { name: '业绩' }).getByRole('button', { name: '确认' }).click();
+    // 陈静's level earns 45 yuan a line.
+    await expect(chen).toContainText('200.0');
+    await expect(chen).toContainText('22.5');
+    await expect(chen).toContainText('45.0');
+    await shot(page, 'staff-page-manual');
+    await staffPage(page).getByRole('button', { name: '确认选择' }).dblclick();
+    await expect(staffPage(page)).toHaveCount(0);
+    await expect(market(page)).toBeVisible();
+    await expect(line.getByRole('button', { name: '工位1' })).toHaveText('李娜(007)');
+
+    await line.getByRole('button', { name: '工位1' }).click();
+    await expect(loading(page)).toHaveCount(0);
+    await expect(chosenRows(page)).toHaveCount(3);
+    await expect(chosenRows(page).first()).toHaveAttribute('aria-label', '李娜');
+    await expect(chosenRows(page).filter({ hasText: '陈静' })).toContainText('45.0');
+  });
+
+  test("a product's sellers share 60 and 40, at most three; a failed staff load tells", async ({
+    page,
+    request,
+  }) => {
+    await openSale(page, request);
+    await saleTabs(page).filter({ hasText: '产品' }).click();
+    await tile(page, '蚕丝面膜').click();
+    await cartLine(page, '蚕丝面膜').getByRole('button', { name: '销售人' }).click();
+    await expect(page.getByRole('heading', { name: '选择销售人' })).toBeVisible();
+    await expect(loading(page)).toHaveCount(0);
+    for (const name of ['李娜(007)', '陈静(012)']) await candidate(page, name).click();
+    await expect(shares(page)).toHaveText(['60%', '40%']);
+    await candidate(page, '张伟(015)').click();
+    await expect(shares(page)).toHaveText(['50%', '30%', '20%']);
+    await candidate(page, '刘洋(021)').click();
+    await expect(toast(page, '最多可以选择3人')).toBeVisible();
+    await candidate(page, '张伟(015)').click();
+    await staffPage(page).getByRole('button', { name: '确认选择' }).click();
+    await expect(cartLine(page, '蚕丝面膜').getByRole('button', { name: '销售人' })).toHaveText(
+      '李娜 60.0%；陈静 40.0%；',
+    );
+
+    await saleTabs(page).filter({ hasText: '服务' }).click();
+    await tile(page, '净肤清洁').click();
+    await failNext(request, {
+      path: 'getStaffListCanDoService',
+      refusal: { statusCode: '500', statusDesc: '员工服务繁忙' },
+    });
+    await cartLine(page, '净肤清洁').getByRole('button', { name: '工位2' }).click();
+    await expect(toast(page, '员工加载失败，请稍后重试（员工服务繁忙）')).toBeVisible();
+    await expect(staffPage(page).getByRole('button', { name: '确认选择' })).toBeVisible();
+  });
+});
+
+test.describe('card line values', () => {
+  async function openCards(page: Page, request: APIRequestContext) {
+    await signInToStore(page, request);
+    await expect(board(page).getByRole('tab', { name: /^待结算/ })).toBeVisible();
+    await page.evaluate(() => window.hostStandIn!.sendToApp('channel_hand_code', 'C3001'));
+    await expect(market(page)).toBeVisible();
+    await expect(loading(page)).toHaveCount(0);
+  }
+
+  test('a count card is changed in its dialog, and a cancelled edit changes nothing', async ({
+    page,
+    request,
+  }) => {
+    await openCards(page, request);
+    const combo = cartLine(page, '补水组合次卡');
+    await expect(combo).toContainText('次数8次');
+    await expect(cartLine(page, '总部臻选SPA卡').getByRole('button', { name: '修改卡项' })).toHaveCount(0);
+    await combo.getByRole('button', { name: '修改卡项' }).click();
+    const dialog = page.getByRole('dialog', { name: '修改卡项' });
+    await expect(dialog).toContainText('卡项名称：补水组合次卡');
+    await dialog.getByRole('button', { name: '售价' }).click();
+    await page.getByRole('textbox').last().fill('1500');
+    await page.getByRole('button', { name: '发送' }).click();
+    await expect(dialog.getByRole('button', { name: '售价' })).toContainText('1500');
+    // The shared count's switch stands after the gift switches.
+    await dialog.getByRole('switch').last().click();
+    await dialog.getByRole('button', { name: '增加共用次数' }).click();
+    await shot(page, 'count-card-dialog');
+
+    await dialog.getByRole('button', { name: '选择服务' }).click();
+    const choose = page.getByRole('dialog', { name: '选择服务' });
+    await expect(choose.getByRole('button', { pressed: true })).not.toHaveCount(0);
+    await choose.getByRole('button', { name: '2', exact: true }).click();
+    await choose.getByLabel('一级分类').selectOption({ label: '面部护理' });
+    await choose.getByLabel('二级分类').selectOption({ label: '补水保湿' });
+    await choose.getByPlaceholder('输入名称或编码').fill('补水');
+    await choose.getByRole('button', { name: '搜索' }).click();
+    await shot(page, 'count-card-selection');
+    await choose.getByRole('button', { name: '确定' }).click();
+    await expect(choose).toHaveCount(0);
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(combo).toContainText('自');
+    await expect(combo).toContainText('次数2次');
+    await expect(combo).toContainText('¥1500');
+
+    await combo.getByRole('button', { name: '修改卡项' }).click();
+    await dialog.getByRole('button', { name: '增加共用次数' }).click();
+    await dialog.getByRole('button', { name: '取消' }).click();
+    await expect(combo).toContainText('次数2次');
+  });
+
+  test("a stored-value card's typed recharge becomes its price and the totals follow", async ({
+    page,
+    request,
+  }) => {
+    await openCards(page, request);
+    const stored = cartLine(page, '储值卡1000送100');
+    await expect(stored.getByLabel('充值金')).toHaveValue('1000');
+    await expect(stored.getByLabel('赠送金')).toHaveValue('100');
+    await expect(cartLine(page, '储值卡99.5')).toBeVisible();
+    const total = await cart(page)
+      .getByText(/^总金额/)
+      .textContent();
+    await stored.getByLabel('充值金').fill('1200');
+    await expect(stored).toContainText('自');
+    await expect(cart(page).getByText(/^总金额/)).not.toHaveText(total!);
+    await expect(cartLine(page, '储值卡300送200')).toContainText('--元');
   });
 });

@@ -8,6 +8,7 @@ import { parseJson, stringifyJson } from './reply';
 import { cardSaleRoutes } from './routes/card_sale';
 import { appointmentRoutes } from './routes/appointments';
 import { cartRoutes } from './routes/cart';
+import { cartStaffRoutes } from './routes/cart_staff';
 import { cashierRoutes } from './routes/cashier';
 import { clientArchiveRoutes } from './routes/client_archive';
 import { checkoutRoutes } from './routes/checkout';
@@ -46,6 +47,7 @@ const routeFamilies = [
   cashierRoutes,
   clientArchiveRoutes,
   cartRoutes,
+  cartStaffRoutes,
   checkoutRoutes,
   appointmentRoutes,
   dataCenterRoutes,

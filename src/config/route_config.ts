@@ -83,7 +83,10 @@ const routeTable: readonly RouteEntry[] = [
     RouteNames.cardDetails,
     lazyPage('CardDetails', () => import('../view/page/card_sale/card_detail')),
   ),
-  page(RouteNames.workstation, placeholderPage('Workstation')),
+  page(
+    RouteNames.workstation,
+    lazyPage('Workstation', () => import('../view/page/cart/workstation')),
+  ),
   page(RouteNames.payment, placeholderPage('PaymentPage')),
   page(
     RouteNames.market,

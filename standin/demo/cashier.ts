@@ -165,7 +165,8 @@ interface CardLineSpec {
   price?: number;
   discount?: number;
   chargeMoney?: number;
-  giftMoney?: number;
+  /** None for a renewal that names no gift. */
+  giftMoney?: number | null;
   seller: number;
   customerCardId?: number;
   validNum?: number;
@@ -322,7 +323,7 @@ function cardLine(
     customerId: order.client.id,
     deleted: false,
     dueTime: spec.operateType === 1 ? `${kind.validNum}${{ year: '年', month: '月', day: '日' }[kind.validUnit]}` : null,
-    giftMoney: spec.giftMoney ?? (isStoredValue ? kind.cardGiftNum : 0),
+    giftMoney: spec.giftMoney !== undefined ? spec.giftMoney : isStoredValue ? kind.cardGiftNum : 0,
     id: ids.cardLine(),
     identityCardPreference: 0,
     isOverSell: kind.isOverSell,
@@ -656,6 +657,24 @@ export function seedCashier(
         { goods: g.cleansing, stations: [[303]], online: true, paid: true, paymentTypeName: '微信支付' },
       ],
     }),
+    // Card values, taken by hand card C3001: a count card of three services (5, 3 and no count), the brand's count
+    // card, stored-value cards of 1000 with 100 and of 99.5, a time card, an identity card and a renewal without a gift.
+    order({
+      client: client(8012), staffId: 301, state: 'UnBilling', orderTime: earlierToday(15 * MINUTE_MS), handCode: 'C3001',
+      lines: [],
+      cards: [
+        { kind: { ...kind(305), id: 312, cardName: '补水组合次卡', services: [
+          { ...kind(305).services[0], countLimit: 5 }, { ...kind(305).services[1], countLimit: 3 },
+          { ...kind(306).services[0], countLimit: null as unknown as number },
+        ] }, operateType: 0, seller: 301 },
+        { kind: kind(308), operateType: 0, seller: 302 },
+        { kind: { ...kind(310), id: 313, cardName: '储值卡1000送100', cardGiftNum: 100 }, operateType: 0, seller: 301 },
+        { kind: { ...kind(304), id: 314, cardName: '储值卡99.5', cardFirstRechargeNum: 99.5 }, operateType: 0, seller: 301, price: 99.5 },
+        { kind: kind(306), operateType: 0, seller: 302 },
+        { kind: kind(302), operateType: 0, seller: 302 },
+        { kind: kind(303), operateType: 1, seller: 302, customerCardId: 7003, chargeMoney: 300, giftMoney: null },
+      ],
+    }),
     // Cards only: the sale screen shows the card tabs.
     order({
       client: client(8011), staffId: 302, state: 'UnBilling', orderTime: earlierToday(35 * MINUTE_MS),
@@ -709,7 +728,7 @@ export function seedCashier(
   const paid: DemoOrder[] = [
     // Paid ten seconds before the reset: the rescind button counts down.
     order({
-      client: client(8003), staffId: 303, state: 'Paid', orderTime: now - 40 * MINUTE_MS, settleTime: now - 10_000,
+      client: client(8003), staffId: 303, state: 'Paid', orderTime: earlierToday(40 * MINUTE_MS), settleTime: now - 10_000,
       handCode: 'B2001', signature: 'demo/signature.svg', paperOrderId: 'ZD0305002',
       lines: [
         { goods: g.hydrating60, stations: [[303], [304]], paymentTypeName: '微信支付' },

@@ -152,8 +152,14 @@ export function seedExpenditure(today: Date = new Date()): ExpenditureDemo {
   const m = today.getMonth();
   const d = today.getDate();
   // Spread over the month so far, newest first; on the 1st they all fall on that day, minutes apart.
+  // None lies after the moment of seeding, so a record the desk adds now is the newest.
+  const startOfToday = new Date(y, m, d).getTime();
+  const notLaterThanNow = (at: Date, i: number) =>
+    at.getTime() < today.getTime()
+      ? at
+      : new Date(Math.max(startOfToday, today.getTime() - (i + 1) * 60_000));
   const thisMonth = THIS_MONTH.map((entry, i) =>
-    record(i + 1, entry, new Date(y, m, Math.max(1, d - i), 18, 30 - i * 2), departments),
+    record(i + 1, entry, notLaterThanNow(new Date(y, m, Math.max(1, d - i), 18, 30 - i * 2), i), departments),
   );
   const lastMonthDays = new Date(y, m, 0).getDate();
   const lastMonth = LAST_MONTH.map((entry, i) =>

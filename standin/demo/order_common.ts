@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format, startOfDay, subDays } from 'date-fns';
 import type { Id } from '../reply';
 
 // What the demo orders of every kind share: their clients, their times and their reviews.
@@ -15,8 +15,11 @@ export const CLIENTS = [
 
 /** The moments of an order taken `daysAgo` days and `minutesAgo` minutes (and four hours) before `now`. */
 export function orderClock(now: Date, daysAgo: number, minutesAgo = 30) {
-  // Every step of an order (paid, served, shipped, refunded) lies before the seeding moment.
-  const taken = new Date(now.getTime() - daysAgo * 86_400_000 - minutesAgo * 60_000 - 4 * 3_600_000);
+  // Every step of an order (paid, served, shipped, refunded) lies before the seeding moment; an order of an
+  // earlier day stays on that calendar day, so "the last 7 days" holds it just after midnight too.
+  const back = now.getTime() - daysAgo * 86_400_000 - minutesAgo * 60_000 - 4 * 3_600_000;
+  const dayStart = daysAgo > 0 ? startOfDay(subDays(now, daysAgo)).getTime() : back;
+  const taken = new Date(Math.max(back, dayStart));
   return {
     taken,
     /** The moment `minutes` after the order was taken, as the server writes it. */

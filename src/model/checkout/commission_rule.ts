@@ -33,6 +33,13 @@ export function firstCommissionRule(reply: CommissionReply): CommissionRule | nu
   return rules?.[0] ?? null;
 }
 
+/** A staff member's performance, commission rate and amount, and whether the client asked for them. */
+export type CommissionFigures = Pick<
+  ServerInfo,
+  'orderStaffPerformance' | 'orderStaffCommission' | 'frontendPercent'
+> &
+  ({ readonly isChosen: boolean | null } | { readonly specified: boolean | null });
+
 /**
  * Gives a staff member the commission of a rule, for the performance already entered:
  * - no performance or 0: rate and amount take that same value, whatever the rule;
@@ -42,7 +49,7 @@ export function firstCommissionRule(reply: CommissionReply): CommissionRule | nu
  *   "commission" otherwise, none counting as 0) is a rate with `commissionType` 1, else an amount, and
  *   the other of the two follows from the performance, to two decimals.
  */
-export function applyCommissionRule(server: ServerInfo, rule: CommissionRule | null): void {
+export function applyCommissionRule(server: CommissionFigures, rule: CommissionRule | null): void {
   const performance = server.orderStaffPerformance;
   if (performance === null || performance === 0) {
     server.frontendPercent = performance;
@@ -50,8 +57,10 @@ export function applyCommissionRule(server: ServerInfo, rule: CommissionRule | n
     return;
   }
   if (server.frontendPercent !== null || rule === null) return;
+  // The staff page's record says "specified" for what a line's staff member calls "isChosen".
+  const asked = 'specified' in server ? server.specified : server.isChosen;
   const specified =
-    rule instanceof ServiceCommissionSettingBeanNewCommissionServiceDetailList && server.isChosen === true;
+    rule instanceof ServiceCommissionSettingBeanNewCommissionServiceDetailList && asked === true;
   const value: Double =
     (specified
       ? (rule as ServiceCommissionSettingBeanNewCommissionServiceDetailList).appointCommission

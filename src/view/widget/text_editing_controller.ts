@@ -95,3 +95,8 @@ export class TextEditingController extends ChangeNotifier {
     this.value = { text: this.#value.text, selection };
   }
 }
+
+/** Writes an entry's text; the entry's own listeners then run. */
+export function writeText(entry: TextEditingController, text: string): void {
+  entry.text = text;
+}

@@ -297,7 +297,7 @@ export class CartModel extends KViewModel {
   }
 
   /** The shop prices of some service specifications. */
-  loadServiceSpecification(idList: readonly Id[]) {
+  loadServiceSpecification(idList: readonly (Id | null)[]): Promise<ServiceSpecificationInfoBeanEntity> {
     return HttpClient.getInstance().postAsync('getServiceSpecificationInfoListByIds', {
       data: { idList },
       options: this.headerOptions,

@@ -7,18 +7,21 @@ import type { Int } from '../../../model/json_types';
 import { NumberUtils } from '../../../utils/number_utils';
 import type { Listenable } from '../../../utils/stream_controller';
 import { CartModel } from '../../../viewmodel/cart/cart_model';
+import { withServerMessage } from '../../../viewmodel/failure_text';
 import { storedTransactionSettings } from '../../../viewmodel/k_view_model';
-import type { GoodsType } from '../../model/goods_type';
+import { GoodsType } from '../../model/goods_type';
 import { ProviderWidget } from '../../provider_widget';
 import { navigatorKey } from '../../route/navigator';
 import { showDialog } from '../../widget/app_dialog';
 import { Components } from '../../widget/components';
 import { DialogHelper, ReminderType } from '../../widget/dialog_helper';
 import { Icon, LocalIcons } from '../../widget/local_icons';
-import type { TextEditingController } from '../../widget/text_editing_controller';
+import { writeText, type TextEditingController } from '../../widget/text_editing_controller';
 import { digitsOnly, formatInput, lengthLimit } from '../../widget/text_input_formatter';
 import type { ReselectedClientModel } from '../cashier/market/reselected_client_model';
+import { CardValueBar } from './card_values';
 import { CartLines, type LineEntries } from './cart_lines';
+import { showCountCardPreferences } from './count_card_preferences';
 import { CartSettlement, ownRouteCloser, type SaleFacts, type SettleHost } from './cart_settle';
 import { StaffRow } from './cart_staff';
 import { workstationArguments } from './line_staff';
@@ -65,11 +68,6 @@ export function _getCardLabelProperties(operateType: Int | null): { text: string
   return (operateType === null ? undefined : CARD_LABELS[operateType]) ?? { text: '', color: 'transparent' };
 }
 
-/** Writes an entry; its own rule then runs. */
-function write(entry: TextEditingController, text: string): void {
-  entry.text = text;
-}
-
 function useText(entry: TextEditingController): string {
   return useSyncExternalStore(entry.subscribe, () => entry.text);
 }
@@ -86,7 +84,7 @@ function CountControl({ entry, paid }: { entry: TextEditingController; paid: boo
         aria-label="减少"
         disabled={paid}
         onClick={() => {
-          if (whole() > 1) write(entry, String(whole() - 1));
+          if (whole() > 1) writeText(entry, String(whole() - 1));
         }}
       >
         <Icon icon={LocalIcons.iconData(0xe6a5)} size={14} color={color} />
@@ -97,7 +95,7 @@ function CountControl({ entry, paid }: { entry: TextEditingController; paid: boo
         value={text}
         readOnly={paid}
         onChange={(event) => {
-          write(entry, formatInput(event.target.value, entry.text, countFormat));
+          writeText(entry, formatInput(event.target.value, entry.text, countFormat));
         }}
       />
       <button
@@ -105,7 +103,7 @@ function CountControl({ entry, paid }: { entry: TextEditingController; paid: boo
         aria-label="增加"
         disabled={paid}
         onClick={() => {
-          write(entry, String(whole() + 1));
+          writeText(entry, String(whole() + 1));
         }}
       >
         <Icon icon={LocalIcons.iconData(0xe6a3)} size={14} color={color} />
@@ -119,9 +117,10 @@ interface LineCardProps {
   readonly lines: CartLines;
   readonly entries: LineEntries;
   readonly onSelectStaff: (line: GoodsBean, key: Int) => void;
+  readonly onEditCountCard: (card: CardBean, loaded: () => void) => void;
 }
 
-function LineCard({ line, lines, entries, onSelectStaff }: LineCardProps) {
+function LineCard({ line, lines, entries, onSelectStaff, onEditCountCard }: LineCardProps) {
   const card = line instanceof CardBean ? line : null;
   const label = card ? _getCardLabelProperties(card.operateType) : null;
   const owed = NumberUtils.multiplyDec(line.vipPrice ?? 0, line.count ?? 0).minus(String(line.discount ?? 0));
@@ -155,7 +154,14 @@ function LineCard({ line, lines, entries, onSelectStaff }: LineCardProps) {
           <Icon icon={LocalIcons.iconData(0xe676)} size={16} color="#9EABBE" />
         </button>
       </div>
-      {card ? null : (
+      {card ? (
+        <CardValueBar
+          card={card}
+          entries={entries}
+          isCardSale={card.goodsType?.value === GoodsType.NEW_CARD}
+          onEditCountCard={(loaded) => onEditCountCard(card, loaded)}
+        />
+      ) : (
         <div className={styles.valueRow}>
           {line.vipType ? <span className={styles.vipTag}>{line.vipType}价</span> : null}
           <span className={styles.accent}>￥{money(line.vipPrice)}</span>
@@ -247,6 +253,30 @@ export function Cart(props: CartProps) {
     return new CartSettlement(lines, sale, model, host);
   });
 
+  // The dialog opens once the card's services have their store prices.
+  const editCountCard = async (card: CardBean, loaded: () => void) => {
+    const services = card.listServiceCountInfo ?? [];
+    let specifications;
+    try {
+      specifications = await model.loadServiceSpecification(services.map((s) => s.serviceSpecificationId));
+    } catch (error) {
+      DialogHelper.showReminderToast(withServerMessage('获取服务规格失败，请稍后重试', error));
+      return;
+    } finally {
+      loaded();
+    }
+    const chosen = await showCountCardPreferences({
+      storeId: props.storeId,
+      cardName: card.name,
+      price: card.price,
+      totalCountLimit: card.totalCountLimit,
+      isBrandCard: card.isBrandCard,
+      specificationList: [...(specifications.serviceInfoSpecificationByIdsList ?? [])],
+      serviceCountInfoList: [...services],
+    });
+    if (chosen) lines.setCountCardPreferences(card, chosen);
+  };
+
   // The staff page works on a copy; only a returned list changes the line.
   const selectStaff = async (line: GoodsBean, key: Int) => {
     const { storeId, brandId } = props;
@@ -317,6 +347,7 @@ export function Cart(props: CartProps) {
                   lines={lines}
                   entries={entries}
                   onSelectStaff={(l, key) => void selectStaff(l, key)}
+                  onEditCountCard={(card, loaded) => void editCountCard(card, loaded)}
                 />
               ) : null;
             })}

@@ -20,6 +20,17 @@ export interface LineEntries {
   readonly gift: TextEditingController | null;
 }
 
+/** A card sold as the desk made it, not as its kind offers it. */
+export const CARD_MADE_AT_DESK = 2;
+
+/** What the count-card dialog gives back for a card. */
+export interface CountCardChoice {
+  readonly price: Double | null;
+  /** -1 when the services do not share one count. */
+  readonly totalCountLimit: Int;
+  readonly listServiceCountInfo: NonNullable<CardBean['listServiceCountInfo']>;
+}
+
 /** The sale's facts the cart starts with; later they change only through the screen's events. */
 export interface CartStart {
   readonly clientId: Int | bigint | null;
@@ -223,6 +234,19 @@ export class CartLines extends ChangeNotifier {
     card.storeRemarkCardNo = number;
   }
 
+  /** What the count-card dialog confirmed: the card is then sold as the desk made it. */
+  setCountCardPreferences(card: CardBean, chosen: CountCardChoice): void {
+    card.operateType = CARD_MADE_AT_DESK;
+    card.countLimit = chosen.totalCountLimit;
+    card.totalCountLimit = chosen.totalCountLimit;
+    card.price = chosen.price;
+    card.vipPrice = chosen.price;
+    card.finalPrice = chosen.price;
+    card.chargeMoney = chosen.price;
+    card.listServiceCountInfo = chosen.listServiceCountInfo;
+    this.calculatePrice();
+  }
+
   /** The four totals over the live shown lines. */
   calculatePrice(): void {
     let gross = new Decimal(0);
@@ -349,14 +373,63 @@ export class CartLines extends ChangeNotifier {
       line.discount = v;
       this.calculatePrice();
     });
-    const card = line instanceof CardBean;
+    const card = line instanceof CardBean ? line : null;
     this.#entries.set(line, {
       count,
       remark: new TextEditingController(line.tips ?? ''),
       discount,
-      price: card ? new TextEditingController(NumberUtils.trimFraction(line.price)) : null,
-      gift: card ? new TextEditingController(NumberUtils.trimFraction(line.giftMoney)) : null,
+      price: card ? this.#priceEntry(card, discount) : null,
+      gift: card ? this.#giftEntry(card, discount) : null,
     });
+  }
+
+  /**
+   * A card's sale price as typed: the price, member price and charge follow it, and a card sold as its kind
+   * offers it becomes a card sale of the desk's own. Only a changed text counts, so moving the cursor over
+   * an untouched "99.5" changes nothing.
+   */
+  #priceEntry(card: CardBean, discount: TextEditingController): TextEditingController {
+    const entry = new TextEditingController(NumberUtils.trimFraction(card.price));
+    let seen = entry.text;
+    entry.addListener(() => {
+      if (entry.text === seen) return;
+      seen = entry.text;
+      if (card.operateType === 0) this.#madeAtDesk(card, discount);
+      const price = amountOf(entry.text);
+      card.price = price;
+      card.vipPrice = price;
+      card.chargeMoney = price;
+      if (price < (card.discount ?? 0)) this.#noDiscount(card, discount);
+      this.calculatePrice();
+    });
+    return entry;
+  }
+
+  /** A card's gift as typed; the gift is not part of the totals. */
+  #giftEntry(card: CardBean, discount: TextEditingController): TextEditingController {
+    const entry = new TextEditingController(NumberUtils.trimFraction(card.giftMoney));
+    let seen = entry.text;
+    entry.addListener(() => {
+      if (entry.text === seen) return;
+      seen = entry.text;
+      if (card.operateType === 0) {
+        this.#madeAtDesk(card, discount);
+        this.calculatePrice();
+      }
+      card.giftMoney = amountOf(entry.text);
+      this.notifyListeners();
+    });
+    return entry;
+  }
+
+  #madeAtDesk(card: CardBean, discount: TextEditingController): void {
+    card.operateType = CARD_MADE_AT_DESK;
+    this.#noDiscount(card, discount);
+  }
+
+  #noDiscount(card: CardBean, discount: TextEditingController): void {
+    card.discount = 0;
+    discount.text = '';
   }
 
   #dropEntries(lines: GoodsBean[]): void {
