@@ -241,7 +241,12 @@ test.describe('renewals', () => {
   }) => {
     await openSale(page, request);
     await openRenewals(page);
-    await face(page, '金卡会员身份卡').click();
+    // Two taps at once read the rules once and open one dialog.
+    await face(page, '金卡会员身份卡').evaluate((tile: HTMLElement) => {
+      tile.click();
+      tile.click();
+    });
+    await expect(dialog(page)).toHaveCount(1);
     await dialog(page).getByRole('button', { name: '取消' }).click();
     await expect(dialog(page)).toHaveCount(0);
     await expect(cart(page).getByRole('listitem')).toHaveCount(0);

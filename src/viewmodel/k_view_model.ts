@@ -88,22 +88,6 @@ export class KViewModel extends ChangeNotifier {
     return this.#requestErrorCallback;
   }
 
-  /**
-   * Busy from idle while the request runs, idle after it; a failure marks the data state first and still
-   * reaches the caller.
-   */
-  protected async busyWhile<T>(request: () => Promise<T>): Promise<T> {
-    if (this.viewState === ViewState.Idle) this.setViewState(ViewState.Busy);
-    try {
-      return await request();
-    } catch (error) {
-      this.setDataState(DataState.Error);
-      throw error;
-    } finally {
-      this.setViewState(ViewState.Idle);
-    }
-  }
-
   /** New options each read, so a token stored or removed since is seen. */
   get headerOptions(): HttpOptions {
     const token = SpUtils.getInstance().getString(SpKeys.accessToken);

@@ -12,6 +12,7 @@ import type { PlainJsonObject } from '../../utils/lossless_json';
 import { GoodsType } from '../../view/model/goods_type';
 import { DataState } from '../../view/state/view_state';
 import { KViewModel } from '../k_view_model';
+import { underLoadingDialog } from '../request_states';
 
 type Id = Int | bigint;
 
@@ -254,7 +255,7 @@ export class CartModel extends KViewModel {
 
   /** Saves the cart's lines as an order not yet billed. */
   createOrder(facts: CartOrderFacts): Promise<CreateOrderResultBeanEntity> {
-    return this.busyWhile(() =>
+    return underLoadingDialog(this, () =>
       HttpClient.getInstance().postAsync('createConsumerOrder', {
         data: packRequestCreateOrderParams({ ...facts, signature: '', createBill: false }),
         options: this.headerOptions,
@@ -265,7 +266,7 @@ export class CartModel extends KViewModel {
 
   /** The store confirms an order paid online. */
   writeOff(orderId: Id | null): Promise<PlainJsonObject> {
-    return this.busyWhile(() =>
+    return underLoadingDialog(this, () =>
       HttpClient.getInstance().postAsync('verifyGoodsOrder', {
         data: { consumerOrderId: orderId },
         options: this.headerOptions,
@@ -274,7 +275,7 @@ export class CartModel extends KViewModel {
   }
 
   getOrderDetail(orderId: Id | null): Promise<UnpaidOrderInfoBeanEntity> {
-    return this.busyWhile(() =>
+    return underLoadingDialog(this, () =>
       HttpClient.getInstance().getAsync(pathWithId('getConsumerOrderInfoById', orderId), {
         options: this.headerOptions,
         jsonParser: (json) => new UnpaidOrderInfoBeanEntity().fromJson(json),

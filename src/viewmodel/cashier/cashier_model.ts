@@ -11,6 +11,7 @@ import { stringifyJson, type PlainJsonObject } from '../../utils/lossless_json';
 import { SpKeys, SpUtils } from '../../utils/sp_utils';
 import { DataState, ViewState } from '../../view/state/view_state';
 import { KViewModel } from '../k_view_model';
+import { underLoadingDialog } from '../request_states';
 import { billQueryOf, BillType } from './bill_type';
 
 export const ORDER_PAGE_SIZE = 20;
@@ -266,7 +267,7 @@ export class CashierModel extends KViewModel {
 
   /** Rescinds a paid bill; the user id is the order's client. */
   async rescindOrder(id: Id | null, userId: Id | null, reason: string): Promise<PlainJsonObject> {
-    return this.busyWhile(() =>
+    return underLoadingDialog(this, () =>
       HttpClient.getInstance().postAsync('rescindConsumerOrder', {
         data: { id, reason, userId },
         options: this.headerOptions,
@@ -302,7 +303,7 @@ export class CashierModel extends KViewModel {
   }
 
   #readBill(path: () => string): Promise<UnpaidOrderInfoBeanEntity> {
-    return this.busyWhile(() =>
+    return underLoadingDialog(this, () =>
       HttpClient.getInstance().getAsync(path(), {
         options: this.headerOptions,
         jsonParser: (json) => new UnpaidOrderInfoBeanEntity().fromJson(json),

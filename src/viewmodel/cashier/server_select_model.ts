@@ -8,6 +8,7 @@ import {
 import type { Int } from '../../model/json_types';
 import { DataState } from '../../view/state/view_state';
 import { KViewModel } from '../k_view_model';
+import { underLoadingDialog } from '../request_states';
 
 type Id = Int | bigint;
 
@@ -67,7 +68,7 @@ export class ServerSelectModel extends KViewModel {
   #staffRequests = 0;
 
   loadStaffLevelList(storeId: Id | null): Promise<void> {
-    return this.busyWhile(() =>
+    return underLoadingDialog(this, () =>
       HttpClient.getInstance()
         .getAsync(pathWithId('getStaffLevelListByStoreId', storeId), {
           tag: 'getStaffLevelListByStoreId',
@@ -85,7 +86,7 @@ export class ServerSelectModel extends KViewModel {
   /** The search text goes as typed; the level is filtered on the page, never by the server. */
   loadStaffList(keyWord: string, storeId: Id | null, availableIn30min: boolean): Promise<void> {
     const request = ++this.#staffRequests;
-    return this.busyWhile(() =>
+    return underLoadingDialog(this, () =>
       HttpClient.getInstance()
         .postAsync('getStaffListByStoreIdAndLevelIdAndFilter', {
           data: { keyWord, storeId, levelId: null, availableIn30min },

@@ -80,19 +80,27 @@ export function CardUpdatePage({
     if (isClient(clientId)) readCards(clientId, false);
   };
 
+  // One renewal at a time: a second tap while the rules are read or the dialog is open does nothing.
+  const renewing = useRef(false);
   const renew = async (card: AllCardOwnedBeanListCustomerCardDetail) => {
-    const client = cardModel.ownedClient;
-    let strategy;
+    if (renewing.current) return;
+    renewing.current = true;
     try {
-      strategy = await cardModel.loadCardUpgradeStrategy(card.cardKindId, storeId);
-    } catch (error) {
-      tell(RULES_FAILED)(error);
-      return;
+      const client = cardModel.ownedClient;
+      let strategy;
+      try {
+        strategy = await cardModel.loadCardUpgradeStrategy(card.cardKindId, storeId);
+      } catch (error) {
+        tell(RULES_FAILED)(error);
+        return;
+      }
+      if (!mounted.current || client !== cardModel.ownedClient) return;
+      const result = await _buildCardUpdateDialog(card, strategy);
+      // A card of the former client never goes into the new client's sale.
+      if (result && mounted.current && client === cardModel.ownedClient) addToCart(renewalLine(card, result));
+    } finally {
+      renewing.current = false;
     }
-    if (!mounted.current || client !== cardModel.ownedClient) return;
-    const result = await _buildCardUpdateDialog(card, strategy);
-    // A card of the former client never goes into the new client's sale.
-    if (result && mounted.current && client === cardModel.ownedClient) addToCart(renewalLine(card, result));
   };
 
   const tile = (card: AllCardOwnedBeanListCustomerCardDetail, renewable: boolean) => {

@@ -8,6 +8,7 @@ import {
 } from '../../../model/checkout/commission_rule';
 import { ServerInfo } from '../../../model/checkout/goods_bean';
 import type { Double, Int } from '../../../model/json_types';
+import { LogUtil } from '../../../utils/log_util';
 import type { WorkstationModel } from '../../../viewmodel/cart/workstation_model';
 import { GoodsType } from '../../model/goods_type';
 
@@ -122,7 +123,10 @@ export class StaffAssignment {
       }
     }
     this.#split();
-    for (const member of this.selectedStaff) this._computedPerformanceAndCommission(member);
+    for (const member of this.selectedStaff) {
+      LogUtil.v(`ws to cart => review ${String(member.orderStaffPerformance)}`);
+      this._computedPerformanceAndCommission(member);
+    }
   }
 
   /** A tap on a candidate: chosen or let go; "最多可以选择N人" when the limit is reached. */
@@ -199,6 +203,7 @@ export class StaffAssignment {
   _computedPerformanceAndCommission(member: Member): void {
     const { orderStaffPerformance: p, orderStaffCommission: c } = member;
     if (p === null || c === null) return;
+    LogUtil.v(`ws to cart => ${String(p)}`);
     this.manualMode = true;
     member.frontendPercent = p === 0 ? 0 : rateOf(c, p);
   }
