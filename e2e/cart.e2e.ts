@@ -536,6 +536,8 @@ test.describe('saving and settling a sale', () => {
     ]); // prettier-ignore
     expect(args).toMatchObject({ arg_client_name: '赵子豪', arg_store_id: 11 });
     expect(args.arg_order_id).not.toBeNull();
+    // The payment page's first loads are over; no loading dialog of theirs stands over it.
+    await expect(loading(page)).toHaveCount(0);
     await page.evaluate(() => window.__navigator!.pop('ActionBill'));
     await expect(board(page)).toBeVisible();
     await expect(board(page).getByRole('tab', { name: /^已完成/ })).toHaveAttribute('aria-selected', 'true');

@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { DEMO_STORES, routeOf, signInToStore, toast } from './session';
 
@@ -115,6 +115,144 @@ test.describe('the client signature', () => {
     expect(await pageResult(page)).toMatch(/^uploads\//);
     expect(uploads).toHaveLength(2);
     await expect(routeOf(page, 'route_workshop')).toBeVisible();
+  });
+});
+
+const board = (page: Page) => page.locator('[data-route="route_workshop"] [data-page="CashierPage"]');
+const tab = (page: Page, label: string) =>
+  board(page).getByRole('tab', { name: new RegExp(`^${label}\\(\\d+\\)$`) });
+const tile = (page: Page, text: string) => board(page).locator('article').filter({ hasText: text });
+const payment = (page: Page) => routeOf(page, 'route_payment');
+const methodTile = (page: Page, name: string) => payment(page).getByRole('button', { name, exact: true });
+const loading = (page: Page) => page.getByText('正在加载，请稍后……');
+
+const CHECKOUT_CALLS =
+  /\/service-api\/(createConsumerOrder|billingBy\w+|getAllCardPayGoodsCountInfo|getPrePaidCardPayCardCountInfo)$/;
+
+/** The checkout requests the page sends from now on: endpoint and raw body text. */
+function checkoutCalls(page: Page): { endpoint: string; body: string }[] {
+  const calls: { endpoint: string; body: string }[] = [];
+  page.on('request', (request: Request) => {
+    const match = CHECKOUT_CALLS.exec(request.url());
+    if (match) calls.push({ endpoint: match[1], body: request.postData() ?? '' });
+  });
+  return calls;
+}
+
+const settles = <C extends { endpoint: string }>(calls: C[]) =>
+  calls.filter((c) => c.endpoint.startsWith('billingBy'));
+
+/** Opens the board's unpaid bill of a client on the payment page, its first loads over. */
+async function payFromBoard(page: Page, request: APIRequestContext, client: string) {
+  await signInToStore(page, request);
+  await expect(loading(page)).toHaveCount(0);
+  await tab(page, '待支付').click();
+  await tile(page, client).getByRole('button', { name: '支付' }).click();
+  await expect(payment(page)).toBeVisible();
+  await expect(methodTile(page, '现金')).toBeVisible();
+  await expect(loading(page)).toHaveCount(0);
+}
+
+test.describe('paying a bill of the board', () => {
+  test('settles by cash with the bill as it stands, and the board opens its done tab', async ({
+    page,
+    request,
+  }) => {
+    const calls = checkoutCalls(page);
+    await payFromBoard(page, request, '刘晓燕');
+    const screen = payment(page);
+    await expect(screen.getByText('消费账单')).toBeVisible();
+    await expect(screen.getByTestId('real-amount')).toHaveText('¥865.2');
+    // The bill exists: no signature button, the discounts are shown, not edited.
+    await expect(screen.getByRole('button', { name: '签名' })).toHaveCount(0);
+    await expect(screen.getByRole('textbox', { name: '门店优惠' })).toHaveCount(0);
+    await expect(methodTile(page, '云闪付')).toHaveCount(0);
+    await shot(page, 'payment-board-cash');
+
+    await screen.getByRole('button', { name: '确认结算' }).click();
+    await expect(toast(page, '支付成功')).toBeVisible();
+    await expect(payment(page)).toHaveCount(0);
+    await expect(tab(page, '已完成')).toHaveAttribute('aria-selected', 'true');
+    expect(calls.map((c) => c.endpoint)).toEqual(['billingByCash']);
+    expect(calls[0].body).toMatch(/^\{"billId":\d+,"received":865\.2\}$/);
+  });
+
+  test('a bill made without a card refuses the card tile; one made with a card takes only it', async ({
+    page,
+    request,
+  }) => {
+    await payFromBoard(page, request, '刘晓燕');
+    await methodTile(page, '储值卡').click();
+    await expect(toast(page, '此订单暂不可用会员卡支付')).toBeVisible();
+    await payment(page).getByRole('button', { name: '取消' }).click();
+    await expect(payment(page)).toHaveCount(0);
+
+    const calls = checkoutCalls(page);
+    await tile(page, '许梦洁').getByRole('button', { name: '支付' }).click();
+    const screen = payment(page);
+    await expect(screen.locator('[data-panel="card"] [data-card]')).toHaveCount(1);
+    await expect(methodTile(page, '储值卡')).toHaveAttribute('aria-pressed', 'true');
+    await expect(screen.getByRole('radio', { name: '储值卡300送200' })).toBeChecked();
+    await shot(page, 'payment-board-card');
+    await methodTile(page, '现金').click();
+    await expect(toast(page, '此订单只可用会员卡支付')).toBeVisible();
+
+    await screen.getByRole('button', { name: '确认结算' }).click();
+    await expect(toast(page, '支付成功')).toBeVisible();
+    expect(settles(calls)).toEqual([
+      {
+        endpoint: 'billingByPrepaidCard',
+        body: expect.stringMatching(/"customerCardId":7028,"giftMoneyPay":null,"rechargeMoneyPay":null\}$/),
+      },
+    ]);
+    expect(calls.map((c) => c.endpoint)).not.toContain('createConsumerOrder');
+  });
+
+  test('a refused settle tells its message, a failed one the failure, and the bill is paid on a retry', async ({
+    page,
+    request,
+  }) => {
+    const calls = checkoutCalls(page);
+    await payFromBoard(page, request, '刘晓燕');
+    const confirm = payment(page).getByRole('button', { name: '确认结算' });
+    await failNext(request, { path: 'billingByCash', body: { success: false, message: '收银通道维护中' } });
+    await confirm.click();
+    await expect(toast(page, '收银通道维护中')).toBeVisible();
+    await failNext(request, { path: 'billingByCash', status: 500 });
+    await confirm.click();
+    await expect(toast(page, '支付失败，请稍后重试')).toBeVisible();
+    await expect(payment(page)).toBeVisible();
+    await confirm.click();
+    await expect(toast(page, '支付成功')).toBeVisible();
+    const billIds = settles(calls).map((c) => /"billId":(\d+)/.exec(c.body)![1]);
+    expect(new Set(billIds).size).toBe(1);
+    expect(billIds).toHaveLength(3);
+  });
+
+  test('a pay code goes off once on Enter; an empty one is asked for', async ({ page, request }) => {
+    const calls = checkoutCalls(page);
+    await payFromBoard(page, request, '刘晓燕');
+    await methodTile(page, '微信').click();
+    const field = payment(page).getByPlaceholder('扫码或输入付款码');
+    await expect(field).toBeFocused();
+    await field.press('Enter');
+    await expect(toast(page, '请扫码或输入付款码')).toBeVisible();
+    await failNext(request, { path: 'billingByPaymentCode', delayMs: 800 });
+    await field.fill('134567890123456789');
+    await field.press('Enter');
+    await field.press('Enter');
+    await expect(toast(page, '支付成功')).toBeVisible();
+    expect(settles(calls)).toEqual([
+      { endpoint: 'billingByPaymentCode', body: expect.stringContaining('"authCode":"134567890123456789"') },
+    ]);
+  });
+
+  test('an expired sign-in during the payment goes back to the sign-in page', async ({ page, request }) => {
+    await payFromBoard(page, request, '刘晓燕');
+    await failNext(request, { path: 'billingByCash', status: 401 });
+    await payment(page).getByRole('button', { name: '确认结算' }).click();
+    await expect(routeOf(page, 'route_login')).toBeVisible();
+    await expect(toast(page, '支付失败')).toHaveCount(0);
   });
 });
 
@@ -241,5 +379,319 @@ test.describe('the wallet recharge', () => {
     await expect(toast(page, '充值成功')).toBeVisible();
     await expect(picker).toHaveCount(0);
     await expect(routeOf(page, 'route_workshop')).toBeVisible();
+  });
+});
+
+const market = (page: Page) => page.locator('[data-route="route_market"] [data-page="MarketPage"]');
+const cart = (page: Page) => market(page).locator('[data-page="Cart"]');
+const cartLine = (page: Page, name: string) => cart(page).getByRole('listitem', { name });
+const goodsTile = (page: Page, name: string) =>
+  market(page).locator('[role="tabpanel"]:not([class*="away"])').getByRole('button', { name, exact: true });
+const dueAmount = (page: Page) => payment(page).getByTestId('real-amount');
+
+/** A new sale for 王美琳 (cards, a wallet of 100 with 30 frozen) with 李娜 serving. */
+const WANG_SALE = {
+  arg_brand_id: DEMO_STORES.brandId,
+  arg_store_id: DEMO_STORES.jingAn,
+  arg_client_id: 8001,
+  arg_client_name: '王美琳',
+  arg_client_gender: '女',
+  arg_client_avatar: 'demo/avatar.svg',
+  arg_client_phone_number: '13900000001',
+  arg_vip_type: '金卡会员',
+  arg_server_id: 301,
+  arg_server_name: '李娜',
+  arg_level_id: 3,
+  arg_level_name: '高级美容师',
+  arg_server_avatar: 'demo/avatar.svg',
+  arg_is_count_client_number: true,
+  arg_hand_code: null,
+};
+
+/**
+ * Opens the sale screen as the staff picker does (or takes a pending order from the board: its client and
+ * goods), puts the goods in the cart and settles to the payment page.
+ */
+async function settleSale(
+  page: Page,
+  request: APIRequestContext,
+  goods: { services?: string[]; products?: string[]; count?: number; taken?: [string, string] },
+) {
+  await signInToStore(page, request);
+  await expect(loading(page)).toHaveCount(0);
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('key_transaction_basic_settings')))
+    .not.toBeNull();
+  if (goods.taken) {
+    await board(page).getByRole('searchbox', { name: '搜索订单' }).fill(goods.taken[0]);
+    await board(page).getByRole('button', { name: '搜索', exact: true }).click();
+    await expect(loading(page)).toHaveCount(0);
+    await tile(page, goods.taken[1]).first().getByRole('button', { name: '取单' }).click();
+  } else {
+    await page.evaluate((args) => {
+      void window.__navigator!.pushNamed('route_market', { arguments: args });
+    }, WANG_SALE);
+  }
+  await expect(market(page)).toBeVisible();
+  await expect(loading(page)).toHaveCount(0);
+  for (const name of goods.services ?? []) {
+    await goodsTile(page, name).click();
+    for (let i = 1; i < (goods.count ?? 1); i++) {
+      await cartLine(page, name).getByRole('button', { name: '增加' }).click();
+    }
+  }
+  if (goods.products?.length) {
+    await market(page).locator('nav').getByRole('tab').filter({ hasText: '产品' }).click();
+    for (const name of goods.products) await goodsTile(page, name).click();
+  }
+  await cart(page).getByRole('button', { name: '结算' }).click();
+  await expect(payment(page)).toBeVisible();
+  await expect(methodTile(page, '现金')).toBeVisible();
+  await expect(loading(page)).toHaveCount(0);
+}
+
+/** The raw body of the first request to an endpoint. */
+const bodyOf = (calls: { endpoint: string; body: string }[], endpoint: string) =>
+  calls.find((c) => c.endpoint === endpoint)?.body ?? '';
+
+test.describe('paying a new sale', () => {
+  test('makes the bill once and settles it by cash; the board opens its done tab', async ({
+    page,
+    request,
+  }) => {
+    const calls = checkoutCalls(page);
+    await settleSale(page, request, { taken: ['陈思雨', '全身精油SPA'] });
+    await payment(page).getByRole('textbox', { name: '门店优惠' }).first().fill('0.1');
+    const due = (await dueAmount(page).textContent())!.slice(1);
+    await shot(page, 'payment-cart-cash');
+    await payment(page).getByRole('button', { name: '确认结算' }).click();
+    await expect(toast(page, '支付成功')).toBeVisible();
+    await expect(tab(page, '已完成')).toHaveAttribute('aria-selected', 'true');
+    const order = bodyOf(calls, 'createConsumerOrder');
+    expect(order).toContain('"createBill":true');
+    expect(order).toContain('"mixBill":true');
+    expect(order).toContain(`"tempFinalPrice":${due},`);
+    const billId = /"billId":(\d+)/.exec(settles(calls)[0].body)![1];
+    expect(settles(calls)).toEqual([
+      { endpoint: 'billingByCash', body: `{"billId":${billId},"received":${due}}` },
+    ]);
+    expect(calls.filter((c) => c.endpoint === 'createConsumerOrder')).toHaveLength(1);
+  });
+
+  test('a wallet short of the amount says so and sends nothing', async ({ page, request }) => {
+    const calls = checkoutCalls(page);
+    await settleSale(page, request, { products: ['蚕丝面膜'] });
+    const amount = Number((await dueAmount(page).textContent())!.slice(1));
+    const discount = (Math.round(amount * 100) - 7001) / 100;
+    await payment(page).getByRole('textbox', { name: '门店优惠' }).fill(String(discount));
+    await expect(dueAmount(page)).toHaveText('¥70.01');
+    await methodTile(page, '余额').click();
+    await expect(payment(page).getByText('钱包余额：¥100.0')).toBeVisible();
+    await expect(payment(page).getByText('账户余额不足')).toBeVisible();
+    await payment(page).getByRole('button', { name: '确认结算' }).click();
+    await expect(toast(page, '钱包余额不足!')).toBeVisible();
+    expect(calls.map((c) => c.endpoint)).not.toContain('createConsumerOrder');
+  });
+
+  test('a failed settle keeps the bill, which the wallet then pays without a second order', async ({
+    page,
+    request,
+  }) => {
+    const calls = checkoutCalls(page);
+    await settleSale(page, request, { taken: ['赵子豪', '深层补水护理'] });
+    await failNext(request, { path: 'billingByCash', status: 500 });
+    await payment(page).getByRole('button', { name: '确认结算' }).click();
+    await expect(toast(page, '支付失败，请稍后重试')).toBeVisible();
+    await expect(payment(page).getByRole('button', { name: '签名' })).toHaveCount(0);
+    await expect(payment(page).getByRole('textbox', { name: '门店优惠' })).toHaveCount(0);
+    await methodTile(page, '余额').click();
+    await payment(page).getByRole('button', { name: '确认结算' }).click();
+    await expect(toast(page, '支付成功')).toBeVisible();
+    expect(calls.filter((c) => c.endpoint === 'createConsumerOrder')).toHaveLength(1);
+    expect(settles(calls).map((c) => c.endpoint)).toEqual(['billingByCash', 'billingByWalletMoney']);
+    const billIds = settles(calls).map((c) => /"billId":(\d+)/.exec(c.body)![1]);
+    expect(new Set(billIds).size).toBe(1);
+  });
+
+  test('leaving a made bill closes the sale screen; the board lists it and settles it', async ({
+    page,
+    request,
+  }) => {
+    const calls = checkoutCalls(page);
+    await settleSale(page, request, { taken: ['陈思雨', '全身精油SPA'] });
+    const due = (await dueAmount(page).textContent())!;
+    await failNext(request, { path: 'billingByCash', status: 500 });
+    await payment(page).getByRole('button', { name: '确认结算' }).click();
+    await expect(toast(page, '支付失败，请稍后重试')).toBeVisible();
+    const billId = /"billId":(\d+)/.exec(settles(calls)[0].body)![1];
+
+    await payment(page).getByRole('button', { name: '取消' }).click();
+    await expect(market(page)).toHaveCount(0);
+    await expect(loading(page)).toHaveCount(0);
+    await board(page).getByRole('searchbox', { name: '搜索订单' }).fill('');
+    await board(page).getByRole('button', { name: '搜索', exact: true }).click();
+    await tab(page, '待支付').click();
+    await tile(page, '陈思雨').first().getByRole('button', { name: '支付' }).click();
+    await expect(methodTile(page, '现金')).toBeVisible();
+    await expect(dueAmount(page)).toHaveText(due);
+    await payment(page).getByRole('button', { name: '确认结算' }).click();
+    await expect(toast(page, '支付成功')).toBeVisible();
+    expect(settles(calls).at(-1)!.body).toBe(`{"billId":${billId},"received":${due.slice(1)}}`);
+    expect(calls.filter((c) => c.endpoint === 'createConsumerOrder')).toHaveLength(1);
+  });
+
+  test('a slow order keeps the loading dialog and a second press sends nothing; one past the time-out is unknown', async ({
+    page,
+    request,
+  }) => {
+    const calls = checkoutCalls(page);
+    await settleSale(page, request, { products: ['蚕丝面膜'] });
+    // The client logs the time-out's phase, which names its code (receive: RECEIVE_TIMEOUT).
+    const phases: string[] = [];
+    page.on('console', (message) => {
+      const phase = /createConsumerOrder.* (\w+) timeout of/.exec(message.text());
+      if (phase) phases.push(phase[1]);
+    });
+    await failNext(request, { path: 'createConsumerOrder', delayMs: 11_000 });
+    const confirm = payment(page).getByRole('button', { name: '确认结算' });
+    await confirm.click();
+    await expect(loading(page)).toBeVisible();
+    // Back closes the loading dialog only; the page stays while the payment is out.
+    await page.goBack();
+    await expect(loading(page)).toHaveCount(0);
+    await page.goBack();
+    await expect(payment(page)).toBeVisible();
+    await confirm.click({ force: true });
+    await expect(toast(page, '开单结果未知，请返回收银台查看订单')).toBeVisible({ timeout: 15_000 });
+    expect(calls.filter((c) => c.endpoint === 'createConsumerOrder')).toHaveLength(1);
+    expect(settles(calls)).toEqual([]);
+    await payment(page).getByRole('button', { name: '取消' }).click();
+    await expect(market(page)).toHaveCount(0);
+    await expect(board(page)).toBeVisible();
+    expect(phases).toEqual(['receive']);
+  });
+
+  test('a pay code with two Enters settles once, and an empty one is asked for', async ({
+    page,
+    request,
+  }) => {
+    const calls = checkoutCalls(page);
+    await settleSale(page, request, { products: ['蚕丝面膜'] });
+    await methodTile(page, '支付宝').click();
+    const field = payment(page).getByPlaceholder('扫码或输入付款码');
+    await field.press('Enter');
+    await expect(toast(page, '请扫码或输入付款码')).toBeVisible();
+    await failNext(request, { path: 'billingByAliPaymentCode', delayMs: 800 });
+    await field.fill('280000000000000001');
+    await field.press('Enter');
+    await field.press('Enter');
+    await expect(toast(page, '支付成功')).toBeVisible();
+    expect(settles(calls).map((c) => c.endpoint)).toEqual(['billingByAliPaymentCode']);
+  });
+
+  test('a stored-value card: the split, its warning, a card that cannot pay, and both parts sent', async ({
+    page,
+    request,
+  }) => {
+    const calls = checkoutCalls(page);
+    await settleSale(page, request, { products: ['蚕丝面膜', '蚕丝面膜'] });
+    await methodTile(page, '储值卡').click();
+    const panel = payment(page).locator('[data-panel="card"]');
+    await expect(panel.getByRole('radio', { name: '储值卡300送200' })).toBeVisible();
+    await shot(page, 'payment-cart-card');
+    // 储值卡50送20 cannot pay this bill.
+    await panel.locator('[data-card="1"]').getByRole('button').first().click();
+    await expect(panel.locator('[data-card="1"]')).toContainText('卡内余额不足');
+    await panel.getByRole('button', { name: '确认结算' }).click();
+    await expect(toast(page, '卡内余额不足')).toBeVisible();
+    expect(calls.map((c) => c.endpoint)).not.toContain('createConsumerOrder');
+
+    await panel.getByRole('radio', { name: '储值卡300送200' }).check();
+    const total = Number((await dueAmount(page).textContent())!.slice(1));
+    expect(total).toBeGreaterThan(220);
+    expect(total).toBeLessThan(350);
+    const card = panel.locator('[data-card="0"]');
+    // The gift part is cut to the card's 200 and the recharge part takes the rest.
+    await card.getByRole('textbox', { name: '赠送金' }).fill('250');
+    await expect(card.getByRole('textbox', { name: '赠送金' })).toHaveValue('200');
+    await card.getByRole('textbox', { name: '储值金' }).fill('10');
+    await expect(toast(page, '赠送金不足，请重新输入').first()).toBeVisible();
+    await panel.getByRole('button', { name: '确认结算' }).click();
+    expect(calls.map((c) => c.endpoint)).not.toContain('createConsumerOrder');
+    await card.getByRole('textbox', { name: '储值金' }).fill('150');
+    const gift = Number(await card.getByRole('textbox', { name: '赠送金' }).inputValue());
+    expect(gift).toBeCloseTo(total - 150, 2);
+    await panel.getByRole('button', { name: '确认结算' }).click();
+    await expect(toast(page, '支付成功')).toBeVisible();
+    expect(bodyOf(calls, 'createConsumerOrder')).toContain('"prepaidCardId":7003');
+    expect(settles(calls)).toEqual([
+      {
+        endpoint: 'billingByPrepaidCard',
+        body: expect.stringContaining(`"customerCardId":7003,"giftMoneyPay":${gift},"rechargeMoneyPay":150}`),
+      },
+    ]);
+  });
+});
+
+test.describe('time, count and identity cards', () => {
+  test('a count card pays its line, can be changed in its dialog, and travels with the order', async ({
+    page,
+    request,
+  }) => {
+    const calls = checkoutCalls(page);
+    await settleSale(page, request, { services: ['净肤清洁'], products: ['蚕丝面膜'], count: 4 });
+    const line = payment(page).locator('[data-card-row="0"]');
+    await expect(line).toContainText('深层补水10次卡（次卡）');
+    await expect(payment(page).getByText('次卡/时间卡扣减')).toBeVisible();
+    await shot(page, 'payment-count-card');
+    const lookups = () => calls.filter((c) => c.endpoint === 'getAllCardPayGoodsCountInfo');
+    expect(lookups()[0].body).toContain('"listCountServiceInfo":[]');
+
+    await line.getByRole('button', { name: '选择次卡/时间卡' }).click();
+    const dialog = page.getByRole('dialog', { name: '选择次卡/时间卡' });
+    // 净肤体验卡 has 3 uses left, too few for a line of 4; the line's own card has none left but is not covered.
+    await expect(dialog.getByRole('button').filter({ hasText: '净肤体验卡' })).toContainText('使用次数不足');
+    await expect(dialog.getByRole('button', { pressed: true })).not.toContainText('使用次数不足');
+    await expect(dialog.getByText('剩余次数')).toBeVisible();
+    await shot(page, 'payment-count-card-dialog');
+    await dialog.getByRole('button', { pressed: true }).click();
+    await dialog.getByRole('button', { name: '确认选择' }).click();
+    await expect(line).not.toContainText('次卡）');
+    await expect.poll(() => lookups().length).toBe(2);
+    expect(lookups()[1].body).toContain('"serviceSpecificationsId":1021');
+
+    await line.getByRole('button', { name: '选择次卡/时间卡' }).click();
+    await dialog.getByRole('button').filter({ hasText: '深层补水10次卡' }).first().click();
+    await dialog.getByRole('button', { name: '确认选择' }).click();
+    await expect(line).toContainText('深层补水10次卡（次卡）');
+    await payment(page).getByRole('button', { name: '确认结算' }).click();
+    await expect(toast(page, '支付成功')).toBeVisible();
+    expect(bodyOf(calls, 'createConsumerOrder')).toMatch(/"countCardId":7006,/);
+  });
+
+  test('an identity card prices the bill as the server says and goes with the order', async ({
+    page,
+    request,
+  }) => {
+    const calls = checkoutCalls(page);
+    await settleSale(page, request, { products: ['蚕丝面膜'] });
+    await expect(payment(page).getByText('2张可选')).toBeVisible();
+    await payment(page).getByRole('button', { name: '选择身份卡' }).click();
+    const dialog = page.getByRole('dialog', { name: '选择身份卡' });
+    await expect(dialog.getByText('永久有效 到期')).toBeVisible();
+    await shot(page, 'payment-identity-dialog');
+    const price = await dialog
+      .locator('div')
+      .filter({ has: page.getByRole('button', { name: '金卡会员身份卡' }) })
+      .last()
+      .getByText(/^折后总额：/)
+      .textContent();
+    await dialog.getByRole('button', { name: '金卡会员身份卡' }).click();
+    await dialog.getByRole('button', { name: '确认选择' }).click();
+    await expect(dueAmount(page)).toHaveText(price!.replace('折后总额：', ''));
+    await expect(payment(page).getByText('金卡会员身份卡')).toBeVisible();
+    await payment(page).getByRole('button', { name: '确认结算' }).click();
+    await expect(toast(page, '支付成功')).toBeVisible();
+    expect(bodyOf(calls, 'createConsumerOrder')).toContain('"identityCardId":7001');
   });
 });

@@ -244,9 +244,9 @@ test.describe('start-up and navigation', () => {
   test('the back button of a page pops it', async ({ page }) => {
     await page.goto('/');
     await page.waitForFunction(() => window.__navigator !== undefined);
-    await page.evaluate(() => void window.__navigator!.pushNamed('route_payment'));
+    await page.evaluate(() => void window.__navigator!.pushNamed('route_client_create'));
     await page.getByRole('button', { name: '返回' }).click();
-    await expect(page.locator('[data-route="route_payment"]')).toHaveCount(0);
+    await expect(page.locator('[data-route="route_client_create"]')).toHaveCount(0);
   });
 
   test.describe("the browser's Back", () => {

@@ -1,7 +1,7 @@
 import { standinNow } from './clock';
 import { seedAppointments, type AppointmentsDemo } from './demo/appointments';
 import { seedCashier, type CashierDemo } from './demo/cashier';
-import { seedCheckout, type CheckoutDemo } from './demo/checkout';
+import { seedCheckout, seedCheckoutBills, seedCheckoutCards, type CheckoutDemo } from './demo/checkout';
 import { seedClientArchives, type ClientArchiveDemo } from './demo/client_archive';
 import { seedClients, type ClientsDemo } from './demo/clients';
 import { seedDataCenter, type DataCenterDemo } from './demo/datacenter';
@@ -23,13 +23,16 @@ export type DemoStore = ShellDemo &
 function seed(options: SeedOptions): DemoStore {
   const clients = seedClients();
   const archives = seedClientArchives(clients);
+  const cashier = seedCashier(clients, archives, standinNow());
+  seedCheckoutBills(cashier.orders, clients, cashier);
+  seedCheckoutCards(clients);
   return {
     ...seedShell(options),
     ...clients,
     ...archives,
     ...seedOrders(),
     ...seedExpenditure(),
-    ...seedCashier(clients, archives, standinNow()),
+    ...cashier,
     ...seedCheckout(),
     ...seedAppointments(clients, standinNow()),
     ...seedDataCenter(),

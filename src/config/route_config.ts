@@ -87,7 +87,10 @@ const routeTable: readonly RouteEntry[] = [
     RouteNames.workstation,
     lazyPage('Workstation', () => import('../view/page/cart/workstation')),
   ),
-  page(RouteNames.payment, placeholderPage('PaymentPage')),
+  page(
+    RouteNames.payment,
+    lazyPage('PaymentPage', () => import('../view/page/checkout/payment_page')),
+  ),
   page(
     RouteNames.market,
     lazyPage('MarketPage', () => import('../view/page/cashier/market/market_page')),

@@ -42,11 +42,26 @@ export function useEndDrawer(): EndDrawerControl {
   return useContext(EndDrawerContext);
 }
 
-/** The standard bar: centred title, and a back arrow with the close label that closes the page. */
-export function StandardAppBar({ title, closeLabel = '取消' }: { title: string; closeLabel?: string }) {
+/**
+ * The standard bar: centred title, and a back arrow with the close label that closes the page (or does what
+ * the page says instead).
+ */
+export function StandardAppBar({
+  title,
+  closeLabel = '取消',
+  onBack,
+}: {
+  title: string;
+  closeLabel?: string;
+  onBack?: () => void;
+}) {
   return (
     <header className={styles.appBar}>
-      <button type="button" className={styles.back} onClick={() => navigatorKey.currentState?.pop()}>
+      <button
+        type="button"
+        className={styles.back}
+        onClick={() => (onBack ? onBack() : navigatorKey.currentState?.pop())}
+      >
         <svg className={styles.backArrow} viewBox="0 0 16 16" aria-hidden="true">
           <path d="M10.5 2.5 5 8l5.5 5.5" fill="none" stroke="currentColor" strokeWidth="1.6" />
         </svg>

@@ -9,6 +9,7 @@ import {
   type DemoOrder,
 } from '../demo/cashier';
 import { billCardLine, billGoodsLine, bodyFault } from '../demo/cart';
+import { billMadeAtCheckout } from '../demo/checkout';
 import { badRequest, idOf, isObject, refuse } from '../reply';
 import { signedInUser } from '../session';
 import { store } from '../store';
@@ -118,6 +119,7 @@ export async function cartRoutes(api: FastifyInstance): Promise<void> {
       lines,
       cardLines,
     ); // prettier-ignore
+    if (createBill) billMadeAtCheckout(order.bill, body);
     if (existing) Object.assign(existing, order);
     else store.orders.push(order);
     return { success: true, errCode: null, message: null, id, billId: order.bill.billId };

@@ -1,12 +1,31 @@
 import Decimal from 'decimal.js';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { standinNow } from '../clock';
+import type { DemoOrder } from '../demo/cashier';
+import {
+  cardsOfClient,
+  cardsServing,
+  linePrice,
+  mixedBillCard,
+  money,
+  spendCardUses,
+  templateOf,
+  type PricedEntry,
+} from '../demo/checkout';
+import type { DemoHeldCard } from '../demo/clients';
 import { badRequest, idOf, isObject } from '../reply';
 import { store } from '../store';
 
-/** An action refused in the body of a normal answer, as the server refuses one. */
-const refusal = (message: string) => ({ success: false, errCode: null, message });
+type Body = Record<string, unknown>;
 
-const AUTH_CODE = /^\d{18}$/;
+const refusal = (message: string) => ({ success: false, message });
+const done = { success: true, message: '支付成功' };
+
+const IDENTITY = 0;
+const PREPAID = 1;
+const COUNT = 2;
+const TIME = 3;
+const PAY_CODE = /^\d{18}$/;
 
 /** An amount of money above 0 with at most two decimals. */
 function isMoney(value: unknown): value is number {
@@ -14,6 +33,182 @@ function isMoney(value: unknown): value is number {
   return new Decimal(value).decimalPlaces() <= 2;
 }
 
+const listOf = (value: unknown): Body[] => (Array.isArray(value) ? value.filter(isObject) : []);
+const whole = (value: unknown) => (typeof value === 'number' && Number.isInteger(value) ? value : 0);
+
+function entriesOf(list: unknown, specKey: string, snapshotKey: string): PricedEntry[] {
+  return listOf(list).map((e) => ({
+    amount: whole(e.amount),
+    specificationId: whole(e[specKey]),
+    snapshotId: whole(e[snapshotKey]),
+    storePreference: typeof e.storePreference === 'number' ? e.storePreference : 0,
+  }));
+}
+
+/** The bill priced by one card: per line by snapshot, and the total. */
+function pricedBy(
+  rate: { service: number; product: number },
+  services: PricedEntry[],
+  products: PricedEntry[],
+) {
+  const serviceLines = services.map((e) => ({
+    serviceSpecificationsId: e.specificationId,
+    serviceSpecificationsSnapshotId: e.snapshotId,
+    finalPrice: linePrice(store, e, rate.service),
+  }));
+  const productLines = products.map((e) => ({
+    productSpecificationsSnapshotId: e.snapshotId,
+    finalPrice: linePrice(store, e, rate.product),
+  }));
+  const total = [...serviceLines, ...productLines].reduce((sum, l) => sum.plus(l.finalPrice), new Decimal(0));
+  return {
+    listServiceCardDiscountInfo: serviceLines.map((l) => ({ ...l, finalPrice: l.finalPrice.toNumber() })),
+    listProductCardDiscountInfo: productLines.map((l) => ({ ...l, finalPrice: l.finalPrice.toNumber() })),
+    total,
+  };
+}
+
+/** A stored-value card's face with its price of the bill; it can pay when its two balances cover the total. */
+function prepaidEntry(card: DemoHeldCard, priced: { total: Decimal } & Record<string, unknown>) {
+  const { total, ...lists } = priced;
+  const canPay = money(card.rechargeMoney).plus(money(card.giftMoney)).gte(total);
+  return {
+    canPay,
+    errorMessage: canPay ? null : '卡内余额不足',
+    rechargeMoney: card.rechargeMoney,
+    giftMoney: card.giftMoney,
+    ...lists,
+    finalTotalCharge: total.toNumber(),
+    customerCardId: card.id,
+    cardNo: card.cardNo,
+    cardName: card.kind.cardName,
+    cardCover: card.kind.cardCover,
+  };
+}
+
+const rateOf = (card: DemoHeldCard) => ({
+  service: card.kind.cardServiceDiscount,
+  product: card.kind.cardProductDiscount,
+});
+
+/** The unpaid bill a settle call names, or the refusal to answer with. */
+function unpaidBill(
+  body: unknown,
+): { order: DemoOrder; body: Body } | { refusal: ReturnType<typeof refusal> } {
+  if (!isObject(body)) return { refusal: refusal('账单不存在') };
+  const billId = idOf(body.billId);
+  const order = store.orders.find(
+    (o) => !o.deleted && o.bill.billId != null && idOf(o.bill.billId) === billId,
+  );
+  if (billId === null || !order) return { refusal: refusal('账单不存在') };
+  if (order.state === 'Paid') return { refusal: refusal('该账单已支付') };
+  if (order.state !== 'UnPaid') return { refusal: refusal('账单不存在') };
+  return { order, body };
+}
+
+/** Marks the bill paid by one channel; it moves to the board's done tab. */
+function settle(order: DemoOrder, payment: Body): void {
+  order.state = 'Paid';
+  order.settleTime = standinNow();
+  order.bill.paymentStatus = true;
+  order.bill.status = 'Paid';
+  order.bill.listMixPayInfo = [{ ...payment, payMoney: order.bill.finalPrice }];
+  const lines = listOf(order.bill.consumerGoodsOrderInfoList);
+  for (const line of lines) line.paymentStatus = true;
+  spendCardUses(store, lines);
+}
+
+const amountOf = (order: DemoOrder) => money(order.bill.finalPrice);
+
+/** "received" must be the bill's amount, to the cent and exactly. */
+function receivedMatches(order: DemoOrder, received: unknown): boolean {
+  return typeof received === 'number' && money(received).eq(amountOf(order));
+}
+
+type Settler = (order: DemoOrder, body: Body) => Body | null;
+
+const clientOf = (order: DemoOrder) => store.clients.find((c) => c.id === order.bill.customerId);
+
+const settlers: Record<string, Settler> = {
+  billingByCash: (order, body) => {
+    if (!receivedMatches(order, body.received)) return refusal('实收金额与账单金额不符');
+    settle(order, { payType: 2 });
+    return null;
+  },
+  billingByBrandSelfdefWay: (order, body) => {
+    const method = store.paymentMethods.find((m) => m.id === idOf(body.billTypeId));
+    if (!method || method.billType !== 4 || !method.openAccount) return refusal('该支付方式不可用');
+    if (!receivedMatches(order, body.received)) return refusal('实收金额与账单金额不符');
+    settle(order, { payType: 4, billTypeName: method.billTypeName });
+    return null;
+  },
+  billingByWalletMoney: (order, body) => {
+    const client = clientOf(order);
+    if (!client || client.id !== idOf(body.storeCustomerId)) return refusal('客户不存在');
+    const usable = money(client.wallet.walletMoney).minus(money(client.wallet.freezingMoney));
+    if (usable.lt(amountOf(order))) return refusal('钱包余额不足');
+    client.wallet.walletMoney = money(client.wallet.walletMoney).minus(amountOf(order)).toNumber();
+    settle(order, { payType: 8 });
+    return null;
+  },
+  billingByPaymentCode: (order, body) => {
+    if (typeof body.authCode !== 'string' || !PAY_CODE.test(body.authCode)) return refusal('付款码无效');
+    settle(order, { payType: 0 });
+    return null;
+  },
+  billingByAliPaymentCode: (order, body) => {
+    if (typeof body.authCode !== 'string' || !PAY_CODE.test(body.authCode)) return refusal('付款码无效');
+    settle(order, { payType: 1 });
+    return null;
+  },
+  billingByPrepaidCard: (order, body) => {
+    const cardId = idOf(body.customerCardId);
+    const card = cardsOfClient(store, order.bill.customerId, PREPAID).find((c) => c.id === cardId);
+    if (!card) return refusal('储值卡不可用');
+    const bound = idOf(order.bill.prepaidCardId);
+    if (bound !== null && Number(bound) >= 1 && bound !== cardId)
+      return refusal('此订单只可用开单时的储值卡支付');
+    const due = amountOf(order);
+    let recharge: Decimal;
+    let gift: Decimal;
+    if (body.rechargeMoneyPay == null && body.giftMoneyPay == null) {
+      recharge = Decimal.min(money(card.rechargeMoney), due);
+      gift = due.minus(recharge);
+    } else {
+      recharge = money(body.rechargeMoneyPay);
+      gift = money(body.giftMoneyPay);
+      if (!recharge.plus(gift).eq(due)) return refusal('支付金额与账单金额不符');
+    }
+    if (
+      recharge.gt(money(card.rechargeMoney)) ||
+      gift.gt(money(card.giftMoney)) ||
+      recharge.lt(0) ||
+      gift.lt(0)
+    ) {
+      return refusal('储值卡余额不足');
+    }
+    card.rechargeMoney = money(card.rechargeMoney).minus(recharge).toNumber();
+    card.giftMoney = money(card.giftMoney).minus(gift).toNumber();
+    settle(order, {
+      payType: 3,
+      customerCardName: card.kind.cardName,
+      rechargeMoneyPay: recharge.toNumber(),
+      giftMoneyPay: gift.toNumber(),
+    });
+    return null;
+  },
+};
+
+function answerSettle(endpoint: string) {
+  return async (request: FastifyRequest, reply: FastifyReply) => {
+    const found = unpaidBill(request.body);
+    if ('refusal' in found) return found.refusal;
+    if (!isObject(request.body)) return badRequest(reply, '账单不存在');
+    return settlers[endpoint](found.order, found.body) ?? done;
+  };
+}
+
+/** The checkout's endpoints: methods, the mixed bill, card prices, the wallet and the six settle calls. */
 export async function checkoutRoutes(api: FastifyInstance): Promise<void> {
   api.post('/getEnabledBrandBillTypeInfos', async (request, reply) => {
     const brandId = isObject(request.body) ? idOf(request.body.brandId) : null;
@@ -33,8 +228,105 @@ export async function checkoutRoutes(api: FastifyInstance): Promise<void> {
     const client = store.clients.find((c) => c.storeId === storeId && c.id === customerId);
     if (!client || idOf(body.brandId) !== client.brandId) return refusal('客户不存在');
     if (!isMoney(body.amount)) return refusal('充值金额有误');
-    if (typeof body.authCode !== 'string' || !AUTH_CODE.test(body.authCode)) return refusal('付款码无效');
+    if (typeof body.authCode !== 'string' || !PAY_CODE.test(body.authCode)) return refusal('付款码无效');
     client.wallet.walletMoney = new Decimal(client.wallet.walletMoney).plus(body.amount).toNumber();
     return { success: true, errCode: null, message: null };
   });
+
+  api.post('/getMixBillingInfo', async (request) => {
+    const body = isObject(request.body) ? request.body : {};
+    const clientId = idOf(body.storeCustomerId);
+    return {
+      success: true,
+      errCode: null,
+      message: null,
+      listServiceBillInfo: listOf(body.listServiceBillInfo).map((entry) => ({
+        sortId: entry.sortId ?? null,
+        serviceId: entry.serviceId ?? null,
+        serviceSpecificationsId: entry.serviceSpecificationsId ?? null,
+        specificationTemplateId: templateOf(entry.serviceSpecificationsId),
+        serviceSpecificationsSnapshotId: entry.serviceSpecificationsSnapshotId ?? null,
+        amount: entry.amount ?? null,
+        listCustomerCountCardDetail: cardsServing(store, clientId, entry.serviceSpecificationsId, COUNT).map(
+          mixedBillCard,
+        ),
+        listCustomerTimeCardDetail: cardsServing(store, clientId, entry.serviceSpecificationsId, TIME).map(
+          mixedBillCard,
+        ),
+      })),
+    };
+  });
+
+  api.post('/getAllCardPayGoodsCountInfo', async (request) => {
+    const body = isObject(request.body) ? request.body : {};
+    const services = entriesOf(
+      body.listCountServiceInfo,
+      'serviceSpecificationsId',
+      'serviceSpecificationsSnapshotId',
+    );
+    const products = entriesOf(
+      body.listCountProductInfo,
+      'productSpecificationsId',
+      'productSpecificationsSnapshotId',
+    );
+    const clientId = idOf(body.customerId);
+    return {
+      success: true,
+      errCode: null,
+      message: null,
+      listIdentityGoodsCountInfo: cardsOfClient(store, clientId, IDENTITY).map((card) => {
+        const { total, ...lists } = pricedBy(rateOf(card), services, products);
+        return {
+          canPay: true,
+          errorMessage: null,
+          ...lists,
+          finalTotalCharge: total.toNumber(),
+          customerCardId: card.id,
+          cardNo: card.cardNo,
+          cardName: card.kind.cardName,
+          cardCover: card.kind.cardCover,
+          validPermanent: card.validPermanent,
+          finishTime: card.finishTime || null,
+          validUsedNum: card.kind.validNum,
+          validUnit: card.kind.validUnit,
+        };
+      }),
+      listCardPayGoodsCountInfo: cardsOfClient(store, clientId, PREPAID).map((card) =>
+        prepaidEntry(card, pricedBy(rateOf(card), services, products)),
+      ),
+      listCountCardGoodsCountInfo: [],
+      listTimeCardGoodsCountInfo: [],
+    };
+  });
+
+  api.post('/getPrePaidCardPayCardCountInfo', async (request) => {
+    const body = isObject(request.body) ? request.body : {};
+    const total = listOf(body.countCardInfoList).reduce((sum, entry) => {
+      const kind = store.cardKinds.find((k) => k.id === idOf(entry.cardKindId));
+      const price = money(
+        kind ? (kind.cardType === PREPAID ? kind.cardFirstRechargeNum : kind.cardPrice) : 0,
+      );
+      const line = Decimal.max(price.times(whole(entry.amount)).minus(money(entry.storePreference)), 0);
+      return sum.plus(line);
+    }, new Decimal(0));
+    return {
+      errCode: null,
+      message: null,
+      success: true,
+      listCardPayGoodsCountInfo: cardsOfClient(store, idOf(body.customerId), PREPAID).map((card) =>
+        prepaidEntry(card, { total, listServiceCardDiscountInfo: [], listProductCardDiscountInfo: [] }),
+      ),
+    };
+  });
+
+  api.post('/getWalletMoneyByCustomerId', async (request) => {
+    const body = isObject(request.body) ? request.body : {};
+    const client = store.clients.find((c) => c.id === idOf(body.storeCustomerId));
+    return {
+      walletMoney: client?.wallet.walletMoney ?? 0,
+      freezingMoney: client?.wallet.freezingMoney ?? 0,
+    };
+  });
+
+  for (const endpoint of Object.keys(settlers)) api.post(`/${endpoint}`, answerSettle(endpoint));
 }

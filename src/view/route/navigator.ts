@@ -92,6 +92,7 @@ export type RoutePredicate = (route: AppRoute) => boolean;
  */
 export class AppNavigator {
   #stack: AppRoute[] = [];
+  readonly #backHandlers = new WeakMap<AppRoute, () => boolean>();
   #listeners = new Set<() => void>();
   #snapshot: readonly AppRoute[] = [];
 
@@ -198,10 +199,21 @@ export class AppNavigator {
     return result;
   }
 
+  /**
+   * Lets a page decide what the system back action does while it is on top (refuse, or leave with a
+   * result); the handler returns whether the page left. None: the plain pop.
+   */
+  setBackHandler(route: AppRoute, handler: (() => boolean) | null): void {
+    if (handler) this.#backHandlers.set(route, handler);
+    else this.#backHandlers.delete(route);
+  }
+
   /** The system back action: pops the top route unless it refuses. */
   maybePop(): boolean {
     const top = this.top;
     if (!top || !this.canPop()) return false;
+    const handler = this.#backHandlers.get(top);
+    if (handler) return handler();
     if (top instanceof PopupRoute && top.options.backDismissible === false) return false;
     return this.pop();
   }

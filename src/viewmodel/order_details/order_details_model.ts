@@ -6,7 +6,7 @@ import { OrderProductDetailsBeanEntity } from '../../model/order/order_product_d
 import { OrderServiceDetailsBeanEntity } from '../../model/order/order_service_details_bean_entity';
 import { DataState } from '../../view/state/view_state';
 import { KViewModel } from '../k_view_model';
-import { BusyLoads } from '../orders/busy_loads';
+import { BusyLoads } from '../busy_loads';
 import { OrderRequests, type ActionReply, type GoodsKind, type OrderId } from '../orders/order_requests';
 
 /** A read that failed while the page already shows an order: what to tell, numbered so each is told once. */

@@ -19,7 +19,7 @@ import { TimeUtils } from '../../utils/time_utils';
 import { CardOperate } from '../../view/model/card_operate';
 import { DataState } from '../../view/state/view_state';
 import { KViewModel } from '../k_view_model';
-import { BusyLoads } from './busy_loads';
+import { BusyLoads } from '../busy_loads';
 import { OrderRequests, type OrderId } from './order_requests';
 
 /** Orders a page of every order list. */

@@ -1,5 +1,5 @@
-import { ViewState } from '../../view/state/view_state';
-import type { KViewModel } from '../k_view_model';
+import { ViewState } from '../view/state/view_state';
+import type { KViewModel } from './k_view_model';
 
 /**
  * The running loads of a model that may overlap: busy from the start of the first, idle again only when the

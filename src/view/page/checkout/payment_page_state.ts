@@ -1,0 +1,678 @@
+import type { RouteArguments } from '../../../config/route_names';
+import { HttpError } from '../../../http/request/http_error';
+import type { AvailablePaymentMethodBeanListBillTypeInfoList } from '../../../model/checkout/available_payment_method_bean_entity';
+import { CardBean } from '../../../model/checkout/card_bean';
+import type { GoodsBean } from '../../../model/checkout/goods_bean';
+import type { MixingBillInfoBeanListServiceBillInfo } from '../../../model/checkout/mixing_bill_info_bean_entity';
+import { packCardsForCardsParam } from '../../../model/checkout/req_available_deposit_cards_for_cards_bean_entity_builder';
+import { packServiceAndProductInfoParam } from '../../../model/checkout/req_available_identity_card_params_bean_entity_builder';
+import { packMixingBillRequestParam } from '../../../model/checkout/req_mixing_bill_params_bean_entity_builder';
+import type { UnpaidOrderInfoBeanEntity } from '../../../model/checkout/unpaid_order_info_bean_entity';
+import { UserInfoBeanEntity } from '../../../model/account/user_info_bean_entity';
+import type { Double, Int } from '../../../model/json_types';
+import { parseJsonText, type PlainJsonObject } from '../../../utils/lossless_json';
+import { NumberUtils } from '../../../utils/number_utils';
+import { SpKeys, SpUtils } from '../../../utils/sp_utils';
+import { storedPaymentMethods } from '../../../viewmodel/checkout/payment_methods';
+import type { PaymentModel } from '../../../viewmodel/checkout/payment_model';
+import { withServerMessage } from '../../../viewmodel/failure_text';
+import { RouteAction } from '../../model/route_action';
+import { ReminderType } from '../../widget/dialog_helper';
+import {
+  discountLimit,
+  indexOfBillType,
+  isCardLine,
+  offeredMethods,
+  panelOf,
+  PayAccess,
+  prepaidCardsOf,
+  readDiscount,
+  totalStoreDiscount,
+  updateGoodsPrice,
+} from './payment_pricing';
+import { splitOf, type CardBalances } from './stored_value_split';
+import { TimeCountCards } from './time_count_cards';
+
+type Id = Int | bigint;
+
+export const LOAD_FAILED = '获取结算信息失败，请稍后重试';
+export const WALLET_FAILED = '获取钱包余额失败，请稍后重试';
+export const ORDER_FAILED = '开单失败，请稍后重试';
+export const PAY_FAILED = '支付失败，请稍后重试';
+export const ORDER_UNKNOWN = '开单结果未知，请返回收银台查看订单';
+export const PAY_UNKNOWN = '支付结果未知，请返回收银台查看订单';
+export const PRICES_FAILED = '请求折后价格失败';
+export const ONLY_CARD = '此订单只可用会员卡支付';
+export const NO_CARD = '此订单暂不可用会员卡支付';
+
+/** What the page state asks of the screen around it. */
+export interface PageEffects {
+  toast(message: string, type?: ReminderType): void;
+  /** Closes this page (only if it is still open) with the result. */
+  close(result?: RouteAction): void;
+  rebuild(): void;
+}
+
+/** The bill may exist after these failures: the request went out and no answer says what became of it. */
+export function outcomeUnknown(error: unknown): boolean {
+  if (!(error instanceof HttpError)) return true;
+  if (error.statusCode === 504) return true;
+  return ['SEND_TIMEOUT', 'RECEIVE_TIMEOUT', 'CONNECT_TIMEOUT', 'UNKNOWN'].includes(error.code);
+}
+
+const bool = (value: unknown) => value === true;
+const text = (value: unknown) => (typeof value === 'string' ? value : null);
+const id = (value: unknown): Id | null =>
+  typeof value === 'bigint' || (typeof value === 'number' && Number.isFinite(value)) ? (value as Id) : null;
+const num = (value: unknown): Double => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+
+/** A whole bill id of 1 or more, exactly as read; none otherwise. */
+export function wholeBillId(value: unknown): Id | null {
+  if (typeof value === 'bigint') return value >= 1n ? value : null;
+  if (typeof value === 'number' && Number.isSafeInteger(value) && value >= 1) return value;
+  return null;
+}
+
+const replyMessage = (reply: unknown): string | null => {
+  const message = (reply as { message?: unknown } | null)?.message;
+  return typeof message === 'string' && message.trim() !== '' ? message : null;
+};
+
+/**
+ * The payment page's state: the bill's lines and facts from the route, the prices, the chosen method and
+ * cards, and the one payment in flight. The page draws from it and calls its actions.
+ */
+export class PaymentPageState {
+  _paymentMethods: AvailablePaymentMethodBeanListBillTypeInfoList[] = [];
+  _discountTexts: string[] = [];
+  _amountText = '';
+  _payCode = '';
+  /** The time and count cards on the lines and their uses on this bill. */
+  readonly timeCountCards: TimeCountCards;
+  /** Per stored-value card position: the recharge and gift texts, kept for the page's life. */
+  _prepaidCardTexts: [string, string][] = [];
+  _goodsList: GoodsBean[];
+  _liveGoodsList: GoodsBean[];
+  _onlinePaidGoods: GoodsBean[] = [];
+  _allDetailBillInfo: UnpaidOrderInfoBeanEntity | null = null;
+  _appointmentId: Id | null;
+  _orderId: Id | null;
+  _brandId: Id | null;
+  _serverId: Id | null;
+  _serverName: string | null;
+  _storeId: Id | null;
+  _clientId: Id | null;
+  _isCountClientNumber: boolean;
+  _isSupplement: boolean;
+  _totalAmount: Double;
+  _orderTime: string | null;
+  _serviceTime: string | null;
+  _serviceOrderSerialCode: string | null;
+  _serviceOrderIdFromTicket: string | null;
+  _clientName: string | null;
+  _clientPhoneNumber: string | null;
+  _handCode: string | null;
+  _brandLogoPath: string | null;
+  _selectedPaymentMethod = 0;
+  _selectedPrepaidCard = 0;
+  _selectedIdentityCard = -1;
+  _prepaidCardId: Id | null = null;
+  _identityCardId: Id | null = null;
+  _realAmount: Double = 0;
+  _totalStoreDiscount: Double = 0;
+  _rechargeMoneyPay: Double | null = null;
+  _giftMoneyPay: Double | null = null;
+  _fromCashier: boolean;
+  _isCardGoods: boolean;
+  _isPrepaidCardPay = false;
+  _prepaidCardOnly = false;
+  _payEnabled = true;
+  /** The split's warning while it keeps the card payment shut. */
+  _splitWarning: string | null = null;
+  _sellsPrepaidCard = false;
+  _userInfo: UserInfoBeanEntity | null = null;
+  _orderSignature: string | null;
+  _billId: Id | null = null;
+  /** The bill was made with a stored-value card. */
+  _billWithCard = false;
+  /** One payment at a time, from the first confirmation until its settle call has ended. */
+  _paying = false;
+  /** An order request went out and its outcome is unknown: no further confirmation. */
+  _orderOutcomeUnknown = false;
+
+  constructor(
+    args: RouteArguments | null,
+    readonly model: PaymentModel,
+    private readonly effects: PageEffects,
+  ) {
+    const a = args ?? {};
+    this._goodsList = Array.isArray(a.arg_goods_list) ? (a.arg_goods_list as GoodsBean[]) : [];
+    this._totalAmount = num(a.arg_total_amount);
+    this._brandId = id(a.arg_brand_id);
+    this._storeId = id(a.arg_store_id);
+    this._clientId = id(a.arg_client_id);
+    this._clientName = text(a.arg_client_name);
+    this._clientPhoneNumber = text(a.arg_client_phone_number);
+    this._serverId = id(a.arg_server_id);
+    this._serverName = text(a.arg_server_name);
+    this._orderId = id(a.arg_order_id);
+    this._appointmentId = id(a.arg_appointment_id);
+    this._orderTime = text(a.arg_order_time);
+    this._serviceTime = text(a.arg_service_time);
+    this._serviceOrderSerialCode = text(a.arg_service_order_serial_code);
+    this._serviceOrderIdFromTicket = text(a.arg_service_order_id_from_ticket);
+    this._isSupplement = bool(a.arg_is_supplement);
+    this._isCountClientNumber = bool(a.arg_is_count_client_number);
+    this._handCode = text(a.arg_hand_code);
+    this._orderSignature = text(a.arg_order_signature);
+    this._liveGoodsList = this._goodsList.filter((line) => !line.deleted);
+    this._fromCashier = bool(a.arg_from_cashier);
+    const first = this._liveGoodsList[0];
+    this._isCardGoods = first !== undefined && isCardLine(first);
+    if ('arg_all_detail_bill_info' in a) {
+      this._allDetailBillInfo = (a.arg_all_detail_bill_info as UnpaidOrderInfoBeanEntity | null) ?? null;
+    }
+    this._realAmount = this._totalAmount;
+    this._liveGoodsList.forEach((line, i) => {
+      this._discountTexts.push(NumberUtils.trimFraction(line.discount ?? 0));
+      line.lineIndex = i;
+      if (line.online === true && line.paid) this._onlinePaidGoods.push(line);
+      if (line instanceof CardBean && line.cardType === 1) this._sellsPrepaidCard = true;
+    });
+    this.timeCountCards = new TimeCountCards(this._liveGoodsList);
+    this._totalStoreDiscount = totalStoreDiscount(this._liveGoodsList);
+    this._amountText = NumberUtils.trimFraction(this._realAmount);
+    const sp = SpUtils.getInstance();
+    this._brandLogoPath = sp.getString(SpKeys.brandLogoPath);
+    this.#takeStoredMethods(true);
+    const user = sp.getString(SpKeys.userInfo);
+    if (user) {
+      try {
+        this._userInfo = new UserInfoBeanEntity().fromJson(parseJsonText(user));
+      } catch {
+        this._userInfo = null;
+      }
+    }
+  }
+
+  #takeStoredMethods(filtered: boolean): void {
+    const stored = storedPaymentMethods(SpKeys.paymentMethod);
+    this._paymentMethods = filtered
+      ? offeredMethods(stored, { fromCashier: this._fromCashier, sellsPrepaidCard: this._sellsPrepaidCard })
+      : stored.filter((m) => m.openAccount === true);
+  }
+
+  get #ids() {
+    return { brandId: this._brandId as Int, storeId: this._storeId as Int, clientId: this._clientId as Int };
+  }
+
+  _packMixingBillRequestParam() {
+    return packMixingBillRequestParam(this._liveGoodsList, this.#ids);
+  }
+
+  _packServiceAndProductInfoParam(): PlainJsonObject {
+    return packServiceAndProductInfoParam(
+      this._liveGoodsList,
+      this.#ids,
+      this._chosenTimeOrCountCards,
+    ).toJson() as PlainJsonObject;
+  }
+
+  _packCardsForCardsParam(): PlainJsonObject {
+    return packCardsForCardsParam(this._liveGoodsList as CardBean[], this.#ids).toJson() as PlainJsonObject;
+  }
+
+  get chosenMethod(): AvailablePaymentMethodBeanListBillTypeInfoList | null {
+    return this._paymentMethods[this._selectedPaymentMethod] ?? null;
+  }
+
+  /** The bill to settle: the board's own, or the one this page made. */
+  get existingBillId(): Id | null {
+    return this._fromCashier ? wholeBillId(this._allDetailBillInfo?.billId) : this._billId;
+  }
+
+  /** The prices are frozen once the bill exists (from the board it exists from the start). */
+  get billFrozen(): boolean {
+    return this._fromCashier || this._billId !== null;
+  }
+
+  /** The first loads of the page; runs once. */
+  onModelReady(): void {
+    const model = this.model;
+    if (this._fromCashier) {
+      model
+        .loadAvailablePaymentMethod(this._brandId, { quiet: false, notify: true })
+        .then(() => {
+          this.#takeStoredMethods(false);
+          const cardBound = Number(this._allDetailBillInfo?.prepaidCardId ?? 0) >= 1;
+          if (cardBound) {
+            this._prepaidCardOnly = true;
+            const index = this._paymentMethods.findIndex((m) => m.billType === 3);
+            if (index >= 0) {
+              this._selectedPaymentMethod = index;
+              this.#lookUpBoardCards();
+            }
+          } else {
+            this._selectedPaymentMethod = indexOfBillType(
+              this._paymentMethods,
+              2,
+              this._selectedPaymentMethod,
+            );
+          }
+          this.effects.rebuild();
+        })
+        .catch((error) => this.effects.toast(withServerMessage(LOAD_FAILED, error)));
+    } else {
+      model
+        .loadCardAndPaymentMethods(this._packMixingBillRequestParam(), this._brandId)
+        .then(() => {
+          this.#takeStoredMethods(true);
+          this._selectedPaymentMethod = indexOfBillType(this._paymentMethods, 2, this._selectedPaymentMethod);
+          this._initialAssembleTimeAndCountCard(model.mixingBillInfo?.listServiceBillInfo ?? null);
+          this.#lookUpCards().catch(() => undefined);
+          this.effects.rebuild();
+        })
+        .catch((error) => this.effects.toast(withServerMessage(LOAD_FAILED, error)));
+    }
+    this.#loadWallet();
+  }
+
+  #loadWallet(): void {
+    this.model
+      .loadMyBalance(this._clientId)
+      .catch((error) => this.effects.toast(withServerMessage(WALLET_FAILED, error)));
+  }
+
+  get _chosenTimeOrCountCards() {
+    return this.timeCountCards.chosen;
+  }
+
+  /** The time and count cards the mixed bill offers, put on the lines they can pay. */
+  _initialAssembleTimeAndCountCard(entries: readonly MixingBillInfoBeanListServiceBillInfo[] | null): void {
+    this.timeCountCards.initialAssembleTimeAndCountCard(entries);
+    for (const index of this._chosenTimeOrCountCards.keys()) this._discountTexts[index] = '';
+  }
+
+  /** The dialog's choice of a time or count card for a line; the card prices are asked again without it. */
+  _selectTimeOrCountCard(index: number, position: number): void {
+    if (this.billFrozen) return;
+    this.timeCountCards.selectTimeOrCountCard(index, position);
+    if (this._chosenTimeOrCountCards.has(index)) this._discountTexts[index] = '';
+    this.effects.rebuild();
+    this.#lookUpCards({ quiet: false, everyKind: false }).catch(() => undefined);
+  }
+
+  /** The identity card chosen in its dialog (-1 none): it prices the bill and no stored-value card is chosen. */
+  applyIdentityCard(index: number): void {
+    if (this.billFrozen) return;
+    const cards = this.model.availableCards?.listIdentityGoodsCountInfo ?? [];
+    this._selectedIdentityCard = index;
+    this._selectedPrepaidCard = -1;
+    this._identityCardId = index >= 0 ? (cards[index]?.customerCardId ?? null) : null;
+    this._prepaidCardId = null;
+    this.effects.rebuild();
+  }
+
+  /** Whether the line at `index` shows its time and count card row: its own entry offers a card. */
+  hasCardRow(index: number): boolean {
+    if (this._fromCashier) return false;
+    const k = this.timeCountCards.entryIndexOf(index);
+    const entry = k === null ? null : this.model.mixingBillInfo?.listServiceBillInfo?.[k];
+    return (
+      (entry?.listCustomerCountCardDetail?.length ?? 0) + (entry?.listCustomerTimeCardDetail?.length ?? 0) > 0
+    );
+  }
+
+  /** The identity-card row opens its dialog while a line is left that no time or count card pays. */
+  get identityCardsOpen(): boolean {
+    return this._chosenTimeOrCountCards.size < this._liveGoodsList.filter((l) => !l.paid).length;
+  }
+
+  /** The stored-value cards asked again; the first or the bill's own card is marked when the answer lands. */
+  #lookUpCards({
+    quiet = true,
+    everyKind = true,
+  }: { quiet?: boolean; everyKind?: boolean } = {}): Promise<unknown> {
+    const request =
+      this._isCardGoods && everyKind
+        ? this.model.loadAllAvailableDepositCard(this._packCardsForCardsParam())
+        : this.model.loadAvailableCardList(this._packServiceAndProductInfoParam(), { quiet });
+    return request;
+  }
+
+  /** A board bill bound to a stored-value card: its cards, with its own card chosen. */
+  #lookUpBoardCards(): void {
+    this._isPrepaidCardPay = true;
+    this.#lookUpCards({ quiet: false })
+      .then(() => {
+        const cards = prepaidCardsOf(this.model, this._isCardGoods) ?? [];
+        const wanted = this._allDetailBillInfo?.prepaidCardId;
+        const index = cards.findIndex((c) => c.customerCardId === wanted);
+        const chosen = index < 0 ? 0 : index;
+        this._selectedPrepaidCard = chosen;
+        this._prepaidCardId = cards[chosen]?.customerCardId ?? null;
+        this.effects.rebuild();
+      })
+      .catch(() => this.effects.toast(PRICES_FAILED));
+  }
+
+  /** Prices the lines and sums the amount; a bill that exists keeps the amount it was made with. */
+  reprice(): void {
+    this._totalStoreDiscount = totalStoreDiscount(this._liveGoodsList);
+    if (this.billFrozen && !this._fromCashier) return;
+    if (this._isPrepaidCardPay && !this._fromCashier) this.markDefaultPrepaidCard();
+    const amount = updateGoodsPrice(
+      {
+        lines: this._liveGoodsList,
+        coveredLines: this._chosenTimeOrCountCards,
+        selectedIdentityCard: this._selectedIdentityCard,
+        selectedPrepaidCard: this._selectedPrepaidCard,
+        isPrepaidCardPay: this._isPrepaidCardPay,
+        isCardGoods: this._isCardGoods,
+        fromCashier: this._fromCashier,
+      },
+      this.model,
+    );
+    if (amount === null) return;
+    this._realAmount = amount;
+    this._amountText = NumberUtils.trimFraction(amount);
+  }
+
+  /** A tap on the method tile at `index`. */
+  choosePaymentMethod(index: number): void {
+    if (index === this._selectedPaymentMethod) return;
+    const method = this._paymentMethods[index];
+    if (!method) return;
+    const card = method.billType === 3;
+    const boundToCard = this._prepaidCardOnly || (this._billId !== null && this._billWithCard);
+    if (boundToCard) {
+      this.effects.toast(ONLY_CARD);
+      return;
+    }
+    if (card && (this._fromCashier || this._billId !== null)) {
+      this.effects.toast(NO_CARD);
+      return;
+    }
+    if (card) {
+      this._isPrepaidCardPay = true;
+      this.#lookUpCards().catch(() => this.effects.toast(PRICES_FAILED));
+    } else {
+      this._isPrepaidCardPay = false;
+      this._prepaidCardId = null;
+    }
+    this._selectedPaymentMethod = index;
+    if (method.billType === 8 && this.model.walletBalance === null) this.#loadWallet();
+    this.effects.rebuild();
+  }
+
+  /** A new text in the store discount field of live line `index`. */
+  changeDiscount(index: number, typed: string): void {
+    if (this.billFrozen) return;
+    const line = this._liveGoodsList[index];
+    if (!line) return;
+    const { discount, text: rewritten } = readDiscount(typed, discountLimit(line));
+    this._discountTexts[index] = rewritten ?? typed;
+    line.discount = discount;
+    if (this._isPrepaidCardPay) {
+      this.#lookUpCards().catch(() => this.effects.toast(PRICES_FAILED));
+    }
+    this.effects.rebuild();
+  }
+
+  /** The stored-value cards the panel lists. */
+  get prepaidCards() {
+    return prepaidCardsOf(this.model, this._isCardGoods) ?? [];
+  }
+
+  /** Every unpaid live line is paid by a time or count card. */
+  get allCovered(): boolean {
+    return this._chosenTimeOrCountCards.size === this._liveGoodsList.filter((l) => !l.paid).length;
+  }
+
+  /** Takes the first card when none is chosen yet, and marks it, so the card that pays is the card shown. */
+  markDefaultPrepaidCard(): void {
+    const cards = this.prepaidCards;
+    if (this.allCovered) {
+      this._prepaidCardId = null;
+      return;
+    }
+    if (this._prepaidCardId !== null || cards.length === 0) return;
+    this._prepaidCardId = cards[0].customerCardId;
+    this._selectedPrepaidCard = 0;
+  }
+
+  _onPrepaidCardCheckChange(customerCardId: Id | null, position: number): void {
+    if (this.billFrozen) return;
+    this._prepaidCardId = customerCardId;
+    this._identityCardId = null;
+    this._rechargeMoneyPay = null;
+    this._giftMoneyPay = null;
+    this._payEnabled = true;
+    this._splitWarning = null;
+    this._selectedPrepaidCard = position;
+    this._selectedIdentityCard = -1;
+    this.effects.rebuild();
+  }
+
+  /** The recharge and gift texts of the card at `position`; kept by position for the page's life. */
+  prepaidCardTexts(position: number): [string, string] {
+    while (this._prepaidCardTexts.length <= position) this._prepaidCardTexts.push(['', '']);
+    return this._prepaidCardTexts[position];
+  }
+
+  /** A typed recharge or gift part of the chosen card: the other part follows, a short split shuts the card payment. */
+  typeSplit(card: CardBalances, position: number, part: 'recharge' | 'gift', typed: string): void {
+    if (this.billFrozen) return;
+    const split = splitOf(card, typed, part);
+    this._prepaidCardTexts[position] = [split.rechargeText, split.giftText];
+    this._rechargeMoneyPay = split.recharge;
+    this._giftMoneyPay = split.gift;
+    this._payEnabled = split.warning === null;
+    this._splitWarning = split.warning;
+    if (split.warning) this.effects.toast(split.warning);
+    this.effects.rebuild();
+  }
+
+  setAmountText(text: string): void {
+    this._amountText = text;
+    this.effects.rebuild();
+  }
+
+  setPayCode(code: string): void {
+    this._payCode = code;
+    this.effects.rebuild();
+  }
+
+  /** The key the signature page gave back; none (closed without a value) keeps the current one. */
+  takeSignature(key: unknown): void {
+    if (typeof key !== 'string') return;
+    this._orderSignature = key;
+    this.effects.rebuild();
+  }
+
+  /** The facts of the order request, read at the moment it is sent. */
+  #orderFacts() {
+    return {
+      signature: this._orderSignature ?? '',
+      appointmentId: this._appointmentId,
+      orderId: this._orderId,
+      serverId: this._serverId as Id,
+      serverName: this._serverName ?? '',
+      storeId: this._storeId,
+      clientId: this._clientId,
+      handCode: this._handCode,
+      isCountClientNumber: this._isCountClientNumber,
+      createBill: true,
+      amount: this._realAmount,
+      paperOrderId: this._serviceOrderIdFromTicket,
+      serviceTime: this._serviceTime ?? '',
+      isSupplement: this._isSupplement,
+      lines: this._goodsList,
+      identityCardId: this._identityCardId,
+      prepaidCardId: this._prepaidCardId,
+    };
+  }
+
+  /** Whether a confirmation may start a payment now. */
+  get canConfirm(): boolean {
+    return !this._paying && !this._orderOutcomeUnknown && !this.model.pricingPending;
+  }
+
+  /** Creates the bill unless it exists, then settles it; one payment at a time. */
+  async _createBillAndPay({
+    payAccess = null,
+    payCode = null,
+    paymentMethodId = null,
+  }: {
+    payAccess?: PayAccess | null;
+    payCode?: string | null;
+    paymentMethodId?: Id | null;
+  } = {}): Promise<void> {
+    if (!this.canConfirm) return;
+    if (payAccess === PayAccess.Card && !this._payEnabled) {
+      if (this._splitWarning) this.effects.toast(this._splitWarning);
+      return;
+    }
+    this._paying = true;
+    try {
+      const existing = this.existingBillId;
+      if (existing !== null) {
+        await this._bill(payAccess, existing, { payCode, paymentMethodId });
+        return;
+      }
+      if (this._fromCashier) {
+        this.effects.toast(PAY_FAILED);
+        return;
+      }
+      let reply;
+      try {
+        reply = await this.model.createOrder(this.#orderFacts());
+      } catch (error) {
+        if (error instanceof HttpError && error.endedSignIn) return;
+        if (outcomeUnknown(error)) {
+          this._orderOutcomeUnknown = true;
+          this.effects.toast(ORDER_UNKNOWN);
+          this.effects.rebuild();
+        } else {
+          this.effects.toast(withServerMessage(ORDER_FAILED, error));
+        }
+        return;
+      }
+      if (reply.id != null) this._orderId = reply.id;
+      const billId = reply.success === true ? wholeBillId(reply.billId) : null;
+      if (billId === null) {
+        this.effects.toast(reply.success === true ? ORDER_FAILED : (replyMessage(reply) ?? ORDER_FAILED));
+        if (reply.success === true) {
+          // The order was taken without a readable bill: another order request could make a second one.
+          this._orderOutcomeUnknown = true;
+          this.effects.rebuild();
+        }
+        return;
+      }
+      this._billId = billId;
+      this._billWithCard = this._prepaidCardId !== null && payAccess === PayAccess.Card;
+      this.effects.rebuild();
+      await this._bill(payAccess, billId, { payCode, paymentMethodId });
+    } finally {
+      this._paying = false;
+      this.effects.rebuild();
+    }
+  }
+
+  /** Settles an existing bill by the channel. */
+  async _bill(
+    access: PayAccess | null,
+    billId: Id,
+    { payCode = null, paymentMethodId = null }: { payCode?: string | null; paymentMethodId?: Id | null } = {},
+  ): Promise<void> {
+    let reply: PlainJsonObject;
+    try {
+      switch (access) {
+        case PayAccess.Card:
+          reply = await this._payWithCard(billId, this._prepaidCardId, {
+            giftMoneyPay: this._giftMoneyPay,
+            rechargeMoneyPay: this._rechargeMoneyPay,
+          });
+          break;
+        case PayAccess.Balance:
+          reply = await this._payWithBalance(billId);
+          break;
+        case PayAccess.PayCode:
+        case PayAccess.PayCodeAli:
+          reply = await this._payWithPayCode(billId, payCode ?? '', {
+            toAli: access === PayAccess.PayCodeAli,
+          });
+          break;
+        case PayAccess.Custom:
+          reply = await this._customPay(billId, paymentMethodId);
+          break;
+        default:
+          reply = await this._pay(billId);
+      }
+    } catch (error) {
+      if (error instanceof HttpError && error.endedSignIn) return;
+      this.effects.toast(outcomeUnknown(error) ? PAY_UNKNOWN : withServerMessage(PAY_FAILED, error));
+      return;
+    }
+    if (reply?.success === true) {
+      this.effects.toast('支付成功', ReminderType.Done);
+      this.effects.close(RouteAction.ActionBill);
+    } else {
+      this.effects.toast(replyMessage(reply) ?? PAY_FAILED);
+    }
+  }
+
+  _pay(billId: Id) {
+    return this.model.pay(billId, this._realAmount);
+  }
+
+  _payWithCard(
+    billId: Id,
+    cardId: Id | null,
+    split: { giftMoneyPay: Double | null; rechargeMoneyPay: Double | null },
+  ) {
+    return this.model.payWithCard(billId, cardId, split);
+  }
+
+  _payWithBalance(billId: Id) {
+    return this.model.payWithBalance(billId, this._clientId);
+  }
+
+  _payWithPayCode(billId: Id, payCode: string, { toAli = false }: { toAli?: boolean } = {}) {
+    return this.model.payWithPayCode(billId, payCode, { toAli });
+  }
+
+  _customPay(billId: Id, paymentMethodId: Id | null) {
+    return this.model.customPay(billId, paymentMethodId, this._realAmount);
+  }
+
+  /** What leaving returns: a bill that exists, or may, sends the cart and the board to the pending list. */
+  get leaveResult(): RouteAction | undefined {
+    if (this._fromCashier) return undefined;
+    return this._billId !== null || this._orderOutcomeUnknown ? RouteAction.ActionPending : undefined;
+  }
+
+  /** Leaving by "取消" or Back; refused while a payment is in flight. */
+  leave(): boolean {
+    if (this._paying) return false;
+    this.effects.close(this.leaveResult);
+    return true;
+  }
+
+  /** The usable wallet balance; none while the wallet is unknown. */
+  get usableWallet(): Double | null {
+    const wallet = this.model.walletBalance;
+    if (!wallet) return null;
+    return NumberUtils.subtract(wallet.walletMoney ?? 0, wallet.freezingMoney ?? 0);
+  }
+
+  get walletShort(): boolean {
+    const usable = this.usableWallet;
+    return usable !== null && this._realAmount > usable;
+  }
+
+  /** The panel of the chosen method. */
+  get panel() {
+    return panelOf(this.chosenMethod?.billType);
+  }
+}

@@ -1,0 +1,140 @@
+import { useEffect, useRef } from 'react';
+import { NumberUtils } from '../../../utils/number_utils';
+import { ReminderType } from '../../widget/dialog_helper';
+import type { PaymentPageState } from './payment_page_state';
+import { PayAccess } from './payment_pricing';
+import styles from './payment_page.module.css';
+
+export const WALLET_SHORT = '钱包余额不足!';
+export const PAY_CODE_EMPTY = '请扫码或输入付款码';
+
+/** A radio mark that cannot be chosen: a light disc, a grey ring and a short dash. */
+export function DisabledRadioPainter() {
+  return (
+    <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden="true" className={styles.disabledRadio}>
+      <circle cx="8" cy="8" r="8" fill="#EEEEEE" />
+      <circle cx="8" cy="8" r="7" fill="none" stroke="#D8D8D8" strokeWidth="2" />
+      <line x1="6" y1="8" x2="10" y2="8" stroke="#D8D8D8" strokeWidth="2" />
+    </svg>
+  );
+}
+
+export interface PanelProps {
+  readonly state: PaymentPageState;
+  readonly toast: (message: string, type?: ReminderType) => void;
+}
+
+/** The confirm button, busy while a payment or a card-price lookup is out. */
+export function ConfirmButton({ state, onPress }: { state: PaymentPageState; onPress: () => void }) {
+  const busy = state._paying || state.model.pricingPending;
+  return (
+    <button
+      type="button"
+      className={styles.confirm}
+      disabled={state._orderOutcomeUnknown}
+      aria-busy={busy}
+      onClick={() => {
+        if (!busy) onPress();
+      }}
+    >
+      确认结算
+    </button>
+  );
+}
+
+/** Cash, the client's wallet or a method of the brand's own: the amount and "确认结算". */
+export function CashPanel({ state, toast, access }: PanelProps & { access: PayAccess | null }) {
+  const wallet = state.model.walletBalance;
+  const methodId = state.chosenMethod?.id ?? null;
+  const confirm = () => {
+    if (state._fromCashier) {
+      void state._createBillAndPay({ payAccess: access, paymentMethodId: methodId });
+      return;
+    }
+    if (access === PayAccess.Balance && state.walletShort) {
+      toast(WALLET_SHORT, ReminderType.Warning);
+      return;
+    }
+    void state._createBillAndPay({ payAccess: access, paymentMethodId: methodId });
+  };
+  return (
+    <div className={styles.panel} data-panel="cash">
+      <div className={styles.panelAmount}>¥{NumberUtils.trimFraction(state._realAmount)}</div>
+      <div className={styles.row}>
+        <span>实收</span>
+        <span className={styles.label}>不找零</span>
+      </div>
+      <label className={styles.amountField}>
+        <span>¥</span>
+        <input
+          placeholder="输入金额"
+          value={state._amountText}
+          readOnly={state._selectedPaymentMethod !== 0}
+          onChange={(e) => state.setAmountText(e.target.value)}
+        />
+      </label>
+      {access === PayAccess.Balance ? (
+        <div className={styles.wallet}>
+          <div className={styles.walletLine}>
+            钱包余额：¥{NumberUtils.doubleText(wallet?.walletMoney ?? 0)}
+            <span className={styles.frozen}>
+              （含冻结余额：¥{NumberUtils.doubleText(wallet?.freezingMoney ?? 0)}）
+            </span>
+          </div>
+          {state.walletShort ? <div className={styles.red}>账户余额不足</div> : null}
+        </div>
+      ) : null}
+      <div className={styles.grow} />
+      <ConfirmButton state={state} onPress={confirm} />
+    </div>
+  );
+}
+
+/** A pay code typed or scanned; the scanner's Enter sends it. */
+export function PayCodePanel({ state, toast, access }: PanelProps & { access: PayAccess }) {
+  const field = useRef<HTMLInputElement>(null);
+  useEffect(() => field.current?.focus(), []);
+  const submit = () => {
+    const code = state._payCode;
+    if (code === '') {
+      toast(PAY_CODE_EMPTY);
+      return;
+    }
+    void state._createBillAndPay({ payAccess: access, payCode: code });
+  };
+  return (
+    <div className={styles.panel} data-panel="pay-code">
+      <div className={styles.panelAmount}>¥{NumberUtils.trimFraction(state._realAmount)}</div>
+      <label className={styles.amountField}>
+        <input
+          ref={field}
+          placeholder="扫码或输入付款码"
+          enterKeyHint="go"
+          autoComplete="off"
+          value={state._payCode}
+          onChange={(e) => state.setPayCode(e.target.value)}
+          onKeyDown={(e) => {
+            if (e.key !== 'Enter') return;
+            e.preventDefault();
+            if (!state.canConfirm) return;
+            submit();
+          }}
+        />
+        {state._payCode !== '' ? (
+          <button
+            type="button"
+            className={styles.clear}
+            aria-label="清除"
+            onClick={() => {
+              state.setPayCode('');
+              field.current?.focus();
+            }}
+          >
+            ×
+          </button>
+        ) : null}
+      </label>
+      {state._realAmount <= 0 ? <div className={styles.red}>待付金额为0，不能使用扫码支付！</div> : null}
+    </div>
+  );
+}

@@ -1,0 +1,192 @@
+import Decimal from 'decimal.js';
+import type {
+  AvailableIdentityCardBeanEntity,
+  AvailableIdentityCardBeanListCardPayGoodsCountInfo,
+  AvailableIdentityCardBeanListIdentityGoodsCountInfo,
+} from '../../../model/checkout/available_identity_card_bean_entity';
+import type { AvailablePaymentMethodBeanListBillTypeInfoList } from '../../../model/checkout/available_payment_method_bean_entity';
+import type { GoodsBean, ServerInfo } from '../../../model/checkout/goods_bean';
+import type { Double } from '../../../model/json_types';
+import { NumberUtils } from '../../../utils/number_utils';
+import { GoodsType } from '../../model/goods_type';
+
+/** The channel of one settle call. */
+export enum PayAccess {
+  Cash = 'Cash',
+  Balance = 'Balance',
+  PayCodeAli = 'PayCodeAli',
+  Card = 'Card',
+  PayCode = 'PayCode',
+  Custom = 'Custom',
+}
+
+/** The brand's method hidden while the bill sells a stored-value card. */
+const HIDDEN_WHEN_SELLING_PREPAID_CARD = 193;
+
+export const isCardLine = (line: GoodsBean) => ((line.goodsType?.value ?? 0) & GoodsType.CARD_MASK) !== 0;
+
+/** The methods offered: open ones only, and from the cart not method 193 while a stored-value card is sold. */
+export function offeredMethods(
+  methods: readonly AvailablePaymentMethodBeanListBillTypeInfoList[],
+  { fromCashier, sellsPrepaidCard }: { fromCashier: boolean; sellsPrepaidCard: boolean },
+): AvailablePaymentMethodBeanListBillTypeInfoList[] {
+  return methods.filter(
+    (m) =>
+      m.openAccount === true &&
+      (fromCashier || !sellsPrepaidCard || m.id !== HIDDEN_WHEN_SELLING_PREPAID_CARD),
+  );
+}
+
+/** The position of the first method of a bill type; `fallback` when there is none. */
+export function indexOfBillType(
+  methods: readonly AvailablePaymentMethodBeanListBillTypeInfoList[],
+  billType: number,
+  fallback: number,
+): number {
+  const index = methods.findIndex((m) => m.billType === billType);
+  return index < 0 ? fallback : index;
+}
+
+export type PanelKind = 'cash' | 'payCode' | 'card';
+
+/** The panel of a method's bill type and the channel it settles by; none settles as cash. */
+export function panelOf(billType: number | null | undefined): { panel: PanelKind; access: PayAccess | null } {
+  switch (billType) {
+    case 0:
+      return { panel: 'payCode', access: PayAccess.PayCode };
+    case 1:
+      return { panel: 'payCode', access: PayAccess.PayCodeAli };
+    case 3:
+      return { panel: 'card', access: PayAccess.Card };
+    case 4:
+      return { panel: 'cash', access: PayAccess.Custom };
+    case 8:
+      return { panel: 'cash', access: PayAccess.Balance };
+    default:
+      return { panel: 'cash', access: null };
+  }
+}
+
+const dec = (value: number | null | undefined) => new Decimal(String(value ?? 0));
+
+/** The sum of the live lines' store discounts, exactly. */
+export function totalStoreDiscount(lines: readonly GoodsBean[]): Double {
+  return lines.reduce((sum, line) => sum.plus(dec(line.discount)), new Decimal(0)).toNumber();
+}
+
+/** What the price update reads of the page. */
+export interface PricingChoices {
+  readonly lines: readonly GoodsBean[];
+  readonly coveredLines: { has(index: number): boolean };
+  readonly selectedIdentityCard: number;
+  readonly selectedPrepaidCard: number;
+  readonly isPrepaidCardPay: boolean;
+  readonly isCardGoods: boolean;
+  readonly fromCashier: boolean;
+}
+
+export interface CardAnswers {
+  readonly availableCards: AvailableIdentityCardBeanEntity | null;
+  readonly depositCardsForCards: readonly AvailableIdentityCardBeanListCardPayGoodsCountInfo[];
+}
+
+/** The stored-value cards the panel shows: for card goods the cards-for-cards list, else the goods list. */
+export function prepaidCardsOf(answers: CardAnswers, isCardGoods: boolean) {
+  return isCardGoods
+    ? answers.depositCardsForCards
+    : (answers.availableCards?.listCardPayGoodsCountInfo ?? null);
+}
+
+type PricingCard =
+  AvailableIdentityCardBeanListIdentityGoodsCountInfo | AvailableIdentityCardBeanListCardPayGoodsCountInfo;
+
+function pricingCard(choices: PricingChoices, answers: CardAnswers): PricingCard | null | undefined {
+  if (choices.selectedIdentityCard >= 0) {
+    return answers.availableCards?.listIdentityGoodsCountInfo?.[choices.selectedIdentityCard] ?? null;
+  }
+  if (choices.isPrepaidCardPay) {
+    const list = prepaidCardsOf(answers, choices.isCardGoods);
+    return choices.selectedPrepaidCard >= 0 ? (list?.[choices.selectedPrepaidCard] ?? null) : null;
+  }
+  return undefined;
+}
+
+/**
+ * Prices the lines and returns the amount still to pay; null when a card prices the bill but its entry is
+ * missing, so nothing changes. A card's figures are the server's; list prices are member price × count − the
+ * store discount, formed exactly (from the board only card lines take their discount off).
+ */
+export function updateGoodsPrice(choices: PricingChoices, answers: CardAnswers): Double | null {
+  const card = pricingCard(choices, answers);
+  if (card === null) return null;
+  if (card !== undefined) {
+    const services = card.listServiceCardDiscountInfo ?? [];
+    const products = card.listProductCardDiscountInfo ?? [];
+    if (services.length > 0 || products.length > 0) {
+      choices.lines.forEach((line, i) => {
+        if (choices.coveredLines.has(i)) {
+          line.finalPrice = 0;
+          return;
+        }
+        for (const s of services)
+          if (s.serviceSpecificationsSnapshotId === line.snapshotId) line.finalPrice = s.finalPrice;
+        for (const p of products)
+          if (p.productSpecificationsSnapshotId === line.snapshotId) line.finalPrice = p.finalPrice;
+      });
+    }
+    return card.finalTotalCharge ?? 0;
+  }
+  let amount = new Decimal(0);
+  choices.lines.forEach((line, i) => {
+    if (line.paid) return;
+    if (choices.coveredLines.has(i)) {
+      line.finalPrice = 0;
+    } else {
+      const discount = choices.fromCashier && !isCardLine(line) ? 0 : (line.discount ?? 0);
+      line.finalPrice = NumberUtils.multiplyDec(line.vipPrice ?? 0, line.count ?? 0)
+        .minus(dec(discount))
+        .toNumber();
+    }
+    amount = amount.plus(dec(line.finalPrice));
+  });
+  return amount.toNumber();
+}
+
+/** The store discount field's text as a discount: unreadable is 0, negative empties, cut to `limit`. */
+export function readDiscount(text: string, limit: Double): { discount: Double; text: string | null } {
+  const trimmed = text.trim();
+  const n = /^\d*\.?\d*$/.test(trimmed) && trimmed !== '' && trimmed !== '.' ? Number(trimmed) : NaN;
+  if (/^-/.test(trimmed)) return { discount: 0, text: '' };
+  if (!Number.isFinite(n)) return { discount: 0, text: null };
+  if (n > limit) return { discount: limit, text: NumberUtils.trimFraction(limit) };
+  return { discount: n, text: null };
+}
+
+/** The most a line's store discount may be: its amount before that discount. */
+export function discountLimit(line: GoodsBean): Double {
+  return NumberUtils.add(line.finalPrice ?? 0, line.discount ?? 0);
+}
+
+/** A phone number with four "*" in its middle; none under six characters. */
+export function maskedPhone(phone: string | null | undefined): string | null {
+  if (!phone || phone.length < 6) return null;
+  const from = Math.floor((phone.length - 4) / 2);
+  return `${phone.slice(0, from)}****${phone.slice(from + 4)}`;
+}
+
+const STATION_MARKS = ['①', '②', '③'];
+
+/** The staff of a line: per non-empty station its mark (services only) and names, two spaces apart. */
+export function workstationText(line: Pick<GoodsBean, 'servers' | 'goodsType'>): string {
+  const service = line.goodsType?.value === GoodsType.SERVICE;
+  let text = '';
+  let k = 0;
+  for (const staff of (line.servers ?? new Map<number, ServerInfo[] | null>()).values()) {
+    if (staff && staff.length > 0) {
+      const names = staff.map((s) => s.name || s.staffName || '-').join('/');
+      text += `${k === 0 ? '' : '  '}${service ? (STATION_MARKS[k] ?? '') : ''}${names}`;
+    }
+    k++;
+  }
+  return text;
+}

@@ -1,0 +1,293 @@
+import { useState } from 'react';
+import { CardBean } from '../../../model/checkout/card_bean';
+import type { GoodsBean } from '../../../model/checkout/goods_bean';
+import { NumberUtils } from '../../../utils/number_utils';
+import { UrlUtils } from '../../../utils/url_utils';
+import { GoodsType } from '../../model/goods_type';
+import { ModelUtils } from '../../utils/model_utils';
+import { packagedPictureUrl } from '../../utils/packaged_pictures';
+import { Separator } from '../../widget/components';
+import { DialogHelper, ReminderType } from '../../widget/dialog_helper';
+import { Icon, LocalIcons } from '../../widget/local_icons';
+import { ServiceOrProductBean } from '../../../model/checkout/service_or_product_bean';
+import { showIdentityCardDialog } from './identity_card_dialog';
+import { buildTimeOrCountCardSelectDialog } from './time_count_card_dialog';
+import { moneyText } from './stored_value_split';
+import type { PaymentPageState } from './payment_page_state';
+import { isCardLine, maskedPhone, workstationText } from './payment_pricing';
+import styles from './payment_page.module.css';
+
+const amount = (value: number | null | undefined) => NumberUtils.trimFraction(value ?? 0);
+const HEADER = packagedPictureUrl('assets/images/header_order_detail.png');
+
+function Row({ label, value }: { label: string; value: React.ReactNode }) {
+  return (
+    <div className={styles.row}>
+      <span className={styles.label}>{label}</span>
+      <span className={styles.value}>{value}</span>
+    </div>
+  );
+}
+
+function MiddleTitle({ title }: { title: string }) {
+  return (
+    <div className={styles.middleTitle}>
+      <Separator dashWidth={4} color="#ddd" />
+      <span>{title}</span>
+      <Separator dashWidth={4} color="#ddd" />
+    </div>
+  );
+}
+
+/** The discounts of a board bill's line, by the nine labels. */
+function DiscountLabels({ state, index }: { state: PaymentPageState; index: number }) {
+  const line = state._allDetailBillInfo?.consumerGoodsOrderInfoList?.[index];
+  const pairs = ModelUtils.generateDiscountInfo(line?.preferentialInfo);
+  return (
+    <div>
+      {pairs.map((pair) => (
+        <Row key={pair.first} label={pair.first} value={`¥${amount(pair.last)}`} />
+      ))}
+    </div>
+  );
+}
+
+const EDIT_GLYPH = 0xe691;
+
+/** The line's time or count card, and the mark that opens their dialog. */
+function CardRow({ state, line, index }: { state: PaymentPageState; line: GoodsBean; index: number }) {
+  const chosen = state.timeCountCards.chosenIndexes[index] >= 0 && line instanceof ServiceOrProductBean;
+  const choose = async () => {
+    if (state.billFrozen) return;
+    const position = await buildTimeOrCountCardSelectDialog(state.timeCountCards, index);
+    if (position !== undefined) state._selectTimeOrCountCard(index, position);
+  };
+  return (
+    <div className={styles.row} data-card-row={index}>
+      <span className={styles.label}>时间卡/次卡</span>
+      <span className={styles.value}>
+        <span className={styles.lineName}>
+          {chosen ? `${line.timeOrCountCardName ?? ''}（${line.timeOrCountCardType ?? ''}）` : ''}
+        </span>
+        <span>{chosen ? `-¥${amount(line.price)}` : ''}</span>
+        <button
+          type="button"
+          className={styles.glyph}
+          aria-label="选择次卡/时间卡"
+          onClick={() => void choose()}
+        >
+          <Icon icon={LocalIcons.iconData(EDIT_GLYPH)} size={16} color="#3a7bf6" />
+        </button>
+      </span>
+    </div>
+  );
+}
+
+/** The identity cards of the client: how many there are, or the one chosen, and the mark that opens them. */
+function IdentityCardRow({ state }: { state: PaymentPageState }) {
+  const cards = state.model.availableCards?.listIdentityGoodsCountInfo;
+  if (state._fromCashier || !cards || state._isCardGoods) return null;
+  const choose = async () => {
+    if (state.billFrozen) return;
+    if (!state.identityCardsOpen) {
+      DialogHelper.showReminderToast('全部服务已选择时间卡/次卡支付', { type: ReminderType.Warning });
+      return;
+    }
+    const index = await showIdentityCardDialog(cards, state._selectedIdentityCard, state._totalAmount);
+    if (index !== undefined) state.applyIdentityCard(index);
+  };
+  return (
+    <div className={styles.row}>
+      <span className={styles.label}>身份卡优惠</span>
+      <span className={styles.value}>
+        {state._selectedIdentityCard < 0
+          ? `${cards.length}张可选`
+          : (cards[state._selectedIdentityCard]?.cardName ?? '')}
+        <button type="button" className={styles.glyph} aria-label="选择身份卡" onClick={() => void choose()}>
+          <Icon icon={LocalIcons.iconData(EDIT_GLYPH)} size={16} color="#3a7bf6" />
+        </button>
+      </span>
+    </div>
+  );
+}
+
+/** The lines a time or count card pays, with what each takes off. */
+function CardDeductions({ state }: { state: PaymentPageState }) {
+  if (state._fromCashier || state._chosenTimeOrCountCards.size === 0) return null;
+  return (
+    <div className={styles.row}>
+      <span className={styles.label}>次卡/时间卡扣减</span>
+      <div className={styles.box}>
+        {[...state._chosenTimeOrCountCards.keys()].map((index) => {
+          const line = state._liveGoodsList[index];
+          return (
+            <div key={index} className={styles.boxEntry}>
+              <span className={styles.boxName}>{`${line?.name ?? ''} ${line?.specificationName ?? ''}`}</span>
+              <span>X{line?.count ?? 0}</span>
+              <span>-¥{amount(line?.price)}</span>
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+function LineEntry({ state, line, index }: { state: PaymentPageState; line: GoodsBean; index: number }) {
+  const kind = line.goodsType?.value ?? 0;
+  const card = isCardLine(line);
+  const spec = line.specificationName;
+  const showDiscountField =
+    !(card && line instanceof CardBean && line.operateType === 2) && !line.paid && !state.billFrozen;
+  return (
+    <div className={styles.lineEntry} data-line={index}>
+      <Separator dashWidth={3} color="#e0e0e0" />
+      <div className={styles.lineHead}>
+        <span className={styles.lineName}>
+          {line.name || '-'}
+          {!card && spec && spec !== '默认' ? <span className={styles.label}> {spec}</span> : null}
+          {card ? (
+            <span className={kind === GoodsType.NEW_CARD ? styles.tagNew : styles.tagRenew}>
+              {kind === GoodsType.NEW_CARD ? '开卡' : '续卡'}
+            </span>
+          ) : null}
+        </span>
+        <span className={styles.linePrice}>
+          ¥{line.price == null ? '-' : NumberUtils.doubleText(line.price)}
+        </span>
+      </div>
+      <div className={styles.staffRow}>
+        <span className={styles.staffNames}>{workstationText(line)}</span>
+        <span>X{line.count ?? 0}</span>
+      </div>
+      <div className={styles.tips}>备注：{line.tips ?? ''}</div>
+      {state.hasCardRow(index) ? <CardRow state={state} line={line} index={index} /> : null}
+      {state._fromCashier ? (
+        <DiscountLabels state={state} index={index} />
+      ) : !card || !(line instanceof CardBean && line.operateType === 2) ? (
+        <div className={styles.row}>
+          <span className={styles.label}>门店优惠</span>
+          {showDiscountField ? (
+            <span className={styles.value}>
+              -
+              <input
+                className={styles.discountField}
+                inputMode="decimal"
+                placeholder="0"
+                aria-label="门店优惠"
+                value={state._discountTexts[index] ?? ''}
+                onChange={(e) =>
+                  state.changeDiscount(index, moneyText(e.target.value, state._discountTexts[index] ?? ''))
+                }
+              />
+            </span>
+          ) : (
+            <span className={styles.value}>-¥{amount(line.discount)}</span>
+          )}
+        </div>
+      ) : null}
+      <div className={styles.amountRow}>
+        {line.paid ? '实收款：' : '应收款：'}
+        <span className={styles.red}>¥{amount(line.paid && !card ? line.received : line.finalPrice)}</span>
+      </div>
+      <div className={styles.amountRow}>
+        {line.online === true && line.paid ? '线上订单' : '门店开单'}
+        <span className={styles.divider} />
+        {line.paid ? '已支付' : '未支付'}
+      </div>
+    </div>
+  );
+}
+
+/** The bill's lines in one block that opens and closes under "详情". */
+function BillDetailList({ state }: { state: PaymentPageState }) {
+  const [open, setOpen] = useState(true);
+  return (
+    <div className={styles.detail}>
+      <button
+        type="button"
+        className={styles.detailTitle}
+        onClick={() => setOpen(!open)}
+        aria-expanded={open}
+      >
+        详情
+        <span className={styles.chevron} style={{ transform: open ? 'rotate(0turn)' : 'rotate(0.5turn)' }}>
+          ⌄
+        </span>
+      </button>
+      {open
+        ? state._liveGoodsList.map((line, i) => <LineEntry key={i} state={state} line={line} index={i} />)
+        : null}
+    </div>
+  );
+}
+
+export interface PaymentReceiptProps {
+  readonly state: PaymentPageState;
+  readonly onSign: () => void;
+}
+
+/** The receipt: totals, the lines, discounts, the amount to pay, the order's facts and the signature. */
+export function PaymentReceipt({ state, onSign }: PaymentReceiptProps) {
+  const phone = maskedPhone(state._clientPhoneNumber);
+  const signature = UrlUtils.getPicturePath(state._orderSignature);
+  return (
+    <div className={styles.receipt}>
+      {HEADER ? <img className={styles.header} src={HEADER} alt="" /> : null}
+      <div className={styles.sheet}>
+        <h2 className={styles.receiptTitle}>消费账单</h2>
+        <Row label="总金额" value={`¥${amount(state._totalAmount)}`} />
+        <BillDetailList state={state} />
+        <Separator dashWidth={4} color="#ddd" />
+        <CardDeductions state={state} />
+        {!state._fromCashier && state._onlinePaidGoods.length > 0 ? (
+          <div className={styles.row}>
+            <span className={styles.label}>商城订单</span>
+            <div className={styles.box}>
+              {state._onlinePaidGoods.map((line, i) => (
+                <div key={i} className={styles.boxEntry}>
+                  <span className={styles.boxName}>
+                    {`${line.name ?? ''} ${line.specificationName ?? ''}`}
+                  </span>
+                  <span>X{line.count ?? 0}</span>
+                  <span>-¥{amount(line.finalPrice)}</span>
+                </div>
+              ))}
+            </div>
+          </div>
+        ) : null}
+        <Row label="门店优惠" value={`-¥${amount(state._totalStoreDiscount)}`} />
+        <IdentityCardRow state={state} />
+        <MiddleTitle title="待付金额" />
+        <div className={styles.dueRow}>
+          <span className={styles.spacer} />
+          <span className={styles.due} data-testid="real-amount">
+            ¥{amount(state._realAmount)}
+          </span>
+          {state._billId === null && !state._fromCashier && !state._orderOutcomeUnknown ? (
+            <button type="button" className={styles.signButton} onClick={onSign}>
+              签名
+            </button>
+          ) : (
+            <span className={styles.spacer} />
+          )}
+        </div>
+        <MiddleTitle title="服务单信息" />
+        <Row label="下单时间" value={state._orderTime ?? '-'} />
+        <Row label="服务时间" value={state._serviceTime ?? '-'} />
+        {state._serviceOrderSerialCode ? (
+          <Row label="服务单号" value={state._serviceOrderSerialCode} />
+        ) : null}
+        {state._serviceOrderIdFromTicket ? (
+          <Row label="纸单单号" value={state._serviceOrderIdFromTicket} />
+        ) : null}
+        <Row label="客户姓名" value={state._clientName ?? '-'} />
+        {phone ? <Row label="客户手机号" value={phone} /> : null}
+        <Row label="收银员" value={state._userInfo?.username ?? '--'} />
+        {signature ? (
+          <Row label="签名" value={<img className={styles.signature} src={signature} alt="签名" />} />
+        ) : null}
+      </div>
+    </div>
+  );
+}

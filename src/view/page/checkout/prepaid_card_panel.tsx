@@ -1,0 +1,164 @@
+import type { AvailableIdentityCardBeanListCardPayGoodsCountInfo } from '../../../model/checkout/available_identity_card_bean_entity';
+import { NumberUtils } from '../../../utils/number_utils';
+import { UrlUtils } from '../../../utils/url_utils';
+import { ReminderType } from '../../widget/dialog_helper';
+import { MemberCard } from '../../widget/member_card';
+import { NetworkPicture } from '../../widget/network_picture';
+import { ConfirmButton, DisabledRadioPainter, type PanelProps } from './payment_panels';
+import { PayAccess } from './payment_pricing';
+import { moneyText, SPLIT_MISMATCH, splitMismatch } from './stored_value_split';
+import styles from './payment_page.module.css';
+
+export const NO_PREPAID_GOODS = '暂无需要储值卡支付的商品';
+export const CARD_CANNOT_PAY = '此卡暂不可支付此订单';
+
+const amount = (value: number | null | undefined) => NumberUtils.trimFraction(value ?? 0);
+
+function CardRow({
+  props,
+  card,
+  position,
+}: {
+  props: PanelProps;
+  card: AvailableIdentityCardBeanListCardPayGoodsCountInfo;
+  position: number;
+}) {
+  const { state } = props;
+  const chosen = position === state._selectedPrepaidCard;
+  const choose = () => state._onPrepaidCardCheckChange(card.customerCardId, position);
+  const [rechargeText, giftText] = state.prepaidCardTexts(position);
+  const recharge = NumberUtils.add(card.rechargeMoney ?? 0, card.giftMoney ?? 0);
+  return (
+    <div className={styles.cardRow} data-card={position}>
+      <div className={styles.cardChoice}>
+        {card.canPay === true ? (
+          <input
+            type="radio"
+            name="prepaid-card"
+            aria-label={card.cardName ?? '-'}
+            checked={chosen}
+            disabled={state.billFrozen && !chosen}
+            onChange={choose}
+          />
+        ) : (
+          <DisabledRadioPainter />
+        )}
+        <button type="button" className={styles.cardFace} onClick={choose}>
+          <NetworkPicture className={styles.cardCover} src={UrlUtils.getPicturePath(card.cardCover)} />
+          <span className={styles.cardLogo}>
+            <NetworkPicture src={UrlUtils.getPicturePath(state._brandLogoPath)} />
+          </span>
+          <span className={styles.cardName}>{card.cardName || '-'}</span>
+          <span className={styles.cardBalance}>
+            ¥{amount(recharge)}
+            <small>(含赠送金：¥{amount(card.giftMoney)})</small>
+          </span>
+        </button>
+      </div>
+      <div className={styles.cardNote}>
+        {card.canPay === true ? (
+          <>
+            <span className={styles.label}>此卡折后金额：</span>
+            <span className={styles.red}>¥{amount(card.finalTotalCharge)}</span>
+          </>
+        ) : (
+          <span className={styles.red}>{card.errorMessage ?? ''}</span>
+        )}
+      </div>
+      <div className={`${styles.split} ${chosen ? styles.splitOpen : ''}`} aria-hidden={!chosen}>
+        支付
+        <input
+          className={styles.splitField}
+          inputMode="decimal"
+          placeholder="储值金"
+          aria-label="储值金"
+          value={rechargeText}
+          readOnly={state.billFrozen}
+          tabIndex={chosen ? 0 : -1}
+          onChange={(e) =>
+            state.typeSplit(card, position, 'recharge', moneyText(e.target.value, rechargeText))
+          }
+        />
+        +
+        <input
+          className={styles.splitField}
+          inputMode="decimal"
+          placeholder="赠送金"
+          aria-label="赠送金"
+          value={giftText}
+          readOnly={state.billFrozen}
+          tabIndex={chosen ? 0 : -1}
+          onChange={(e) => state.typeSplit(card, position, 'gift', moneyText(e.target.value, giftText))}
+        />
+        =<span className={styles.label}>{amount(card.finalTotalCharge)}</span>
+      </div>
+    </div>
+  );
+}
+
+/** The client's stored-value cards, each with its price for this bill, and the split of the chosen one. */
+export function PrepaidCardPanel(props: PanelProps) {
+  const { state, toast } = props;
+  const cards = state.prepaidCards;
+  if (cards.length === 0 && state._chosenTimeOrCountCards.size === 0) {
+    return (
+      <div className={styles.panel} data-panel="card">
+        <div className={styles.label}>{NO_PREPAID_GOODS}</div>
+      </div>
+    );
+  }
+  const covered = state.allCovered;
+  const confirm = () => {
+    const card = cards[state._selectedPrepaidCard];
+    if (card && card.canPay !== true) {
+      toast(card.errorMessage || CARD_CANNOT_PAY);
+      return;
+    }
+    if (splitMismatch(state._realAmount, state._rechargeMoneyPay, state._giftMoneyPay)) {
+      toast(SPLIT_MISMATCH, ReminderType.Warning);
+      return;
+    }
+    void state._createBillAndPay({ payAccess: PayAccess.Card });
+  };
+  const chosen = [...state._chosenTimeOrCountCards.entries()];
+  return (
+    <div className={styles.panel} data-panel="card">
+      {chosen.length > 0 ? (
+        <>
+          <div className={styles.panelHeading}>已选次卡/时间卡：</div>
+          <div className={styles.chosenCards}>
+            {chosen.map(([index, [name, card]]) => (
+              <div key={index} className={styles.chosenCard}>
+                <DisabledRadioPainter />
+                <MemberCard
+                  cardBackgroundUrl={card.cardCover}
+                  cardName={card.cardName || '-'}
+                  cardTypeLabel={card.cardTypeString}
+                  footerTitle={null}
+                  cardWidth={126}
+                  cardHeight={80}
+                  avatarSize={{ width: 16, height: 16 }}
+                />
+                <div className={styles.chosenGoods}>
+                  <span className={styles.label}>核销商品：</span>
+                  <span>{name}</span>
+                </div>
+              </div>
+            ))}
+          </div>
+        </>
+      ) : null}
+      <div className={styles.panelHeading}>请选择储值卡：</div>
+      {covered || cards.length === 0 ? (
+        <div className={styles.label}>{NO_PREPAID_GOODS}</div>
+      ) : (
+        <div className={styles.cards}>
+          {cards.map((card, i) => (
+            <CardRow key={`${String(card.customerCardId)}-${i}`} props={props} card={card} position={i} />
+          ))}
+        </div>
+      )}
+      {!covered && cards.length > 0 ? <ConfirmButton state={state} onPress={confirm} /> : null}
+    </div>
+  );
+}
