@@ -498,7 +498,13 @@ test.describe('paying a new sale', () => {
     request,
   }) => {
     const calls = checkoutCalls(page);
-    await settleSale(page, request, { taken: ['赵子豪', '深层补水护理'] });
+    await settleSale(page, request, { products: ['蚕丝面膜'] });
+    // Down to 50, which 王美琳's wallet (100, 30 of it frozen) covers.
+    const amount = Number((await dueAmount(page).textContent())!.slice(1));
+    await payment(page)
+      .getByRole('textbox', { name: '门店优惠' })
+      .fill(String((Math.round(amount * 100) - 5000) / 100));
+    await expect(dueAmount(page)).toHaveText('¥50');
     await failNext(request, { path: 'billingByCash', status: 500 });
     await payment(page).getByRole('button', { name: '确认结算' }).click();
     await expect(toast(page, '支付失败，请稍后重试')).toBeVisible();
