@@ -518,7 +518,7 @@ test.describe('store selection, home shell and settings', () => {
       await shot(page, 'workshop');
 
       for (const [i, [label, section]] of SECTIONS.entries()) {
-        const tab = shell.getByRole('tab', { name: label, exact: true });
+        const tab = shell.locator('nav').getByRole('tab', { name: label, exact: true });
         await tab.click();
         await expect(tab).toHaveAttribute('aria-selected', 'true');
         await expect(shell.locator(`[data-page="${section}"]`)).toBeVisible();

@@ -3,7 +3,6 @@ import type { AppRoute, RouteSettings } from '../view/route/navigator';
 import { RouteNames, type PageProps, type RouteArguments } from './route_names';
 import { navigatorObserver } from './route_observer';
 import { NoAnimRouteBuilder } from '../view/route/route_animation';
-import { placeholderPage } from '../view/page/shell/placeholder_page';
 
 type PageComponent = ComponentType<PageProps>;
 
@@ -51,7 +50,10 @@ const routeTable: readonly RouteEntry[] = [
     RouteNames.clientArchives,
     lazyPage('ClientArchives', () => import('../view/page/client_archive/client_archives')),
   ),
-  page(RouteNames.clientCreate, placeholderPage('ClientCreatePage')),
+  page(
+    RouteNames.clientCreate,
+    lazyPage('ClientCreatePage', () => import('../view/page/clients/client_create')),
+  ),
   page(
     RouteNames.appointmentDetail,
     lazyPage('AppointmentDetailPage', () => import('../view/page/appointments/appointment_detail')),

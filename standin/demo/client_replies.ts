@@ -259,7 +259,7 @@ export function customerCardInfo(demo: ClientsDemo, card: DemoHeldCard): Record<
     },
     finish: card.finishTime > 0 && card.finishTime < Date.now(),
     serviceCountInfoExtendList: card.services.map((s) => ({
-      countLimit: s.countLimit < 0 ? null : s.countLimit,
+      countLimit: s.noCount ? null : s.countLimit,
       isGift: s.isGift,
       numberOfUse: s.numberOfUse,
       serviceId: s.service.serviceId,
@@ -268,7 +268,7 @@ export function customerCardInfo(demo: ClientsDemo, card: DemoHeldCard): Record<
       serviceSpecificationId: s.service.serviceSpecificationId,
       serviceSpecificationName: s.service.serviceSpecificationName,
       timeOrCountCard: card.kind.cardType,
-      totalCountLimit: s.countLimit < 0 ? null : s.countLimit + s.numberOfUse,
+      totalCountLimit: s.noCount ? null : s.countLimit < 0 ? s.countLimit : s.countLimit + s.numberOfUse,
       typeOneId: s.service.typeOneId,
       typeOneName: s.service.typeOneName,
       typeTwoId: s.service.typeTwoId,

@@ -247,6 +247,8 @@ export interface DemoHeldService {
   numberOfUse: number;
   servicePerformance: number;
   isGift: boolean;
+  /** The card list sends this service without its counts. */
+  noCount?: true;
 }
 
 /** A card that a client holds. */
@@ -804,6 +806,7 @@ function seedHeldCards(now: number, kinds: DemoCardKind[]): DemoHeldCard[] {
       countLimit: s.countLimit < 0 ? s.countLimit : s.countLimit - (uses[i] ?? 0),
     }));
   const first = 8001;
+  const { hydrating60, hydrating90, cleansing, shoulder, spa } = DEMO_CARD_SERVICES;
   return [
     held({ id: 7001, cardCustomerId: first, kindId: 301, storeRemarkCardNo: 'A-001' }),
     held({ id: 7002, cardCustomerId: first, kindId: 302, finishTime: now + 300 * DAY_MS }),
@@ -821,6 +824,43 @@ function seedHeldCards(now: number, kinds: DemoCardKind[]): DemoHeldCard[] {
     held({ id: 7012, cardCustomerId: first, kindId: 305, status: 3, giftCard: true }),
     held({ id: 7013, cardCustomerId: first + 1, kindId: 301 }),
     held({ id: 7014, cardCustomerId: first + 2, kindId: 306, services: used(kindOf(306), [2]) }),
+    // Three services on a shared count of 10: one of 6 uses, one without limit, a gift sent without counts.
+    held({
+      id: 7030,
+      cardCustomerId: first + 6,
+      kindId: 305,
+      totalCountLimit: 10,
+      services: [
+        { service: hydrating60, countLimit: 6, numberOfUse: 4, servicePerformance: 180, isGift: false },
+        { service: spa, countLimit: -1, numberOfUse: 2, servicePerformance: 350, isGift: false },
+        {
+          service: cleansing,
+          countLimit: 0,
+          numberOfUse: 0,
+          servicePerformance: 120,
+          isGift: true,
+          noCount: true,
+        },
+      ],
+    }),
+    held({
+      id: 7031,
+      cardCustomerId: first + 15,
+      kindId: 306,
+      storeRemarkCardNo: 'T-31',
+      services: [
+        { service: shoulder, countLimit: -1, numberOfUse: 9, servicePerformance: 160, isGift: false },
+        { service: spa, countLimit: 9, numberOfUse: 3, servicePerformance: 350, isGift: false },
+        {
+          service: hydrating90,
+          countLimit: 0,
+          numberOfUse: 0,
+          servicePerformance: 240,
+          isGift: true,
+          noCount: true,
+        },
+      ],
+    }),
     // 曹宇航's cards for a renewal: stored value of 800 and 200, a time card that ended yesterday, a
     // permanent card, a card whose time has not started, and one that cannot be renewed.
     held({ id: 7040, cardCustomerId: first + 12, kindId: 312, rechargeMoney: 800, giftMoney: 200 }),

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { archiveCardList, type DemoClientArchive, type RedPacketState } from '../demo/client_archive';
 import { clientBaseInfo } from '../demo/client_replies';
+import { updateClientBaseInfo } from './clients';
 import { STORE_NAMES, timeText, type DemoClient, type DemoHeldCard } from '../demo/clients';
 import type { DemoOrder } from '../demo/cashier';
 import { standinNow } from '../clock';
@@ -257,10 +258,12 @@ export async function clientArchiveRoutes(api: FastifyInstance): Promise<void> {
     }),
   );
 
-  // The portrait the store keeps of the client, changed from the archive.
+  // The store's own client only: the archive changes the store's portrait of the client, the client form
+  // the base information.
   api.post('/updateCustomerBaseInfo', async (request, reply) =>
     onClient(request, reply, 'id', (client, body) => {
       if (!sameId(body.belongStoreId, belongStoreOf(client))) return refusal('该客户不属于本门店，无法修改');
+      if (!('remarkHeadPortrait' in body)) return updateClientBaseInfo(client, body);
       if (typeof body.remarkHeadPortrait === 'string') client.remarkHeadPortrait = body.remarkHeadPortrait;
       return done();
     }),

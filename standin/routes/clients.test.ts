@@ -89,3 +89,69 @@ describe('the client list', () => {
     expect((await list({ keyword: '陈思雨' })).customers[0].tags).toEqual([{ id: 502, name: '身体SPA' }]);
   });
 });
+
+describe('the member cards and the client form', () => {
+  const cards = (fields: Record<string, unknown>) =>
+    call('POST', 'getCustomerCardInfoList', {
+      brandId: 1,
+      cardType: 1,
+      currentPage: 0,
+      pageSize: 10,
+      storeId: 11,
+      keyWord: '',
+      ...fields,
+    });
+  const numbers = (reply: {
+    getCustomerCardInfoResponseList: { customerCardDetailInfo: { cardNo: string } }[];
+  }) => reply.getCustomerCardInfoResponseList.map((row) => row.customerCardDetailInfo.cardNo);
+
+  it('pages a kind by ten from 0, searched by card, holder or mobile', async () => {
+    const [first, second] = [await cards({}), await cards({ currentPage: 1 })];
+    // Other sections seed stored-value cards of their own in this store: two pages, whatever their number.
+    expect(first.success).toBe(true);
+    expect(first.total).toBeGreaterThan(10);
+    expect(first.total).toBeLessThanOrEqual(20);
+    expect([numbers(first).length, numbers(second).length]).toEqual([10, first.total - 10]);
+    const holders = await cards({ keyWord: '王美琳' });
+    expect(holders.total).toBeGreaterThan(0);
+    expect(holders.total).toBeLessThan(first.total);
+    expect(
+      holders.getCustomerCardInfoResponseList.every(
+        (row: { customerCardDetailInfo: { userName: string } }) =>
+          row.customerCardDetailInfo.userName === '王美琳',
+      ),
+    ).toBe(true);
+    expect(numbers(await cards({ keyWord: '13900000003' }))).toEqual(['ML0000007020']);
+    expect(numbers(await cards({ cardType: 2, keyWord: 'ML0000007030' }))).toEqual(['ML0000007030']);
+  });
+
+  it('disables, enables and renumbers a card, and reads it in full', async () => {
+    const status = async () =>
+      (await cards({ keyWord: 'ML0000007003' })).getCustomerCardInfoResponseList[0].customerCardDetailInfo;
+    await call('POST', 'disableMembershipCard', { consumerCardIds: [7003] });
+    expect((await status()).status).toBe(1);
+    await call('POST', 'recoverMembershipCard', { consumerCardIds: [7003] });
+    await call('POST', 'modifyStoreRemarkCardNo', { id: 7003, storeRemarkCardNo: 'VIP-8' });
+    expect(await status()).toMatchObject({ status: 0, storeRemarkCardNo: 'VIP-8' });
+    expect(await call('POST', 'disableMembershipCard', { consumerCardIds: [1] })).toMatchObject({
+      success: false,
+    });
+    expect(await call('GET', 'getCustomerCardDetailInfo/7003')).toMatchObject({ id: 7003, cardType: 1 });
+  });
+
+  it('finds a number in the whole brand, and adds a client known only in another store', async () => {
+    const lookup = (mobile: string) =>
+      call('POST', 'getCustomerInfoByMobile', { brandId: 1, storeId: 11, mobile });
+    expect(await lookup('13912340099')).toMatchObject({ hit: true, belongStoreId: 12, nickName: '周雨桐' });
+    expect(await lookup('13800009999')).toEqual({ hit: false });
+    const add = (telephone: string) =>
+      call('POST', 'addCustomer', { customerName: '周雨桐', nickName: '小周', telephone, weChat: '', sex: '女',
+        birthDay: null, technician: 301, remark: '', channelId: 2, consumptionCycle: 30, shopId: 11 }); // prettier-ignore
+    expect(await add('13900000001')).toEqual({ success: false, message: '该手机号已是本店客户' });
+    expect(await add('13912340099')).toMatchObject({ success: true });
+    expect((await list({ keyword: '13912340099' })).customers[0]).toMatchObject({
+      customerName: '周雨桐',
+      serverId: 301,
+    });
+  });
+});

@@ -1,13 +1,17 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { archiveCardDetail } from '../demo/client_archive';
 import {
   brandCustomerChannels,
+  clientInfoByMobile,
   clientTagsMarked,
+  customerCardInfo,
+  customerCardStatistics,
   customerListItem,
   headTagCounts,
   recentClient,
   storeCustomerFilter,
 } from '../demo/client_replies';
-import { DEMO_BRAND_ID, timeText, type DemoClient, type Sex } from '../demo/clients';
+import { DEMO_BRAND_ID, timeText, type DemoClient, type DemoHeldCard, type Sex } from '../demo/clients';
 import { badRequest, idOf, isObject, refuse, type Id } from '../reply';
 import { store } from '../store';
 
@@ -109,24 +113,24 @@ function withStore(
 
 const nextId = (ids: number[]) => Math.max(0, ...ids) + 1;
 
-function newClient(storeId: Id, body: Record<string, unknown>): DemoClient {
-  const mobile = textOf(body.mobile);
-  const name = textOf(body.name) || textOf(body.businessName) || '散客';
-  const sex: Sex = body.sex === '男' || body.sex === '女' ? body.sex : '保密';
+const sexOf = (value: unknown): Sex => (value === '男' || value === '女' ? value : '保密');
+const numberIdOf = (value: unknown) => (idOf(value) === null ? null : Number(value));
+
+/** A new client of the store: the given fields over those of a client who has not spent yet. */
+function newClient(storeId: Id, fields: Partial<DemoClient>): DemoClient {
   const id = nextId(store.clients.map((c) => c.id));
-  const now = Date.now();
   return {
     id,
     brandCustomerId: id + 1000,
     userId: id + 2000,
     storeId: Number(storeId),
     brandId: DEMO_BRAND_ID,
-    name,
-    nickName: name,
-    businessName: textOf(body.businessName),
+    name: '散客',
+    nickName: '散客',
+    businessName: '',
     weName: '',
-    mobile,
-    sex,
+    mobile: '',
+    sex: '保密',
     birthDay: '',
     memberLevelId: null,
     memberSerialNo: '',
@@ -135,7 +139,7 @@ function newClient(storeId: Id, body: Record<string, unknown>): DemoClient {
     weChat: '',
     belongStoreId: Number(storeId),
     serverId: null,
-    sourceId: idOf(body.channelId) === null ? null : Number(body.channelId),
+    sourceId: null,
     constellation: '',
     liveProvince: '',
     liveCity: '',
@@ -144,7 +148,7 @@ function newClient(storeId: Id, body: Record<string, unknown>): DemoClient {
     remark: '',
     consumptionCycle: 0,
     customerType: '散客',
-    createDate: timeText(now).slice(0, 10),
+    createDate: timeText(Date.now()).slice(0, 10),
     firstSpendDate: '',
     lastServiceTime: '',
     integral: 0,
@@ -154,13 +158,71 @@ function newClient(storeId: Id, body: Record<string, unknown>): DemoClient {
     totalCostAmount: 0,
     totalCostTimes: 0,
     wallet: { walletMoney: 0, freezingMoney: 0 },
+    ...fields,
   };
+}
+
+/** The client's own fields of the client form, in the demo's names. */
+function formFields(body: Record<string, unknown>, name: string, nickName: string): Partial<DemoClient> {
+  const cycle = body.consumptionCycle;
+  return {
+    name: name || nickName,
+    nickName: name || nickName,
+    businessName: nickName,
+    weChat: textOf(body.weChat),
+    sex: sexOf(body.sex),
+    birthDay: textOf(body.birthDay),
+    remark: textOf(body.remark),
+    consumptionCycle: typeof cycle === 'number' && Number.isInteger(cycle) ? cycle : 0,
+  };
+}
+
+/** The held cards of a store of one kind that match the search: card name or number, holder's name or mobile. */
+function cardsOf(storeId: Id, cardType: unknown, keyword: string): DemoHeldCard[] {
+  return store.heldCards.filter((card) => {
+    if (card.storeId !== storeId || card.kind.cardType !== cardType) return false;
+    if (keyword === '') return true;
+    const holder = store.clients.find((c) => c.id === card.cardCustomerId);
+    return [card.kind.cardName, card.cardNo, card.storeRemarkCardNo, holder?.nickName, holder?.mobile].some(
+      (text) => text?.includes(keyword),
+    );
+  });
+}
+
+/** A held card of the signed-in brand's stores, by id. */
+const heldCardOf = (value: unknown) => store.heldCards.find((card) => card.id === idOf(value)) ?? null;
+
+/** Sets the status of the cards a body names; refused when one of them is not known. */
+function setCardStatus(body: unknown, status: 0 | 1): Record<string, unknown> {
+  const ids = isObject(body) && Array.isArray(body.consumerCardIds) ? body.consumerCardIds : [];
+  const cards = ids.map(heldCardOf);
+  if (cards.length === 0 || cards.some((card) => card === null)) return refusal('会员卡不存在');
+  for (const card of cards) card!.status = status;
+  return done;
 }
 
 const customTagGroup = (storeId: Id) =>
   store.tagGroups.find((group) => group.storeId === storeId && group.type === CUSTOM_TAG_GROUP) ?? null;
 
-/** The clients section's endpoints: the picker's lists and creation, the client list, its filters and tags. */
+/** The clients section's endpoints: the picker's lists and creation, the client list, its filters and tags, the client form. */
+/**
+ * The client form's edit of a client's base information; the archive's route, which also takes the store's
+ * portrait of the client, hands form bodies here.
+ */
+export function updateClientBaseInfo(client: DemoClient, body: Record<string, unknown>) {
+  const mobile = textOf(body.mobile);
+  if (!/^1\d{10}$/.test(mobile)) return refusal('手机号格式有误');
+  if (clientsOf(client.storeId).some((c) => c.id !== client.id && c.mobile === mobile)) {
+    return refusal('该手机号已和其他客户绑定');
+  }
+  Object.assign(client, formFields(body, textOf(body.nickName), textOf(body.businessName)), {
+    mobile,
+    serverId: numberIdOf(body.serverId),
+    sourceId: numberIdOf(body.source),
+  });
+  return done;
+}
+
 export async function clientRoutes(api: FastifyInstance): Promise<void> {
   api.get<{ Params: { brandId: string } }>(
     '/getBrandCustomerChannelList/:brandId',
@@ -226,7 +288,15 @@ export async function clientRoutes(api: FastifyInstance): Promise<void> {
       if (mobile !== '' && clientsOf(storeId).some((client) => client.mobile === mobile)) {
         return refusal('该手机号已是本店客户');
       }
-      const client = newClient(storeId, body);
+      const name = textOf(body.name) || textOf(body.businessName) || '散客';
+      const client = newClient(storeId, {
+        name,
+        nickName: name,
+        businessName: textOf(body.businessName),
+        mobile,
+        sex: sexOf(body.sex),
+        sourceId: numberIdOf(body.channelId),
+      });
       store.clients.push(client);
       return { success: true, id: client.id, customer: recentClient(store, client) };
     }),
@@ -319,6 +389,88 @@ export async function clientRoutes(api: FastifyInstance): Promise<void> {
     if (!group) return refusal('标签不存在');
     group.tags = group.tags.filter((tag) => tag.id !== tagId);
     for (const client of store.clients) client.tagIds = client.tagIds.filter((id) => id !== tagId);
+    return done;
+  });
+
+  // The brand's client under the number, in any of its stores.
+  api.post('/getCustomerInfoByMobile', async (request, reply) =>
+    withStore(request.body, reply, (body) => {
+      const mobile = textOf(body.mobile);
+      const client = store.clients.find(
+        (c) => c.brandId === Number(idOf(body.brandId)) && c.mobile === mobile,
+      );
+      return clientInfoByMobile(store, client);
+    }),
+  );
+
+  // A number a client of this store has is refused; one known only in another store makes a new client here.
+  api.post('/addCustomer', async (request, reply) => {
+    const body = request.body;
+    if (!isObject(body)) return badRequest(reply, '请求内容有误');
+    const storeId = idOf(body.shopId);
+    if (storeId === null) return badRequest(reply, '门店编号有误');
+    const mobile = textOf(body.telephone);
+    if (!/^1\d{10}$/.test(mobile)) return refusal('手机号格式有误');
+    if (clientsOf(storeId).some((client) => client.mobile === mobile)) return refusal('该手机号已是本店客户');
+    const client = newClient(storeId, {
+      ...formFields(body, textOf(body.customerName), textOf(body.nickName)),
+      mobile,
+      customerType: '会员',
+      serverId: numberIdOf(body.technician),
+      sourceId: numberIdOf(body.channelId),
+    });
+    store.clients.push(client);
+    return { success: true, message: null, id: client.id };
+  });
+
+  // The store's held cards of one kind, ten a page from 0, with "success" and "total".
+  api.post('/getCustomerCardInfoList', async (request, reply) =>
+    withStore(request.body, reply, (body, storeId) => {
+      const page = body.currentPage ?? 0;
+      const pageSize = body.pageSize ?? 10;
+      if (
+        !Number.isInteger(page) ||
+        (page as number) < 0 ||
+        !Number.isInteger(pageSize) ||
+        (pageSize as number) < 1
+      ) {
+        return badRequest(reply, '分页参数有误');
+      }
+      const found = cardsOf(storeId, body.cardType, textOf(body.keyWord));
+      const start = (page as number) * (pageSize as number);
+      return {
+        errCode: null,
+        getCustomerCardInfoResponseList: found
+          .slice(start, start + (pageSize as number))
+          .map((card) => customerCardInfo(store, card)),
+        message: null,
+        success: true,
+        total: found.length,
+      };
+    }),
+  );
+
+  api.post('/getCustomerCardSumInfo', async (request, reply) =>
+    withStore(request.body, reply, (body, storeId) =>
+      customerCardStatistics(store, Number(storeId), Number(body.cardType)),
+    ),
+  );
+
+  api.get<{ Params: { id: string } }>('/getCustomerCardDetailInfo/:id', async (request, reply) => {
+    const card = heldCardOf(request.params.id);
+    return card ? archiveCardDetail(card) : refuse(reply, '404', '会员卡不存在');
+  });
+
+  api.post('/disableMembershipCard', async (request) => setCardStatus(request.body, 1));
+
+  api.post('/recoverMembershipCard', async (request) => setCardStatus(request.body, 0));
+
+  api.post('/modifyStoreRemarkCardNo', async (request, reply) => {
+    const body = request.body;
+    if (!isObject(body)) return badRequest(reply, '请求内容有误');
+    const card = heldCardOf(body.id);
+    if (!card) return refusal('会员卡不存在');
+    card.storeRemarkCardNo = textOf(body.storeRemarkCardNo);
     return done;
   });
 }

@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import Decimal from 'decimal.js';
 import { BACKSPACE_KEY, CLEAR_KEY, CONFIRM_KEY, KeypadFace } from './keypad_face';
+import { NumberUtils } from '../../utils/number_utils';
 
 export const AMOUNT_PATTERN = '^[0-9]+(\\.[0-9]{0,2})?';
 
@@ -15,11 +16,6 @@ export interface PriceOrPercentKeyBoardProps {
   readonly onChanged: (value: string | null, confirmed: boolean) => void;
   /** The largest value allowed; none means no limit. */
   readonly max?: number | null;
-}
-
-// A whole maximum is written with one decimal, as a floating-point number prints: 100 gives "100.0".
-function doubleText(n: number): string {
-  return Number.isInteger(n) && Math.abs(n) < 1e21 ? n.toFixed(1) : String(n);
 }
 
 const decimalText = /^[+-]?(\d+\.?\d*|\.\d+)$/;
@@ -49,7 +45,7 @@ export function PriceOrPercentKeyBoard({
     } else if (value.length < maxLength) {
       value = new RegExp(pattern).exec(value + s)?.[0] ?? null;
     }
-    if (max != null && value !== null && isAbove(value, max)) value = doubleText(max);
+    if (max != null && value !== null && isAbove(value, max)) value = NumberUtils.doubleText(max);
     showValue.current = value;
     onChanged(value ?? '', false);
   };

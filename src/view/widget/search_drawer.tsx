@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { useEndDrawer } from '../provider_widget';
 import { DropDown, type DropDownChoice } from './drop_down';
 import styles from './search_drawer.module.css';
@@ -19,10 +20,12 @@ export interface SearchDrawerProps {
   readonly width: number;
   /** The colour of "查询". */
   readonly accent: string;
+  /** Further choices under the drop-downs (ranges, chips). */
+  readonly children?: ReactNode;
 }
 
 /** The advanced search of a page host's end drawer ("高级搜索"): drop-downs over "清空" and "查询". */
-export function SearchDrawer({ groups, onClear, onQuery, width, accent }: SearchDrawerProps) {
+export function SearchDrawer({ groups, onClear, onQuery, width, accent, children }: SearchDrawerProps) {
   const { closeEndDrawer } = useEndDrawer();
   const closing = (action: () => void) => () => {
     closeEndDrawer();
@@ -47,6 +50,7 @@ export function SearchDrawer({ groups, onClear, onQuery, width, accent }: Search
             />
           </label>
         ))}
+        {children}
       </div>
       <div className={styles.buttons}>
         <button type="button" className={styles.clear} onClick={closing(onClear)}>

@@ -11,6 +11,7 @@ import type { Int } from '../../model/json_types';
 import type { PlainJsonObject } from '../../utils/lossless_json';
 import { DataState, ViewState } from '../../view/state/view_state';
 import { KViewModel } from '../k_view_model';
+import { whileBusy } from './while_busy';
 
 export type Id = Int | bigint;
 
@@ -153,18 +154,9 @@ export class ClientSelectModel extends KViewModel {
     return this.#action('recordRecentBillCustomer', { customerId, storeId });
   }
 
-  async #action(endpoint: string, data: Record<string, unknown>): Promise<PlainJsonObject> {
-    this.setViewState(ViewState.Busy);
-    try {
-      return await HttpClient.getInstance().postAsync<PlainJsonObject>(endpoint, {
-        data,
-        options: this.headerOptions,
-      });
-    } catch (error) {
-      this.setDataState(DataState.Error);
-      throw error;
-    } finally {
-      if (this.viewState === ViewState.Busy) this.setViewState(ViewState.Idle);
-    }
+  #action(endpoint: string, data: Record<string, unknown>): Promise<PlainJsonObject> {
+    return whileBusy(this, () =>
+      HttpClient.getInstance().postAsync<PlainJsonObject>(endpoint, { data, options: this.headerOptions }),
+    );
   }
 }

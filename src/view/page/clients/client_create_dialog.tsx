@@ -6,9 +6,10 @@ import { AppDialog, showDialog, useRouteCloser } from '../../widget/app_dialog';
 import { FunctionalButtons } from '../../widget/components';
 import { DialogHelper } from '../../widget/dialog_helper';
 import { digitsOnly, formatInput, lengthLimit } from '../../widget/text_input_formatter';
+import { ChannelChips, GenderButtons } from './client_choices';
+import { GENDERS } from './client_form';
 import styles from './client_create_dialog.module.css';
 
-export const SEXES = ['女', '男', '保密'] as const;
 const CREATE_FAILED = '创建客户失败';
 const mobileFormat = [digitsOnly, lengthLimit(11)];
 const nameFormat = [lengthLimit(16)];
@@ -59,7 +60,7 @@ function ClientCreateDialog({ channels, channelId, onChannelChange, create }: Cl
   const [mobile, setMobile] = useState('');
   const [name, setName] = useState('');
   const [nickName, setNickName] = useState('');
-  const [sex, setSex] = useState<string>(SEXES[0]);
+  const [sex, setSex] = useState(0);
   const [channel, setChannel] = useState(channelId);
   const saving = useRef(false);
 
@@ -75,7 +76,7 @@ function ClientCreateDialog({ channels, channelId, onChannelChange, create }: Cl
     saving.current = true;
     let reply: unknown;
     try {
-      reply = await create({ name, mobile, nickName, sex, channelId: channel });
+      reply = await create({ name, mobile, nickName, sex: GENDERS[sex], channelId: channel });
     } catch (error) {
       const text = failureText(CREATE_FAILED, error);
       if (text) DialogHelper.showReminderToast(text);
@@ -124,36 +125,10 @@ function ClientCreateDialog({ channels, channelId, onChannelChange, create }: Cl
           />
         </Row>
         <Row label="性别">
-          <div className={styles.sexes} role="radiogroup" aria-label="性别">
-            {SEXES.map((s) => (
-              <button
-                key={s}
-                type="button"
-                role="radio"
-                aria-checked={s === sex}
-                className={`${styles.sex} ${s === sex ? styles.chosen : ''}`}
-                onClick={() => setSex(s)}
-              >
-                {s}
-              </button>
-            ))}
-          </div>
+          <GenderButtons chosen={sex} onChoose={setSex} />
         </Row>
         <Row label="客户来源">
-          <div className={styles.chips} role="radiogroup" aria-label="客户来源">
-            {channels.map((c, i) => (
-              <button
-                key={i}
-                type="button"
-                role="radio"
-                aria-checked={c.id !== null && String(c.id) === String(channel)}
-                className={`${styles.chip} ${c.id !== null && String(c.id) === String(channel) ? styles.chosenChip : ''}`}
-                onClick={() => chooseChannel(c.id)}
-              >
-                {c.name ?? ''}
-              </button>
-            ))}
-          </div>
+          <ChannelChips channels={channels} chosenId={channel} onChoose={chooseChannel} />
         </Row>
         <FunctionalButtons
           leftLabel="取消"

@@ -2,11 +2,11 @@ import { useEffect, useRef, useState } from 'react';
 import { Switch } from 'antd-mobile';
 import type { PageProps } from '../../../config/route_names';
 import type { UnsettledOrderBeanOrderList } from '../../../model/checkout/unsettled_order_bean_entity';
-import type { BrandCustomerChannelInfoListBeanBrandCustomerChannelInfoList } from '../../../model/client/brand_customer_channel_info_list_bean_entity';
 import { RecentClientBeanCustomerForAppointments } from '../../../model/client/recent_client_bean_entity';
 import type { Int } from '../../../model/json_types';
 import { isJsonObject } from '../../../utils/lossless_json';
 import { SpKeys, SpUtils } from '../../../utils/sp_utils';
+import { ClientModel } from '../../../viewmodel/clients/client_model';
 import { ClientSelectModel, type Id } from '../../../viewmodel/clients/client_select_model';
 import { idArgument } from '../../utils/route_arguments';
 import { failureText } from '../../../viewmodel/failure_text';
@@ -80,7 +80,8 @@ export default function ClientSelectPage({ args }: PageProps) {
   // Fixed by the arguments; a walk-in switches a recharge or a booking to a sale for the page's life.
   const clientRoute = useRef(clientRouteOf(given.arg_client_route));
   const selectedChannelId = useRef<Id | null>(DEFAULT_CHANNEL);
-  const channels = useRef<readonly BrandCustomerChannelInfoListBeanBrandCustomerChannelInfoList[]>([]);
+  // Only its source channels are used, by the create dialog.
+  const [clientModel] = useState(() => new ClientModel());
   // Only the latest choice goes on; an earlier tap's lookup answering late is dropped.
   const choice = useRef(0);
   const walkingIn = useRef(false);
@@ -89,10 +90,11 @@ export default function ClientSelectPage({ args }: PageProps) {
 
   useEffect(() => {
     mounted.current = true;
+    void clientModel.loadSourceList(idArgument(given.arg_brand_id));
     return () => {
       mounted.current = false;
     };
-  }, []);
+  }, [clientModel, given]);
 
   const loadRecent = async () => {
     const request = model.loadRecentClientList(storeId);
@@ -192,7 +194,7 @@ export default function ClientSelectPage({ args }: PageProps) {
 
   const createClient = async () => {
     const id = await showClientCreateDialog({
-      channels: channels.current,
+      channels: clientModel.channels,
       channelId: selectedChannelId.current,
       onChannelChange: (channelId) => {
         selectedChannelId.current = channelId;

@@ -14,7 +14,7 @@ import type { DropDownChoice } from '../../widget/drop_down';
 import { showGoodsOrderDetail } from '../../widget/goods_order_detail';
 import { KvRadioButtonGroup, type KvRadioButton } from '../../widget/kv_radio_button';
 import { Icon, LocalIcons } from '../../widget/local_icons';
-import { PageSwitchController } from '../../widget/page_switch_controller';
+import { movePager, PageSwitchController } from '../../widget/page_switch_controller';
 import { PageSwitcher } from '../../widget/page_switcher';
 import { SearchDrawer } from '../../widget/search_drawer';
 import { businessFigures } from './data_center_business_rows';
@@ -121,11 +121,6 @@ function queryOf(view: BusinessView): BusinessQuery {
     ...view.filters,
     keyword: view.keyword,
   };
-}
-
-/** Moves the pager's mark without asking for a page. */
-function movePager(pager: PageSwitchController, page: number): void {
-  pager.pageNumber = page;
 }
 
 /** An order reply that holds no order, or refuses: its message ('' without one); none for an order. */

@@ -11,7 +11,7 @@ import { showCalendarDateDialog } from '../../widget/calendar_date_dialog';
 import { Components } from '../../widget/components';
 import { DialogHelper } from '../../widget/dialog_helper';
 import { Icon, LocalIcons } from '../../widget/local_icons';
-import { PageSwitchController } from '../../widget/page_switch_controller';
+import { movePager, PageSwitchController } from '../../widget/page_switch_controller';
 import { PageSwitcher } from '../../widget/page_switcher';
 import { ThreeInOneButton, TioButton, TioButtonController } from '../../widget/three_in_one_button';
 import type { SectionProps } from '../shell/workshop_page';
@@ -37,11 +37,6 @@ import styles from './expenditure.module.css';
 const LIST_FAILED = '获取开支记录失败，请稍后重试';
 const DELETE_FAILED = '删除开支记录失败';
 const CALENDAR_GLYPH = 0xe6e5;
-
-/** Moves the pager's mark without asking for a page: the page asked for is being loaded already. */
-function movePager(pager: PageSwitchController, page: number): void {
-  pager.pageNumber = page;
-}
 
 interface ToolRowProps {
   readonly toggle: TioButtonController;

@@ -1,14 +1,4 @@
-import {
-  lazy,
-  Suspense,
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ComponentType,
-  type ReactNode,
-} from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import type { PageProps } from '../../../config/route_names';
 import { UrlUtils } from '../../../utils/url_utils';
@@ -18,7 +8,6 @@ import type { CustomPainter } from '../../widget/custom_paint';
 import { Icon, LocalIcons } from '../../widget/local_icons';
 import { PageController } from '../../widget/page_controller';
 import { VerticalTabs, type VerticalTab } from '../../widget/vertical_tabs';
-import { placeholderPage } from './placeholder_page';
 import { WorkshopActionRelay } from './workshop_action_relay';
 import styles from './workshop_page.module.css';
 
@@ -35,16 +24,10 @@ export interface AppointmentSectionProps {
   readonly callback: (action: RouteAction | null) => void;
 }
 
-// A section not built yet; its line becomes `lazy(() => import('./<section page>'))` when it is.
-function placeholderSection<P>(name: string): Promise<{ default: ComponentType<P> }> {
-  const Page = placeholderPage(name);
-  return Promise.resolve({ default: () => <Page /> });
-}
-
 const CashierPage = lazy(() => import('../cashier/cashier_page'));
 const Appointment = lazy(() => import('../appointments/appointment'));
 const Order = lazy(() => import('../orders/order'));
-const Client = lazy(() => placeholderSection<SectionProps>('Client'));
+const Client = lazy(() => import('../clients/client'));
 const Expenditure = lazy(() => import('../expenditure/expenditure'));
 const DataCenter = lazy(() => import('../datacenter/data_center'));
 const SettingsPage = lazy(() => import('./settings_page'));

@@ -1,0 +1,39 @@
+import { useState } from 'react';
+import type { SectionProps } from '../shell/workshop_page';
+import { ClientList } from './client_list';
+import { MemberCardPage } from './member_card';
+import styles from './client.module.css';
+
+const TABS = ['客户', '会员卡'] as const;
+
+/** The clients section: the store's clients and its member cards, a tab each, made anew when shown. */
+export default function Client({ brandId, storeId }: SectionProps) {
+  const [tab, setTab] = useState(0);
+  return (
+    <div className={styles.section} data-page="Client">
+      <header className={styles.bar}>
+        <div className={styles.tabs} role="tablist">
+          {TABS.map((label, i) => (
+            <button
+              key={label}
+              type="button"
+              role="tab"
+              aria-selected={i === tab}
+              className={`${styles.tab} ${i === tab ? styles.current : ''}`}
+              onClick={() => setTab(i)}
+            >
+              {label}
+            </button>
+          ))}
+        </div>
+      </header>
+      <div className={styles.body}>
+        {tab === 0 ? (
+          <ClientList brandId={brandId} storeId={storeId} />
+        ) : (
+          <MemberCardPage brandId={brandId} storeId={storeId} />
+        )}
+      </div>
+    </div>
+  );
+}

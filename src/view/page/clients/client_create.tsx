@@ -1,0 +1,350 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { subDays } from 'date-fns';
+import type { PageProps } from '../../../config/route_names';
+import { HttpError } from '../../../http/request/http_error';
+import { TimeUtils } from '../../../utils/time_utils';
+import { ClientCreateModel, type Id } from '../../../viewmodel/clients/client_create_model';
+import { isSignInEnded } from '../../../viewmodel/failure_text';
+import { ProviderWidget } from '../../provider_widget';
+import { navigatorKey } from '../../route/navigator';
+import { dp } from '../../utils/css_units';
+import { getTextSize } from '../../utils/text_utils';
+import { showCalendarDateDialog } from '../../widget/calendar_date_dialog';
+import { NoteField } from '../../widget/components';
+import { DialogHelper } from '../../widget/dialog_helper';
+import { DropDown } from '../../widget/drop_down';
+import { Icon, LocalIcons } from '../../widget/local_icons';
+import { digitsOnly, formatInput, lengthLimit } from '../../widget/text_input_formatter';
+import {
+  applyLookup,
+  changeMobile,
+  checkForm,
+  GENDERS,
+  genderIndexOf,
+  MOBILE_LENGTH,
+  type ClientFormState,
+} from './client_form';
+import { ChannelChips, GenderButtons } from './client_choices';
+import { idArgument } from '../../utils/route_arguments';
+import { sameId } from './route_args';
+import styles from './client_create.module.css';
+
+const mobileFormat = [digitsOnly, lengthLimit(MOBILE_LENGTH)];
+const BIRTHDAY_DAYS = 10000;
+
+interface Choice {
+  readonly id: Id | null;
+  readonly name: string | null;
+}
+
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** Staff and channels handed over: records or plain maps with "id" and "name". */
+function choicesOf(value: unknown): Choice[] {
+  if (!Array.isArray(value)) return [];
+  return value
+    .filter((entry): entry is Record<string, unknown> => typeof entry === 'object' && entry !== null)
+    .map((entry) => ({ id: idArgument(entry.id), name: typeof entry.name === 'string' ? entry.name : null }));
+}
+
+function Cell({
+  label,
+  required = false,
+  children,
+}: {
+  label: string;
+  required?: boolean;
+  children: ReactNode;
+}) {
+  const [width] = useState(() => getTextSize(14, '天地玄黄').width);
+  return (
+    <div className={styles.cell}>
+      <span className={styles.star}>{required ? '*' : ''}</span>
+      <span className={styles.label} style={{ width: dp(width) }}>
+        {label}
+      </span>
+      {children}
+    </div>
+  );
+}
+
+/**
+ * The client form: creates a client of the store (taking over a client the brand knows under the mobile
+ * number) or, opened in edit mode, updates one; closes with true once saved.
+ */
+export default function ClientCreatePage({ args }: PageProps) {
+  const [given] = useState(() => args ?? {});
+  const [editing] = useState(() => given.arg_is_editing === true);
+  const [ids] = useState(() => ({
+    brandId: idArgument(given.arg_brand_id),
+    storeId: idArgument(given.arg_store_id),
+    userId: idArgument(given.arg_user_id),
+    clientId: idArgument(given.arg_client_id),
+  }));
+  const [servers] = useState(() => choicesOf(given.arg_client_create_servers).filter((s) => s.id !== null));
+  const [channels] = useState(() => choicesOf(given.arg_client_create_sources).filter((c) => c.id !== null));
+  const [model] = useState(() => new ClientCreateModel());
+  const [form, setForm] = useState<ClientFormState>(() => ({
+    mobile: textOf(given.arg_client_phone_number),
+    nickName: textOf(given.arg_client_nick_name),
+    name: textOf(given.arg_client_name),
+    weChat: textOf(given.arg_client_wechat_id),
+    birthday: typeof given.arg_client_birthday === 'string' ? given.arg_client_birthday : null,
+    genderIndex: genderIndexOf(given.arg_client_gender),
+    locked: false,
+    mobileError: false,
+    mobileErrorText: null,
+    nickNameError: false,
+    lookedUp: null,
+  }));
+  const [serverId, setServerId] = useState<Id | null>(() => {
+    const id = idArgument(given.arg_server_id);
+    return id !== null && Number(id) >= 1 ? id : null;
+  });
+  // With no source, or one not among the channels, no chip is highlighted and none is sent until one is tapped.
+  const [channelId, setChannelId] = useState<Id | null>(() => {
+    const id = idArgument(given.arg_source_id);
+    return channels.some((c) => sameId(c.id, id)) ? id : null;
+  });
+  const [cycle, setCycle] = useState(() => {
+    const value = given.client_consumption_period;
+    return value == null ? '' : String(value);
+  });
+  const [remark, setRemark] = useState(() => textOf(given.arg_note));
+  const formRef = useRef(form);
+  const pendingLookup = useRef<Promise<unknown> | null>(null);
+  const saving = useRef(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const update = (next: ClientFormState) => {
+    formRef.current = next;
+    setForm(next);
+  };
+
+  const onMobile = (text: string) => {
+    const change = changeMobile(
+      formRef.current,
+      formatInput(text, formRef.current.mobile, mobileFormat),
+      editing,
+    );
+    update(change.state);
+    const number = change.lookup;
+    if (number === null) return;
+    const request = model.getClientInfoByMobile(ids.brandId, ids.storeId, number).then(
+      (reply) => {
+        if (mounted.current)
+          update(applyLookup(formRef.current, number, reply, { editing, clientId: ids.clientId }));
+      },
+      // A failed lookup changes nothing on the form.
+      () => {},
+    );
+    pendingLookup.current = request;
+    void request.then(() => {
+      if (pendingLookup.current === request) pendingLookup.current = null;
+    });
+  };
+
+  const pickBirthday = async () => {
+    if (formRef.current.locked) return;
+    const today = new Date();
+    const day = await showCalendarDateDialog({
+      title: '选择日期',
+      firstDate: subDays(today, BIRTHDAY_DAYS),
+      lastDate: today,
+    });
+    if (day && mounted.current) update({ ...formRef.current, birthday: TimeUtils.dateFormatter.format(day) });
+  };
+
+  const save = async () => {
+    if (saving.current) return;
+    saving.current = true;
+    try {
+      // An edited number is checked against the other clients before it is saved.
+      if (editing && pendingLookup.current) await pendingLookup.current;
+      const checked = checkForm(formRef.current);
+      update(checked.state);
+      if (!checked.ok) return;
+      const current = checked.state;
+      const fields = {
+        mobile: current.mobile,
+        name: current.name,
+        nickName: current.nickName,
+        weChat: current.weChat,
+        sex: GENDERS[current.genderIndex],
+        birthday: current.birthday,
+        serverId,
+        channelId,
+        cycle,
+        remark,
+      };
+      let reply;
+      try {
+        reply = editing
+          ? await model.updateClient(ids.storeId, ids.clientId, ids.userId, fields)
+          : await model.createClient(ids.storeId, fields);
+      } catch (error) {
+        if (!isSignInEnded(error)) {
+          DialogHelper.showReminderToast(
+            error instanceof HttpError ? error.message : '网络异常，请稍后重试！',
+          );
+        }
+        return;
+      }
+      if (reply.success === true) navigatorKey.currentState?.pop(true);
+      else DialogHelper.showReminderToast(editing ? '更新客户信息失败' : '新增客户失败');
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  const { locked } = form;
+  const title = typeof given.arg_title === 'string' && given.arg_title !== '' ? given.arg_title : '新增客户';
+
+  return (
+    <ProviderWidget
+      model={model}
+      title={title}
+      builder={() => (
+        <div className={styles.page} data-page="ClientCreatePage">
+          <div className={styles.form}>
+            <div className={styles.row}>
+              <Cell label="客户手机" required>
+                <input
+                  className={`${styles.field} ${form.mobileError ? styles.error : ''}`}
+                  aria-label="客户手机"
+                  aria-invalid={form.mobileError}
+                  inputMode="numeric"
+                  placeholder="请输入客户手机号"
+                  value={form.mobile}
+                  onChange={(event) => onMobile(event.target.value)}
+                />
+              </Cell>
+              <Cell label="备注昵称" required>
+                <input
+                  className={`${styles.field} ${form.nickNameError ? styles.error : ''}`}
+                  aria-label="备注昵称"
+                  aria-invalid={form.nickNameError}
+                  placeholder="备注昵称"
+                  disabled={locked}
+                  value={form.nickName}
+                  onChange={(event) =>
+                    update({ ...formRef.current, nickName: event.target.value, nickNameError: false })
+                  }
+                />
+              </Cell>
+            </div>
+            <div className={`${styles.row} ${styles.errors}`}>
+              <Cell label="">
+                <p className={styles.errorText} role={form.mobileError ? 'alert' : undefined}>
+                  {form.mobileError ? (form.mobileErrorText ?? '请输入正确的手机号') : ''}
+                </p>
+              </Cell>
+              <Cell label="">
+                <p className={styles.errorText} role={form.nickNameError ? 'alert' : undefined}>
+                  {form.nickNameError ? '请输入客户昵称' : ''}
+                </p>
+              </Cell>
+            </div>
+            <div className={styles.row}>
+              <Cell label="客户姓名">
+                <input
+                  className={styles.field}
+                  aria-label="客户姓名"
+                  placeholder="请输入客户姓名"
+                  disabled={locked}
+                  value={form.name}
+                  onChange={(event) => update({ ...formRef.current, name: event.target.value })}
+                />
+              </Cell>
+              <Cell label="微信号">
+                <input
+                  className={styles.field}
+                  aria-label="微信号"
+                  placeholder="客户微信号"
+                  disabled={locked}
+                  value={form.weChat}
+                  onChange={(event) => update({ ...formRef.current, weChat: event.target.value })}
+                />
+              </Cell>
+            </div>
+            <div className={styles.gap} />
+            <div className={styles.row}>
+              <Cell label="性别" required>
+                <GenderButtons
+                  chosen={form.genderIndex}
+                  disabled={locked}
+                  onChoose={(genderIndex) => update({ ...formRef.current, genderIndex })}
+                />
+              </Cell>
+              <Cell label="生日">
+                <button
+                  type="button"
+                  className={`${styles.field} ${styles.birthday}`}
+                  aria-label="生日"
+                  disabled={locked}
+                  onClick={() => void pickBirthday()}
+                >
+                  <Icon icon={LocalIcons.iconData(0xe75d)} size={18} color="#999999" />
+                  <span className={form.birthday ? '' : styles.hint}>
+                    {form.birthday ?? '请选择生日日期'}
+                  </span>
+                </button>
+              </Cell>
+            </div>
+            <div className={styles.row}>
+              <Cell label="服务者">
+                <fieldset className={styles.plain} disabled={locked}>
+                  <DropDown
+                    className={styles.dropDown}
+                    label="服务者"
+                    hint={locked ? '无' : '请选择服务者'}
+                    choices={servers.map((s) => ({ value: Number(s.id), label: s.name ?? '' }))}
+                    value={serverId === null ? null : Number(serverId)}
+                    onChange={(id) => setServerId(servers.find((s) => Number(s.id) === id)?.id ?? null)}
+                  />
+                </fieldset>
+              </Cell>
+              <Cell label="消费周期">
+                <span className={`${styles.field} ${styles.cycle}`}>
+                  <input
+                    aria-label="消费周期"
+                    inputMode="numeric"
+                    placeholder="请输入客户消费周期"
+                    value={cycle}
+                    onChange={(event) => setCycle(formatInput(event.target.value, cycle, [digitsOnly]))}
+                  />
+                  <span className={styles.suffix}>天</span>
+                </span>
+              </Cell>
+            </div>
+            <div className={styles.row}>
+              <Cell label="客户来源">
+                <ChannelChips
+                  className={styles.chips}
+                  channels={channels}
+                  chosenId={channelId}
+                  onChoose={setChannelId}
+                />
+              </Cell>
+            </div>
+            <div className={styles.row}>
+              <Cell label="备注">
+                <NoteField className={styles.remark} value={remark} onChange={setRemark} />
+              </Cell>
+            </div>
+          </div>
+          <button type="button" className={styles.save} onClick={() => void save()}>
+            保存
+          </button>
+        </div>
+      )}
+    />
+  );
+}

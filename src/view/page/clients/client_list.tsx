@@ -1,0 +1,289 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import { RouteNames } from '../../../config/route_names';
+import type { ClientListBeanCustomer } from '../../../model/client/client_list_bean_entity';
+import {
+  CLIENT_PAGE_SIZE,
+  ClientModel,
+  NO_BOUNDS,
+  NO_CLIENT_FILTER,
+  type ClientListBounds,
+  type ClientListQuery,
+  type Id,
+} from '../../../viewmodel/clients/client_model';
+import { failureText } from '../../../viewmodel/failure_text';
+import { ProviderWidget, useEndDrawer } from '../../provider_widget';
+import { navigatorKey } from '../../route/navigator';
+import { DialogHelper, ReminderType } from '../../widget/dialog_helper';
+import { Icon, LocalIcons } from '../../widget/local_icons';
+import { movePager, PageSwitchController } from '../../widget/page_switch_controller';
+import { PageSwitcher } from '../../widget/page_switcher';
+import { ClientPortrait, GenderBadge } from './client_face';
+import {
+  boundOf,
+  ClientListDrawer,
+  EMPTY_RANGES,
+  NO_PICKS,
+  type DrawerPicks,
+  type RangeTexts,
+} from './client_list_drawer';
+import { showClientTagDialog } from './client_tag_dialog';
+import styles from './client_list.module.css';
+
+const LIST_FAILED = '获取客户列表失败，请稍后重试';
+const TILE_MAX_WIDTH = 250;
+const TILE_GAP = 10;
+
+export interface ClientListProps {
+  readonly brandId: Id | null;
+  readonly storeId: Id | null;
+}
+
+function boundsOf(ranges: RangeTexts): ClientListBounds {
+  const [a, b, c, d, e, f] = ranges.map(boundOf);
+  return {
+    lowerClientOrderPrice: a,
+    upperClientOrderPrice: b,
+    lowerConsumeAmount: c,
+    upperConsumeAmount: d,
+    lowerConsumePeriod: e,
+    upperConsumePeriod: f,
+  };
+}
+
+const text = (value: string | null, fallback: string) => (value == null || value === '' ? fallback : value);
+
+/** Columns of tiles at most 250 wide that fill the width, 10 apart. */
+function useColumns() {
+  const ref = useRef<HTMLDivElement>(null);
+  const [columns, setColumns] = useState(1);
+  useLayoutEffect(() => {
+    const grid = ref.current;
+    if (!grid || typeof ResizeObserver === 'undefined') return;
+    const measure = () => {
+      const scale = Number(getComputedStyle(grid).getPropertyValue('--sr')) || 1;
+      const width = grid.clientWidth / scale;
+      setColumns(Math.max(1, Math.ceil((width + TILE_GAP) / (TILE_MAX_WIDTH + TILE_GAP))));
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(grid);
+    return () => observer.disconnect();
+  }, []);
+  return [ref, columns] as const;
+}
+
+interface ClientTileProps {
+  readonly client: ClientListBeanCustomer;
+  readonly onTags: () => void;
+  readonly onArchive: () => void;
+}
+
+function ClientTile({ client, onTags, onArchive }: ClientTileProps) {
+  return (
+    <article className={styles.tile} aria-label={text(client.customerName, '--')}>
+      <div className={styles.who}>
+        <ClientPortrait path={client.headPortrait} sex={client.sex} size={40} />
+        <div className={styles.names}>
+          <div className={styles.nameLine}>
+            <span className={styles.name}>{text(client.customerName, '--')}</span>
+            <GenderBadge sex={client.sex} />
+          </div>
+          <span className={styles.level}>{text(client.levelName, '-')}</span>
+        </div>
+      </div>
+      <p className={styles.line}>{`手机：${text(client.telephone, '--')}`}</p>
+      <p className={styles.line}>{`生日：${text(client.birthDay, '--')}`}</p>
+      <div className={styles.actions}>
+        <button type="button" onClick={onTags}>
+          设置标签
+        </button>
+        <span className={styles.divider} />
+        <button type="button" onClick={onArchive}>
+          客户档案
+        </button>
+      </div>
+    </article>
+  );
+}
+
+function Bar({ onCreate, onSearch }: { onCreate: () => void; onSearch: (keywords: string) => void }) {
+  const { openEndDrawer } = useEndDrawer();
+  const [keywords, setKeywords] = useState('');
+  return (
+    <div className={styles.bar}>
+      <button type="button" className={styles.create} onClick={onCreate}>
+        新增客户
+      </button>
+      <span className={styles.spacer} />
+      <div className={styles.search}>
+        <input
+          type="search"
+          enterKeyHint="search"
+          aria-label="搜索客户"
+          placeholder="搜索客户姓名/手机号"
+          value={keywords}
+          onChange={(event) => setKeywords(event.target.value)}
+          onKeyDown={(event) => {
+            if (event.key === 'Enter') onSearch(event.currentTarget.value);
+          }}
+        />
+        <button type="button" aria-label="搜索" onClick={() => onSearch(keywords)}>
+          <Icon icon={LocalIcons.iconData(0xe661)} size={18} color="#9EABBE" />
+        </button>
+      </div>
+      <button type="button" className={styles.advanced} onClick={openEndDrawer}>
+        高级搜索
+      </button>
+    </div>
+  );
+}
+
+/** The store's clients, twenty a page, with a search, the filter drawer, tags, the archive and a new client. */
+export function ClientList({ brandId, storeId }: ClientListProps) {
+  const [model] = useState(() => new ClientModel());
+  const [pager] = useState(() => new PageSwitchController());
+  const [picks, setPicks] = useState<DrawerPicks>(NO_PICKS);
+  const [ranges, setRanges] = useState<RangeTexts>(EMPTY_RANGES);
+  // The bounds are read from their fields by "查询" only; a search takes them as they were then.
+  const bounds = useRef<ClientListBounds>(NO_BOUNDS);
+  const customTag = useRef('');
+  const opening = useRef(false);
+  const [gridRef, columns] = useColumns();
+
+  /** Loads a page (from 0) of a query; a failure keeps the rows and puts the pager back on their page. */
+  const load = (query: ClientListQuery, page: number) => {
+    movePager(pager, page);
+    const request = model.loadClientList(storeId, page, query);
+    request.catch((error: unknown) => {
+      if (!model.isLatestClientListLoad(request)) return;
+      const message = failureText(LIST_FAILED, error);
+      if (message) DialogHelper.showReminderToast(message);
+      movePager(pager, model.shownQuery?.currentPage ?? 0);
+    });
+  };
+
+  const pickedQuery = (keywords: string | null): ClientListQuery => ({
+    ...bounds.current,
+    keywords,
+    serverId: picks.serverId,
+    sourceId: picks.sourceId,
+    tagId: picks.tagId,
+  });
+
+  const search = (keywords: string) => load(pickedQuery(keywords), 0);
+
+  // A page turn asks for another page of the rows shown, with their keyword and filters.
+  const turnPage = (page: number) => {
+    const { currentPage: _shown, ...shown } = model.shownQuery ?? { ...pickedQuery(null), currentPage: 0 };
+    load(shown, page);
+  };
+
+  const query = () => {
+    bounds.current = boundsOf(ranges);
+    load(pickedQuery(null), 0);
+  };
+
+  const clear = () => {
+    bounds.current = NO_BOUNDS;
+    setPicks(NO_PICKS);
+    setRanges(EMPTY_RANGES);
+    load(NO_CLIENT_FILTER, 0);
+  };
+
+  const createClient = async () => {
+    if (opening.current) return;
+    opening.current = true;
+    try {
+      if (model.servers.length === 0 && model.channels.length === 0) {
+        try {
+          await model.loadSelectorData(storeId);
+        } catch (error) {
+          const message = failureText('获取服务者失败，请稍后重试', error);
+          if (message) DialogHelper.showReminderToast(message);
+          return;
+        }
+      }
+      const created = navigatorKey.currentState?.pushNamed(RouteNames.clientCreate, {
+        arguments: {
+          arg_brand_id: brandId,
+          arg_store_id: storeId,
+          arg_client_create_servers: model.servers.filter((server) => server.id !== null),
+          arg_client_create_sources: model.channels.filter((channel) => channel.id !== null),
+        },
+      });
+      if ((await created) === true)
+        DialogHelper.showReminderToast('新增客户成功', { type: ReminderType.Done });
+    } finally {
+      opening.current = false;
+    }
+  };
+
+  const openArchive = (client: ClientListBeanCustomer) =>
+    void navigatorKey.currentState?.pushNamed(RouteNames.clientArchives, {
+      arguments: { arg_brand_id: brandId, arg_store_id: storeId, arg_client_id: client.customerId },
+    });
+
+  const openTags = (client: ClientListBeanCustomer) =>
+    void showClientTagDialog({
+      storeId,
+      customerId: client.customerId,
+      customTag: customTag.current,
+      onCustomTagChange: (next) => {
+        customTag.current = next;
+      },
+    });
+
+  const drawer = (
+    <ClientListDrawer
+      model={model}
+      picks={picks}
+      ranges={ranges}
+      onPicks={setPicks}
+      onRanges={setRanges}
+      onClear={clear}
+      onQuery={query}
+    />
+  );
+
+  return (
+    <ProviderWidget
+      model={model}
+      endDrawer={drawer}
+      onModelReady={(m) => {
+        m.loadData(storeId, brandId).catch((error: unknown) => {
+          const message = failureText(LIST_FAILED, error);
+          if (message) DialogHelper.showReminderToast(message);
+        });
+      }}
+      builder={(m) => (
+        <div className={styles.page} data-page="ClientList">
+          <Bar onCreate={() => void createClient()} onSearch={search} />
+          <div
+            ref={gridRef}
+            className={styles.grid}
+            role="list"
+            style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
+          >
+            {m.clientList.map((client, i) => (
+              <div key={`${String(client.customerId)}-${i}`} role="listitem" className={styles.cell}>
+                <ClientTile
+                  client={client}
+                  onTags={() => openTags(client)}
+                  onArchive={() => openArchive(client)}
+                />
+              </div>
+            ))}
+          </div>
+          <div className={styles.pager}>
+            <PageSwitcher
+              pageSize={CLIENT_PAGE_SIZE}
+              totalCount={m.clientTotal}
+              controller={pager}
+              onPageChanged={turnPage}
+            />
+          </div>
+        </div>
+      )}
+    />
+  );
+}

@@ -1,0 +1,476 @@
+import { useRef, useState, type ReactNode } from 'react';
+import { RouteNames } from '../../../config/route_names';
+import type { ClientCardListBeanGetCustomerCardInfoResponseList as CardRow } from '../../../model/client/client_card_list_bean_entity';
+import {
+  CARD_PAGE_SIZE,
+  CardListRefusal,
+  ClientModel,
+  type Id,
+} from '../../../viewmodel/clients/client_model';
+import { failureText, withMessage } from '../../../viewmodel/failure_text';
+import { ProviderWidget } from '../../provider_widget';
+import { navigatorKey } from '../../route/navigator';
+import { AppDialog, showDialog, useRouteCloser } from '../../widget/app_dialog';
+import { Components, FunctionalButtons } from '../../widget/components';
+import { DialogHelper } from '../../widget/dialog_helper';
+import { Icon, LocalIcons } from '../../widget/local_icons';
+import { movePager, PageSwitchController } from '../../widget/page_switch_controller';
+import { PageSwitcher } from '../../widget/page_switcher';
+import {
+  amountText,
+  CARD_KINDS,
+  COUNT_CARD,
+  countLines,
+  rowHeight,
+  statusPill,
+  STORED_VALUE,
+  TIME_CARD,
+  totalsParts,
+} from './member_card_texts';
+import styles from './member_card.module.css';
+
+const LIST_FAILED = '获取会员卡列表失败，请稍后重试';
+
+interface Column {
+  readonly title: string;
+  readonly weight: number;
+  readonly cell: (row: CardRow, actions: RowActions) => ReactNode;
+}
+
+interface RowActions {
+  readonly loadingDetail: boolean;
+  readonly onDetail: (row: CardRow) => void;
+  readonly onDisable: (row: CardRow) => void;
+  readonly onEnable: (row: CardRow) => void;
+  readonly onRemark: (row: CardRow) => void;
+}
+
+const missing = (value: string | null | undefined) => (value == null || value === '' ? '--' : value);
+
+function SexBadge({ sex }: { sex: string | null }) {
+  if (sex !== '女' && sex !== '男') return null;
+  return (
+    <span className={styles.sex} style={{ background: sex === '女' ? '#FF689C' : '#58C9F3' }}>
+      <Icon icon={LocalIcons.iconData(sex === '女' ? 0xe753 : 0xe752)} size={10} color="#FFFFFF" />
+    </span>
+  );
+}
+
+function ServiceLines({ lines }: { lines: readonly ReactNode[] }) {
+  return (
+    <div className={styles.lines}>
+      {lines.map((line, i) => (
+        <div key={i} className={styles.serviceLine}>
+          {line}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function ActionButton({
+  label,
+  glyph,
+  color,
+  onTap,
+}: {
+  label: string;
+  glyph: number;
+  color: string;
+  onTap: () => void;
+}) {
+  return (
+    <button type="button" className={styles.action} style={{ color, borderColor: color }} onClick={onTap}>
+      <Icon icon={LocalIcons.iconData(glyph)} size={16} color={color} />
+      {label}
+    </button>
+  );
+}
+
+const FIRST: readonly Column[] = [
+  { title: '卡名称', weight: 2, cell: (row) => missing(row.customerCardDetailInfo?.cardName) },
+  {
+    title: '卡号',
+    weight: 2,
+    cell: (row, actions) => (
+      <div className={styles.stack}>
+        <span className={styles.main}>{missing(row.customerCardDetailInfo?.cardNo)}</span>
+        <span className={styles.secondary}>
+          {`备注卡号：${row.customerCardDetailInfo?.storeRemarkCardNo ?? ''}`}
+          <button
+            type="button"
+            className={styles.remark}
+            aria-label="修改备注卡号"
+            onClick={() => actions.onRemark(row)}
+          >
+            <Icon icon={LocalIcons.iconData(0xe677)} size={14} color="#58C9F3" />
+          </button>
+        </span>
+      </div>
+    ),
+  },
+  {
+    title: '客户信息',
+    weight: 1,
+    cell: (row) => (
+      <div className={styles.stack}>
+        <span className={styles.holder}>
+          <span className={styles.main}>{missing(row.customerCardDetailInfo?.userName)}</span>
+          <SexBadge sex={row.customerCardDetailInfo?.sex ?? null} />
+        </span>
+        <span className={styles.secondary}>{missing(row.customerCardDetailInfo?.mobile)}</span>
+      </div>
+    ),
+  },
+];
+
+const PRICE: Column = {
+  title: '售价',
+  weight: 1,
+  cell: (row) => `¥${amountText(row.customerCardDetailInfo?.cardPrice)}`,
+};
+
+const SERVICES: Column = {
+  title: '项目名称',
+  weight: 2,
+  cell: (row) => (
+    <ServiceLines
+      lines={(row.serviceCountInfoExtendList ?? []).map((entry, i) => (
+        <span key={i} className={styles.service}>
+          <span className={styles.serviceName}>{missing(entry.serviceName)}</span>
+          {entry.isGift === true ? <span className={styles.gift}>赠</span> : null}
+        </span>
+      ))}
+    />
+  ),
+};
+
+const BY_KIND: Readonly<Record<number, readonly Column[]>> = {
+  [STORED_VALUE]: [
+    {
+      title: '储值金金额',
+      weight: 1,
+      cell: (row) => `¥${amountText(row.customerCardDetailInfo?.rechargeMoney)}`,
+    },
+    {
+      title: '赠送金金额',
+      weight: 1,
+      cell: (row) => `¥${row.customerCardDetailInfo?.giftMoney ?? '--'}`,
+    },
+  ],
+  [COUNT_CARD]: [
+    PRICE,
+    SERVICES,
+    { title: '总次数', weight: 1, cell: (row) => <ServiceLines lines={countLines(row, 'total')} /> },
+    { title: '剩余次数', weight: 1, cell: (row) => <ServiceLines lines={countLines(row, 'left')} /> },
+  ],
+  [TIME_CARD]: [
+    PRICE,
+    SERVICES,
+    { title: '总次数', weight: 1, cell: (row) => <ServiceLines lines={countLines(row, 'total')} /> },
+    { title: '使用次数', weight: 1, cell: (row) => <ServiceLines lines={countLines(row, 'left')} /> },
+  ],
+  0: [PRICE],
+};
+
+const LAST: readonly Column[] = [
+  { title: '办卡时间', weight: 1, cell: (row) => row.customerCardDetailInfo?.createTime ?? '' },
+  {
+    title: '到期时间',
+    weight: 1,
+    cell: (row) => <span className={styles.twoLines}>{row.customerCardDetailInfo?.finishTime ?? ''}</span>,
+  },
+  {
+    title: '状态',
+    weight: 1,
+    cell: (row) => {
+      const pill = statusPill(row.customerCardDetailInfo?.status);
+      return (
+        <span className={styles.status} style={{ background: pill.color }}>
+          {pill.text}
+        </span>
+      );
+    },
+  },
+  {
+    title: '操作',
+    weight: 2,
+    cell: (row, actions) => {
+      const status = row.customerCardDetailInfo?.status;
+      return (
+        <div className={styles.actions}>
+          {actions.loadingDetail ? (
+            <span className={styles.detailBusy} role="progressbar" aria-label="正在读取详情">
+              <span className={styles.spinner} />
+            </span>
+          ) : (
+            <ActionButton label="详情" glyph={0xe679} color="#75C74F" onTap={() => actions.onDetail(row)} />
+          )}
+          {status === 0 ? (
+            <ActionButton label="禁用" glyph={0xe681} color="#FF6D61" onTap={() => actions.onDisable(row)} />
+          ) : null}
+          {status === 1 ? (
+            <ActionButton label="解禁" glyph={0xe6dc} color="#58C9F3" onTap={() => actions.onEnable(row)} />
+          ) : null}
+        </div>
+      );
+    },
+  },
+];
+
+const columnsOf = (code: number) => [...FIRST, ...(BY_KIND[code] ?? []), ...LAST];
+
+function RemarkNumberDialog() {
+  const close = useRouteCloser<string>();
+  const [text, setText] = useState('');
+  return (
+    <AppDialog radius={8} label="修改备注卡号">
+      <div className={styles.remarkDialog}>
+        <h2 className={styles.dialogTitle}>修改备注卡号</h2>
+        <label className={styles.remarkRow}>
+          备注卡号：
+          <input
+            className={styles.remarkField}
+            aria-label="备注卡号"
+            placeholder="备注卡号"
+            value={text}
+            onChange={(event) => setText(event.target.value)}
+          />
+        </label>
+        <FunctionalButtons
+          leftLabel="取消"
+          rightLabel="确定"
+          onLeft={() => close()}
+          onRight={() => close(text)}
+        />
+      </div>
+    </AppDialog>
+  );
+}
+
+export interface MemberCardPageProps {
+  readonly brandId: Id | null;
+  readonly storeId: Id | null;
+}
+
+/** The store's held cards, one kind at a time, with its totals, a search, ten a page and the card actions. */
+export function MemberCardPage({ brandId, storeId }: MemberCardPageProps) {
+  const [model] = useState(() => new ClientModel());
+  const [pager] = useState(() => new PageSwitchController());
+  const [cardTypeCode, setCardTypeCode] = useState<number>(STORED_VALUE);
+  const [search, setSearch] = useState('');
+  const [loadingDetail, setLoadingDetail] = useState(false);
+  // Page turns and reloads ask for the search last submitted (or of the last kind switch), not the typed text.
+  const lastKeywords = useRef('');
+  const currentPage = useRef(0);
+  const acting = useRef(false);
+  const readingDetail = useRef(false);
+
+  const tellFailure = (error: unknown) => {
+    const message =
+      error instanceof CardListRefusal
+        ? withMessage(LIST_FAILED, error.serverMessage)
+        : failureText(LIST_FAILED, error);
+    if (message) DialogHelper.showReminderToast(message);
+  };
+
+  // A failed or refused page leaves the rows; the page counter and the pager go back to them.
+  const restorePage = () => {
+    currentPage.current = model.shownCardQuery?.page ?? 0;
+    movePager(pager, currentPage.current);
+  };
+
+  const loadData = (code: number, keywords: string) => {
+    lastKeywords.current = keywords;
+    model.loadCardInfo(brandId, storeId, code, { keywords }).catch((error: unknown) => {
+      tellFailure(error);
+      restorePage();
+    });
+  };
+
+  const loadCardList = (page: number) => {
+    currentPage.current = page;
+    movePager(pager, page);
+    model
+      .loadCardList(brandId, storeId, cardTypeCode, { keywords: lastKeywords.current, page })
+      .catch((error: unknown) => {
+        tellFailure(error);
+        restorePage();
+      });
+  };
+
+  const switchKind = (code: number) => {
+    if (code === cardTypeCode) return;
+    setCardTypeCode(code);
+    currentPage.current = 0;
+    movePager(pager, 0);
+    loadData(code, search);
+  };
+
+  const submitSearch = (text: string) => {
+    lastKeywords.current = text;
+    loadCardList(0);
+  };
+
+  const onDetail = async (row: CardRow) => {
+    // A second tap before the redraw must not read the detail twice.
+    if (readingDetail.current) return;
+    readingDetail.current = true;
+    setLoadingDetail(true);
+    try {
+      const detail = await model.loadCardDetail(row.customerCardDetailInfo?.id ?? null);
+      void navigatorKey.currentState?.pushNamed(RouteNames.cardDetailsForClientArchives, {
+        arguments: { arg_card__details: detail },
+      });
+    } catch (error) {
+      const message = failureText('获取会员卡详情失败', error);
+      if (message) DialogHelper.showReminderToast(message);
+    } finally {
+      readingDetail.current = false;
+      setLoadingDetail(false);
+    }
+  };
+
+  /** One card action at a time; a success reloads the page shown, anything else tells its failure. */
+  const act = async (failed: string, request: () => Promise<{ success?: unknown; message?: unknown }>) => {
+    if (acting.current) return;
+    acting.current = true;
+    try {
+      const reply = await request();
+      if (reply.success === true) loadCardList(currentPage.current);
+      else DialogHelper.showReminderToast(withMessage(failed, reply.message));
+    } catch (error) {
+      const message = failureText(failed, error);
+      if (message) DialogHelper.showReminderToast(message);
+    } finally {
+      acting.current = false;
+    }
+  };
+
+  const onDisable = async (row: CardRow) => {
+    if (acting.current) return;
+    const sure = await showDialog<boolean>(() =>
+      Components.buildWarningDialog({
+        warningText: '确定要禁用该会员卡吗？',
+        remindingText: '禁用后，该客户将不能使用该会员卡。',
+      }),
+    );
+    if (sure === true)
+      await act('禁用会员卡失败', () => model.disableCard(row.customerCardDetailInfo?.id ?? null));
+  };
+
+  const onEnable = (row: CardRow) =>
+    void act('解禁会员卡失败', () => model.enableCard(row.customerCardDetailInfo?.id ?? null));
+
+  const onRemark = async (row: CardRow) => {
+    if (acting.current) return;
+    const text = await showDialog<string>(() => <RemarkNumberDialog />);
+    if (!text) return;
+    await act('修改备注卡号失败', () =>
+      model.modifyCardCustomNo(row.customerCardDetailInfo?.id ?? null, text),
+    );
+  };
+
+  const actions: RowActions = {
+    loadingDetail,
+    onDetail: (row) => void onDetail(row),
+    onDisable: (row) => void onDisable(row),
+    onEnable,
+    onRemark: (row) => void onRemark(row),
+  };
+  const columns = columnsOf(cardTypeCode);
+  const template = columns.map((c) => `minmax(0, ${c.weight}fr)`).join(' ');
+
+  return (
+    <ProviderWidget
+      model={model}
+      onModelReady={() => loadData(STORED_VALUE, '')}
+      builder={(m) => (
+        <div className={styles.page} data-page="MemberCardPage">
+          <div className={styles.kinds} role="tablist">
+            {CARD_KINDS.map((kind) => (
+              <button
+                key={kind.code}
+                type="button"
+                role="tab"
+                aria-selected={kind.code === cardTypeCode}
+                className={`${styles.kind} ${kind.code === cardTypeCode ? styles.chosen : ''}`}
+                onClick={() => switchKind(kind.code)}
+              >
+                {kind.label}
+              </button>
+            ))}
+          </div>
+          <div className={styles.statistics}>
+            <span className={styles.tag}>统计</span>
+            <p className={styles.totals} aria-label="统计">
+              {totalsParts(cardTypeCode, m.cardStatisticsInfo).map((part) => (
+                <span key={part.label}>
+                  <span className={styles.totalLabel}>{part.label}</span>
+                  <span className={styles.totalValue}>{part.value}</span>
+                </span>
+              ))}
+            </p>
+            <div className={styles.search}>
+              <input
+                type="search"
+                enterKeyHint="search"
+                aria-label="搜索会员卡"
+                placeholder="请输入会员卡名称/卡号/客户姓名/手机号"
+                value={search}
+                onChange={(event) => setSearch(event.target.value)}
+                onKeyDown={(event) => {
+                  if (event.key === 'Enter') submitSearch(event.currentTarget.value);
+                }}
+              />
+              <button type="button" aria-label="搜索" onClick={() => submitSearch(search)}>
+                <Icon icon={LocalIcons.iconData(0xe661)} size={18} color="#9EABBE" />
+              </button>
+            </div>
+          </div>
+          <div className={styles.table} role="table">
+            <div
+              className={`${styles.row} ${styles.head}`}
+              role="row"
+              style={{ gridTemplateColumns: template }}
+            >
+              {columns.map((column) => (
+                <span key={column.title} role="columnheader" className={styles.headCell}>
+                  {column.title}
+                </span>
+              ))}
+            </div>
+            <div className={styles.rows}>
+              {m.cardList.map((row, i) => (
+                <div
+                  key={`${String(row.customerCardDetailInfo?.id)}-${i}`}
+                  role="row"
+                  aria-label={row.customerCardDetailInfo?.cardNo ?? ''}
+                  className={`${styles.row} ${i % 2 === 0 ? styles.striped : ''}`}
+                  style={{
+                    gridTemplateColumns: template,
+                    height: `calc(${rowHeight(row)}px * var(--sr, 1))`,
+                  }}
+                >
+                  {columns.map((column) => (
+                    <div key={column.title} role="cell" className={styles.cell}>
+                      {column.cell(row, actions)}
+                    </div>
+                  ))}
+                </div>
+              ))}
+            </div>
+          </div>
+          <PageSwitcher
+            pageSize={CARD_PAGE_SIZE}
+            totalCount={m.cardTotal}
+            controller={pager}
+            onPageChanged={(index) => {
+              if (index !== currentPage.current) loadCardList(index);
+            }}
+          />
+        </div>
+      )}
+    />
+  );
+}
