@@ -315,7 +315,7 @@ test.describe('renewals', () => {
   });
 });
 
-test('a new card and a renewal are saved with the order, with their sellers and the card number', async ({
+test('a new card and a renewal show their values and sellers, and are saved with the order and the card number', async ({
   page,
   request,
 }) => {
@@ -328,6 +328,13 @@ test('a new card and a renewal are saved with the order, with their sellers and 
   await face(page, '体验身份卡').click();
   const newCard = cartLine(page, '体验身份卡');
   await expect(newCard.getByRole('button', { name: '销售人' })).toHaveText('选择销售人');
+  await expect(newCard).toContainText('有效期限3月');
+  await newCard.getByRole('button', { name: '销售人' }).click();
+  const staffPage = page.locator('[data-route="route_workstation"] [data-page="Workstation"]');
+  await expect(loading(page)).toHaveCount(0);
+  await staffPage.getByRole('button', { name: '李娜(007)', exact: true }).click();
+  await staffPage.getByRole('button', { name: '确认选择' }).click();
+  await expect(newCard.getByRole('button', { name: '销售人' })).toHaveText('李娜 100.0%；');
   await newCard.getByPlaceholder('请输入卡号').fill('VIP-0099');
 
   await openRenewals(page);
@@ -336,13 +343,16 @@ test('a new card and a renewal are saved with the order, with their sellers and 
   const renewal = cartLine(page, '肩颈理疗年卡');
   await expect(renewal.getByRole('button', { name: '销售人' })).toHaveText('选择销售人');
   await expect(renewal.getByPlaceholder('请输入卡号')).toHaveCount(0);
+  await expect(renewal).toContainText('期限延长12月');
+  await expect(renewal).toContainText('续卡费用2980.5元');
   await shot(page, 'card-sale-cart');
 
   await cart(page).getByRole('button', { name: '挂单' }).click();
   await expect(market(page)).toHaveCount(0);
   expect(saved).toHaveLength(1);
   expect(saved[0].consumerOrderCardInfoInfoList).toMatchObject([
-    { cardKindId: 313, operateType: 0, chargeMoney: 99.5, giftMoney: 0, storeRemarkCardNo: 'VIP-0099', customerCardId: null },
+    { cardKindId: 313, operateType: 0, chargeMoney: 99.5, giftMoney: 0, storeRemarkCardNo: 'VIP-0099', customerCardId: null,
+      cardSellerList: [{ sellerStaffId: 301, staffName: '李娜' }] },
     { cardKindId: 306, operateType: 1, customerCardId: 7041, chargeMoney: 2980.5, extendTime: '12月', renewalType: 0, validUnit: 'month' },
   ]); // prettier-ignore
 });

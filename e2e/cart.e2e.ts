@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { DEMO_STORES, routeOf, signInToStore, toast } from './session';
+import { DEMO_STORES, NEW_SALE, routeOf, signInToStore, toast } from './session';
 
 const market = (page: Page) => page.locator('[data-route="route_market"] [data-page="MarketPage"]');
 const catalogue = (page: Page) => market(page).locator('[role="tabpanel"]:not([class*="away"])');
@@ -23,25 +23,6 @@ const pushRoute = (page: Page, name: string, args: Record<string, unknown>) =>
     },
     [name, args] as const,
   );
-
-/** A new sale for 陈思雨 (银卡) with 李娜 serving, as the staff picker opens it. */
-const NEW_SALE = {
-  arg_brand_id: DEMO_STORES.brandId,
-  arg_store_id: DEMO_STORES.jingAn,
-  arg_client_id: 8002,
-  arg_client_name: '陈思雨',
-  arg_client_gender: '女',
-  arg_client_avatar: 'demo/avatar.svg',
-  arg_client_phone_number: '13900000002',
-  arg_vip_type: '银卡会员',
-  arg_server_id: 301,
-  arg_server_name: '李娜',
-  arg_level_id: 3,
-  arg_level_name: '高级美容师',
-  arg_server_avatar: 'demo/avatar.svg',
-  arg_is_count_client_number: true,
-  arg_hand_code: null,
-};
 
 async function openSale(page: Page, request: APIRequestContext, args: Record<string, unknown> = NEW_SALE) {
   await signInToStore(page, request, (args.arg_store_id as number) ?? DEMO_STORES.jingAn);

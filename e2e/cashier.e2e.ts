@@ -218,13 +218,14 @@ test.describe('the cashier board', () => {
     await openBoard(page, request);
     // Taken six hours ago: today, or yesterday just after midnight.
     await board(page).getByRole('button', { name: '近7天' }).click();
-    await board(page).getByRole('searchbox', { name: '搜索订单' }).fill('赵子豪');
+    await board(page).getByRole('searchbox', { name: '搜索订单' }).fill('彭欣然');
     await board(page).getByRole('button', { name: '搜索', exact: true }).click();
     await expect(loading(page)).toHaveCount(0);
     const overdue = tiles(page).filter({ has: page.getByAltText('已超时') });
     await expect(overdue).toHaveCount(1);
     await expect(overdue).toContainText(/0[56]:\d\d:\d\d/);
-    await expect(tiles(page).filter({ hasNot: page.getByAltText('已超时') })).toHaveCount(1);
+    // Her order of a moment ago is not marked.
+    await expect(tiles(page).filter({ hasNot: page.getByAltText('已超时') })).not.toHaveCount(0);
     await overdue.screenshot({ path: 'test-results/screens/cashier-tile-overdue.png' });
     await shot(page, 'cashier-overdue');
   });
@@ -361,6 +362,8 @@ test.describe('the cashier board', () => {
     await expect(routeOf(page, 'route_payment')).toBeVisible();
     const payment = await topRoute(page);
     expect(payment.args.arg_all_detail_bill_info).toMatchObject({ customerName: '孙浩然', status: 'UnPaid' });
+    // The payment page's first loads are over, so the pop closes the page, not its loading dialog.
+    await expect(loading(page)).toHaveCount(0);
     await popWith(page, 'ActionBill');
     await expect(tab(page, '已完成')).toHaveAttribute('aria-selected', 'true');
     await expect.poll(() => sent.length).toBe(10);

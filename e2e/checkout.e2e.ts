@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { DEMO_STORES, routeOf, signInToStore, toast } from './session';
+import { DEMO_STORES, routeOf, signInToStore, toast, WANG_RECHARGE } from './session';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/screens/${name}.png`, animations: 'disabled' });
@@ -266,15 +266,7 @@ test.describe('the wallet recharge', () => {
   /** 王美琳 of 静安店, as the client picker opens the page for her. */
   async function openRecharge(page: Page, request: APIRequestContext) {
     await signInToStore(page, request);
-    await openRoute(page, 'route_recharge', {
-      arg_brand_id: DEMO_STORES.brandId,
-      arg_store_id: DEMO_STORES.jingAn,
-      arg_client_id: 8001,
-      arg_client_name: '王美琳',
-      arg_client_gender: '女',
-      arg_client_phone_number: '13900000001',
-      arg_client_avatar: 'demo/avatar.svg',
-    });
+    await openRoute(page, 'route_recharge', WANG_RECHARGE);
     await expect(recharge(page).getByRole('button', { name: '支付宝' })).toBeVisible();
   }
 

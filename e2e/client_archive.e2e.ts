@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { DEMO_STORES, routeOf, signInToStore, toast } from './session';
+import { DEMO_STORES, loading, routeOf, signInToStore, toast } from './session';
 
 const archive = (page: Page) => routeOf(page, 'route_client_archives');
 const overview = (page: Page) => archive(page).locator('[data-page="ClientArchivesBaseInfo"]');
@@ -8,7 +8,6 @@ const panel = (page: Page, name: string) => overview(page).getByRole('region', {
 const tab = (page: Page, name: string) => archive(page).getByRole('tab', { name, exact: true });
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/screens/${name}.png`, animations: 'disabled' });
-const loading = (page: Page) => page.getByText('正在加载，请稍后……');
 
 /** 王美琳, the client of 静安店 with the full demo archive; 魏晨 belongs to 天河店; 韩雪 has no archive yet. */
 const CLIENTS = { wangMeilin: 8001, foreign: 8028, empty: 8012 } as const;
@@ -352,6 +351,36 @@ test.describe('the client’s cards', () => {
     await shot(page, 'client-archive-cards');
   }); // prettier-ignore
 
+  test('disables a card after the confirmation, enables it again and gives it a remark number', async ({ page, request }) => {
+    await openArchive(page, request);
+    await openTab(page, '会员卡');
+    const cards = tabPage(page, 'ClientArchivesCards');
+    const row = cardRow(page, 'ML0000007004');
+    const chargeSum = cards.getByRole('group', { name: '当前储值金总余额' });
+    await expect(chargeSum).toContainText('350.0');
+
+    await row.getByRole('button', { name: '禁用' }).click();
+    await page.getByRole('dialog', { name: '确定要禁用该会员卡吗？' }).getByText('确定', { exact: true }).click();
+    await expect(row).toContainText('已禁用');
+    await expect(row.getByRole('button', { name: '禁用' })).toHaveCount(0);
+    await expect(chargeSum).toContainText('300.0');
+
+    await row.getByRole('button', { name: '解禁' }).click();
+    await expect(row).toContainText('有效');
+    await expect(row.getByRole('button', { name: '禁用' })).toBeVisible();
+
+    await row.getByRole('button', { name: '修改备注卡号' }).click();
+    const dialog = page.getByRole('dialog', { name: '修改备注卡号' });
+    await dialog.getByLabel('备注卡号').fill('B-777');
+    await dialog.getByText('确定', { exact: true }).click();
+    await expect(row).toContainText('B-777');
+
+    await failNext(request, { path: 'recoverMembershipCard', status: 500 });
+    await cardRow(page, 'ML0000007005').getByRole('button', { name: '解禁' }).click();
+    await expect(toast(page, '解禁会员卡失败')).toBeVisible();
+    await expect(cardRow(page, 'ML0000007005')).toContainText('已禁用');
+  }); // prettier-ignore
+
   test('gives a card a new expiry through the date dialog, and tells a refused one', async ({ page, request }) => {
     await openArchive(page, request);
     await openTab(page, '会员卡');
@@ -401,6 +430,19 @@ test.describe('a held card’s detail', () => {
     await expect(currentPageNumber(detail)).toHaveText('3');
     await expect(dataRows(trades)).toHaveCount(5);
   }); // prettier-ignore
+});
+
+test('the store’s member-card list opens the same held-card detail', async ({ page, request }) => {
+  await signInToStore(page, request);
+  await routeOf(page, 'route_workshop').locator('nav').getByRole('tab', { name: '客户' }).click();
+  const section = routeOf(page, 'route_workshop').locator('[data-page="Client"]');
+  await section.getByRole('tab', { name: '会员卡' }).click();
+  const list = section.locator('[data-page="MemberCardPage"]');
+  await list.getByRole('row', { name: 'ML0000007003' }).getByRole('button', { name: '详情' }).click();
+  const detail = routeOf(page, 'route_card_details_for_client_archives');
+  await expect(detail.getByText('卡项详情')).toBeVisible();
+  await expect(detail).toContainText('ML0000007003');
+  await expect(dataRows(detail.getByRole('table', { name: '交易记录表' }))).toHaveCount(10);
 });
 
 test.describe('the wallet and the entitlement money', () => {

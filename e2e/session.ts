@@ -97,6 +97,36 @@ export async function dragSlider(page: Page) {
 /** The demo brand 沐兰美容 and its stores 静安店 (with the demo orders) and 天河店 (without). */
 export const DEMO_STORES = { brandId: 1, jingAn: 11, tianHe: 12 } as const;
 
+/** A new sale for 陈思雨 (银卡) with 李娜 serving, as the staff picker opens it. */
+export const NEW_SALE = {
+  arg_brand_id: DEMO_STORES.brandId,
+  arg_store_id: DEMO_STORES.jingAn,
+  arg_client_id: 8002,
+  arg_client_name: '陈思雨',
+  arg_client_gender: '女',
+  arg_client_avatar: 'demo/avatar.svg',
+  arg_client_phone_number: '13900000002',
+  arg_vip_type: '银卡会员',
+  arg_server_id: 301,
+  arg_server_name: '李娜',
+  arg_level_id: 3,
+  arg_level_name: '高级美容师',
+  arg_server_avatar: 'demo/avatar.svg',
+  arg_is_count_client_number: true,
+  arg_hand_code: null,
+};
+
+/** The recharge of 王美琳 of 静安店, as the client picker opens the page for her. */
+export const WANG_RECHARGE = {
+  arg_brand_id: DEMO_STORES.brandId,
+  arg_store_id: DEMO_STORES.jingAn,
+  arg_client_id: 8001,
+  arg_client_name: '王美琳',
+  arg_client_gender: '女',
+  arg_client_phone_number: '13900000001',
+  arg_client_avatar: 'demo/avatar.svg',
+};
+
 /**
  * Signs in and enters a store of the demo brand as if it had been chosen before: the app opens the home
  * shell of that store at once. Returns the token.

@@ -312,6 +312,21 @@ describe('fail-next', () => {
   });
 });
 
+describe('request counts', () => {
+  it('counts each endpoint, failed and refused requests too, until a reset', async () => {
+    start();
+    const token = await signIn();
+    await failNext({ path: 'userInfo', status: 500 });
+    await call('GET', 'userInfo', token);
+    await call('GET', 'userInfo', token);
+    await call('GET', 'userInfo');
+    const counts = () => app.inject({ method: 'GET', url: '/__test/requests' }).then((r) => r.json());
+    expect(await counts()).toEqual({ 'pc/login': 1, userInfo: 3 });
+    await app.inject({ method: 'POST', url: '/__test/reset' });
+    expect(await counts()).toEqual({});
+  });
+});
+
 describe('reset', () => {
   it('re-seeds the store and forgets tokens, pending failures and crash reports', async () => {
     start();
@@ -334,6 +349,7 @@ describe('reset', () => {
     ['POST', '/__test/reset'],
     ['POST', '/__test/fail-next'],
     ['GET', '/__test/crash-reports'],
+    ['GET', '/__test/requests'],
   ] as const)('is not there outside test mode: %s %s', async (method, url) => {
     start({ testMode: false });
     expect((await app.inject({ method, url, payload: method === 'POST' ? {} : undefined })).statusCode).toBe(

@@ -22,7 +22,7 @@ import { shellRoutes, shellSiteRoutes } from './routes/shell';
 import { OPEN_ENDPOINTS, userOfToken } from './session';
 import { defaultPasswordSuffix } from './settings';
 import { resetStore } from './store';
-import { answerWithFailure, PendingFailures, testRoutes } from './test_mode';
+import { answerWithFailure, PendingFailures, RequestCounts, testRoutes } from './test_mode';
 
 export interface ServerOptions {
   /** The built app to serve; none: the API alone. */
@@ -83,6 +83,7 @@ function isAppPage(pathname: string): boolean {
 export function buildServer(options: ServerOptions): FastifyInstance {
   const passwordSuffix = options.passwordSuffix ?? defaultPasswordSuffix();
   const failures = new PendingFailures();
+  const requests = new RequestCounts();
   const crashReports: Record<string, unknown>[] = [];
   resetStore({ passwordSuffix });
 
@@ -92,6 +93,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.addHook('onRequest', async (request, reply) => {
     const endpoint = endpointOf(request.url);
     if (endpoint === null || request.method === 'OPTIONS') return;
+    if (options.testMode) requests.count(endpoint);
     const failure = options.testMode ? failures.take(endpoint) : null;
     if (failure && (await answerWithFailure(failure, reply))) return reply;
     if (OPEN_ENDPOINTS.has(endpoint) || userOfToken(request.headers.authorization) !== null) return;
@@ -133,11 +135,13 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   if (options.testMode) {
     app.register(testRoutes, {
       failures,
+      requests,
       reports: crashReports,
       reset: () => {
         setClockOffset(0);
         resetStore({ passwordSuffix });
         failures.clear();
+        requests.clear();
         crashReports.length = 0;
       },
       setClock: (offsetMs) => {

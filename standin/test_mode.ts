@@ -126,8 +126,26 @@ export async function answerWithFailure(failure: Failure, reply: FastifyReply): 
   return true;
 }
 
+/** How many API requests each endpoint has had since the last reset, failed ones included. */
+export class RequestCounts {
+  #counts = new Map<string, number>();
+
+  count(endpoint: string): void {
+    this.#counts.set(endpoint, (this.#counts.get(endpoint) ?? 0) + 1);
+  }
+
+  clear(): void {
+    this.#counts.clear();
+  }
+
+  toJson(): Record<string, number> {
+    return Object.fromEntries(this.#counts);
+  }
+}
+
 export interface TestRouteOptions {
   failures: PendingFailures;
+  requests: RequestCounts;
   reports: Record<string, unknown>[];
   reset: () => void;
   /** Moves the server's clock from the real time and seeds the store afresh on it. */
@@ -149,6 +167,8 @@ export async function testRoutes(scope: FastifyInstance, options: TestRouteOptio
   });
 
   scope.get('/__test/crash-reports', async () => options.reports);
+
+  scope.get('/__test/requests', async () => options.requests.toJson());
 
   // The server's clock ahead of (positive) or behind (negative) the real time, in milliseconds; the store
   // is seeded again on it, sign-ins included, as by a reset. A reset sets the clock back.

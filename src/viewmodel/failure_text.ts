@@ -35,12 +35,17 @@ export function withServerMessage(text: string, error: unknown): string {
   return withMessage(text, serverMessageOf(error));
 }
 
+/** The request ended the sign-in: the sign-in page it led to tells of it, and the page it came from not. */
+export function endedSignIn(error: unknown): boolean {
+  return error instanceof HttpError && error.endedSignIn;
+}
+
 /**
  * What a page tells of a failed request: the action's failure text with the server's message; nothing
- * when the request ended the sign-in, which the sign-in page it led to tells of.
+ * when the request ended the sign-in.
  */
 export function failureText(text: string, error: unknown): string | null {
-  return error instanceof HttpError && error.endedSignIn ? null : withServerMessage(text, error);
+  return endedSignIn(error) ? null : withServerMessage(text, error);
 }
 
 /** A 401 or 403: the sign-in has ended and the sign-in page says so; the page adds no message of its own. */

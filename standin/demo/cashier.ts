@@ -681,10 +681,19 @@ export function seedCashier(
       lines: [],
       cards: [{ kind: kind(304), operateType: 0, seller: 302 }, { kind: kind(303), operateType: 1, seller: 302, customerCardId: 7028 }],
     }),
+    order({
+      client: client(8003), staffId: 303, state: 'UnBilling', orderTime: earlierToday(6 * HOUR_MS),
+      lines: [{ goods: g.hydrating90, stations: [[303], [301]] }],
+    }),
     // Waiting six hours: overdue (yesterday's just after midnight, found by "近7天").
     order({
-      client: client(8003), staffId: 303, state: 'UnBilling', orderTime: now - 6 * HOUR_MS,
-      lines: [{ goods: g.hydrating90, stations: [[303], [301]] }],
+      client: client(8015), staffId: 302, state: 'UnBilling', orderTime: now - 6 * HOUR_MS,
+      lines: [{ goods: g.shoulder, stations: [[302]] }],
+    }),
+    // And a fresh one of hers, not overdue.
+    order({
+      client: client(8015), staffId: 302, state: 'UnBilling', orderTime: earlierToday(20 * MINUTE_MS),
+      lines: [{ goods: g.cleansing, stations: [[302]] }],
     }),
     // More than a page: every other one is 王美琳's, so a search for her pages too.
     ...Array.from({ length: 46 }, (_, i) =>

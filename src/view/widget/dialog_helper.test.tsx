@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RouteConfig } from '../../config/route_config';
+import { HttpError } from '../../http/request/http_error';
 import { PopupRoute } from '../route/navigator';
 import { DialogHelper, ReminderType } from './dialog_helper';
 import { open, renderNavigator } from './popup_test_fixture';
@@ -104,6 +105,30 @@ describe('showReminderToast', () => {
     });
     expect(toasts()).toHaveLength(1);
     expect(navigator.routes).toHaveLength(2);
+  });
+});
+
+describe('showFailureToast', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+
+  afterEach(() => {
+    act(() => vi.advanceTimersByTime(5000));
+  });
+
+  it.each([
+    ['a refusal, with its text', new HttpError('5001', '门店已打烊'), ['加载失败（门店已打烊）']],
+    [
+      'a failed road, without its text',
+      new HttpError('HTTP_ERROR', '服务器异常，请稍后重试！', 500),
+      ['加载失败'],
+    ],
+    ['a refused sign-in, not at all', new HttpError('HTTP_ERROR', '服务器异常，请稍后重试！', 401, true), []],
+  ])('tells %s', (_, error, shown) => {
+    renderNavigator();
+    act(() => DialogHelper.showFailureToast('加载失败', error));
+    expect(toasts().map((t) => t.textContent)).toEqual(shown);
   });
 });
 

@@ -3,6 +3,7 @@ import { CheckCircleFill, CloseCircleFill, ExclamationCircleFill } from 'antd-mo
 import { AppDialog, showDialog } from './app_dialog';
 import { showToast, type ToastHandle } from './toast_layer';
 import { dp, edgeInsetsCss, type EdgeInsets } from '../utils/css_units';
+import { failureText } from '../../viewmodel/failure_text';
 import type { DateTimePickerDialogProps, DateTimePickerOptions } from './dialog_helper_dialogs';
 import styles from './dialog_helper_methods.module.css';
 
@@ -121,6 +122,15 @@ export class DialogHelper {
       duration: TOAST_SHOWN_MS - TOAST_FADE_MS,
       boxStyle: toastBox,
     });
+  }
+
+  /**
+   * Tells a failed request: the action's failure text with the server's message; nothing when the request
+   * ended the sign-in, which the sign-in page tells of alone.
+   */
+  static showFailureToast(text: string, error: unknown): void {
+    const message = failureText(text, error);
+    if (message !== null) DialogHelper.showReminderToast(message);
   }
 
   /** The reminder banner as a dialog that stays until a tap outside or back closes it. */

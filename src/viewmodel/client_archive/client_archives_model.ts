@@ -46,6 +46,7 @@ import {
 import type { PlainJsonObject } from '../../utils/lossless_json';
 import { DataState, ViewState } from '../../view/state/view_state';
 import { KViewModel } from '../k_view_model';
+import { idle } from '../request_states';
 import { LatestLoad } from './latest_load';
 
 export type Id = Int | bigint;
@@ -173,7 +174,7 @@ export class ClientArchivesModel extends KViewModel {
     const failure = (await Promise.allSettled(loads)).find(rejected);
     if (failure) this.setDataState(DataState.Error);
     this.notifyListeners();
-    this.#idle();
+    idle(this);
     if (failure) throw failure.reason;
   }
 
@@ -190,7 +191,7 @@ export class ClientArchivesModel extends KViewModel {
       this.clientBaseInfo = info;
       if (notify) this.notifyListeners();
     } finally {
-      if (!quiet) this.#idle();
+      if (!quiet) idle(this);
     }
   }
 
@@ -247,7 +248,7 @@ export class ClientArchivesModel extends KViewModel {
         }),
       );
     } finally {
-      this.#idle();
+      idle(this);
     }
   }
 
@@ -289,7 +290,7 @@ export class ClientArchivesModel extends KViewModel {
         options: this.headerOptions,
       });
     } finally {
-      this.#idle();
+      idle(this);
     }
   }
 
@@ -449,7 +450,7 @@ export class ClientArchivesModel extends KViewModel {
       this.loadEntitlementDetails(brandId, storeId, brandCustomerId, { notify: false, quiet: true }),
     ]);
     this.notifyListeners();
-    this.#idle();
+    idle(this);
     const failure = outcomes.find(rejected);
     if (failure) throw failure.reason;
   }
@@ -566,10 +567,6 @@ export class ClientArchivesModel extends KViewModel {
       data,
       options: this.headerOptions,
     });
-  }
-
-  #idle(): void {
-    if (this.viewState === ViewState.Busy) this.setViewState(ViewState.Idle);
   }
 
   /** Sends a request; its failure, one refused before sending included, marks the data state. */

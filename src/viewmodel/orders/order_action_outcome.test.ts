@@ -21,6 +21,11 @@ describe('runOrderAction', () => {
     const outcome = await runOrderAction(request(), TEXTS);
     expect(outcome).toEqual({ notice: { message, kind }, done: kind === 'done' });
   }); // prettier-ignore
+
+  it('tells nothing of a request that ended the sign-in', async () => {
+    const lapsed = new HttpError('HTTP_ERROR', '服务器异常，请稍后重试！', 401, true);
+    expect(await runOrderAction(Promise.reject(lapsed), TEXTS)).toEqual({ notice: null, done: false });
+  });
 });
 
 describe('agreeToRefund', () => {
@@ -37,7 +42,7 @@ describe('agreeToRefund', () => {
     const started = vi.fn(start);
     const agreed = vi.fn(agree ?? ok);
     const outcome = await agreeToRefund(amount, started, agreed);
-    expect(outcome.notice.message).toBe(message);
+    expect(outcome.notice?.message).toBe(message);
     expect(outcome.changed).toBe(changed);
     expect(outcome.sent).toBe(amount !== null);
     expect(outcome.done).toBe(message === '退款成功');

@@ -1,5 +1,5 @@
 import { isJsonObject } from '../../utils/lossless_json';
-import { withServerMessage, type Notice } from '../failure_text';
+import { failureText, type Notice } from '../failure_text';
 
 /** The texts an action tells its outcome with. */
 export interface ActionTexts {
@@ -7,9 +7,12 @@ export interface ActionTexts {
   readonly failed: string;
 }
 
-/** What became of an action: the notice to show, and whether the server did it. */
+/**
+ * What became of an action: the notice to show (none when the request ended the sign-in, which the
+ * sign-in page tells of), and whether the server did it.
+ */
 export interface ActionOutcome {
-  readonly notice: Notice;
+  readonly notice: Notice | null;
   readonly done: boolean;
 }
 
@@ -40,7 +43,8 @@ async function judged(request: Promise<unknown>, texts: ActionTexts): Promise<Ac
   try {
     reply = await request;
   } catch (error) {
-    return failed(withServerMessage(texts.failed, error));
+    const message = failureText(texts.failed, error);
+    return message === null ? { notice: null, done: false } : failed(message);
   }
   try {
     const verdict = verdictOf(reply);

@@ -6,7 +6,6 @@ import { RouteNames, type PageProps } from '../../../config/route_names';
 import type { AppointmentAvailableStaffBeanDataBeanListStaffList } from '../../../model/appointment/appointment_available_staff_bean_entity';
 import { TimeUtils } from '../../../utils/time_utils';
 import { AppointTimeAndServerModel } from '../../../viewmodel/appointments/appoint_time_and_server_model';
-import { withServerMessage } from '../../../viewmodel/failure_text';
 import { ProviderWidget } from '../../provider_widget';
 import { navigatorKey } from '../../route/navigator';
 import { SliverGridDelegateWithFixedSize } from '../../plug/sliver_grid_delegate_with_fixed_size';
@@ -136,7 +135,7 @@ export default function AppointTimeAndServer({ args }: PageProps) {
     setArrival(time);
     model
       .loadAvailableStaff(time, storeId)
-      .catch((error: unknown) => DialogHelper.showReminderToast(withServerMessage(STAFF_FAILED, error)));
+      .catch((error: unknown) => DialogHelper.showFailureToast(STAFF_FAILED, error));
   };
 
   const pickDay = async (current: Date, days: readonly (string | null)[] | null | undefined) => {
@@ -181,7 +180,7 @@ export default function AppointTimeAndServer({ args }: PageProps) {
       title="选择预约时间和服务者"
       onModelReady={(m) => {
         m.loadLegalAppointmentTime(storeId).catch((error: unknown) =>
-          DialogHelper.showReminderToast(withServerMessage(TIMES_FAILED, error)),
+          DialogHelper.showFailureToast(TIMES_FAILED, error),
         );
       }}
       builder={(m) => {

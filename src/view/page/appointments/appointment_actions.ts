@@ -5,7 +5,7 @@ import type { UnsettledOrderBeanOrderList } from '../../../model/checkout/unsett
 import { appointmentCartLines } from '../../../viewmodel/appointments/appointment_cart_lines';
 import { AppointmentDetailModel } from '../../../viewmodel/appointments/appointment_detail_model';
 import { refusalText, succeeded, type Id } from '../../../viewmodel/appointments/appointment_requests';
-import { withServerMessage } from '../../../viewmodel/failure_text';
+import { endedSignIn, withServerMessage } from '../../../viewmodel/failure_text';
 import { navigatorKey } from '../../route/navigator';
 import { DialogHelper } from '../../widget/dialog_helper';
 import type { TextEditingController } from '../../widget/text_editing_controller';
@@ -59,7 +59,7 @@ export async function cancelWithReason(
     if (succeeded(reply)) return true;
     DialogHelper.showReminderToast(texts.refused(reply));
   } catch (error) {
-    DialogHelper.showReminderToast(texts.failed(error));
+    if (!endedSignIn(error)) DialogHelper.showReminderToast(texts.failed(error));
   }
   return false;
 }
@@ -127,14 +127,14 @@ export async function billAppointment(inputs: BillInputs, options: BillOptions):
       const model = options.detailModel ?? new AppointmentDetailModel();
       profile = await model.getAppointmentProfile(inputs.appointmentId);
     } catch (error) {
-      DialogHelper.showReminderToast(withServerMessage('获取服务信息失败', error));
+      DialogHelper.showFailureToast('获取服务信息失败', error);
       return undefined;
     }
     lines = appointmentCartLines(profile, memberLevel);
     try {
       orders = await options.loadOrders(inputs.clientId, inputs.storeId);
     } catch (error) {
-      DialogHelper.showReminderToast(withServerMessage('获取待处理订单失败', error));
+      DialogHelper.showFailureToast('获取待处理订单失败', error);
     }
   } finally {
     // Cleared once the order lookup has ended, while its dialog may still be open.

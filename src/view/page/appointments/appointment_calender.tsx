@@ -6,7 +6,6 @@ import { RequestConstants } from '../../../http/request_constants';
 import { AppointmentModel, type BoardKey } from '../../../viewmodel/appointments/appointment_model';
 import { refusalText, succeeded, type Id } from '../../../viewmodel/appointments/appointment_requests';
 import { APPOINTMENT_STATUS_TABLE } from '../../../viewmodel/appointments/appointment_status_table';
-import { withServerMessage } from '../../../viewmodel/failure_text';
 import { ClientRoute } from '../../model/client_route';
 import { isRouteAction, type RouteAction } from '../../model/route_action';
 import { ProviderWidget } from '../../provider_widget';
@@ -99,8 +98,7 @@ export function AppointmentCalender({ brandId, storeId, callback }: AppointmentT
 
   const boardFailed = (request: Promise<unknown>) =>
     request.catch((error: unknown) => {
-      if (model.isLatestBoard(request))
-        DialogHelper.showReminderToast(withServerMessage(BOARD_FAILED, error));
+      if (model.isLatestBoard(request)) DialogHelper.showFailureToast(BOARD_FAILED, error);
     });
 
   const loadBoard = (updateGlobally: boolean, at = shown.current.day, level = shown.current.levelId) => {
@@ -177,7 +175,7 @@ export function AppointmentCalender({ brandId, storeId, callback }: AppointmentT
         if (succeeded(reply)) await loadBoard(false);
         else DialogHelper.showReminderToast(refusalText(failure, reply));
       } catch (error) {
-        DialogHelper.showReminderToast(withServerMessage(failure, error));
+        DialogHelper.showFailureToast(failure, error);
       } finally {
         busySlots.current.delete(key);
       }
@@ -212,7 +210,7 @@ export function AppointmentCalender({ brandId, storeId, callback }: AppointmentT
       model={model}
       onModelReady={(m) => {
         m.loadData(storeId, null, day.requestDay).catch((error: unknown) =>
-          DialogHelper.showReminderToast(withServerMessage(BOARD_FAILED, error)),
+          DialogHelper.showFailureToast(BOARD_FAILED, error),
         );
       }}
       builder={(m) => (

@@ -3,7 +3,6 @@ import type { PageProps } from '../../../config/route_names';
 import { AppointmentCreateModel } from '../../../viewmodel/appointments/appointment_create_model';
 import { refusalText, succeeded } from '../../../viewmodel/appointments/appointment_requests';
 import { createBody, removeLine, withCount } from '../../../viewmodel/appointments/appointment_service_lines';
-import { withServerMessage } from '../../../viewmodel/failure_text';
 import type { AppointmentService } from '../../model/appointment_service';
 import { ProviderWidget } from '../../provider_widget';
 import { navigatorKey } from '../../route/navigator';
@@ -77,7 +76,7 @@ export default function AppointmentCreatePage({ args }: PageProps) {
       if (succeeded(reply)) pop(true);
       else DialogHelper.showReminderToast(refusalText('预约失败', reply));
     } catch (error) {
-      DialogHelper.showReminderToast(withServerMessage('预约失败', error));
+      DialogHelper.showFailureToast('预约失败', error);
     } finally {
       saving.current = false;
     }
@@ -94,7 +93,7 @@ export default function AppointmentCreatePage({ args }: PageProps) {
       title="新增预约"
       onModelReady={(m) => {
         m.loadAppointmentService(form.storeId, form.clientId, form.levelId).catch((error: unknown) =>
-          DialogHelper.showReminderToast(withServerMessage(CATALOGUE_FAILED, error)),
+          DialogHelper.showFailureToast(CATALOGUE_FAILED, error),
         );
       }}
       builder={(m) => (

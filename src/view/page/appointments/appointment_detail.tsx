@@ -17,7 +17,6 @@ import {
   shownStatusText,
 } from '../../../viewmodel/appointments/appointment_status_table';
 import { firstServiceLevel } from '../../../viewmodel/appointments/modified_server_and_services_model';
-import { withServerMessage } from '../../../viewmodel/failure_text';
 import { AppointmentStatus } from '../../model/appointment_status';
 import type { AppointmentService } from '../../model/appointment_service';
 import { ProviderWidget } from '../../provider_widget';
@@ -109,7 +108,7 @@ export default function AppointmentDetailPage({ args }: PageProps) {
       const time = await picked;
       if (time) setAppointmentTime(TimeUtils.dateTimeFormatter.format(time));
     } catch (error) {
-      DialogHelper.showReminderToast(withServerMessage(TIMES_FAILED, error));
+      DialogHelper.showFailureToast(TIMES_FAILED, error);
     } finally {
       setLoadingDays(false);
       busy.current.days = false;
@@ -170,7 +169,7 @@ export default function AppointmentDetailPage({ args }: PageProps) {
         DialogHelper.showReminderToast(refusalText(CHANGE_FAILED, reply));
       }
     } catch (error) {
-      DialogHelper.showReminderToast(withServerMessage(CHANGE_FAILED, error));
+      DialogHelper.showFailureToast(CHANGE_FAILED, error);
     } finally {
       busy.current.save = false;
     }
@@ -223,9 +222,9 @@ export default function AppointmentDetailPage({ args }: PageProps) {
             if (outcome.appointment === null && lines) setLines(linesOfAppointment(lines));
             setLoad(outcome.appointment === null ? 'loaded' : 'failed');
             if (outcome.appointment !== null) {
-              DialogHelper.showReminderToast(withServerMessage(DETAIL_FAILED, outcome.appointment));
+              DialogHelper.showFailureToast(DETAIL_FAILED, outcome.appointment);
             } else if (outcome.staff !== null) {
-              DialogHelper.showReminderToast(withServerMessage(STAFF_FAILED, outcome.staff));
+              DialogHelper.showFailureToast(STAFF_FAILED, outcome.staff);
             }
           });
       }}

@@ -3,7 +3,6 @@ import { SpinLoading } from 'antd-mobile';
 import { RouteNames } from '../../../config/route_names';
 import type { AppointmentListBeanAppointmentCustomers } from '../../../model/appointment/appointment_list_bean_entity';
 import { AppointmentModel, APPOINTMENT_PAGE_SIZE } from '../../../viewmodel/appointments/appointment_model';
-import { withServerMessage } from '../../../viewmodel/failure_text';
 import { ClientRoute } from '../../model/client_route';
 import { isRouteAction } from '../../model/route_action';
 import { ProviderWidget } from '../../provider_widget';
@@ -81,7 +80,7 @@ export function AppointmentList({ brandId, storeId, callback }: AppointmentTabPr
       },
       (error: unknown) => {
         if (!model.isLatestList(request)) return;
-        DialogHelper.showReminderToast(withServerMessage(LIST_FAILED, error));
+        DialogHelper.showFailureToast(LIST_FAILED, error);
         // The rows stay, and so does what describes them.
         if (shownFilter.current) showFilter(shownFilter.current);
       },
@@ -156,7 +155,7 @@ export function AppointmentList({ brandId, storeId, callback }: AppointmentTabPr
             const detail = await model.getAppointment(row.appointmentId);
             return detail.customer ? detail.customer.memberLevel : null;
           } catch (error) {
-            DialogHelper.showReminderToast(withServerMessage('获取会员等级失败', error));
+            DialogHelper.showFailureToast('获取会员等级失败', error);
             return '';
           }
         },

@@ -11,7 +11,6 @@ import {
   type BookableService,
 } from '../../../viewmodel/appointments/appointment_service_lines';
 import { ModifiedServerAndServicesModel } from '../../../viewmodel/appointments/modified_server_and_services_model';
-import { withServerMessage } from '../../../viewmodel/failure_text';
 import type { AppointmentService } from '../../model/appointment_service';
 import { ModelUtils } from '../../utils/model_utils';
 import { AppDialog, showDialog, useRouteCloser } from '../../widget/app_dialog';
@@ -63,8 +62,7 @@ function ServerSelectDialog({
         if (latest.current === request) setCategories(reply.service ?? []);
       },
       (error: unknown) => {
-        if (latest.current === request)
-          DialogHelper.showReminderToast(withServerMessage(SERVICES_FAILED, error));
+        if (latest.current === request) DialogHelper.showFailureToast(SERVICES_FAILED, error);
       },
     );
   };

@@ -7,7 +7,6 @@ import type { Int } from '../../../model/json_types';
 import { NumberUtils } from '../../../utils/number_utils';
 import type { Listenable } from '../../../utils/stream_controller';
 import { CartModel } from '../../../viewmodel/cart/cart_model';
-import { withServerMessage } from '../../../viewmodel/failure_text';
 import { storedTransactionSettings } from '../../../viewmodel/k_view_model';
 import { GoodsType } from '../../model/goods_type';
 import { ProviderWidget } from '../../provider_widget';
@@ -260,7 +259,7 @@ export function Cart(props: CartProps) {
     try {
       specifications = await model.loadServiceSpecification(services.map((s) => s.serviceSpecificationId));
     } catch (error) {
-      DialogHelper.showReminderToast(withServerMessage('获取服务规格失败，请稍后重试', error));
+      DialogHelper.showFailureToast('获取服务规格失败，请稍后重试', error);
       return;
     } finally {
       loaded();

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { RouteArguments } from '../../../config/route_names';
+import { HttpError } from '../../../http/request/http_error';
 import { CardBean } from '../../../model/checkout/card_bean';
 import { CreateOrderResultBeanEntity } from '../../../model/checkout/create_order_result_bean_entity';
 import { ServerInfo, type Servers } from '../../../model/checkout/goods_bean';
@@ -203,6 +204,11 @@ describe('settling', () => {
     model.createOrder.mockResolvedValueOnce(created({ success: false, message: null }));
     await settlement.pending();
     model.createOrder.mockRejectedValueOnce(new Error('offline'));
+    await settlement.pending();
+    // A save that ended the sign-in: the sign-in page alone tells of it.
+    model.createOrder.mockRejectedValueOnce(
+      new HttpError('HTTP_ERROR', '服务器异常，请稍后重试！', 401, true),
+    );
     await settlement.pending();
     expect(said).toEqual(['请先添加商品', '挂单失败，请稍后重试', '挂单失败，请稍后重试']);
     expect(host.close).not.toHaveBeenCalled();

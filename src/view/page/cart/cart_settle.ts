@@ -8,7 +8,7 @@ import { ServiceOrProductBean } from '../../../model/checkout/service_or_product
 import type { UnpaidOrderInfoBeanEntity } from '../../../model/checkout/unpaid_order_info_bean_entity';
 import type { Int } from '../../../model/json_types';
 import type { CartOrderFacts } from '../../../viewmodel/cart/cart_model';
-import { withServerMessage } from '../../../viewmodel/failure_text';
+import { failureText } from '../../../viewmodel/failure_text';
 import { GoodsType } from '../../model/goods_type';
 import { RouteAction } from '../../model/route_action';
 import type { AppNavigator, AppRoute } from '../../route/navigator';
@@ -205,6 +205,12 @@ export class CartSettlement {
     return others.length === 0 || this.host.confirmOtherKind(others.length);
   }
 
+  /** A failed request, told with the server's message; nothing when it ended the sign-in. */
+  #tellFailure(text: string, error: unknown): void {
+    const message = failureText(text, error);
+    if (message !== null) this.host.toast(message);
+  }
+
   async #paperNumberUsable(): Promise<boolean> {
     const code = this.lines.paperOrderId;
     if (!code) return true;
@@ -213,7 +219,7 @@ export class CartSettlement {
       if (answer.canUse === true) return true;
       this.host.toast(PAPER_REFUSED);
     } catch (error) {
-      this.host.toast(withServerMessage(PAPER_FAILED, error));
+      this.#tellFailure(PAPER_FAILED, error);
     }
     return false;
   }
@@ -240,7 +246,7 @@ export class CartSettlement {
       if (answer.success !== true) this.host.toast(answer.message?.trim() ? answer.message : failed);
       return answer;
     } catch (error) {
-      this.host.toast(withServerMessage(failed, error));
+      this.#tellFailure(failed, error);
       return null;
     }
   }
@@ -253,7 +259,7 @@ export class CartSettlement {
     try {
       bill = await this.model.getOrderDetail(answer.id);
     } catch (error) {
-      this.host.toast(withServerMessage(SETTLE_FAILED, error));
+      this.#tellFailure(SETTLE_FAILED, error);
       return;
     }
     this.#takeLineIds(bill);

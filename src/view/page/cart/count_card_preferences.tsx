@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import { SpinLoading, Switch } from 'antd-mobile';
 import type { CardDetailInfoListBeanListCardKindBasicInfoListServiceCountInfo as ServiceCount } from '../../../model/client/card_detail_info_list_bean_entity';
 import { NumberUtils } from '../../../utils/number_utils';
-import { withServerMessage } from '../../../viewmodel/failure_text';
 import {
   CountCardPreferencesModel,
   SERVICES_PAGE_SIZE,
@@ -43,7 +42,7 @@ const firstPage = (pager: PageSwitchController) => {
   pager.pageNumber = 0;
 };
 const money = (v: number | null | undefined) => NumberUtils.trimFraction(v ?? null, '');
-const tell = (error: unknown) => DialogHelper.showReminderToast(withServerMessage(LOAD_FAILED, error));
+const tell = (error: unknown) => DialogHelper.showFailureToast(LOAD_FAILED, error);
 
 function Step({ glyph, on, label, onTap }: { glyph: number; on: boolean; label: string; onTap: () => void }) {
   return (

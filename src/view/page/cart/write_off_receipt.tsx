@@ -1,7 +1,6 @@
 import { useRef } from 'react';
 import type { UnpaidOrderInfoBeanEntity } from '../../../model/checkout/unpaid_order_info_bean_entity';
 import type { PlainJsonObject } from '../../../utils/lossless_json';
-import { withServerMessage } from '../../../viewmodel/failure_text';
 import { useRouteCloser } from '../../widget/app_dialog';
 import { DialogHelper } from '../../widget/dialog_helper';
 import { showGoodsOrderDetail, type GoodsOrderDetailProps } from '../../widget/goods_order_detail';
@@ -43,7 +42,7 @@ function ConfirmWriteOff({ writeOff }: { writeOff: () => Promise<PlainJsonObject
       if (outcome.done) close(true);
       else DialogHelper.showReminderToast(outcome.message);
     } catch (error) {
-      DialogHelper.showReminderToast(withServerMessage(WRITE_OFF_FAILED, error));
+      DialogHelper.showFailureToast(WRITE_OFF_FAILED, error);
     } finally {
       running.current = false;
     }

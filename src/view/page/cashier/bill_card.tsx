@@ -7,7 +7,7 @@ import { NumberUtils } from '../../../utils/number_utils';
 import { BillType } from '../../../viewmodel/cashier/bill_type';
 import type { CashierModel } from '../../../viewmodel/cashier/cashier_model';
 import { UpdateModel } from '../../../viewmodel/cashier/update_model';
-import { withServerMessage } from '../../../viewmodel/failure_text';
+import { failureText } from '../../../viewmodel/failure_text';
 import { packagedPictureUrl } from '../../utils/packaged_pictures';
 import { Separator } from '../../widget/components';
 import { DialogHelper } from '../../widget/dialog_helper';
@@ -84,7 +84,7 @@ async function sendAction(
     if (reply.success === true) return true;
     DialogHelper.showReminderToast((reply.success === false ? replyMessage(reply) : null) ?? failureText);
   } catch (error) {
-    DialogHelper.showReminderToast(withServerMessage(failureText, error));
+    DialogHelper.showFailureToast(failureText, error);
   }
   return false;
 }
@@ -135,9 +135,9 @@ export const BillCard = memo(function BillCard({
     }
   };
 
-  const toast = (message: string) => {
+  const toast = (message: string | null) => {
     // A late answer for a tile that is gone is dropped.
-    if (alive.current) DialogHelper.showReminderToast(message);
+    if (alive.current && message !== null) DialogHelper.showReminderToast(message);
   };
 
   const readBill = async (): Promise<UnpaidOrderInfoBeanEntity | null> => {
@@ -145,7 +145,7 @@ export const BillCard = memo(function BillCard({
       const bill = await model.takeOrder(order.id);
       return alive.current ? bill : null;
     } catch (error) {
-      toast(withServerMessage(ORDER_DETAIL_FAILED, error));
+      toast(failureText(ORDER_DETAIL_FAILED, error));
       return null;
     }
   };
@@ -174,7 +174,7 @@ export const BillCard = memo(function BillCard({
       try {
         check = await model.checkIfCanRescind(order.id);
       } catch (error) {
-        toast(withServerMessage(RESCIND_FAILED, error));
+        toast(failureText(RESCIND_FAILED, error));
         return;
       }
       if (!alive.current) return;

@@ -8,7 +8,7 @@ import { EventBus, EventBusNames } from '../../../utils/event_bus';
 import { SpKeys, SpUtils } from '../../../utils/sp_utils';
 import { BILL_TYPES, BillType } from '../../../viewmodel/cashier/bill_type';
 import { CashierModel } from '../../../viewmodel/cashier/cashier_model';
-import { isSignInEnded, withServerMessage } from '../../../viewmodel/failure_text';
+import { isSignInEnded } from '../../../viewmodel/failure_text';
 import { ClientRoute } from '../../model/client_route';
 import { isRouteAction, RouteAction } from '../../model/route_action';
 import { SliverGridDelegateWithFixedSize } from '../../plug/sliver_grid_delegate_with_fixed_size';
@@ -116,7 +116,7 @@ export default function CashierPage({ brandId, storeId }: CashierPageProps) {
         }
       } catch (error) {
         if (!isSignInEnded(error) && mounted.current) {
-          DialogHelper.showReminderToast(withServerMessage(LOAD_FAILED, error));
+          DialogHelper.showFailureToast(LOAD_FAILED, error);
         }
       }
     },
@@ -180,7 +180,7 @@ export default function CashierPage({ brandId, storeId }: CashierPageProps) {
         bill = await model.takeOrderWithCard(code);
       } catch (error) {
         if (!isSignInEnded(error) && mounted.current) {
-          DialogHelper.showReminderToast(withServerMessage(ORDER_DETAIL_FAILED, error));
+          DialogHelper.showFailureToast(ORDER_DETAIL_FAILED, error);
         }
         return;
       }

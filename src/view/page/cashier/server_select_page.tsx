@@ -5,7 +5,6 @@ import type { StaffBeanStaffInfo } from '../../../model/appointment/staff_bean_e
 import type { StaffLevelBeanStaffLevelList } from '../../../model/appointment/staff_level_bean_entity';
 import type { Int } from '../../../model/json_types';
 import { UrlUtils } from '../../../utils/url_utils';
-import { withServerMessage } from '../../../viewmodel/failure_text';
 import {
   marketArgumentsOf,
   ServerSelectModel,
@@ -20,7 +19,7 @@ import { NetworkPicture } from '../../widget/network_picture';
 import styles from './server_select_page.module.css';
 
 const LOAD_FAILED = '员工加载失败，请稍后重试';
-const tell = (error: unknown) => DialogHelper.showReminderToast(withServerMessage(LOAD_FAILED, error));
+const tell = (error: unknown) => DialogHelper.showFailureToast(LOAD_FAILED, error);
 
 /** The tile's name line: the name, or "佚名", with the staff number in brackets. */
 export function staffTileName(staff: Pick<StaffBeanStaffInfo, 'name' | 'shopNum'>): string {

@@ -7,7 +7,7 @@ import { NumberUtils } from '../../../utils/number_utils';
 import type { Sink } from '../../../utils/stream_controller';
 import { UrlUtils } from '../../../utils/url_utils';
 import { ServiceAndProductModel } from '../../../viewmodel/cashier/service_and_product_model';
-import { isSignInEnded, withServerMessage } from '../../../viewmodel/failure_text';
+import { isSignInEnded } from '../../../viewmodel/failure_text';
 import { GoodsType } from '../../model/goods_type';
 import { SliverGridDelegateWithFixedSize } from '../../plug/sliver_grid_delegate_with_fixed_size';
 import { ProviderWidget } from '../../provider_widget';
@@ -132,8 +132,7 @@ export function ServiceAndProductPage(props: ServiceAndProductPageProps) {
   }, []);
 
   const tell = (error: unknown) => {
-    if (mounted.current && !isSignInEnded(error))
-      DialogHelper.showReminderToast(withServerMessage(LOAD_FAILED, error));
+    if (mounted.current && !isSignInEnded(error)) DialogHelper.showFailureToast(LOAD_FAILED, error);
   };
 
   const firstLoad = (ready: ServiceAndProductModel) => {

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { HttpError } from '../../../http/request/http_error';
 import {
   SIGNATURE_EMPTY,
   SIGNATURE_UPLOAD_FAILED,
@@ -78,6 +79,16 @@ describe('SignatureOrderState', () => {
     expect(toast).toHaveBeenCalledWith(SIGNATURE_UPLOAD_FAILED);
     expect(close).not.toHaveBeenCalled();
     expect(pad.drawn).toBe(true);
+    expect(state.uploading).toBe(false);
+  });
+
+  it('tells nothing of an upload that ended the sign-in', async () => {
+    const lapsed = new HttpError('HTTP_ERROR', '服务器异常，请稍后重试！', 401, true);
+    const { state, pad, close, toast } = setUp(null, () => Promise.reject(lapsed));
+    pad.drawn = true;
+    await state.confirm();
+    expect(toast).not.toHaveBeenCalled();
+    expect(close).not.toHaveBeenCalled();
     expect(state.uploading).toBe(false);
   });
 

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../../../utils/change_notifier';
 import { isJsonObject } from '../../../utils/lossless_json';
+import { endedSignIn } from '../../../viewmodel/failure_text';
 
 export const SIGNATURE_EMPTY = '签名不能为空';
 export const SIGNATURE_UPLOAD_FAILED = '签名上传失败,请重新提交';
@@ -91,15 +92,18 @@ export class SignatureOrderState extends ChangeNotifier {
     this.#uploading = true;
     this.notifyListeners();
     let key: string | null = null;
+    let lapsed = false;
     try {
       key = uploadedFileKey(await this.context.uploader.uploadFileByBytes(pad.toPngBytes()));
-    } catch {
-      key = null;
+    } catch (error) {
+      lapsed = endedSignIn(error);
     } finally {
       this.#uploading = false;
     }
     if (key === null) {
       this.notifyListeners();
+      // The sign-in page tells of an upload that ended the sign-in.
+      if (lapsed) return;
       this.context.toast(SIGNATURE_UPLOAD_FAILED);
       return;
     }

@@ -317,7 +317,7 @@ export function ClientArchivesCards({ brandId, storeId, clientId }: ArchiveIds) 
         <div className={styles.page} data-page="ClientArchivesCards">
           <div className={styles.tiles}>
             {profileTiles(m.cardStatistics).map((tile) => (
-              <div key={tile.title} className={styles.tile}>
+              <div key={tile.title} className={styles.tile} role="group" aria-label={tile.title}>
                 <img
                   className={styles.tilePicture}
                   src={packagedPictureUrl(tile.picture) ?? undefined}

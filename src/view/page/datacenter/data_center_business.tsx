@@ -7,7 +7,6 @@ import {
   type BusinessQuery,
 } from '../../../viewmodel/datacenter/data_business_model';
 import type { Id } from '../../../viewmodel/datacenter/data_overview_model';
-import { withServerMessage } from '../../../viewmodel/failure_text';
 import { ProviderWidget, useEndDrawer } from '../../provider_widget';
 import { DialogHelper } from '../../widget/dialog_helper';
 import type { DropDownChoice } from '../../widget/drop_down';
@@ -302,7 +301,7 @@ export function DataBusiness({ brandId, storeId }: { brandId: Id | null; storeId
         if (applied) setView(next);
       },
       (error: unknown) => {
-        DialogHelper.showReminderToast(withServerMessage(LOAD_FAILED, error));
+        DialogHelper.showFailureToast(LOAD_FAILED, error);
         movePager(pager, before.pageIndex);
       },
     );
@@ -338,7 +337,7 @@ export function DataBusiness({ brandId, storeId }: { brandId: Id | null; storeId
       try {
         await model.bussinessTableCheckOrders(id);
       } catch (error) {
-        DialogHelper.showReminderToast(withServerMessage(CHECK_FAILED, error));
+        DialogHelper.showFailureToast(CHECK_FAILED, error);
         return;
       }
       // The page shown again, so the row shows its new state where it stands.
@@ -351,7 +350,7 @@ export function DataBusiness({ brandId, storeId }: { brandId: Id | null; storeId
       try {
         order = await orders.takeOrder(id);
       } catch (error) {
-        DialogHelper.showReminderToast(withServerMessage(RECEIPT_FAILED, error));
+        DialogHelper.showFailureToast(RECEIPT_FAILED, error);
         return;
       }
       const problem = orderProblem(order);

@@ -2,7 +2,6 @@ import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'reac
 import { S } from '../../../generated/l10n';
 import { TimeUtils } from '../../../utils/time_utils';
 import { DataOverviewModel, type Id } from '../../../viewmodel/datacenter/data_overview_model';
-import { withServerMessage } from '../../../viewmodel/failure_text';
 import { ProviderWidget } from '../../provider_widget';
 import { DialogHelper } from '../../widget/dialog_helper';
 import { KvChartBar } from '../../widget/kv_chart_bar';
@@ -285,7 +284,7 @@ export function DataOverview({ brandId, storeId }: { brandId: Id | null; storeId
       (applied) => {
         if (applied) setQuery(next);
       },
-      (error: unknown) => DialogHelper.showReminderToast(withServerMessage(LOAD_FAILED, error)),
+      (error: unknown) => DialogHelper.showFailureToast(LOAD_FAILED, error),
     );
   };
 

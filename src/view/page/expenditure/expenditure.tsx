@@ -2,7 +2,6 @@ import { useRef, useState, useSyncExternalStore } from 'react';
 import { RouteNames } from '../../../config/route_names';
 import { HttpError } from '../../../http/request/http_error';
 import type { ExpenditureBeanRecordList } from '../../../model/appointment/expenditure_bean_entity';
-import { withServerMessage } from '../../../viewmodel/failure_text';
 import { ExpenditureModel } from '../../../viewmodel/expenditure/expenditure_model';
 import { ProviderWidget, useEndDrawer } from '../../provider_widget';
 import { navigatorKey } from '../../route/navigator';
@@ -101,7 +100,7 @@ export default function Expenditure({ brandId, storeId }: SectionProps) {
     const request = model.loadExpenditures(brandId, storeId, listQuery(next, page + 1));
     request.catch((error: unknown) => {
       if (model.latestListLoad !== request) return;
-      DialogHelper.showReminderToast(withServerMessage(LIST_FAILED, error));
+      DialogHelper.showFailureToast(LIST_FAILED, error);
       // The rows stay, so everything that describes them goes back with them.
       const shown = model.shownQuery;
       const back = restoreSearch(next, shown, model.storeExpendTypes);
@@ -167,7 +166,7 @@ export default function Expenditure({ brandId, storeId }: SectionProps) {
       onModelReady={(m) => {
         // One toast for the first load, however many of its three requests failed.
         m.loadData(brandId, storeId, listQuery(initialSearch, 1)).catch((error: unknown) =>
-          DialogHelper.showReminderToast(withServerMessage(LIST_FAILED, error)),
+          DialogHelper.showFailureToast(LIST_FAILED, error),
         );
       }}
       builder={(m) => (

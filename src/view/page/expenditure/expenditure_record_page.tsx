@@ -10,7 +10,7 @@ import { showImage } from '../../../utils/image_utils';
 import { UrlUtils } from '../../../utils/url_utils';
 import { ExpenditureModel, type Id } from '../../../viewmodel/expenditure/expenditure_model';
 import { idArgument } from '../../utils/route_arguments';
-import { withServerMessage } from '../../../viewmodel/failure_text';
+import { endedSignIn, withServerMessage } from '../../../viewmodel/failure_text';
 import { ProviderWidget } from '../../provider_widget';
 import { navigatorKey } from '../../route/navigator';
 import { DialogHelper } from '../../widget/dialog_helper';
@@ -254,9 +254,11 @@ export default function ExpenditureRecordPage({ args }: PageProps) {
       if (succeeded(reply)) navigatorKey.currentState?.pop(true);
       else DialogHelper.showReminderToast(withBracketedMessage(SAVE_FAILED, reply.message));
     } catch (error) {
-      DialogHelper.showReminderToast(
-        withBracketedMessage(SAVE_FAILED, error instanceof HttpError ? error.message : null),
-      );
+      if (!endedSignIn(error)) {
+        DialogHelper.showReminderToast(
+          withBracketedMessage(SAVE_FAILED, error instanceof HttpError ? error.message : null),
+        );
+      }
     } finally {
       saving.current = false;
     }

@@ -1,6 +1,5 @@
 import { useRef } from 'react';
 import type { ImmutablePair } from '../../../utils/structure';
-import { withServerMessage } from '../../../viewmodel/failure_text';
 import {
   agreeToRefund,
   OneAtATime,
@@ -28,7 +27,7 @@ export const REJECT_TEXTS: ActionTexts = { done: '拒绝退款成功', failed: '
 
 /** Shows an action's failure text with the server's text, for a request that failed before its reply. */
 export const failedWith = (texts: ActionTexts) => (error: unknown) =>
-  DialogHelper.showReminderToast(withServerMessage(texts.failed, error));
+  DialogHelper.showFailureToast(texts.failed, error);
 
 export interface NoteButtonProps {
   /** The note the dialog starts from. */
