@@ -244,9 +244,12 @@ test.describe('start-up and navigation', () => {
   test('the back button of a page pops it', async ({ page }) => {
     await page.goto('/');
     await page.waitForFunction(() => window.__navigator !== undefined);
-    await page.evaluate(() => void window.__navigator!.pushNamed('route_client_create'));
-    await page.getByRole('button', { name: '返回' }).click();
-    await expect(page.locator('[data-route="route_client_create"]')).toHaveCount(0);
+    await page.evaluate(() => void window.__navigator!.pushNamed('route_order_service_details'));
+    await page
+      .locator('[data-route="route_order_service_details"]')
+      .getByRole('button', { name: '取消' })
+      .click();
+    await expect(page.locator('[data-route="route_order_service_details"]')).toHaveCount(0);
   });
 
   test.describe("the browser's Back", () => {
