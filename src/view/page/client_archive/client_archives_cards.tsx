@@ -12,8 +12,8 @@ import {
 import { ProviderWidget } from '../../provider_widget';
 import { navigatorKey } from '../../route/navigator';
 import { packagedPictureUrl } from '../../utils/packaged_pictures';
-import { AppDialog, showDialog, useRouteCloser } from '../../widget/app_dialog';
-import { Components, FunctionalButtons } from '../../widget/components';
+import { showDialog } from '../../widget/app_dialog';
+import { Components } from '../../widget/components';
 import { DialogHelper } from '../../widget/dialog_helper';
 import { Icon, LocalIcons } from '../../widget/local_icons';
 import type { ArchiveIds } from './archive_ids';
@@ -21,6 +21,7 @@ import { yuanText } from './archive_texts';
 import { toastFailure } from './archive_toasts';
 import { cardListStatus, expiryText, remainingCountText } from './held_card_texts';
 import styles from './client_archives_cards.module.css';
+import { RemarkCardNoDialog } from '../clients/remark_card_no_dialog';
 
 export const CARDS_LOAD_FAILED = '获取会员卡失败，请稍后重试';
 
@@ -78,34 +79,6 @@ const KINDS: readonly Kind[] = [
   { cardType: 2, title: '次卡', columns: [{ title: '剩余次数', weight: 1, cell: remainingCountText }] },
   { cardType: 3, title: '时间卡', columns: [{ title: '剩余次数', weight: 1, cell: () => '点击详情查看' }] },
 ];
-
-function RemarkCardNoDialog() {
-  const close = useRouteCloser<string>();
-  const [text, setText] = useState('');
-  return (
-    <AppDialog radius={8} label="修改备注卡号">
-      <div className={styles.remarkDialog}>
-        <h2 className={styles.dialogTitle}>修改备注卡号</h2>
-        <label className={styles.remarkRow}>
-          备注卡号：
-          <input
-            className={styles.remarkField}
-            aria-label="备注卡号"
-            placeholder="备注卡号"
-            value={text}
-            onChange={(event) => setText(event.target.value)}
-          />
-        </label>
-        <FunctionalButtons
-          leftLabel="取消"
-          rightLabel="确定"
-          onLeft={() => close()}
-          onRight={() => close(text)}
-        />
-      </div>
-    </AppDialog>
-  );
-}
 
 interface CardActions {
   readonly onDetail: (card: HeldCard) => void;

@@ -10,8 +10,8 @@ import {
 import { failureText, withMessage } from '../../../viewmodel/failure_text';
 import { ProviderWidget } from '../../provider_widget';
 import { navigatorKey } from '../../route/navigator';
-import { AppDialog, showDialog, useRouteCloser } from '../../widget/app_dialog';
-import { Components, FunctionalButtons } from '../../widget/components';
+import { showDialog } from '../../widget/app_dialog';
+import { Components } from '../../widget/components';
 import { DialogHelper } from '../../widget/dialog_helper';
 import { Icon, LocalIcons } from '../../widget/local_icons';
 import { movePager, PageSwitchController } from '../../widget/page_switch_controller';
@@ -28,6 +28,7 @@ import {
   totalsParts,
 } from './member_card_texts';
 import styles from './member_card.module.css';
+import { RemarkCardNoDialog } from './remark_card_no_dialog';
 
 const LIST_FAILED = '获取会员卡列表失败，请稍后重试';
 
@@ -220,34 +221,6 @@ const LAST: readonly Column[] = [
 
 const columnsOf = (code: number) => [...FIRST, ...(BY_KIND[code] ?? []), ...LAST];
 
-function RemarkNumberDialog() {
-  const close = useRouteCloser<string>();
-  const [text, setText] = useState('');
-  return (
-    <AppDialog radius={8} label="修改备注卡号">
-      <div className={styles.remarkDialog}>
-        <h2 className={styles.dialogTitle}>修改备注卡号</h2>
-        <label className={styles.remarkRow}>
-          备注卡号：
-          <input
-            className={styles.remarkField}
-            aria-label="备注卡号"
-            placeholder="备注卡号"
-            value={text}
-            onChange={(event) => setText(event.target.value)}
-          />
-        </label>
-        <FunctionalButtons
-          leftLabel="取消"
-          rightLabel="确定"
-          onLeft={() => close()}
-          onRight={() => close(text)}
-        />
-      </div>
-    </AppDialog>
-  );
-}
-
 export interface MemberCardPageProps {
   readonly brandId: Id | null;
   readonly storeId: Id | null;
@@ -364,7 +337,7 @@ export function MemberCardPage({ brandId, storeId }: MemberCardPageProps) {
 
   const onRemark = async (row: CardRow) => {
     if (acting.current) return;
-    const text = await showDialog<string>(() => <RemarkNumberDialog />);
+    const text = await showDialog<string>(() => <RemarkCardNoDialog />);
     if (!text) return;
     await act('修改备注卡号失败', () =>
       model.modifyCardCustomNo(row.customerCardDetailInfo?.id ?? null, text),
