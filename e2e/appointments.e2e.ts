@@ -1,7 +1,18 @@
-import type { APIRequestContext, Page, Request } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { addDays, format } from 'date-fns';
 import { expect, test } from './fixtures';
-import { failNext, loading, openSection, routeOf, signInToStore, toast } from './session';
+import {
+  bodiesOf,
+  failNext,
+  loading,
+  openSection,
+  popWith,
+  routeOf,
+  shot,
+  signInToStore,
+  toast,
+  topRoute,
+} from './session';
 
 const section = (page: Page) => routeOf(page, 'route_workshop').locator('[data-page="Appointment"]');
 const calendar = (page: Page) => section(page).locator('[data-page="AppointmentCalender"]');
@@ -13,41 +24,11 @@ const slot = (page: Page, staffId: number, time: string) =>
   grid(page).locator(`[data-staff="${staffId}"][data-time="${time}"]`);
 const rows = (page: Page) => list(page).getByRole('rowgroup').getByRole('row');
 const rowOf = (page: Page, name: string) => rows(page).filter({ hasText: name });
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `test-results/screens/${name}.png`, animations: 'disabled' });
-
 /** A toast holding exactly the text. */
 const exactToast = (page: Page, text: string) =>
   page.getByRole('status').filter({ hasText: new RegExp(`^${text}$`) });
 
 const dayText = (offset: number, pattern = 'yyyy-MM-dd') => format(addDays(new Date(), offset), pattern);
-
-/** The bodies the app sends to an endpoint from now on. */
-function bodiesOf(page: Page, endpoint: string): Record<string, unknown>[] {
-  const bodies: Record<string, unknown>[] = [];
-  page.on('request', (request: Request) => {
-    if (request.url().endsWith(`/service-api/${endpoint}`)) bodies.push(request.postDataJSON() ?? {});
-  });
-  return bodies;
-}
-
-/** The named route on top and its argument map as plain values. */
-function topRoute(page: Page) {
-  return page.evaluate(() => {
-    const routes = window.__navigator!.routes.filter((r) => r.settings.name);
-    const top = routes[routes.length - 1];
-    const plain = JSON.parse(
-      JSON.stringify(top.settings.arguments ?? null, (_k, v) => (typeof v === 'bigint' ? String(v) : v)),
-    );
-    return { name: top.settings.name, args: plain as Record<string, unknown> };
-  });
-}
-
-/** Closes the page on top with a result, once its first load (and the loading dialog over it) has ended. */
-async function popWith(page: Page, result?: unknown) {
-  await expect(loading(page)).toHaveCount(0);
-  await page.evaluate((r) => window.__navigator!.pop(r), result);
-}
 
 async function openCalendar(page: Page, request: APIRequestContext) {
   await openSection(page, request, '预约');
@@ -160,18 +141,18 @@ test.describe('the day calendar', () => {
     const locks = bodiesOf(page, 'addAppointmentOccupation');
     await openCalendar(page, request);
     const place = slot(page, 302, '09:30');
-    await place.getByRole('button', { name: '锁定' }).dblclick();
+    await place.getByRole('button', { name: '锁定', exact: true }).dblclick();
     await expect(place.getByRole('button', { name: '解除锁定' })).toBeVisible();
     expect(locks).toEqual([{ status: true, occupyTime: `${dayText(0)} 09:30`, staffId: 302 }]);
     await place.getByRole('button', { name: '解除锁定' }).click();
-    await expect(place.getByRole('button', { name: '锁定' })).toBeVisible();
+    await expect(place.getByRole('button', { name: '锁定', exact: true })).toBeVisible();
     expect(locks.at(-1)).toEqual({ status: false, occupyTime: `${dayText(0)} 09:30`, staffId: 302 });
 
     await failNext(request, {
       path: 'addAppointmentOccupation',
       body: { success: false, message: '该时段已约满' },
     });
-    await place.getByRole('button', { name: '锁定' }).click();
+    await place.getByRole('button', { name: '锁定', exact: true }).click();
     await expect(toast(page, '锁定失败（该时段已约满）')).toBeVisible();
     await failNext(request, { path: 'addAppointmentOccupation', status: 500 });
     await slot(page, 303, '09:00').getByRole('button', { name: '解除锁定' }).click();

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { afterTwoFrames, routeOf, signInToStore, toast } from './session';
+import { afterTwoFrames, bodiesOf, failNext, loading, routeOf, shot, signInToStore, toast } from './session';
 
 const market = (page: Page) => page.locator('[data-route="route_market"] [data-page="MarketPage"]');
 const saleTab = (page: Page, name: string) =>
@@ -11,14 +11,7 @@ const subTab = (page: Page, name: string) =>
 const face = (page: Page, name: string) => shownTab(page).getByRole('button', { name, exact: true });
 const cart = (page: Page) => market(page).locator('[data-page="Cart"]');
 const cartLine = (page: Page, name: string) => cart(page).getByRole('listitem', { name });
-const loading = (page: Page) => page.getByText('正在加载，请稍后……');
 const dialog = (page: Page) => page.getByRole('dialog', { name: '续卡升级' });
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `test-results/screens/${name}.png`, animations: 'disabled' });
-
-const failNext = (request: APIRequestContext, failure: Record<string, unknown>) =>
-  request.post('/__test/fail-next', { data: failure }).then((reply) => expect(reply.ok()).toBeTruthy());
-
 /** 曹宇航 holds the renewal cards of the demo store; 邓诗涵 others. */
 const CLIENTS = {
   cao: { arg_client_id: 8013, arg_client_name: '曹宇航', arg_client_gender: '男', arg_client_phone_number: '13900000013', arg_vip_type: '银卡会员' },
@@ -50,15 +43,6 @@ async function openSale(page: Page, request: APIRequestContext) {
   await expect(loading(page)).toHaveCount(0);
 }
 
-/** The bodies of the card-kind pages the app asks for from now on. */
-function kindRequests(page: Page): Record<string, unknown>[] {
-  const bodies: Record<string, unknown>[] = [];
-  page.on('request', (r) => {
-    if (r.url().endsWith('/pagedQueryStoreCardKindBasicInfo')) bodies.push(r.postDataJSON());
-  });
-  return bodies;
-}
-
 async function openNewCards(page: Page) {
   await saleTab(page, '开卡').click();
   await expect(loading(page)).toHaveCount(0);
@@ -84,7 +68,7 @@ test.describe('new cards', () => {
   }) => {
     // A screen narrow enough for the first page to scroll.
     await page.setViewportSize({ width: 960, height: 800 });
-    const sent = kindRequests(page);
+    const sent = bodiesOf(page, 'pagedQueryStoreCardKindBasicInfo');
     await openSale(page, request);
     await openNewCards(page);
     await expect(shownTab(page).getByRole('tablist', { name: '卡类型' }).getByRole('tab')).toHaveText([

@@ -1,6 +1,17 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { DEMO_STORES, NEW_SALE, routeOf, signInToStore, toast } from './session';
+import {
+  bodiesOf,
+  DEMO_STORES,
+  failNext,
+  loading,
+  NEW_SALE,
+  pushRoute,
+  routeOf,
+  shot,
+  signInToStore,
+  toast,
+} from './session';
 
 const market = (page: Page) => page.locator('[data-route="route_market"] [data-page="MarketPage"]');
 const catalogue = (page: Page) => market(page).locator('[role="tabpanel"]:not([class*="away"])');
@@ -8,22 +19,6 @@ const saleTabs = (page: Page) => market(page).locator('nav').getByRole('tab');
 const cart = (page: Page) => market(page).locator('[data-page="Cart"]');
 const cartLine = (page: Page, name: string) => cart(page).getByRole('listitem', { name });
 const tile = (page: Page, name: string) => catalogue(page).getByRole('button', { name, exact: true });
-const loading = (page: Page) => page.getByText('正在加载，请稍后……');
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `test-results/screens/${name}.png`, animations: 'disabled' });
-
-const failNext = (request: APIRequestContext, failure: Record<string, unknown>) =>
-  request.post('/__test/fail-next', { data: failure }).then((reply) => expect(reply.ok()).toBeTruthy());
-
-/** Opens a route on top without waiting for its result. */
-const pushRoute = (page: Page, name: string, args: Record<string, unknown>) =>
-  page.evaluate(
-    ([n, a]) => {
-      void window.__navigator!.pushNamed(n, { arguments: a });
-    },
-    [name, args] as const,
-  );
-
 async function openSale(page: Page, request: APIRequestContext, args: Record<string, unknown> = NEW_SALE) {
   await signInToStore(page, request, (args.arg_store_id as number) ?? DEMO_STORES.jingAn);
   await expect(loading(page)).toHaveCount(0);
@@ -36,21 +31,12 @@ async function openSale(page: Page, request: APIRequestContext, args: Record<str
   await expect(loading(page)).toHaveCount(0);
 }
 
-/** The order-list bodies and catalogue bodies the page sends from now on. */
-function goodsRequests(page: Page): Record<string, unknown>[] {
-  const bodies: Record<string, unknown>[] = [];
-  page.on('request', (request) => {
-    if (/getSimple(Service|Product)ListForOrder$/.test(request.url())) bodies.push(request.postDataJSON());
-  });
-  return bodies;
-}
-
 test.describe('the sale screen', () => {
   test('browses the catalogue by category, search and page, in both tile styles', async ({
     page,
     request,
   }) => {
-    const sent = goodsRequests(page);
+    const sent = bodiesOf(page, /^getSimple(Service|Product)ListForOrder$/);
     await openSale(page, request);
     await expect(tile(page, '深层补水护理')).toBeVisible();
     expect(sent[0]).toEqual({

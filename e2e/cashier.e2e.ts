@@ -1,16 +1,23 @@
 import type { APIRequestContext, Locator, Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { DEMO_STORES, routeOf, signInToStore, toast } from './session';
+import {
+  DEMO_STORES,
+  failNext,
+  loading,
+  popWith,
+  pushRoute,
+  routeOf,
+  shot,
+  signInToStore,
+  toast,
+  topRoute,
+} from './session';
 
 const board = (page: Page) => page.locator('[data-route="route_workshop"] [data-page="CashierPage"]');
 const tab = (page: Page, label: string) =>
   board(page).getByRole('tab', { name: new RegExp(`^${label}\\(\\d+\\)$`) });
 const tiles = (page: Page) => board(page).locator('article');
 const tile = (page: Page, text: string) => tiles(page).filter({ hasText: text });
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `test-results/screens/${name}.png`, animations: 'disabled' });
-const loading = (page: Page) => page.getByText('正在加载，请稍后……');
-
 /** The count a tab's label shows. */
 async function countOf(page: Page, label: string): Promise<number> {
   const text = (await tab(page, label).textContent()) ?? '';
@@ -33,35 +40,6 @@ function listRequests(page: Page): Record<string, unknown>[] {
   return bodies;
 }
 
-/** The named route on top and its argument map, with lines and maps written as plain values. */
-function topRoute(page: Page) {
-  return page.evaluate(() => {
-    const routes = window.__navigator!.routes.filter((r) => r.settings.name);
-    const top = routes[routes.length - 1];
-    const plain = (value: unknown) =>
-      JSON.parse(
-        JSON.stringify(value ?? null, (_key, v) =>
-          v instanceof Map ? Object.fromEntries(v) : typeof v === 'bigint' ? String(v) : v,
-        ),
-      );
-    return { name: top.settings.name, args: plain(top.settings.arguments) as Record<string, unknown> };
-  });
-}
-
-/** Pops the top page with a result, as it would on closing, once a loading dialog over it is gone. */
-async function popWith(page: Page, result?: string) {
-  // The page's first loads are over, and no loading dialog of theirs stands over it.
-  await page.waitForLoadState('networkidle');
-  await expect(page.getByText('正在加载，请稍后……')).toHaveCount(0);
-  return page.evaluate((r) => window.__navigator!.pop(r), result);
-}
-
-/** Opens a route on top without waiting for its result. */
-const push = (page: Page, name: string) =>
-  page.evaluate((n) => {
-    void window.__navigator!.pushNamed(n, { arguments: {} });
-  }, name);
-
 /** Plays the host's card reader: sends a hand-card code and gives the app's answer. */
 const swipe = (page: Page, code: string) =>
   page.evaluate((c) => window.hostStandIn!.sendToApp('channel_hand_code', c), code);
@@ -71,9 +49,6 @@ async function openBoard(page: Page, request: APIRequestContext, store?: number)
   await expect(tab(page, '待结算')).toHaveAttribute('aria-selected', 'true');
   await expect(loading(page)).toHaveCount(0);
 }
-
-const failNext = (request: APIRequestContext, failure: Record<string, unknown>) =>
-  request.post('/__test/fail-next', { data: failure }).then((reply) => expect(reply.ok()).toBeTruthy());
 
 const today = () => {
   const d = new Date();
@@ -428,8 +403,8 @@ test.describe('hand cards read at the desk', () => {
   for (const route of ['route_payment', 'route_signature']) {
     test(`are refused while ${route} is open`, async ({ page, request }) => {
       await openBoard(page, request);
-      await push(page, 'route_payment');
-      if (route === 'route_signature') await push(page, 'route_signature');
+      await pushRoute(page, 'route_payment');
+      if (route === 'route_signature') await pushRoute(page, 'route_signature');
       await expect(routeOf(page, route)).toBeVisible();
       expect(await swipe(page, 'A1023')).toBe('false');
       await page.waitForTimeout(300);

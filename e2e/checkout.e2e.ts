@@ -1,12 +1,16 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { DEMO_STORES, routeOf, signInToStore, toast, WANG_RECHARGE } from './session';
-
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `test-results/screens/${name}.png`, animations: 'disabled' });
-
-const failNext = (request: APIRequestContext, failure: Record<string, unknown>) =>
-  request.post('/__test/fail-next', { data: failure }).then((reply) => expect(reply.ok()).toBeTruthy());
+import {
+  bodiesOf,
+  DEMO_STORES,
+  failNext,
+  loading,
+  routeOf,
+  shot,
+  signInToStore,
+  toast,
+  WANG_RECHARGE,
+} from './session';
 
 declare global {
   interface Window {
@@ -27,15 +31,6 @@ async function openRoute(page: Page, name: string, args: Record<string, unknown>
 
 /** What the opened page closed with; null for no value. */
 const pageResult = (page: Page) => page.evaluate(async () => (await window.__pageResult) ?? null);
-
-/** The bodies sent to one endpoint from now on. */
-function bodiesOf(page: Page, endpoint: string): Record<string, unknown>[] {
-  const bodies: Record<string, unknown>[] = [];
-  page.on('request', (request) => {
-    if (request.url().endsWith(`/${endpoint}`)) bodies.push(request.postDataJSON());
-  });
-  return bodies;
-}
 
 test.describe('the client signature', () => {
   const signature = (page: Page) => routeOf(page, 'route_signature');
@@ -124,8 +119,6 @@ const tab = (page: Page, label: string) =>
 const tile = (page: Page, text: string) => board(page).locator('article').filter({ hasText: text });
 const payment = (page: Page) => routeOf(page, 'route_payment');
 const methodTile = (page: Page, name: string) => payment(page).getByRole('button', { name, exact: true });
-const loading = (page: Page) => page.getByText('正在加载，请稍后……');
-
 const CHECKOUT_CALLS =
   /\/service-api\/(createConsumerOrder|billingBy\w+|getAllCardPayGoodsCountInfo|getPrePaidCardPayCardCountInfo)$/;
 

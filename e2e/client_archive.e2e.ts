@@ -1,14 +1,11 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { DEMO_STORES, loading, routeOf, signInToStore, toast } from './session';
+import { DEMO_STORES, failNext, loading, routeOf, shot, signInToStore, toast, topRoute } from './session';
 
 const archive = (page: Page) => routeOf(page, 'route_client_archives');
 const overview = (page: Page) => archive(page).locator('[data-page="ClientArchivesBaseInfo"]');
 const panel = (page: Page, name: string) => overview(page).getByRole('region', { name });
 const tab = (page: Page, name: string) => archive(page).getByRole('tab', { name, exact: true });
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `test-results/screens/${name}.png`, animations: 'disabled' });
-
 /** 王美琳, the client of 静安店 with the full demo archive; 魏晨 belongs to 天河店; 韩雪 has no archive yet. */
 const CLIENTS = { wangMeilin: 8001, foreign: 8028, empty: 8012 } as const;
 
@@ -17,11 +14,6 @@ const PNG = Buffer.from(
   'base64',
 );
 const picture = (name = 'portrait.png', buffer = PNG) => ({ name, mimeType: 'image/png', buffer });
-
-async function failNext(request: APIRequestContext, failure: Record<string, unknown>) {
-  const queued = await request.post('/__test/fail-next', { data: failure });
-  expect(queued.ok()).toBeTruthy();
-}
 
 /** Signs in to 静安店 and opens a client's archive by its route, as the client list does. */
 async function openArchive(page: Page, request: APIRequestContext, clientId: number = CLIENTS.wangMeilin) {
@@ -36,14 +28,6 @@ async function openArchive(page: Page, request: APIRequestContext, clientId: num
   await expect(archive(page).getByRole('heading', { name: '美丽档案' })).toBeVisible();
   await expect(loading(page)).toHaveCount(0);
 }
-
-/** The named route on top and its argument map. */
-const topRoute = (page: Page) =>
-  page.evaluate(() => {
-    const routes = window.__navigator!.routes.filter((r) => r.settings.name);
-    const top = routes[routes.length - 1];
-    return { name: top.settings.name, args: JSON.parse(JSON.stringify(top.settings.arguments ?? null)) };
-  });
 
 /** Scrolls a list to its end, as a finger reaching the bottom would. */
 const scrollToEnd = (list: ReturnType<Page['locator']>) =>
@@ -118,7 +102,7 @@ test.describe('the client archive overview', () => {
       arg_source_id: 2,
       client_consumption_period: 15,
     });
-    expect(form.args.arg_client_create_servers.length).toBeGreaterThan(0);
+    expect(form.args.arg_client_create_servers).not.toHaveLength(0);
     // The brand's source channels, those without an id left out.
     const sources = form.args.arg_client_create_sources as { id: number | null; name: string }[];
     expect(sources.map((s) => s.name)).toContain('美团');

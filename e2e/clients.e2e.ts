@@ -1,23 +1,6 @@
-import type { APIRequestContext, Page, Request } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { DEMO_STORES, routeOf, signInToStore, toast } from './session';
-
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `test-results/screens/${name}.png`, animations: 'disabled' });
-
-const failNext = (request: APIRequestContext, failure: Record<string, unknown>) =>
-  request.post('/__test/fail-next', { data: failure }).then((reply) => expect(reply.ok()).toBeTruthy());
-
-/** The bodies of the requests to an endpoint from now on. */
-function requestsTo(page: Page, endpoint: string): Record<string, unknown>[] {
-  const bodies: Record<string, unknown>[] = [];
-  page.on('request', (request: Request) => {
-    if (new URL(request.url()).pathname.startsWith(`/service-api/${endpoint}`)) {
-      bodies.push(request.postDataJSON() ?? {});
-    }
-  });
-  return bodies;
-}
+import { bodiesOf, DEMO_STORES, failNext, popWith, routeOf, shot, signInToStore, toast } from './session';
 
 /** The named routes of the stack and the argument map of the top one, as plain values. */
 function stack(page: Page) {
@@ -29,14 +12,6 @@ function stack(page: Page) {
       args: JSON.parse(JSON.stringify(top.settings.arguments ?? null)) as Record<string, unknown>,
     };
   });
-}
-
-/** Closes the top page with a result, once the loading dialog a page may show over itself is gone. */
-async function popWith(page: Page, result?: unknown) {
-  // The page's first loads are over, and no loading dialog of theirs stands over it.
-  await page.waitForLoadState('networkidle');
-  await expect(page.getByText('正在加载，请稍后……')).toHaveCount(0);
-  return page.evaluate((r) => window.__navigator!.pop(r), result);
 }
 
 declare global {
@@ -85,7 +60,7 @@ test.describe('the client picker', () => {
     await shot(page, 'client-picker');
 
     // The keypad types the number; nothing is searched before "确定".
-    const sent = requestsTo(page, 'listCustomerLike');
+    const sent = bodiesOf(page, 'listCustomerLike');
     for (const key of '1390000002')
       await picker(page).getByRole('button', { name: key, exact: true }).click();
     expect(sent).toHaveLength(0);
@@ -120,7 +95,7 @@ test.describe('the client picker', () => {
     request,
   }) => {
     await openPicker(page, request);
-    const recorded = requestsTo(page, 'recordRecentBillCustomer');
+    const recorded = bodiesOf(page, 'recordRecentBillCustomer');
     await tile(page, '孙浩然').click();
     const dialog = page.getByRole('dialog', { name: '选择订单' });
     await expect(dialog).toContainText('查询到该顾客在本店有3笔尚未服务/发货订单，是否选择：');
@@ -222,7 +197,7 @@ test.describe('the client picker', () => {
 
   test('takes a walk-in and creates a client in the dialog', async ({ page, request }) => {
     await openPicker(page, request);
-    const created = requestsTo(page, 'addCustomerForAppointment');
+    const created = bodiesOf(page, 'addCustomerForAppointment');
     await picker(page).getByRole('button', { name: '散客' }).click();
     await expect(routeOf(page, 'route_server_select')).toBeVisible();
     expect((await stack(page)).args).toMatchObject({
@@ -338,7 +313,7 @@ test.describe('the client picker', () => {
   });
 
   test('goes to the recharge page and the booking pages without a lookup', async ({ page, request }) => {
-    const lookups = requestsTo(page, 'getUnservicedOrderList');
+    const lookups = bodiesOf(page, 'getUnservicedOrderList');
     await openPicker(page, request, { arg_client_route: 'Recharge' });
     await tile(page, '孙浩然').click();
     await expect(routeOf(page, 'route_recharge')).toBeVisible();
@@ -413,7 +388,7 @@ test.describe('the client list', () => {
     await expect(clientTile(page, '冯俊杰')).toContainText('生日：');
     await shot(page, 'client-list');
 
-    const sent = requestsTo(page, 'getCustomerList');
+    const sent = bodiesOf(page, 'getCustomerList');
     await pageButton(page, 2).click();
     await expect(clientTiles(page)).toHaveCount(10);
     await expect(clientTile(page, '林一鸣')).toContainText('-');
@@ -433,7 +408,7 @@ test.describe('the client list', () => {
     request,
   }) => {
     await openClients(page, request);
-    const sent = requestsTo(page, 'getCustomerList');
+    const sent = bodiesOf(page, 'getCustomerList');
     const field = section(page).getByRole('searchbox', { name: '搜索客户' });
     await field.fill('王美');
     await field.press('Enter');
@@ -465,7 +440,7 @@ test.describe('the client list', () => {
 
   test('filters in the drawer with "查询" and clears with "清空"', async ({ page, request }) => {
     await openClients(page, request);
-    const sent = requestsTo(page, 'getCustomerList');
+    const sent = bodiesOf(page, 'getCustomerList');
     await section(page).getByRole('button', { name: '高级搜索' }).click();
     await drawer(page).getByRole('combobox', { name: '客户来源：' }).selectOption('美团');
     await drawer(page).getByRole('textbox', { name: '消费总额下限' }).fill('500');
@@ -631,7 +606,7 @@ async function openCards(page: Page, request: APIRequestContext) {
 
 test.describe('the member cards', () => {
   test('list the stored-value cards with their totals and switch kinds', async ({ page, request }) => {
-    const lists = requestsTo(page, 'getCustomerCardInfoList');
+    const lists = bodiesOf(page, 'getCustomerCardInfoList');
     await openCards(page, request);
     await expect(cards(page).getByLabel('统计')).toHaveText(
       /^储值卡数量：\d+张；储值金总额: \d+元；赠送金总额: \d+元。$/,
@@ -672,7 +647,7 @@ test.describe('the member cards', () => {
 
   test('search and page, a page turn keeping the search submitted', async ({ page, request }) => {
     await openCards(page, request);
-    const lists = requestsTo(page, 'getCustomerCardInfoList');
+    const lists = bodiesOf(page, 'getCustomerCardInfoList');
     const field = cards(page).getByRole('searchbox', { name: '搜索会员卡' });
     await field.fill('王美琳');
     await field.press('Enter');
@@ -733,7 +708,7 @@ test.describe('the member cards', () => {
 
   test('change a remark card number, and open a card detail', async ({ page, request }) => {
     await openCards(page, request);
-    const remarks = requestsTo(page, 'modifyStoreRemarkCardNo');
+    const remarks = bodiesOf(page, 'modifyStoreRemarkCardNo');
     const row = cardRow(page, 'ML0000007004');
     const dialog = page.getByRole('dialog', { name: '修改备注卡号' });
     await row.getByRole('button', { name: '修改备注卡号' }).click();
@@ -786,7 +761,7 @@ test.describe('the client form', () => {
     await expect(name).toHaveValue('陈思雨');
 
     // Checks: a wrong number and an empty nickname are marked and nothing is sent.
-    const saves = requestsTo(page, 'addCustomer');
+    const saves = bodiesOf(page, 'addCustomer');
     await mobile.fill('1390000000');
     await nick.fill('');
     await form(page).getByRole('button', { name: '保存' }).click();
@@ -852,7 +827,7 @@ test.describe('the client form', () => {
     });
     await expect(form(page).getByRole('heading', { name: '编辑客户' })).toBeVisible();
     await expect(form(page).getByRole('radio', { name: '美团' })).toHaveAttribute('aria-checked', 'true');
-    const updates = requestsTo(page, 'updateCustomerBaseInfo');
+    const updates = bodiesOf(page, 'updateCustomerBaseInfo');
     const mobile = form(page).getByRole('textbox', { name: '客户手机' });
     await mobile.fill('13900000005');
     await form(page).getByRole('button', { name: '保存' }).click();

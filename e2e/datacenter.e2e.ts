@@ -1,26 +1,16 @@
-import type { APIRequestContext, Page, Request } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { addDays, endOfMonth, format, startOfMonth, subMonths } from 'date-fns';
 import { expect, test } from './fixtures';
-import { failNext, loading, openSection, routeOf, toast } from './session';
+import { bodiesOf, failNext, loading, openSection, routeOf, shot, toast } from './session';
 
 const section = (page: Page) => routeOf(page, 'route_workshop').locator('[data-page="DataCenter"]');
 const overview = (page: Page) => section(page).locator('[data-page="DataOverview"]');
 const business = (page: Page) => section(page).locator('[data-page="DataBusiness"]');
 const card = (page: Page, title: string) => overview(page).getByRole('region', { name: title, exact: true });
-const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` });
 const idle = (page: Page) => expect(loading(page)).toHaveCount(0);
 
 const day = (date: Date) => format(date, 'yyyy-MM-dd');
 const month = (date: Date) => format(date, 'yyyy-MM');
-
-/** The bodies of the requests to an endpoint from now on. */
-function bodies(page: Page, endpoint: string): Record<string, unknown>[] {
-  const sent: Record<string, unknown>[] = [];
-  page.on('request', (request: Request) => {
-    if (request.url().includes(`/service-api/${endpoint}`)) sent.push(request.postDataJSON() ?? {});
-  });
-  return sent;
-}
 
 /** What the stand-in answers for a period, asked directly. */
 async function statistics(request: APIRequestContext, token: string, from: string, to: string) {
@@ -82,7 +72,7 @@ async function pickMonth(page: Page, chart: string, target: Date, screen?: strin
 
 test.describe('the data overview', () => {
   test('shows the day figures and charts; the pies switch without a request', async ({ page, request }) => {
-    const charts = bodies(page, 'getStatisticsPandectInfo');
+    const charts = bodiesOf(page, 'getStatisticsPandectInfo');
     const token = await openOverview(page, request);
     await expect(section(page).getByRole('tab')).toHaveText(['数据总览', '营业流水']);
     await expect(section(page).getByRole('tab', { name: '数据总览' })).toHaveAttribute(
@@ -113,7 +103,7 @@ test.describe('the data overview', () => {
   });
 
   test('loads last month and picked ranges, also one starting after today', async ({ page, request }) => {
-    const charts = bodies(page, 'getStatisticsPandectInfo');
+    const charts = bodiesOf(page, 'getStatisticsPandectInfo');
     await openOverview(page, request);
     const now = new Date();
     const lastMonth = subMonths(now, 1);
@@ -173,9 +163,9 @@ test.describe('the data overview', () => {
 
   test('a month picked on the wheels reloads once and keeps the other month', async ({ page, request }) => {
     await openOverview(page, request);
-    const charts = bodies(page, 'getStatisticsPandectInfo');
-    const cards = bodies(page, 'getCardConsumerPerformance');
-    const online = bodies(page, 'getOnlineOrderInfo');
+    const charts = bodiesOf(page, 'getStatisticsPandectInfo');
+    const cards = bodiesOf(page, 'getCardConsumerPerformance');
+    const online = bodiesOf(page, 'getOnlineOrderInfo');
     const now = new Date();
     const earlier = subMonths(now, 1);
     await pickMonth(page, '业绩对比(元)', earlier, 'datacenter-month-picker');
@@ -260,8 +250,8 @@ async function openDrawer(page: Page) {
 
 test.describe('the turnover', () => {
   test('pages, narrows and switches the orders of a period', async ({ page, request }) => {
-    const table = bodies(page, 'getConsumerOrderPerformanceList');
-    const figures = bodies(page, 'getStoreDailyPerformanceStatisticsBasicInfo');
+    const table = bodiesOf(page, 'getConsumerOrderPerformanceList');
+    const figures = bodiesOf(page, 'getStoreDailyPerformanceStatisticsBasicInfo');
     await openBusiness(page, request);
     const today = day(new Date());
     expect(table.at(-1)).toEqual({

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { failNext, loading, openSection, routeOf, toast } from './session';
+import { bodiesOf, failNext, loading, openSection, routeOf, shot, toast } from './session';
 
 const section = (page: Page) => routeOf(page, 'route_workshop').locator('[data-page="Expenditure"]');
 const form = (page: Page) => routeOf(page, 'route_expenditure_record');
@@ -11,17 +11,6 @@ const pageButton = (page: Page, n: number) =>
   section(page).getByRole('button', { name: String(n), exact: true });
 const segment = (page: Page, label: string) =>
   section(page).getByRole('button', { name: label, exact: true });
-const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` });
-
-/** The list requests the app sends from now on, as their bodies. */
-function listBodies(page: Page): Record<string, unknown>[] {
-  const bodies: Record<string, unknown>[] = [];
-  page.on('request', (request: Request) => {
-    if (request.url().endsWith('/service-api/getStoreExpendRecordList')) bodies.push(request.postDataJSON());
-  });
-  return bodies;
-}
-
 function requestsTo(page: Page, endpoint: string): Request[] {
   const sent: Request[] = [];
   page.on('request', (request) => {
@@ -84,7 +73,7 @@ test.describe('store expenditure', () => {
     page,
     request,
   }) => {
-    const bodies = listBodies(page);
+    const bodies = bodiesOf(page, 'getStoreExpendRecordList');
     await open(page, request);
     await expect(pager(page)).toHaveText('共12条');
     await expect(segment(page, '本月')).toHaveAttribute('aria-pressed', 'true');
@@ -311,7 +300,7 @@ test.describe('store expenditure', () => {
       page,
       request,
     }) => {
-      const bodies = listBodies(page);
+      const bodies = bodiesOf(page, 'getStoreExpendRecordList');
       await open(page, request);
       await pageButton(page, 2).click();
       await onPage(page, bodies, 2);

@@ -3,17 +3,18 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { sweepSection, Tally, type Probe, type Road, type Section } from './fault_sweep';
 import {
   DEMO_STORES,
   DEMO_USERS,
   dragSlider,
   NEW_SALE,
+  pushRoute,
   routeOf,
   signInToken,
   signInToStore,
   WANG_RECHARGE,
 } from './session';
+import { sweepSection, Tally, type Probe, type Road, type Section } from './fault_sweep';
 
 const idle = (page: Page) => expect(page.getByText('正在加载，请稍后……')).toHaveCount(0, { timeout: 15_000 });
 const workshop = (page: Page) => routeOf(page, 'route_workshop');
@@ -61,9 +62,6 @@ async function inDialog(open: Locator, dialog: Locator, confirm: string) {
   if (!(await dialog.isVisible())) await open.click();
   await dialog.getByRole('button', { name: confirm, exact: true }).first().click();
 }
-
-const pushRoute = (page: Page, name: string, args: Record<string, unknown>) =>
-  page.evaluate(({ n, a }) => void window.__navigator!.pushNamed(n, { arguments: a }), { n: name, a: args });
 
 // Sign-in and store selection.
 const signInForm = (page: Page) => routeOf(page, 'route_login');

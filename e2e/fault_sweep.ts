@@ -2,7 +2,7 @@
 // fast; this file fails the requests in every way the stand-in knows, presses the buttons and keeps count.
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
-import { routeOf } from './session';
+import { failNext, routeOf } from './session';
 
 export interface Road {
   readonly page: Page;
@@ -120,10 +120,6 @@ export class Tally {
     this.uncaught += other.uncaught;
     this.double += other.double;
   }
-}
-
-async function failNext(request: APIRequestContext, failure: Record<string, unknown>) {
-  expect((await request.post('/__test/fail-next', { data: failure })).ok()).toBeTruthy();
 }
 
 async function requestsTo(request: APIRequestContext, endpoint: string): Promise<number> {

@@ -1,12 +1,10 @@
 import type { APIRequestContext, Locator, Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { failNext, loading, signIn, toast } from './session';
+import { failNext, loading, shot, signIn, toast } from './session';
 
 const workshop = (page: Page) => page.locator('[data-route="route_workshop"] [data-page="WorkshopPage"]');
 const orders = (page: Page) => workshop(page).locator('[data-page="Order"]');
 const dialog = (page: Page, name: string) => page.getByRole('dialog', { name });
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `test-results/screens/${name}.png`, animations: 'disabled' });
 const api = (path: string) => (request: Request) =>
   request.url().includes(`/service-api/${path}`) && request.method() !== 'OPTIONS';
 

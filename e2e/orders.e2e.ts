@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { failNext, loading, signIn, toast } from './session';
+import { failNext, loading, shot, signIn, toast } from './session';
 
 const workshop = (page: Page) => page.locator('[data-route="route_workshop"] [data-page="WorkshopPage"]');
 const serviceTab = (page: Page) => workshop(page).locator('[data-page="ServiceOrder"]');
@@ -9,9 +9,6 @@ const rows = (page: Page) => serviceTab(page).locator('article');
 const row = (page: Page, digits: string) => serviceTab(page).locator(`article[aria-label$="${digits}"]`);
 const dialog = (page: Page, name: string) => page.getByRole('dialog', { name });
 const pager = (page: Page) => serviceTab(page).locator('[aria-current="page"]');
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `test-results/screens/${name}.png`, animations: 'disabled' });
-
 const api = (path: string) => (request: Request) =>
   request.url().includes(`/service-api/${path}`) && request.method() !== 'OPTIONS';
 const bodyOf = (request: Request) => request.postDataJSON() as Record<string, unknown>;

@@ -73,6 +73,50 @@ export async function failNext(request: APIRequestContext, failure: Record<strin
   expect((await request.post('/__test/fail-next', { data: failure })).ok()).toBeTruthy();
 }
 
+/** The bodies the app sends from now on to an endpoint, named or matched by a pattern. */
+export function bodiesOf(page: Page, endpoint: string | RegExp): Record<string, unknown>[] {
+  const matches =
+    typeof endpoint === 'string'
+      ? (name: string) => name === endpoint
+      : (name: string) => endpoint.test(name);
+  const bodies: Record<string, unknown>[] = [];
+  page.on('request', (request) => {
+    if (matches(new URL(request.url()).pathname.split('/').at(-1) ?? ''))
+      bodies.push(request.postDataJSON() ?? {});
+  });
+  return bodies;
+}
+
+/** Keeps a picture of the page for the reader of a run, its animations held still. */
+export const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `test-results/screens/${name}.png`, animations: 'disabled' });
+
+/** Opens a route on top, as the page under it would, without waiting for its result. */
+export const pushRoute = (page: Page, name: string, args: Record<string, unknown> = {}) =>
+  page.evaluate(({ n, a }) => void window.__navigator!.pushNamed(n, { arguments: a }), { n: name, a: args });
+
+/** The named route on top and its argument map, with lines and maps written as plain values. */
+export function topRoute(page: Page) {
+  return page.evaluate(() => {
+    const routes = window.__navigator!.routes.filter((r) => r.settings.name);
+    const top = routes[routes.length - 1];
+    const plain = (value: unknown) =>
+      JSON.parse(
+        JSON.stringify(value ?? null, (_key, v) =>
+          v instanceof Map ? Object.fromEntries(v) : typeof v === 'bigint' ? String(v) : v,
+        ),
+      );
+    return { name: top.settings.name, args: plain(top.settings.arguments) as Record<string, unknown> };
+  });
+}
+
+/** Closes the top page with a result, once its first loads and any loading dialog over it are over. */
+export async function popWith(page: Page, result?: unknown) {
+  await page.waitForLoadState('networkidle');
+  await expect(loading(page)).toHaveCount(0);
+  return page.evaluate((r) => window.__navigator!.pop(r), result);
+}
+
 /** The loading dialog's text, there while a load runs under it. */
 export const loading = (page: Page) => page.getByText('正在加载，请稍后……');
 
