@@ -61,6 +61,15 @@ describe('WorkstationModel', () => {
     expect(notified).toHaveBeenCalled();
   });
 
+  it('fails a refused commission rule with its message, so no level is taken for one without a rule', async () => {
+    fakeHttpClient(() => ({ success: false, message: '提成方案未发布' }));
+    const model = new WorkstationModel();
+    await expect(model.getServiceCommissionSettingData(11, 1, 3, 2, 1011)).rejects.toMatchObject({
+      message: '提成方案未发布',
+    });
+    expect(model.dataState).toBe(DataState.Error);
+  });
+
   it('asks the commission rules with payType 1 in their key order', async () => {
     const calls = fakeHttpClient(() => ({ success: true }));
     const model = new WorkstationModel();

@@ -1,4 +1,5 @@
 import { HttpClient, pathWithId } from '../../http/request/http_client';
+import { HttpError } from '../../http/request/http_error';
 import { AchievementDistributionBeanEntity } from '../../model/appointment/achievement_distribution_bean_entity';
 import {
   FreeServerListBeanEntity,
@@ -10,7 +11,7 @@ import { ServiceCommissionSettingBeanEntity } from '../../model/checkout/service
 import type { Int } from '../../model/json_types';
 import { GoodsType } from '../../view/model/goods_type';
 import { DataState, ViewState } from '../../view/state/view_state';
-import { withServerMessage } from '../failure_text';
+import { failureText } from '../failure_text';
 import { KViewModel } from '../k_view_model';
 
 type Id = Int | bigint;
@@ -49,7 +50,9 @@ export class WorkstationModel extends KViewModel {
     const failures: string[] = [];
     const failed = (text: string) => (error: unknown) => {
       this.setDataState(DataState.Error);
-      failures.push(withServerMessage(text, error));
+      // A request that ended the sign-in is told of by the sign-in page alone.
+      const message = failureText(text, error);
+      if (message !== null) failures.push(message);
     };
     await Promise.all([
       staff.then((reply) => {
@@ -106,14 +109,19 @@ export class WorkstationModel extends KViewModel {
     );
   }
 
-  /** A commission setting: the listeners hear of a reply; a failure marks the data state and reaches the caller. */
-  async #setting<T>(
+  /**
+   * A commission setting: the listeners hear of a reply; a failure marks the data state and reaches the
+   * caller. A refusal ("success" false) is a failure with its message, not a level without a rule.
+   */
+  async #setting<T extends { success: boolean | null; message: unknown }>(
     url: string,
     data: object,
     Record: new () => T & { fromJson(json: unknown): T },
   ): Promise<T> {
     try {
       const reply = await this.#post(url, data, Record);
+      if (reply.success === false)
+        throw new HttpError('REFUSED', typeof reply.message === 'string' ? reply.message : '');
       this.notifyListeners();
       return reply;
     } catch (error) {

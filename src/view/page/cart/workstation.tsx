@@ -7,7 +7,7 @@ import type { Double, Int } from '../../../model/json_types';
 import { LogUtil } from '../../../utils/log_util';
 import { NumberUtils } from '../../../utils/number_utils';
 import { UrlUtils } from '../../../utils/url_utils';
-import { withServerMessage } from '../../../viewmodel/failure_text';
+import { failureText } from '../../../viewmodel/failure_text';
 import { storedTransactionSettings } from '../../../viewmodel/k_view_model';
 import { WorkstationModel } from '../../../viewmodel/cart/workstation_model';
 import { GoodsType } from '../../model/goods_type';
@@ -153,7 +153,10 @@ export default function Workstation({ args }: PageProps) {
     ));
     const value = result === undefined ? start : result.value;
     if (inputKind === 1) {
-      await assignment.setPerformance(member, value).catch((error: unknown) => tell(withServerMessage(RULE_FAILED, error)));
+      await assignment.setPerformance(member, value).catch((error: unknown) => {
+        const message = failureText(RULE_FAILED, error);
+        if (message !== null) tell(message);
+      });
     } else if (inputKind === 2) {
       assignment.setPercent(member, value);
     } else {

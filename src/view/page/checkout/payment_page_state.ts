@@ -15,7 +15,7 @@ import { NumberUtils } from '../../../utils/number_utils';
 import { SpKeys, SpUtils } from '../../../utils/sp_utils';
 import { storedPaymentMethods } from '../../../viewmodel/checkout/payment_methods';
 import type { PaymentModel } from '../../../viewmodel/checkout/payment_model';
-import { withServerMessage } from '../../../viewmodel/failure_text';
+import { failureText, withServerMessage } from '../../../viewmodel/failure_text';
 import { RouteAction } from '../../model/route_action';
 import { ReminderType } from '../../widget/dialog_helper';
 import {
@@ -261,7 +261,7 @@ export class PaymentPageState {
           }
           this.effects.rebuild();
         })
-        .catch((error) => this.effects.toast(withServerMessage(LOAD_FAILED, error)));
+        .catch((error) => this.#tellFailure(LOAD_FAILED, error));
     } else {
       model
         .loadCardAndPaymentMethods(this._packMixingBillRequestParam(), this._brandId)
@@ -272,15 +272,19 @@ export class PaymentPageState {
           this.#lookUpCards().catch(() => undefined);
           this.effects.rebuild();
         })
-        .catch((error) => this.effects.toast(withServerMessage(LOAD_FAILED, error)));
+        .catch((error) => this.#tellFailure(LOAD_FAILED, error));
     }
     this.#loadWallet();
   }
 
+  /** A load's failure text; none when the request ended the sign-in, whose page tells of it. */
+  #tellFailure(text: string, error: unknown, { serverText = true }: { serverText?: boolean } = {}): void {
+    const message = failureText(text, error);
+    if (message !== null) this.effects.toast(serverText ? message : text);
+  }
+
   #loadWallet(): void {
-    this.model
-      .loadMyBalance(this._clientId)
-      .catch((error) => this.effects.toast(withServerMessage(WALLET_FAILED, error)));
+    this.model.loadMyBalance(this._clientId).catch((error) => this.#tellFailure(WALLET_FAILED, error));
   }
 
   get _chosenTimeOrCountCards() {
@@ -353,7 +357,7 @@ export class PaymentPageState {
         this._prepaidCardId = cards[chosen]?.customerCardId ?? null;
         this.effects.rebuild();
       })
-      .catch(() => this.effects.toast(PRICES_FAILED));
+      .catch((error) => this.#tellFailure(PRICES_FAILED, error, { serverText: false }));
   }
 
   /** Prices the lines and sums the amount; a bill that exists keeps the amount it was made with. */
@@ -395,7 +399,7 @@ export class PaymentPageState {
     }
     if (card) {
       this._isPrepaidCardPay = true;
-      this.#lookUpCards().catch(() => this.effects.toast(PRICES_FAILED));
+      this.#lookUpCards().catch((error) => this.#tellFailure(PRICES_FAILED, error, { serverText: false }));
     } else {
       this._isPrepaidCardPay = false;
       this._prepaidCardId = null;
@@ -414,7 +418,7 @@ export class PaymentPageState {
     this._discountTexts[index] = rewritten ?? typed;
     line.discount = discount;
     if (this._isPrepaidCardPay) {
-      this.#lookUpCards().catch(() => this.effects.toast(PRICES_FAILED));
+      this.#lookUpCards().catch((error) => this.#tellFailure(PRICES_FAILED, error, { serverText: false }));
     }
     this.effects.rebuild();
   }
