@@ -24,7 +24,8 @@ const isChosen = (control: Locator) =>
     (e) =>
       e.getAttribute('aria-pressed') === 'true' ||
       e.getAttribute('aria-checked') === 'true' ||
-      e.getAttribute('aria-selected') === 'true',
+      e.getAttribute('aria-selected') === 'true' ||
+      e.getAttribute('aria-current') === 'page',
   );
 
 /**
@@ -347,6 +348,107 @@ const openNewNote = async (road: Road) => {
 const saveNote2 = (page: Page) => addNoteDialog(page).getByRole('button', { name: '保存' });
 // The note the delete takes away, by its text.
 let firstNote = '';
+
+// The payment of 刘晓燕's unpaid bill, as the board opens it.
+const payment = (page: Page) => routeOf(page, 'route_payment');
+const cashTile = (page: Page) => payment(page).getByRole('button', { name: '现金', exact: true });
+const settleBill = (page: Page) => payment(page).getByRole('button', { name: '确认结算' });
+const pushPayment = async ({ page }: Road) => {
+  await board(page)
+    .getByRole('tab', { name: /^待支付\(\d+\)$/ })
+    .click();
+  await board(page)
+    .locator('article')
+    .filter({ hasText: '刘晓燕' })
+    .getByRole('button', { name: '支付' })
+    .click();
+};
+const paymentLoaded = async ({ page }: Road) => {
+  await expect(cashTile(page)).toHaveAttribute('aria-pressed', 'true');
+  await idle(page);
+};
+const openPayment = async (road: Road) => {
+  await openBoard(road);
+  await pushPayment(road);
+  await paymentLoaded(road);
+};
+
+// The staff of the second station of a new sale's service line.
+const staffPage = (page: Page) => routeOf(page, 'route_workstation');
+const pushStation = ({ page }: Road) =>
+  cart(page).getByRole('listitem', { name: '净肤清洁' }).getByRole('button', { name: '工位2' }).click();
+const stationLoaded = async ({ page }: Road) => {
+  await expect(staffPage(page).locator('button[aria-pressed]').first()).toBeVisible();
+  await idle(page);
+};
+// 陈静's performance, typed in manual mode: her level's commission rule is asked for it.
+const chenRow = (page: Page) => staffPage(page).getByRole('listitem').filter({ hasText: '陈静' });
+const performanceDialog = (page: Page) => page.getByRole('dialog', { name: '业绩' });
+const openPerformance = async (road: Road) => {
+  await saleWithLine(road);
+  await pushStation(road);
+  await stationLoaded(road);
+  const { page } = road;
+  await staffPage(page).getByRole('button', { name: '陈静(012)', exact: true }).click();
+  await staffPage(page).locator('label', { hasText: '手动设置业绩提成' }).getByRole('switch').click();
+};
+const enterPerformance = async ({ page }: Road) => {
+  const dialog = performanceDialog(page);
+  if (!(await dialog.isVisible())) {
+    // The box shows the performance once typed; the dialog starts from it.
+    await chenRow(page).locator('button[class*="box"]').first().click();
+    if ((await dialog.getByRole('textbox').inputValue()) === '')
+      for (const key of '200') await dialog.getByRole('button', { name: key, exact: true }).click();
+  }
+  await dialog.getByRole('button', { name: '确认' }).click();
+};
+
+// The clients section: its list, the member cards, and the client form.
+const clients = (page: Page) => workshop(page).locator('[data-page="Client"]');
+const clientTiles = (page: Page) => clients(page).locator('[data-page="ClientList"] article');
+const memberCards = (page: Page) => clients(page).locator('[data-page="MemberCardPage"]');
+const cardRows = (page: Page) =>
+  memberCards(page)
+    .getByRole('row')
+    .filter({ has: page.getByRole('cell') });
+const pagerOf = (scope: Locator) =>
+  ['1', '2'].map((name) => scope.getByRole('button', { name, exact: true }));
+const openClients = async ({ page, request }: Road) => {
+  await openTab(page, request, '客户');
+  await expect(clientTiles(page)).toHaveCount(20);
+  await idle(page);
+};
+const openCards = async (road: Road) => {
+  await openClients(road);
+  await clients(road.page).getByRole('tab', { name: '会员卡' }).click();
+  await expect(cardRows(road.page)).toHaveCount(10);
+  await idle(road.page);
+};
+const remarkRow = (page: Page) => memberCards(page).getByRole('row', { name: 'ML0000007004' });
+const remarkDialog = (page: Page) => page.getByRole('dialog', { name: '修改备注卡号' });
+const openRemark = async (page: Page) => {
+  await remarkRow(page).getByRole('button', { name: '修改备注卡号' }).click();
+  await remarkDialog(page).getByRole('textbox', { name: '备注卡号' }).fill('VIP-8');
+};
+const remarked = ({ page }: Road) => expect(remarkRow(page)).toContainText('备注卡号：VIP-8');
+const clientForm = (page: Page) => routeOf(page, 'route_client_create');
+const saveClient = (page: Page) => clientForm(page).getByRole('button', { name: '保存' });
+const clientSaved = ({ page }: Road) => expect(clientForm(page)).toHaveCount(0);
+// A number known only in another store of the brand: the form takes over the client's name.
+const openNewClient = async (road: Road) => {
+  await openClients(road);
+  const { page } = road;
+  await clients(page).getByRole('button', { name: '新增客户' }).click();
+  await clientForm(page).getByRole('textbox', { name: '客户手机' }).pressSequentially('13912340099');
+  await expect(clientForm(page).getByRole('textbox', { name: '客户姓名' })).toHaveValue('周雨桐');
+};
+const openClientEdit = async (road: Road) => {
+  await openBoard(road);
+  await pushArchive(road);
+  const { page } = road;
+  await archive(page).getByRole('region', { name: '客户资料' }).getByRole('button', { name: '编辑' }).click();
+  await expect(clientForm(page).getByRole('textbox', { name: '客户手机' })).toHaveValue('13900000001');
+};
 
 const SECTIONS: Section[] = [
   {
@@ -749,6 +851,136 @@ const SECTIONS: Section[] = [
       },
     ],
     presses: [],
+  },
+  {
+    name: 'payment',
+    probes: [
+      {
+        endpoint: 'getEnabledBrandBillTypeInfos',
+        timeout: true,
+        fresh: true,
+        setup: openBoard,
+        send: pushPayment,
+        done: paymentLoaded,
+      },
+      {
+        endpoint: 'getWalletMoneyByCustomerId',
+        fresh: true,
+        setup: openBoard,
+        send: pushPayment,
+        done: paymentLoaded,
+      },
+      {
+        endpoint: 'billingByCash',
+        action: true,
+        setup: openPayment,
+        send: ({ page }) => settleBill(page).click(),
+        done: ({ page }) => expect(payment(page)).toHaveCount(0),
+        // A reply that cannot be read leaves open whether the bill was settled.
+        ownTexts: ['支付结果未知，请返回收银台查看订单'],
+      },
+    ],
+    presses: [
+      {
+        endpoint: 'billingByCash',
+        setup: openPayment,
+        button: ({ page }) => settleBill(page),
+        done: ({ page }) => expect(payment(page)).toHaveCount(0),
+      },
+    ],
+  },
+  {
+    name: 'staff assignment',
+    probes: [
+      {
+        endpoint: 'getStaffListCanDoService',
+        timeout: true,
+        fresh: true,
+        setup: saleWithLine,
+        send: pushStation,
+        done: stationLoaded,
+      },
+      {
+        endpoint: 'getPerformanceAllocation',
+        fresh: true,
+        setup: saleWithLine,
+        send: pushStation,
+        done: stationLoaded,
+      },
+      {
+        endpoint: 'newGetCommissionServiceDetailByConditions',
+        // A lookup, but its reply carries "success" and a message, and can be refused in its body.
+        action: true,
+        setup: openPerformance,
+        send: enterPerformance,
+        done: ({ page }) => expect(chenRow(page)).toContainText('45.0'),
+      },
+    ],
+    presses: [],
+  },
+  {
+    name: 'clients',
+    probes: [
+      {
+        endpoint: 'getCustomerList',
+        timeout: true,
+        setup: openClients,
+        ...byPeriod((page) => pagerOf(clients(page).locator('[data-page="ClientList"]'))),
+      },
+      {
+        endpoint: 'getCustomerCardInfoList',
+        setup: openCards,
+        ...byPeriod((page) => pagerOf(memberCards(page))),
+      },
+      {
+        endpoint: 'modifyStoreRemarkCardNo',
+        action: true,
+        setup: openCards,
+        // The dialog closes with its text before the request goes out.
+        send: async ({ page }) => {
+          await openRemark(page);
+          await remarkDialog(page).getByRole('button', { name: '确定' }).click();
+        },
+        done: remarked,
+      },
+      {
+        endpoint: 'addCustomer',
+        action: true,
+        setup: openNewClient,
+        send: ({ page }) => saveClient(page).click(),
+        done: clientSaved,
+      },
+      {
+        endpoint: 'updateCustomerBaseInfo',
+        action: true,
+        setup: openClientEdit,
+        send: ({ page }) => saveClient(page).click(),
+        done: clientSaved,
+      },
+    ],
+    presses: [
+      {
+        endpoint: 'modifyStoreRemarkCardNo',
+        setup: async (road) => {
+          await openCards(road);
+          await openRemark(road.page);
+        },
+        button: ({ page }) => remarkDialog(page).getByRole('button', { name: '确定' }),
+        done: remarked,
+      },
+      {
+        endpoint: 'addCustomer',
+        setup: openNewClient,
+        button: ({ page }) => saveClient(page),
+        done: clientSaved,
+      },
+      {
+        endpoint: 'updateCustomerBaseInfo',
+        setup: openClientEdit,
+        button: ({ page }) => saveClient(page),
+        done: clientSaved,
+      },
+    ],
   },
 ];
 
