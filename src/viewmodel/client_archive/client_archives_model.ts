@@ -45,6 +45,7 @@ import {
 } from '../../model/client/member_card_trade_record_bean_entity';
 import type { PlainJsonObject } from '../../utils/lossless_json';
 import { DataState, ViewState } from '../../view/state/view_state';
+import * as HeldCardActions from '../clients/held_card_actions';
 import { KViewModel } from '../k_view_model';
 import { idle } from '../request_states';
 import { LatestLoad } from './latest_load';
@@ -370,15 +371,15 @@ export class ClientArchivesModel extends KViewModel {
   }
 
   disableCard(cardId: Id | null): Promise<PlainJsonObject> {
-    return this.#action('disableMembershipCard', { consumerCardIds: [cardId] });
+    return HeldCardActions.disableCard(cardId, this.headerOptions);
   }
 
   enableCard(cardId: Id | null): Promise<PlainJsonObject> {
-    return this.#action('recoverMembershipCard', { consumerCardIds: [cardId] });
+    return HeldCardActions.enableCard(cardId, this.headerOptions);
   }
 
   modifyCardCustomNo(cardId: Id | null, storeRemarkCardNo: string): Promise<PlainJsonObject> {
-    return this.#action('modifyStoreRemarkCardNo', { id: cardId, storeRemarkCardNo });
+    return HeldCardActions.modifyCardCustomNo(cardId, storeRemarkCardNo, this.headerOptions);
   }
 
   /** `finishTime` as "yyyy-MM-dd HH:mm:ss". */

@@ -30,6 +30,7 @@ import { LosslessNumber, type PlainJsonObject } from '../../utils/lossless_json'
 import { NumberUtils } from '../../utils/number_utils';
 import { DataState, ViewState } from '../../view/state/view_state';
 import { KViewModel } from '../k_view_model';
+import * as HeldCardActions from './held_card_actions';
 
 export type Id = Int | bigint;
 
@@ -396,19 +397,15 @@ export class ClientModel extends KViewModel {
   }
 
   disableCard(id: Id | null): Promise<PlainJsonObject> {
-    return this.#cardAction('disableMembershipCard', { consumerCardIds: [id] });
+    return HeldCardActions.disableCard(id, this.headerOptions);
   }
 
   enableCard(id: Id | null): Promise<PlainJsonObject> {
-    return this.#cardAction('recoverMembershipCard', { consumerCardIds: [id] });
+    return HeldCardActions.enableCard(id, this.headerOptions);
   }
 
   modifyCardCustomNo(id: Id | null, storeRemarkCardNo: string): Promise<PlainJsonObject> {
-    return this.#cardAction('modifyStoreRemarkCardNo', { id, storeRemarkCardNo });
-  }
-
-  #cardAction(endpoint: string, data: Record<string, unknown>): Promise<PlainJsonObject> {
-    return HttpClient.getInstance().postAsync(endpoint, { data, options: this.headerOptions });
+    return HeldCardActions.modifyCardCustomNo(id, storeRemarkCardNo, this.headerOptions);
   }
 
   /** Runs a load; a failure marks the data state and fails the returned step. */
