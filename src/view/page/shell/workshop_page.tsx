@@ -2,7 +2,7 @@ import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState, type
 import { SpinLoading } from 'antd-mobile';
 import type { PageProps } from '../../../config/route_names';
 import { UrlUtils } from '../../../utils/url_utils';
-import { idArgument } from '../../utils/route_arguments';
+import { idArgument, textArgument } from '../../utils/route_arguments';
 import type { Size } from '../../utils/text_utils';
 import type { RouteAction } from '../../model/route_action';
 import type { CustomPainter } from '../../widget/custom_paint';
@@ -112,9 +112,7 @@ function SectionFrame({ children }: { children: ReactNode }) {
 export default function WorkshopPage({ args }: PageProps) {
   const [brandId] = useState(() => idArgument(args?.arg_brand_id));
   const [storeId] = useState(() => idArgument(args?.arg_store_id));
-  const [brandLogoPath] = useState(() =>
-    typeof args?.arg_brand_logo_url === 'string' ? args.arg_brand_logo_url : '',
-  );
+  const [brandLogoPath] = useState(() => textArgument(args?.arg_brand_logo_url) ?? '');
   const [controller] = useState(() => new PageController());
   const [relay] = useState(() => new WorkshopActionRelay(controller));
   const [selectedIndex, setSelectedIndex] = useState(0);
