@@ -17,6 +17,7 @@ import { DialogHelper } from '../../widget/dialog_helper';
 import { Icon, LocalIcons } from '../../widget/local_icons';
 import { NetworkPicture } from '../../widget/network_picture';
 import { DropDown, type DropDownProps } from '../../widget/drop_down';
+import { PicturePicker } from '../../widget/picture_picker';
 import {
   anyMarked,
   filterAmount,
@@ -355,18 +356,11 @@ export default function ExpenditureRecordPage({ args }: PageProps) {
                 onAdd={() => picker.current?.click()}
                 onRemove={(i) => setVouchers(removeVoucher(vouchersNow.current, i))}
               />
-              <input
+              <PicturePicker
                 ref={picker}
-                className={styles.picker}
-                type="file"
+                label="选择凭证图片"
                 accept={VOUCHER_TYPES.join(',')}
-                aria-label="选择凭证图片"
-                onChange={(e) => {
-                  const file = e.target.files?.[0];
-                  // Cleared, so the same picture can be picked again.
-                  e.target.value = '';
-                  if (file) void upload(file);
-                }}
+                onPick={(file) => void upload(file)}
               />
             </div>
             <div className={`${styles.row} ${styles.top}`}>
