@@ -18,6 +18,8 @@ const tab = (page: Page, label: string) =>
   board(page).getByRole('tab', { name: new RegExp(`^${label}\\(\\d+\\)$`) });
 const tiles = (page: Page) => board(page).locator('article');
 const tile = (page: Page, text: string) => tiles(page).filter({ hasText: text });
+// The order taken by hand card A1023, whose tile opens with the card's number; a serial may hold 023 too.
+const handCardTile = (page: Page) => tiles(page).filter({ hasText: /^\s*023\D/ });
 /** The count a tab's label shows. */
 async function countOf(page: Page, label: string): Promise<number> {
   const text = (await tab(page, label).textContent()) ?? '';
@@ -66,7 +68,7 @@ test.describe('the cashier board', () => {
     await expect(rangeButton).toBeVisible();
     await expect(tiles(page).first()).toBeVisible();
     expect(await countOf(page, '待结算')).toBeGreaterThan(20);
-    await expect(tile(page, '023')).toContainText('深层补水10次卡');
+    await expect(handCardTile(page)).toContainText('深层补水10次卡');
     await shot(page, 'cashier-board');
     expect(sent).toHaveLength(5);
 
@@ -256,7 +258,7 @@ test.describe('the cashier board', () => {
 
   test('deletes a pending order with a reason and recovers it', async ({ page, request }) => {
     await openBoard(page, request);
-    const order = tile(page, '023');
+    const order = handCardTile(page);
     await order.getByRole('button', { name: '删除订单' }).click();
     const dialog = page.getByRole('dialog', { name: '确定删除吗？' });
     await expect(dialog.getByRole('radio', { name: '开单重复了' })).toHaveAttribute('aria-checked', 'true');
@@ -267,12 +269,12 @@ test.describe('the cashier board', () => {
     await expect(order).toHaveCount(0);
 
     await tab(page, '已删除').click();
-    const deleted = tile(page, '023');
+    const deleted = handCardTile(page);
     await expect(deleted).toContainText('客户未消费');
     await deleted.getByRole('button', { name: '恢复' }).click();
     await expect(deleted).toHaveCount(0);
     await tab(page, '待结算').click();
-    await expect(tile(page, '023')).toBeVisible();
+    await expect(handCardTile(page)).toBeVisible();
   });
 
   test('a refused delete tells its message and keeps the dialog', async ({ page, request }) => {
@@ -303,7 +305,7 @@ test.describe('the cashier board', () => {
     request,
   }) => {
     await openBoard(page, request);
-    await tile(page, '023').getByRole('button', { name: '取单' }).dblclick();
+    await handCardTile(page).getByRole('button', { name: '取单' }).dblclick();
     await expect(routeOf(page, 'route_market')).toBeVisible();
     const market = await topRoute(page);
     expect(market.name).toBe('route_market');

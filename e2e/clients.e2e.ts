@@ -60,7 +60,7 @@ test.describe('the client picker', () => {
     await shot(page, 'client-picker');
 
     // The keypad types the number; nothing is searched before "确定".
-    const sent = bodiesOf(page, 'listCustomerLike');
+    const sent = bodiesOf(page, /^listCustomerLike/);
     for (const key of '1390000002')
       await picker(page).getByRole('button', { name: key, exact: true }).click();
     expect(sent).toHaveLength(0);
