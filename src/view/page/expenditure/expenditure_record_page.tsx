@@ -10,7 +10,7 @@ import { showImage } from '../../../utils/image_utils';
 import { UrlUtils } from '../../../utils/url_utils';
 import { ExpenditureModel, type Id } from '../../../viewmodel/expenditure/expenditure_model';
 import { idArgument } from '../../utils/route_arguments';
-import { endedSignIn, withServerMessage } from '../../../viewmodel/failure_text';
+import { endedSignIn, withMessage } from '../../../viewmodel/failure_text';
 import { ProviderWidget } from '../../provider_widget';
 import { navigatorKey } from '../../route/navigator';
 import { DialogHelper } from '../../widget/dialog_helper';
@@ -70,15 +70,6 @@ function readArguments(args: RouteArguments | null): FormArguments {
     departments: [...listOf<ExpenditureDepartmentBeanStoreDeptInfoList>(args?.arg_expenditure_departments)],
     record: record instanceof ExpenditureBeanRecordList ? record : null,
   };
-}
-
-/** The message of an upload's reply or failure, for the toast. */
-function uploadFailureText(failure: { readonly reply?: unknown; readonly error?: unknown }): string {
-  if (failure.error !== undefined) return withServerMessage(UPLOAD_FAILED, failure.error);
-  const message = (failure.reply as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message.trim() !== ''
-    ? `${UPLOAD_FAILED}（${message}）`
-    : UPLOAD_FAILED;
 }
 
 function Label({ text, required = false }: { text: string; required?: boolean }) {
@@ -217,9 +208,9 @@ export default function ExpenditureRecordPage({ args }: PageProps) {
     try {
       const reply = await model.uploadPic(file);
       if (succeeded(reply) && typeof reply.fileKey === 'string' && reply.fileKey !== '') key = reply.fileKey;
-      else DialogHelper.showReminderToast(uploadFailureText({ reply }));
+      else DialogHelper.showReminderToast(withMessage(UPLOAD_FAILED, reply.message));
     } catch (error) {
-      DialogHelper.showReminderToast(uploadFailureText({ error }));
+      DialogHelper.showFailureToast(UPLOAD_FAILED, error);
     }
     setVouchers(finishUpload(vouchersNow.current, id, key));
   };
