@@ -349,5 +349,18 @@ test.describe('store expenditure', () => {
       await expect(form(page)).toHaveCount(0);
       await expect(rowOf(page, '滤芯')).toHaveCount(1);
     });
+
+    test('an upload that ends the sign-in leaves the telling to the sign-in page', async ({
+      page,
+      request,
+    }) => {
+      await open(page, request);
+      await section(page).getByRole('button', { name: '新增开支' }).click();
+      await failNext(request, { path: 'uploadPicture', status: 401 });
+      await picker(page).setInputFiles(picture('a.png'));
+      await expect(toast(page, '登录已过期，请重新登录')).toBeVisible();
+      await expect(routeOf(page, 'route_login')).toBeVisible();
+      await expect(page.getByRole('status')).toHaveText(['登录已过期，请重新登录']);
+    });
   });
 });

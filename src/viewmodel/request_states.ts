@@ -16,6 +16,27 @@ export function markingFailure<T>(
   return request;
 }
 
+/**
+ * Sends a request from its maker, so that one refused before it is sent (an id that is not one) fails the
+ * step as a failed request would; either failure marks the data state `Error`. `apply` takes the reply
+ * before the caller does, and what it throws fails the step without marking the data state.
+ */
+export async function sendingMarkingFailure<T>(
+  model: KViewModel,
+  send: () => Promise<T>,
+  apply?: (reply: T) => void,
+): Promise<T> {
+  let reply: T;
+  try {
+    reply = await send();
+  } catch (error) {
+    model.setDataState(DataState.Error);
+    throw error;
+  }
+  apply?.(reply);
+  return reply;
+}
+
 /** Ends a busy state the model is still in. */
 export function idle(model: KViewModel): void {
   if (model.viewState === ViewState.Busy) model.setViewState(ViewState.Idle);

@@ -1,13 +1,10 @@
 import { useState } from 'react';
 import type { PageProps } from '../../config/route_names';
 import { navigatorKey } from '../route/navigator';
+import { textArgument } from '../utils/route_arguments';
 import styles from './webview.module.css';
 
 export { loadUrl } from './load_url';
-
-function text(value: unknown): string | null {
-  return typeof value === 'string' ? value : null;
-}
 
 /** The address when it is an absolute http(s) one; anything else (javascript:, data:, relative) loads nothing. */
 export function webAddress(value: string | null): URL | null {
@@ -34,8 +31,8 @@ export function sandboxFor(url: URL, appOrigin: string = location.origin): strin
 export function KWebView({ args }: PageProps) {
   // Read once when the page starts.
   const [{ url, title }] = useState(() => ({
-    url: webAddress(text(args?.arg_web_view_url)),
-    title: text(args?.arg_web_view_title),
+    url: webAddress(textArgument(args?.arg_web_view_url)),
+    title: textArgument(args?.arg_web_view_title),
   }));
 
   return (

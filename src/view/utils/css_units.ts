@@ -14,3 +14,7 @@ export function edgeInsetsCss(insets: EdgeInsets): string {
   const { top = 0, right = 0, bottom = 0, left = 0 } = insets;
   return [top, right, bottom, left].map(dp).join(' ');
 }
+
+/** The grid columns of a table's titles and rows: each column's weight as a share of the width. */
+export const gridOf = (columns: readonly (readonly [string, number])[]): string =>
+  columns.map(([, weight]) => `${weight}fr`).join(' ');

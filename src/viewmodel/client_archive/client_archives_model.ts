@@ -45,8 +45,9 @@ import {
 } from '../../model/client/member_card_trade_record_bean_entity';
 import type { PlainJsonObject } from '../../utils/lossless_json';
 import { DataState, ViewState } from '../../view/state/view_state';
+import * as HeldCardActions from '../clients/held_card_actions';
 import { KViewModel } from '../k_view_model';
-import { idle } from '../request_states';
+import { idle, sendingMarkingFailure } from '../request_states';
 import { LatestLoad } from './latest_load';
 
 export type Id = Int | bigint;
@@ -196,7 +197,7 @@ export class ClientArchivesModel extends KViewModel {
   }
 
   async _loadSelectorData(storeId: Id | null): Promise<void> {
-    const filter = await this.#markingFailure(() =>
+    const filter = await sendingMarkingFailure(this, () =>
       HttpClient.getInstance().getAsync(pathWithId('getStoreCustomerListFilter', storeId), {
         options: this.headerOptions,
         jsonParser: (json) => new ClientSelectorDataBeanEntity().fromJson(json),
@@ -207,7 +208,7 @@ export class ClientArchivesModel extends KViewModel {
   }
 
   async _loadClientAssetsInfo(clientId: Id | null): Promise<void> {
-    this.clientAssetsInfo = await this.#markingFailure(() =>
+    this.clientAssetsInfo = await sendingMarkingFailure(this, () =>
       HttpClient.getInstance().postAsync('getCustomerAssertStatisticsByIdForPCBeautyArchive', {
         data: { storeCustomerId: clientId },
         options: this.headerOptions,
@@ -217,7 +218,7 @@ export class ClientArchivesModel extends KViewModel {
   }
 
   async _loadClientConsumptionStatisticsInfo(clientId: Id | null): Promise<void> {
-    this.clientConsumptionInfo = await this.#markingFailure(() =>
+    this.clientConsumptionInfo = await sendingMarkingFailure(this, () =>
       HttpClient.getInstance().postAsync('getCustomerOrderStatisticsByIdForPCBeautyArchive', {
         data: { storeCustomerId: clientId },
         options: this.headerOptions,
@@ -241,7 +242,7 @@ export class ClientArchivesModel extends KViewModel {
     this.setViewState(ViewState.Busy);
     if (this.dataState !== DataState.Normal) this.setDataState(DataState.Normal);
     try {
-      return await this.#markingFailure(() =>
+      return await sendingMarkingFailure(this, () =>
         HttpClient.getInstance().postAsync<PlainJsonObject>('updateCustomerBaseInfo', {
           data: { belongStoreId, id, userId, mobile, sex, remarkHeadPortrait },
           options: this.headerOptions,
@@ -330,7 +331,7 @@ export class ClientArchivesModel extends KViewModel {
 
   /** The full bill of an order, for its receipt. */
   getOrderDetail(orderId: Id | null): Promise<UnpaidOrderInfoBeanEntity> {
-    return this.#markingFailure(() =>
+    return sendingMarkingFailure(this, () =>
       HttpClient.getInstance().getAsync(pathWithId('getConsumerOrderInfoById', orderId), {
         options: this.headerOptions,
         jsonParser: (json) => new UnpaidOrderInfoBeanEntity().fromJson(json),
@@ -370,15 +371,15 @@ export class ClientArchivesModel extends KViewModel {
   }
 
   disableCard(cardId: Id | null): Promise<PlainJsonObject> {
-    return this.#action('disableMembershipCard', { consumerCardIds: [cardId] });
+    return HeldCardActions.disableCard(cardId, this.headerOptions);
   }
 
   enableCard(cardId: Id | null): Promise<PlainJsonObject> {
-    return this.#action('recoverMembershipCard', { consumerCardIds: [cardId] });
+    return HeldCardActions.enableCard(cardId, this.headerOptions);
   }
 
   modifyCardCustomNo(cardId: Id | null, storeRemarkCardNo: string): Promise<PlainJsonObject> {
-    return this.#action('modifyStoreRemarkCardNo', { id: cardId, storeRemarkCardNo });
+    return HeldCardActions.modifyCardCustomNo(cardId, storeRemarkCardNo, this.headerOptions);
   }
 
   /** `finishTime` as "yyyy-MM-dd HH:mm:ss". */
@@ -567,15 +568,5 @@ export class ClientArchivesModel extends KViewModel {
       data,
       options: this.headerOptions,
     });
-  }
-
-  /** Sends a request; its failure, one refused before sending included, marks the data state. */
-  async #markingFailure<T>(send: () => Promise<T>): Promise<T> {
-    try {
-      return await send();
-    } catch (error) {
-      this.setDataState(DataState.Error);
-      throw error;
-    }
   }
 }

@@ -4,7 +4,7 @@ import type { Int } from '../../model/json_types';
 import type { PlainJsonObject } from '../../utils/lossless_json';
 import { DataState } from '../../view/state/view_state';
 import { KViewModel } from '../k_view_model';
-import { whileBusy } from './while_busy';
+import { underLoadingDialog } from '../request_states';
 
 export type Id = Int | bigint;
 
@@ -108,7 +108,7 @@ export class ClientCreateModel extends KViewModel {
 
   #save(endpoint: string, data: Record<string, unknown>): Promise<PlainJsonObject> {
     if (this.dataState !== DataState.Normal) this.setDataState(DataState.Normal);
-    return whileBusy(this, () =>
+    return underLoadingDialog(this, () =>
       HttpClient.getInstance().postAsync<PlainJsonObject>(endpoint, { data, options: this.headerOptions }),
     );
   }

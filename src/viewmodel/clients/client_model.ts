@@ -30,6 +30,8 @@ import { LosslessNumber, type PlainJsonObject } from '../../utils/lossless_json'
 import { NumberUtils } from '../../utils/number_utils';
 import { DataState, ViewState } from '../../view/state/view_state';
 import { KViewModel } from '../k_view_model';
+import { sendingMarkingFailure } from '../request_states';
+import * as HeldCardActions from './held_card_actions';
 
 export type Id = Int | bigint;
 
@@ -218,7 +220,8 @@ export class ClientModel extends KViewModel {
 
   /** The store's servers for the drawer; its member levels and sources are not kept. */
   loadSelectorData(storeId: Id | null): Promise<ClientSelectorDataBeanEntity> {
-    return this.#marksFailure(
+    return sendingMarkingFailure(
+      this,
       () =>
         HttpClient.getInstance().getAsync(pathWithId('getStoreCustomerListFilter', storeId), {
           options: this.headerOptions,
@@ -232,7 +235,8 @@ export class ClientModel extends KViewModel {
 
   /** The store's tags with their client counts, the groups flattened in order. */
   loadClientTags(storeId: Id | null): Promise<ClientTagsBeanEntity> {
-    return this.#marksFailure(
+    return sendingMarkingFailure(
+      this,
       () =>
         HttpClient.getInstance().postAsync('getHeadTagInfoAndCount', {
           data: { storeId },
@@ -266,7 +270,8 @@ export class ClientModel extends KViewModel {
   /** One client's tags in their groups, marked; the data state starts afresh. */
   loadClientSortedTags(storeId: Id | null, customerId: Id | null): Promise<SortedClientTagsBeanEntity> {
     this.setDataState(DataState.Normal);
-    return this.#marksFailure(
+    return sendingMarkingFailure(
+      this,
       () =>
         HttpClient.getInstance().postAsync('getCustomerTagsByIdsAndStoreId', {
           data: { idList: [customerId], storeId },
@@ -313,7 +318,8 @@ export class ClientModel extends KViewModel {
   ): Promise<ClientCardListBeanEntity> {
     if (this.dataState !== DataState.Normal) this.setDataState(DataState.Normal);
     if (!quiet) this.setViewState(ViewState.Busy);
-    const request = this.#marksFailure(
+    const request = sendingMarkingFailure(
+      this,
       () =>
         HttpClient.getInstance().postAsync('getCustomerCardInfoList', {
           data: {
@@ -348,7 +354,8 @@ export class ClientModel extends KViewModel {
     storeId: Id | null,
     cardType: number,
   ): Promise<ClientCardStatisticsInfoBeanEntity> {
-    return this.#marksFailure(
+    return sendingMarkingFailure(
+      this,
       () =>
         HttpClient.getInstance().postAsync('getCustomerCardSumInfo', {
           data: { brandId, cardName: '', cardType, currentPage: 0, pageSize: CARD_PAGE_SIZE, storeId },
@@ -385,50 +392,24 @@ export class ClientModel extends KViewModel {
 
   /** One held card in full, for its detail page. */
   loadCardDetail(id: Id | null): Promise<ClientArchivesCardsBeanListCustomerCardDetail> {
-    return this.#marksFailure(
-      () =>
-        HttpClient.getInstance().getAsync(pathWithId('getCustomerCardDetailInfo', id), {
-          options: this.headerOptions,
-          jsonParser: (json) => new ClientArchivesCardsBeanListCustomerCardDetail().fromJson(json),
-        }),
-      () => {},
+    return sendingMarkingFailure(this, () =>
+      HttpClient.getInstance().getAsync(pathWithId('getCustomerCardDetailInfo', id), {
+        options: this.headerOptions,
+        jsonParser: (json) => new ClientArchivesCardsBeanListCustomerCardDetail().fromJson(json),
+      }),
     );
   }
 
   disableCard(id: Id | null): Promise<PlainJsonObject> {
-    return this.#cardAction('disableMembershipCard', { consumerCardIds: [id] });
+    return HeldCardActions.disableCard(id, this.headerOptions);
   }
 
   enableCard(id: Id | null): Promise<PlainJsonObject> {
-    return this.#cardAction('recoverMembershipCard', { consumerCardIds: [id] });
+    return HeldCardActions.enableCard(id, this.headerOptions);
   }
 
   modifyCardCustomNo(id: Id | null, storeRemarkCardNo: string): Promise<PlainJsonObject> {
-    return this.#cardAction('modifyStoreRemarkCardNo', { id, storeRemarkCardNo });
-  }
-
-  #cardAction(endpoint: string, data: Record<string, unknown>): Promise<PlainJsonObject> {
-    return HttpClient.getInstance().postAsync(endpoint, { data, options: this.headerOptions });
-  }
-
-  /** Runs a load; a failure marks the data state and fails the returned step. */
-  #marksFailure<T>(send: () => Promise<T>, apply: (reply: T) => void): Promise<T> {
-    let request: Promise<T>;
-    try {
-      request = send();
-    } catch (error) {
-      request = Promise.reject(error);
-    }
-    return request.then(
-      (reply) => {
-        apply(reply);
-        return reply;
-      },
-      (error: unknown) => {
-        this.setDataState(DataState.Error);
-        throw error;
-      },
-    );
+    return HeldCardActions.modifyCardCustomNo(id, storeRemarkCardNo, this.headerOptions);
   }
 
   #idle(): void {

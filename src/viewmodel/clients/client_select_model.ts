@@ -11,7 +11,7 @@ import type { Int } from '../../model/json_types';
 import type { PlainJsonObject } from '../../utils/lossless_json';
 import { DataState, ViewState } from '../../view/state/view_state';
 import { KViewModel } from '../k_view_model';
-import { whileBusy } from './while_busy';
+import { underLoadingDialog } from '../request_states';
 
 export type Id = Int | bigint;
 
@@ -155,7 +155,7 @@ export class ClientSelectModel extends KViewModel {
   }
 
   #action(endpoint: string, data: Record<string, unknown>): Promise<PlainJsonObject> {
-    return whileBusy(this, () =>
+    return underLoadingDialog(this, () =>
       HttpClient.getInstance().postAsync<PlainJsonObject>(endpoint, { data, options: this.headerOptions }),
     );
   }

@@ -27,7 +27,7 @@ import {
 } from './appoint_time_rules';
 import { CheckedPainter } from './checked_painter';
 import { Portrait, someonePicture } from './client_portrait';
-import { idArg } from './route_values';
+import { idArgument } from '../../utils/route_arguments';
 import styles from './appoint_time_and_server.module.css';
 
 const CALENDAR = LocalIcons.iconData(0xe75d);
@@ -113,7 +113,7 @@ function StaffTile({
 
 /** The day, time and free staff member of a quick booking, before the creation form. */
 export default function AppointTimeAndServer({ args }: PageProps) {
-  const [storeId] = useState(() => idArg(args?.arg_store_id));
+  const [storeId] = useState(() => idArgument(args?.arg_store_id));
   const [model] = useState(() => new AppointTimeAndServerModel());
   const [chosenDay, setChosenDay] = useState(0);
   const [chosenTime, setChosenTime] = useState(-1);

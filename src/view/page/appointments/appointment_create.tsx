@@ -12,7 +12,7 @@ import { DialogHelper } from '../../widget/dialog_helper';
 import { Icon, LocalIcons } from '../../widget/local_icons';
 import { AppointedStaffCard } from './appointed_staff_card';
 import { ClientPortrait, SexBadge } from './client_portrait';
-import { idArg, textArg } from './route_values';
+import { idArgument, textArgument } from '../../utils/route_arguments';
 import { ChosenServices, ServiceCatalogue } from './service_panels';
 import { lineForTap } from './service_specification_dialog';
 import styles from './appointment_create.module.css';
@@ -26,18 +26,18 @@ const pop = (result?: unknown) => navigatorKey.currentState?.pop(result);
 /** The form that completes a booking: services with their specification and count, a note, and the save. */
 export default function AppointmentCreatePage({ args }: PageProps) {
   const [form] = useState(() => ({
-    clientId: idArg(args?.arg_client_id),
-    clientName: textArg(args?.arg_client_name),
-    clientGender: textArg(args?.arg_client_gender),
-    clientPhone: textArg(args?.arg_client_phone_number),
-    clientAvatar: textArg(args?.arg_client_avatar),
-    storeId: idArg(args?.arg_store_id),
-    levelId: idArg(args?.arg_level_id),
-    time: textArg(args?.arg_appointment_time),
-    serverId: idArg(args?.arg_server_id),
-    serverName: textArg(args?.arg_server_name),
-    serverAvatar: textArg(args?.arg_server_avatar),
-    levelName: textArg(args?.arg_level_name),
+    clientId: idArgument(args?.arg_client_id),
+    clientName: textArgument(args?.arg_client_name),
+    clientGender: textArgument(args?.arg_client_gender),
+    clientPhone: textArgument(args?.arg_client_phone_number),
+    clientAvatar: textArgument(args?.arg_client_avatar),
+    storeId: idArgument(args?.arg_store_id),
+    levelId: idArgument(args?.arg_level_id),
+    time: textArgument(args?.arg_appointment_time),
+    serverId: idArgument(args?.arg_server_id),
+    serverName: textArgument(args?.arg_server_name),
+    serverAvatar: textArgument(args?.arg_server_avatar),
+    levelName: textArgument(args?.arg_level_name),
     quick: args?.arg_quick_appoint === true,
   }));
   const [model] = useState(() => new AppointmentCreateModel());

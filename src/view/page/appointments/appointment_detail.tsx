@@ -31,7 +31,7 @@ import { billAppointment, cancelWithReason, DETAIL_CANCEL_TEXTS } from './appoin
 import { isBookableDay, parseDateTime } from './appoint_time_rules';
 import { AppointedStaffCard } from './appointed_staff_card';
 import { ClientPortrait, SexBadge } from './client_portrait';
-import { idArg, textArg } from './route_values';
+import { idArgument, textArgument } from '../../utils/route_arguments';
 import { showServerSelectDialog } from './server_select_dialog';
 import { ChosenServices } from './service_panels';
 import { unsettledOrders } from './unsettled_orders';
@@ -53,29 +53,29 @@ const pop = (result?: unknown) => navigatorKey.currentState?.pop(result);
 /** One appointment in full; while it is to be served, its time, staff, services and note can be changed. */
 export default function AppointmentDetailPage({ args }: PageProps) {
   const [route] = useState(() => {
-    const statusText = shownStatusText(textArg(args?.arg_appointment_status));
+    const statusText = shownStatusText(textArgument(args?.arg_appointment_status));
     return {
-      appointmentId: idArg(args?.arg_appointment_id),
-      brandId: idArg(args?.arg_brand_id),
-      storeId: idArg(args?.arg_store_id),
-      clientId: idArg(args?.arg_client_id),
-      clientName: textArg(args?.arg_client_name),
-      clientPhone: textArg(args?.arg_client_phone_number),
-      clientGender: textArg(args?.arg_client_gender),
-      clientAvatar: textArg(args?.arg_client_avatar),
+      appointmentId: idArgument(args?.arg_appointment_id),
+      brandId: idArgument(args?.arg_brand_id),
+      storeId: idArgument(args?.arg_store_id),
+      clientId: idArgument(args?.arg_client_id),
+      clientName: textArgument(args?.arg_client_name),
+      clientPhone: textArgument(args?.arg_client_phone_number),
+      clientGender: textArgument(args?.arg_client_gender),
+      clientAvatar: textArgument(args?.arg_client_avatar),
       statusText,
       editable: appointmentStatusOf(statusText) === AppointmentStatus.TO_BE_SERVED,
     };
   });
   const [model] = useState(() => new AppointmentDetailModel());
   const [staff, setStaff] = useState(() => ({
-    id: idArg(args?.arg_server_id),
-    name: textArg(args?.arg_server_name),
-    avatar: textArg(args?.arg_server_avatar),
-    levelName: textArg(args?.arg_level_name),
+    id: idArgument(args?.arg_server_id),
+    name: textArgument(args?.arg_server_name),
+    avatar: textArgument(args?.arg_server_avatar),
+    levelName: textArgument(args?.arg_level_name),
   }));
-  const [levelId] = useState(() => idArg(args?.arg_level_id));
-  const [appointmentTime, setAppointmentTime] = useState(() => textArg(args?.arg_appointment_time));
+  const [levelId] = useState(() => idArgument(args?.arg_level_id));
+  const [appointmentTime, setAppointmentTime] = useState(() => textArgument(args?.arg_appointment_time));
   const [lines, setLines] = useState<AppointmentService[]>([]);
   const [note, setNote] = useState('');
   const [load, setLoad] = useState<Load>(route.appointmentId === null ? 'failed' : 'loading');

@@ -12,6 +12,7 @@ import { storedTransactionSettings } from '../../../viewmodel/k_view_model';
 import { WorkstationModel } from '../../../viewmodel/cart/workstation_model';
 import { GoodsType } from '../../model/goods_type';
 import { ProviderWidget } from '../../provider_widget';
+import { idArgument } from '../../utils/route_arguments';
 import { navigatorKey } from '../../route/navigator';
 import { AppDialog, showDialog, useRouteCloser } from '../../widget/app_dialog';
 import { FunctionalButtons } from '../../widget/components';
@@ -31,7 +32,6 @@ const CARD_NOTE = '手动录入业绩后, 提成将默认按“现金类支付�
 
 const num = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
 const int = (v: unknown): Int | null => (typeof v === 'number' && Number.isInteger(v) ? v : null);
-const id = (v: unknown) => (typeof v === 'bigint' ? v : int(v));
 
 function argsOf(args: PageProps['args']): WorkstationArgs {
   const kind = args?.arg_goods_type;
@@ -40,9 +40,9 @@ function argsOf(args: PageProps['args']): WorkstationArgs {
     price: num(args?.price),
     goodsSpIdOrCardId: int(args?.goodsSpIdOrCardId),
     operateType: int(args?.operateType),
-    storeId: id(args?.arg_store_id),
-    brandId: id(args?.arg_brand_id),
-    serviceId: id(args?.arg_service_id),
+    storeId: idArgument(args?.arg_store_id),
+    brandId: idArgument(args?.arg_brand_id),
+    serviceId: idArgument(args?.arg_service_id),
     workstationIndex: int(args?.arg_workstation_index),
     goodsType: kind instanceof GoodsType ? kind : null,
     defaultServers: Array.isArray(defaults)

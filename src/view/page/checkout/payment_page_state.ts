@@ -17,6 +17,7 @@ import { storedPaymentMethods } from '../../../viewmodel/checkout/payment_method
 import type { PaymentModel } from '../../../viewmodel/checkout/payment_model';
 import { failureText, withServerMessage } from '../../../viewmodel/failure_text';
 import { RouteAction } from '../../model/route_action';
+import { textArgument } from '../../utils/route_arguments';
 import { ReminderType } from '../../widget/dialog_helper';
 import {
   discountLimit,
@@ -61,7 +62,6 @@ export function outcomeUnknown(error: unknown): boolean {
 }
 
 const bool = (value: unknown) => value === true;
-const text = (value: unknown) => (typeof value === 'string' ? value : null);
 const id = (value: unknown): Id | null =>
   typeof value === 'bigint' || (typeof value === 'number' && Number.isFinite(value)) ? (value as Id) : null;
 const num = (value: unknown): Double => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
@@ -151,20 +151,20 @@ export class PaymentPageState {
     this._brandId = id(a.arg_brand_id);
     this._storeId = id(a.arg_store_id);
     this._clientId = id(a.arg_client_id);
-    this._clientName = text(a.arg_client_name);
-    this._clientPhoneNumber = text(a.arg_client_phone_number);
+    this._clientName = textArgument(a.arg_client_name);
+    this._clientPhoneNumber = textArgument(a.arg_client_phone_number);
     this._serverId = id(a.arg_server_id);
-    this._serverName = text(a.arg_server_name);
+    this._serverName = textArgument(a.arg_server_name);
     this._orderId = id(a.arg_order_id);
     this._appointmentId = id(a.arg_appointment_id);
-    this._orderTime = text(a.arg_order_time);
-    this._serviceTime = text(a.arg_service_time);
-    this._serviceOrderSerialCode = text(a.arg_service_order_serial_code);
-    this._serviceOrderIdFromTicket = text(a.arg_service_order_id_from_ticket);
+    this._orderTime = textArgument(a.arg_order_time);
+    this._serviceTime = textArgument(a.arg_service_time);
+    this._serviceOrderSerialCode = textArgument(a.arg_service_order_serial_code);
+    this._serviceOrderIdFromTicket = textArgument(a.arg_service_order_id_from_ticket);
     this._isSupplement = bool(a.arg_is_supplement);
     this._isCountClientNumber = bool(a.arg_is_count_client_number);
-    this._handCode = text(a.arg_hand_code);
-    this._orderSignature = text(a.arg_order_signature);
+    this._handCode = textArgument(a.arg_hand_code);
+    this._orderSignature = textArgument(a.arg_order_signature);
     this._liveGoodsList = this._goodsList.filter((line) => !line.deleted);
     this._fromCashier = bool(a.arg_from_cashier);
     const first = this._liveGoodsList[0];

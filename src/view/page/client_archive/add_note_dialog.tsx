@@ -8,6 +8,7 @@ import { FunctionalButtons } from '../../widget/components';
 import { DialogHelper } from '../../widget/dialog_helper';
 import { Icon, LocalIcons } from '../../widget/local_icons';
 import { NetworkPicture } from '../../widget/network_picture';
+import { PicturePicker } from '../../widget/picture_picker';
 import { dp } from '../../utils/css_units';
 import { fitsIn, NOTE_PICTURE_MAX_BYTES, replyMessage, succeeded, uploadedKey } from './action_replies';
 import { toastFailure } from './archive_toasts';
@@ -159,17 +160,10 @@ function AddNoteDialog({ model, clientId }: { model: ClientArchivesModel; client
             onRight={() => void save()}
           />
         </div>
-        <input
+        <PicturePicker
           ref={picker}
-          className={styles.picker}
-          type="file"
-          accept="image/*"
-          aria-label="选择备注图片"
-          onChange={(e) => {
-            const file = e.target.files?.[0];
-            e.target.value = '';
-            if (file) void upload(file, target.current);
-          }}
+          label="选择备注图片"
+          onPick={(file) => void upload(file, target.current)}
         />
       </div>
     </AppDialog>

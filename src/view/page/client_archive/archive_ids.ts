@@ -6,7 +6,3 @@ export interface ArchiveIds {
   readonly storeId: Id | null;
   readonly clientId: Id | null;
 }
-
-/** A whole-number id as the route or the event bus carries it; none for anything else. */
-export const idOf = (value: unknown): Id | null =>
-  typeof value === 'bigint' || (typeof value === 'number' && Number.isInteger(value)) ? value : null;

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { EventBus, EventBusNames } from '../../../utils/event_bus';
 import type { Id } from '../../../viewmodel/client_archive/client_archives_model';
-import { idOf } from './archive_ids';
+import { idArgument } from '../../utils/route_arguments';
 
 /**
  * The archived client's user id as the overview last published it; none until then. The listener is this
@@ -11,7 +11,7 @@ export function useArchiveUserId(): Id | null {
   const [userId, setUserId] = useState<Id | null>(null);
   useEffect(() => {
     const bus = new EventBus();
-    const listener = (value: unknown) => setUserId(idOf(value));
+    const listener = (value: unknown) => setUserId(idArgument(value));
     bus.on(EventBusNames.clientArchivesUserId, listener, true);
     return () => bus.off(EventBusNames.clientArchivesUserId, listener);
   }, []);

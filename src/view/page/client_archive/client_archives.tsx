@@ -3,7 +3,8 @@ import type { PageProps, RouteArguments } from '../../../config/route_names';
 import { navigatorKey } from '../../route/navigator';
 import { statusBarPlaceHolder } from '../../utils/size_config';
 import { Icon, LocalIcons } from '../../widget/local_icons';
-import { idOf, type ArchiveIds } from './archive_ids';
+import { idArgument } from '../../utils/route_arguments';
+import type { ArchiveIds } from './archive_ids';
 import { ArchiveTabBar } from './archive_tab_bar';
 import { ClientArchivesBaseInfo } from './client_archives_base_info';
 import styles from './client_archives.module.css';
@@ -24,9 +25,9 @@ const CLOSE_GLYPH = LocalIcons.iconData(0xe759);
 
 function readIds(args: RouteArguments | null): ArchiveIds {
   return {
-    brandId: idOf(args?.arg_brand_id),
-    storeId: idOf(args?.arg_store_id),
-    clientId: idOf(args?.arg_client_id),
+    brandId: idArgument(args?.arg_brand_id),
+    storeId: idArgument(args?.arg_store_id),
+    clientId: idArgument(args?.arg_client_id),
   };
 }
 

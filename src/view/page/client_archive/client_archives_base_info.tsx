@@ -6,6 +6,7 @@ import { withMessage } from '../../../viewmodel/failure_text';
 import { ProviderWidget } from '../../provider_widget';
 import { navigatorKey } from '../../route/navigator';
 import { DialogHelper, ReminderType } from '../../widget/dialog_helper';
+import { PicturePicker } from '../../widget/picture_picker';
 import { fitsIn, PORTRAIT_MAX_BYTES, replyMessage, succeeded, uploadedKey } from './action_replies';
 import { ARCHIVE_LOAD_FAILED, NOTES_LOAD_FAILED, toastFailure } from './archive_toasts';
 import { ClientPanel } from './client_panel';
@@ -156,19 +157,7 @@ export function ClientArchivesBaseInfo({
                 onPageJump={onPageJump}
               />
             </div>
-            <input
-              ref={picker}
-              className={styles.picker}
-              type="file"
-              accept="image/*"
-              aria-label="选择头像图片"
-              onChange={(e) => {
-                const file = e.target.files?.[0];
-                // Cleared, so the same picture can be picked again.
-                e.target.value = '';
-                if (file) void uploadPortrait(file);
-              }}
-            />
+            <PicturePicker ref={picker} label="选择头像图片" onPick={(file) => void uploadPortrait(file)} />
           </div>
         );
       }}

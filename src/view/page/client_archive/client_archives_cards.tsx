@@ -21,6 +21,7 @@ import { yuanText } from './archive_texts';
 import { toastFailure } from './archive_toasts';
 import { cardListStatus, expiryText, remainingCountText } from './held_card_texts';
 import styles from './client_archives_cards.module.css';
+import { HeldCardActionButton } from '../clients/held_card_action_button';
 import { RemarkCardNoDialog } from '../clients/remark_card_no_dialog';
 
 export const CARDS_LOAD_FAILED = '获取会员卡失败，请稍后重试';
@@ -88,25 +89,6 @@ interface CardActions {
   readonly onExpiry: (card: HeldCard) => void;
 }
 
-function ActionButton({
-  label,
-  glyph,
-  color,
-  onTap,
-}: {
-  label: string;
-  glyph: number;
-  color: string;
-  onTap: () => void;
-}) {
-  return (
-    <button type="button" className={styles.action} style={{ color, borderColor: color }} onClick={onTap}>
-      <Icon icon={LocalIcons.iconData(glyph)} size={16} color={color} />
-      {label}
-    </button>
-  );
-}
-
 function EditGlyph({ label, onTap }: { label: string; onTap: () => void }) {
   return (
     <button type="button" className={styles.edit} aria-label={label} onClick={onTap}>
@@ -171,12 +153,12 @@ function columnsOf(kind: Kind, actions: CardActions): Column[] {
       weight: 2,
       cell: (card) => (
         <div className={styles.actions}>
-          <ActionButton label="详情" glyph={0xe679} color="#75C74F" onTap={() => actions.onDetail(card)} />
+          <HeldCardActionButton action="detail" onTap={() => actions.onDetail(card)} />
           {card.status === 0 ? (
-            <ActionButton label="禁用" glyph={0xe681} color="#FF6D61" onTap={() => actions.onDisable(card)} />
+            <HeldCardActionButton action="disable" onTap={() => actions.onDisable(card)} />
           ) : null}
           {card.status === 1 ? (
-            <ActionButton label="解禁" glyph={0xe6dc} color="#58C9F3" onTap={() => actions.onEnable(card)} />
+            <HeldCardActionButton action="enable" onTap={() => actions.onEnable(card)} />
           ) : null}
         </div>
       ),

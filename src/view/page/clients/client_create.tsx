@@ -25,7 +25,7 @@ import {
   type ClientFormState,
 } from './client_form';
 import { ChannelChips, GenderButtons } from './client_choices';
-import { idArgument } from '../../utils/route_arguments';
+import { idArgument, textArgument } from '../../utils/route_arguments';
 import { sameId } from './route_args';
 import styles from './client_create.module.css';
 
@@ -36,8 +36,6 @@ interface Choice {
   readonly id: Id | null;
   readonly name: string | null;
 }
-
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** Staff and channels handed over: records or plain maps with "id" and "name". */
 function choicesOf(value: unknown): Choice[] {
@@ -85,10 +83,10 @@ export default function ClientCreatePage({ args }: PageProps) {
   const [channels] = useState(() => choicesOf(given.arg_client_create_sources).filter((c) => c.id !== null));
   const [model] = useState(() => new ClientCreateModel());
   const [form, setForm] = useState<ClientFormState>(() => ({
-    mobile: textOf(given.arg_client_phone_number),
-    nickName: textOf(given.arg_client_nick_name),
-    name: textOf(given.arg_client_name),
-    weChat: textOf(given.arg_client_wechat_id),
+    mobile: textArgument(given.arg_client_phone_number) ?? '',
+    nickName: textArgument(given.arg_client_nick_name) ?? '',
+    name: textArgument(given.arg_client_name) ?? '',
+    weChat: textArgument(given.arg_client_wechat_id) ?? '',
     birthday: typeof given.arg_client_birthday === 'string' ? given.arg_client_birthday : null,
     genderIndex: genderIndexOf(given.arg_client_gender),
     locked: false,
@@ -110,7 +108,7 @@ export default function ClientCreatePage({ args }: PageProps) {
     const value = given.client_consumption_period;
     return value == null ? '' : String(value);
   });
-  const [remark, setRemark] = useState(() => textOf(given.arg_note));
+  const [remark, setRemark] = useState(() => textArgument(given.arg_note) ?? '');
   const formRef = useRef(form);
   const pendingLookup = useRef<Promise<unknown> | null>(null);
   const saving = useRef(false);

@@ -28,6 +28,7 @@ import {
   totalsParts,
 } from './member_card_texts';
 import styles from './member_card.module.css';
+import { HeldCardActionButton } from './held_card_action_button';
 import { RemarkCardNoDialog } from './remark_card_no_dialog';
 
 const LIST_FAILED = '获取会员卡列表失败，请稍后重试';
@@ -66,25 +67,6 @@ function ServiceLines({ lines }: { lines: readonly ReactNode[] }) {
         </div>
       ))}
     </div>
-  );
-}
-
-function ActionButton({
-  label,
-  glyph,
-  color,
-  onTap,
-}: {
-  label: string;
-  glyph: number;
-  color: string;
-  onTap: () => void;
-}) {
-  return (
-    <button type="button" className={styles.action} style={{ color, borderColor: color }} onClick={onTap}>
-      <Icon icon={LocalIcons.iconData(glyph)} size={16} color={color} />
-      {label}
-    </button>
   );
 }
 
@@ -205,14 +187,12 @@ const LAST: readonly Column[] = [
               <span className={styles.spinner} />
             </span>
           ) : (
-            <ActionButton label="详情" glyph={0xe679} color="#75C74F" onTap={() => actions.onDetail(row)} />
+            <HeldCardActionButton action="detail" onTap={() => actions.onDetail(row)} />
           )}
           {status === 0 ? (
-            <ActionButton label="禁用" glyph={0xe681} color="#FF6D61" onTap={() => actions.onDisable(row)} />
+            <HeldCardActionButton action="disable" onTap={() => actions.onDisable(row)} />
           ) : null}
-          {status === 1 ? (
-            <ActionButton label="解禁" glyph={0xe6dc} color="#58C9F3" onTap={() => actions.onEnable(row)} />
-          ) : null}
+          {status === 1 ? <HeldCardActionButton action="enable" onTap={() => actions.onEnable(row)} /> : null}
         </div>
       );
     },

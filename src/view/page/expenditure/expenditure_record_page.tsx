@@ -10,13 +10,14 @@ import { showImage } from '../../../utils/image_utils';
 import { UrlUtils } from '../../../utils/url_utils';
 import { ExpenditureModel, type Id } from '../../../viewmodel/expenditure/expenditure_model';
 import { idArgument } from '../../utils/route_arguments';
-import { endedSignIn, withServerMessage } from '../../../viewmodel/failure_text';
+import { endedSignIn, withMessage } from '../../../viewmodel/failure_text';
 import { ProviderWidget } from '../../provider_widget';
 import { navigatorKey } from '../../route/navigator';
 import { DialogHelper } from '../../widget/dialog_helper';
 import { Icon, LocalIcons } from '../../widget/local_icons';
 import { NetworkPicture } from '../../widget/network_picture';
 import { DropDown, type DropDownProps } from '../../widget/drop_down';
+import { PicturePicker } from '../../widget/picture_picker';
 import {
   anyMarked,
   filterAmount,
@@ -69,15 +70,6 @@ function readArguments(args: RouteArguments | null): FormArguments {
     departments: [...listOf<ExpenditureDepartmentBeanStoreDeptInfoList>(args?.arg_expenditure_departments)],
     record: record instanceof ExpenditureBeanRecordList ? record : null,
   };
-}
-
-/** The message of an upload's reply or failure, for the toast. */
-function uploadFailureText(failure: { readonly reply?: unknown; readonly error?: unknown }): string {
-  if (failure.error !== undefined) return withServerMessage(UPLOAD_FAILED, failure.error);
-  const message = (failure.reply as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message.trim() !== ''
-    ? `${UPLOAD_FAILED}（${message}）`
-    : UPLOAD_FAILED;
 }
 
 function Label({ text, required = false }: { text: string; required?: boolean }) {
@@ -216,9 +208,9 @@ export default function ExpenditureRecordPage({ args }: PageProps) {
     try {
       const reply = await model.uploadPic(file);
       if (succeeded(reply) && typeof reply.fileKey === 'string' && reply.fileKey !== '') key = reply.fileKey;
-      else DialogHelper.showReminderToast(uploadFailureText({ reply }));
+      else DialogHelper.showReminderToast(withMessage(UPLOAD_FAILED, reply.message));
     } catch (error) {
-      DialogHelper.showReminderToast(uploadFailureText({ error }));
+      DialogHelper.showFailureToast(UPLOAD_FAILED, error);
     }
     setVouchers(finishUpload(vouchersNow.current, id, key));
   };
@@ -355,18 +347,11 @@ export default function ExpenditureRecordPage({ args }: PageProps) {
                 onAdd={() => picker.current?.click()}
                 onRemove={(i) => setVouchers(removeVoucher(vouchersNow.current, i))}
               />
-              <input
+              <PicturePicker
                 ref={picker}
-                className={styles.picker}
-                type="file"
+                label="选择凭证图片"
                 accept={VOUCHER_TYPES.join(',')}
-                aria-label="选择凭证图片"
-                onChange={(e) => {
-                  const file = e.target.files?.[0];
-                  // Cleared, so the same picture can be picked again.
-                  e.target.value = '';
-                  if (file) void upload(file);
-                }}
+                onPick={(file) => void upload(file)}
               />
             </div>
             <div className={`${styles.row} ${styles.top}`}>

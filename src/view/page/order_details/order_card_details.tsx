@@ -16,7 +16,8 @@ import {
 } from './order_detail_parts';
 import { DetailNoteLine } from './detail_note_line';
 import { cardDiscountRows } from './order_detail_texts';
-import { idArgument, OrderDetails } from './order_details';
+import { idArgument } from '../../utils/route_arguments';
+import { OrderDetails } from './order_details';
 import styles from './order_details.module.css';
 
 const CARD_COLUMNS = [

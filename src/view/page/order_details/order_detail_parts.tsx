@@ -3,6 +3,7 @@ import { RouteNames } from '../../../config/route_names';
 import type { Pair } from '../../../utils/structure';
 import { UrlUtils } from '../../../utils/url_utils';
 import { navigatorKey } from '../../route/navigator';
+import { gridOf } from '../../utils/css_units';
 import { ModelUtils } from '../../utils/model_utils';
 import { Icon, LocalIcons, type IconProps } from '../../widget/local_icons';
 import { NetworkPicture } from '../../widget/network_picture';
@@ -17,11 +18,6 @@ import {
   statusOf,
 } from './order_detail_texts';
 import styles from './order_details.module.css';
-
-/** The grid of a table's columns by their weights. */
-const gridOf = (columns: readonly (readonly [string, number])[]) => ({
-  gridTemplateColumns: columns.map(([, weight]) => `${weight}fr`).join(' '),
-});
 
 const ACCENT = '#F52D56';
 const GREY = '#CCCCCC';
@@ -297,7 +293,7 @@ export function RecordTable({
   cells: readonly string[];
   footer?: ReactNode;
 }) {
-  const grid = gridOf(columns);
+  const grid = { gridTemplateColumns: gridOf(columns) };
   return (
     <section className={styles.section} aria-label={title}>
       <Title>{title}</Title>
@@ -364,7 +360,7 @@ export function OrderLine({
   cells: readonly ReactNode[];
   amounts: ReactNode;
 }) {
-  const grid = gridOf(columns);
+  const grid = { gridTemplateColumns: gridOf(columns) };
   return (
     <section className={styles.section} aria-label="订单明细">
       <Title>订单明细</Title>

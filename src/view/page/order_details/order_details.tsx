@@ -7,12 +7,6 @@ import { Components } from '../../widget/components';
 import { DialogHelper } from '../../widget/dialog_helper';
 import styles from './order_details.module.css';
 
-/** A route argument taken as an order id: a whole number (beyond 2^53 a bigint), else none. */
-export function idArgument(value: unknown): number | bigint | null {
-  if (typeof value === 'bigint') return value;
-  return typeof value === 'number' && Number.isInteger(value) ? value : null;
-}
-
 /** The confirmation before a refusal of a refund is withdrawn; true on "确定". */
 export function buildWithdrawConfirmDialog(): ReactNode {
   return Components.buildWarningDialog({

@@ -4,7 +4,8 @@ import { OrderDetailsModel } from '../../../viewmodel/order_details/order_detail
 import { DetailNoteLine } from './detail_note_line';
 import { GoodsDetailsColumn } from './goods_details_column';
 import { Divider, GoodsOrderHeadLines, InfoLine, LineGoods, OrderClientRow } from './order_detail_parts';
-import { idArgument, OrderDetails } from './order_details';
+import { idArgument, textArgument } from '../../utils/route_arguments';
+import { OrderDetails } from './order_details';
 import styles from './order_details.module.css';
 
 const LINE_COLUMNS = [
@@ -20,7 +21,7 @@ export default function ProductOrderDetails({ args }: PageProps) {
   const [model] = useState(() => new OrderDetailsModel());
   const orderId = idArgument(args?.arg_order_id);
   const storeId = idArgument(args?.arg_store_id);
-  const orderType = typeof args?.arg_order_type === 'string' ? args.arg_order_type : null;
+  const orderType = textArgument(args?.arg_order_type);
   const refundView = orderType === 'REFUND_ORDER';
   const load = (m: OrderDetailsModel) => m.loadProductOrderDetails(orderId, orderType, 'production');
   const reload = () => load(model);

@@ -5,7 +5,8 @@ import { stationLines } from '../orders/service_order_texts';
 import { DetailNoteLine } from './detail_note_line';
 import { GoodsDetailsColumn } from './goods_details_column';
 import { Divider, GoodsOrderHeadLines, InfoLine, LineGoods, OrderClientRow } from './order_detail_parts';
-import { idArgument, OrderDetails } from './order_details';
+import { idArgument } from '../../utils/route_arguments';
+import { OrderDetails } from './order_details';
 import styles from './order_details.module.css';
 
 const LINE_COLUMNS = [

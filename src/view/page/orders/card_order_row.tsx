@@ -2,10 +2,10 @@ import type { CardOrderListBeanListBasicCreateCardOrderInfo } from '../../../mod
 import type { OrderModel } from '../../../viewmodel/orders/order_model';
 import { CardCover } from './card_cover';
 import { entitlementLines, isOnlineCardOrder, sellersText } from './card_order_texts';
-import { gridOf } from './goods_order_tab_page';
 import { ChannelMark, ClientCell, RowHead, useKeptNote } from './order_row_parts';
 import { NoteButton } from './order_action_buttons';
 import styles from './order_row.module.css';
+import { gridOf } from '../../utils/css_units';
 
 /** The columns of the card list with their width weights. */
 export const CARD_COLUMNS = [

@@ -1,6 +1,7 @@
 import { Fragment, useMemo, type ReactNode } from 'react';
 import type { OrderModel } from '../../../viewmodel/orders/order_model';
 import type { OrderId } from '../../../viewmodel/orders/order_requests';
+import { gridOf } from '../../utils/css_units';
 import { GoodsOrderFilter } from './goods_order_filter';
 import { OrderList } from './order_list';
 import { OrderParentPage, useOrderFrame } from './order_parent_page';
@@ -33,10 +34,6 @@ export interface GoodsOrderTabPageProps<O> {
   readonly keywordWidth: number;
   readonly activityWidth: number;
 }
-
-/** The grid columns of a list's titles and rows: each column's weight as a share of the width. */
-export const gridOf = (columns: readonly (readonly [string, number])[]) =>
-  columns.map(([, weight]) => `${weight}fr`).join(' ');
 
 /** A goods order tab (service or product): the shared filters, status tabs and paging over its own rows. */
 export function GoodsOrderTabPage<O>(props: GoodsOrderTabPageProps<O>) {

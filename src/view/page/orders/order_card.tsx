@@ -8,10 +8,11 @@ import { CARD_COLUMNS, CardOrderRow } from './card_order_row';
 import { DateRangeFilter, FilterSelect, KeywordBox } from './order_filters';
 import { OrderList } from './order_list';
 import { OrderParentPage, useOrderFrame } from './order_parent_page';
-import { gridOf, type OrderTabProps } from './goods_order_tab_page';
+import type { OrderTabProps } from './goods_order_tab_page';
 import { NO_DATE_FILTER } from './order_date_range';
 import { useOrderTab, type OrderTabConfig, type OrderTabFilters } from './use_order_tab';
 import styles from './order_filters.module.css';
+import { gridOf } from '../../utils/css_units';
 
 export { CardOperate };
 

@@ -11,7 +11,6 @@ import {
   type GoodsRowProps,
   useKeptNote,
 } from './order_row_parts';
-import { gridOf } from './goods_order_tab_page';
 import { OrderStatusBar } from './order_status_bar';
 import { lineTotal, yuan } from './order_texts';
 import {
@@ -22,6 +21,7 @@ import {
   productTimeBar,
 } from './product_order_texts';
 import styles from './order_row.module.css';
+import { gridOf } from '../../utils/css_units';
 
 /** The columns of the product list with their width weights. */
 export const PRODUCT_COLUMNS = [

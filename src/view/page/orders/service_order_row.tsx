@@ -12,11 +12,11 @@ import {
   type GoodsRowProps,
   useKeptNote,
 } from './order_row_parts';
-import { gridOf } from './goods_order_tab_page';
 import { OrderStatusBar } from './order_status_bar';
 import { lineTotal, yuan } from './order_texts';
 import { actionIdOf, serviceActionsOf, serviceTimeBar, stationLines } from './service_order_texts';
 import styles from './order_row.module.css';
+import { gridOf } from '../../utils/css_units';
 
 /** The columns of the service list with their width weights. */
 export const SERVICE_COLUMNS = [

@@ -5,6 +5,7 @@ import { ChangeNotifier } from '../../../utils/change_notifier';
 import { UrlUtils } from '../../../utils/url_utils';
 import type { RouteArguments } from '../../../config/route_names';
 import { navigatorKey } from '../../route/navigator';
+import { textArgument } from '../../utils/route_arguments';
 import { Icon, LocalIcons } from '../../widget/local_icons';
 import styles from './image_viewer.module.css';
 
@@ -45,16 +46,14 @@ export interface ViewerArguments {
   readonly initialIndex: number;
 }
 
-const textOr = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 /** The route's arguments; a row needs at least one path, and its first position lies inside it. */
 export function readViewerArguments(args: RouteArguments | null): ViewerArguments {
   const list = args?.arg_image_urls;
-  const paths = Array.isArray(list) && list.length > 0 ? list.map(textOr) : null;
+  const paths = Array.isArray(list) && list.length > 0 ? list.map((path) => textArgument(path) ?? '') : null;
   const index = args?.arg_image_initial_index;
   const wanted = typeof index === 'number' && Number.isInteger(index) ? index : 0;
   const initialIndex = paths ? Math.min(Math.max(wanted, 0), paths.length - 1) : 0;
-  return { paths, path: textOr(args?.arg_image_url), initialIndex };
+  return { paths, path: textArgument(args?.arg_image_url) ?? '', initialIndex };
 }
 
 /** The address a picture loads from; a path without one shows the failure notice. */

@@ -2,6 +2,7 @@ import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState, type
 import { SpinLoading } from 'antd-mobile';
 import type { PageProps } from '../../../config/route_names';
 import { UrlUtils } from '../../../utils/url_utils';
+import { idArgument, textArgument } from '../../utils/route_arguments';
 import type { Size } from '../../utils/text_utils';
 import type { RouteAction } from '../../model/route_action';
 import type { CustomPainter } from '../../widget/custom_paint';
@@ -81,13 +82,6 @@ export class TabBackgroundPainter implements CustomPainter {
 
 const selectedTabPainter = new TabBackgroundPainter({ left: 8, top: 0, right: 0, bottom: 0 });
 
-/** A route argument taken as a whole number; anything else counts as absent. */
-function wholeNumber(value: unknown): number | bigint | null {
-  if (typeof value === 'bigint') return value;
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  return null;
-}
-
 function BrandLogo({ path }: { path: string }) {
   const address = UrlUtils.getPicturePath(path);
   const [failed, setFailed] = useState(false);
@@ -116,11 +110,9 @@ function SectionFrame({ children }: { children: ReactNode }) {
 
 /** The home shell: the seven sections beside a dark tab bar under the brand's logo. */
 export default function WorkshopPage({ args }: PageProps) {
-  const [brandId] = useState(() => wholeNumber(args?.arg_brand_id));
-  const [storeId] = useState(() => wholeNumber(args?.arg_store_id));
-  const [brandLogoPath] = useState(() =>
-    typeof args?.arg_brand_logo_url === 'string' ? args.arg_brand_logo_url : '',
-  );
+  const [brandId] = useState(() => idArgument(args?.arg_brand_id));
+  const [storeId] = useState(() => idArgument(args?.arg_store_id));
+  const [brandLogoPath] = useState(() => textArgument(args?.arg_brand_logo_url) ?? '');
   const [controller] = useState(() => new PageController());
   const [relay] = useState(() => new WorkshopActionRelay(controller));
   const [selectedIndex, setSelectedIndex] = useState(0);

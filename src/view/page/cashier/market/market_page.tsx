@@ -14,6 +14,7 @@ import { ClientRoute } from '../../../model/client_route';
 import { GoodsType } from '../../../model/goods_type';
 import { navigatorKey } from '../../../route/navigator';
 import { ModelUtils } from '../../../utils/model_utils';
+import { idArgument, textArgument } from '../../../utils/route_arguments';
 import { statusBarPlaceHolder } from '../../../utils/size_config';
 import { DialogHelper } from '../../../widget/dialog_helper';
 import { Icon, LocalIcons } from '../../../widget/local_icons';
@@ -46,14 +47,6 @@ const PRICE_FAILED = '获取会员价格失败';
 
 type Id = Int | bigint;
 
-const intArg = (args: RouteArguments | null, key: string): Id | null => {
-  const value = args?.[key];
-  return typeof value === 'bigint' || (typeof value === 'number' && Number.isInteger(value)) ? value : null;
-};
-const textArg = (args: RouteArguments | null, key: string): string | null => {
-  const value = args?.[key];
-  return typeof value === 'string' ? value : null;
-};
 const boolArg = (args: RouteArguments | null, key: string): boolean | null => {
   const value = args?.[key];
   return typeof value === 'boolean' ? value : null;
@@ -73,22 +66,22 @@ interface ClientInfo {
 }
 
 const clientOf = (map: RouteArguments | null): ClientInfo => ({
-  id: intArg(map, 'arg_client_id'),
-  name: textArg(map, 'arg_client_name'),
-  gender: textArg(map, 'arg_client_gender'),
-  avatar: textArg(map, 'arg_client_avatar'),
-  phone: textArg(map, 'arg_client_phone_number'),
-  vipType: textArg(map, 'arg_vip_type'),
+  id: idArgument(map?.arg_client_id),
+  name: textArgument(map?.arg_client_name),
+  gender: textArgument(map?.arg_client_gender),
+  avatar: textArgument(map?.arg_client_avatar),
+  phone: textArgument(map?.arg_client_phone_number),
+  vipType: textArgument(map?.arg_vip_type),
   isCountClientNumber: boolArg(map, 'arg_is_count_client_number') ?? true,
 });
 
 /** The service and order times and the supplement flag, as the route gives them. */
 function timesOf(args: RouteArguments | null) {
-  const serviceTime = textArg(args, 'arg_service_time');
+  const serviceTime = textArgument(args?.arg_service_time);
   const now = TimeUtils.dateHMFormatter.format(new Date());
   return {
     serviceTime: serviceTime === null ? now : serviceTime.slice(0, 16),
-    orderTime: serviceTime === null ? now : (textArg(args, 'arg_order_time') ?? '').slice(0, 16),
+    orderTime: serviceTime === null ? now : (textArgument(args?.arg_order_time) ?? '').slice(0, 16),
     isSupplement: boolArg(args, 'arg_is_supplement') ?? false,
   };
 }
@@ -135,17 +128,17 @@ export default function MarketPage({ args }: PageProps) {
   const clientRef = useRef(client.id);
   const open = useRef(true);
 
-  const brandId = intArg(args, 'arg_brand_id');
-  const storeId = intArg(args, 'arg_store_id');
-  const serverId = intArg(args, 'arg_server_id');
-  const appointmentId = intArg(args, 'arg_appointment_id');
-  const handCode = textArg(args, 'arg_hand_code');
+  const brandId = idArgument(args?.arg_brand_id);
+  const storeId = idArgument(args?.arg_store_id);
+  const serverId = idArgument(args?.arg_server_id);
+  const appointmentId = idArgument(args?.arg_appointment_id);
+  const handCode = textArgument(args?.arg_hand_code);
   const serving: ServingStaff = {
     id: serverId,
-    name: textArg(args, 'arg_server_name'),
-    avatar: textArg(args, 'arg_server_avatar'),
-    levelId: intArg(args, 'arg_level_id') as Int | null,
-    levelName: textArg(args, 'arg_level_name'),
+    name: textArgument(args?.arg_server_name),
+    avatar: textArgument(args?.arg_server_avatar),
+    levelId: idArgument(args?.arg_level_id) as Int | null,
+    levelName: textArgument(args?.arg_level_name),
   };
 
   /** Sends lines once their member prices arrived, or as they are with the toast when that failed. */
@@ -393,7 +386,7 @@ export default function MarketPage({ args }: PageProps) {
         <div className={styles.cart}>
           <Cart
             appointmentId={appointmentId}
-            orderId={intArg(args, 'arg_order_id')}
+            orderId={idArgument(args?.arg_order_id)}
             clientId={client.id}
             brandId={brandId}
             storeId={storeId}
@@ -402,7 +395,7 @@ export default function MarketPage({ args }: PageProps) {
             serverId={serverId ?? -1}
             serverName={serving.name ?? ''}
             handCode={handCode}
-            serviceOrderSerialCode={textArg(args, 'arg_service_order_serial_code')}
+            serviceOrderSerialCode={textArgument(args?.arg_service_order_serial_code)}
             isCountClientNumber={client.isCountClientNumber}
             recordClientCountStream={streams.countClient}
             goodsStream={streams.goods}
