@@ -8,7 +8,7 @@ import {
   openSection,
   popWith,
   routeOf,
-  shot,
+  screenshot,
   signInToStore,
   toast,
   topRoute,
@@ -60,7 +60,7 @@ test.describe('the day calendar', () => {
     await expect(slot(page, 303, '09:00').getByRole('button', { name: '解除锁定' })).toHaveCount(1);
     await expect(slot(page, 302, '12:00').locator('[data-place="unavailable"]')).toHaveCount(1);
     await expect(calendar(page).getByText('已取消', { exact: true })).toBeVisible();
-    await shot(page, 'appointment_calendar');
+    await screenshot(page, 'appointment_calendar');
 
     await grid(page).evaluate((el) => el.scrollBy(400, 0));
     const column = slot(page, 309, '09:30');
@@ -77,7 +77,7 @@ test.describe('the day calendar', () => {
     const box = (await grid(page).boundingBox())!;
     expect((await navigatorDay(page).boundingBox())!.y).toBeLessThan(box.y + 60);
     expect((await time.boundingBox())!.x).toBeLessThan(box.x + 10);
-    await shot(page, 'appointment_calendar_scrolled');
+    await screenshot(page, 'appointment_calendar_scrolled');
   });
 
   test('steps days, picks one in the dialog and filters by level', async ({ page, request }) => {
@@ -115,7 +115,7 @@ test.describe('the day calendar', () => {
     // Today's places are still drawn, dimmed, and taps on them do nothing.
     await slot(page, 302, '09:30').getByRole('button', { name: '预约', exact: true }).click({ force: true });
     expect((await topRoute(page)).name).toBe('route_workshop');
-    await shot(page, 'appointment_calendar_waiting');
+    await screenshot(page, 'appointment_calendar_waiting');
 
     await calendar(page).getByRole('button', { name: '后一天' }).click();
     await expect(navigatorDay(page)).toContainText('后天');
@@ -269,7 +269,7 @@ test.describe('the appointment list', () => {
     await expect(rowOf(page, '赵子豪').getByRole('button')).toHaveCount(0);
     await expect(rowOf(page, '吴悦').getByRole('button', { name: '开单' })).toHaveCount(0);
     await expect(rowOf(page, '吴悦').getByRole('button', { name: '取消' })).toHaveCount(1);
-    await shot(page, 'appointment_list');
+    await screenshot(page, 'appointment_list');
 
     await list(page).getByRole('button', { name: '2', exact: true }).click();
     await expect.poll(() => bodies.at(-1)?.currentPage).toBe(2);
@@ -326,7 +326,7 @@ test.describe('the appointment list', () => {
     const dialog = page.getByRole('dialog', { name: '取消预约' });
     await dialog.getByRole('radio', { name: '重新预约' }).click();
     await dialog.getByPlaceholder('请输入备注内容').fill('改天再来');
-    await shot(page, 'appointment_cancel');
+    await screenshot(page, 'appointment_cancel');
     await dialog.getByRole('button', { name: '确定' }).click();
     await expect(rowOf(page, '陈思雨')).toContainText('已取消');
     expect(cancels).toEqual([{ id: 50004, reason: '重新预约', note: '改天再来' }]);
@@ -428,13 +428,13 @@ test.describe('booking and changing an appointment', () => {
       'aria-pressed',
       'true',
     );
-    await shot(page, 'appointment_time_and_server');
+    await screenshot(page, 'appointment_time_and_server');
     await timePage(page).getByRole('button', { name: /^明天/ }).click();
     await timePage(page).getByRole('button', { name: '15:00', exact: true }).click();
     await expect(timePage(page).getByRole('listitem').filter({ hasText: '陈静' })).toBeVisible();
     expect(staffAsked.at(-1)).toEqual({ arriveTime: `${dayText(1)} 15:00`, storeId: 11 });
     await expect(timePage(page).getByRole('listitem').filter({ hasText: '王婷' })).toContainText('美容师');
-    await shot(page, 'appointment_time_and_staff');
+    await screenshot(page, 'appointment_time_and_staff');
     await timePage(page).getByRole('listitem').filter({ hasText: '陈静' }).click();
 
     await expect(form(page).getByRole('heading', { name: '新增预约' })).toBeVisible();
@@ -453,7 +453,7 @@ test.describe('booking and changing an appointment', () => {
     await expect(specs.getByRole('radio', { name: /单次/ })).toContainText('¥128.0');
     await specs.getByRole('radio', { name: /加强/ }).click();
     await specs.getByRole('button', { name: '增加' }).click();
-    await shot(page, 'appointment_specification');
+    await screenshot(page, 'appointment_specification');
     await specs.getByRole('button', { name: '保存' }).click();
     await form(page)
       .getByRole('button', { name: /净肤清洁/ })
@@ -466,7 +466,7 @@ test.describe('booking and changing an appointment', () => {
     await dialogNamed(page, '备注').getByPlaceholder('请输入备注内容').fill('带孩子一起来');
     await dialogNamed(page, '备注').getByRole('button', { name: '确认' }).click();
     await expect(form(page).getByText('带孩子一起来')).toBeVisible();
-    await shot(page, 'appointment_create');
+    await screenshot(page, 'appointment_create');
     await form(page).getByRole('button', { name: '保存', exact: true }).click();
 
     await expect(routeOf(page, 'route_workshop')).toBeVisible();
@@ -580,7 +580,7 @@ test.describe('booking and changing an appointment', () => {
     await expect(details(page).getByText('想试试新的精油')).toBeVisible();
     await expect(details(page).getByText('已电话确认')).toBeVisible();
     await expect(details(page).getByText('美容顾问')).toBeVisible();
-    await shot(page, 'appointment_detail');
+    await screenshot(page, 'appointment_detail');
 
     await details(page)
       .getByRole('button', { name: /预约到店时间/ })
@@ -603,7 +603,7 @@ test.describe('booking and changing an appointment', () => {
     await lines.filter({ hasText: '深层补水护理' }).getByRole('button', { name: '移除' }).click();
     await editor.getByRole('button', { name: /肩颈舒缓理疗/ }).click();
     await lines.filter({ hasText: '全身精油SPA' }).getByRole('button', { name: '增加' }).click();
-    await shot(page, 'appointment_change_editor');
+    await screenshot(page, 'appointment_change_editor');
     await editor.getByRole('button', { name: '确定' }).click();
     await expect(details(page).getByRole('listitem')).toHaveCount(3);
     await expect(details(page).getByText('深层补水护理')).toHaveCount(0);
@@ -695,7 +695,7 @@ test.describe('billing an appointment', () => {
     await expect(refunded).not.toBeChecked();
     await expect(refunded).toBeDisabled();
     await orders.getByRole('checkbox', { name: '深层补水护理' }).check();
-    await shot(page, 'appointment_bill_orders');
+    await screenshot(page, 'appointment_bill_orders');
     await orders.getByRole('button', { name: '确定' }).click();
 
     await expect(routeOf(page, 'route_server_select')).toBeVisible();
@@ -719,7 +719,7 @@ test.describe('billing an appointment', () => {
     const cart = routeOf(page, 'route_market').locator('[data-page="Cart"]');
     await expect(cart).toBeVisible();
     await expect(loading(page)).toHaveCount(0);
-    await shot(page, 'appointment_bill_sale');
+    await screenshot(page, 'appointment_bill_sale');
     // The appointment's two services served by its own staff member, then the open order already paid.
     const lines = cart.getByRole('listitem');
     await expect(lines).toHaveCount(3);

@@ -1,6 +1,15 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { afterTwoFrames, bodiesOf, failNext, loading, routeOf, shot, signInToStore, toast } from './session';
+import {
+  afterTwoFrames,
+  bodiesOf,
+  failNext,
+  loading,
+  routeOf,
+  screenshot,
+  signInToStore,
+  toast,
+} from './session';
 
 const market = (page: Page) => page.locator('[data-route="route_market"] [data-page="MarketPage"]');
 const saleTab = (page: Page, name: string) =>
@@ -84,7 +93,7 @@ test.describe('new cards', () => {
     }); // prettier-ignore
     await expect(face(page, '金卡会员身份卡')).toContainText('¥1000');
     await expect(face(page, '尊享储值卡1000送200')).toContainText('¥1000');
-    await shot(page, 'card-sale-new-cards');
+    await screenshot(page, 'card-sale-new-cards');
 
     await scrollToEnd(page);
     await expect.poll(() => sent.length).toBe(2);
@@ -145,7 +154,7 @@ test.describe('new cards', () => {
     await expect(detail.getByRole('region', { name: '折扣权益' })).toContainText('所有服务9.5折');
     await expect(detail.getByRole('region', { name: '续卡规则' })).toContainText('充1000元续期12月');
     await expect(detail.getByRole('region', { name: '使用说明' })).toBeVisible();
-    await shot(page, 'card-sale-card-detail');
+    await screenshot(page, 'card-sale-card-detail');
     // The second tap opened nothing: one card-kind page.
     expect(
       await page.evaluate(
@@ -191,7 +200,7 @@ test.describe('renewals', () => {
       /深层补水10次卡[\s\S]*--$/,
     ]);
     await expect(other.getByRole('group', { name: '体验身份卡' })).toBeVisible();
-    await shot(page, 'card-sale-renewals');
+    await screenshot(page, 'card-sale-renewals');
 
     await shownTab(page).getByRole('tab', { name: '储值卡' }).click();
     await expect(renewable.locator('[role="button"]')).toHaveCount(1);
@@ -213,7 +222,7 @@ test.describe('renewals', () => {
     await expect(dialog(page).getByRole('textbox', { name: '定额赠送' })).toContainText('500');
     await dialog(page).getByRole('checkbox', { name: '升级为会员卡' }).check();
     await expect(dialog(page).getByRole('combobox', { name: '升级目标' })).toBeEnabled();
-    await shot(page, 'card-sale-renewal-dialog');
+    await screenshot(page, 'card-sale-renewal-dialog');
     await dialog(page).getByRole('button', { name: '确定' }).click();
     await expect(cartLine(page, '尊享储值卡1000送200')).toBeVisible();
     await expect(cart(page).getByRole('listitem')).toHaveCount(2);
@@ -329,7 +338,7 @@ test('a new card and a renewal show their values and sellers, and are saved with
   await expect(renewal.getByPlaceholder('请输入卡号')).toHaveCount(0);
   await expect(renewal).toContainText('期限延长12月');
   await expect(renewal).toContainText('续卡费用2980.5元');
-  await shot(page, 'card-sale-cart');
+  await screenshot(page, 'card-sale-cart');
 
   await cart(page).getByRole('button', { name: '挂单' }).click();
   await expect(market(page)).toHaveCount(0);

@@ -8,7 +8,7 @@ import {
   NEW_SALE,
   pushRoute,
   routeOf,
-  shot,
+  screenshot,
   signInToStore,
   toast,
 } from './session';
@@ -49,7 +49,7 @@ test.describe('the sale screen', () => {
       pageNum: 1,
       pageSize: 40,
     });
-    await shot(page, 'sale-screen');
+    await screenshot(page, 'sale-screen');
 
     await catalogue(page).getByRole('tab', { name: '全身SPA' }).click();
     await expect.poll(() => sent.length).toBe(2);
@@ -74,7 +74,7 @@ test.describe('the sale screen', () => {
 
     await catalogue(page).getByRole('button', { name: '字' }).click();
     await expect(tile(page, '深层补水护理')).toHaveCSS('height', /^(4[0-9]|5[0-9])(\.\d+)?px$/);
-    await shot(page, 'sale-screen-text-tiles');
+    await screenshot(page, 'sale-screen-text-tiles');
   });
 
   test('picks services and products into the cart at the client price', async ({ page, request }) => {
@@ -87,7 +87,7 @@ test.describe('the sale screen', () => {
     const dialog = page.getByRole('dialog', { name: '选择规格' });
     await dialog.getByRole('radio', { name: /90分钟/ }).click();
     await dialog.getByRole('button', { name: '增加' }).click();
-    await shot(page, 'sale-screen-spec-dialog');
+    await screenshot(page, 'sale-screen-spec-dialog');
     await dialog.getByRole('button', { name: '保存' }).click();
     const hydrating = cartLine(page, '深层补水护理');
     await expect(hydrating).toContainText('90分钟');
@@ -139,7 +139,7 @@ test.describe('the sale screen', () => {
     await discount.getByRole('button', { name: '清除' }).click();
     for (const key of ['5', '8', '.', '4'])
       await discount.getByRole('button', { name: key, exact: true }).click();
-    await shot(page, 'sale-screen-discount-dialog');
+    await screenshot(page, 'sale-screen-discount-dialog');
     await discount.getByRole('button', { name: '确认' }).click();
     await expect(spa).toContainText('- 58.4');
     await expect(cart(page)).toContainText('待付款 ￥1178.2');
@@ -176,7 +176,7 @@ test.describe('the sale screen', () => {
     await page.getByRole('dialog', { name: '纸单号' }).getByRole('textbox').fill('ZD-2024 中_9');
     await page.getByRole('dialog', { name: '纸单号' }).getByRole('button', { name: '确定' }).click();
     await expect(market(page).getByText('纸单号：ZD2024_9')).toBeVisible();
-    await shot(page, 'sale-screen-balloons');
+    await screenshot(page, 'sale-screen-balloons');
     await market(page).getByRole('button', { name: '纸', exact: true }).click();
     await page.getByRole('dialog', { name: '纸单号' }).getByRole('button', { name: '确定' }).click();
     await expect(market(page).getByText(/^纸单号：/)).toHaveCount(0);
@@ -309,7 +309,7 @@ test.describe('stored orders on the sale screen', () => {
       'true',
     );
     await expect(market(page).getByRole('button', { name: /023\s*服务号/ })).toBeVisible();
-    await shot(page, 'sale-screen-stored-order');
+    await screenshot(page, 'sale-screen-stored-order');
   });
 });
 
@@ -399,7 +399,7 @@ test.describe('the serving-staff picker', () => {
 
     await picker(page).getByRole('tab', { name: '高级美容师' }).click();
     await expect(staffTiles(page)).toHaveCount(3);
-    await shot(page, 'staff-picker');
+    await screenshot(page, 'staff-picker');
     await picker(page).getByPlaceholder('员工名/店内编号').fill('03');
     await picker(page).getByPlaceholder('员工名/店内编号').press('Enter');
     // The new list shows at once, still of the chosen level.
@@ -468,7 +468,7 @@ test.describe('saving and settling a sale', () => {
     const mask = cartLine(page, '蚕丝面膜');
     await expect(mask.getByRole('button', { name: '销售人' })).toHaveText('选择销售人');
     await mask.getByRole('radio', { name: '物流' }).click();
-    await shot(page, 'cart-staff-and-sellers');
+    await screenshot(page, 'cart-staff-and-sellers');
     await cart(page).getByRole('button', { name: '挂单' }).click();
     expect(await picked()).toBe('ActionPending');
 
@@ -583,7 +583,7 @@ test.describe('saving and settling a sale', () => {
     const receipt = page.getByRole('dialog', { name: '服务单信息' });
     await expect(receipt.getByRole('button', { name: '确认核销' })).toBeVisible();
     await expect(receipt).toContainText('线上已支付订单，门店确认核销即可');
-    await shot(page, 'write-off-receipt');
+    await screenshot(page, 'write-off-receipt');
     // Dismissed, then settled again: the same order is updated.
     await page.mouse.click(5, 5);
     await expect(receipt).toHaveCount(0);
@@ -678,7 +678,7 @@ test.describe('staff and sellers of the lines', () => {
     await expect(chen).toContainText('200.0');
     await expect(chen).toContainText('22.5');
     await expect(chen).toContainText('45.0');
-    await shot(page, 'staff-page-manual');
+    await screenshot(page, 'staff-page-manual');
     await staffPage(page).getByRole('button', { name: '确认选择' }).dblclick();
     await expect(staffPage(page)).toHaveCount(0);
     await expect(market(page)).toBeVisible();
@@ -752,7 +752,7 @@ test.describe('card line values', () => {
     // The shared count's switch stands after the gift switches.
     await dialog.getByRole('switch').last().click();
     await dialog.getByRole('button', { name: '增加共用次数' }).click();
-    await shot(page, 'count-card-dialog');
+    await screenshot(page, 'count-card-dialog');
 
     await dialog.getByRole('button', { name: '选择服务' }).click();
     const choose = page.getByRole('dialog', { name: '选择服务' });
@@ -762,7 +762,7 @@ test.describe('card line values', () => {
     await choose.getByLabel('二级分类').selectOption({ label: '补水保湿' });
     await choose.getByPlaceholder('输入名称或编码').fill('补水');
     await choose.getByRole('button', { name: '搜索' }).click();
-    await shot(page, 'count-card-selection');
+    await screenshot(page, 'count-card-selection');
     await choose.getByRole('button', { name: '确定' }).click();
     await expect(choose).toHaveCount(0);
     await dialog.getByRole('button', { name: '确定' }).click();

@@ -7,7 +7,7 @@ import {
   popWith,
   pushRoute,
   routeOf,
-  shot,
+  screenshot,
   signInToStore,
   toast,
   topRoute,
@@ -69,7 +69,7 @@ test.describe('the cashier board', () => {
     await expect(tiles(page).first()).toBeVisible();
     expect(await countOf(page, '待结算')).toBeGreaterThan(20);
     await expect(handCardTile(page)).toContainText('深层补水10次卡');
-    await shot(page, 'cashier-board');
+    await screenshot(page, 'cashier-board');
     expect(sent).toHaveLength(5);
 
     for (const [label, text] of [
@@ -82,7 +82,7 @@ test.describe('the cashier board', () => {
       await expect(tab(page, label)).toHaveAttribute('aria-selected', 'true');
       await expect(tiles(page).first()).toContainText(text);
     }
-    await shot(page, 'cashier-board-deleted');
+    await screenshot(page, 'cashier-board-deleted');
     expect(sent).toHaveLength(5);
   });
 
@@ -112,7 +112,7 @@ test.describe('the cashier board', () => {
     await rangeButton.click();
     const picker = page.getByRole('dialog', { name: '请选择起始日期' });
     await expect(picker).toBeVisible();
-    await shot(page, 'cashier-range-picker');
+    await screenshot(page, 'cashier-range-picker');
     await picker.getByRole('button', { name: '确认' }).click();
     await page.getByRole('dialog', { name: '请选择结束日期' }).getByRole('button', { name: '取消' }).click();
     await expect(rangeButton).toBeVisible();
@@ -164,7 +164,7 @@ test.describe('the cashier board', () => {
       await expect(tiles(page).last()).toContainText('王美琳');
       const names = await tiles(page).locator('span[class*="name"]').allTextContents();
       expect(names.every((name) => name === '王美琳')).toBe(true);
-      await shot(page, 'cashier-search');
+      await screenshot(page, 'cashier-search');
 
       // Pulled down with a finger: all five lists again, unfiltered, without the loading dialog.
       await board(page)
@@ -204,7 +204,7 @@ test.describe('the cashier board', () => {
     // Her order of a moment ago is not marked.
     await expect(tiles(page).filter({ hasNot: page.getByAltText('已超时') })).not.toHaveCount(0);
     await overdue.screenshot({ path: 'test-results/screens/cashier-tile-overdue.png' });
-    await shot(page, 'cashier-overdue');
+    await screenshot(page, 'cashier-overdue');
   });
 
   test('counts down a bill paid a moment ago, then rescinds it with a reason', async ({ page, request }) => {
@@ -229,7 +229,7 @@ test.describe('the cashier board', () => {
     const dialog = page.getByRole('dialog', { name: '确定撤单吗？' });
     await expect(dialog.getByRole('radio', { name: '其他' })).toHaveAttribute('aria-checked', 'true');
     await dialog.getByRole('radio', { name: '支付方式选错了' }).click();
-    await shot(page, 'cashier-rescind-dialog');
+    await screenshot(page, 'cashier-rescind-dialog');
     const sent = listRequests(page);
     await dialog.getByRole('button', { name: '确定' }).click();
     await expect(dialog).toHaveCount(0);
@@ -263,7 +263,7 @@ test.describe('the cashier board', () => {
     const dialog = page.getByRole('dialog', { name: '确定删除吗？' });
     await expect(dialog.getByRole('radio', { name: '开单重复了' })).toHaveAttribute('aria-checked', 'true');
     await dialog.getByRole('radio', { name: '客户未消费' }).click();
-    await shot(page, 'cashier-delete-dialog');
+    await screenshot(page, 'cashier-delete-dialog');
     await dialog.getByRole('button', { name: '确定' }).click();
     await expect(dialog).toHaveCount(0);
     await expect(order).toHaveCount(0);
@@ -297,7 +297,7 @@ test.describe('the cashier board', () => {
     await expect(receipt).toContainText('储值卡1000送88.8');
     await expect(receipt).toContainText('次数：15次');
     await expect(receipt).toContainText('有效期限：永久有效');
-    await shot(page, 'cashier-receipt');
+    await screenshot(page, 'cashier-receipt');
   });
 
   test('opens a pending order on the sale screen and an unpaid one on the payment page', async ({
@@ -389,7 +389,7 @@ test.describe('hand cards read at the desk', () => {
     expect(await swipe(page, 'B2001')).toBe('true');
     const ask = page.getByRole('dialog', { name: '刷卡提示' });
     await expect(ask).toContainText('检测到刷卡信息，需要执行开单/取单操作吗？');
-    await shot(page, 'cashier-hand-card-question');
+    await screenshot(page, 'cashier-hand-card-question');
     await ask.getByRole('button', { name: '取消' }).click();
     await expect(ask).toHaveCount(0);
     expect((await topRoute(page)).name).toBe('route_market');
@@ -440,7 +440,7 @@ test.describe('failures and other stores', () => {
     await expect(toast(page, '订单加载失败，请稍后重试（查询超时）')).toBeVisible();
     await expect(page.getByRole('status')).toHaveCount(1);
     await expect(tile(page, '郑雅琪')).toBeVisible();
-    await shot(page, 'cashier-load-failed-toast');
+    await screenshot(page, 'cashier-load-failed-toast');
   });
 
   test('a failed first load shows the error, not an empty board, and retries', async ({ page, request }) => {
@@ -449,7 +449,7 @@ test.describe('failures and other stores', () => {
     await signInToStore(page, request);
     await expect(board(page).getByText('订单加载失败，请稍后重试').first()).toBeVisible();
     await expect(board(page).getByText('还没有订单，赶快开个单')).toHaveCount(0);
-    await shot(page, 'cashier-load-failed');
+    await screenshot(page, 'cashier-load-failed');
     await board(page).getByRole('button', { name: '重新加载' }).click();
     await expect(tiles(page).first()).toBeVisible();
   });
@@ -466,7 +466,7 @@ test.describe('failures and other stores', () => {
     await openBoard(page, request, DEMO_STORES.tianHe);
     await expect(board(page).getByText('还没有订单，赶快开个单')).toBeVisible();
     await expect(board(page).getByRole('button', { name: '快速开单' })).toHaveCount(2);
-    await shot(page, 'cashier-empty');
+    await screenshot(page, 'cashier-empty');
     await tab(page, '待支付').click();
     await expect(board(page).getByText('暂无数据~')).toBeVisible();
     await expect(board(page).getByRole('button', { name: '快速开单' })).toHaveCount(1);

@@ -6,7 +6,7 @@ import {
   failNext,
   loading,
   routeOf,
-  shot,
+  screenshot,
   signInToStore,
   toast,
   WANG_RECHARGE,
@@ -57,7 +57,7 @@ test.describe('the client signature', () => {
     await expect(toast(page, '签名不能为空')).toBeVisible();
 
     await draw(page);
-    await shot(page, 'signature-pad');
+    await screenshot(page, 'signature-pad');
     await signature(page).getByRole('button', { name: '确定' }).click();
     const key = await pageResult(page);
     expect(key).toMatch(/^uploads\/[0-9a-f]+\.png$/);
@@ -68,7 +68,7 @@ test.describe('the client signature', () => {
     const picture = signature(page).getByRole('img', { name: '签名' });
     await expect(picture).toBeVisible();
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
-    await shot(page, 'signature-picture');
+    await screenshot(page, 'signature-picture');
     await signature(page).getByRole('button', { name: '确定' }).click();
     expect(await pageResult(page)).toBe(key);
     expect(uploads).toHaveLength(1);
@@ -160,7 +160,7 @@ test.describe('paying a bill of the board', () => {
     await expect(screen.getByRole('button', { name: '签名' })).toHaveCount(0);
     await expect(screen.getByRole('textbox', { name: '门店优惠' })).toHaveCount(0);
     await expect(methodTile(page, '云闪付')).toHaveCount(0);
-    await shot(page, 'payment-board-cash');
+    await screenshot(page, 'payment-board-cash');
 
     await screen.getByRole('button', { name: '确认结算' }).click();
     await expect(toast(page, '支付成功')).toBeVisible();
@@ -186,7 +186,7 @@ test.describe('paying a bill of the board', () => {
     await expect(screen.locator('[data-panel="card"] [data-card]')).toHaveCount(1);
     await expect(methodTile(page, '储值卡')).toHaveAttribute('aria-pressed', 'true');
     await expect(screen.getByRole('radio', { name: '储值卡300送200' })).toBeChecked();
-    await shot(page, 'payment-board-card');
+    await screenshot(page, 'payment-board-card');
     await methodTile(page, '现金').click();
     await expect(toast(page, '此订单只可用会员卡支付')).toBeVisible();
 
@@ -287,7 +287,7 @@ test.describe('the wallet recharge', () => {
     );
     await recharge(page).getByPlaceholder('请输入备注内容').fill('春节充值');
     await payCode(page).fill(AUTH_CODE);
-    await shot(page, 'recharge');
+    await screenshot(page, 'recharge');
     await payCode(page).press('Enter');
     await expect(toast(page, '充值成功')).toBeVisible();
     expect(await pageResult(page)).toBe(true);
@@ -448,7 +448,7 @@ test.describe('paying a new sale', () => {
     await settleSale(page, request, { taken: ['陈思雨', '全身精油SPA'] });
     await payment(page).getByRole('textbox', { name: '门店优惠' }).first().fill('0.1');
     const due = (await dueAmount(page).textContent())!.slice(1);
-    await shot(page, 'payment-cart-cash');
+    await screenshot(page, 'payment-cart-cash');
     await payment(page).getByRole('button', { name: '确认结算' }).click();
     await expect(toast(page, '支付成功')).toBeVisible();
     await expect(tab(page, '已完成')).toHaveAttribute('aria-selected', 'true');
@@ -589,7 +589,7 @@ test.describe('paying a new sale', () => {
     await methodTile(page, '储值卡').click();
     const panel = payment(page).locator('[data-panel="card"]');
     await expect(panel.getByRole('radio', { name: '储值卡300送200' })).toBeVisible();
-    await shot(page, 'payment-cart-card');
+    await screenshot(page, 'payment-cart-card');
     // 储值卡50送20 cannot pay this bill.
     await panel.locator('[data-card="1"]').getByRole('button').first().click();
     await expect(panel.locator('[data-card="1"]')).toContainText('卡内余额不足');
@@ -634,7 +634,7 @@ test.describe('time, count and identity cards', () => {
     const line = payment(page).locator('[data-card-row="0"]');
     await expect(line).toContainText('深层补水10次卡（次卡）');
     await expect(payment(page).getByText('次卡/时间卡扣减')).toBeVisible();
-    await shot(page, 'payment-count-card');
+    await screenshot(page, 'payment-count-card');
     const lookups = () => calls.filter((c) => c.endpoint === 'getAllCardPayGoodsCountInfo');
     expect(lookups()[0].body).toContain('"listCountServiceInfo":[]');
 
@@ -644,7 +644,7 @@ test.describe('time, count and identity cards', () => {
     await expect(dialog.getByRole('button').filter({ hasText: '净肤体验卡' })).toContainText('使用次数不足');
     await expect(dialog.getByRole('button', { pressed: true })).not.toContainText('使用次数不足');
     await expect(dialog.getByText('剩余次数')).toBeVisible();
-    await shot(page, 'payment-count-card-dialog');
+    await screenshot(page, 'payment-count-card-dialog');
     await dialog.getByRole('button', { pressed: true }).click();
     await dialog.getByRole('button', { name: '确认选择' }).click();
     await expect(line).not.toContainText('次卡）');
@@ -670,7 +670,7 @@ test.describe('time, count and identity cards', () => {
     await payment(page).getByRole('button', { name: '选择身份卡' }).click();
     const dialog = page.getByRole('dialog', { name: '选择身份卡' });
     await expect(dialog.getByText('永久有效 到期')).toBeVisible();
-    await shot(page, 'payment-identity-dialog');
+    await screenshot(page, 'payment-identity-dialog');
     const price = await dialog
       .locator('div')
       .filter({ has: page.getByRole('button', { name: '金卡会员身份卡' }) })

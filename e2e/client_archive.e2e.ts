@@ -1,6 +1,15 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { DEMO_STORES, failNext, loading, routeOf, shot, signInToStore, toast, topRoute } from './session';
+import {
+  DEMO_STORES,
+  failNext,
+  loading,
+  routeOf,
+  screenshot,
+  signInToStore,
+  toast,
+  topRoute,
+} from './session';
 
 const archive = (page: Page) => routeOf(page, 'route_client_archives');
 const overview = (page: Page) => archive(page).locator('[data-page="ClientArchivesBaseInfo"]');
@@ -63,7 +72,7 @@ test.describe('the client archive overview', () => {
     await expect(purchases.getByRole('heading')).toHaveText('消费记录（26）');
     await expect(purchases).toContainText('客单价');
     await expect(purchases).toContainText('储值卡1000送88.8');
-    await shot(page, 'client-archive-overview');
+    await screenshot(page, 'client-archive-overview');
   });
 
   test('jumps to the tab of a panel from its "更多" and from the asset tiles', async ({ page, request }) => {
@@ -191,7 +200,7 @@ test.describe('the care notes', () => {
     await dialog(page).getByRole('button', { name: '添加图片' }).click();
     await (await chooser).setFiles(picture('note.png'));
     await expect(dialog(page).getByRole('button', { name: '更换第1张图片' })).toBeVisible();
-    await shot(page, 'client-archive-add-note');
+    await screenshot(page, 'client-archive-add-note');
     await dialog(page).getByRole('button', { name: '保存' }).click();
     await expect(dialog(page)).toHaveCount(0);
     await expect(cards(page).first()).toContainText('做完补水护理，皮肤状态很好');
@@ -233,7 +242,7 @@ test.describe('the care notes', () => {
     await expect(cards(page)).toHaveCount(20);
     await scrollToEnd(list);
     await expect(cards(page)).toHaveCount(25);
-    await shot(page, 'client-archive-notes');
+    await screenshot(page, 'client-archive-notes');
   });
 
   test('tells a failed page and keeps the notes shown', async ({ page, request }) => {
@@ -274,7 +283,7 @@ test.describe('the purchase records', () => {
 
   test('opens a record as its full receipt, goods lines before card lines', async ({ page, request }) => {
     await openRecords(page, request);
-    await shot(page, 'client-archive-purchase-records');
+    await screenshot(page, 'client-archive-purchase-records');
     await details(page).first().click();
     const receipt = page.getByRole('dialog', { name: '服务单信息' });
     await expect(receipt).toBeVisible();
@@ -283,7 +292,7 @@ test.describe('the purchase records', () => {
     await expect(receipt).toContainText('次数');
     const text = (await receipt.textContent()) ?? '';
     expect(text.indexOf('深层补水护理')).toBeLessThan(text.indexOf('储值卡1000送88.8'));
-    await shot(page, 'client-archive-receipt');
+    await screenshot(page, 'client-archive-receipt');
   });
 
   test('tells a failed receipt and lets the record be opened again', async ({ page, request }) => {
@@ -332,7 +341,7 @@ test.describe('the client’s cards', () => {
     await expect(cardRow(page, 'ML0000007011')).toContainText('已删除');
     await expect(cardRow(page, 'ML0000007011').getByRole('button', { name: '详情' })).toBeVisible();
     await expect(cardRow(page, 'ML0000007011').getByRole('button', { name: /禁用|解禁/ })).toHaveCount(0);
-    await shot(page, 'client-archive-cards');
+    await screenshot(page, 'client-archive-cards');
   }); // prettier-ignore
 
   test('disables a card after the confirmation, enables it again and gives it a remark number', async ({ page, request }) => {
@@ -406,7 +415,7 @@ test.describe('a held card’s detail', () => {
     await detail.getByRole('button', { name: '3', exact: true }).click();
     await third;
     await expect(dataRows(trades)).toHaveCount(5);
-    await shot(page, 'card-details-for-client-archives');
+    await screenshot(page, 'card-details-for-client-archives');
 
     await failNext(request, { path: 'getListByCardId', status: 500 });
     await detail.getByRole('button', { name: '2', exact: true }).click();
@@ -439,7 +448,7 @@ test.describe('the wallet and the entitlement money', () => {
     await expect(rows).toHaveCount(11);
     await expect(wallet.getByRole('row').filter({ hasText: '门店开单' }).first()).toContainText('-');
     await expect(wallet.getByRole('row').filter({ hasText: '充值' }).first()).toContainText('+');
-    await shot(page, 'client-archive-balance');
+    await screenshot(page, 'client-archive-balance');
     const second = page.waitForRequest((r) => r.url().endsWith('getWalletMoneyRecordByBrandCustomerId') && r.postDataJSON().pageNum === 2);
     await wallet.getByRole('button', { name: '2', exact: true }).click();
     await second;
@@ -454,7 +463,7 @@ test.describe('the wallet and the entitlement money', () => {
     await expect(entitlement.getByRole('row')).toHaveCount(11);
     await expect(entitlement.getByRole('row').filter({ hasText: '推广撤单' }).first()).toContainText('-');
     await expect(entitlement).toContainText('累计钱包充值');
-    await shot(page, 'client-archive-entitlement');
+    await screenshot(page, 'client-archive-entitlement');
     await openTab(page, '钱包余额');
     await expect(tabPage(page, 'ClientArchivesBalance').getByRole('row')).toHaveCount(11);
   }); // prettier-ignore
@@ -489,7 +498,7 @@ test.describe('red packets and coupons', () => {
     await openTab(page, '红包');
     const packets = tabPage(page, 'ClientArchivesRedEnvelops');
     await expect(packets.getByRole('listitem')).toHaveCount(20);
-    await shot(page, 'client-archive-red-envelops');
+    await screenshot(page, 'client-archive-red-envelops');
     await packets.getByRole('button', { name: '2', exact: true }).click();
     await expect(packets.getByRole('listitem')).toHaveCount(3);
     await ticketTab(page, '红包', '已使用').click();
@@ -514,7 +523,7 @@ test.describe('red packets and coupons', () => {
     const coupons = tabPage(page, 'ClientArchivesCoupons');
     await expect(coupons.getByRole('listitem')).toHaveCount(20);
     await expect(coupons).toContainText('共22条');
-    await shot(page, 'client-archive-coupons');
+    await screenshot(page, 'client-archive-coupons');
     await ticketTab(page, '优惠券', '已过期').click();
     await expect(coupons.getByRole('listitem')).toHaveCount(3);
     const first = coupons.getByRole('listitem').first();

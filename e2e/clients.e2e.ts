@@ -1,6 +1,15 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { bodiesOf, DEMO_STORES, failNext, popWith, routeOf, shot, signInToStore, toast } from './session';
+import {
+  bodiesOf,
+  DEMO_STORES,
+  failNext,
+  popWith,
+  routeOf,
+  screenshot,
+  signInToStore,
+  toast,
+} from './session';
 
 /** The named routes of the stack and the argument map of the top one, as plain values. */
 function stack(page: Page) {
@@ -57,7 +66,7 @@ test.describe('the client picker', () => {
     await expect(tiles(page)).toHaveText([/王美琳/, /孙浩然/, /陈思雨/]);
     await expect(picker(page).getByRole('heading', { name: '最近选择：' })).toBeVisible();
     await expect(picker(page).getByRole('switch', { name: '计客数' })).toBeChecked();
-    await shot(page, 'client-picker');
+    await screenshot(page, 'client-picker');
 
     // The keypad types the number; nothing is searched before "确定".
     const sent = bodiesOf(page, /^listCustomerLike/);
@@ -104,7 +113,7 @@ test.describe('the client picker', () => {
     await expect(refused).toBeDisabled();
     await expect(refused).not.toBeChecked();
     await dialog.getByRole('checkbox', { name: '玻尿酸精华液' }).check();
-    await shot(page, 'client-picker-orders');
+    await screenshot(page, 'client-picker-orders');
 
     // "取消" keeps the picker and records nothing.
     await dialog.getByRole('button', { name: '取消' }).click();
@@ -234,7 +243,7 @@ test.describe('the client picker', () => {
     await expect(toast(page, '请输入昵称')).toBeVisible();
     await dialog.getByRole('textbox', { name: '昵称' }).fill('小满');
     await dialog.getByRole('radio', { name: '保密' }).click();
-    await shot(page, 'client-picker-create');
+    await screenshot(page, 'client-picker-create');
 
     // A number the store knows is refused with the server's message; the dialog stays.
     await dialog.getByRole('textbox', { name: '手机号' }).fill('13900000001');
@@ -386,7 +395,7 @@ test.describe('the client list', () => {
     await expect(first).toContainText('手机：13900000001');
     await expect(first).toContainText('金卡会员');
     await expect(clientTile(page, '冯俊杰')).toContainText('生日：');
-    await shot(page, 'client-list');
+    await screenshot(page, 'client-list');
 
     const sent = bodiesOf(page, 'getCustomerList');
     await pageButton(page, 2).click();
@@ -454,7 +463,7 @@ test.describe('the client list', () => {
       'aria-checked',
       'false',
     );
-    await shot(page, 'client-list-drawer');
+    await screenshot(page, 'client-list-drawer');
     await drawer(page).getByRole('button', { name: '查询' }).click();
     await expect(drawer(page)).toBeHidden();
     await expect.poll(() => sent.length).toBe(1);
@@ -511,7 +520,7 @@ test.describe('the client list', () => {
     ).toHaveCount(0);
     await chip('面部护理').click();
     await chip('注重性价比').click();
-    await shot(page, 'client-tags');
+    await screenshot(page, 'client-tags');
 
     await failNext(request, { path: 'batchSetCustomerTag', body: { success: false, message: '不行' } });
     await tags.getByRole('button', { name: '确定选择' }).click();
@@ -615,7 +624,7 @@ test.describe('the member cards', () => {
     await expect(cardRow(page, 'ML0000007003')).toContainText('¥300.0');
     await expect(cardRow(page, 'ML0000007005')).toContainText('已禁用');
     await expect(cardRow(page, 'ML0000007005').getByRole('button', { name: '解禁' })).toBeVisible();
-    await shot(page, 'member-cards-stored-value');
+    await screenshot(page, 'member-cards-stored-value');
     expect(lists[0]).toEqual({
       brandId: 1,
       cardType: 1,
@@ -633,15 +642,15 @@ test.describe('the member cards', () => {
       /共用次数：10次.*共用次数：10次.*共用次数：10次/,
     );
     await expect(shared).toContainText('赠');
-    await shot(page, 'member-cards-count');
+    await screenshot(page, 'member-cards-count');
     await kindTab(page, '时间卡').click();
     const time = cardRow(page, 'ML0000007031');
     await expect(time.getByRole('cell').nth(5)).toHaveText('无限次12次无限次');
     await expect(time.getByRole('cell').nth(6)).toHaveText('无限次9次无限次');
-    await shot(page, 'member-cards-time');
+    await screenshot(page, 'member-cards-time');
     await kindTab(page, '身份卡').click();
     await expect(cardRow(page, 'ML0000007001')).toContainText('¥1000.0');
-    await shot(page, 'member-cards-identity');
+    await screenshot(page, 'member-cards-identity');
     expect(lists.map((b) => b.cardType)).toEqual([1, 2, 3, 0]);
   });
 
@@ -685,7 +694,7 @@ test.describe('the member cards', () => {
     await row.getByRole('button', { name: '禁用' }).click();
     const confirm = page.getByRole('dialog', { name: '确定要禁用该会员卡吗？' });
     await expect(confirm).toContainText('禁用后，该客户将不能使用该会员卡。');
-    await shot(page, 'member-cards-disable');
+    await screenshot(page, 'member-cards-disable');
     await confirm.getByRole('button', { name: '取消' }).click();
     await expect(row).toContainText('有效');
 
@@ -716,7 +725,7 @@ test.describe('the member cards', () => {
     await expect(dialog).toHaveCount(0);
     await row.getByRole('button', { name: '修改备注卡号' }).click();
     await dialog.getByRole('textbox', { name: '备注卡号' }).fill('VIP-8');
-    await shot(page, 'member-cards-remark');
+    await screenshot(page, 'member-cards-remark');
     await dialog.getByRole('button', { name: '确定' }).click();
     await expect(row).toContainText('备注卡号：VIP-8');
     expect(remarks).toEqual([{ id: 7004, storeRemarkCardNo: 'VIP-8' }]);
@@ -744,7 +753,7 @@ test.describe('the client form', () => {
     await openClients(page, request);
     await section(page).getByRole('button', { name: '新增客户' }).click();
     await expect(form(page).getByRole('heading', { name: '新增客户' })).toBeVisible();
-    await shot(page, 'client-form');
+    await screenshot(page, 'client-form');
     const mobile = form(page).getByRole('textbox', { name: '客户手机' });
     const nick = form(page).getByRole('textbox', { name: '备注昵称' });
     const name = form(page).getByRole('textbox', { name: '客户姓名' });
@@ -753,7 +762,7 @@ test.describe('the client form', () => {
     await expect(name).toHaveValue('刘晓燕');
     await expect(nick).toBeDisabled();
     await expect(form(page).getByRole('combobox', { name: '服务者' })).toContainText('无');
-    await shot(page, 'client-form-locked');
+    await screenshot(page, 'client-form-locked');
     await mobile.press('Backspace');
     await expect(nick).toBeEnabled();
     await expect(name).toHaveValue('');
@@ -832,7 +841,7 @@ test.describe('the client form', () => {
     await mobile.fill('13900000005');
     await form(page).getByRole('button', { name: '保存' }).click();
     await expect(form(page).getByText('该手机号已和其他客户绑定')).toBeVisible();
-    await shot(page, 'client-form-edit');
+    await screenshot(page, 'client-form-edit');
     expect(updates).toHaveLength(0);
 
     await mobile.fill('13900000001');

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { addDays, endOfMonth, format, startOfMonth, subMonths } from 'date-fns';
 import { expect, test } from './fixtures';
-import { bodiesOf, failNext, loading, openSection, routeOf, shot, toast } from './session';
+import { bodiesOf, failNext, loading, openSection, routeOf, screenshot, toast } from './session';
 
 const section = (page: Page) => routeOf(page, 'route_workshop').locator('[data-page="DataCenter"]');
 const overview = (page: Page) => section(page).locator('[data-page="DataOverview"]');
@@ -65,7 +65,7 @@ async function pickMonth(page: Page, chart: string, target: Date, screen?: strin
     .nth(1)
     .locator('.adm-picker-view-column-item', { hasText: `${format(target, 'MM')}月` })
     .click();
-  if (screen) await shot(page, screen);
+  if (screen) await screenshot(page, screen);
   await sheet.getByRole('button', { name: '确认' }).click();
   await expect(sheet).toHaveCount(0);
 }
@@ -90,7 +90,7 @@ test.describe('the data overview', () => {
     await expect(overview(page).locator('[data-chart="bar"] svg path').first()).toBeAttached();
     await expect(overview(page).locator('[data-chart="line"] svg path').first()).toBeAttached();
     await expect(overview(page).locator('[data-chart="paytypePerformancePie"]')).toContainText('现金：');
-    await shot(page, 'datacenter-overview');
+    await screenshot(page, 'datacenter-overview');
 
     const asked = charts.length;
     await card(page, '现金业绩').getByRole('radio', { name: '收入构成' }).click();
@@ -189,7 +189,7 @@ test.describe('the data overview', () => {
     await page.mouse.click(box.x + box.width * 0.6, box.y + box.height * 0.5);
     const selection = bars.getByRole('status');
     await expect(selection).toHaveText(/^\[\d{2}\] 服务:\d+(\.\d+)? 产品:\d+(\.\d+)? 卡项:\d+(\.\d+)?$/);
-    await shot(page, 'datacenter-bar-selection');
+    await screenshot(page, 'datacenter-bar-selection');
     await pickMonth(page, '营业收入(元)', subMonths(new Date(), 1));
     await idle(page);
     await expect(selection).toHaveText('');
@@ -276,7 +276,7 @@ test.describe('the turnover', () => {
     await expect(business(page).getByRole('columnheader')).toHaveCount(15);
     await expect(business(page).getByLabel('统计')).toContainText('储值卡业绩: ');
     await expect(business(page).getByLabel('统计')).toContainText(/总业绩: \d+\.\d+元; /);
-    await shot(page, 'datacenter-business');
+    await screenshot(page, 'datacenter-business');
 
     await pageButton(page, 2).click();
     await idle(page);
@@ -325,7 +325,7 @@ test.describe('the turnover', () => {
     await idle(page);
     await expect(orderBlocks(page).first()).toContainText('客户临时取消');
     await expect(business(page).getByRole('button', { name: '对单' })).toHaveCount(0);
-    await shot(page, 'datacenter-business-rescinded');
+    await screenshot(page, 'datacenter-business-rescinded');
   });
 
   test('checks an order on the page shown and opens its receipt', async ({ page, request }) => {
@@ -343,7 +343,7 @@ test.describe('the turnover', () => {
     const receipt = page.getByRole('dialog', { name: '服务单信息' });
     await expect(receipt).toBeVisible();
     await expect(receipt).toContainText(code);
-    await shot(page, 'datacenter-receipt');
+    await screenshot(page, 'datacenter-receipt');
   });
 
   test('an order without lines keeps a row with its buttons; an unknown pay type shows no label', async ({

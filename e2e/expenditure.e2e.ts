@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { bodiesOf, failNext, loading, openSection, routeOf, shot, toast } from './session';
+import { bodiesOf, failNext, loading, openSection, routeOf, screenshot, toast } from './session';
 
 const section = (page: Page) => routeOf(page, 'route_workshop').locator('[data-page="Expenditure"]');
 const form = (page: Page) => routeOf(page, 'route_expenditure_record');
@@ -81,7 +81,7 @@ test.describe('store expenditure', () => {
     await expect(rowOf(page, '店面租金').getByRole('button', { name: '查看凭证' })).toHaveCount(2);
     await expect(rowOf(page, '清洁用品').getByRole('button', { name: '查看凭证' })).toHaveCount(2);
     await expect(rowOf(page, '门头维修')).toContainText('外联部');
-    await shot(page, 'expenditure');
+    await screenshot(page, 'expenditure');
 
     await expect(rowOf(page, '快递费')).toContainText('--');
     await pageButton(page, 2).click();
@@ -139,7 +139,7 @@ test.describe('store expenditure', () => {
     await drawer.getByLabel('支出方式').selectOption({ label: '营收款' });
     // The drawer has slid in all the way.
     await expect(drawer.getByRole('button', { name: '查询' })).toBeInViewport({ ratio: 1 });
-    await shot(page, 'expenditure-search');
+    await screenshot(page, 'expenditure-search');
     await drawer.getByRole('button', { name: '查询' }).click();
     await expect(drawer).toBeHidden();
     await expect(rows(page)).toHaveCount(3);
@@ -180,7 +180,7 @@ test.describe('store expenditure', () => {
     await upload(page, 'a.png');
     await upload(page, 'b.png');
     await form(page).getByPlaceholder('请输入备注内容').fill('十瓶');
-    await shot(page, 'expenditure-record');
+    await screenshot(page, 'expenditure-record');
     await form(page).getByRole('button', { name: '确定' }).click();
 
     await expect(form(page)).toHaveCount(0);
@@ -209,7 +209,7 @@ test.describe('store expenditure', () => {
     await expect(viewer).toHaveCount(0);
     await rowOf(page, '店面租金').getByRole('button', { name: '查看凭证' }).first().click();
     await expect(viewer.locator('img').first()).toHaveAttribute('src', /\/images\/demo\/voucher_1\.svg$/);
-    await shot(page, 'expenditure-voucher');
+    await screenshot(page, 'expenditure-voucher');
   });
 
   test('deletes an expense after the warning; a refused delete shows its reason', async ({
@@ -283,7 +283,7 @@ test.describe('store expenditure', () => {
       'border-color',
       'rgb(244, 103, 86)',
     );
-    await shot(page, 'expenditure-record-marked');
+    await screenshot(page, 'expenditure-record-marked');
     expect(saves).toHaveLength(0);
   });
 

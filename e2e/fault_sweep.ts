@@ -2,7 +2,7 @@
 // fast; this file fails the requests in every way the stand-in knows, presses the buttons and keeps count.
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
-import { failNext, routeOf } from './session';
+import { failNext, routeOf, screenshot } from './session';
 
 export interface Road {
   readonly page: Page;
@@ -239,7 +239,7 @@ async function sweepProbe(
     await underFault(road, probe, fault, tally, i === 0);
     if (i === 0 && screen !== null) {
       const name = `failing-server-${screen.replace(/\W+/g, '-')}`;
-      await road.page.screenshot({ path: `test-results/screens/${name}.png`, animations: 'disabled' });
+      await screenshot(road.page, name);
     }
   }
   // The next try works.

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { failNext, loading, shot, signIn, toast } from './session';
+import { failNext, loading, screenshot, signIn, toast } from './session';
 
 const workshop = (page: Page) => page.locator('[data-route="route_workshop"] [data-page="WorkshopPage"]');
 const orders = (page: Page) => workshop(page).locator('[data-page="Order"]');
@@ -61,7 +61,7 @@ test.describe('service order detail', () => {
     }
     await expect(section(detail, '交易流水')).toBeVisible();
     await expect(section(detail, '退款记录')).toHaveCount(0);
-    await shot(page, 'detail-service');
+    await screenshot(page, 'detail-service');
 
     await detail.getByRole('button', { name: '备注' }).click();
     const note = dialog(page, '备注');
@@ -91,7 +91,7 @@ test.describe('service order detail', () => {
     await expect(review.getByText('5.0分')).toBeVisible();
     await expect(review.getByLabel('3星')).toBeVisible(); // the item score 3.7
     await expect(review.getByText('手法专业')).toBeVisible();
-    await shot(page, 'detail-review');
+    await screenshot(page, 'detail-review');
 
     const replies: Request[] = [];
     page.on('request', (r) => api('replyAssessment')(r) && replies.push(r));
@@ -112,7 +112,7 @@ test.describe('service order detail', () => {
     const detail = serviceDetail(page);
     await expect(section(detail, '协商记录').getByText('客户提交退款申请')).toBeVisible();
     await expect(section(detail, '退款记录').getByText('¥200')).toBeVisible();
-    await shot(page, 'detail-refund');
+    await screenshot(page, 'detail-refund');
 
     await detail.getByRole('button', { name: '拒绝退款' }).click();
     const [refusal] = await Promise.all([
@@ -191,7 +191,7 @@ test.describe('service order detail', () => {
     const retry = serviceDetail(page).getByRole('button', { name: '加载错误，点击重新加载' });
     await expect(retry).toBeVisible();
     await expect(serviceDetail(page).getByText(/订单状态/)).toHaveCount(0);
-    await shot(page, 'detail-error');
+    await screenshot(page, 'detail-error');
     await retry.click();
     await expect(serviceDetail(page).getByText('订单状态：已完成')).toBeVisible();
   });
@@ -209,7 +209,7 @@ test.describe('product order detail', () => {
     await expect(section(detail, '订单明细').getByText('李娜')).toBeVisible();
     await expect(section(detail, '评价记录').getByText('质地清爽好吸收，包装也很精致。')).toBeVisible();
     await expect(detail.getByRole('button', { name: '拒绝退款' })).toHaveCount(0);
-    await shot(page, 'detail-product');
+    await screenshot(page, 'detail-product');
     await page
       .locator('[data-route="route_order_product_details"]')
       .getByRole('button', { name: '取消' })
@@ -226,7 +226,7 @@ test.describe('product order detail', () => {
     expect(refusal.postDataJSON()).toMatchObject({ refundOrderId: 6110, rejectReason: '影响二次销售' });
     await expect(detail.getByText('订单状态：退款已拒绝')).toBeVisible();
     await expect(detail.getByRole('button', { name: '撤回' })).toBeVisible();
-    await shot(page, 'detail-product-refund');
+    await screenshot(page, 'detail-product-refund');
   });
 });
 
@@ -244,7 +244,7 @@ test.describe('card order detail', () => {
     await expect(amounts.getByText('-¥5.5', { exact: true })).toBeVisible();
     await expect(amounts.getByText('门店优惠：')).toHaveCount(0);
     await expect(section(detail, '交易流水').getByText('PAY7002')).toBeVisible();
-    await shot(page, 'detail-card');
+    await screenshot(page, 'detail-card');
 
     await detail.getByRole('button', { name: '备注' }).click();
     await dialog(page, '备注').getByPlaceholder('请输入备注内容').fill('卡已交给客户');

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { failNext, loading, shot, signIn, toast } from './session';
+import { failNext, loading, screenshot, signIn, toast } from './session';
 
 const workshop = (page: Page) => page.locator('[data-route="route_workshop"] [data-page="WorkshopPage"]');
 const serviceTab = (page: Page) => workshop(page).locator('[data-page="ServiceOrder"]');
@@ -52,7 +52,7 @@ test.describe('service order list', () => {
     await expect(serviceTab(page).getByText('共23条')).toBeVisible();
     await expect(statusTab(page, '全部')).toHaveAttribute('aria-selected', 'true');
     await expect(serviceTab(page).getByRole('combobox', { name: '活动' })).toHaveCount(0);
-    await shot(page, 'orders-service-store');
+    await screenshot(page, 'orders-service-store');
 
     const second = await listRequest(page, () => pageButton(page, 2).click());
     expect(second).toMatchObject({
@@ -111,7 +111,7 @@ test.describe('service order list', () => {
     const activity = serviceTab(page).getByRole('combobox', { name: '活动' });
     await expect(activity.locator('option:checked')).toHaveText('全部');
     await expect(rows(page).first()).toContainText('线上订单');
-    await shot(page, 'orders-service-online');
+    await screenshot(page, 'orders-service-online');
 
     const group = await listRequest(page, () => activity.selectOption({ label: '拼团' }));
     expect(group).toMatchObject({
@@ -272,7 +272,7 @@ test.describe('service order actions', () => {
     for (const key of ['1', '5', '0', '.', '5'])
       await price.getByRole('button', { name: key, exact: true }).click();
     await expect(price.getByLabel('输入金额')).toHaveValue('150.5');
-    await shot(page, 'orders-dialog-price');
+    await screenshot(page, 'orders-dialog-price');
     const [sent] = await Promise.all([
       page.waitForRequest(api('unPaidOrderChangePrice')),
       price.getByRole('button', { name: '确定' }).first().click(),
@@ -313,7 +313,7 @@ test.describe('service order actions', () => {
     await closed.getByRole('button', { name: '删除' }).click();
     const warning = dialog(page, '确定删除吗？');
     await expect(warning.getByText('订单删除后，用户移动端“服务订单”中，不会同步删除。')).toBeVisible();
-    await shot(page, 'orders-dialog-delete');
+    await screenshot(page, 'orders-dialog-delete');
     await warning.getByRole('button', { name: '取消' }).click();
     expect(deletes).toHaveLength(0);
 
@@ -350,7 +350,7 @@ test.describe('service order actions', () => {
     await expect(review.getByText('4.5分')).toBeVisible();
     await expect(review.getByText('王芳;;张静')).toBeVisible();
     await expect(review.getByRole('button', { name: /评价图片/ })).toHaveCount(3);
-    await shot(page, 'orders-dialog-review');
+    await screenshot(page, 'orders-dialog-review');
 
     await review.getByRole('button', { name: '评价图片2' }).click();
     const viewer = page.locator('[data-route="route_image_viewer"]');
@@ -393,7 +393,7 @@ test.describe('service order actions', () => {
     await expect(reject.getByRole('radio', { name: '影响二次销售' })).toHaveAttribute('aria-checked', 'true');
     await reject.getByRole('radio', { name: '客户不想退了' }).click();
     await reject.getByPlaceholder('请输入备注内容').fill('已与客户电话沟通');
-    await shot(page, 'orders-dialog-reject');
+    await screenshot(page, 'orders-dialog-reject');
     const [sent] = await Promise.all([
       page.waitForRequest(api('salerRejectServiceRefundOrder')),
       reject.getByRole('button', { name: '确定' }).click(),
@@ -424,7 +424,7 @@ test.describe('service order actions', () => {
     const refund = dialog(page, '退款');
     await expect(refund.getByText('申请退款金额：168.0元')).toBeVisible();
     await expect(refund.getByText('同意退款金额：168.0元')).toBeVisible();
-    await shot(page, 'orders-dialog-refund');
+    await screenshot(page, 'orders-dialog-refund');
     await refund.getByRole('button', { name: '确定' }).click();
     // Exact: the refusal's "拒绝退款成功" toast before it holds the same words.
     await expect(page.getByRole('status').getByText('退款成功', { exact: true })).toBeVisible();
@@ -462,7 +462,7 @@ test.describe('service order failures', () => {
     await pageButton(page, 3).click();
     const error = serviceTab(page).getByRole('button', { name: '加载错误，点击重新加载' });
     await expect(error).toBeVisible();
-    await shot(page, 'orders-error');
+    await screenshot(page, 'orders-error');
     const again = await listRequest(page, () => error.click());
     expect(again).toMatchObject({ currentPage: 2 });
     await expect(rows(page)).toHaveCount(3);
@@ -545,7 +545,7 @@ test.describe('product orders', () => {
     await expect(productRow(page, '4002')).toContainText('¥59.7');
     await expect(productRow(page, '4002')).toContainText('无');
     await expect(productRow(page, '4001')).toContainText('门店自提');
-    await shot(page, 'orders-product-store');
+    await screenshot(page, 'orders-product-store');
 
     const box = tab.getByPlaceholder('订单号/客户姓名/手机号/产品名称');
     await box.fill('CP');
@@ -568,7 +568,7 @@ test.describe('product orders', () => {
     await expect(tab.getByRole('combobox', { name: '活动' })).toBeVisible();
     await expect(productRow(page, '4102').getByText('拼', { exact: true })).toBeVisible();
     await expect(productRow(page, '4103')).toContainText('物流配送');
-    await shot(page, 'orders-product-online');
+    await screenshot(page, 'orders-product-online');
     expect(await sent(page, 'getOrderSumInfo', () => tabOf(tab, '待发货').click())).toMatchObject({
       goodsType: 2,
       orderSource: 1,
@@ -641,7 +641,7 @@ test.describe('product orders', () => {
     await expect(review.getByText('发货时间：')).toBeVisible();
     await expect(review.getByText(/服.*务.*者：/)).toHaveCount(0);
     await expect(review.getByText('¥59.7')).toBeVisible(); // the order's final price
-    await shot(page, 'orders-dialog-product-review');
+    await screenshot(page, 'orders-dialog-product-review');
     await review.getByPlaceholder('请输入备注内容').fill('谢谢支持！');
     expect(await sent(page, 'replyAssessment', () => review.getByRole('button', { name: '回复客户' }).click())).toEqual({
       assessmentId: 9201,
@@ -746,7 +746,7 @@ test.describe('card orders', () => {
     await expect(cardRow(page, '7005')).toContainText('-');
     await expect(cardRow(page, '7006')).toBeVisible(); // its sellers text would add a key if pasted
     await expect(cardRow(page, '7006')).not.toContainText('冒名');
-    await shot(page, 'orders-card-new');
+    await screenshot(page, 'orders-card-new');
 
     const source = tab.getByRole('combobox', { name: '交易场景' });
     expect(await sent(page, 'pagedQueryBasicCreateCardOrderInfo', () => source.selectOption({ label: '门店订单' }))).toMatchObject({
@@ -763,13 +763,13 @@ test.describe('card orders', () => {
     const renewals = await sent(page, 'pagedQueryBasicRenewalCardOrderInfo', () => tabOf(tab, '续卡充值').click());
     expect(renewals).toMatchObject({ orderSource: 0, cardType: 1, pageNum: 0, beginDay: recent.beginDay });
     await expect(tab.locator('article')).toHaveCount(1);
-    await shot(page, 'orders-card-renewal');
+    await screenshot(page, 'orders-card-renewal');
 
     await type.selectOption({ label: '全部' });
     await expect(loading(page)).toHaveCount(0);
     await sent(page, 'pagedQueryBasicFreeCreateCardOrderInfo', () => tabOf(tab, '自由卡').click());
     await expect(tab.locator('article')).toHaveCount(2);
-    await shot(page, 'orders-card-free');
+    await screenshot(page, 'orders-card-free');
   }); // prettier-ignore
 
   test('keeps a keyword on page 2 and narrows the cards to a picked range', async ({ page, request }) => {

@@ -88,7 +88,7 @@ export function bodiesOf(page: Page, endpoint: string | RegExp): Record<string, 
 }
 
 /** Keeps a picture of the page for the reader of a run, its animations held still. */
-export const shot = (page: Page, name: string) =>
+export const screenshot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/screens/${name}.png`, animations: 'disabled' });
 
 /** Opens a route on top, as the page under it would, without waiting for its result. */

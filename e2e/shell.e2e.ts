@@ -6,6 +6,7 @@ import {
   dragSlider,
   passwordDigest,
   routeOf,
+  screenshot,
   signIn,
   storedValue,
   toast,
@@ -41,20 +42,17 @@ test.describe('signing in', () => {
   test('a staff member signs in and reaches store selection; a reload goes straight in', async ({ page }) => {
     await page.goto('/');
     await expect(signInPage(page)).toBeVisible();
-    await page.screenshot({ path: 'test-results/screens/sign-in.png', animations: 'disabled' });
+    await screenshot(page, 'sign-in');
 
     await fillForm(page);
     await dragSlider(page);
     await agreementBox(page).check();
-    await page.screenshot({ path: 'test-results/screens/sign-in-filled.png', animations: 'disabled' });
+    await screenshot(page, 'sign-in-filled');
     await pressSignIn(page);
     await expect(storeSelection(page)).toBeVisible();
     await expect(page.locator('[data-route="route_login"]')).toHaveCount(0);
     await expect(page.getByText('正在加载，请稍后……')).toHaveCount(0);
-    await page.screenshot({
-      path: 'test-results/screens/sign-in-store-selection.png',
-      animations: 'disabled',
-    });
+    await screenshot(page, 'sign-in-store-selection');
 
     const signIns: string[] = [];
     page.on('request', (request) => {
@@ -69,10 +67,7 @@ test.describe('signing in', () => {
   test('a wrong password is refused and the form stays as it was', async ({ page }) => {
     await signIn(page, { password: 'abc124' });
     await expect(toast(page, '用户名或密码错误')).toBeVisible();
-    await page.screenshot({
-      path: 'test-results/screens/sign-in-wrong-password.png',
-      animations: 'disabled',
-    });
+    await screenshot(page, 'sign-in-wrong-password');
     const form = signInPage(page);
     await expect(form).toBeVisible();
     await expect(form.getByText('验证通过')).toBeVisible();
@@ -143,7 +138,7 @@ test.describe('signing in', () => {
     await expect(signInPage(page)).toBeVisible();
     await expect(storeSelection(page)).toHaveCount(0);
     await expect(signInPage(page).getByPlaceholder('请输入手机号码')).toHaveValue(PHONE);
-    await page.screenshot({ path: 'test-results/screens/sign-in-expired.png', animations: 'disabled' });
+    await screenshot(page, 'sign-in-expired');
     expect(await page.evaluate(() => localStorage.getItem('key_access_token'))).toBeNull();
 
     // Signing in again works as before.
@@ -164,7 +159,7 @@ test.describe('signing in', () => {
     await expect(webPage.getByRole('heading', { name: '柯维用户服务协议' })).toBeVisible();
     const frame = webPage.frameLocator('iframe');
     await expect(frame.getByRole('heading', { name: '柯维用户服务协议' })).toBeVisible();
-    await page.screenshot({ path: 'test-results/screens/agreement-user.png', animations: 'disabled' });
+    await screenshot(page, 'agreement-user');
 
     // A link inside the page stays in the same view; the back arrow still closes the whole page.
     await frame.getByRole('link', { name: '《隐私政策》' }).click();
@@ -176,7 +171,7 @@ test.describe('signing in', () => {
 
     await signInPage(page).getByRole('button', { name: '《隐私政策》' }).click();
     await expect(webPage.frameLocator('iframe').getByRole('heading', { name: '隐私政策' })).toBeVisible();
-    await page.screenshot({ path: 'test-results/screens/agreement-privacy.png', animations: 'disabled' });
+    await screenshot(page, 'agreement-privacy');
     await webPage.getByRole('button', { name: '返回' }).click();
     await expect(signInPage(page)).toBeVisible();
   });
@@ -187,7 +182,7 @@ test.describe('start-up and navigation', () => {
     await page.goto('/');
     await expect(page.locator('[data-route="route_login"] [data-page="LoginPage"]')).toBeVisible();
     await expect(page).toHaveTitle('柯维收银版');
-    await page.screenshot({ path: 'test-results/screens/first-route.png' });
+    await screenshot(page, 'first-route');
   });
 
   test('the app comes compressed, its hashed assets kept for long, the page checked each time, no load failing', async ({
@@ -348,8 +343,6 @@ test.describe('store selection, home shell and settings', () => {
     shopSelect(page).getByRole('region', { name: brandName });
   const glyphOf = (tab: Locator) => tab.locator('span[aria-hidden="true"]').first();
 
-  const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` });
-
   async function enterStore(page: Page, name: string): Promise<void> {
     await storeCard(page, name).click();
     await expect(workshop(page)).toBeVisible();
@@ -397,13 +390,13 @@ test.describe('store selection, home shell and settings', () => {
       }
       await expect(storeCard(page, '静安店')).toContainText('上海市  沐兰美容（静安店）');
       await expect(storeCard(page, '静安店')).toContainText('美容美体 | 直营店');
-      await shot(page, 'shop-select');
+      await screenshot(page, 'shop-select');
 
       await storeCard(page, '南山店').click();
       const notOnline = page.getByRole('dialog', { name: '该门店未上线！' });
       await expect(notOnline).toContainText('如需使用，请前往pc端修改门店状态');
       await expect(notOnline.getByRole('button')).toHaveCount(0);
-      await shot(page, 'shop-select-not-online');
+      await screenshot(page, 'shop-select-not-online');
       await page.keyboard.press('Escape');
       await expect(notOnline).toHaveCount(0);
       await expect(shopSelect(page)).toBeVisible();
@@ -434,7 +427,7 @@ test.describe('store selection, home shell and settings', () => {
       const group = brandGroup(page, '青禾养生');
       await expect(group.getByRole('button')).toHaveCount(firstPage.total);
       await group.getByRole('button').last().scrollIntoViewIfNeeded();
-      await shot(page, 'shop-select-many-stores');
+      await screenshot(page, 'shop-select-many-stores');
     });
 
     test('when the brand list fails, shows the error form, whose "刷新" loads again', async ({
@@ -448,7 +441,7 @@ test.describe('store selection, home shell and settings', () => {
       await expect(
         shopSelect(page).getByText('您当前尚未开通店铺的收款台权限', { exact: false }),
       ).toHaveCount(0);
-      await shot(page, 'shop-select-error');
+      await screenshot(page, 'shop-select-error');
       await shopSelect(page).getByRole('button', { name: '刷新' }).click();
       await expect(storeCard(page, '静安店')).toBeVisible();
       await expect(brandGroup(page, '青禾养生')).toBeVisible();
@@ -476,7 +469,7 @@ test.describe('store selection, home shell and settings', () => {
           shopSelect(page).getByText('您当前尚未开通店铺的收款台权限', { exact: false }),
         ).toHaveCount(0);
         await expect(page.getByText('正在加载，请稍后……')).toHaveCount(0);
-        await shot(page, 'shop-select-brand-failed');
+        await screenshot(page, 'shop-select-brand-failed');
 
         const brandName = (await failing.getAttribute('aria-label'))!;
         await expect(failing.getByRole('heading', { name: brandName })).toBeVisible();
@@ -493,7 +486,7 @@ test.describe('store selection, home shell and settings', () => {
       await expect(
         shopSelect(page).getByText('您当前尚未开通店铺的收款台权限，请联系店铺管理员申请开通。'),
       ).toBeVisible();
-      await shot(page, 'shop-select-no-store');
+      await screenshot(page, 'shop-select-no-store');
       await shopSelect(page).getByRole('button', { name: '退出登录' }).click();
       await expect(signInPage(page)).toBeVisible();
       await expect(shopSelect(page)).toHaveCount(0);
@@ -518,7 +511,7 @@ test.describe('store selection, home shell and settings', () => {
       await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
       await expect(glyphOf(tabs.first())).toHaveCSS('color', PRIMARY);
       await expect(shell.locator('[data-page="CashierPage"]')).toBeVisible();
-      await shot(page, 'workshop');
+      await screenshot(page, 'workshop');
 
       for (const [i, [label, section]] of SECTIONS.entries()) {
         const tab = shell.locator('nav').getByRole('tab', { name: label, exact: true });
@@ -564,7 +557,7 @@ test.describe('store selection, home shell and settings', () => {
       await expect(panel.locator('[data-avatar="img_default_girl"]')).toHaveCount(1);
       await expect(panel.locator('img[src$="/images/demo/avatar.svg"]')).toHaveCSS('opacity', '1');
       await expect(panel.getByText('更换头像')).toBeVisible();
-      await shot(page, 'settings-profile');
+      await screenshot(page, 'settings-profile');
     });
 
     test('checks the new password, tells a refusal, and signs out after the change', async ({
@@ -587,7 +580,7 @@ test.describe('store selection, home shell and settings', () => {
       await oldField.fill('abc12');
       await confirm.click();
       await expect(rule).toHaveCount(1);
-      await shot(page, 'settings-password-rule');
+      await screenshot(page, 'settings-password-rule');
       await oldField.press('End');
       await oldField.press('3');
       await expect(rule).toHaveCount(0);
@@ -668,7 +661,7 @@ test.describe('store selection, home shell and settings', () => {
       // The settings page would tell of its failure once its request had settled.
       await afterTwoFrames(page);
       await expect(page.getByRole('status')).toHaveText(['登录已过期，请重新登录']);
-      await shot(page, 'settings-sign-in-expired');
+      await screenshot(page, 'settings-sign-in-expired');
     });
 
     test('switches the store in place of the shell, and signs out keeping the chosen store', async ({
@@ -678,7 +671,7 @@ test.describe('store selection, home shell and settings', () => {
       await signIn(page, request);
       await enterStore(page, '静安店');
       let settings = await openSettings(page);
-      await shot(page, 'settings');
+      await screenshot(page, 'settings');
       await settings.getByRole('button', { name: '切换品牌/门店' }).click();
       await expect(shopSelect(page)).toBeVisible();
       await expect(page.locator('[data-route="route_workshop"]')).toHaveCount(0);
@@ -729,17 +722,14 @@ test.describe('side pages', () => {
       await expect(codeButton).toHaveAttribute('aria-disabled', 'true');
       await form.getByPlaceholder('请输入手机号码').fill(PHONE);
       await expect(codeButton).toHaveAttribute('aria-disabled', 'false');
-      await page.screenshot({ path: 'test-results/screens/forgot-password.png', animations: 'disabled' });
+      await screenshot(page, 'forgot-password');
 
       await codeButton.click();
       await expect(toast(page, '验证码已发送')).toBeVisible();
       await expect(form.getByRole('button', { name: /^\d+ s$/ })).toHaveAttribute('aria-disabled', 'true');
       await form.getByPlaceholder('请输入验证码').fill(CODE);
       await form.getByPlaceholder('请设置新的登录密码').fill(NEW_PASSWORD);
-      await page.screenshot({
-        path: 'test-results/screens/forgot-password-counting.png',
-        animations: 'disabled',
-      });
+      await screenshot(page, 'forgot-password-counting');
 
       const sent = page.waitForRequest('**/service-api/retrievePassword');
       await form.getByRole('button', { name: '确认修改' }).click();
@@ -801,10 +791,7 @@ test.describe('side pages', () => {
           'false',
         );
         if (!failure) {
-          await page.screenshot({
-            path: 'test-results/screens/forgot-password-refused.png',
-            animations: 'disabled',
-          });
+          await screenshot(page, 'forgot-password-refused');
         }
       });
     }
@@ -911,10 +898,7 @@ test.describe('side pages', () => {
       await form.getByPlaceholder('请填写商家门店或企业名称').click();
       await form.getByPlaceholder('请填写您的姓名').click();
       await expect(form.getByText('请输入品牌名称')).toBeVisible();
-      await page.screenshot({
-        path: 'test-results/screens/apply-a-try-reminder.png',
-        animations: 'disabled',
-      });
+      await screenshot(page, 'apply-a-try-reminder');
       await form.getByPlaceholder('请填写商家门店或企业名称').fill('花间美学');
       await form.getByPlaceholder('请填写您的姓名').fill('王丽');
       await expect(form.getByText('请输入品牌名称')).toHaveCount(0);
@@ -933,7 +917,7 @@ test.describe('side pages', () => {
     test('a filled form is sent with the chosen province, city and trade', async ({ page }) => {
       await openRoute(page, 'route_apply_a_try');
       await expect(trial(page).getByRole('heading', { name: '申请试用' })).toBeVisible();
-      await page.screenshot({ path: 'test-results/screens/apply-a-try.png', animations: 'disabled' });
+      await screenshot(page, 'apply-a-try');
       const request = await fillAndSend(page);
       expect(request.postDataJSON()).toEqual({
         brandName: '花间美学',
@@ -946,7 +930,7 @@ test.describe('side pages', () => {
         remark: '想先试用收银和预约',
       });
       expect(request.headers().authorization).toBeUndefined();
-      await page.screenshot({ path: 'test-results/screens/apply-a-try-sent.png', animations: 'disabled' });
+      await screenshot(page, 'apply-a-try-sent');
     });
 
     test("a refused application shows the server's message and keeps what was typed", async ({ page }) => {
@@ -962,7 +946,7 @@ test.describe('side pages', () => {
       await expect(toast(page, '申请提交成功')).toHaveCount(0);
       await expect(form.getByPlaceholder('请填写商家门店或企业名称')).toHaveValue('花间美学');
       await expect(form.getByPlaceholder('请填写您的手机号码')).toHaveValue('13912345678');
-      await page.screenshot({ path: 'test-results/screens/apply-a-try-refused.png', animations: 'disabled' });
+      await screenshot(page, 'apply-a-try-refused');
     });
 
     test('with the district query failing, the built-in copy offers the provinces and cities', async ({
@@ -978,10 +962,7 @@ test.describe('side pages', () => {
       const provinces = page.getByRole('listbox', { name: '省份' }).getByRole('option');
       await expect(provinces).toHaveCount(34);
       expect(asked).toBe(1);
-      await page.screenshot({
-        path: 'test-results/screens/apply-a-try-provinces.png',
-        animations: 'disabled',
-      });
+      await screenshot(page, 'apply-a-try-provinces');
       await page.keyboard.press('Escape');
 
       const request = await fillAndSend(page);
