@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import type { AppointmentSectionProps } from '../shell/workshop_page';
+import { TabRow } from '../../widget/tab_row';
 import { AppointmentCalender } from './appointment_calender';
 import { AppointmentList } from './appointment_list';
 import { idArgument } from '../../utils/route_arguments';
@@ -17,20 +18,12 @@ export default function Appointment({ brandId, storeId, callback }: AppointmentS
   const props = { ...ids, callback };
   return (
     <div className={styles.section} data-page="Appointment">
-      <div className={styles.tabs} role="tablist">
-        {TABS.map((label, i) => (
-          <button
-            key={label}
-            type="button"
-            role="tab"
-            aria-selected={i === tab}
-            className={`${styles.tab} ${i === tab ? styles.selected : ''}`}
-            onClick={() => setTab(i)}
-          >
-            {label}
-          </button>
-        ))}
-      </div>
+      <TabRow
+        labels={TABS}
+        selected={tab}
+        onTap={setTab}
+        classes={{ row: styles.tabs, tab: styles.tab, selected: styles.selected }}
+      />
       <div className={styles.body}>
         {tab === 0 ? <AppointmentCalender {...props} /> : <AppointmentList {...props} />}
       </div>

@@ -15,6 +15,7 @@ import { PageSwitchController } from '../../widget/page_switch_controller';
 import { PageSwitcher } from '../../widget/page_switcher';
 import { TextEditingController } from '../../widget/text_editing_controller';
 import { ThreeInOneButton, TioButton, TioButtonController } from '../../widget/three_in_one_button';
+import { TabRow } from '../../widget/tab_row';
 import { billAppointment, cancelWithReason, LIST_CANCEL_TEXTS } from './appointment_actions';
 import type { AppointmentTabProps } from './appointment_calender';
 import {
@@ -220,20 +221,12 @@ export function AppointmentList({ brandId, storeId, callback }: AppointmentTabPr
             </>
           }
         >
-          <div className={styles.statusTabs} role="tablist">
-            {STATUS_TABS.map((text, i) => (
-              <button
-                key={text}
-                type="button"
-                role="tab"
-                aria-selected={i === filter.statusIndex}
-                className={`${styles.statusTab} ${i === filter.statusIndex ? styles.chosenTab : ''}`}
-                onClick={() => load(withStatus(current.current, i))}
-              >
-                {text}
-              </button>
-            ))}
-          </div>
+          <TabRow
+            labels={STATUS_TABS}
+            selected={filter.statusIndex}
+            onTap={(i) => load(withStatus(current.current, i))}
+            classes={{ row: styles.statusTabs, tab: styles.statusTab, selected: styles.chosenTab }}
+          />
           <div className={styles.card}>
             <AppointmentTable
               rows={m.appointmentList?.appointmentCustomers ?? []}

@@ -4,6 +4,7 @@ import type { Sink } from '../../../utils/stream_controller';
 import { CardModel } from '../../../viewmodel/card_sale/card_model';
 import { ProviderWidget } from '../../provider_widget';
 import { useKeepAlive } from '../../widget/vertical_tabs';
+import { TabRow } from '../../widget/tab_row';
 import styles from './card_page.module.css';
 
 /** The size of a card face on both card tabs, in design units. */
@@ -48,20 +49,13 @@ export function CardPage({
       onModelReady={onModelReady}
       builder={() => (
         <div className={styles.page}>
-          <div className={styles.bar} role="tablist" aria-label="卡类型">
-            {tabsBuilder().map((label, i) => (
-              <button
-                key={i}
-                type="button"
-                role="tab"
-                aria-selected={i === selectedTab}
-                className={`${styles.tab} ${i === selectedTab ? styles.selected : ''}`}
-                onClick={() => tabTapCallback(i)}
-              >
-                {label}
-              </button>
-            ))}
-          </div>
+          <TabRow
+            labels={tabsBuilder()}
+            selected={selectedTab}
+            onTap={tabTapCallback}
+            classes={{ row: styles.bar, tab: styles.tab, selected: styles.selected }}
+            label="卡类型"
+          />
           <div className={styles.panel}>{contentBuilder()}</div>
         </div>
       )}

@@ -20,6 +20,7 @@ import { Components } from '../../widget/components';
 import { DialogHelper } from '../../widget/dialog_helper';
 import { FixedSizeGrid } from '../../widget/fixed_size_grid';
 import { Icon, LocalIcons } from '../../widget/local_icons';
+import { TabRow } from '../../widget/tab_row';
 import { ThreeInOneButton, TioButton, TioButtonController } from '../../widget/three_in_one_button';
 import { useKeepAlive } from '../../widget/vertical_tabs';
 import { BillCard } from './bill_card';
@@ -350,20 +351,12 @@ export default function CashierPage({ brandId, storeId }: CashierPageProps) {
             </button>
           </div>
         </div>
-        <div className={styles.tabs} role="tablist">
-          {BILL_TYPES.map((tab) => (
-            <button
-              key={tab}
-              type="button"
-              role="tab"
-              aria-selected={tab === billType}
-              className={`${styles.tab} ${tab === billType ? styles.currentTab : ''}`}
-              onClick={() => selectTab(tab)}
-            >
-              {`${TAB_LABELS[tab]}(${current.countOf(tab)})`}
-            </button>
-          ))}
-        </div>
+        <TabRow
+          labels={BILL_TYPES.map((tab) => `${TAB_LABELS[tab]}(${current.countOf(tab)})`)}
+          selected={BILL_TYPES.indexOf(billType)}
+          onTap={(i) => selectTab(BILL_TYPES[i])}
+          classes={{ row: styles.tabs, tab: styles.tab, selected: styles.currentTab }}
+        />
         <div className={styles.list}>{list}</div>
       </div>
     );

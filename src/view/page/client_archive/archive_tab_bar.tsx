@@ -1,3 +1,4 @@
+import { TabRow } from '../../widget/tab_row';
 import styles from './archive_tab_bar.module.css';
 
 export interface ArchiveTabBarProps {
@@ -13,19 +14,14 @@ export interface ArchiveTabBarProps {
 /** A row of text tabs that scrolls sideways; the chosen one is underlined as wide as its label. */
 export function ArchiveTabBar({ labels, selected, onTap, label, look = 'frame' }: ArchiveTabBarProps) {
   return (
-    <div className={`${styles.bar} ${styles[look]}`} role="tablist" aria-label={label}>
-      {labels.map((text, i) => (
-        <button
-          key={text}
-          type="button"
-          role="tab"
-          aria-selected={i === selected}
-          className={`${styles.tab} ${i === selected ? styles.selected : ''}`}
-          onClick={() => onTap(i)}
-        >
-          <span className={styles.label}>{text}</span>
-        </button>
+    <TabRow
+      labels={labels.map((text) => (
+        <span className={styles.label}>{text}</span>
       ))}
-    </div>
+      selected={selected}
+      onTap={onTap}
+      classes={{ row: `${styles.bar} ${styles[look]}`, tab: styles.tab, selected: styles.selected }}
+      label={label}
+    />
   );
 }

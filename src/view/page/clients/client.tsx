@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import type { SectionProps } from '../shell/workshop_page';
+import { TabRow } from '../../widget/tab_row';
 import { ClientList } from './client_list';
 import { MemberCardPage } from './member_card';
 import styles from './client.module.css';
@@ -12,20 +13,12 @@ export default function Client({ brandId, storeId }: SectionProps) {
   return (
     <div className={styles.section} data-page="Client">
       <header className={styles.bar}>
-        <div className={styles.tabs} role="tablist">
-          {TABS.map((label, i) => (
-            <button
-              key={label}
-              type="button"
-              role="tab"
-              aria-selected={i === tab}
-              className={`${styles.tab} ${i === tab ? styles.current : ''}`}
-              onClick={() => setTab(i)}
-            >
-              {label}
-            </button>
-          ))}
-        </div>
+        <TabRow
+          labels={TABS}
+          selected={tab}
+          onTap={setTab}
+          classes={{ row: styles.tabs, tab: styles.tab, selected: styles.current }}
+        />
       </header>
       <div className={styles.body}>
         {tab === 0 ? (

@@ -16,6 +16,7 @@ import { DialogHelper } from '../../widget/dialog_helper';
 import { Icon, LocalIcons } from '../../widget/local_icons';
 import { movePager, PageSwitchController } from '../../widget/page_switch_controller';
 import { PageSwitcher } from '../../widget/page_switcher';
+import { TabRow } from '../../widget/tab_row';
 import {
   amountText,
   CARD_KINDS,
@@ -30,6 +31,8 @@ import {
 import styles from './member_card.module.css';
 import { HeldCardActionButton } from './held_card_action_button';
 import { RemarkCardNoDialog } from './remark_card_no_dialog';
+
+const KIND_LABELS = CARD_KINDS.map((kind) => kind.label);
 
 const LIST_FAILED = '获取会员卡列表失败，请稍后重试';
 
@@ -340,20 +343,12 @@ export function MemberCardPage({ brandId, storeId }: MemberCardPageProps) {
       onModelReady={() => loadData(STORED_VALUE, '')}
       builder={(m) => (
         <div className={styles.page} data-page="MemberCardPage">
-          <div className={styles.kinds} role="tablist">
-            {CARD_KINDS.map((kind) => (
-              <button
-                key={kind.code}
-                type="button"
-                role="tab"
-                aria-selected={kind.code === cardTypeCode}
-                className={`${styles.kind} ${kind.code === cardTypeCode ? styles.chosen : ''}`}
-                onClick={() => switchKind(kind.code)}
-              >
-                {kind.label}
-              </button>
-            ))}
-          </div>
+          <TabRow
+            labels={KIND_LABELS}
+            selected={CARD_KINDS.findIndex((kind) => kind.code === cardTypeCode)}
+            onTap={(i) => switchKind(CARD_KINDS[i].code)}
+            classes={{ row: styles.kinds, tab: styles.kind, selected: styles.chosen }}
+          />
           <div className={styles.statistics}>
             <span className={styles.tag}>统计</span>
             <p className={styles.totals} aria-label="统计">

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import type { SectionProps } from '../shell/workshop_page';
+import { TabRow } from '../../widget/tab_row';
 import { DataBusiness } from './data_center_business';
 import { DataOverview } from './data_center_overview';
 import styles from './data_center.module.css';
@@ -12,20 +13,12 @@ export default function DataCenter({ brandId, storeId }: SectionProps) {
   return (
     <div className={styles.section} data-page="DataCenter">
       <header className={styles.appBar}>
-        <div className={styles.tabs} role="tablist">
-          {TABS.map((label, i) => (
-            <button
-              key={label}
-              type="button"
-              role="tab"
-              aria-selected={tab === i}
-              className={`${styles.tab} ${tab === i ? styles.selected : ''}`}
-              onClick={() => setTab(i)}
-            >
-              {label}
-            </button>
-          ))}
-        </div>
+        <TabRow
+          labels={TABS}
+          selected={tab}
+          onTap={setTab}
+          classes={{ row: styles.tabs, tab: styles.tab, selected: styles.selected }}
+        />
       </header>
       <div className={styles.body}>
         {tab === 0 ? (

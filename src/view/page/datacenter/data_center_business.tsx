@@ -16,6 +16,7 @@ import { Icon, LocalIcons } from '../../widget/local_icons';
 import { movePager, PageSwitchController } from '../../widget/page_switch_controller';
 import { PageSwitcher } from '../../widget/page_switcher';
 import { SearchDrawer } from '../../widget/search_drawer';
+import { TabRow } from '../../widget/tab_row';
 import { businessFigures } from './data_center_business_rows';
 import { receiptOf } from './data_center_business_receipt';
 import { BusinessTable } from './data_center_business_table';
@@ -40,6 +41,7 @@ const SUB_TABS = [
   { status: '已结单', label: '流水总账' },
   { status: '已撤单', label: '撤单明细' },
 ] as const;
+const SUB_TAB_LABELS = SUB_TABS.map((tab) => tab.label);
 
 /** The drawer's filters; their pay types count otherwise than the table's (0 is "全部" here). */
 interface Filters {
@@ -224,20 +226,12 @@ function BusinessBody({
           <div>{secondLine.join('')}</div>
         </div>
       </div>
-      <div className={styles.subTabs} role="tablist">
-        {SUB_TABS.map((tab, i) => (
-          <button
-            key={tab.status}
-            type="button"
-            role="tab"
-            aria-selected={view.subTab === i}
-            className={`${styles.subTab} ${view.subTab === i ? styles.current : ''}`}
-            onClick={() => onSubTab(i)}
-          >
-            {tab.label}
-          </button>
-        ))}
-      </div>
+      <TabRow
+        labels={SUB_TAB_LABELS}
+        selected={view.subTab}
+        onTap={onSubTab}
+        classes={{ row: styles.subTabs, tab: styles.subTab, selected: styles.current }}
+      />
       <div className={styles.panel}>
         <BusinessTable
           orders={model.tableData?.listConsumerOrderPerformance ?? []}
