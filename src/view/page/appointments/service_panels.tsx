@@ -12,6 +12,7 @@ import { NumberUtils } from '../../../utils/number_utils';
 import type { AppointmentService } from '../../model/appointment_service';
 import { useScreenUtil } from '../../utils/screen_util';
 import { Icon, LocalIcons } from '../../widget/local_icons';
+import { TabRow } from '../../widget/tab_row';
 import { digitsOnly, formatInput, lengthLimit } from '../../widget/text_input_formatter';
 import styles from './service_panels.module.css';
 
@@ -117,20 +118,12 @@ export function ServiceCatalogue({
 
   return (
     <div className={styles.catalogue}>
-      <div className={styles.tabs} role="tablist">
-        {labels.map((label, i) => (
-          <button
-            key={i}
-            type="button"
-            role="tab"
-            aria-selected={i === shown}
-            className={`${styles.tab} ${i === shown ? styles.chosenTab : ''}`}
-            onClick={() => choose(i)}
-          >
-            {label}
-          </button>
-        ))}
-      </div>
+      <TabRow
+        labels={labels}
+        selected={shown}
+        onTap={choose}
+        classes={{ row: styles.tabs, tab: styles.tab, selected: styles.chosenTab }}
+      />
       {swipe ? (
         <div
           ref={pages}

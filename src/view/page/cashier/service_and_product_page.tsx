@@ -18,6 +18,7 @@ import { DialogHelper, ReminderType } from '../../widget/dialog_helper';
 import { FixedSizeGrid } from '../../widget/fixed_size_grid';
 import { NetworkPicture } from '../../widget/network_picture';
 import { SearchField } from '../../widget/search_field';
+import { TabRow } from '../../widget/tab_row';
 import { ThreeInOneButton, TioButton } from '../../widget/three_in_one_button';
 import { useKeepAlive } from '../../widget/vertical_tabs';
 import { catalogueLine, servesWith, soldOut } from './catalogue_line';
@@ -252,20 +253,13 @@ export function ServiceAndProductPage(props: ServiceAndProductPageProps) {
     }
     return (
       <div className={styles.page}>
-        <div className={styles.categories} role="tablist" aria-label="分类">
-          {tabs.map((text, i) => (
-            <button
-              key={i}
-              type="button"
-              role="tab"
-              aria-selected={i === selectedTab}
-              className={`${styles.category} ${i === selectedTab ? styles.currentCategory : ''}`}
-              onClick={() => selectTab(i)}
-            >
-              {text}
-            </button>
-          ))}
-        </div>
+        <TabRow
+          labels={tabs}
+          selected={selectedTab}
+          onTap={selectTab}
+          classes={{ row: styles.categories, tab: styles.category, selected: styles.currentCategory }}
+          label="分类"
+        />
         <div className={styles.tools}>
           <SearchField
             className={styles.search}
