@@ -12,6 +12,7 @@ import {
   routeOf,
   signInToken,
   signInToStore,
+  startWithStorage,
   WANG_RECHARGE,
 } from './session';
 import { sweepSection, Tally, type Probe, type Road, type Section } from './fault_sweep';
@@ -82,12 +83,7 @@ const fillSignIn = async ({ page }: Road) => {
  */
 async function enterWithToken(page: Page, request: APIRequestContext) {
   const token = await signInToken(request);
-  await page.goto('/');
-  await page.evaluate(
-    (value) => localStorage.setItem('key_access_token', JSON.stringify({ string: value })),
-    token,
-  );
-  await page.reload({ waitUntil: 'commit' });
+  await startWithStorage(page, { key_access_token: { string: token } }, { waitUntil: 'commit' });
 }
 
 /**

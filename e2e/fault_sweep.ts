@@ -258,6 +258,8 @@ async function sweepPress(road: Road, press: Press, tally: Tally) {
   await press.setup(road);
   const button = press.button(road);
   await button.scrollIntoViewIfNeeded();
+  // Measured once the button stands still: presses on a dialog still opening land outside it and close it.
+  await button.click({ trial: true });
   const box = (await button.boundingBox())!;
   const before = await requestsTo(request, press.endpoint);
   // A slow reply, so that all five presses land while the first request is on its way.

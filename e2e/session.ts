@@ -44,13 +44,24 @@ export async function signIn(
   user: DemoUser = DEMO_USERS.owner,
 ): Promise<string> {
   const token = await signInToken(request, user);
-  await page.goto('/');
-  await page.evaluate(
-    (value) => localStorage.setItem('key_access_token', JSON.stringify({ string: value })),
-    token,
-  );
-  await page.reload();
+  await startWithStorage(page, { key_access_token: { string: token } });
   return token;
+}
+
+/**
+ * Writes entries into the app's storage in their stored form, then starts the app. They are written from a
+ * page of the stand-in's own: an app running there could still be ending an old sign-in and wipe them.
+ */
+export async function startWithStorage(
+  page: Page,
+  entries: Record<string, unknown>,
+  options?: Parameters<Page['goto']>[1],
+): Promise<void> {
+  await page.goto('/__test/requests');
+  await page.evaluate((stored) => {
+    for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, JSON.stringify(value));
+  }, entries);
+  await page.goto('/', options);
 }
 
 /** A value of the app's storage in its stored form ({"string": …}, {"int": …}); null when absent. */
@@ -181,17 +192,12 @@ export async function signInToStore(
   storeId: number = DEMO_STORES.jingAn,
 ): Promise<string> {
   const token = await signInToken(request);
-  await page.goto('/');
-  await page.evaluate(
-    ({ value, brand, store }) => {
-      localStorage.setItem('key_access_token', JSON.stringify({ string: value }));
-      localStorage.setItem('key_brand_id', JSON.stringify({ int: brand }));
-      localStorage.setItem('key_store_id', JSON.stringify({ int: store }));
-      localStorage.setItem('key_brand_logo_path', JSON.stringify({ string: 'demo/brand_logo.svg' }));
-    },
-    { value: token, brand: DEMO_STORES.brandId, store: storeId },
-  );
-  await page.reload();
+  await startWithStorage(page, {
+    key_access_token: { string: token },
+    key_brand_id: { int: DEMO_STORES.brandId },
+    key_store_id: { int: storeId },
+    key_brand_logo_path: { string: 'demo/brand_logo.svg' },
+  });
   await expect(page.locator('[data-route="route_workshop"]')).toBeVisible();
   return token;
 }
