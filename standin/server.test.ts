@@ -304,11 +304,62 @@ describe('fail-next', () => {
     ['a refusal and a non-JSON body', { refusal: { statusCode: 'E1', statusDesc: 'x' }, nonJson: true }],
     ['a body with a status', { body: { success: false }, status: 500 }],
     ['a negative delay', { delayMs: -1 }],
+    ['no time to hold the answer', { answerAfterMs: 0 }],
+    ['both lost answers', { answerAfterMs: 100, dropAnswer: true }],
+    ['a lost answer with a status', { dropAnswer: true, status: 500 }],
+    ['a lost answer with a delay first', { answerAfterMs: 100, delayMs: 100 }],
+    ['a text for the drop', { dropAnswer: 'yes' }],
     ['a misspelt key', { delay: 100 }],
     ['an empty path', { path: '', status: 500 }],
   ])('answers 400 to %s and queues nothing', async (_case, asked) => {
     expect((await failNext(asked)).statusCode).toBe(400);
     expect((await call('GET', 'userInfo', token)).statusCode).toBe(200);
+  });
+});
+
+describe('a lost answer', () => {
+  // Over a real socket: a dropped connection is what the client must meet.
+  let base: string;
+  let token: string;
+  beforeEach(async () => {
+    start();
+    base = await app.listen({ port: 0, host: '127.0.0.1' });
+    token = await signIn();
+  });
+
+  const recharge = () =>
+    fetch(`${base}/service-api/cashInByWechatInPc`, {
+      method: 'POST',
+      headers: { authorization: token, 'content-type': 'application/json' },
+      body: JSON.stringify({
+        brandId: 1,
+        storeId: 11,
+        customerId: 8001,
+        amount: 100,
+        authCode: '1'.repeat(18),
+      }),
+    });
+  const wallet = () => store.clients.find((c) => c.id === 8001)!.wallet.walletMoney;
+
+  it.each([
+    ['closes the connection without an answer', { dropAnswer: true }],
+    ['answers only after the time asked', { answerAfterMs: 150 }],
+  ])('carries the request out once and %s', async (_case, lost) => {
+    const before = wallet();
+    await failNext({ path: 'cashInByWechatInPc', ...lost });
+    const started = Date.now();
+    const outcome = await recharge().then(
+      (reply) => reply.status,
+      () => 'no answer',
+    );
+    expect(wallet()).toBe(before + 100);
+    if ('dropAnswer' in lost) expect(outcome).toBe('no answer');
+    else {
+      expect(outcome).toBe(200);
+      expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+    }
+    expect((await recharge()).status).toBe(200);
+    expect(wallet()).toBe(before + 200);
   });
 });
 

@@ -22,7 +22,15 @@ import { shellRoutes, shellSiteRoutes } from './routes/shell';
 import { OPEN_ENDPOINTS, userOfToken } from './session';
 import { defaultPasswordSuffix } from './settings';
 import { resetStore } from './store';
-import { answerWithFailure, PendingFailures, RequestCounts, testRoutes } from './test_mode';
+import {
+  answerWithFailure,
+  loseAnswer,
+  losesAnswer,
+  PendingFailures,
+  RequestCounts,
+  testRoutes,
+  type Failure,
+} from './test_mode';
 
 export interface ServerOptions {
   /** The built app to serve; none: the API alone. */
@@ -85,6 +93,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const failures = new PendingFailures();
   const requests = new RequestCounts();
   const crashReports: Record<string, unknown>[] = [];
+  // Requests carried out as usual whose answer is then held or dropped.
+  const lateAnswers = new WeakMap<object, Failure>();
   resetStore({ passwordSuffix });
 
   // No request log: addresses carry the crash service's key and headers the sign-in token.
@@ -95,9 +105,16 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     if (endpoint === null || request.method === 'OPTIONS') return;
     if (options.testMode) requests.count(endpoint);
     const failure = options.testMode ? failures.take(endpoint) : null;
-    if (failure && (await answerWithFailure(failure, reply))) return reply;
+    if (failure && losesAnswer(failure)) lateAnswers.set(request, failure);
+    else if (failure && (await answerWithFailure(failure, reply))) return reply;
     if (OPEN_ENDPOINTS.has(endpoint) || userOfToken(request.headers.authorization) !== null) return;
     return reply.code(401).send({ statusCode: '401', statusDesc: '登录已失效，请重新登录' });
+  });
+
+  app.addHook('onSend', async (request, _reply, payload) => {
+    const failure = lateAnswers.get(request);
+    if (failure) await loseAnswer(failure, request);
+    return payload;
   });
 
   app.register(

@@ -1,5 +1,5 @@
 import { setTimeout as sleep } from 'node:timers/promises';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { isObject } from './reply';
 
 /** How the next matching API request fails. */
@@ -12,20 +12,33 @@ export interface Failure {
   /** A 200 answer with this JSON body in place of the real one (an action refused in its body). */
   body: unknown;
   delayMs: number;
+  /** The request is carried out in full and its answer held this long: an answer the client may never see. */
+  answerAfterMs: number;
+  /** The request is carried out in full and the connection closed without an answer. */
+  dropAnswer: boolean;
 }
 
 // Keeps a forgotten failure from holding a request, and the server's shutdown, for long.
 const MAX_DELAY_MS = 60_000;
 /** A week either way is enough for any test of the clock. */
 const MAX_CLOCK_OFFSET_MS = 7 * 24 * 60 * 60 * 1000;
-const KEYS = new Set(['path', 'status', 'refusal', 'nonJson', 'body', 'delayMs']);
+const KEYS = new Set([
+  'path',
+  'status',
+  'refusal',
+  'nonJson',
+  'body',
+  'delayMs',
+  'answerAfterMs',
+  'dropAnswer',
+]);
 
 /** The failure a "fail-next" body asks for, or the reason it cannot be used. */
 export function readFailure(body: unknown): Failure | string {
   if (!isObject(body)) return 'the body must be a JSON object';
   const unknown = Object.keys(body).filter((key) => !KEYS.has(key));
   if (unknown.length > 0) return `unknown keys: ${unknown.join(', ')}`;
-  const { path, status, refusal, nonJson, body: answer, delayMs } = body;
+  const { path, status, refusal, nonJson, body: answer, delayMs, answerAfterMs, dropAnswer } = body;
   if (path !== undefined && (typeof path !== 'string' || path.replace(/^\/+/, '') === '')) {
     return '"path" must be an endpoint name';
   }
@@ -52,6 +65,33 @@ export function readFailure(body: unknown): Failure | string {
   ) {
     return `"delayMs" must be a number from 0 to ${MAX_DELAY_MS}`;
   }
+  if (
+    answerAfterMs !== undefined &&
+    !(
+      typeof answerAfterMs === 'number' &&
+      Number.isFinite(answerAfterMs) &&
+      answerAfterMs > 0 &&
+      answerAfterMs <= MAX_DELAY_MS
+    )
+  ) {
+    return `"answerAfterMs" must be a number above 0 and at most ${MAX_DELAY_MS}`;
+  }
+  if (dropAnswer !== undefined && typeof dropAnswer !== 'boolean')
+    return '"dropAnswer" must be true or false';
+  const late = answerAfterMs !== undefined || dropAnswer === true;
+  if (late && (answerAfterMs !== undefined) === (dropAnswer === true)) {
+    return '"answerAfterMs" and "dropAnswer" exclude each other';
+  }
+  if (
+    late &&
+    (status !== undefined ||
+      refusal !== undefined ||
+      nonJson !== undefined ||
+      answer !== undefined ||
+      delayMs !== undefined)
+  ) {
+    return 'a lost answer follows the real one: give "answerAfterMs" or "dropAnswer" alone';
+  }
   if (refusal !== undefined && nonJson === true) return '"refusal" and "nonJson" exclude each other';
   if (answer !== undefined && (refusal !== undefined || nonJson === true || status !== undefined)) {
     return '"body" is a 200 answer of its own: give it without "status", "refusal" or "nonJson"';
@@ -65,9 +105,10 @@ export function readFailure(body: unknown): Failure | string {
     refusal === undefined &&
     nonJson !== true &&
     answer === undefined &&
-    delayMs === undefined
+    delayMs === undefined &&
+    !late
   ) {
-    return 'give "status", "refusal", "nonJson", "body" or "delayMs"';
+    return 'give "status", "refusal", "nonJson", "body", "delayMs", "answerAfterMs" or "dropAnswer"';
   }
   return {
     path: typeof path === 'string' ? path.replace(/^\/+/, '') : null,
@@ -78,7 +119,24 @@ export function readFailure(body: unknown): Failure | string {
     nonJson: nonJson === true,
     body: answer,
     delayMs: typeof delayMs === 'number' ? delayMs : 0,
+    answerAfterMs: typeof answerAfterMs === 'number' ? answerAfterMs : 0,
+    dropAnswer: dropAnswer === true,
   };
+}
+
+/** Whether the failure lets the request be carried out and only loses its answer. */
+export function losesAnswer(failure: Failure): boolean {
+  return failure.dropAnswer || failure.answerAfterMs > 0;
+}
+
+/** Holds or drops the answer of a request that was carried out, as the failure asks. */
+export async function loseAnswer(failure: Failure, request: FastifyRequest): Promise<void> {
+  if (failure.dropAnswer) {
+    // The work is done; the client learns nothing of it.
+    request.raw.socket.destroy();
+  } else {
+    await sleep(failure.answerAfterMs);
+  }
 }
 
 /** Failures waiting for their request, each used once, in the order they were queued. */

@@ -335,7 +335,7 @@ describe('a 2xx reply', () => {
   ])('201 with %s is a refusal in either style', async (_case, body, expected) => {
     server.reset(reply(201, body));
     const error = await failureOf(client.postAsync('x', { jsonParser: parser }));
-    expect(error).toMatchObject({ ...expected, statusCode: null });
+    expect(error).toMatchObject({ ...expected, statusCode: null, refused: true });
     expect(parsed).toEqual([]);
     expect(logLines()).toEqual([`请求服务器出错：${expected.message} [POST ${server.base}x 201]`]);
 
@@ -344,7 +344,7 @@ describe('a 2xx reply', () => {
     );
     expect(successes).toEqual([]);
     expect(errors).toHaveLength(1);
-    expect(errors[0]).toMatchObject({ ...expected, statusCode: null });
+    expect(errors[0]).toMatchObject({ ...expected, statusCode: null, refused: true });
   });
 
   it.each([

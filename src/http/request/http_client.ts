@@ -513,7 +513,7 @@ export class HttpClient {
   ): HttpError {
     const message = desc ?? REFUSAL_FALLBACK_MESSAGE;
     LogUtil.v(`请求服务器出错：${message} [${method} ${this.#logAddress(address)} ${status}]`);
-    return new HttpError(code ?? 'UNKNOWN', message);
+    return HttpError.refusal(code, message);
   }
 
   /** Logs a failure on the request's road and gives its `HttpError`. */

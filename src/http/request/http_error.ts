@@ -44,13 +44,27 @@ export class HttpError extends Error {
    * over, and the page the request came from tells nothing of it.
    */
   readonly endedSignIn: boolean;
+  /** The server answered and refused (a 2xx reply other than 200): the request was not carried out. */
+  readonly refused: boolean;
 
-  constructor(code: string, message: string, statusCode: number | null = null, endedSignIn = false) {
+  constructor(
+    code: string,
+    message: string,
+    statusCode: number | null = null,
+    endedSignIn = false,
+    refused = false,
+  ) {
     super(message);
     this.name = 'HttpError';
     this.code = code;
     this.statusCode = statusCode;
     this.endedSignIn = endedSignIn;
+    this.refused = refused;
+  }
+
+  /** The server's refusal: its "statusCode" (or "UNKNOWN" when it sent none) and its text. */
+  static refusal(code: string | null, message: string): HttpError {
+    return new HttpError(code ?? 'UNKNOWN', message, null, false, true);
   }
 
   /** The error for a failure of the HTTP library, by the kind of failure. */

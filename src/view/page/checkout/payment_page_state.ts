@@ -16,6 +16,7 @@ import { SpKeys, SpUtils } from '../../../utils/sp_utils';
 import { storedPaymentMethods } from '../../../viewmodel/checkout/payment_methods';
 import type { PaymentModel } from '../../../viewmodel/checkout/payment_model';
 import { failureText, withServerMessage } from '../../../viewmodel/failure_text';
+import { outcomeUnknown } from '../../../viewmodel/request_outcome';
 import { RouteAction } from '../../model/route_action';
 import { textArgument } from '../../utils/route_arguments';
 import { ReminderType } from '../../widget/dialog_helper';
@@ -52,13 +53,6 @@ export interface PageEffects {
   /** Closes this page (only if it is still open) with the result. */
   close(result?: RouteAction): void;
   rebuild(): void;
-}
-
-/** The bill may exist after these failures: the request went out and no answer says what became of it. */
-export function outcomeUnknown(error: unknown): boolean {
-  if (!(error instanceof HttpError)) return true;
-  if (error.statusCode === 504) return true;
-  return ['SEND_TIMEOUT', 'RECEIVE_TIMEOUT', 'CONNECT_TIMEOUT', 'UNKNOWN'].includes(error.code);
 }
 
 const bool = (value: unknown) => value === true;
