@@ -1,30 +1,18 @@
 import { readFileSync } from 'node:fs';
 import { format, subDays } from 'date-fns';
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { standinNow } from './clock';
-import { ownerSession, type OwnerSession } from './test_session';
+import { ownerSessionOfFile, type OwnerSession } from './test_session';
 
 // What the README tells a newcomer about the demo, each claim as it stands in the README beside what a fresh
 // stand-in answers: a changed demo or a changed README that no longer agree fail here.
 
 const README = readFileSync(new URL('../README.md', import.meta.url), 'utf8').replace(/\s+/g, ' ');
 
-let app: FastifyInstance;
-let token: string;
-let post: OwnerSession['post'];
+const session = ownerSessionOfFile();
+const post: OwnerSession['post'] = (endpoint, payload) => session.post(endpoint, payload);
+const get: OwnerSession['get'] = (endpoint) => session.get(endpoint);
 
-beforeAll(async () => {
-  ({ app, token, post } = await ownerSession());
-});
-afterAll(async () => {
-  await app.close();
-});
-
-const get = async (endpoint: string) =>
-  (
-    await app.inject({ method: 'GET', url: `/service-api/${endpoint}`, headers: { authorization: token } })
-  ).json();
 const day = (back: number) => format(subDays(standinNow(), back), 'yyyy-MM-dd');
 const ledger = (from: string, to: string) =>
   post('getConsumerOrderPerformanceList', {

@@ -1,31 +1,19 @@
 import { format, subDays } from 'date-fns';
 import Decimal from 'decimal.js';
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { standinNow } from '../clock';
 import { store } from '../store';
-import { ownerSession, type OwnerSession } from '../test_session';
+import { ownerSessionOfFile, type OwnerSession } from '../test_session';
 
 // The seeded demo walked as a whole against the pricing rules: every figure a screen shows can be followed
 // by hand from the bills, cards and wallets it comes from.
 
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
-let app: FastifyInstance;
-let token: string;
-let post: OwnerSession['post'];
+const session = ownerSessionOfFile();
+const post: OwnerSession['post'] = (endpoint, payload) => session.post(endpoint, payload);
+const get: OwnerSession['get'] = (endpoint) => session.get(endpoint);
 
-beforeAll(async () => {
-  ({ app, token, post } = await ownerSession());
-});
-afterAll(async () => {
-  await app.close();
-});
-
-const get = async (endpoint: string) =>
-  (
-    await app.inject({ method: 'GET', url: `/service-api/${endpoint}`, headers: { authorization: token } })
-  ).json();
 const dec = (n: unknown) => new Decimal(typeof n === 'number' ? String(n) : '0');
 const sumOf = <T>(items: readonly T[], pick: (item: T) => unknown) =>
   items.reduce((sum, item) => sum.plus(dec(pick(item))), new Decimal(0)).toNumber();

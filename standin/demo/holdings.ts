@@ -253,43 +253,26 @@ export function renewCard(demo: ClientsDemo, line: Body, orderId: number, at: nu
   });
 }
 
-/** Takes a payment from a stored-value card: its recharge and gift money, with the trade. */
-export function spendFromCard(
+/**
+ * Moves a stored-value card's money by a payment: `sign` -1 takes it (recharge and gift money), +1 gives a
+ * rescinded one back; with the trade.
+ */
+export function moveCardMoney(
   demo: ClientsDemo,
   card: DemoHeldCard,
-  recharge: Decimal,
-  gift: Decimal,
+  paid: { recharge: Decimal; gift: Decimal },
+  sign: -1 | 1,
   orderId: number,
   at: number,
 ): void {
-  card.rechargeMoney = money(card.rechargeMoney).minus(recharge).toNumber();
-  card.giftMoney = money(card.giftMoney).minus(gift).toNumber();
-  addTrade(demo, card, {
-    type: '消费',
-    name: '门店消费',
-    amount: recharge.plus(gift),
-    orderId,
-    at,
-    chargeMoneyCost: recharge.negated(),
-    giftMoneyCost: gift.negated(),
-  });
-}
-
-/** Gives a refunded payment back to a stored-value card. */
-export function refundToCard(
-  demo: ClientsDemo,
-  card: DemoHeldCard,
-  recharge: Decimal,
-  gift: Decimal,
-  orderId: number,
-  at: number,
-): void {
+  const recharge = paid.recharge.times(sign);
+  const gift = paid.gift.times(sign);
   card.rechargeMoney = money(card.rechargeMoney).plus(recharge).toNumber();
   card.giftMoney = money(card.giftMoney).plus(gift).toNumber();
   addTrade(demo, card, {
-    type: '撤单',
-    name: '门店撤单',
-    amount: recharge.plus(gift),
+    type: sign < 0 ? '消费' : '撤单',
+    name: sign < 0 ? '门店消费' : '门店撤单',
+    amount: paid.recharge.plus(paid.gift),
     orderId,
     at,
     chargeMoneyCost: recharge,

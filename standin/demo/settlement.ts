@@ -4,11 +4,10 @@ import {
   closeCard,
   identityCardTrade,
   moveUses,
+  moveCardMoney,
   moveWallet,
   openCard,
-  refundToCard,
   renewCard,
-  spendFromCard,
   undoRenewal,
 } from './holdings';
 import {
@@ -145,7 +144,7 @@ export function settleBill(
   if (payment.card && entry) {
     const recharge = payment.split?.recharge ?? Decimal.min(money(payment.card.rechargeMoney), paid);
     const gift = payment.split?.gift ?? paid.minus(recharge);
-    spendFromCard(demo, payment.card, recharge, gift, order.id, at);
+    moveCardMoney(demo, payment.card, { recharge, gift }, -1, order.id, at);
     spreadOver(paidLines, recharge);
     Object.assign(entry, {
       customerCardName: payment.card.kind.cardName,
@@ -177,7 +176,8 @@ export function rescindBill(demo: ClientsDemo, order: SettlingOrder, reason: str
     if (entry.payType === 8 && client) moveWallet(client, 6, money(entry.payMoney), at, order.id);
     const card = demo.heldCards.find((c) => c.id === bill.prepaidCardId);
     if (entry.payType === 3 && card) {
-      refundToCard(demo, card, money(entry.rechargeMoneyPay), money(entry.giftMoneyPay), order.id, at);
+      const paid = { recharge: money(entry.rechargeMoneyPay), gift: money(entry.giftMoneyPay) };
+      moveCardMoney(demo, card, paid, 1, order.id, at);
     }
   }
   for (const line of goodsOf(order)) {
