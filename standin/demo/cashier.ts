@@ -785,18 +785,19 @@ export function seedCashier(demo: ClientsDemo, now: number = Date.now()): Cashie
       ],
     },
     // Card values, taken by hand card C3001: a count card of three services (5, 3 and no count), the brand's count
-    // card, stored-value cards of 1000 with 100 and of 99.5, a time card, an identity card and a renewal without a gift.
+    // card, stored-value cards of 1000 with 100 and of 99.5, a time card, an identity card and a renewal without a
+    // gift. The changed cards are of the kinds they were changed from.
     {
       client: client(8012), staffId: 301, state: 'UnBilling', orderTime: earlierToday(15 * MINUTE_MS), handCode: 'C3001',
       lines: [],
       cards: [
-        { kind: { ...kind(305), id: 312, cardName: '补水组合次卡', services: [
+        { kind: { ...kind(305), cardName: '补水组合次卡', services: [
           { ...kind(305).services[0], countLimit: 5 }, { ...kind(305).services[1], countLimit: 3 },
           { ...kind(306).services[0], countLimit: null as unknown as number },
         ] }, operateType: 0, seller: 301 },
         { kind: kind(308), operateType: 0, seller: 302 },
-        { kind: { ...kind(310), id: 313, cardName: '储值卡1000送100', cardGiftNum: 100 }, operateType: 0, seller: 301 },
-        { kind: { ...kind(304), id: 314, cardName: '储值卡99.5', cardFirstRechargeNum: 99.5 }, operateType: 0, seller: 301, price: 99.5 },
+        { kind: { ...kind(310), cardName: '储值卡1000送100', cardGiftNum: 100 }, operateType: 0, seller: 301 },
+        { kind: { ...kind(304), cardName: '储值卡99.5', cardFirstRechargeNum: 99.5 }, operateType: 0, seller: 301, price: 99.5 },
         { kind: kind(306), operateType: 0, seller: 302 },
         { kind: kind(302), operateType: 0, seller: 302 },
         { kind: kind(303), operateType: 1, seller: 302, customerCardId: 7003, chargeMoney: 300, giftMoney: null },

@@ -238,7 +238,6 @@ export function renewCard(demo: ClientsDemo, line: Body, orderId: number, at: nu
   if (!card.validPermanent && term > 0) {
     card.finishTime = termEnd(Math.max(card.finishTime, at), term, line.validUnit);
   }
-  card.status = 0;
   card.modifyTime = timeText(at);
   addTrade(demo, card, {
     type: '续卡',
