@@ -4,6 +4,10 @@ import { findChromium } from './e2e/chromium';
 // E2E_PORT lets several checkouts run their browser tests side by side.
 export const STANDIN_PORT = Number(process.env.E2E_PORT || 4310);
 
+// The shop's zone: the stand-in, Chromium and the tests' own dates all keep it, so "today" is one day.
+const SHOP_TIME_ZONE = 'Asia/Shanghai';
+process.env.TZ = SHOP_TIME_ZONE;
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
@@ -17,6 +21,7 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${STANDIN_PORT}`,
     viewport: { width: 1280, height: 800 },
     locale: 'zh-CN',
+    timezoneId: SHOP_TIME_ZONE,
     launchOptions: {
       executablePath: findChromium(),
       args: [
@@ -31,6 +36,7 @@ export default defineConfig({
   webServer: {
     command: `npx tsx standin/main.ts --test --static dist-e2e --port ${STANDIN_PORT}`,
     url: `http://127.0.0.1:${STANDIN_PORT}/`,
+    env: { STANDIN_TIME_ZONE: SHOP_TIME_ZONE },
     reuseExistingServer: false,
     stdout: 'ignore',
     stderr: 'pipe',

@@ -602,7 +602,9 @@ test.describe('saving and settling a sale', () => {
       .getByRole('tab', { name: /^已完成/ })
       .click();
     await expect(loading(page)).toHaveCount(0);
-    await expect(board(page).locator('article').filter({ hasText: '吴悦' })).toHaveCount(1);
+    await expect(
+      board(page).locator('article').filter({ hasText: '吴悦' }).filter({ hasText: '净肤清洁' }),
+    ).toHaveCount(1);
   });
 
   test('a mixed order asks before its cards are left out, and keeps them', async ({ page, request }) => {

@@ -155,7 +155,7 @@ test.describe('paying a bill of the board', () => {
     await payFromBoard(page, request, '刘晓燕');
     const screen = payment(page);
     await expect(screen.getByText('消费账单')).toBeVisible();
-    await expect(screen.getByTestId('real-amount')).toHaveText('¥865.2');
+    await expect(screen.getByTestId('real-amount')).toHaveText('¥831.6');
     // The bill exists: no signature button, the discounts are shown, not edited.
     await expect(screen.getByRole('button', { name: '签名' })).toHaveCount(0);
     await expect(screen.getByRole('textbox', { name: '门店优惠' })).toHaveCount(0);
@@ -167,7 +167,7 @@ test.describe('paying a bill of the board', () => {
     await expect(payment(page)).toHaveCount(0);
     await expect(tab(page, '已完成')).toHaveAttribute('aria-selected', 'true');
     expect(calls.map((c) => c.endpoint)).toEqual(['billingByCash']);
-    expect(calls[0].body).toMatch(/^\{"billId":\d+,"received":865\.2\}$/);
+    expect(calls[0].body).toMatch(/^\{"billId":\d+,"received":831\.6\}$/);
   });
 
   test('a bill made without a card refuses the card tile; one made with a card takes only it', async ({
@@ -666,7 +666,7 @@ test.describe('time, count and identity cards', () => {
   }) => {
     const calls = checkoutCalls(page);
     await settleSale(page, request, { products: ['蚕丝面膜'] });
-    await expect(payment(page).getByText('2张可选')).toBeVisible();
+    await expect(payment(page).getByText('3张可选')).toBeVisible();
     await payment(page).getByRole('button', { name: '选择身份卡' }).click();
     const dialog = page.getByRole('dialog', { name: '选择身份卡' });
     await expect(dialog.getByText('永久有效 到期')).toBeVisible();

@@ -63,9 +63,9 @@ test.describe('the client archive overview', () => {
     await expect(assets.getByRole('button', { name: '优惠券' })).toContainText('22');
     const cards = panel(page, '会员卡');
     // The stored-value card holding nothing is left out; the one holding a gift of 0.01 is shown.
-    await expect(cards.getByRole('heading')).toHaveText('会员卡（13）');
-    await expect(cards).toContainText('ML00 0000 7031');
-    await expect(cards).not.toContainText('ML00 0000 7030');
+    await expect(cards.getByRole('heading')).toHaveText('会员卡（17）');
+    await expect(cards).toContainText('ML00 0000 7051');
+    await expect(cards).not.toContainText('ML00 0000 7050');
     await expect(cards).toContainText('共8次');
     await expect(cards).toContainText('共无限次');
     const purchases = panel(page, '消费记录');
@@ -331,10 +331,10 @@ test.describe('the client’s cards', () => {
     await expect(cardRow(page, 'ML0000007001')).toContainText('永久有效');
     await expect(cardRow(page, 'ML0000007001').getByRole('button', { name: '修改到期时间' })).toHaveCount(0);
     await expect(cardRow(page, 'ML0000007003')).toContainText('300元');
-    await expect(cardRow(page, 'ML0000007032')).toContainText('8次');
-    await expect(cardRow(page, 'ML0000007033')).toContainText('无限次');
-    await expect(cardRow(page, 'ML0000007034')).toContainText('使用后0月');
-    await expect(cardRow(page, 'ML0000007034')).toContainText('未使用');
+    await expect(cardRow(page, 'ML0000007052')).toContainText('8次');
+    await expect(cardRow(page, 'ML0000007053')).toContainText('无限次');
+    await expect(cardRow(page, 'ML0000007054')).toContainText('使用后0月');
+    await expect(cardRow(page, 'ML0000007054')).toContainText('未使用');
     await expect(cardRow(page, 'ML0000007007')).toContainText('点击详情查看');
     await expect(cardRow(page, 'ML0000007005')).toContainText('已禁用');
     await expect(cardRow(page, 'ML0000007005').getByRole('button', { name: '解禁' })).toBeVisible();

@@ -638,9 +638,7 @@ test.describe('the member cards', () => {
     await kindTab(page, '次卡').click();
     await expect(cards(page).getByLabel('统计')).toHaveText(/^次卡数量：\d+张。$/);
     const shared = cardRow(page, 'ML0000007030');
-    await expect(shared.getByRole('cell').nth(5)).toHaveText(
-      /共用次数：10次.*共用次数：10次.*共用次数：10次/,
-    );
+    await expect(shared.getByRole('cell').nth(5)).toHaveText(/共用次数：9次.*共用次数：9次.*共用次数：9次/);
     await expect(shared).toContainText('赠');
     await screenshot(page, 'member-cards-count');
     await kindTab(page, '时间卡').click();

@@ -232,10 +232,11 @@ test.describe('the data overview', () => {
 });
 
 async function openBusiness(page: Page, request: APIRequestContext) {
-  await openOverview(page, request);
+  const token = await openOverview(page, request);
   await section(page).getByRole('tab', { name: '营业流水' }).click();
   await expect(business(page)).toBeVisible();
   await idle(page);
+  return token;
 }
 
 const orderBlocks = (page: Page) => business(page).locator('[data-order]');
@@ -323,7 +324,7 @@ test.describe('the turnover', () => {
     await business(page).getByRole('searchbox').fill('');
     await business(page).getByRole('searchbox').press('Enter');
     await idle(page);
-    await expect(orderBlocks(page).first()).toContainText('客户临时取消');
+    await expect(orderBlocks(page).first()).toContainText('客户钱扣错了');
     await expect(business(page).getByRole('button', { name: '对单' })).toHaveCount(0);
     await screenshot(page, 'datacenter-business-rescinded');
   });
@@ -350,13 +351,37 @@ test.describe('the turnover', () => {
     page,
     request,
   }) => {
-    await openBusiness(page, request);
+    const token = await openBusiness(page, request);
+    // Today's page as the server gives it, its first order without lines and its last paid in a way the table
+    // does not name.
+    const today = day(new Date());
+    const reply = await request.post('/service-api/getConsumerOrderPerformanceList', {
+      headers: { authorization: token },
+      data: { brandId: 1, storeId: 11, beginDay: `${today} 00:00:00`, endDay: `${today} 23:59:59`, pageNum: 0, pageSize: 10, status: '已结单' },
+    }); // prettier-ignore
+    const answer = await reply.json();
+    const orders = answer.listConsumerOrderPerformance;
+    const withService = orders.filter(
+      (o: { listServiceOrderPerformance: unknown[] }) => o.listServiceOrderPerformance.length > 0,
+    );
+    const odd = structuredClone(withService.at(-1));
+    odd.listServiceOrderPerformance[0].payType = 11;
+    const lines = {
+      listServiceOrderPerformance: [],
+      listProductOrderPerformance: [],
+      listCardOrderPerformance: [],
+    };
+    await failNext(request, {
+      path: 'getConsumerOrderPerformanceList',
+      body: { ...answer, listConsumerOrderPerformance: [{ ...orders[0], ...lines }, ...orders.slice(1, -1), odd] },
+    }); // prettier-ignore
+    await business(page).getByRole('radio', { name: '今天' }).click();
+    await idle(page);
     // Blocks are built as they scroll into view.
     await orderBlocks(page).last().scrollIntoViewIfNeeded();
     const unknownPay = orderBlocks(page).last().getByRole('row').first().getByRole('cell').nth(7);
     await expect(unknownPay).toHaveText(/^￥\d+\.\d+$/);
-    await pageButton(page, 2).click();
-    await idle(page);
+    await orderBlocks(page).first().scrollIntoViewIfNeeded();
     const lineless = orderBlocks(page).first();
     await expect(lineless.getByRole('row')).toHaveCount(1);
     await expect(lineless.getByRole('cell').nth(5)).toHaveText('-');

@@ -1,5 +1,5 @@
 import { parseArgs } from 'node:util';
-import { buildServer } from './server';
+import { applyTimeZone } from './settings';
 
 function fail(message: string): never {
   console.error(`standin: ${message}`);
@@ -20,6 +20,13 @@ function describe(event: Record<string, unknown>): string {
 }
 
 async function main(): Promise<void> {
+  // The zone first: the store seeds its demo dates as the server module loads.
+  try {
+    applyTimeZone();
+  } catch (error) {
+    fail((error as Error).message);
+  }
+  const { buildServer } = await import('./server');
   let args;
   try {
     args = parseArgs({

@@ -1,15 +1,15 @@
 import { standinNow } from './clock';
 import { seedAppointments, type AppointmentsDemo } from './demo/appointments';
 import { seedCashier, type CashierDemo } from './demo/cashier';
-import { seedCheckout, seedCheckoutBills, seedCheckoutCards, type CheckoutDemo } from './demo/checkout';
+import { seedCheckout, seedCheckoutCards, type CheckoutDemo } from './demo/checkout';
 import { seedClientArchives, type ClientArchiveDemo } from './demo/client_archive';
 import { seedClients, type ClientsDemo } from './demo/clients';
-import { seedDataCenter, type DataCenterDemo } from './demo/datacenter';
 import { seedExpenditure, type ExpenditureDemo } from './demo/expenditure';
 import { seedOrders, type OrdersDemo } from './demo/orders';
 import { seedShell, type SeedOptions, type ShellDemo } from './demo/shell';
 
-// Each section seeds its own part of the demo data (demo/<section>.ts); the store is their union.
+// Each section seeds its own part of the demo data (demo/<section>.ts); the store is their union. The data
+// centre has none of its own: its ledger is the store's settled bills.
 export type DemoStore = ShellDemo &
   ClientsDemo &
   ClientArchiveDemo &
@@ -17,25 +17,24 @@ export type DemoStore = ShellDemo &
   ExpenditureDemo &
   CashierDemo &
   CheckoutDemo &
-  AppointmentsDemo &
-  DataCenterDemo;
+  AppointmentsDemo;
 
 function seed(options: SeedOptions): DemoStore {
-  const clients = seedClients();
-  const archives = seedClientArchives(clients);
-  const cashier = seedCashier(clients, archives, standinNow());
-  seedCheckoutBills(cashier.orders, clients, cashier);
+  const now = standinNow();
+  const clients = seedClients(now);
+  const archives = seedClientArchives(clients, now);
   seedCheckoutCards(clients);
+  // The settled bills move the clients' cards and wallets, so they come after them.
+  const cashier = seedCashier(clients, now);
   return {
     ...seedShell(options),
     ...clients,
     ...archives,
-    ...seedOrders(),
-    ...seedExpenditure(),
+    ...seedOrders(new Date(now)),
+    ...seedExpenditure(new Date(now)),
     ...cashier,
     ...seedCheckout(),
-    ...seedAppointments(clients, standinNow()),
-    ...seedDataCenter(),
+    ...seedAppointments(clients, now),
   };
 }
 

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll } from 'vitest';
 import { passwordDigest } from './demo/shell';
 import { buildServer } from './server';
 
@@ -17,6 +18,8 @@ export interface OwnerSession {
   readonly token: string;
   /** Posts to an endpoint with the token and gives the reply's JSON. */
   post(endpoint: string, payload: object): Promise<any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+  /** Gets an endpoint ("name/id") with the token and gives the reply's JSON. */
+  get(endpoint: string): Promise<any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 }
 
 /** A fresh test-mode stand-in and a sign-in token of the demo owner, for the stand-in's own tests. */
@@ -32,5 +35,21 @@ export async function ownerSession(): Promise<OwnerSession> {
         payload,
       })
     ).json();
-  return { app, token, post };
+  const get = async (endpoint: string) =>
+    (
+      await app.inject({ method: 'GET', url: `/service-api/${endpoint}`, headers: { authorization: token } })
+    ).json();
+  return { app, token, post, get };
+}
+
+/** One stand-in shared by a test file's tests: started before the first, closed after the last. */
+export function ownerSessionOfFile(): OwnerSession {
+  const session = {} as OwnerSession;
+  beforeAll(async () => {
+    Object.assign(session, await ownerSession());
+  });
+  afterAll(async () => {
+    await session.app.close();
+  });
+  return session;
 }

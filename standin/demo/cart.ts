@@ -1,5 +1,6 @@
 import { isObject } from '../reply';
 import type { BillCardLine, BillGoodsLine } from './cashier';
+import { money, noDiscounts, priceLine } from './pricing';
 
 // The lines of a consumer order body ("createConsumerOrder") turned into the lines of the bill that the
 // board and the bill reply show, so a saved order reopens as it was saved.
@@ -82,7 +83,10 @@ function staffEntry(staff: unknown) {
 
 const staffList = (value: unknown) => (Array.isArray(value) ? value.map(staffEntry) : []);
 
-/** A goods line of the body as a bill line; `id` is the bill line's id (kept for a stored line). */
+/**
+ * A goods line of the body as a bill line of an open order; `id` is the bill line's id (kept for a stored
+ * line). An unpaid line carries its unit member price; a line paid online what it cost, the amount received.
+ */
 export function billGoodsLine(
   line: Body,
   id: number,
@@ -94,7 +98,7 @@ export function billGoodsLine(
   const shopPrice = num(line.shopPrice);
   const memberPrice = num(line.memberPrice, shopPrice);
   const paid = line.paymentStatus === true;
-  return {
+  const bill: BillGoodsLine = {
     id,
     image: text(line.image),
     serviceName: text(line.name),
@@ -119,18 +123,22 @@ export function billGoodsLine(
     note: text(line.storeRemark) ?? '',
     storePreference: num(line.storePreference),
     preferentialInfo: {
-      countCardPreference: 0, couponPreference: 0, expPricePreference: 0, identityCardPreference: 0, isBirthday: false,
-      levelName, memberPreference: round2((shopPrice - memberPrice) * count), pointsDeductMoney: 0,
-      prepaidCardPreference: 0, redPacketPreference: 0, storePreference: num(line.storePreference), timeCardPreference: 0,
-      unPaidOrderPreference: 0, usePointsNum: 0,
+      ...noDiscounts(levelName),
+      memberPreference: round2((shopPrice - memberPrice) * count),
+      storePreference: num(line.storePreference),
     },
-    paymentTypeName: paid ? '线上支付' : null,
+    paymentTypeName: paid ? '微信支付' : null,
     sendType: service ? null : num(line.sendType),
     isChosen: false,
     workStationCount: service ? num(line.workStationCount) : null,
     chargeMoneyCost: 0,
     giftMoneyCost: 0,
   } as unknown as BillGoodsLine; // prettier-ignore
+  if (paid) {
+    const received = typeof line.received === 'number' ? line.received : memberPrice * count;
+    priceLine(bill, money(received), null);
+  }
+  return bill;
 }
 
 /** A card line of the body as a bill card line. */

@@ -2,13 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { CashierOrderBeanEntity } from '../../src/model/checkout/cashier_order_bean_entity';
 import { UnpaidOrderInfoBeanEntity } from '../../src/model/checkout/unpaid_order_info_bean_entity';
 import { boardOrder, seedCashier } from './cashier';
-import { seedClientArchives } from './client_archive';
 import { seedClients } from './clients';
 import { readReply } from './reply_reading';
 
 const clients = seedClients();
-const archives = seedClientArchives(clients);
-const { orders } = seedCashier(clients, archives);
+const { orders } = seedCashier(clients);
 
 describe('the demo orders', () => {
   it('read through the board list record, every key known', () => {
@@ -30,13 +28,6 @@ describe('the demo orders', () => {
       const lines = bill.rebuildGoodsLines();
       expect(lines.every((line) => line.servers!.size === 3)).toBe(true);
       expect(bill.listConsumerOrderCardInfo!.every((card) => card.rebuiltPrice() !== null)).toBe(true);
-    }
-  });
-
-  it("give every bill of the client archive's purchase records", () => {
-    const ids = new Set(orders.map((o) => o.id));
-    for (const record of archives.clientArchives.flatMap((a) => a.purchaseRecords)) {
-      expect(ids.has(record.id as number)).toBe(true);
     }
   });
 

@@ -1,4 +1,5 @@
 import { DEMO_BRAND_ID, DEMO_CARD_SERVICES, type DemoCardService } from './clients';
+import { defaultMemberPrice } from './pricing';
 
 // The goods the sale screen offers at 静安店: services by category, more than one page of 40, and products
 // with every kind of stock. The ids of the card services and the two bound products are those of the card
@@ -78,10 +79,17 @@ export const PRODUCT_SORTS: readonly DemoSort[] = [
 ]; // prettier-ignore
 
 const PICTURES = ['demo/goods_face.svg', 'demo/goods_body.svg', 'demo/photo_1.svg', 'demo/photo_2.svg'];
-const memberOf = (price: number) => Math.round(price * 0.9 * 10) / 10;
 
 function spec(id: number, name: string, shopPrice: number, fields: Partial<DemoSpecification> = {}) {
-  return { id, name, shopPrice, memberPrice: memberOf(shopPrice), serviceTime: null, stock: null, ...fields };
+  return {
+    id,
+    name,
+    shopPrice,
+    memberPrice: defaultMemberPrice(shopPrice),
+    serviceTime: null,
+    stock: null,
+    ...fields,
+  };
 }
 
 const SERVICE_NAMES = [
@@ -181,6 +189,18 @@ function products(): DemoGoodsItem[] {
     product(209, 41, '磨砂膏', [spec(2091, '200g', 138, { stock: 7 })]),
     product(210, 31, '修护精华油', [spec(2101, '30ml', 420, { stock: 4 })]),
   ]; // prettier-ignore
+}
+
+/** A specification of the catalogue with its goods; none for one it does not hold. */
+export function specOf(
+  catalogue: readonly DemoGoodsItem[],
+  specificationId: unknown,
+): { item: DemoGoodsItem; spec: DemoSpecification } | null {
+  for (const item of catalogue) {
+    const spec = item.specs.find((s) => s.id === specificationId);
+    if (spec) return { item, spec };
+  }
+  return null;
 }
 
 /** The brand's catalogue, services first. */

@@ -1,16 +1,11 @@
-import Decimal from 'decimal.js';
-import type { DemoOrder } from './cashier';
-import type { DemoGoodsItem } from './cashier_catalogue';
+import { idOf } from '../reply';
+import type { BillCardLine, BillGoodsLine, DemoOrder } from './cashier';
 import { DEMO_BRAND_ID, DEMO_CARD_SERVICES, type ClientsDemo, type DemoHeldCard } from './clients';
+import { billLine, billTotal, money, type Cover } from './pricing';
+import type { CardUse } from './settlement';
 
-/** What prices a line: the goods the store sells. */
-export interface DemoCatalogueHolder {
-  catalogue: DemoGoodsItem[];
-}
-
-// The brand's payment methods, as the brand's settings list them at the desk, and the checkout's prices: each
-// card prices the lines sent by its own rates, exactly, so the page shows the stand-in's figures and a float sum
-// in the app fails the settle calls.
+// The brand's payment methods, as the brand's settings list them at the desk, and what the checkout reads of
+// the client's cards and of the bill it makes.
 
 export interface DemoPaymentMethod {
   id: number;
@@ -65,77 +60,11 @@ export function seedCheckout(): CheckoutDemo {
   };
 }
 
-export const money = (value: unknown) => new Decimal(typeof value === 'number' ? String(value) : '0');
-
-/** A goods entry of a card lookup: its amount, specification, snapshot and store discount. */
-export interface PricedEntry {
-  amount: number;
-  specificationId: number;
-  snapshotId: number;
-  storePreference: number;
-}
-
-/** The member price of a specification in the catalogue; 0 for one it does not hold. */
-function memberPriceOf(holder: DemoCatalogueHolder, specificationId: number): Decimal {
-  for (const item of holder.catalogue) {
-    const spec = item.specs.find((s) => s.id === specificationId);
-    if (spec) return money(spec.memberPrice);
-  }
-  return new Decimal(0);
-}
-
-/** A line at a card's rate in tenths (8.5 pays 85 %; 0 or less: no discount), less its store discount. */
-export function linePrice(holder: DemoCatalogueHolder, entry: PricedEntry, rate: number): Decimal {
-  const base = memberPriceOf(holder, entry.specificationId).times(entry.amount);
-  const discounted = rate > 0 ? base.times(rate).dividedBy(10).toDecimalPlaces(2) : base;
-  return Decimal.max(discounted.minus(money(entry.storePreference)), 0);
-}
-
 /** The cards of a client that are in effect, by type. */
 export function cardsOfClient(demo: ClientsDemo, clientId: unknown, cardType: number): DemoHeldCard[] {
   return demo.heldCards.filter(
     (c) => c.cardCustomerId === clientId && c.kind.cardType === cardType && c.status === 0,
   );
-}
-
-/**
- * The board's bills as the checkout reads them: each line's "unitFinalPrice" is its amount per unit, so the
- * bill re-priced from the board is the amount the settle calls demand; one unpaid bill is bound to the
- * client's stored-value card.
- */
-/** The client whose unpaid bill was made with a stored-value card. */
-const CARD_BOUND_CLIENT = 8011;
-
-export function seedCheckoutBills(orders: DemoOrder[], demo: ClientsDemo, holder: DemoCatalogueHolder): void {
-  for (const order of orders) {
-    if (order.state !== 'UnPaid') continue;
-    const card =
-      order.bill.customerId === CARD_BOUND_CLIENT ? cardsOfClient(demo, CARD_BOUND_CLIENT, 1)[0] : null;
-    let total = new Decimal(0);
-    for (const line of (order.bill.consumerGoodsOrderInfoList ?? []) as Record<string, unknown>[]) {
-      const count = typeof line.count === 'number' && line.count > 0 ? line.count : 1;
-      const info = (line.preferentialInfo ?? {}) as Record<string, unknown>;
-      // A bill made with a card is priced by it, as the card lookup prices it.
-      const owed = card
-        ? linePrice(
-            holder,
-            {
-              amount: count,
-              specificationId: line.specificationId as number,
-              snapshotId: line.snapshotId as number,
-              storePreference: (line.storePreference as number) ?? 0,
-            },
-            card.kind.cardServiceDiscount,
-          )
-        : money(line.unitTotalPrice).minus(money(info.memberPreference)).minus(money(line.storePreference));
-      line.unitFinalPrice = owed.dividedBy(count).toNumber();
-      total = total.plus(owed);
-    }
-    if (card) {
-      order.bill.prepaidCardId = card.id;
-      order.bill.finalPrice = total.toNumber();
-    }
-  }
 }
 
 /** The template of a service specification, for the entries that name only a template. */
@@ -190,47 +119,48 @@ export function cardsServing(
   );
 }
 
-/** A paid bill spends the uses of the cards its lines were paid with. */
-export function spendCardUses(demo: ClientsDemo, lines: Record<string, unknown>[]): void {
-  for (const line of lines) {
-    const card = demo.heldCards.find((c) => c.id === (line.countCardId ?? line.timeCardId));
-    if (!card) continue;
-    const count = typeof line.count === 'number' ? line.count : 1;
-    if (card.totalCountLimit >= 0) {
-      card.totalCountLimit = Math.max(0, card.totalCountLimit - count);
-      continue;
-    }
-    const held = card.services.find((s) => s.service.serviceSpecificationId === line.specificationId);
-    if (held && held.countLimit >= 0) held.countLimit = Math.max(0, held.countLimit - count);
-  }
-}
-
 /** The demo client's cards as the checkout reads them: one time card runs without an end. */
 export function seedCheckoutCards(demo: ClientsDemo): void {
   const card = demo.heldCards.find((c) => c.id === OPEN_ENDED_CARD);
   if (card) card.finishTime = 0;
 }
 
+/** The count or time card a sent line is paid with; none below 1. */
+function cardUseOf(lineId: number, sent: Record<string, unknown>): CardUse | null {
+  for (const kind of ['count', 'time'] as const) {
+    const id = idOf(sent[`${kind}CardId`]);
+    if (typeof id === 'number' && id >= 1) return { lineId, cardId: id, kind };
+  }
+  return null;
+}
+
 /**
- * A bill the payment page made: its amount is the order's "tempFinalPrice", each line's amount per unit its
- * own "tempFinalPrice" (so the board re-prices it to the same sum), and it keeps the cards that pay it.
+ * A bill the payment page made: each unpaid line owes its own "tempFinalPrice" (carried per unit, so the
+ * board re-prices it to the same sum), with the card that covered or priced it; the bill keeps the cards
+ * that pay it, and its total is the sum of its lines.
  */
-export function billMadeAtCheckout(bill: Record<string, unknown>, body: Record<string, unknown>): void {
+export function billMadeAtCheckout(order: DemoOrder, body: Record<string, unknown>): void {
+  const { bill } = order;
   const sent = (Array.isArray(body.consumerOrderDetails) ? body.consumerOrderDetails : []).filter(
     (line): line is Record<string, unknown> =>
       typeof line === 'object' && line !== null && line.deleted !== true,
   );
-  const unused = [...sent];
-  for (const line of (bill.consumerGoodsOrderInfoList ?? []) as Record<string, unknown>[]) {
-    const at = unused.findIndex((l) => l.snapshotId === line.snapshotId);
-    if (at < 0) continue;
-    const [own] = unused.splice(at, 1);
-    const count = typeof line.count === 'number' && line.count > 0 ? line.count : 1;
-    line.unitFinalPrice = money(own.tempFinalPrice).dividedBy(count).toNumber();
-    line.countCardId = own.countCardId ?? null;
-    line.timeCardId = own.timeCardId ?? null;
-  }
-  bill.finalPrice = money(body.tempFinalPrice).toNumber();
   bill.identityCardId = body.identityCardId ?? null;
   bill.prepaidCardId = body.prepaidCardId ?? null;
+  const unused = [...sent];
+  const lines = (bill.consumerGoodsOrderInfoList ?? []) as BillGoodsLine[];
+  for (const line of lines) {
+    const at = unused.findIndex((l) => l.snapshotId === line.snapshotId);
+    if (at < 0 || line.paymentStatus) continue;
+    const [own] = unused.splice(at, 1);
+    const use = cardUseOf(line.id, own);
+    if (use) order.cardUses.push(use);
+    const cover: Cover =
+      use ? use.kind
+      : bill.identityCardId != null ? 'identity'
+      : bill.prepaidCardId != null ? 'prepaid'
+      : null; // prettier-ignore
+    billLine(line, money(own.tempFinalPrice), cover);
+  }
+  bill.finalPrice = billTotal(lines, bill.listConsumerOrderCardInfo as BillCardLine[], 'UnPaid');
 }

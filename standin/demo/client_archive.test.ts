@@ -6,14 +6,12 @@ import {
 import { ClientArchivesCouponsBeanEntity } from '../../src/model/client/client_archives_coupons_bean_entity';
 import { ClientArchivesEntitlementDetailsBeanEntity } from '../../src/model/client/client_archives_entitlement_details_bean_entity';
 import { ClientArchivesEntitlementStatisticsBeanEntity } from '../../src/model/client/client_archives_entitlement_statistics_bean_entity';
-import { ClientArchivesPurchaseRecordsBeanEntity } from '../../src/model/client/client_archives_purchase_records_bean_entity';
 import { ClientArchivesRedEnvelopsBean } from '../../src/model/client/client_archives_red_envelops_bean';
 import { ClientAssetsStatisticsInfoBeanEntity } from '../../src/model/client/client_assets_statistics_info_bean_entity';
-import { ClientBalanceDetailsBeanEntity } from '../../src/model/client/client_balance_details_bean_entity';
-import { ClientConsumptionStatisticsInfoBeanEntity } from '../../src/model/client/client_consumption_statistics_info_bean_entity';
 import { ClientNotesBeanEntity } from '../../src/model/client/client_notes_bean_entity';
 import { stringifyJson } from '../reply';
 import {
+  archiveAssets,
   archiveCardDetail,
   archiveCardList,
   seedClientArchives,
@@ -57,13 +55,10 @@ describe('the demo archive reads through its records', () => {
   }); // prettier-ignore
 
   it.each([
-    ['the purchase records', ClientArchivesPurchaseRecordsBeanEntity, () => ({ consumerOrderList: archive.purchaseRecords, total: archive.purchaseRecords.length })],
-    ['the wallet movements', ClientBalanceDetailsBeanEntity, () => ({ success: true, errCode: null, message: null, ...archive.walletTotals, total: archive.walletMovements.length, recordInfoList: archive.walletMovements })],
     ['the entitlement movements', ClientArchivesEntitlementDetailsBeanEntity, () => ({ total: archive.entitlementMovements.length, dateHeadSet: [...new Set(archive.entitlementMovements.map((m) => m.dateHead))], recordList: archive.entitlementMovements })],
     ['the entitlement totals', ClientArchivesEntitlementStatisticsBeanEntity, () => archive.entitlementTotals],
     ['the notes', ClientNotesBeanEntity, () => ({ success: true, errCode: null, message: null, customerRemarkResponseList: archive.notes, total: archive.notes.length })],
-    ['the asset figures', ClientAssetsStatisticsInfoBeanEntity, () => archive.assets],
-    ['the consumption figures', ClientConsumptionStatisticsInfoBeanEntity, () => archive.consumption],
+    ['the asset figures', ClientAssetsStatisticsInfoBeanEntity, () => archiveAssets(demo.clients[0], archive)],
   ] as const)('%s', (_case, type, reply) => {
     readReply(type, reply());
   }); // prettier-ignore
@@ -89,16 +84,9 @@ describe('the demo archive holds every state and more than a page of each list',
     expect(stringifyJson(packets('EFFECTIVE')[0])).toMatch(/"packetMoney":\d+\.\d/);
   });
 
-  it('has more than a page of purchase records, notes and movements of every kind', () => {
-    expect(archive.purchaseRecords.length).toBeGreaterThan(10);
+  it('has more than a page of notes and entitlement movements of every kind', () => {
     expect(archive.notes.length).toBeGreaterThan(10);
-    // Every kind of the desk's table and one it has no name for.
-    expect(new Set(archive.walletMovements.map((m) => m.type))).toEqual(
-      new Set([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]),
-    );
-    expect(archive.walletMovements.length).toBeGreaterThan(10);
     const kinds = new Set(archive.entitlementMovements.map((m) => m.type));
     expect(kinds).toEqual(new Set([...Array.from({ length: 16 }, (_, i) => i + 1), null]));
-    expect(archive.walletMovements[0].walletMoney).toBe(archive.walletTotals.walletMoney);
   });
 });

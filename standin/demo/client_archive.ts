@@ -1,7 +1,6 @@
 import { LosslessNumber } from 'lossless-json';
 import { ownedCard } from './client_replies';
 import {
-  DEMO_BRAND_ID,
   DEMO_STORE_ID,
   OTHER_STORE_ID,
   STORE_NAMES,
@@ -12,9 +11,10 @@ import {
   type DemoHeldCard,
 } from './clients';
 
-// One demo client's full archive (王美琳, the first client of 静安店): coupons, red packets, purchase records,
-// wallet and entitlement movements, care notes and the figures, each list longer than one page. Items are in
-// their replies' shapes; times are relative to the moment the store is seeded.
+// One demo client's full archive (王美琳, the first client of 静安店): coupons, red packets, entitlement
+// movements and care notes, each list longer than one page. Her wallet is the client's own, her purchases
+// are her paid bills. Items are in their replies' shapes; times are relative to the moment the store is
+// seeded.
 
 export type CouponStatus = 'UN_USE' | 'USED' | 'INVALID';
 export type RedPacketState = 'EFFECTIVE' | 'USED' | 'EXPIRED';
@@ -31,15 +31,9 @@ export interface DemoClientArchive {
   baseInfoChanges: Partial<Pick<DemoClient, 'liveCity' | 'belongStoreId'>>;
   coupons: Record<string, unknown>[];
   redPackets: DemoRedPacket[];
-  purchaseRecords: Record<string, unknown>[];
-  /** The wallet reply's totals, keys in the reply's order. */
-  walletTotals: Record<string, unknown>;
-  walletMovements: Record<string, unknown>[];
   entitlementTotals: Record<string, unknown>;
   entitlementMovements: Record<string, unknown>[];
   notes: Record<string, unknown>[];
-  assets: Record<string, unknown>;
-  consumption: Record<string, unknown>;
 }
 
 /** The client archives' part of the demo store. */
@@ -49,7 +43,6 @@ export interface ClientArchiveDemo {
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 /** Three pages of ten: the archive's lists page at their end. */
-const PURCHASE_RECORD_COUNT = 25;
 const NOTE_COUNT = 25;
 const STORE_NAME = STORE_NAMES.get(DEMO_STORE_ID)!;
 
@@ -179,86 +172,6 @@ function seedRedPackets(now: number): DemoRedPacket[] {
   ];
 }
 
-function seedPurchaseRecords(now: number, demo: ClientsDemo): Record<string, unknown>[] {
-  const staff = demo.servers.filter((s) => s.storeId === DEMO_STORE_ID).map((s) => s.name);
-  const services = [
-    ['深层补水护理', '60分钟', 298],
-    ['全身精油SPA', '90分钟', 588],
-    ['肩颈舒缓理疗', '45分钟', 268],
-    ['净肤清洁', '标准', 198],
-  ] as const;
-  return Array.from({ length: PURCHASE_RECORD_COUNT }, (_, i) => {
-    const at = now - (i * 9 + 2) * DAY_MS;
-    const orderId = 70001 + i;
-    const lines = [services[i % 4], ...(i % 3 === 0 ? [services[(i + 1) % 4]] : [])];
-    const goodsList = lines.map(([name, spec, price], j) => ({
-      id: 71001 + i * 2 + j,
-      consumerOrderId: orderId,
-      snapshotId: 72001 + (i % 4),
-      goodsType: 'service',
-      goodsName: name,
-      goodsTitle: spec,
-      orderNote: j === 0 && i % 2 === 0 ? '力度适中' : '',
-      serverName: staff[i % staff.length],
-      assistantOrSellers: [staff[(i + 1) % staff.length]],
-      stationOne: [staff[i % staff.length]],
-      stationThree: i % 2 === 0 ? [staff[(i + 2) % staff.length]] : [],
-      finalTempPrice: price,
-      paymentTypeName: ['储值卡', '现金', '次卡', '钱包余额'][i % 4],
-    }));
-    return {
-      id: orderId,
-      image: i % 3 === 2 ? [] : ['demo/photo_1.svg', 'demo/photo_2.svg'].slice(0, 1 + (i % 2)),
-      storeCity: '上海市',
-      storeName: STORE_NAME,
-      settleTime: timeText(at + 60 * 60 * 1000),
-      createTime: timeText(at),
-      price: goodsList.reduce((sum, line) => sum + line.finalTempPrice, 0),
-      serviceTime: timeText(at),
-      goodsList,
-      signature: i % 4 === 3 ? '' : 'demo/signature.svg',
-    };
-  });
-}
-
-// The server's own kinds: 11 is one the desk has no name for.
-const WALLET_INFLOW = new Set([1, 5, 6, 7, 8, 10, 11]);
-
-/** Wallet movements of all ten kinds, the latest first, ending in the client's balance. */
-function seedWalletMovements(now: number, client: DemoClient): Record<string, unknown>[] {
-  const kinds = [1, 4, 5, 3, 7, 6, 8, 2, 10, 9];
-  const amounts = [500, 168, 30, 98, 50, 98, 66, 100, 120, 50];
-  let balance = 0;
-  const steps: [type: number, amount: number][] = [];
-  for (let i = 0; i < 24; i++) steps.push([kinds[i % 10], amounts[i % 10]]);
-  steps.push([11, 10]);
-  const target = client.wallet.walletMoney;
-  for (const [type, amount] of steps) balance += WALLET_INFLOW.has(type) ? amount : -amount;
-  // A last movement brings the wallet to the client's balance.
-  steps.push(balance > target ? [4, balance - target] : [1, target - balance]);
-  balance = 0;
-  const movements = steps.map(([type, amount], i) => {
-    balance += WALLET_INFLOW.has(type) ? amount : -amount;
-    const at = now - (steps.length - i) * 3 * DAY_MS;
-    return {
-      id: 80001 + i,
-      userId: client.userId,
-      brandId: DEMO_BRAND_ID,
-      walletMoney: Math.round(balance * 100) / 100,
-      amount,
-      type,
-      billId: 81001 + i,
-      consumerOrderId: type === 3 || type === 4 || type === 6 ? 70001 + (i % 12) : null,
-      orderId: 82001 + i,
-      createTime: timeText(at),
-      storeId: DEMO_STORE_ID,
-      storeName: STORE_NAME,
-      dateHead: timeText(at).slice(0, 7),
-    };
-  });
-  return movements.reverse();
-}
-
 const ENTITLEMENT_OUTFLOW = new Set([1, 2, 9, 11, 13, 14]);
 
 /** Movements of the fifteen kinds twice, then one of a kind the desk does not know and one without a kind. */
@@ -312,33 +225,17 @@ function sumOf(
   return Math.round(items.filter(keep).reduce((sum, item) => sum + (item[key] as number), 0) * 100) / 100;
 }
 
-/** A client's archive before anything was noted or bought: the figures of the client's record alone. */
+/** A client's archive before anything was noted: no coupons, packets, notes or entitlement money. */
 function emptyArchive(client: DemoClient): DemoClientArchive {
   return {
     clientId: client.id,
     baseInfoChanges: {},
     coupons: [],
     redPackets: [],
-    purchaseRecords: [],
-    walletTotals: { totalCashInAmount: 0, totalUseAmount: 0, totalCashOutAmount: 0, walletMoney: client.wallet.walletMoney },
-    walletMovements: [],
     entitlementTotals: { totalIn: 0, totalOut: 0, preMoney: 0, frozenMoney: 0 },
     entitlementMovements: [],
     notes: [],
-    assets: {
-      integral: client.integral,
-      experience: client.experience,
-      preMoney: 0,
-      walletMoney: client.wallet.walletMoney,
-      isActive: true,
-      packetCount: 0,
-      couponCount: 0,
-    },
-    consumption: {
-      perPrice: 0, serviceConsumeCount: 0, sumServiceReceived: 0, productConsumeCount: 0, sumProductReceived: 0,
-      cardOrderCount: 0, sumCardReceived: 0,
-    },
-  }; // prettier-ignore
+  };
 }
 
 /** The client of 静安店 that belongs to 天河店: 静安店 may look at its archive but not change it. */
@@ -346,36 +243,33 @@ export const FOREIGN_CLIENT_ID = 8028;
 
 /**
  * The archive's own cases among 王美琳's cards, added to the held cards: a stored-value card holding
- * nothing (the overview leaves it out), one holding a gift of 0.01 alone, and a count card with five and
- * three uses left on two services.
+ * nothing (the overview leaves it out), one holding a gift of 0.01 alone, and count cards with five and
+ * three uses left on two services, with five and unlimited ones, and one not used yet.
  */
 function archiveCases(demo: ClientsDemo): DemoHeldCard[] {
   const card = (id: number) => demo.heldCards.find((c) => c.id === id)!;
   const countCard = card(7006);
+  const services = (counts: (number | null)[], uses: number[]) =>
+    countCard.services.map((s, i) => ({ ...s, countLimit: counts[i] as number, numberOfUse: uses[i] }));
+  const numbered = (id: number) => ({ id, cardNo: `ML${String(id).padStart(10, '0')}` });
   return [
-    { ...card(7004), id: 7030, cardNo: 'ML0000007030', rechargeMoney: 0, giftMoney: 0 },
-    { ...card(7003), id: 7031, cardNo: 'ML0000007031', rechargeMoney: 0, giftMoney: 0.01 },
+    { ...card(7004), ...numbered(7050), services: [], rechargeMoney: 0, giftMoney: 0 },
+    { ...card(7003), ...numbered(7051), services: [], rechargeMoney: 0, giftMoney: 0.01 },
     {
       ...countCard,
-      id: 7032,
-      cardNo: 'ML0000007032',
+      ...numbered(7052),
       services: [
-        ...countCard.services.map((s, i) => ({ ...s, countLimit: [5, 3][i], numberOfUse: [5, 2][i] })),
+        ...services([5, 3], [5, 2]),
         // The server leaves a service's count out at times.
         { ...countCard.services[0], countLimit: null as unknown as number, numberOfUse: 0 },
       ],
     },
-    {
-      ...countCard,
-      id: 7033,
-      cardNo: 'ML0000007033',
-      services: countCard.services.map((s, i) => ({ ...s, countLimit: [5, -1][i], numberOfUse: 0 })),
-    },
+    { ...countCard, ...numbered(7053), services: services([5, -1], [0, 0]) },
     // Not used yet, and valid for months counted from its first use.
     {
       ...countCard,
-      id: 7034,
-      cardNo: 'ML0000007034',
+      ...numbered(7054),
+      services: services([6, 5], [0, 0]),
       status: 3,
       finishTime: 0,
       kind: { ...countCard.kind, validUsedNum: 0, validUnit: 'month' },
@@ -383,9 +277,9 @@ function archiveCases(demo: ClientsDemo): DemoHeldCard[] {
   ];
 }
 
-/** 王美琳's stored-value card with 25 trades: three pages of ten. */
+/** 王美琳's stored-value card: 23 trades before today's bill pays with it and tops it up, three pages of ten. */
 const STORED_VALUE_CARD_ID = 7003;
-const TRADE_COUNT = 25;
+const TRADE_COUNT = 23;
 
 /** Earlier trades of a card, copied from its seeded ones, so that it has `TRADE_COUNT` in all. */
 function olderTrades(demo: ClientsDemo, cardId: number): DemoCardTrade[] {
@@ -411,10 +305,6 @@ export function seedClientArchives(demo: ClientsDemo, now: number = Date.now()):
   const client = demo.clients.find((c) => c.storeId === DEMO_STORE_ID)!;
   demo.heldCards.push(...archiveCases(demo));
   demo.cardTrades.push(...olderTrades(demo, STORED_VALUE_CARD_ID));
-  const coupons = seedCoupons(now, client);
-  const redPackets = seedRedPackets(now);
-  const purchaseRecords = seedPurchaseRecords(now, demo);
-  const walletMovements = seedWalletMovements(now, client);
   const entitlementMovements = seedEntitlementMovements(now);
   const entitlementIn = sumOf(
     entitlementMovements,
@@ -425,43 +315,15 @@ export function seedClientArchives(demo: ClientsDemo, now: number = Date.now()):
     ENTITLEMENT_OUTFLOW.has(m.type as number),
   );
   const preMoney = Math.round((entitlementIn - entitlementOut) * 100) / 100;
-  const lines = purchaseRecords.flatMap((order) => order.goodsList as Record<string, unknown>[]);
-  const received = sumOf(purchaseRecords, 'price', () => true);
   const full: DemoClientArchive = {
     clientId: client.id,
     // Every field filled, but a province without its city.
     baseInfoChanges: { liveCity: '' },
-    coupons,
-    redPackets,
-    purchaseRecords,
-    walletTotals: {
-      totalCashInAmount: sumOf(walletMovements, 'amount', (m) => m.type === 1),
-      totalUseAmount: sumOf(walletMovements, 'amount', (m) => m.type === 3 || m.type === 4),
-      totalCashOutAmount: sumOf(walletMovements, 'amount', (m) => m.type === 2),
-      walletMoney: client.wallet.walletMoney,
-    },
-    walletMovements,
+    coupons: seedCoupons(now, client),
+    redPackets: seedRedPackets(now),
     entitlementTotals: { totalIn: entitlementIn, totalOut: entitlementOut, preMoney, frozenMoney: 0 },
     entitlementMovements,
     notes: seedNotes(now, client),
-    assets: {
-      integral: client.integral,
-      experience: client.experience,
-      preMoney,
-      walletMoney: client.wallet.walletMoney,
-      isActive: true,
-      packetCount: redPackets.filter((p) => p.state === 'EFFECTIVE').length,
-      couponCount: coupons.filter((c) => c.customerCouponStatus === 'UN_USE').length,
-    },
-    consumption: {
-      perPrice: Math.round((received / purchaseRecords.length) * 100) / 100,
-      serviceConsumeCount: lines.length,
-      sumServiceReceived: received,
-      productConsumeCount: 0,
-      sumProductReceived: 0,
-      cardOrderCount: 3,
-      sumCardReceived: 5960,
-    },
   };
   const others = demo.clients
     .filter((c) => c.id !== client.id)
@@ -471,6 +333,19 @@ export function seedClientArchives(demo: ClientsDemo, now: number = Date.now()):
         : emptyArchive(c),
     );
   return { clientArchives: [full, ...others] };
+}
+
+/** The archive's asset figures of a client: its points, entitlement money, wallet, packets and coupons. */
+export function archiveAssets(client: DemoClient, archive: DemoClientArchive): Record<string, unknown> {
+  return {
+    integral: client.integral,
+    experience: client.experience,
+    preMoney: archive.entitlementTotals.preMoney,
+    walletMoney: client.wallet.walletMoney,
+    isActive: true,
+    packetCount: archive.redPackets.filter((p) => p.state === 'EFFECTIVE').length,
+    couponCount: archive.coupons.filter((c) => c.customerCouponStatus === 'UN_USE').length,
+  };
 }
 
 /** A held card in full: the answer of "getCustomerCardDetailInfo/{id}" and an item of the archive's card list. */

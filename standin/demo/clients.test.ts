@@ -5,6 +5,7 @@ import { CardDetailInfoListBeanEntity } from '../../src/model/client/card_detail
 import { CardSuitableDetailBeanEntity } from '../../src/model/client/card_suitable_detail_bean_entity';
 import { CardTypeListBeanEntity } from '../../src/model/client/card_type_list_bean_entity';
 import { CardUpgradeStrategyBeanEntity } from '../../src/model/client/card_upgrade_strategy_bean_entity';
+import { ClientBalanceDetailsBeanEntity } from '../../src/model/client/client_balance_details_bean_entity';
 import { ClientBaseInfoBeanEntity } from '../../src/model/client/client_base_info_bean_entity';
 import { ClientCardListBeanEntity } from '../../src/model/client/client_card_list_bean_entity';
 import { ClientCardStatisticsInfoBeanEntity } from '../../src/model/client/client_card_statistics_info_bean_entity';
@@ -110,10 +111,23 @@ describe('the demo store holds what the client and card pages show', () => {
   });
 
   it('has a wallet with frozen money, an empty one and a large one', () => {
-    const wallets = storeClients.map((c) => c.wallet);
+    const wallets = storeClients.map(({ wallet: { walletMoney, freezingMoney } }) => ({
+      walletMoney,
+      freezingMoney,
+    }));
     expect(wallets).toContainEqual({ walletMoney: 100, freezingMoney: 30 });
     expect(wallets).toContainEqual({ walletMoney: 0, freezingMoney: 0 });
     expect(Math.max(...wallets.map((w) => w.walletMoney))).toBeGreaterThan(100000);
+  });
+
+  it('has wallet movements of every kind and one the desk has no name for, ending in each balance', () => {
+    const movements = first.wallet.movements;
+    readReply(ClientBalanceDetailsBeanEntity, { total: movements.length, recordInfoList: movements });
+    expect(new Set(movements.map((m) => m.type))).toEqual(new Set([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]));
+    expect(movements.length).toBeGreaterThan(10);
+    for (const client of storeClients) {
+      expect(client.wallet.movements[0]?.walletMoney ?? 0).toBe(client.wallet.walletMoney);
+    }
   });
 
   it('has held cards of all four types, each with more than a page of trades', () => {

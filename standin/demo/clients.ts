@@ -58,10 +58,31 @@ export interface DemoTagGroup {
   tags: DemoTag[];
 }
 
+/** One movement of a wallet, in the reply's shape; `walletMoney` is the balance after it. */
+export interface DemoWalletMovement {
+  id: number;
+  userId: number;
+  brandId: number;
+  walletMoney: number;
+  /** The amount moved, without a sign: the type tells its direction. */
+  amount: number;
+  /** 1 充值, 2 提现, 3 线上订单, 4 门店开单, 5 商家返现, 6 撤单, 7 分销, 8 礼品卡奖励, 9 分销撤单, 10 权益金转入. */
+  type: number;
+  billId: number;
+  consumerOrderId: number | null;
+  orderId: number;
+  createTime: string;
+  storeId: number;
+  storeName: string;
+  dateHead: string;
+}
+
 export interface DemoWallet {
   walletMoney: number;
   /** The frozen part of `walletMoney`. */
   freezingMoney: number;
+  /** Every movement of the wallet, the latest first, ending in its balance. */
+  movements: DemoWalletMovement[];
 }
 
 /** A client of one store. */
@@ -663,7 +684,7 @@ function seedTagGroups(now: number): DemoTagGroup[] {
 }
 
 type ClientRow = [name: string, sex: Sex | null, levelId: number | null, serverId: number | null,
-  sourceId: number | null, tagIds: number[], wallet: DemoWallet, portrait?: string]; // prettier-ignore
+  sourceId: number | null, tagIds: number[], wallet: Omit<DemoWallet, 'movements'>, portrait?: string]; // prettier-ignore
 
 const STORE_CLIENTS: ClientRow[] = [
   ['王美琳', '女', 3, 301, 2, [501, 511, 521], { walletMoney: 100, freezingMoney: 30 }],
@@ -748,7 +769,7 @@ function seedClientsOfStores(now: number): DemoClient[] {
       totalCostAmount: spent,
       totalCostTimes: 2 + (i % 15),
       // A copy: a recharge changes it, and a fresh seed must not start from the changed one.
-      wallet: { ...wallet },
+      wallet: { ...wallet, movements: [] },
     };
   };
   return [
@@ -763,6 +784,71 @@ function seedClientsOfStores(now: number): DemoClient[] {
       '13912340099',
     ),
   ];
+}
+
+/** One wallet movement in the reply's shape, the wallet's balance after it as it stands now. */
+export function walletMovement(
+  client: DemoClient,
+  id: number,
+  type: number,
+  amount: number,
+  at: number,
+  consumerOrderId: number | null,
+): DemoWalletMovement {
+  const time = timeText(at);
+  return {
+    id,
+    userId: client.userId,
+    brandId: DEMO_BRAND_ID,
+    walletMoney: client.wallet.walletMoney,
+    amount,
+    type,
+    billId: id + 1000,
+    consumerOrderId,
+    orderId: id + 2000,
+    createTime: time,
+    storeId: client.storeId,
+    storeName: STORE_NAMES.get(client.storeId) ?? '',
+    dateHead: time.slice(0, 7),
+  };
+}
+
+/**
+ * The wallet movements that take money out (提现, 线上订单, 门店开单, 礼品卡奖励); every other kind brings it
+ * in, 11 too, a kind the desk has no name for.
+ */
+export const WALLET_OUTFLOW: ReadonlySet<number> = new Set([2, 3, 4, 8]);
+const signed = (type: number, amount: number) => (WALLET_OUTFLOW.has(type) ? -amount : amount);
+
+/**
+ * The movements that brought each wallet to its balance, the latest first: the first client's of all ten
+ * kinds and one the desk does not know, every other wallet's one recharge.
+ */
+function seedWalletMovements(now: number, clients: DemoClient[]): void {
+  let id = 80001;
+  for (const [i, client] of clients.entries()) {
+    const { wallet } = client;
+    const target = wallet.walletMoney;
+    const steps: [type: number, amount: number][] = [];
+    if (i === 0) {
+      const kinds = [1, 4, 5, 3, 7, 6, 8, 2, 10, 9];
+      const amounts = [500, 168, 30, 98, 50, 98, 66, 100, 120, 50];
+      for (let k = 0; k < 24; k++) steps.push([kinds[k % 10], amounts[k % 10]]);
+      steps.push([11, 10]);
+      const reached = steps.reduce((sum, [type, amount]) => sum + signed(type, amount), 0);
+      // A last movement brings the wallet to the client's balance.
+      steps.push(reached > target ? [4, reached - target] : [1, target - reached]);
+    } else if (target > 0) {
+      steps.push([1, target]);
+    }
+    wallet.walletMoney = 0;
+    const movements = steps.map(([type, amount], k) => {
+      wallet.walletMoney = Math.round((wallet.walletMoney + signed(type, amount)) * 100) / 100;
+      const at = now - (steps.length - k) * 3 * DAY_MS - (client.id % 24) * 60 * 60 * 1000;
+      return walletMovement(client, id++, type, Math.round(amount * 100) / 100, at, null);
+    });
+    wallet.movements = movements.reverse();
+  }
 }
 
 function seedHeldCards(now: number, kinds: DemoCardKind[]): DemoHeldCard[] {
@@ -810,7 +896,8 @@ function seedHeldCards(now: number, kinds: DemoCardKind[]): DemoHeldCard[] {
   return [
     held({ id: 7001, cardCustomerId: first, kindId: 301, storeRemarkCardNo: 'A-001' }),
     held({ id: 7002, cardCustomerId: first, kindId: 302, finishTime: now + 300 * DAY_MS }),
-    held({ id: 7003, cardCustomerId: first, kindId: 303, rechargeMoney: 300, giftMoney: 200 }),
+    // Today's seeded bill spends 238.4 of it and tops it up by 300 and 200: it then holds 300 and 200.
+    held({ id: 7003, cardCustomerId: first, kindId: 303, rechargeMoney: 238.4, giftMoney: 0 }),
     held({ id: 7004, cardCustomerId: first, kindId: 304, rechargeMoney: 50, giftMoney: 20 }),
     held({ id: 7005, cardCustomerId: first, kindId: 303, status: 1, rechargeMoney: 120, giftMoney: 40 }),
     // 4 uses left on one specification.
@@ -1011,7 +1098,8 @@ function seedUnservicedOrders(now: number): DemoUnservicedOrders[] {
       customerId: 8005,
       storeId: DEMO_STORE_ID,
       orderList: [
-        line(90001, service(hydrating60), { received: 268.5, discount: 9 }),
+        // Paid 268.5 online: 298 less the shop's online discount of 29.5.
+        line(90001, service(hydrating60), { received: 268.5, discount: 29.5 }),
         line(90002, serum, {
           goodsType: 'production',
           orderStatus: '待发货',
@@ -1028,6 +1116,8 @@ function seedUnservicedOrders(now: number): DemoUnservicedOrders[] {
 }
 
 export function seedClients(now: number = Date.now()): ClientsDemo {
+  const clients = seedClientsOfStores(now);
+  seedWalletMovements(now, clients);
   const cardKinds = seedCardKinds(now);
   const heldCards = seedHeldCards(now, cardKinds);
   const channel = (id: number, name: string): DemoChannel => ({
@@ -1060,7 +1150,7 @@ export function seedClients(now: number = Date.now()): ClientsDemo {
       channel(5, '路过进店'),
     ],
     tagGroups: seedTagGroups(now),
-    clients: seedClientsOfStores(now),
+    clients,
     recentBillClientIds: [8001, 8005, 8002, 8009, 8003],
     cardTypes: [
       { type: 1, typeName: '储值卡' },

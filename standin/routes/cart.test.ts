@@ -61,6 +61,17 @@ describe('saving consumer orders', () => {
     expect(store.orders.filter((o) => o.id === id)).toHaveLength(1);
   });
 
+  it.each([
+    // 孙浩然's online order: paid 268.5 for 298, the shop's online discount of 29.5.
+    ['paid online', { paymentStatus: true, online: true, received: 268.5, storePreference: 29.5, shopPrice: 298, memberPrice: 268.2 }, [268.5, 268.5]],
+    ['pending, two at the member price less a store discount', { count: 2, storePreference: 10 }, [178.2, 346.4]],
+  ])('files a line %s as what it costs, the bill its sum', async (_case, line, [carried, total]) => {
+    const saved = await call('createConsumerOrder', order([{ ...GOODS_LINE, ...line }]));
+    const bill = store.orders.find((o) => o.id === saved.body.id)!.bill;
+    const [filed] = bill.consumerGoodsOrderInfoList as { unitFinalPrice: number }[];
+    expect([filed.unitFinalPrice, bill.finalPrice]).toEqual([carried, total]);
+  }); // prettier-ignore
+
   it('writes off an online-paid order once, and refuses a used paper number', async () => {
     const online = store.orders.find((o) => o.bill.handCode === 'A1031')!;
     expect((await call('verifyGoodsOrder', { consumerOrderId: online.id })).body.success).toBe(true);

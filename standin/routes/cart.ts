@@ -10,6 +10,7 @@ import {
 } from '../demo/cashier';
 import { billCardLine, billGoodsLine, bodyFault } from '../demo/cart';
 import { billMadeAtCheckout } from '../demo/checkout';
+import { settleBill } from '../demo/settlement';
 import { badRequest, idOf, isObject, refuse } from '../reply';
 import { signedInUser } from '../session';
 import { store } from '../store';
@@ -119,7 +120,7 @@ export async function cartRoutes(api: FastifyInstance): Promise<void> {
       lines,
       cardLines,
     ); // prettier-ignore
-    if (createBill) billMadeAtCheckout(order.bill, body);
+    if (createBill) billMadeAtCheckout(order, body);
     if (existing) Object.assign(existing, order);
     else store.orders.push(order);
     return { success: true, errCode: null, message: null, id, billId: order.bill.billId };
@@ -140,8 +141,8 @@ export async function cartRoutes(api: FastifyInstance): Promise<void> {
       return refusal('该订单含未在线支付的项目，不可核销');
     }
     order.writtenOff = true;
-    order.state = 'Paid';
-    order.settleTime = standinNow();
+    // Every line was paid online: settling takes nothing at the desk.
+    settleBill(store, order, { name: '微信支付', entry: null }, standinNow());
     return { success: true, message: '核销成功' };
   });
 

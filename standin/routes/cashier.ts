@@ -2,11 +2,11 @@ import { format, isValid, parse } from 'date-fns';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { standinNow } from '../clock';
 import { boardOrder, DEMO_STAFF, orderMatches, type DemoOrder } from '../demo/cashier';
+import { rescindBill } from '../demo/settlement';
 import { cashierCatalogueRoutes } from './cashier_catalogue';
 import { badRequest, idOf, isObject, refuse, type Id } from '../reply';
 import { signedInUser } from '../session';
 import { store } from '../store';
-import { consumerOrderBill } from './datacenter';
 
 const SCOPES = new Set(['UnBilling', 'UnPaid', 'Paid', 'All']);
 const MAX_PAGE_SIZE = 100;
@@ -181,10 +181,9 @@ export async function cashierRoutes(api: FastifyInstance): Promise<void> {
   );
 
   api.get<{ Params: { id: string } }>('/getConsumerOrderInfoById/:id', async (request, reply) => {
+    // The data centre's ledger and the archive's purchases open their receipts here too.
     const order = orderOf(request, request.params.id);
-    // The data centre's consumer orders open their receipts here too.
-    const bill = order ? order.bill : consumerOrderBill(request, request.params.id);
-    return bill ?? refuse(reply, '404', NO_ORDER);
+    return order ? order.bill : refuse(reply, '404', NO_ORDER);
   });
 
   // The card's open order: one saved and not yet billed; {} when it has none.
@@ -211,8 +210,7 @@ export async function cashierRoutes(api: FastifyInstance): Promise<void> {
       if (reason === null) return refusal('请选择撤单原因');
       if (idOf(body.userId) !== order.bill.customerId) return refusal('订单客户不符');
       if (!rescindable(order)) return refusal('该订单已超过可撤销时间');
-      order.rescinded = true;
-      order.rescindReason = reason;
+      rescindBill(store, order, reason, standinNow());
       return { success: true, message: '撤单成功' };
     }),
   );

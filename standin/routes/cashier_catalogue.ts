@@ -7,20 +7,12 @@ import {
   type DemoSort,
   type DemoSpecification,
 } from '../demo/cashier_catalogue';
+import { levelPrice, levelRate } from '../demo/pricing';
 import { badRequest, idOf, isObject } from '../reply';
 import { signedInUser } from '../session';
 import { store } from '../store';
 
 const MAX_PAGE_SIZE = 100;
-
-/** A client's price of a specification by member level: 银卡 90 %, 金卡 80 %, 钻石 70 % of the list price. */
-const LEVEL_RATES: ReadonlyMap<number, number> = new Map([
-  [2, 0.9],
-  [3, 0.8],
-  [4, 0.7],
-]);
-
-const round1 = (n: number) => Math.round(n * 10) / 10;
 
 function sortReply(sorts: readonly DemoSort[]) {
   return {
@@ -176,7 +168,6 @@ export async function cashierCatalogueRoutes(api: FastifyInstance): Promise<void
     const clientId = idOf(body.storeCustomerId);
     const client = store.clients.find((c) => c.id === clientId);
     const level = store.memberLevels.find((l) => l.id === client?.memberLevelId);
-    const rate = level ? LEVEL_RATES.get(level.id) : undefined;
     const goodsInfo = ((body.goodsSearch as unknown[] | undefined) ?? []).flatMap((asked) => {
       if (!isObject(asked)) return [];
       const kind = asked.goodsTypeScopeEnum === 'SERVICE' ? 'service' : 'production';
@@ -190,7 +181,7 @@ export async function cashierCatalogueRoutes(api: FastifyInstance): Promise<void
         {
           goodsTypeScopeEnum: asked.goodsTypeScopeEnum,
           specificationId: found.id,
-          discountPrice: rate === undefined ? found.memberPrice : round1(found.shopPrice * rate),
+          discountPrice: levelPrice(found, level?.id),
           priceConstant: false,
         },
       ];
@@ -198,7 +189,7 @@ export async function cashierCatalogueRoutes(api: FastifyInstance): Promise<void
     return {
       customerBirthday: false,
       levelName: level?.name ?? null,
-      general: rate === undefined,
+      general: levelRate(level?.id) === undefined,
       goodsInfo,
     };
   });

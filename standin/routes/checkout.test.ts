@@ -1,5 +1,9 @@
+import { format } from 'date-fns';
+import Decimal from 'decimal.js';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { standinNow } from '../clock';
+import type { DemoOrder } from '../demo/cashier';
 import { store } from '../store';
 import { ownerSession } from '../test_session';
 
@@ -68,4 +72,46 @@ describe('cashInByWechatInPc', () => {
     expect((await recharge(change)).json()).toMatchObject({ success: false, message });
     expect(wallet().walletMoney).toBe(before);
   });
+});
+
+describe('a recharge and a bill move the wallet and cards, and a rescind moves them back', () => {
+  const client = (id: number) => store.clients.find((c) => c.id === id)!;
+  const billOf = (clientId: number) =>
+    store.orders.find((o) => o.state === 'UnPaid' && !o.deleted && o.bill.customerId === clientId)!;
+  const todays = async (status: string) => {
+    const today = format(standinNow(), 'yyyy-MM-dd');
+    const body = { brandId: 1, storeId: 11, beginDay: `${today} 00:00:00`, endDay: `${today} 23:59:59`, pageNum: 0, pageSize: 100, payType: 0, searchKey: null, sex: 0, orderType: 1, descAsc: 1, consumerType: 0, status }; // prettier-ignore
+    return (await post('getConsumerOrderPerformanceList', body)).json().listConsumerOrderPerformance as {
+      consumerOrderId: number;
+    }[];
+  };
+  const rescind = (order: DemoOrder) =>
+    post('rescindConsumerOrder', { id: order.id, userId: order.bill.customerId, reason: '客户钱扣错了' });
+
+  it('records a recharge as a movement of the wallet the archive reads', async () => {
+    await post('cashInByWechatInPc', { brandId: 1, storeId: 11, amount: 49.99, remark: '', authCode: '134567890123456789', customerId: 8001 }); // prettier-ignore
+    const archive = (await post('getWalletMoneyRecordByBrandCustomerId', { brandCustomerId: 10001, brandId: 1, pageNum: 1, pageSize: 10, storeId: 11 })).json(); // prettier-ignore
+    expect(archive.walletMoney).toBe(149.99);
+    expect(archive.recordInfoList[0]).toMatchObject({ type: 1, amount: 49.99, walletMoney: 149.99 });
+  });
+
+  it.each([
+    ['the wallet', 8006, 'billingByWalletMoney', { storeCustomerId: 8006 }, () => client(8006).wallet.walletMoney],
+    ['a stored-value card', 8011, 'billingByPrepaidCard', { customerCardId: 7028 }, () => store.heldCards.find((c) => c.id === 7028)!.rechargeMoney],
+  ] as const)('paid from %s', async (_case, clientId, endpoint, body, balance) => {
+    const order = billOf(clientId);
+    const before = balance();
+    const sold = order.bill.listConsumerOrderCardInfo as { cardKindId: number }[];
+    expect((await post(endpoint, { billId: order.bill.billId, ...body })).json()).toMatchObject({ success: true });
+    expect(balance()).toBe(new Decimal(before).minus(order.bill.finalPrice as number).toNumber());
+    expect((await todays('已结单')).map((o) => o.consumerOrderId)).toContain(order.id);
+    const opened = store.heldCards.filter((c) => c.cardCustomerId === clientId && c.createTime.startsWith(format(standinNow(), 'yyyy-MM-dd')));
+    expect(opened.map((c) => c.kind.id)).toEqual(sold.map((c) => c.cardKindId));
+
+    expect((await rescind(order)).json()).toMatchObject({ success: true });
+    expect(balance()).toBe(before);
+    expect(opened.every((c) => c.status === 2)).toBe(true);
+    expect((await todays('已结单')).map((o) => o.consumerOrderId)).not.toContain(order.id);
+    expect((await todays('已撤单')).map((o) => o.consumerOrderId)).toContain(order.id);
+  }); // prettier-ignore
 });

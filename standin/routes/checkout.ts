@@ -1,18 +1,13 @@
 import Decimal from 'decimal.js';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { standinNow } from '../clock';
-import type { DemoOrder } from '../demo/cashier';
-import {
-  cardsOfClient,
-  cardsServing,
-  linePrice,
-  mixedBillCard,
-  money,
-  spendCardUses,
-  templateOf,
-  type PricedEntry,
-} from '../demo/checkout';
-import type { DemoHeldCard } from '../demo/clients';
+import type { BillCardLine, BillGoodsLine, DemoOrder } from '../demo/cashier';
+import { specOf } from '../demo/cashier_catalogue';
+import { cardsOfClient, cardsServing, mixedBillCard, templateOf } from '../demo/checkout';
+import type { DemoClient, DemoHeldCard } from '../demo/clients';
+import { moveWallet } from '../demo/holdings';
+import { amountDue, cardLinePrice, cardRate, levelPrice, money } from '../demo/pricing';
+import { settleBill, type DeskPayment } from '../demo/settlement';
 import { badRequest, idOf, isObject } from '../reply';
 import { store } from '../store';
 
@@ -36,6 +31,14 @@ function isMoney(value: unknown): value is number {
 const listOf = (value: unknown): Body[] => (Array.isArray(value) ? value.filter(isObject) : []);
 const whole = (value: unknown) => (typeof value === 'number' && Number.isInteger(value) ? value : 0);
 
+/** A goods entry of a card lookup: its amount, specification, snapshot and store discount. */
+interface PricedEntry {
+  amount: number;
+  specificationId: number;
+  snapshotId: number;
+  storePreference: number;
+}
+
 function entriesOf(list: unknown, specKey: string, snapshotKey: string): PricedEntry[] {
   return listOf(list).map((e) => ({
     amount: whole(e.amount),
@@ -45,20 +48,30 @@ function entriesOf(list: unknown, specKey: string, snapshotKey: string): PricedE
   }));
 }
 
+/** A card's price of an entry: the client's member price at the card's rate, as the pricing rules say. */
+function entryPrice(card: DemoHeldCard, client: DemoClient | undefined, entry: PricedEntry): Decimal {
+  const found = specOf(store.catalogue, entry.specificationId);
+  if (!found) return new Decimal(0);
+  const rate = cardRate(card.kind, found.item.kind, found.item.sortTwo);
+  const member = levelPrice(found.spec, client?.memberLevelId);
+  return cardLinePrice(member, entry.amount, rate, entry.storePreference);
+}
+
 /** The bill priced by one card: per line by snapshot, and the total. */
 function pricedBy(
-  rate: { service: number; product: number },
+  card: DemoHeldCard,
+  client: DemoClient | undefined,
   services: PricedEntry[],
   products: PricedEntry[],
 ) {
   const serviceLines = services.map((e) => ({
     serviceSpecificationsId: e.specificationId,
     serviceSpecificationsSnapshotId: e.snapshotId,
-    finalPrice: linePrice(store, e, rate.service),
+    finalPrice: entryPrice(card, client, e),
   }));
   const productLines = products.map((e) => ({
     productSpecificationsSnapshotId: e.snapshotId,
-    finalPrice: linePrice(store, e, rate.product),
+    finalPrice: entryPrice(card, client, e),
   }));
   const total = [...serviceLines, ...productLines].reduce((sum, l) => sum.plus(l.finalPrice), new Decimal(0));
   return {
@@ -86,11 +99,6 @@ function prepaidEntry(card: DemoHeldCard, priced: { total: Decimal } & Record<st
   };
 }
 
-const rateOf = (card: DemoHeldCard) => ({
-  service: card.kind.cardServiceDiscount,
-  product: card.kind.cardProductDiscount,
-});
-
 /** The unpaid bill a settle call names, or the refusal to answer with. */
 function unpaidBill(
   body: unknown,
@@ -106,19 +114,18 @@ function unpaidBill(
   return { order, body };
 }
 
-/** Marks the bill paid by one channel; it moves to the board's done tab. */
-function settle(order: DemoOrder, payment: Body): void {
-  order.state = 'Paid';
-  order.settleTime = standinNow();
-  order.bill.paymentStatus = true;
-  order.bill.status = 'Paid';
-  order.bill.listMixPayInfo = [{ ...payment, payMoney: order.bill.finalPrice }];
-  const lines = listOf(order.bill.consumerGoodsOrderInfoList);
-  for (const line of lines) line.paymentStatus = true;
-  spendCardUses(store, lines);
+/** Settles the bill by one channel; it moves to the board's done tab. */
+function settle(order: DemoOrder, payment: DeskPayment): void {
+  settleBill(store, order, payment, standinNow());
 }
 
-const amountOf = (order: DemoOrder) => money(order.bill.finalPrice);
+/** What the desk still has to take of the bill. */
+const amountOf = (order: DemoOrder) =>
+  amountDue(
+    order.bill.consumerGoodsOrderInfoList as BillGoodsLine[],
+    order.bill.listConsumerOrderCardInfo as BillCardLine[],
+    order.state,
+  );
 
 /** "received" must be the bill's amount, to the cent and exactly. */
 function receivedMatches(order: DemoOrder, received: unknown): boolean {
@@ -132,14 +139,14 @@ const clientOf = (order: DemoOrder) => store.clients.find((c) => c.id === order.
 const settlers: Record<string, Settler> = {
   billingByCash: (order, body) => {
     if (!receivedMatches(order, body.received)) return refusal('实收金额与账单金额不符');
-    settle(order, { payType: 2 });
+    settle(order, { name: '现金', entry: { payType: 2 } });
     return null;
   },
   billingByBrandSelfdefWay: (order, body) => {
     const method = store.paymentMethods.find((m) => m.id === idOf(body.billTypeId));
     if (!method || method.billType !== 4 || !method.openAccount) return refusal('该支付方式不可用');
     if (!receivedMatches(order, body.received)) return refusal('实收金额与账单金额不符');
-    settle(order, { payType: 4, billTypeName: method.billTypeName });
+    settle(order, { name: method.billTypeName, entry: { payType: 4, billTypeName: method.billTypeName } });
     return null;
   },
   billingByWalletMoney: (order, body) => {
@@ -147,18 +154,17 @@ const settlers: Record<string, Settler> = {
     if (!client || client.id !== idOf(body.storeCustomerId)) return refusal('客户不存在');
     const usable = money(client.wallet.walletMoney).minus(money(client.wallet.freezingMoney));
     if (usable.lt(amountOf(order))) return refusal('钱包余额不足');
-    client.wallet.walletMoney = money(client.wallet.walletMoney).minus(amountOf(order)).toNumber();
-    settle(order, { payType: 8 });
+    settle(order, { name: '余额', entry: { payType: 8 } });
     return null;
   },
   billingByPaymentCode: (order, body) => {
     if (typeof body.authCode !== 'string' || !PAY_CODE.test(body.authCode)) return refusal('付款码无效');
-    settle(order, { payType: 0 });
+    settle(order, { name: '微信', entry: { payType: 0 } });
     return null;
   },
   billingByAliPaymentCode: (order, body) => {
     if (typeof body.authCode !== 'string' || !PAY_CODE.test(body.authCode)) return refusal('付款码无效');
-    settle(order, { payType: 1 });
+    settle(order, { name: '支付宝', entry: { payType: 1 } });
     return null;
   },
   billingByPrepaidCard: (order, body) => {
@@ -187,14 +193,7 @@ const settlers: Record<string, Settler> = {
     ) {
       return refusal('储值卡余额不足');
     }
-    card.rechargeMoney = money(card.rechargeMoney).minus(recharge).toNumber();
-    card.giftMoney = money(card.giftMoney).minus(gift).toNumber();
-    settle(order, {
-      payType: 3,
-      customerCardName: card.kind.cardName,
-      rechargeMoneyPay: recharge.toNumber(),
-      giftMoneyPay: gift.toNumber(),
-    });
+    settle(order, { name: '储值卡', entry: { payType: 3 }, card, split: { recharge, gift } });
     return null;
   },
 };
@@ -229,7 +228,7 @@ export async function checkoutRoutes(api: FastifyInstance): Promise<void> {
     if (!client || idOf(body.brandId) !== client.brandId) return refusal('客户不存在');
     if (!isMoney(body.amount)) return refusal('充值金额有误');
     if (typeof body.authCode !== 'string' || !PAY_CODE.test(body.authCode)) return refusal('付款码无效');
-    client.wallet.walletMoney = new Decimal(client.wallet.walletMoney).plus(body.amount).toNumber();
+    moveWallet(client, 1, money(body.amount), standinNow());
     return { success: true, errCode: null, message: null };
   });
 
@@ -270,12 +269,13 @@ export async function checkoutRoutes(api: FastifyInstance): Promise<void> {
       'productSpecificationsSnapshotId',
     );
     const clientId = idOf(body.customerId);
+    const client = store.clients.find((c) => c.id === clientId);
     return {
       success: true,
       errCode: null,
       message: null,
       listIdentityGoodsCountInfo: cardsOfClient(store, clientId, IDENTITY).map((card) => {
-        const { total, ...lists } = pricedBy(rateOf(card), services, products);
+        const { total, ...lists } = pricedBy(card, client, services, products);
         return {
           canPay: true,
           errorMessage: null,
@@ -292,7 +292,7 @@ export async function checkoutRoutes(api: FastifyInstance): Promise<void> {
         };
       }),
       listCardPayGoodsCountInfo: cardsOfClient(store, clientId, PREPAID).map((card) =>
-        prepaidEntry(card, pricedBy(rateOf(card), services, products)),
+        prepaidEntry(card, pricedBy(card, client, services, products)),
       ),
       listCountCardGoodsCountInfo: [],
       listTimeCardGoodsCountInfo: [],

@@ -1,9 +1,17 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { archiveCardList, type DemoClientArchive, type RedPacketState } from '../demo/client_archive';
+import Decimal from 'decimal.js';
+import {
+  archiveAssets,
+  archiveCardList,
+  type DemoClientArchive,
+  type RedPacketState,
+} from '../demo/client_archive';
 import { clientBaseInfo } from '../demo/client_replies';
 import { updateClientBaseInfo } from './clients';
 import { STORE_NAMES, timeText, type DemoClient, type DemoHeldCard } from '../demo/clients';
-import type { DemoOrder } from '../demo/cashier';
+import type { BillCardLine, BillGoodsLine, DemoOrder } from '../demo/cashier';
+import { walletTotals } from '../demo/holdings';
+import { money } from '../demo/pricing';
 import { standinNow } from '../clock';
 import { badRequest, idOf, isObject, refuse, type Id } from '../reply';
 import { signedInUser } from '../session';
@@ -123,7 +131,7 @@ function purchaseRecordOfBill(order: DemoOrder): Record<string, unknown> {
   }));
   return {
     id: order.id,
-    image: [],
+    image: order.album,
     storeCity: bill.city,
     storeName: bill.shopName,
     settleTime: order.settleTime === null ? null : timeText(order.settleTime),
@@ -135,22 +143,35 @@ function purchaseRecordOfBill(order: DemoOrder): Record<string, unknown> {
   };
 }
 
-/** The client's purchases, the latest first: the archive's records and the bills paid at the desk since. */
-function purchaseRecordsOf(client: DemoClient): Record<string, unknown>[] {
-  const records = archiveOf(client).purchaseRecords;
-  const recorded = new Set(records.map((r) => r.id));
-  const paid = store.orders
+/** The bills the client paid at the desk and has not had rescinded, the latest first. */
+const paidBillsOf = (client: DemoClient): DemoOrder[] =>
+  store.orders
     .filter(
       (o) =>
         o.state === 'Paid' &&
         !o.deleted &&
         !o.rescinded &&
         o.storeId === client.storeId &&
-        o.bill.customerId === client.id &&
-        !recorded.has(o.id),
+        o.bill.customerId === client.id,
     )
-    .map(purchaseRecordOfBill);
-  return [...paid, ...records].sort((a, b) => String(b.createTime).localeCompare(String(a.createTime)));
+    .sort((a, b) => b.orderTime - a.orderTime);
+
+/** The archive's consumption figures of a client, from the bills it paid: counts and sums by kind. */
+export function archiveConsumption(orders: readonly DemoOrder[]): Record<string, unknown> {
+  const goods = orders.flatMap((o) => o.bill.consumerGoodsOrderInfoList as BillGoodsLine[]);
+  const cards = orders.flatMap((o) => o.bill.listConsumerOrderCardInfo as BillCardLine[]);
+  const sum = (amounts: number[]) => amounts.reduce((total, a) => total.plus(money(a)), new Decimal(0));
+  const ofKind = (kind: string) => goods.filter((l) => l.goodsType === kind);
+  const received = sum(orders.map((o) => o.bill.finalPrice as number));
+  return {
+    perPrice: orders.length === 0 ? 0 : received.dividedBy(orders.length).toDecimalPlaces(2).toNumber(),
+    serviceConsumeCount: ofKind('service').length,
+    sumServiceReceived: sum(ofKind('service').map((l) => l.unitFinalPrice)).toNumber(),
+    productConsumeCount: ofKind('production').length,
+    sumProductReceived: sum(ofKind('production').map((l) => l.unitFinalPrice)).toNumber(),
+    cardOrderCount: cards.length,
+    sumCardReceived: sum(cards.map((c) => c.tempFinalPrice)).toNumber(),
+  };
 }
 
 /** A note's pictures: at most three stored keys; null when the list is unreadable. */
@@ -177,11 +198,11 @@ export async function clientArchiveRoutes(api: FastifyInstance): Promise<void> {
   });
 
   api.post('/getCustomerAssertStatisticsByIdForPCBeautyArchive', async (request, reply) =>
-    onClient(request, reply, 'storeCustomerId', (client) => archiveOf(client).assets),
+    onClient(request, reply, 'storeCustomerId', (client) => archiveAssets(client, archiveOf(client))),
   );
 
   api.post('/getCustomerOrderStatisticsByIdForPCBeautyArchive', async (request, reply) =>
-    onClient(request, reply, 'storeCustomerId', (client) => archiveOf(client).consumption),
+    onClient(request, reply, 'storeCustomerId', (client) => archiveConsumption(paidBillsOf(client))),
   );
 
   api.post('/getBrandCustomerCardByStoreCustomerId', async (request, reply) =>
@@ -251,7 +272,7 @@ export async function clientArchiveRoutes(api: FastifyInstance): Promise<void> {
 
   api.post('/customerConsumerOrderAchieves', async (request, reply) =>
     onClient(request, reply, 'customerId', (client, body) => {
-      const records = purchaseRecordsOf(client);
+      const records = paidBillsOf(client).map(purchaseRecordOfBill);
       const page = pageOf(records, body);
       if (page === null) return badRequest(reply, '分页参数有误');
       return { consumerOrderList: page, total: records.length };
@@ -301,15 +322,14 @@ export async function clientArchiveRoutes(api: FastifyInstance): Promise<void> {
     if (!isObject(body)) return badRequest(reply, '请求内容有误');
     const client = body.brandCustomerId == null ? null : clientByUserId(request, body.brandCustomerId);
     if (body.brandCustomerId != null && !client) return refuse(reply, '404', NO_CLIENT);
-    const archive = client ? archiveOf(client) : null;
-    const movements = archive?.walletMovements ?? [];
+    const movements = client?.wallet.movements ?? [];
     const page = pageOf(movements, body, { key: 'pageNum', first: 1 });
     if (page === null) return badRequest(reply, '分页参数有误');
     return {
       success: true,
       errCode: null,
       message: null,
-      ...(archive?.walletTotals ?? {}),
+      ...(client ? walletTotals(client) : {}),
       total: movements.length,
       recordInfoList: page,
     };

@@ -157,7 +157,7 @@ function newClient(storeId: Id, fields: Partial<DemoClient>): DemoClient {
     thisYearCostTimes: 0,
     totalCostAmount: 0,
     totalCostTimes: 0,
-    wallet: { walletMoney: 0, freezingMoney: 0 },
+    wallet: { walletMoney: 0, freezingMoney: 0, movements: [] },
     ...fields,
   };
 }

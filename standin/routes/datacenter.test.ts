@@ -84,8 +84,13 @@ describe('the data centre', () => {
     });
     expect(daily.serviceTotalPerformance).toBe(stats.serviceTotalPerformance);
     expect(daily.totalCashPerformance).toBe(stats.totalCashPerformance);
-    expect(daily).not.toHaveProperty('prepaidCardRenewalTotalPerformance');
-    expect(stats.memberNum + stats.nonmemberNum).toBe((await page()).total);
+    const orders = [
+      ...(await page()).listConsumerOrderPerformance,
+      ...(await page({ pageNum: 1 })).listConsumerOrderPerformance,
+    ];
+    const counted = orders.filter((o: { countCustomer: boolean }) => o.countCustomer);
+    expect(counted.length).toBeLessThan(orders.length);
+    expect(stats.memberNum + stats.nonmemberNum).toBe(counted.length);
     const lastDay = stats.incomeCompareInfoList.at(-1);
     expect(lastDay.day).toBe(today.slice(8, 10));
     expect(lastDay.serviceTotalIncome + lastDay.productTotalIncome + lastDay.cardTotalIncome).toBeGreaterThan(

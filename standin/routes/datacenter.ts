@@ -1,25 +1,25 @@
 import { eachDayOfInterval, endOfMonth, format, isValid, parse } from 'date-fns';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { orderInfoOf, type DemoConsumerOrder, type DemoOrderLine } from '../demo/datacenter';
+import type { FastifyInstance } from 'fastify';
+import { standinNow } from '../clock';
+import { ledgerOf, type DemoConsumerOrder, type DemoOrderLine } from '../demo/datacenter';
+import { LEDGER_PAY_TYPES } from '../demo/pricing';
 import { badRequest, idOf, isObject, refuse } from '../reply';
-import { signedInUser } from '../session';
 import { store } from '../store';
 
 type Body = Record<string, unknown>;
 
-const STORE_ORDERS = (body: Body) =>
-  store.consumerOrders.filter((o) => String(o.storeId) === String(idOf(body.storeId)));
+const STORE_ORDERS = (body: Body) => ledgerOf(store, idOf(body.storeId));
 
 const dayOf = (order: DemoConsumerOrder) => order.serviceTime.slice(0, 10);
 const text = (value: unknown) => (typeof value === 'string' ? value : null);
 const sum = (lines: readonly DemoOrderLine[], pick: (line: DemoOrderLine) => number) =>
   Math.round(lines.reduce((total, line) => total + pick(line), 0) * 100) / 100;
 
-/** The settled orders of the store whose service day lies from `first` to `last` ("yyyy-MM-dd", both whole). */
-function settledIn(body: Body, first: unknown, last: unknown): DemoConsumerOrder[] {
+/** The settled orders whose service day lies from `first` to `last` ("yyyy-MM-dd", both whole). */
+function settledIn(orders: readonly DemoConsumerOrder[], first: unknown, last: unknown): DemoConsumerOrder[] {
   const from = text(first)?.slice(0, 10) ?? '';
   const to = text(last)?.slice(0, 10) ?? '9999';
-  return STORE_ORDERS(body).filter((o) => o.status === '已结单' && dayOf(o) >= from && dayOf(o) <= to);
+  return orders.filter((o) => o.status === '已结单' && dayOf(o) >= from && dayOf(o) <= to);
 }
 
 const linesOf = (orders: readonly DemoConsumerOrder[]) => orders.flatMap((o) => o.lines);
@@ -30,24 +30,26 @@ const cardsOf = (lines: readonly DemoOrderLine[], ...types: number[]) =>
 
 /** The days of a month ("yyyy-MM"), up to today in the current month; none for no month. */
 function daysOfMonth(month: unknown): string[] {
-  const first = typeof month === 'string' ? parse(`${month}-01`, 'yyyy-MM-dd', new Date()) : null;
+  const now = new Date(standinNow());
+  const first = typeof month === 'string' ? parse(`${month}-01`, 'yyyy-MM-dd', now) : null;
   if (!first || !isValid(first)) return [];
-  const last = endOfMonth(first) < new Date() ? endOfMonth(first) : new Date();
+  const last = endOfMonth(first) < now ? endOfMonth(first) : now;
   if (last < first) return [];
   return eachDayOfInterval({ start: first, end: last }).map((day) => format(day, 'yyyy-MM-dd'));
 }
 
 function perDay<T>(
-  body: Body,
+  ledger: readonly DemoConsumerOrder[],
   month: unknown,
   figures: (lines: DemoOrderLine[], orders: DemoConsumerOrder[]) => T,
 ) {
   return daysOfMonth(month).map((day) => {
-    const orders = settledIn(body, day, day);
+    const orders = settledIn(ledger, day, day);
     return { day: day.slice(8, 10), ...figures(linesOf(orders), orders) };
   });
 }
 
+/** The pie's key of each pay type that counts to 现金业绩. */
 const PAY_KEYS: Record<number, string> = {
   0: 'wepayPerformance',
   1: 'alipayPerformance',
@@ -57,29 +59,39 @@ const PAY_KEYS: Record<number, string> = {
   9: 'mixPayPerformance',
 };
 
+const cash = (lines: readonly DemoOrderLine[]) => sum(lines, (l) => l.cashPerformance);
+const performance = (lines: readonly DemoOrderLine[]) => sum(lines, (l) => l.performance);
+const counted = (orders: readonly DemoConsumerOrder[]) => orders.filter((o) => o.countCustomer);
+const designated = (o: DemoConsumerOrder) => o.lines.some((l) => l.shares.some((s) => s.appoint === 1));
+const chosenShares = (lines: readonly DemoOrderLine[]) =>
+  Math.round(
+    lines.flatMap((l) => l.shares).reduce((total, s) => total + (s.appoint === 1 ? s.performance : 0), 0) *
+      100,
+  ) / 100;
+
 function statistics(body: Body) {
-  const orders = settledIn(body, body.startDay, body.endDay);
+  const ledger = STORE_ORDERS(body);
+  const orders = settledIn(ledger, body.startDay, body.endDay);
   const lines = linesOf(orders);
-  const cash = (picked: readonly DemoOrderLine[]) => sum(picked, (l) => l.cashPerformance);
-  const byPay: Record<string, number> = Object.fromEntries(Object.values(PAY_KEYS).map((key) => [key, 0]));
-  for (const l of lines) {
-    const key = PAY_KEYS[l.payType];
-    if (key) byPay[key] = Math.round((byPay[key] + l.cashPerformance) * 100) / 100;
-  }
-  const designated = (o: DemoConsumerOrder) => o.lines.some((l) => l.shares.some((s) => s.appoint === 1));
+  const byPay = Object.fromEntries(
+    LEDGER_PAY_TYPES.filter((t) => t.counts === 'cash').map((t) => [
+      PAY_KEYS[t.code],
+      cash(lines.filter((l) => l.payType === t.code)),
+    ]),
+  );
   return {
     success: true,
-    serviceTotalPerformance: sum(ofKind(lines, 'service'), (l) => l.performance),
-    productTotalPerformance: sum(ofKind(lines, 'product'), (l) => l.performance),
+    serviceTotalPerformance: performance(ofKind(lines, 'service')),
+    productTotalPerformance: performance(ofKind(lines, 'product')),
     totalCashPerformance: cash(lines),
-    prepaidAndIdentityPerformance: sum(cardsOf(lines, 0, 1), (l) => l.performance),
-    countTimeCardTotalPerformance: sum(cardsOf(lines, 2, 3), (l) => l.performance),
+    prepaidAndIdentityPerformance: performance(cardsOf(lines, 0, 1)),
+    countTimeCardTotalPerformance: performance(cardsOf(lines, 2, 3)),
     serviceOrderNum: orders.filter((o) => ofKind(o.lines, 'service').length > 0).length,
     productOrderCount: orders.filter((o) => ofKind(o.lines, 'product').length > 0).length,
-    memberNum: orders.filter((o) => o.member).length,
-    nonmemberNum: orders.filter((o) => !o.member).length,
-    chosenNum: orders.filter(designated).length,
-    unspecifiedNum: orders.filter((o) => !designated(o)).length,
+    memberNum: counted(orders).filter((o) => o.member).length,
+    nonmemberNum: counted(orders).filter((o) => !o.member).length,
+    chosenNum: counted(orders).filter(designated).length,
+    unspecifiedNum: counted(orders).filter((o) => !designated(o)).length,
     cashPerformanceClassifyPayType: byPay,
     cashPerformanceClassifyGoods: {
       serviceCashPerformance: cash(ofKind(lines, 'service')),
@@ -87,15 +99,15 @@ function statistics(body: Body) {
       prepaidCardPerformance: cash(cardsOf(lines, 1)),
       identityCardCashPerformance: cash(cardsOf(lines, 0)),
       countCardCashPerformance: cash(cardsOf(lines, 2)),
-      timeCardOpenCashPerformance: cash(cardsOf(lines, 3)),
+      timeCardOpenCashPerformance: cash(cardsOf(lines, 3).filter((l) => !l.renewal)),
     },
-    performanceCompareInfoList: perDay(body, body.performanceRuChartMonth, (dayLines, dayOrders) => ({
-      serviceTotalPerformance: sum(ofKind(dayLines, 'service'), (l) => l.performance),
-      productTotalPerformance: sum(ofKind(dayLines, 'product'), (l) => l.performance),
-      cardTotalPerformance: sum(ofKind(dayLines, 'card'), (l) => l.performance),
-      chosenPerformance: sum(linesOf(dayOrders.filter(designated)), (l) => l.performance),
+    performanceCompareInfoList: perDay(ledger, body.performanceRuChartMonth, (dayLines) => ({
+      serviceTotalPerformance: performance(ofKind(dayLines, 'service')),
+      productTotalPerformance: performance(ofKind(dayLines, 'product')),
+      cardTotalPerformance: performance(ofKind(dayLines, 'card')),
+      chosenPerformance: chosenShares(dayLines),
     })),
-    incomeCompareInfoList: perDay(body, body.incomeRuChartMonth, (dayLines) => ({
+    incomeCompareInfoList: perDay(ledger, body.incomeRuChartMonth, (dayLines) => ({
       serviceTotalIncome: sum(ofKind(dayLines, 'service'), (l) => l.received),
       productTotalIncome: sum(ofKind(dayLines, 'product'), (l) => l.received),
       cardTotalIncome: sum(ofKind(dayLines, 'card'), (l) => l.received),
@@ -105,24 +117,23 @@ function statistics(body: Body) {
 
 /** What a card opening or renewal of one kind brought in. */
 function cardPerformance(lines: readonly DemoOrderLine[], cardType: number, renewal: boolean): number {
-  return sum(
-    cardsOf(lines, cardType).filter((l) => l.renewal === renewal),
-    (l) => l.performance,
-  );
+  return performance(cardsOf(lines, cardType).filter((l) => l.renewal === renewal));
 }
 
 function dailyPerformance(body: Body) {
-  const lines = linesOf(settledIn(body, body.beginDay, body.endDay));
+  const lines = linesOf(settledIn(STORE_ORDERS(body), body.beginDay, body.endDay));
+  const counting = (kind: DemoOrderLine['counts']) => performance(lines.filter((l) => l.counts === kind));
   return {
     success: true,
-    totalPerformance: sum(lines, (l) => l.performance),
-    totalCashPerformance: sum(lines, (l) => l.cashPerformance),
-    totalCardPerformance: sum(lines, (l) => l.performance - l.cashPerformance),
-    serviceTotalPerformance: sum(ofKind(lines, 'service'), (l) => l.performance),
-    productTotalPerformance: sum(ofKind(lines, 'product'), (l) => l.performance),
-    cardTotalPerformance: sum(ofKind(lines, 'card'), (l) => l.performance),
+    totalPerformance: performance(lines),
+    totalCashPerformance: counting('cash'),
+    totalCardPerformance: counting('card'),
+    totalGivePerformance: counting('gift'),
+    serviceTotalPerformance: performance(ofKind(lines, 'service')),
+    productTotalPerformance: performance(ofKind(lines, 'product')),
+    cardTotalPerformance: performance(ofKind(lines, 'card')),
     prepaidCardOpenTotalPerformance: cardPerformance(lines, 1, false),
-    // The server leaves the stored-value renewals out of this reply.
+    prepaidCardRenewalTotalPerformance: cardPerformance(lines, 1, true),
     identityCardOpenTotalPerformance: cardPerformance(lines, 0, false),
     identityCardRenewalTotalPerformance: cardPerformance(lines, 0, true),
     countCardOpenTotalPerformance: cardPerformance(lines, 2, false),
@@ -224,14 +235,6 @@ function orderPage(body: Body) {
   };
 }
 
-/** The whole bill of a consumer order of the user's brands, for "getConsumerOrderInfoById"; none when unknown. */
-export function consumerOrderBill(request: FastifyRequest, value: unknown): Record<string, unknown> | null {
-  const id = idOf(value);
-  const order = store.consumerOrders.find((o) => id !== null && String(o.consumerOrderId) === String(id));
-  const shop = order && store.shops.find((s) => s.shopId === order.storeId);
-  return shop && signedInUser(request).brandIds.includes(shop.brandId) ? orderInfoOf(order) : null;
-}
-
 export async function dataCenterRoutes(api: FastifyInstance): Promise<void> {
   const post = (path: string, answer: (body: Body) => unknown) =>
     api.post(path, async (request, reply) =>
@@ -239,30 +242,43 @@ export async function dataCenterRoutes(api: FastifyInstance): Promise<void> {
     );
 
   post('/getStatisticsPandectInfo', statistics);
+  // Card consumption: what stored-value cards paid, and what count and time cards' uses were worth.
   post('/getCardConsumerPerformance', (body) => {
-    const lines = linesOf(settledIn(body, body.dateFrom, body.dateTo));
-    const prepaid = lines.filter((l) => l.payType === 3);
-    const countTime = lines.filter((l) => l.payType === 5 || l.payType === 6);
+    const orders = settledIn(STORE_ORDERS(body), body.dateFrom, body.dateTo);
+    const paidBy =
+      (...types: number[]) =>
+      (l: DemoOrderLine) =>
+        types.includes(l.payType);
+    const consumption = (pick: (l: DemoOrderLine) => boolean) => ({
+      performance: performance(linesOf(orders).filter(pick)),
+      count: orders.filter((o) => o.lines.some(pick)).length,
+    });
+    const prepaid = consumption(paidBy(3));
+    const countTime = consumption(paidBy(5, 6));
     return {
       success: true,
-      prepaidCardConsumePerformance: sum(prepaid, (l) => l.received),
-      prepaidCardConsumeCount: prepaid.length,
-      countTimeCardConsumePerformance: sum(countTime, (l) => l.received),
-      countTimeCardConsumeCount: countTime.length,
+      prepaidCardConsumePerformance: prepaid.performance,
+      prepaidCardConsumeCount: prepaid.count,
+      countTimeCardConsumePerformance: countTime.performance,
+      countTimeCardConsumeCount: countTime.count,
     };
   });
   post('/getOnlineOrderInfo', (body) => {
-    const online = settledIn(body, body.dateFrom, body.dateTo).filter((o) => o.online);
-    return { success: true, received: sum(linesOf(online), (l) => l.received), orderCount: online.length };
+    const online = settledIn(STORE_ORDERS(body), body.dateFrom, body.dateTo).filter((o) => o.online);
+    const received = sum(
+      linesOf(online).filter((l) => l.online),
+      (l) => l.received,
+    );
+    return { success: true, received, orderCount: online.length };
   });
   post('/getStoreDailyPerformanceStatisticsBasicInfo', dailyPerformance);
   post('/getConsumerOrderPerformanceList', orderPage);
 
   api.get<{ Params: { id: string } }>('/matchConsumerOrder/:id', async (request, reply) => {
     const id = idOf(request.params.id);
-    const order = store.consumerOrders.find((o) => id !== null && String(o.consumerOrderId) === String(id));
+    const order = store.orders.find((o) => id !== null && String(o.id) === String(id) && o.state === 'Paid');
     if (!order) return refuse(reply, '404', '订单不存在');
-    order.matchStatus = 1;
+    order.matched = true;
     return { success: true };
   });
 }

@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
 import type { FastifyInstance } from 'fastify';
+import { standinNow } from '../clock';
 import { DATE_TIME, type DemoExpenditure } from '../demo/expenditure';
 import { badRequest, idOf, isObject, type Id } from '../reply';
 import { signedInUser } from '../session';
@@ -9,7 +10,7 @@ const sameId = (a: unknown, b: Id | null) => b !== null && idOf(a) !== null && S
 
 /** The first moment of a month (`offset` months from the current one), as the records write time. */
 function monthStart(offset: number): string {
-  const now = new Date();
+  const now = new Date(standinNow());
   return format(new Date(now.getFullYear(), now.getMonth() + offset, 1), DATE_TIME);
 }
 
@@ -135,7 +136,7 @@ export async function expenditureRoutes(api: FastifyInstance): Promise<void> {
       ...fields,
       username: user.username,
       deleted: false,
-      createTime: format(new Date(), DATE_TIME),
+      createTime: format(standinNow(), DATE_TIME),
     });
     return { success: true, message: '保存成功' };
   });
