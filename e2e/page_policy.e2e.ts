@@ -69,7 +69,7 @@ test('the main roads break no rule of the page policy, and no log line holds a s
   await dragSlider(page);
   await signIn.getByRole('checkbox').check();
   await signIn.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(toast(page, '密码')).toBeVisible();
+  await expect(toast(page, '用户名或密码错误')).toBeVisible();
   await signIn.getByPlaceholder('请输入登录密码').fill(DEMO_USERS.owner.password);
   await signIn.getByRole('button', { name: '登录', exact: true }).click();
   const shops = routeOf(page, 'route_shop_select');
@@ -97,7 +97,7 @@ test('the main roads break no rule of the page policy, and no log line holds a s
   await failNext(request, { path: 'billingByAliPaymentCode', status: 500 });
   await payCode.fill(PAY_CODE);
   await payCode.press('Enter');
-  await expect(toast(page, '失败')).toBeVisible();
+  await expect(toast(page, '支付失败')).toBeVisible();
   await payCode.fill(PAY_CODE);
   await payCode.press('Enter');
   await expect(toast(page, '支付成功')).toBeVisible();

@@ -96,7 +96,7 @@ const META_POLICY = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^
  * The app page's Content-Security-Policy header: the policy the build wrote into the page, and that no
  * other site may frame the app, which only a header can say.
  */
-export function appPagePolicy(indexHtml: string): string {
+function appPagePolicy(indexHtml: string): string {
   const built = META_POLICY.exec(indexHtml)?.[1];
   return [built, "frame-ancestors 'none'"].filter(Boolean).join('; ');
 }

@@ -8,7 +8,7 @@ export const DEBUG_WORD = 'DESK';
  * the production one, whose console (and, inside the Android host, the system log) must not keep what
  * the desk types, such as a client's mobile number in a search.
  */
-export function debugLogOn(setting: string, mode: string): boolean {
+function debugLogOn(setting: string, mode: string): boolean {
   if (setting === 'true') return true;
   if (setting === 'false') return false;
   return mode !== 'production';
