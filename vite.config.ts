@@ -7,8 +7,9 @@ import { precompress } from './scripts/precompress.ts';
 
 const standinPort = Number(process.env.STANDIN_PORT ?? 8080);
 
-// Scripts from the app's own origin only, so no foreign script can read the stored token; requests,
-// pictures and framed pages only to the hosts the build's settings name.
+// Nothing but what the app uses: scripts from the app's own origin only, so no foreign script can read the
+// stored token; requests, pictures and framed pages only to the hosts the build's settings name. The server
+// repeats the policy as a header, where it adds what a meta tag cannot carry (frame-ancestors).
 function contentSecurityPolicyTag(): Plugin {
   let policy = '';
   return {

@@ -1,4 +1,5 @@
 import type { Locator, Page, Request } from '@playwright/test';
+import packageInfo from '../package.json' with { type: 'json' };
 import { expect, test } from './fixtures';
 import {
   afterTwoFrames,
@@ -205,6 +206,16 @@ test.describe('start-up and navigation', () => {
     expect(scripts).toHaveLength(1);
     expect(['br', 'gzip']).toContain(scripts[0].headers['content-encoding']);
     expect(scripts[0].headers['cache-control']).toBe('public, max-age=31536000, immutable');
+
+    // The page's own policy comes as a header too, with what only a header can say: no site frames the app.
+    const built = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+    expect(built).toMatch(/^default-src 'none'; /);
+    expect(htmlPage.headers['content-security-policy']).toBe(`${built}; frame-ancestors 'none'`);
+    for (const reply of [htmlPage, scripts[0]]) {
+      expect(reply.headers['x-content-type-options']).toBe('nosniff');
+      expect(reply.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+    }
+    expect(scripts[0].headers['content-security-policy']).toBeUndefined();
   });
 
   test('an unknown route name opens sign-in with its arguments, without the expiry notice', async ({
@@ -294,29 +305,41 @@ test.describe('start-up and navigation', () => {
     });
   });
 
-  test('an uncaught error reaches the crash-report service with its stack', async ({ page, request }) => {
-    await page.goto('/');
-    await expect(page.locator('[data-page="LoginPage"]')).toBeVisible();
+  test('an uncaught error reaches the crash-report service with its stack, the version and the route, and nothing of the user', async ({
+    page,
+    request,
+  }) => {
+    const token = await signIn(page, request);
+    await expect(page.locator('[data-route="route_shop_select"]')).toBeVisible();
     await page.evaluate(() => {
       setTimeout(function throwsForTheReport() {
         throw new Error('crash-report check');
       });
     });
-    await expect
-      .poll(async () => {
-        const reports = (await (await request.get('/__test/crash-reports')).json()) as unknown[];
-        return JSON.stringify(reports);
-      })
-      .toContain('crash-report check');
-    const reports = (await (await request.get('/__test/crash-reports')).json()) as {
+    type Report = {
       exception?: { values?: { value?: string; stacktrace?: { frames?: { function?: string }[] } }[] };
-    }[];
-    const value = reports
-      .flatMap((r) => r.exception?.values ?? [])
-      .find((v) => v.value === 'crash-report check');
+      release?: string;
+      tags?: Record<string, string>;
+      sdk?: { settings?: Record<string, unknown> };
+    };
+    const reportOf = async () => {
+      const reports = (await (await request.get('/__test/crash-reports')).json()) as Report[];
+      return reports.find((r) => r.exception?.values?.some((v) => v.value === 'crash-report check'));
+    };
+    await expect.poll(reportOf).toBeDefined();
+    const report = (await reportOf())!;
+    const value = report.exception!.values!.find((v) => v.value === 'crash-report check');
     expect(value?.stacktrace?.frames?.some((f) => f.function === 'throwsForTheReport')).toBe(true);
+    expect(report.release).toBe(packageInfo.version);
+    expect(report.tags).toEqual({ route: 'route_shop_select' });
+    // The service may not infer the sender's address; no user, request or breadcrumb (with its addresses
+    // and bodies) travels.
+    expect(report.sdk?.settings).toEqual({ infer_ip: 'never' });
+    for (const key of ['user', 'request', 'breadcrumbs']) expect(report).not.toHaveProperty(key);
+    const text = JSON.stringify(report);
+    for (const personal of [token, DEMO_USERS.owner.telephone]) expect(text).not.toContain(personal);
     // The app goes on running.
-    await expect(page.locator('[data-page="LoginPage"]')).toBeVisible();
+    await expect(page.locator('[data-route="route_shop_select"]')).toBeVisible();
   });
 });
 

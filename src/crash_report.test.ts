@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AppRoute } from './view/route/navigator';
 
 const crash = vi.hoisted(() => {
   const captureException = vi.fn();
@@ -56,10 +57,24 @@ describe('_reportError', () => {
     _reportError(error, stack);
     _reportError('thrown text', 'at somewhere');
     await settle();
-    expect(crash.captureException.mock.calls[0]).toEqual([error, { stack }]);
+    expect(crash.captureException.mock.calls[0]).toEqual([error, { route: null, extra: { stack } }]);
     const [wrapped, context] = crash.captureException.mock.calls[1];
     expect((wrapped as Error).stack).toBe('at somewhere');
-    expect(context).toBeUndefined();
+    expect(context).toEqual({ route: null, extra: undefined });
+  });
+
+  it('names the route on top at the moment of the error, not when the client has loaded', async () => {
+    const { _reportError } = await crashReport(DSN);
+    const { navigatorObserver } = await import('./config/route_observer');
+    const route = (name: string | null) => ({ settings: { name } }) as unknown as AppRoute;
+    const home = route('route_workshop');
+    navigatorObserver.didPush(home, null);
+    // A dialog has no name: the page under it is where the desk stands.
+    navigatorObserver.didPush(route(null), home);
+    _reportError(new Error('on the home shell'));
+    navigatorObserver.didPush(route('route_market'), home);
+    await settle();
+    expect(crash.captureException.mock.calls.map(([, context]) => context.route)).toEqual(['route_workshop']);
   });
 
   it.each([

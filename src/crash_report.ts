@@ -1,4 +1,5 @@
 import { isCrashReportDsn } from './config/crash_report_dsn';
+import { navigatorObserver } from './config/route_observer';
 import { Settings } from './config/settings';
 import type { CrashClient } from './crash_client';
 import { LogUtil } from './utils/log_util';
@@ -28,13 +29,18 @@ function asError(error: unknown, stack?: string): Error {
   return wrapped;
 }
 
-/** Sends an error with its stack to the crash-report service; returns at once, the outcome is not awaited. */
+/**
+ * Sends an error with its stack and the name of the route on top to the crash-report service; returns
+ * at once, the outcome is not awaited.
+ */
 export function _reportError(error: unknown, stack?: string): void {
   const err = asError(error, stack);
   // A stack handed over beside an error object (a render error's component stack) travels with it.
   const extra = stack && stack !== err.stack ? { stack } : undefined;
+  // The route of the moment of the error, not of the moment the client has loaded.
+  const route = navigatorObserver.currentNamedRoute?.settings.name ?? null;
   void crashClient()
-    .then((reporter) => reporter?.captureException(err, extra))
+    .then((reporter) => reporter?.captureException(err, { route, extra }))
     .catch(() => undefined);
 }
 

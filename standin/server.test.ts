@@ -511,7 +511,43 @@ describe('crash reports', () => {
   });
 });
 
+describe('headers of every answer', () => {
+  it.each([
+    ['a reply of the API', 'POST', '/service-api/pc/login', loginBody()],
+    ['a refusal of a request without a token', 'GET', '/service-api/userInfo', undefined],
+    ['an endpoint not found', 'GET', '/service-api/noSuchEndpoint', undefined],
+    ['a body that is not JSON', 'POST', '/service-api/pc/login', '{'],
+    ['an agreement page', 'GET', '/agreement/user', undefined],
+    ['the map service', 'GET', '/v3/config/district', undefined],
+    ['a picture', 'GET', '/images/demo/avatar.svg', undefined],
+    ['an address not found', 'GET', '/nothing-here.js', undefined],
+    ['the crash-report preflight', 'OPTIONS', '/api/1/envelope/', undefined],
+  ] as const)('are on %s', async (_case, method, url, body) => {
+    start();
+    const reply = await app.inject({
+      method,
+      url,
+      ...(body === undefined
+        ? {}
+        : typeof body === 'string'
+          ? { payload: body, headers: { 'content-type': 'application/json' } }
+          : { payload: body }),
+    });
+    expect(reply.headers['x-content-type-options']).toBe('nosniff');
+    expect(reply.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+  });
+
+  it('come along a failure the test mode was asked for', async () => {
+    start();
+    await failNext({ path: 'userInfo', status: 500 });
+    const reply = await call('GET', 'userInfo');
+    expect(reply.statusCode).toBe(500);
+    expect(reply.headers['x-content-type-options']).toBe('nosniff');
+  });
+});
+
 describe('the built app', () => {
+  const PAGE_POLICY = "default-src 'none'; script-src 'self'";
   const SCRIPT = Buffer.from('console.log("the app");'.repeat(100));
   const BROTLI = brotliCompressSync(SCRIPT);
   const GZIP = gzipSync(SCRIPT);
@@ -519,7 +555,10 @@ describe('the built app', () => {
   beforeAll(() => {
     dir = mkdtempSync(path.join(tmpdir(), 'standin-static-'));
     mkdirSync(path.join(dir, 'assets'));
-    writeFileSync(path.join(dir, 'index.html'), '<!doctype html><title>app</title>');
+    writeFileSync(
+      path.join(dir, 'index.html'),
+      `<!doctype html><meta http-equiv="Content-Security-Policy" content="${PAGE_POLICY}" /><title>app</title>`,
+    );
     writeFileSync(path.join(dir, 'assets', 'app.js'), 'console.log(1);');
     writeFileSync(path.join(dir, 'assets', 'index-AbC_12-z.js'), SCRIPT);
     writeFileSync(path.join(dir, 'assets', 'index-AbC_12-z.js.br'), BROTLI);
@@ -572,6 +611,32 @@ describe('the built app', () => {
       expect(reply.headers['cache-control']).toBe('no-cache');
     },
   );
+
+  it.each(['/', '/index.html', '/shop/select'])(
+    "repeats the page's policy as a header on %s, where no other site may frame it",
+    async (url) => {
+      start({ staticDir: dir });
+      const reply = await app.inject({ method: 'GET', url, headers: { 'accept-encoding': 'br, gzip' } });
+      expect(reply.headers['content-security-policy']).toBe(`${PAGE_POLICY}; frame-ancestors 'none'`);
+      expect(reply.headers['x-content-type-options']).toBe('nosniff');
+      expect(reply.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+    },
+  );
+
+  it('sends an asset, compressed or not, with the headers of every answer and no page policy', async () => {
+    start({ staticDir: dir });
+    for (const encoding of ['br', 'identity']) {
+      const reply = await app.inject({
+        method: 'GET',
+        url: '/assets/index-AbC_12-z.js',
+        headers: { 'accept-encoding': encoding },
+      });
+      expect(reply.statusCode).toBe(200);
+      expect(reply.headers['x-content-type-options']).toBe('nosniff');
+      expect(reply.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+      expect(reply.headers['content-security-policy']).toBeUndefined();
+    }
+  });
 
   it('is not served without a static folder', async () => {
     start();

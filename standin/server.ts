@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import fastifyStatic from '@fastify/static';
@@ -82,6 +83,26 @@ export function cacheControlOf(file: string): string {
   return HASHED_ASSET.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
+// Every answer: no guessing of a type other than the one sent, and no page address beyond its origin
+// sent to other sites.
+const COMMON_HEADERS = {
+  'x-content-type-options': 'nosniff',
+  'referrer-policy': 'strict-origin-when-cross-origin',
+};
+
+const META_POLICY = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i;
+
+/**
+ * The app page's Content-Security-Policy header: the policy the build wrote into the page, and that no
+ * other site may frame the app, which only a header can say.
+ */
+function appPagePolicy(indexHtml: string): string {
+  const built = META_POLICY.exec(indexHtml)?.[1];
+  return [built, "frame-ancestors 'none'"].filter(Boolean).join('; ');
+}
+
+const APP_PAGE_FILE = /^index\.html(\.(br|gz))?$/;
+
 function isAppPage(pathname: string): boolean {
   if (/^\/(images|__test|api)(\/|$)/.test(pathname)) return false;
   // A missing script or picture stays a 404 rather than turning into the page.
@@ -99,6 +120,11 @@ export function buildServer(options: ServerOptions): FastifyInstance {
 
   // No request log: addresses carry the crash service's key and headers the sign-in token.
   const app = Fastify({ logger: false });
+
+  app.addHook('onSend', async (_request, reply, payload) => {
+    reply.headers(COMMON_HEADERS);
+    return payload;
+  });
 
   app.addHook('onRequest', async (request, reply) => {
     const endpoint = endpointOf(request.url);
@@ -171,13 +197,21 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.register(uploadedPictureRoutes);
 
   if (options.staticDir) {
+    const root = path.resolve(options.staticDir);
+    // Read with each page served, so a new build's policy holds without a restart.
+    const policyOfPage = () => appPagePolicy(readFileSync(path.join(root, 'index.html'), 'utf8'));
     app.register(fastifyStatic, {
-      root: path.resolve(options.staticDir),
+      root,
       prefix: '/',
       // The build's .br and .gz copies go out in place of a file when the browser takes them.
       preCompressed: true,
       cacheControl: false,
-      setHeaders: (reply, file) => reply.header('cache-control', cacheControlOf(file)),
+      setHeaders: (reply, file) => {
+        reply.header('cache-control', cacheControlOf(file));
+        if (path.dirname(file) === root && APP_PAGE_FILE.test(path.basename(file))) {
+          reply.header('content-security-policy', policyOfPage());
+        }
+      },
     });
   }
   app.register(fastifyStatic, {

@@ -10,16 +10,11 @@ const directives = (policy: string) =>
   );
 
 describe('contentSecurityPolicy', () => {
-  it('keeps everything to the own origin while the settings name no host', () => {
-    expect(directives(contentSecurityPolicy({}))).toEqual({
-      'script-src': ["'self'"],
-      'connect-src': ["'self'"],
-      'img-src': ["'self'", 'data:'],
-      'frame-src': ["'self'"],
-      'form-action': ["'self'"],
-      'object-src': ["'none'"],
-      'base-uri': ["'self'"],
-    });
+  it('allows nothing by default, and each kind the app uses from its own origin alone', () => {
+    expect(contentSecurityPolicy({})).toBe(
+      "default-src 'none'; script-src 'self'; style-src 'self'; font-src 'self'; connect-src 'self'; " +
+        "img-src 'self' data:; frame-src 'self'; form-action 'self'; base-uri 'self'",
+    );
   });
 
   it('adds each host the settings name, where the app reaches it', () => {
@@ -53,7 +48,10 @@ describe('contentSecurityPolicy', () => {
       'data:',
     ]);
     expect(policy['frame-src']).toEqual(["'self'", 'https://agreement.example.com']);
-    expect(policy['form-action']).toEqual(["'self'"]);
+    // Scripts, styles and fonts never come from a host a setting names.
+    for (const kind of ['default-src', 'script-src', 'style-src', 'font-src', 'form-action', 'base-uri']) {
+      expect(policy[kind]).toEqual([kind === 'default-src' ? "'none'" : "'self'"]);
+    }
   });
 
   it('names no crash-report host for a DSN the app refuses, nor a host that is no host', () => {

@@ -24,9 +24,10 @@ function sources(...origins: (string | null)[]): string {
 }
 
 /**
- * The page's Content-Security-Policy: scripts from the app's own origin only, and requests, pictures,
- * framed pages and form posts only to the app's own origin and the hosts the settings name (an empty
- * setting means the app's own origin). Inlined pictures of the build are data addresses.
+ * The page's Content-Security-Policy: nothing is allowed but what the app uses. Scripts, styles and fonts
+ * come from the app's own origin only; requests, pictures, framed pages and form posts go only to the
+ * app's own origin and the hosts the settings name (an empty setting means the app's own origin).
+ * Inlined pictures of the build are data addresses; fonts are never inlined.
  */
 export function contentSecurityPolicy(settings: BuildSettings): string {
   const apiHosts = ['PRO', 'DEV', 'TEST', 'BETA'].map((env) =>
@@ -44,12 +45,14 @@ export function contentSecurityPolicy(settings: BuildSettings): string {
     crashReportOrigin(read(settings, 'VITE_CRASH_REPORT_DSN')),
   );
   return [
+    "default-src 'none'",
     "script-src 'self'",
+    "style-src 'self'",
+    "font-src 'self'",
     `connect-src ${connect}`,
     `img-src ${sources(...pictureHosts)} data:`,
     `frame-src ${sources(originOf(read(settings, 'VITE_AGREEMENT_SITE')))}`,
     "form-action 'self'",
-    "object-src 'none'",
     "base-uri 'self'",
   ].join('; ');
 }

@@ -27,12 +27,19 @@ export const Settings = {
   agreementSite: read('VITE_AGREEMENT_SITE'),
   /** The map service answering the trial form's district query; empty: the app's own origin. */
   mapServiceUrl: read('VITE_MAP_SERVICE_URL'),
-  /** The map service's web key, sent with the district query only; a secret, never logged or shown. */
+  /**
+   * The map service's web key, sent with the district query only. The build compiles it into the page, so
+   * the map service limits it to the shop's addresses; it is still never logged or shown.
+   */
   mapServiceKey: read('VITE_MAP_SERVICE_KEY'),
   /** The back office serving the trial form's industry list; empty: the app's own origin. */
   backOfficeIndustryUrl: read('VITE_BACK_OFFICE_INDUSTRY_URL'),
   /** The back office taking the trial applications; empty: the app's own origin. */
   backOfficeApplyUrl: read('VITE_BACK_OFFICE_APPLY_URL'),
+  /** "true" or "false" turns the debug lines on or off; empty: on outside the production build. */
+  debugLog: read('VITE_DEBUG_LOG'),
+  /** The build's mode: "production" (`vite build`), "e2e" (the browser tests'), "development" (`vite`). */
+  buildMode: read('MODE', 'production'),
 } as const;
 
 /** The origin the page was loaded from, for settings left empty. */

@@ -231,7 +231,10 @@ describe('agreement site', () => {
       expect(reply.body).toContain(`<title>${title}</title>`);
       expect(reply.body).toContain(`href="${other}"`);
       expect(reply.body).not.toContain('<script');
-      expect(reply.headers['content-security-policy']).toContain("default-src 'none'");
+      const policy = String(reply.headers['content-security-policy']).split('; ');
+      expect(policy).toContain("default-src 'none'");
+      // The app frames them from this origin; no other site may.
+      expect(policy).toContain("frame-ancestors 'self'");
     });
 
     it('live beside the API, not under it; other addresses there are not found', async () => {

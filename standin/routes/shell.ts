@@ -252,9 +252,10 @@ const PRIVACY_POLICY = page(
 <p>对本政策有任何疑问，请联系您所属品牌的管理员。另请参阅<a href="/agreement/user">《柯维用户服务协议》</a>。</p>`,
 );
 
-// The pages hold no script; nothing but their own inline style may load.
+// The pages hold no script; nothing but their own inline style may load, and only the app, served from
+// this same origin, may frame them.
 const CONTENT_SECURITY_POLICY =
-  "default-src 'none'; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'";
+  "default-src 'none'; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'; frame-ancestors 'self'";
 
 async function agreementRoutes(app: FastifyInstance): Promise<void> {
   for (const [path, html] of [
