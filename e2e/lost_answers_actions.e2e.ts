@@ -1,0 +1,61 @@
+// The actions that create or move something, each with its answer lost after the server acted: the
+// cashier presses again, and the effect is made once; the page says the outcome is unknown, or goes on as
+// after a success, and keeps what was typed.
+import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
+import { addToFigure } from './figures';
+import { expect, test } from './fixtures';
+import { failNext, loading, signInToStore } from './session';
+
+/** How many requests an endpoint (and its paths below it) has had since the store was reset. */
+async function requestsTo(request: APIRequestContext, endpoint: string): Promise<number> {
+  const counts = (await (await request.get('/__test/requests')).json()) as Record<string, number>;
+  return Object.entries(counts)
+    .filter(([name]) => name === endpoint || name.startsWith(`${endpoint}/`))
+    .reduce((sum, [, n]) => sum + n, 0);
+}
+
+/**
+ * Checks that the action reached the server once, and hands the row's share to the run's figure: a second
+ * request of the action is a second effect.
+ */
+async function madeOnce(testInfo: TestInfo, request: APIRequestContext, action: string, endpoint: string) {
+  const sent = await requestsTo(request, endpoint);
+  addToFigure(testInfo, {
+    figure: 'lost answers',
+    group: '',
+    distinct: { actions: action },
+    sums: { secondEffects: Math.max(0, sent - 1), lostCarts: 0 },
+  });
+  expect(sent, `${endpoint} requests`).toBe(1);
+}
+
+/** The notice an action leaves while its outcome is open. */
+const notice = (page: Page, text: string | RegExp) => page.getByRole('alert').filter({ hasText: text });
+
+const board = (page: Page) => page.locator('[data-route="route_workshop"] [data-page="CashierPage"]');
+const boardTab = (page: Page, label: string) =>
+  board(page).getByRole('tab', { name: new RegExp(`^${label}\\(\\d+\\)$`) });
+const tile = (page: Page, text: string) => board(page).locator('article').filter({ hasText: text });
+
+test('a rescind whose answer was lost is looked up, not sent again', async ({ page, request }, testInfo) => {
+  await signInToStore(page, request);
+  await board(page).getByRole('button', { name: '近7天' }).click();
+  await expect(loading(page)).toHaveCount(0);
+  await boardTab(page, '已完成').click();
+  await tile(page, '郑雅琪').getByRole('button', { name: '撤单' }).click();
+  const dialog = page.getByRole('dialog', { name: '确定撤单吗？' });
+  await dialog.getByRole('radio', { name: '员工选错了' }).click();
+  // The rescind is done and its answer lost; the look-up right after it fails too.
+  await failNext(request, { path: 'rescindConsumerOrder', dropAnswer: true });
+  await failNext(request, { path: 'esRescindConsumerOrderList', status: 500 });
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(notice(page, '核对订单失败，请稍后再次点击核对')).toBeVisible();
+  await expect(dialog.getByRole('radio', { name: '员工选错了' })).toHaveAttribute('aria-checked', 'true');
+
+  // The second press finds the order rescinded and goes on as after a success.
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(dialog).toHaveCount(0);
+  await boardTab(page, '已撤销').click();
+  await expect(tile(page, '郑雅琪')).toContainText('员工选错了');
+  await madeOnce(testInfo, request, '撤单', 'rescindConsumerOrder');
+});
