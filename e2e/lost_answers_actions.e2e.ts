@@ -59,3 +59,29 @@ test('a rescind whose answer was lost is looked up, not sent again', async ({ pa
   await expect(tile(page, '郑雅琪')).toContainText('员工选错了');
   await madeOnce(testInfo, request, '撤单', 'rescindConsumerOrder');
 });
+
+const market = (page: Page) => page.locator('[data-route="route_market"] [data-page="MarketPage"]');
+
+test('a write-off whose answer was lost is looked up, not sent again', async ({
+  page,
+  request,
+}, testInfo) => {
+  await signInToStore(page, request);
+  await expect(boardTab(page, '待结算')).toBeVisible();
+  await expect(loading(page)).toHaveCount(0);
+  // Hand card A1031 holds an order paid online, which settles by a write-off.
+  await page.evaluate(() => window.hostStandIn!.sendToApp('channel_hand_code', 'A1031'));
+  await expect(market(page)).toBeVisible();
+  await expect(loading(page)).toHaveCount(0);
+  await market(page).locator('[data-page="Cart"]').getByRole('button', { name: '结算' }).click();
+  const receipt = page.getByRole('dialog', { name: '服务单信息' });
+  await failNext(request, { path: 'verifyGoodsOrder', dropAnswer: true });
+  await failNext(request, { path: 'esConsumerOrderList', status: 500 });
+  await receipt.getByRole('button', { name: '确认核销' }).click();
+  await expect(notice(page, '核对已完成订单失败，请稍后再次点击核对')).toBeVisible();
+
+  await receipt.getByRole('button', { name: '确认核销' }).click();
+  await expect(page.getByRole('status').filter({ hasText: '消费账单核销成功核销成功' })).toBeVisible();
+  await expect(board(page)).toBeVisible();
+  await madeOnce(testInfo, request, '确认核销', 'verifyGoodsOrder');
+});

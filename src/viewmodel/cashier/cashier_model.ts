@@ -256,12 +256,12 @@ export class CashierModel extends KViewModel {
   }
 
   /**
-   * Whether an order stands in a tab, read afresh over every page of the range the board last showed,
-   * without its search: what a board action whose answer was lost has done. The board's lists are
-   * left as they are.
+   * Whether an order stands in a tab, read afresh over every page of the range (by default the range the
+   * board last showed), without a search: what an action whose answer was lost has done. The board's
+   * lists are left as they are.
    */
-  async standsIn(billType: BillType, id: Id | null): Promise<boolean> {
-    const shown = this.#lists[billType].query;
+  async standsIn(billType: BillType, id: Id | null, range?: OrderListQuery): Promise<boolean> {
+    const shown = range ?? this.#lists[billType].query;
     if (shown === null || id === null) return false;
     const query = { ...shown, keywords: '' };
     return underLoadingDialog(this, async () => {
