@@ -85,3 +85,84 @@ test('a write-off whose answer was lost is looked up, not sent again', async ({
   await expect(board(page)).toBeVisible();
   await madeOnce(testInfo, request, '确认核销', 'verifyGoodsOrder');
 });
+
+const workshop = (page: Page) => page.locator('[data-route="route_workshop"] [data-page="WorkshopPage"]');
+const orders = (page: Page) => workshop(page).locator('[data-page="Order"]');
+const orderRow = (page: Page, digits: string) => orders(page).locator(`article[aria-label$="${digits}"]`);
+
+/** Opens the orders section on the online orders of a kind, on a status tab. */
+async function openOnlineOrders(page: Page, request: APIRequestContext, kind: string, status: string) {
+  await signInToStore(page, request);
+  await workshop(page).getByRole('tab', { name: '订单', exact: true }).click();
+  await orders(page).getByRole('tablist', { name: '订单类型' }).getByRole('tab', { name: kind }).click();
+  await expect(orders(page).locator('article').first()).toBeVisible();
+  await orders(page).getByRole('button', { name: '线上订单' }).click();
+  await expect(loading(page)).toHaveCount(0);
+  await orders(page).getByRole('tab', { name: status, exact: true }).click();
+  await expect(loading(page)).toHaveCount(0);
+}
+
+test('a refund agreement whose answer was lost is found made when the order is read again', async ({
+  page,
+  request,
+}, testInfo) => {
+  await openOnlineOrders(page, request, '服务订单', '退款');
+  const row = orderRow(page, '3110');
+  await row.getByRole('button', { name: '退款', exact: true }).click();
+  await failNext(request, { path: 'salerAgreeRefundOrder', dropAnswer: true });
+  await page.getByRole('dialog', { name: '退款' }).getByRole('button', { name: '确定' }).click();
+  // The row read again shows the refund done: the buttons are gone, so nothing can be sent twice.
+  await expect(page.getByRole('status').getByText('退款成功', { exact: true })).toBeVisible();
+  await expect(row.getByText('退款完成', { exact: true })).toBeVisible();
+  await expect(row.getByRole('button', { name: '退款', exact: true })).toHaveCount(0);
+  await madeOnce(testInfo, request, '退款', 'salerAgreeRefundOrder');
+});
+
+test('a refund whose start was lost is sent again only once the order, read late enough, still waits', async ({
+  page,
+  request,
+}) => {
+  await page.clock.install();
+  await openOnlineOrders(page, request, '服务订单', '退款');
+  const row = orderRow(page, '3110');
+  const refund = row.getByRole('button', { name: '退款', exact: true });
+  await refund.click();
+  await failNext(request, { path: 'salerStartHandleServiceRefundOrder', status: 504 });
+  await page.getByRole('dialog', { name: '退款' }).getByRole('button', { name: '确定' }).click();
+  await expect(notice(page, /^退款结果未知，请勿重复操作/)).toBeVisible();
+  // Pressed again at once: the order is read, not refunded.
+  await refund.click();
+  await expect(notice(page, /^退款处理结果未知/)).toBeVisible();
+  await expect(page.getByRole('dialog', { name: '退款' })).toHaveCount(0);
+  expect(await requestsTo(request, 'salerAgreeRefundOrder')).toBe(0);
+
+  await page.clock.fastForward(10_000);
+  await refund.click();
+  await expect(notice(page, '核对订单未发现退款处理记录，可重新退款处理')).toBeVisible();
+  await refund.click();
+  await page.getByRole('dialog', { name: '退款' }).getByRole('button', { name: '确定' }).click();
+  await expect(row.getByText('退款完成', { exact: true })).toBeVisible();
+  expect(await requestsTo(request, 'salerAgreeRefundOrder')).toBe(1);
+});
+
+test('a refund refusal whose answer was lost reads the order detail before another press sends', async ({
+  page,
+  request,
+}, testInfo) => {
+  await openOnlineOrders(page, request, '产品订单', '退款/售后');
+  await orderRow(page, '6110').getByRole('button', { name: '订单详情' }).click();
+  const detail = page.locator('[data-route="route_order_product_details"] [data-page="ProductOrderDetails"]');
+  await expect(detail.getByText('订单状态：退款中')).toBeVisible();
+  await detail.getByRole('button', { name: '拒绝退款' }).click();
+  const refusal = page.getByRole('dialog', { name: '拒绝退款' });
+  await refusal.getByPlaceholder('请输入备注内容').fill('已与客户电话沟通');
+  await failNext(request, { path: 'salerRejectRefundOrder', dropAnswer: true });
+  await failNext(request, { path: 'getProductOrderDetailsById', status: 500 });
+  await refusal.getByRole('button', { name: '确定' }).click();
+  await expect(notice(page, '核对订单失败，请稍后再次点击核对')).toBeVisible();
+
+  await detail.getByRole('button', { name: '拒绝退款' }).click();
+  await expect(detail.getByText('订单状态：退款已拒绝')).toBeVisible();
+  await expect(page.getByRole('status').filter({ hasText: '该退款已处理' })).toBeVisible();
+  await madeOnce(testInfo, request, '拒绝退款', 'salerRejectRefundOrder');
+});

@@ -86,7 +86,7 @@ describe('lostAnswerNotice', () => {
     [
       'an open outcome, with the failure that left it open',
       { kind: 'unknown', error: new HttpError('RECEIVE_TIMEOUT', '服务器异常，请稍后重试！') },
-      '撤单结果未知，请勿重复撤单；再次点击将先核对订单，不会重复提交（服务器异常，请稍后重试！）',
+      '撤单结果未知，请勿重复操作；再次点击将先核对订单，不会重复提交（服务器异常，请稍后重试！）',
     ],
     [
       'a failed look-up',

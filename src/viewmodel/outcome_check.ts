@@ -127,7 +127,7 @@ export interface LostAnswerTexts {
 /** The notices of an action ("撤单") whose effect is looked up in `target` ("订单"). */
 export function lostAnswerTexts(action: string, target: string): LostAnswerTexts {
   return {
-    unknown: `${action}结果未知，请勿重复${action}；再次点击将先核对${target}，不会重复提交`,
+    unknown: `${action}结果未知，请勿重复操作；再次点击将先核对${target}，不会重复提交`,
     absent: `核对${target}未发现${action}记录，可重新${action}`,
     checkFailed: `核对${target}失败，请稍后再次点击核对`,
   };
