@@ -166,3 +166,43 @@ test('a refund refusal whose answer was lost reads the order detail before anoth
   await expect(page.getByRole('status').filter({ hasText: '该退款已处理' })).toBeVisible();
   await madeOnce(testInfo, request, '拒绝退款', 'salerRejectRefundOrder');
 });
+
+const picker = (page: Page) => page.locator('[data-route="route_client_select"]');
+
+/** Opens the client picker of a quick sale from the board. */
+async function openPicker(page: Page, request: APIRequestContext) {
+  await signInToStore(page, request);
+  await expect(loading(page)).toHaveCount(0);
+  await board(page).getByRole('button', { name: '快速开单' }).first().click();
+  await expect(picker(page).getByRole('listitem')).toHaveCount(3);
+  await expect(loading(page)).toHaveCount(0);
+}
+
+test('a walk-in whose answer was lost is found among the clients and the sale goes on', async ({
+  page,
+  request,
+}, testInfo) => {
+  await openPicker(page, request);
+  await failNext(request, { path: 'addCustomerForAppointment', dropAnswer: true });
+  await picker(page).locator('header').getByRole('button', { name: '散客' }).click();
+  await expect(picker(page)).toBeHidden();
+  await expect(page.locator('[data-route="route_server_select"], [data-route="route_market"]')).toBeVisible();
+  await madeOnce(testInfo, request, '散客', 'addCustomerForAppointment');
+});
+
+test('a new client whose answer was lost is found among the clients, not made twice', async ({
+  page,
+  request,
+}, testInfo) => {
+  await openPicker(page, request);
+  await picker(page).getByRole('button', { name: '新增客户' }).click();
+  const dialog = page.getByRole('dialog', { name: '新增客户' });
+  await dialog.getByLabel('手机号').fill('13912345678');
+  await dialog.getByLabel('昵称').fill('林小满');
+  await failNext(request, { path: 'addCustomerForAppointment', dropAnswer: true });
+  await dialog.getByRole('button', { name: '保存' }).click();
+  // Found as made: the dialog closes and the client stands first among the recent clients.
+  await expect(dialog).toHaveCount(0);
+  await expect(picker(page).getByRole('listitem').first()).toContainText('林小满');
+  await madeOnce(testInfo, request, '新增客户（选择客户）', 'addCustomerForAppointment');
+});
