@@ -206,3 +206,25 @@ test('a new client whose answer was lost is found among the clients, not made tw
   await expect(picker(page).getByRole('listitem').first()).toContainText('林小满');
   await madeOnce(testInfo, request, '新增客户（选择客户）', 'addCustomerForAppointment');
 });
+
+const clientForm = (page: Page) => page.locator('[data-route="route_client_create"]');
+
+test('a client form whose answer was lost finds the client in the store and closes as saved', async ({
+  page,
+  request,
+}, testInfo) => {
+  await signInToStore(page, request);
+  await workshop(page).getByRole('tab', { name: '客户', exact: true }).click();
+  const section = workshop(page).locator('[data-page="Client"]');
+  await expect(section.locator('[data-page="ClientList"] article')).toHaveCount(20);
+  await expect(loading(page)).toHaveCount(0);
+  await section.getByRole('button', { name: '新增客户' }).click();
+  // A number known only in another store of the brand: the form takes the client over, and saves it here.
+  await clientForm(page).getByRole('textbox', { name: '客户手机' }).pressSequentially('13912340099');
+  await expect(clientForm(page).getByRole('textbox', { name: '客户姓名' })).toHaveValue('周雨桐');
+  await failNext(request, { path: 'addCustomer', dropAnswer: true });
+  await clientForm(page).getByRole('button', { name: '保存' }).click();
+  await expect(clientForm(page)).toHaveCount(0);
+  await expect(page.getByRole('status').filter({ hasText: '新增客户成功' })).toBeVisible();
+  await madeOnce(testInfo, request, '新增客户（客户资料）', 'addCustomer');
+});

@@ -133,10 +133,10 @@ export function lostAnswerTexts(action: string, target: string): LostAnswerTexts
   };
 }
 
-/** The failure's own text (a time-out, no answer), shown after the notice so the cashier sees why. */
-function causeOf(error: unknown): string {
+/** A notice followed by the failure's own text (a time-out, no answer), so the cashier sees why. */
+export function withCause(text: string, error: unknown): string {
   const message = error instanceof Error ? error.message.trim() : '';
-  return message === '' ? '' : `（${message}）`;
+  return message === '' ? text : `${text}（${message}）`;
 }
 
 /**
@@ -149,9 +149,9 @@ export function lostAnswerNotice(
 ): string | null {
   switch (outcome.kind) {
     case 'unknown':
-      return `${texts.unknown}${causeOf(outcome.error)}`;
+      return withCause(texts.unknown, outcome.error);
     case 'checkFailed':
-      return `${texts.checkFailed}${causeOf(outcome.error)}`;
+      return withCause(texts.checkFailed, outcome.error);
     case 'absent':
       return texts.absent;
     default:
