@@ -4,7 +4,7 @@
 import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
 import { addToFigure } from './figures';
 import { expect, test } from './fixtures';
-import { failNext, loading, signInToStore } from './session';
+import { DEMO_STORES, failNext, loading, pushRoute, signInToStore } from './session';
 
 /** How many requests an endpoint (and its paths below it) has had since the store was reset. */
 async function requestsTo(request: APIRequestContext, endpoint: string): Promise<number> {
@@ -227,4 +227,36 @@ test('a client form whose answer was lost finds the client in the store and clos
   await expect(clientForm(page)).toHaveCount(0);
   await expect(page.getByRole('status').filter({ hasText: '新增客户成功' })).toBeVisible();
   await madeOnce(testInfo, request, '新增客户（客户资料）', 'addCustomer');
+});
+
+test('a care note whose answer was lost is found among the notes, not saved twice', async ({
+  page,
+  request,
+}, testInfo) => {
+  await signInToStore(page, request);
+  await expect(loading(page)).toHaveCount(0);
+  await pushRoute(page, 'route_client_archives', {
+    arg_brand_id: DEMO_STORES.brandId,
+    arg_store_id: DEMO_STORES.jingAn,
+    arg_client_id: 8001,
+  });
+  const archive = page.locator('[data-route="route_client_archives"]');
+  await archive.getByRole('tab', { name: '客情备注', exact: true }).click();
+  const notes = archive.locator('[data-page="ClientArchivesNotes"]');
+  await expect(notes.locator('article')).toHaveCount(10);
+  await expect(loading(page)).toHaveCount(0);
+  await notes.getByRole('button', { name: '添加备注' }).click();
+  const dialog = page.getByRole('dialog', { name: '添加客情备注' });
+  await dialog.getByRole('textbox').fill('下次预约周六上午');
+  await failNext(request, { path: 'saveStoreCustomerRemark', dropAnswer: true });
+  await failNext(request, { path: 'getListByStoreCustomerId', status: 500 });
+  await dialog.getByRole('button', { name: '保存' }).click();
+  await expect(notice(page, '核对客情备注失败，请稍后再次点击核对')).toBeVisible();
+  await expect(dialog.getByRole('textbox')).toHaveValue('下次预约周六上午');
+
+  await dialog.getByRole('button', { name: '保存' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(notes.locator('article').first()).toContainText('下次预约周六上午');
+  await expect(notes.locator('article').filter({ hasText: '下次预约周六上午' })).toHaveCount(1);
+  await madeOnce(testInfo, request, '添加客情备注', 'saveStoreCustomerRemark');
 });
