@@ -260,3 +260,30 @@ test('a care note whose answer was lost is found among the notes, not saved twic
   await expect(notes.locator('article').filter({ hasText: '下次预约周六上午' })).toHaveCount(1);
   await madeOnce(testInfo, request, '添加客情备注', 'saveStoreCustomerRemark');
 });
+
+test('a new expense whose answer was lost is found among the records made since, not saved twice', async ({
+  page,
+  request,
+}, testInfo) => {
+  await signInToStore(page, request);
+  await workshop(page).getByRole('tab', { name: '开支', exact: true }).click();
+  const expenditure = workshop(page).locator('[data-page="Expenditure"]');
+  await expect(expenditure.getByRole('rowgroup').getByRole('row')).toHaveCount(10);
+  await expect(loading(page)).toHaveCount(0);
+  await expenditure.getByRole('button', { name: '新增开支' }).click();
+  const form = page.locator('[data-route="route_expenditure_record"]');
+  await form.getByLabel('项目名称').fill('滤芯');
+  await form.getByLabel('支出金额').fill('88');
+  await form.getByLabel('支出类型').selectOption({ label: '耗材采购' });
+  await form.getByLabel('项目类型').selectOption({ label: '护肤耗材' });
+  await failNext(request, { path: 'createOrUpdateStoreExpendRecord', dropAnswer: true });
+  await failNext(request, { path: 'getStoreExpendRecordList', status: 500 });
+  await form.getByRole('button', { name: '确定' }).click();
+  await expect(notice(page, '核对开支记录失败，请稍后再次点击核对')).toBeVisible();
+  await expect(form.getByLabel('项目名称')).toHaveValue('滤芯');
+
+  await form.getByRole('button', { name: '确定' }).click();
+  await expect(form).toHaveCount(0);
+  await expect(expenditure.getByText('滤芯', { exact: true })).toHaveCount(1);
+  await madeOnce(testInfo, request, '新增开支', 'createOrUpdateStoreExpendRecord');
+});
