@@ -287,3 +287,39 @@ test('a new expense whose answer was lost is found among the records made since,
   await expect(expenditure.getByText('滤芯', { exact: true })).toHaveCount(1);
   await madeOnce(testInfo, request, '新增开支', 'createOrUpdateStoreExpendRecord');
 });
+
+const calendarGrid = (page: Page) =>
+  workshop(page).locator('[data-page="AppointmentCalender"]').getByRole('grid', { name: '预约日历' });
+const place = (page: Page, staffId: number, time: string) =>
+  calendarGrid(page).locator(`[data-staff="${staffId}"][data-time="${time}"]`);
+
+/** Opens the appointments section on today's board. */
+async function openCalendar(page: Page, request: APIRequestContext) {
+  await signInToStore(page, request);
+  await workshop(page).getByRole('tab', { name: '预约', exact: true }).click();
+  await expect(calendarGrid(page).getByRole('columnheader', { name: /李娜/ })).toBeVisible();
+  await expect(loading(page)).toHaveCount(0);
+  await expect(calendarGrid(page).locator('[aria-busy]')).toHaveAttribute('aria-busy', 'false');
+}
+
+test('a booking whose answer was lost is found in the list, not booked twice', async ({
+  page,
+  request,
+}, testInfo) => {
+  await openCalendar(page, request);
+  await place(page, 307, '09:30').getByRole('button', { name: '预约', exact: true }).first().click();
+  await picker(page).getByRole('listitem').filter({ hasText: '王美琳' }).click();
+  const form = page.locator('[data-route="route_appointment_create"]');
+  await form.getByRole('tab', { name: '眼部护理' }).click();
+  await form.getByRole('button', { name: /眼周舒缓/ }).click();
+  await failNext(request, { path: 'createAppointment', dropAnswer: true });
+  await failNext(request, { path: 'pageAppointmentListByStoreIdAndTimeRange', status: 500 });
+  await form.getByRole('button', { name: '保存', exact: true }).click();
+  await expect(notice(page, '核对预约列表失败，请稍后再次点击核对')).toBeVisible();
+  await expect(form.getByRole('listitem')).toHaveCount(1);
+
+  await form.getByRole('button', { name: '保存', exact: true }).click();
+  await expect(form).toHaveCount(0);
+  await expect(place(page, 307, '09:30').getByRole('button', { name: '预约：王美琳' })).toBeVisible();
+  await madeOnce(testInfo, request, '新增预约', 'createAppointment');
+});
