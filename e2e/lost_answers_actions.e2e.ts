@@ -323,3 +323,23 @@ test('a booking whose answer was lost is found in the list, not booked twice', a
   await expect(place(page, 307, '09:30').getByRole('button', { name: '预约：王美琳' })).toBeVisible();
   await madeOnce(testInfo, request, '新增预约', 'createAppointment');
 });
+
+test('a bill of an appointment whose answer was lost reads the appointment, not the bill, on the next press', async ({
+  page,
+  request,
+}, testInfo) => {
+  await openCalendar(page, request);
+  const appointments = workshop(page).locator('[data-page="AppointmentList"]');
+  await workshop(page).getByRole('tab', { name: '预约列表' }).click();
+  const row = appointments.getByRole('rowgroup').getByRole('row').filter({ hasText: '陈思雨' });
+  await expect(row).toHaveCount(1);
+  await expect(loading(page)).toHaveCount(0);
+  await failNext(request, { path: 'createConsumerOrderFromAppointment', dropAnswer: true });
+  await row.getByRole('button', { name: '开单' }).click();
+  await expect(notice(page, /^陈思雨：开单结果未知，请勿重复操作/)).toBeVisible();
+  await row.getByRole('button', { name: '开单' }).click();
+  // Still waiting to be served, and too soon to believe it: the notice stays and no staff picker opens.
+  await expect(notice(page, /^陈思雨：开单结果未知/)).toBeVisible();
+  await expect(page.locator('[data-route="route_server_select"]')).toHaveCount(0);
+  await madeOnce(testInfo, request, '预约开单', 'createConsumerOrderFromAppointment');
+});
