@@ -343,3 +343,36 @@ test('a bill of an appointment whose answer was lost reads the appointment, not 
   await expect(page.locator('[data-route="route_server_select"]')).toHaveCount(0);
   await madeOnce(testInfo, request, '预约开单', 'createConsumerOrderFromAppointment');
 });
+
+test('a lock whose answer was lost reads the board on the next tap, and never locks twice', async ({
+  page,
+  request,
+}, testInfo) => {
+  await openCalendar(page, request);
+  const free = place(page, 302, '09:30');
+  await failNext(request, { path: 'addAppointmentOccupation', dropAnswer: true });
+  await failNext(request, { path: 'getAppointmentDailyData', status: 500 });
+  await free.getByRole('button', { name: '锁定', exact: true }).click();
+  await expect(
+    notice(page, /^\S+ \d{4}-\d\d-\d\d 09:30：核对预约日历失败，请稍后再次点击核对/),
+  ).toBeVisible();
+  // The board still shows the place free; the tap reads the board instead of locking it again.
+  await free.getByRole('button', { name: '锁定', exact: true }).click();
+  await expect(free.getByRole('button', { name: '解除锁定' })).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await madeOnce(testInfo, request, '锁定', 'addAppointmentOccupation');
+});
+
+test('a free whose answer was lost is found done when the board is read again', async ({
+  page,
+  request,
+}, testInfo) => {
+  await openCalendar(page, request);
+  const locked = place(page, 303, '09:00');
+  await expect(locked.getByRole('button', { name: '解除锁定' })).toHaveCount(1);
+  await failNext(request, { path: 'addAppointmentOccupation', dropAnswer: true });
+  await locked.getByRole('button', { name: '解除锁定' }).click();
+  await expect(locked.getByRole('button', { name: '解除锁定' })).toHaveCount(0);
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await madeOnce(testInfo, request, '解除锁定', 'addAppointmentOccupation');
+});
