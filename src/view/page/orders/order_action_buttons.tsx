@@ -115,7 +115,7 @@ export function RefundDecisionButtons(props: RefundDecisionButtonsProps) {
   // A decision was made when the order no longer waits for one.
   const decided = async () => ((await props.readStatus()) === 'REFUNDING' ? null : true);
 
-  /** Tells what a press came to; true when the decision is known to be made. */
+  /** Tells what a press came to: the notice of a lost decision, the toast of one found made or failed. */
   const told = (outcome: PressOutcome<unknown, true>, texts: ActionTexts, lost: LostAnswerTexts) => {
     setNotice(lostAnswerNotice(outcome, lost));
     if (outcome.kind === 'found') {
