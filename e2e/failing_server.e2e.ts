@@ -105,7 +105,7 @@ async function enterWithToken(page: Page, request: APIRequestContext) {
  */
 const startInStore = (page: Page, request: APIRequestContext) =>
   signInToStore(page, request).catch((error: Error) => {
-    if (!/ERR_ABORTED/.test(error.message)) throw error;
+    if (!/ERR_ABORTED|interrupted by another navigation/.test(error.message)) throw error;
     return signInToStore(page, request);
   });
 
