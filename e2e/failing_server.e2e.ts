@@ -15,6 +15,7 @@ import {
   startWithStorage,
   WANG_RECHARGE,
 } from './session';
+import { SETTLE_AFTER_MS } from '../src/viewmodel/request_outcome';
 import { sweepSection, Tally, type Probe, type Road, type Section } from './fault_sweep';
 
 const idle = (page: Page) => expect(page.getByText('正在加载，请稍后……')).toHaveCount(0, { timeout: 15_000 });
@@ -65,6 +66,18 @@ async function inDialog(open: Locator, dialog: Locator, confirm: string) {
   await dialog.getByRole('button', { name: confirm, exact: true }).first().click();
 }
 
+/**
+ * Settles an action whose answer a fault left open: once a look-up that finds nothing is believed, a press
+ * looks up and says the action may be sent again; the press after it sends.
+ */
+const settledBy =
+  (send: (road: Road) => Promise<unknown>) =>
+  async (road: Road): Promise<void> => {
+    await road.page.waitForTimeout(SETTLE_AFTER_MS);
+    await send(road);
+    await expect(road.page.getByRole('alert').filter({ hasText: /未发现.*可重新/ })).toBeVisible();
+  };
+
 // Sign-in and store selection.
 const signInForm = (page: Page) => routeOf(page, 'route_login');
 const shopSelect = (page: Page) => routeOf(page, 'route_shop_select');
@@ -92,7 +105,7 @@ async function enterWithToken(page: Page, request: APIRequestContext) {
  */
 const startInStore = (page: Page, request: APIRequestContext) =>
   signInToStore(page, request).catch((error: Error) => {
-    if (!/ERR_ABORTED/.test(error.message)) throw error;
+    if (!/ERR_ABORTED|interrupted by another navigation/.test(error.message)) throw error;
     return signInToStore(page, request);
   });
 
@@ -137,6 +150,8 @@ const staffPicker = (page: Page) => routeOf(page, 'route_server_select');
 
 // The client picker, on the road of a quick sale.
 const picker = (page: Page) => routeOf(page, 'route_client_select');
+const walkIn = ({ page }: Road) =>
+  picker(page).locator('header').getByRole('button', { name: '散客' }).click();
 const openPicker = ({ page }: Road) =>
   pushRoute(page, 'route_client_select', {
     arg_brand_id: DEMO_STORES.brandId,
@@ -308,6 +323,8 @@ const saleWithLine = async (road: Road) => {
   await idle(road.page);
 };
 const receipt = (page: Page) => page.getByRole('dialog', { name: '服务单信息' });
+const writeOff = ({ page }: Road) =>
+  inDialog(cart(page).getByRole('button', { name: '结算' }), receipt(page), '确认核销');
 const openWriteOff = async (road: Road) => {
   await boardWithSettings(road);
   await road.page.evaluate(() => window.hostStandIn!.sendToApp('channel_hand_code', 'A1031'));
@@ -551,8 +568,9 @@ const SECTIONS: Section[] = [
           await expect(picker(road.page).getByRole('listitem')).toHaveCount(3);
         },
         // The walk-in button of the header; a walk-in made before is a recent client's tile too.
-        send: ({ page }) => picker(page).locator('header').getByRole('button', { name: '散客' }).click(),
+        send: walkIn,
         done: ({ page }) => expect(picker(page)).toBeHidden(),
+        settle: settledBy(walkIn),
       },
     ],
     presses: [],
@@ -660,6 +678,7 @@ const SECTIONS: Section[] = [
         setup: openNewExpense,
         send: saveExpense,
         done: ({ page }) => expect(expenseRecord(page)).toHaveCount(0),
+        settle: settledBy(saveExpense),
       },
     ],
     presses: [
@@ -769,9 +788,9 @@ const SECTIONS: Section[] = [
         endpoint: 'verifyGoodsOrder',
         action: true,
         setup: openWriteOff,
-        send: ({ page }) =>
-          inDialog(cart(page).getByRole('button', { name: '结算' }), receipt(page), '确认核销'),
+        send: writeOff,
         done: ({ page }) => expect(board(page)).toBeVisible(),
+        settle: settledBy(writeOff),
       },
     ],
     presses: [
@@ -808,6 +827,7 @@ const SECTIONS: Section[] = [
         setup: openNewNote,
         send: ({ page }) => saveNote2(page).click(),
         done: ({ page }) => expect(addNoteDialog(page)).toHaveCount(0),
+        settle: settledBy(({ page }) => saveNote2(page).click()),
       },
     ],
     presses: [
@@ -945,6 +965,7 @@ const SECTIONS: Section[] = [
         setup: openNewClient,
         send: ({ page }) => saveClient(page).click(),
         done: clientSaved,
+        settle: settledBy(({ page }) => saveClient(page).click()),
       },
       {
         endpoint: 'updateCustomerBaseInfo',

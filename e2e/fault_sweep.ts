@@ -31,6 +31,11 @@ export interface Probe {
   readonly fresh?: boolean;
   /** The page's own words for the failure where it shows no server text (an error form's retry). */
   readonly ownTexts?: readonly string[];
+  /**
+   * An action that looks up, rather than sends again, after a fault that left its outcome open (a reply
+   * that cannot be read, a time-out): brings the page back to sending once the look-up found nothing.
+   */
+  readonly settle?: Step;
 }
 
 /** A money or save button: five fast presses must send one request. */
@@ -51,6 +56,8 @@ const SERVER_FAILED = '服务器异常，请稍后重试！';
 const NETWORK_FAILED = '网络异常，请稍后重试！';
 const TIMED_OUT = '网络连接超时，请检查网络设置';
 const SIGN_IN_EXPIRED = '登录已过期，请重新登录';
+/** The faults after which the app cannot know whether the server acted. */
+const LEAVES_OUTCOME_OPEN: ReadonlySet<string> = new Set(['not JSON', 'time-out']);
 
 interface Fault {
   readonly kind: string;
@@ -200,6 +207,7 @@ async function underFault(road: Road, probe: Probe, fault: Fault, tally: Tally, 
     tally.blank++;
     tally.findings.push(`${where}: blank page`);
   }
+  if (probe.settle && LEAVES_OUTCOME_OPEN.has(fault.kind)) await probe.settle(road);
 }
 
 /** A 401 ends the sign-in: the sign-in page with its notice and no other message. */

@@ -348,10 +348,13 @@ describe('a lost answer', () => {
     const before = wallet();
     await failNext({ path: 'cashInByWechatInPc', ...lost });
     const started = Date.now();
-    const outcome = await recharge().then(
-      (reply) => reply.status,
-      () => 'no answer',
-    );
+    // A dropped answer is begun, so that no browser sends the request again, and never finished.
+    const outcome = await recharge()
+      .then(async (reply) => {
+        await reply.text();
+        return reply.status;
+      })
+      .catch(() => 'no answer');
     expect(wallet()).toBe(before + 100);
     if ('dropAnswer' in lost) expect(outcome).toBe('no answer');
     else {

@@ -132,8 +132,11 @@ export function losesAnswer(failure: Failure): boolean {
 /** Holds or drops the answer of a request that was carried out, as the failure asks. */
 export async function loseAnswer(failure: Failure, request: FastifyRequest): Promise<void> {
   if (failure.dropAnswer) {
-    // The work is done; the client learns nothing of it.
-    request.raw.socket.destroy();
+    // The work is done; the client learns nothing of it. The answer is begun before the connection
+    // closes: a browser sends a request again by itself when a reused connection closes before any answer.
+    const socket = request.raw.socket;
+    socket.write('HTTP/1.1 200 OK\r\ncontent-type: application/json\r\ncontent-length: 1024\r\n\r\n{');
+    socket.destroy();
   } else {
     await sleep(failure.answerAfterMs);
   }

@@ -1,10 +1,17 @@
+import { addMinutes } from 'date-fns';
+import { HttpClient } from '../../http/request/http_client';
+import { AppointmentListBeanEntity } from '../../model/appointment/appointment_list_bean_entity';
 import type { AppointmentServiceBeanService } from '../../model/appointment/appointment_service_bean_entity';
 import type { ReqCreateAppointmentParamBeanEntity } from '../../model/appointment/req_create_appointment_param_bean_entity';
 import type { PlainJsonObject } from '../../utils/lossless_json';
+import { TimeUtils } from '../../utils/time_utils';
 import { ViewState } from '../../view/state/view_state';
 import { KViewModel } from '../k_view_model';
+import { appointmentListBody, APPOINTMENT_PAGE_SIZE } from './appointment_model';
 import { loadServiceCatalogue, saveAppointment, type Id } from './appointment_requests';
-import { idle } from '../request_states';
+import { idle, underLoadingDialog } from '../request_states';
+
+const CANCELLED = '已取消';
 
 /** The creation form's model: the catalogue of services the chosen staff member's level offers. */
 export class AppointmentCreateModel extends KViewModel {
@@ -23,5 +30,41 @@ export class AppointmentCreateModel extends KViewModel {
 
   createAppointment(request: ReqCreateAppointmentParamBeanEntity): Promise<PlainJsonObject> {
     return saveAppointment(this, request);
+  }
+
+  /**
+   * Whether the client has an appointment in force with the staff member at the arrival time ("yyyy-MM-dd
+   * HH:mm"): what a booking whose answer was lost has made. Read from the store's list of that minute.
+   */
+  hasAppointment(storeId: Id | null, clientId: Id | null, staffId: Id | null, dueTime: string | null) {
+    const { dateHMFormatter, dateTimeFormatter } = TimeUtils;
+    let due: Date;
+    try {
+      due = dateHMFormatter.parse(dueTime ?? '');
+    } catch {
+      return Promise.resolve(false);
+    }
+    const query = {
+      status: '全部',
+      begin: dateTimeFormatter.format(due),
+      end: dateTimeFormatter.format(addMinutes(due, 1)),
+      keyword: null,
+    };
+    const same = (a: Id | null, b: Id | null) => a !== null && String(a) === String(b);
+    return underLoadingDialog(this, async () => {
+      for (let page = 1; ; page++) {
+        const reply = await HttpClient.getInstance().postAsync('pageAppointmentListByStoreIdAndTimeRange', {
+          data: appointmentListBody(storeId, { ...query, page }),
+          options: this.headerOptions,
+          jsonParser: (json) => new AppointmentListBeanEntity().fromJson(json),
+        });
+        const rows = reply.appointmentCustomers ?? [];
+        const booked = rows.some(
+          (row) => same(row.customerId, clientId) && same(row.staffId, staffId) && row.status !== CANCELLED,
+        );
+        if (booked) return true;
+        if (rows.length === 0 || page * APPOINTMENT_PAGE_SIZE >= (reply.total ?? 0)) return false;
+      }
+    });
   }
 }

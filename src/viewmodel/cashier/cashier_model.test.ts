@@ -280,6 +280,32 @@ describe('one order', () => {
   });
 });
 
+describe('whether an order stands in a tab', () => {
+  it.each([
+    ['on the first page', 3005, true, [0]],
+    ['on the last page', 3044, true, [0, 1, 2]],
+    ['on no page', 9999, false, [0, 1, 2]],
+  ])('reads page after page of the range shown, without its search: %s', async (_case, id, found, pages) => {
+    const calls = fakeClient((call) => boardReply(call));
+    const model = new CashierModel();
+    await model.loadData({ ...RANGE, keywords: '王' });
+    calls.length = 0;
+    await expect(model.standsIn(BillType.Done, id)).resolves.toBe(found);
+    expect(calls.map((c) => c.data!.currentPage)).toEqual(pages);
+    expect(calls.every((c) => c.data!.scope === 'Paid' && c.data!.keyword === '')).toBe(true);
+    expect(ids(model, BillType.Done)).toHaveLength(20);
+  });
+
+  it('reads the range it is given, before the board has shown one', async () => {
+    const calls = fakeClient((call) => boardReply(call, 5));
+    const range = { ...RANGE, keywords: '' };
+    await expect(new CashierModel().standsIn(BillType.Rescinded, 5004, range)).resolves.toBe(true);
+    expect(calls.map((c) => [c.url, c.data!.begin])).toEqual([
+      ['esRescindConsumerOrderList', RANGE.beginTime],
+    ]);
+  });
+});
+
 describe('server time', () => {
   it.each([
     ['ahead', { timeStamp: 1_700_000_090_000 }, 90_000],

@@ -202,30 +202,12 @@ export class CashierModel extends KViewModel {
     page: Int,
     generation: number,
   ): Promise<boolean> {
-    const { scope, deleted, isRescindedOrder } = billQueryOf(billType);
     const list = this.#lists[billType];
-    const data = {
-      storeId: query.storeId,
-      currentPage: page,
-      pageSize: ORDER_PAGE_SIZE,
-      keyword: query.keywords,
-      begin: query.beginTime,
-      end: query.endTime,
-      scope,
-      deleted,
-    };
     const token = {};
     list.pending = token;
     const current = () => generation === this.#generation;
     try {
-      const reply = await HttpClient.getInstance().postAsync(
-        isRescindedOrder ? 'esRescindConsumerOrderList' : 'esConsumerOrderList',
-        {
-          data,
-          options: this.headerOptions,
-          jsonParser: (json) => new CashierOrderBeanEntity().fromJson(json),
-        },
-      );
+      const { data, reply } = await this.#listPage(billType, query, page);
       if (!current()) return false;
       list.count = (reply[COUNT_KEYS[billType]] as Int | null) ?? 0;
       const orders = reply.consumerOrders ?? [];
@@ -247,6 +229,50 @@ export class CashierModel extends KViewModel {
     } finally {
       if (list.pending === token) list.pending = null;
     }
+  }
+
+  /** One page of a tab's list, with the body it was asked with. */
+  async #listPage(billType: BillType, query: OrderListQuery, page: Int) {
+    const { scope, deleted, isRescindedOrder } = billQueryOf(billType);
+    const data = {
+      storeId: query.storeId,
+      currentPage: page,
+      pageSize: ORDER_PAGE_SIZE,
+      keyword: query.keywords,
+      begin: query.beginTime,
+      end: query.endTime,
+      scope,
+      deleted,
+    };
+    const reply = await HttpClient.getInstance().postAsync(
+      isRescindedOrder ? 'esRescindConsumerOrderList' : 'esConsumerOrderList',
+      {
+        data,
+        options: this.headerOptions,
+        jsonParser: (json) => new CashierOrderBeanEntity().fromJson(json),
+      },
+    );
+    return { data, reply };
+  }
+
+  /**
+   * Whether an order stands in a tab, read afresh over every page of the range (by default the range the
+   * board last showed), without a search: what an action whose answer was lost has done. The board's
+   * lists are left as they are.
+   */
+  async standsIn(billType: BillType, id: Id | null, range?: OrderListQuery): Promise<boolean> {
+    const shown = range ?? this.#lists[billType].query;
+    if (shown === null || id === null) return false;
+    const query = { ...shown, keywords: '' };
+    return underLoadingDialog(this, async () => {
+      for (let page = 0; ; page++) {
+        const { reply } = await this.#listPage(billType, query, page);
+        const orders = reply.consumerOrders ?? [];
+        if (orders.some((order) => order.id !== null && String(order.id) === String(id))) return true;
+        const total = (reply[COUNT_KEYS[billType]] as Int | null) ?? 0;
+        if (orders.length === 0 || (page + 1) * ORDER_PAGE_SIZE >= total) return false;
+      }
+    });
   }
 
   /** Reads the full bill of an order; also handed on as a function of the id. */

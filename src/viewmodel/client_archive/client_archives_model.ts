@@ -282,6 +282,34 @@ export class ClientArchivesModel extends KViewModel {
     );
   }
 
+  /**
+   * Whether the client's latest notes hold a note of this text and these pictures that is none of the
+   * notes known before: what a save whose answer was lost has made. The notes shown are left as they are.
+   */
+  async hasNewNote(
+    clientId: Id | null,
+    content: string,
+    imageList: readonly string[],
+    known: ReadonlySet<string>,
+  ): Promise<boolean> {
+    this.setViewState(ViewState.Busy);
+    try {
+      const reply = await HttpClient.getInstance().postAsync('getListByStoreCustomerId', {
+        data: { currentPage: 0, pageSize: ARCHIVE_PAGE_SIZE, storeCustomerId: clientId },
+        options: this.headerOptions,
+        jsonParser: (json) => new ClientNotesBeanEntity().fromJson(json),
+      });
+      return (reply.customerRemarkResponseList ?? []).some(
+        (note) =>
+          !known.has(String(note.id)) &&
+          note.content === content &&
+          (note.imageList ?? []).join('\n') === imageList.join('\n'),
+      );
+    } finally {
+      idle(this);
+    }
+  }
+
   /** Saves a note of a text and up to three picture keys; completes with the reply map. */
   async addClientNote(clientId: Id | null, content: string, imageList: readonly string[]) {
     this.setViewState(ViewState.Busy);

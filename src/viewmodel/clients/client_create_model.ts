@@ -1,10 +1,12 @@
 import { HttpClient } from '../../http/request/http_client';
 import { ClientInfoByMobileBeanEntity } from '../../model/client/client_info_by_mobile_bean_entity';
+import { ClientListBeanEntity } from '../../model/client/client_list_bean_entity';
 import type { Int } from '../../model/json_types';
 import type { PlainJsonObject } from '../../utils/lossless_json';
 import { DataState } from '../../view/state/view_state';
 import { KViewModel } from '../k_view_model';
 import { underLoadingDialog } from '../request_states';
+import { clientListBody, NO_CLIENT_FILTER } from './client_model';
 
 export type Id = Int | bigint;
 
@@ -104,6 +106,21 @@ export class ClientCreateModel extends KViewModel {
     form: ClientFormFields,
   ): Promise<PlainJsonObject> {
     return this.#save('updateCustomerBaseInfo', updateCustomerBody(storeId, clientId, userId, form));
+  }
+
+  /**
+   * Whether the store has a client with the mobile number, by a search of its client list: what a
+   * creation whose answer was lost has made (the store takes each number once).
+   */
+  hasStoreClient(storeId: Id | null, mobile: string): Promise<boolean> {
+    return underLoadingDialog(this, async () => {
+      const reply = await HttpClient.getInstance().postAsync('getCustomerList', {
+        data: clientListBody(storeId, { ...NO_CLIENT_FILTER, keywords: mobile, currentPage: 0 }),
+        options: this.headerOptions,
+        jsonParser: (json) => new ClientListBeanEntity().fromJson(json),
+      });
+      return (reply.customers ?? []).some((client) => client.telephone === mobile);
+    });
   }
 
   #save(endpoint: string, data: Record<string, unknown>): Promise<PlainJsonObject> {

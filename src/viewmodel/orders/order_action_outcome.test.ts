@@ -5,6 +5,7 @@ import { agreeToRefund, OneAtATime, runOrderAction } from './order_action_outcom
 const TEXTS = { done: '删除订单成功', failed: '删除订单失败' };
 const refused = new HttpError('E1001', '只能删除已关闭的订单');
 const offline = new HttpError('NETWORK_ERROR', '网络异常，请稍后重试！');
+const lost = new HttpError('UNKNOWN', '网络异常，请稍后重试！');
 
 describe('runOrderAction', () => {
   it.each<[string, () => Promise<unknown>, string, 'done' | 'error']>([
@@ -49,6 +50,16 @@ describe('agreeToRefund', () => {
     expect(started).toHaveBeenCalledTimes(amount === null ? 0 : 1);
     expect(agreed.mock.calls).toEqual(agree === null ? [] : [[268]]);
   }); // prettier-ignore
+
+  it.each([
+    ['the start', () => Promise.reject(lost), async () => ({ success: true })],
+    ['the agreement', async () => ({ success: true }), () => Promise.reject(lost)],
+  ])(
+    'hands on a lost answer of %s, for the order to be read before another send',
+    async (_step, start, agree) => {
+      await expect(agreeToRefund(268, start, agree)).rejects.toBe(lost);
+    },
+  );
 
   it('sends the agreement only after the start has answered', async () => {
     const order: string[] = [];

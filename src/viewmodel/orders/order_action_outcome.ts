@@ -1,5 +1,6 @@
 import { isJsonObject } from '../../utils/lossless_json';
 import { failureText, type Notice } from '../failure_text';
+import { outcomeUnknown } from '../request_outcome';
 
 /** The texts an action tells its outcome with. */
 export interface ActionTexts {
@@ -37,12 +38,20 @@ function refusedText(texts: ActionTexts, message: string | null): string {
   return message === null ? texts.failed : `${texts.failed}（${message}）`;
 }
 
-/** Turns a failed request or a reply that is not "success" true into the action's failure outcome. */
-async function judged(request: Promise<unknown>, texts: ActionTexts): Promise<ActionOutcome | null> {
+/**
+ * Turns a failed request or a reply that is not "success" true into the action's failure outcome. With
+ * `keepUnknown`, a failure that leaves open whether the server acted is thrown on, for the caller to look up.
+ */
+async function judged(
+  request: Promise<unknown>,
+  texts: ActionTexts,
+  keepUnknown = false,
+): Promise<ActionOutcome | null> {
   let reply: unknown;
   try {
     reply = await request;
   } catch (error) {
+    if (keepUnknown && outcomeUnknown(error)) throw error;
     const message = failureText(texts.failed, error);
     return message === null ? { notice: null, done: false } : failed(message);
   }
@@ -59,8 +68,17 @@ async function judged(request: Promise<unknown>, texts: ActionTexts): Promise<Ac
  * text with the server's message; a failed request its failure text with the server's refusal text; a reply
  * of another shape the failure text alone. A refusal is never passed over in silence.
  */
-export async function runOrderAction(request: Promise<unknown>, texts: ActionTexts): Promise<ActionOutcome> {
-  return (await judged(request, texts)) ?? { notice: { message: texts.done, kind: 'done' }, done: true };
+export async function runOrderAction(
+  request: Promise<unknown>,
+  texts: ActionTexts,
+  { keepUnknown = false }: { keepUnknown?: boolean } = {},
+): Promise<ActionOutcome> {
+  return (
+    (await judged(request, texts, keepUnknown)) ?? {
+      notice: { message: texts.done, kind: 'done' },
+      done: true,
+    }
+  );
 }
 
 /** What became of an agreement to a refund. */
@@ -77,6 +95,7 @@ export const REFUND_TEXTS: ActionTexts = { done: '退款成功', failed: '退款
  * Agrees to a refund of `amount` in the order the server needs: the agreement goes out only after the
  * start of the handling answered "success" true. Once the start is through the order's state has
  * changed, so the list is to be reloaded whatever the agreement does. Without an amount nothing is sent.
+ * A step whose outcome is unknown is thrown on: the order must be read before anything is sent again.
  */
 export async function agreeToRefund(
   amount: number | null | undefined,
@@ -85,9 +104,9 @@ export async function agreeToRefund(
   texts: ActionTexts = REFUND_TEXTS,
 ): Promise<RefundOutcome> {
   if (amount == null) return { ...failed(texts.failed), sent: false, changed: false };
-  const started = await judged(start(), texts);
+  const started = await judged(start(), texts, true);
   if (started !== null) return { ...started, sent: true, changed: false };
-  const outcome = await runOrderAction(agree(amount), texts);
+  const outcome = await runOrderAction(agree(amount), texts, { keepUnknown: true });
   return { ...outcome, sent: true, changed: true };
 }
 

@@ -98,6 +98,7 @@ describe('the bill hand-over', () => {
         setBilling: (on: boolean) => billing.push(on),
         loadOrders: async () => [],
         chooseOrders: async () => true,
+        setNotice: () => undefined,
         ...overrides,
       } satisfies BillOptions,
     };
@@ -137,6 +138,29 @@ describe('the bill hand-over', () => {
     await expect(billAppointment(inputs, given)).resolves.toBeUndefined();
     expect(toast.mock.calls.map((c) => c[0])).toEqual(['获取服务信息失败（服务繁忙）']);
     expect(billing).toEqual([true, false]);
+    expect(pushed).toEqual([]);
+  });
+
+  it('reads the appointment, never asks again, when the answer of its order was lost', async () => {
+    let status = '待服务';
+    const calls = fakeHttpClient(({ method }) =>
+      method === 'POST'
+        ? new HttpError('UNKNOWN', '网络异常，请稍后重试！')
+        : { appointment: { id: 50004, status } },
+    );
+    const notices: (string | null)[] = [];
+    const given = options({ setNotice: (text) => notices.push(text) }).options;
+    await expect(billAppointment({ ...inputs, appointmentId: 50099 }, given)).resolves.toBeUndefined();
+    expect(notices[0]).toMatch(/^开单结果未知，请勿重复操作/);
+    // Billed meanwhile: the second press finds it and ends the hand-over for the page to reload.
+    status = '已开单';
+    await expect(billAppointment({ ...inputs, appointmentId: 50099 }, given)).resolves.toBe(true);
+    expect(calls.map((c) => `${c.method} ${c.url}`)).toEqual([
+      'POST createConsumerOrderFromAppointment',
+      'GET getAppointmentById/50099',
+      'GET getAppointmentById/50099',
+    ]);
+    expect(toast.mock.calls.map((c) => c[0])).toEqual(['该预约已开单，请到收银台查看订单']);
     expect(pushed).toEqual([]);
   });
 

@@ -4,14 +4,24 @@ import type { ServiceOrProductBean } from '../../../model/checkout/service_or_pr
 import type { UnsettledOrderBeanOrderList } from '../../../model/checkout/unsettled_order_bean_entity';
 import { appointmentCartLines } from '../../../viewmodel/appointments/appointment_cart_lines';
 import { AppointmentDetailModel } from '../../../viewmodel/appointments/appointment_detail_model';
-import { refusalText, succeeded, type Id } from '../../../viewmodel/appointments/appointment_requests';
+import {
+  fetchAppointment,
+  refusalText,
+  succeeded,
+  type Id,
+} from '../../../viewmodel/appointments/appointment_requests';
+import { appointmentStatusOf } from '../../../viewmodel/appointments/appointment_status_table';
 import { endedSignIn, withServerMessage } from '../../../viewmodel/failure_text';
+import { lostAnswerNotice, lostAnswerTexts, outcomeCheckOf } from '../../../viewmodel/outcome_check';
+import { AppointmentStatus } from '../../model/appointment_status';
 import { navigatorKey } from '../../route/navigator';
-import { DialogHelper } from '../../widget/dialog_helper';
+import { DialogHelper, ReminderType } from '../../widget/dialog_helper';
 import type { TextEditingController } from '../../widget/text_editing_controller';
 import { showCancelDialog } from './appointment_cancel_dialog';
 
 export const CANCEL_FAILED = '取消预约失败，请稍后重试';
+const BILL_LOST = lostAnswerTexts('开单', '预约状态');
+const BILLED_ALREADY = '该预约已开单，请到收银台查看订单';
 
 /** How a page words a refused or failed cancel. */
 export interface CancelTexts {
@@ -87,6 +97,8 @@ export interface BillOptions {
   readonly loadOrders: (clientId: Id | null, storeId: Id | null) => Promise<UnsettledOrderBeanOrderList[]>;
   /** Offers the orders to take into this bill and ticks them; true goes on, anything else ends the bill. */
   readonly chooseOrders: (orders: UnsettledOrderBeanOrderList[]) => Promise<boolean | undefined>;
+  /** Tells, until it is settled, that the order from the appointment was asked for and its answer lost. */
+  readonly setNotice: (notice: string | null) => void;
 }
 
 /** The staff picker's arguments: exactly these ten keys. */
@@ -113,7 +125,8 @@ export function serverSelectArguments(
 /**
  * Bills an appointment: the order prefilled from it becomes the sale's lines, the client's open orders may
  * join them, and the staff picker takes it on. Completes with what the staff picker hands back; none when
- * the hand-over ended before it.
+ * the hand-over ended before it. When the answer of the order from the appointment was lost, the
+ * appointment is read before it is asked again: billed, the hand-over ends with true, so the page reloads.
  */
 export async function billAppointment(inputs: BillInputs, options: BillOptions): Promise<unknown> {
   options.setBilling(true);
@@ -122,15 +135,22 @@ export async function billAppointment(inputs: BillInputs, options: BillOptions):
   let memberLevel: string | null;
   try {
     memberLevel = await options.memberLevel();
-    let profile;
-    try {
-      const model = options.detailModel ?? new AppointmentDetailModel();
-      profile = await model.getAppointmentProfile(inputs.appointmentId);
-    } catch (error) {
-      DialogHelper.showFailureToast('获取服务信息失败', error);
-      return undefined;
+    const model = options.detailModel ?? new AppointmentDetailModel();
+    const pressed = await outcomeCheckOf(`appointment-bill:${String(inputs.appointmentId)}`).press(
+      () => model.getAppointmentProfile(inputs.appointmentId),
+      async () => {
+        const { appointment } = await fetchAppointment(model, inputs.appointmentId);
+        return appointmentStatusOf(appointment?.status) === AppointmentStatus.BILLED ? true : null;
+      },
+    );
+    options.setNotice(lostAnswerNotice(pressed, BILL_LOST));
+    if (pressed.kind === 'found') {
+      DialogHelper.showReminderToast(BILLED_ALREADY, { type: ReminderType.Done });
+      return true;
     }
-    lines = appointmentCartLines(profile, memberLevel);
+    if (pressed.kind === 'failed') DialogHelper.showFailureToast('获取服务信息失败', pressed.error);
+    if (pressed.kind !== 'answered') return undefined;
+    lines = appointmentCartLines(pressed.reply, memberLevel);
     try {
       orders = await options.loadOrders(inputs.clientId, inputs.storeId);
     } catch (error) {

@@ -6,6 +6,7 @@ import { RequestConstants } from '../../../http/request_constants';
 import { AppointmentModel, type BoardKey } from '../../../viewmodel/appointments/appointment_model';
 import { refusalText, succeeded, type Id } from '../../../viewmodel/appointments/appointment_requests';
 import { APPOINTMENT_STATUS_TABLE } from '../../../viewmodel/appointments/appointment_status_table';
+import { lostAnswerNotice, lostAnswerTexts, outcomeCheckOf } from '../../../viewmodel/outcome_check';
 import { ClientRoute } from '../../model/client_route';
 import { isRouteAction, type RouteAction } from '../../model/route_action';
 import { ProviderWidget } from '../../provider_widget';
@@ -15,6 +16,7 @@ import { showCalendarDateDialog } from '../../widget/calendar_date_dialog';
 import { DialogHelper } from '../../widget/dialog_helper';
 import { DropDown } from '../../widget/drop_down';
 import { Icon, LocalIcons } from '../../widget/local_icons';
+import { OutcomeNotice } from '../../widget/outcome_notice';
 import { calendarDay, dayLabel, stepDay, type CalendarDay } from './calendar_day';
 import { CalendarBoard } from './calendar_board';
 import type { PlaceActions } from './calendar_cells';
@@ -33,6 +35,8 @@ const BOARD_FAILED = '获取预约数据失败，请稍后重试';
 const DIALOG_DAYS = 10_000;
 const PREVIOUS = LocalIcons.iconData(0xe759);
 const NEXT = LocalIcons.iconData(0xe758);
+const LOCK_LOST = lostAnswerTexts('锁定', '预约日历');
+const FREE_LOST = lostAnswerTexts('解除锁定', '预约日历');
 
 const sameKey = (a: BoardKey | null, b: BoardKey) =>
   a !== null && a.day === b.day && String(a.levelId) === String(b.levelId);
@@ -95,6 +99,15 @@ export function AppointmentCalender({ brandId, storeId, callback }: AppointmentT
     shown.current = { day, levelId };
   });
   const busySlots = useRef(new Set<string>());
+  // By place: a lock or free whose answer was lost, told until the board read again settles it.
+  const [placeNotices, setPlaceNotices] = useState<ReadonlyMap<string, string>>(() => new Map());
+  const tellPlace = (key: string, text: string | null) =>
+    setPlaceNotices((shown) => {
+      const next = new Map(shown);
+      if (text === null) next.delete(key);
+      else next.set(key, text);
+      return next;
+    });
 
   const boardFailed = (request: Promise<unknown>) =>
     request.catch((error: unknown) => {
@@ -165,17 +178,29 @@ export function AppointmentCalender({ brandId, storeId, callback }: AppointmentT
       );
     },
     async occupy(slot: Slot, lock: boolean) {
-      const key = `${String(slot.staffId)}|${slot.time}`;
+      const day = shown.current.day.requestDay;
+      const key = `${day} ${slot.time ?? ''}|${String(slot.staffId)}`;
       if (!boardShown() || busySlots.current.has(key)) return;
       busySlots.current.add(key);
       const failure = lock ? '锁定失败' : '解除锁定失败';
+      const before = slot.occupation ?? 0;
       try {
-        const time = `${shown.current.day.requestDay} ${slot.time ?? ''}`;
-        const reply = await model.setAppointmentOccupation(lock, time, slot.staffId);
-        if (succeeded(reply)) await loadBoard(false);
-        else DialogHelper.showReminderToast(refusalText(failure, reply));
-      } catch (error) {
-        DialogHelper.showFailureToast(failure, error);
+        // A tap on a place whose lock or free was lost reads the board; it never locks or frees again.
+        const pressed = await outcomeCheckOf(`occupy:${key}`).press(
+          () => model.setAppointmentOccupation(lock, `${day} ${slot.time ?? ''}`, slot.staffId),
+          async () => {
+            const now = await model.occupationOf(storeId, day, slot.staffId, slot.time);
+            return now !== null && (lock ? now > before : now < before) ? true : null;
+          },
+        );
+        const notice = lostAnswerNotice(pressed, lock ? LOCK_LOST : FREE_LOST);
+        tellPlace(key, notice && `${slot.staffName ?? ''} ${day} ${slot.time ?? ''}：${notice}`);
+        if (pressed.kind === 'failed') DialogHelper.showFailureToast(failure, pressed.error);
+        else if (pressed.kind === 'answered' && !succeeded(pressed.reply)) {
+          DialogHelper.showReminderToast(refusalText(failure, pressed.reply));
+        } else if (pressed.kind !== 'unknown' && pressed.kind !== 'checkFailed') {
+          await loadBoard(false);
+        }
       } finally {
         busySlots.current.delete(key);
       }
@@ -232,6 +257,9 @@ export function AppointmentCalender({ brandId, storeId, callback }: AppointmentT
             />
           }
         >
+          {[...placeNotices].map(([key, text]) => (
+            <OutcomeNotice key={key} text={text} className={styles.notice} />
+          ))}
           <div className={styles.card}>
             <CalendarBoard
               columns={m.staffAppointments}

@@ -3,6 +3,7 @@ import type { PageProps } from '../../../config/route_names';
 import { AppointmentCreateModel } from '../../../viewmodel/appointments/appointment_create_model';
 import { refusalText, succeeded } from '../../../viewmodel/appointments/appointment_requests';
 import { createBody, removeLine, withCount } from '../../../viewmodel/appointments/appointment_service_lines';
+import { lostAnswerNotice, lostAnswerTexts, outcomeCheckOf } from '../../../viewmodel/outcome_check';
 import type { AppointmentService } from '../../model/appointment_service';
 import { ProviderWidget } from '../../provider_widget';
 import { navigatorKey } from '../../route/navigator';
@@ -10,6 +11,7 @@ import { showDialog } from '../../widget/app_dialog';
 import { Components } from '../../widget/components';
 import { DialogHelper } from '../../widget/dialog_helper';
 import { Icon, LocalIcons } from '../../widget/local_icons';
+import { OutcomeNotice } from '../../widget/outcome_notice';
 import { AppointedStaffCard } from './appointed_staff_card';
 import { ClientPortrait, SexBadge } from './client_portrait';
 import { idArgument, textArgument } from '../../utils/route_arguments';
@@ -20,6 +22,7 @@ import styles from './appointment_create.module.css';
 const EDIT = LocalIcons.iconData(0xe677);
 const SEARCH = LocalIcons.iconData(0xe661);
 const CATALOGUE_FAILED = '获取服务项目失败，请稍后重试';
+const BOOKING_LOST = lostAnswerTexts('预约', '预约列表');
 
 const pop = (result?: unknown) => navigatorKey.currentState?.pop(result);
 
@@ -46,6 +49,11 @@ export default function AppointmentCreatePage({ args }: PageProps) {
   const [search, setSearch] = useState('');
   const [keyword, setKeyword] = useState('');
   const saving = useRef(false);
+  // A booking whose answer was lost is looked up in the list, also from a form opened anew for the same place.
+  const [booking] = useState(() =>
+    outcomeCheckOf(`booking:${String(form.clientId)}:${String(form.serverId)}:${form.time ?? ''}`),
+  );
+  const [notice, setNotice] = useState(() => (booking.unresolved ? BOOKING_LOST.unknown : null));
 
   const addService = async (service: Parameters<typeof lineForTap>[0]) => {
     const line = await lineForTap(service);
@@ -72,11 +80,18 @@ export default function AppointmentCreatePage({ args }: PageProps) {
       lines,
     );
     try {
-      const reply = await model.createAppointment(request);
-      if (succeeded(reply)) pop(true);
-      else DialogHelper.showReminderToast(refusalText('预约失败', reply));
-    } catch (error) {
-      DialogHelper.showFailureToast('预约失败', error);
+      const pressed = await booking.press(
+        () => model.createAppointment(request),
+        async () =>
+          (await model.hasAppointment(form.storeId, form.clientId, form.serverId, form.time)) ? true : null,
+      );
+      setNotice(lostAnswerNotice(pressed, BOOKING_LOST));
+      if (pressed.kind === 'found') pop(true);
+      else if (pressed.kind === 'failed') DialogHelper.showFailureToast('预约失败', pressed.error);
+      else if (pressed.kind === 'answered') {
+        if (succeeded(pressed.reply)) pop(true);
+        else DialogHelper.showReminderToast(refusalText('预约失败', pressed.reply));
+      }
     } finally {
       saving.current = false;
     }
@@ -179,6 +194,7 @@ export default function AppointmentCreatePage({ args }: PageProps) {
               />
             </section>
           </div>
+          <OutcomeNotice text={notice} className={styles.notice} />
           <button type="button" className={styles.save} onClick={() => void save()}>
             保存
           </button>

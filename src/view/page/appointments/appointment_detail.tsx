@@ -26,6 +26,7 @@ import { statusBarPlaceHolder } from '../../utils/size_config';
 import { Components, NoteField } from '../../widget/components';
 import { DialogHelper, ReminderType } from '../../widget/dialog_helper';
 import { Icon, LocalIcons } from '../../widget/local_icons';
+import { OutcomeNotice } from '../../widget/outcome_notice';
 import { TextEditingController } from '../../widget/text_editing_controller';
 import { billAppointment, cancelWithReason, DETAIL_CANCEL_TEXTS } from './appointment_actions';
 import { isBookableDay, parseDateTime } from './appoint_time_rules';
@@ -80,6 +81,7 @@ export default function AppointmentDetailPage({ args }: PageProps) {
   const [note, setNote] = useState('');
   const [load, setLoad] = useState<Load>(route.appointmentId === null ? 'failed' : 'loading');
   const [billing, setBilling] = useState(false);
+  const [billNotice, setBillNotice] = useState<string | null>(null);
   const [loadingDays, setLoadingDays] = useState(false);
   const [cancelNote] = useState(() => new TextEditingController());
   const busy = useRef({ save: false, days: false });
@@ -195,6 +197,7 @@ export default function AppointmentDetailPage({ args }: PageProps) {
         detailModel: model,
         memberLevel: async () => model.appointmentDetail?.customer?.memberLevel ?? null,
         setBilling,
+        setNotice: setBillNotice,
         ...unsettledOrders,
       },
     );
@@ -270,6 +273,7 @@ export default function AppointmentDetailPage({ args }: PageProps) {
                 <span />
               )}
             </header>
+            <OutcomeNotice text={billNotice} className={styles.billNotice} />
             <div className={styles.clientBar}>
               <ClientPortrait path={customer?.headPortrait} sex={clientGender} size={48} badge={false} />
               <div className={styles.client}>

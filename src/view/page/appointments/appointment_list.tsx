@@ -11,6 +11,7 @@ import { packagedPictureUrl } from '../../utils/packaged_pictures';
 import { showCalendarDateDialog } from '../../widget/calendar_date_dialog';
 import { DialogHelper } from '../../widget/dialog_helper';
 import { Icon, LocalIcons } from '../../widget/local_icons';
+import { OutcomeNotice } from '../../widget/outcome_notice';
 import { PageSwitchController } from '../../widget/page_switch_controller';
 import { PageSwitcher } from '../../widget/page_switcher';
 import { TextEditingController } from '../../widget/text_editing_controller';
@@ -54,6 +55,8 @@ export function AppointmentList({ brandId, storeId, callback }: AppointmentTabPr
   const [days] = useState(() => listDays());
   const [toggle] = useState(() => new TioButtonController());
   const [pager] = useState(() => new PageSwitchController());
+  // By appointment: a bill whose answer was lost, told until its appointment is read again.
+  const [billNotices, setBillNotices] = useState<ReadonlyMap<string, string>>(() => new Map());
   const [cancelNote] = useState(() => new TextEditingController());
   const [filter, setFilter] = useState<ListFilter>(() => initialFilter(days));
   const [searchText, setSearchText] = useState('');
@@ -164,6 +167,14 @@ export function AppointmentList({ brandId, storeId, callback }: AppointmentTabPr
           billing.current = on;
           setBillingId(on ? row.appointmentId : null);
         },
+        setNotice: (text) =>
+          setBillNotices((shown) => {
+            const next = new Map(shown);
+            const key = String(row.appointmentId);
+            if (text === null) next.delete(key);
+            else next.set(key, `${row.name ?? ''}：${text}`);
+            return next;
+          }),
         ...unsettledOrders,
       },
     );
@@ -227,6 +238,9 @@ export function AppointmentList({ brandId, storeId, callback }: AppointmentTabPr
             onTap={(i) => load(withStatus(current.current, i))}
             classes={{ row: styles.statusTabs, tab: styles.statusTab, selected: styles.chosenTab }}
           />
+          {[...billNotices].map(([key, text]) => (
+            <OutcomeNotice key={key} text={text} className={styles.billNotice} />
+          ))}
           <div className={styles.card}>
             <AppointmentTable
               rows={m.appointmentList?.appointmentCustomers ?? []}

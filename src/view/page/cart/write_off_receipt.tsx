@@ -1,14 +1,27 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
+import { addDays, startOfDay } from 'date-fns';
 import type { UnpaidOrderInfoBeanEntity } from '../../../model/checkout/unpaid_order_info_bean_entity';
 import type { PlainJsonObject } from '../../../utils/lossless_json';
+import { TimeUtils } from '../../../utils/time_utils';
+import { BillType } from '../../../viewmodel/cashier/bill_type';
+import { serverNow } from '../../../viewmodel/cashier/board_clock';
+import { CashierModel } from '../../../viewmodel/cashier/cashier_model';
+import {
+  lostAnswerNotice,
+  lostAnswerTexts,
+  outcomeCheckOf,
+  type OutcomeCheck,
+} from '../../../viewmodel/outcome_check';
 import { useRouteCloser } from '../../widget/app_dialog';
 import { DialogHelper } from '../../widget/dialog_helper';
+import { OutcomeNotice } from '../../widget/outcome_notice';
 import { showGoodsOrderDetail, type GoodsOrderDetailProps } from '../../widget/goods_order_detail';
 import { OrderDetailGoodsBean } from '../../widget/order_detail_goods_bean';
 import { receiptFactsOf } from '../cashier/order_receipt';
 import styles from './cart.module.css';
 
 const WRITE_OFF_FAILED = '核销失败，请稍后重试';
+const WRITE_OFF_LOST = lostAnswerTexts('核销', '已完成订单');
 
 /** The saved order's bill as a receipt of its goods lines: no remarks, send type, signature or payments. */
 export function writeOffReceiptOf(bill: UnpaidOrderInfoBeanEntity): GoodsOrderDetailProps {
@@ -31,24 +44,53 @@ export function writeOffOutcome(
   return { done: false, message: typeof message === 'string' && message !== '' ? message : WRITE_OFF_FAILED };
 }
 
-function ConfirmWriteOff({ writeOff }: { writeOff: () => Promise<PlainJsonObject> }) {
+/**
+ * Whether the saved order stands among the store's paid orders, from its order time on: what a
+ * write-off whose answer was lost has done.
+ */
+function writtenOff(bill: UnpaidOrderInfoBeanEntity): Promise<true | null> {
+  const { dateTimeFormatter } = TimeUtils;
+  const tomorrow = addDays(startOfDay(serverNow()), 1);
+  return new CashierModel()
+    .standsIn(BillType.Done, bill.id, {
+      storeId: bill.storeId,
+      beginTime: bill.createTime ?? dateTimeFormatter.format(startOfDay(serverNow())),
+      endTime: dateTimeFormatter.format(tomorrow),
+      keywords: '',
+    })
+    .then((found) => (found ? true : null));
+}
+
+interface ConfirmWriteOffProps {
+  readonly bill: UnpaidOrderInfoBeanEntity;
+  readonly writeOff: () => Promise<PlainJsonObject>;
+  readonly check: OutcomeCheck;
+}
+
+function ConfirmWriteOff({ bill, writeOff, check }: ConfirmWriteOffProps) {
   const close = useRouteCloser<boolean>();
   const running = useRef(false);
+  const [notice, setNotice] = useState(check.unresolved ? WRITE_OFF_LOST.unknown : null);
   const confirm = async () => {
     if (running.current) return;
     running.current = true;
     try {
-      const outcome = writeOffOutcome(await writeOff());
-      if (outcome.done) close(true);
-      else DialogHelper.showReminderToast(outcome.message);
-    } catch (error) {
-      DialogHelper.showFailureToast(WRITE_OFF_FAILED, error);
+      const pressed = await check.press(writeOff, () => writtenOff(bill));
+      setNotice(lostAnswerNotice(pressed, WRITE_OFF_LOST));
+      if (pressed.kind === 'found') close(true);
+      else if (pressed.kind === 'failed') DialogHelper.showFailureToast(WRITE_OFF_FAILED, pressed.error);
+      else if (pressed.kind === 'answered') {
+        const outcome = writeOffOutcome(pressed.reply);
+        if (outcome.done) close(true);
+        else DialogHelper.showReminderToast(outcome.message);
+      }
     } finally {
       running.current = false;
     }
   };
   return (
     <div className={styles.writeOff}>
+      <OutcomeNotice text={notice} className={styles.writeOffNotice} />
       <button type="button" className={styles.writeOffButton} onClick={() => void confirm()}>
         确认核销
       </button>
@@ -64,7 +106,14 @@ export async function showWriteOffReceipt(
 ): Promise<boolean> {
   const result = await showGoodsOrderDetail<boolean>({
     ...writeOffReceiptOf(bill),
-    button: <ConfirmWriteOff writeOff={writeOff} />,
+    // A write-off whose answer was lost is looked up, not sent again, also from a receipt opened anew.
+    button: (
+      <ConfirmWriteOff
+        bill={bill}
+        writeOff={writeOff}
+        check={outcomeCheckOf(`write-off:${String(bill.id)}`)}
+      />
+    ),
   });
   return result === true;
 }

@@ -8,6 +8,7 @@ import { BillType } from '../../../viewmodel/cashier/bill_type';
 import type { CashierModel } from '../../../viewmodel/cashier/cashier_model';
 import { UpdateModel } from '../../../viewmodel/cashier/update_model';
 import { failureText } from '../../../viewmodel/failure_text';
+import { lostAnswerNotice, lostAnswerTexts, outcomeCheckOf } from '../../../viewmodel/outcome_check';
 import { packagedPictureUrl } from '../../utils/packaged_pictures';
 import { Separator } from '../../widget/components';
 import { DialogHelper } from '../../widget/dialog_helper';
@@ -48,6 +49,7 @@ const PICTURES = {
 
 const ORDER_DETAIL_FAILED = '无法获取订单详情，请稍后重试';
 const RESCIND_FAILED = '撤单失败，请稍后重试';
+const RESCIND_LOST = lostAnswerTexts('撤单', '订单');
 const DELETE_FAILED = '订单删除失败';
 const RECOVERY_FAILED = '恢复该账单失败';
 const ALERT = '#F52D56';
@@ -71,6 +73,13 @@ function replyMessage(reply: Record<string, unknown>): string | null {
   return typeof message === 'string' && message.trim() !== '' ? message : null;
 }
 
+/** Whether an action's reply says it was done; tells why not: its "message", else the failure text. */
+function judgeReply(reply: Record<string, unknown>, failureText: string): boolean {
+  if (reply.success === true) return true;
+  DialogHelper.showReminderToast((reply.success === false ? replyMessage(reply) : null) ?? failureText);
+  return false;
+}
+
 /**
  * Sends an action and tells why it was not done: the refusal's "message", else the action's failure text
  * (with the server's message for a failed request). True when the reply says "success".
@@ -80,9 +89,7 @@ async function sendAction(
   failureText: string,
 ): Promise<boolean> {
   try {
-    const reply = await send();
-    if (reply.success === true) return true;
-    DialogHelper.showReminderToast((reply.success === false ? replyMessage(reply) : null) ?? failureText);
+    return judgeReply(await send(), failureText);
   } catch (error) {
     DialogHelper.showFailureToast(failureText, error);
   }
@@ -167,9 +174,36 @@ export const BillCard = memo(function BillCard({
       if (bill) void showGoodsOrderDetail(receiptOfBill(bill));
     });
 
+  // A rescind whose answer was lost: never sent again before the rescinded orders were read.
+  const rescindCheck = outcomeCheckOf(`rescind:${String(order.id)}`);
+  const confirmRescind = async (reason: string) => {
+    const outcome = await rescindCheck.press(
+      () => model.rescindOrder(order.id, order.customerId, reason),
+      async () => ((await model.standsIn(BillType.Rescinded, order.id)) ? true : null),
+    );
+    switch (outcome.kind) {
+      case 'answered':
+        return judgeReply(outcome.reply, RESCIND_FAILED);
+      case 'failed':
+        DialogHelper.showFailureToast(RESCIND_FAILED, outcome.error);
+        return false;
+      case 'found':
+        return true;
+      default:
+        return { notice: lostAnswerNotice(outcome, RESCIND_LOST)! };
+    }
+  };
+
   const rescind = () => {
     if (countDownSeconds > 0) return;
     void act(async () => {
+      if (rescindCheck.unresolved) {
+        // The check would only say what the lost rescind may have changed; the dialog looks it up.
+        await showRescindDialog(RESCIND_LOST.unknown);
+        // Closed or not, the board is read again: it shows what became of the order.
+        reload();
+        return;
+      }
       let check: Record<string, unknown>;
       try {
         check = await model.checkIfCanRescind(order.id);
@@ -182,18 +216,21 @@ export const BillCard = memo(function BillCard({
         toast(replyMessage(check) ?? '此订单不可撤销');
         return;
       }
-      const done = await showReasonDialog({
-        title: '确定撤单吗？',
-        warning: '撤单后，服务单相关业绩提成数据将一并撤回，且不可恢复。',
-        label: '撤单原因：',
-        reasons: RESCIND_REASONS,
-        initial: '其他',
-        onConfirm: (reason) =>
-          sendAction(() => model.rescindOrder(order.id, order.customerId, reason), RESCIND_FAILED),
-      });
-      if (done === true) reload();
+      const done = await showRescindDialog(null);
+      if (done === true || rescindCheck.unresolved) reload();
     });
   };
+
+  const showRescindDialog = (notice: string | null) =>
+    showReasonDialog({
+      title: '确定撤单吗？',
+      warning: '撤单后，服务单相关业绩提成数据将一并撤回，且不可恢复。',
+      label: '撤单原因：',
+      reasons: RESCIND_REASONS,
+      initial: '其他',
+      notice,
+      onConfirm: confirmRescind,
+    });
 
   const remove = () =>
     act(async () => {

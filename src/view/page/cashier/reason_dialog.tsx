@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { AppDialog, showDialog, useRouteCloser } from '../../widget/app_dialog';
 import { FunctionalButtons } from '../../widget/components';
+import { OutcomeNotice } from '../../widget/outcome_notice';
 import styles from './reason_dialog.module.css';
 
 export interface ReasonDialogOptions {
@@ -13,13 +14,20 @@ export interface ReasonDialogOptions {
   readonly initial: string;
   /** Shows a spinner in "确定" while the action runs. */
   readonly spinner?: boolean;
-  /** The action of "确定" with the chosen reason; true closes the dialog, false keeps it open. */
-  readonly onConfirm: (reason: string) => Promise<boolean>;
+  /** A notice the dialog opens with: an earlier action's answer was lost. */
+  readonly notice?: string | null;
+  /**
+   * The action of "确定" with the chosen reason; true closes the dialog, false keeps it open, a notice
+   * keeps it open showing the notice until the next press.
+   */
+  readonly onConfirm: (reason: string) => Promise<boolean | { readonly notice: string }>;
 }
 
-function ReasonDialog({ title, warning, label, reasons, initial, spinner, onConfirm }: ReasonDialogOptions) {
+function ReasonDialog(options: ReasonDialogOptions) {
+  const { title, warning, label, reasons, initial, spinner, onConfirm } = options;
   const close = useRouteCloser<boolean>();
   const [reason, setReason] = useState(initial);
+  const [notice, setNotice] = useState(options.notice ?? null);
   const [running, setRunning] = useState(false);
   const pressed = useRef(false);
 
@@ -29,7 +37,9 @@ function ReasonDialog({ title, warning, label, reasons, initial, spinner, onConf
     pressed.current = true;
     setRunning(true);
     try {
-      if (await onConfirm(reason)) close(true);
+      const outcome = await onConfirm(reason);
+      if (outcome === true) close(true);
+      else setNotice(outcome === false ? null : outcome.notice);
     } finally {
       pressed.current = false;
       setRunning(false);
@@ -56,6 +66,7 @@ function ReasonDialog({ title, warning, label, reasons, initial, spinner, onConf
             </button>
           ))}
         </div>
+        <OutcomeNotice text={notice} className={styles.notice} />
         <FunctionalButtons
           leftLabel="取消"
           rightLabel={

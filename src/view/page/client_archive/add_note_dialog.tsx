@@ -3,11 +3,13 @@ import { TextArea } from 'antd-mobile';
 import { UrlUtils } from '../../../utils/url_utils';
 import type { ClientArchivesModel, Id } from '../../../viewmodel/client_archive/client_archives_model';
 import { withMessage } from '../../../viewmodel/failure_text';
+import { lostAnswerNotice, lostAnswerTexts, outcomeCheckOf } from '../../../viewmodel/outcome_check';
 import { AppDialog, showDialog, useRouteCloser } from '../../widget/app_dialog';
 import { FunctionalButtons } from '../../widget/components';
 import { DialogHelper } from '../../widget/dialog_helper';
 import { Icon, LocalIcons } from '../../widget/local_icons';
 import { NetworkPicture } from '../../widget/network_picture';
+import { OutcomeNotice } from '../../widget/outcome_notice';
 import { PicturePicker } from '../../widget/picture_picker';
 import { dp } from '../../utils/css_units';
 import { fitsIn, NOTE_PICTURE_MAX_BYTES, replyMessage, succeeded, uploadedKey } from './action_replies';
@@ -24,6 +26,7 @@ import styles from './add_note_dialog.module.css';
 
 const NOTE_MAX_LENGTH = 300;
 const SAVE_FAILED = '添加客情备注失败';
+const SAVE_LOST = lostAnswerTexts('添加客情备注', '客情备注');
 const UPLOAD_FAILED = '上传图片文件失败';
 const PLUS_GLYPH = LocalIcons.iconData(0xe6a3);
 const FIELD_TEXT = { '--font-size': dp(14), '--count-text-align': 'right' } as CSSProperties;
@@ -47,6 +50,7 @@ function AddNoteDialog({ model, clientId }: { model: ClientArchivesModel; client
   const target = useRef<PickTarget>('add');
   const picker = useRef<HTMLInputElement>(null);
   const saving = useRef(false);
+  const [notice, setNotice] = useState<string | null>(null);
 
   const pick = (to: PickTarget) => {
     target.current = to;
@@ -97,12 +101,22 @@ function AddNoteDialog({ model, clientId }: { model: ClientArchivesModel; client
       return;
     }
     saving.current = true;
+    const keys = picturesNow.current.keys;
+    // A note whose answer was lost is looked up among the latest notes, also from a dialog opened anew.
+    const check = outcomeCheckOf(`note:${String(clientId)}:${keys.join(' ')}:${text}`);
+    const known = new Set(model.clientNotes.map((note) => String(note.id)));
     try {
-      const reply = await model.addClientNote(clientId, text, picturesNow.current.keys);
-      if (succeeded(reply)) close(true);
-      else DialogHelper.showReminderToast(withMessage(SAVE_FAILED, replyMessage(reply)));
-    } catch (error) {
-      toastFailure(SAVE_FAILED, error);
+      const pressed = await check.press(
+        () => model.addClientNote(clientId, text, keys),
+        async () => ((await model.hasNewNote(clientId, text, keys, known)) ? true : null),
+      );
+      setNotice(lostAnswerNotice(pressed, SAVE_LOST));
+      if (pressed.kind === 'found') close(true);
+      else if (pressed.kind === 'failed') toastFailure(SAVE_FAILED, pressed.error);
+      else if (pressed.kind === 'answered') {
+        if (succeeded(pressed.reply)) close(true);
+        else DialogHelper.showReminderToast(withMessage(SAVE_FAILED, replyMessage(pressed.reply)));
+      }
     } finally {
       saving.current = false;
     }
@@ -152,6 +166,7 @@ function AddNoteDialog({ model, clientId }: { model: ClientArchivesModel; client
           ) : null}
         </div>
         <div className={styles.hint}>支持jpg，png格式，大小不超过40M；最多3张点击图片可重新上传</div>
+        <OutcomeNotice text={notice} className={styles.notice} />
         <div className={styles.buttons}>
           <FunctionalButtons
             leftLabel="取消"

@@ -5,6 +5,13 @@ import { HttpError } from '../../../http/request/http_error';
 import { TimeUtils } from '../../../utils/time_utils';
 import { ClientCreateModel, type Id } from '../../../viewmodel/clients/client_create_model';
 import { isSignInEnded } from '../../../viewmodel/failure_text';
+import {
+  lostAnswerNotice,
+  lostAnswerTexts,
+  outcomeCheckOf,
+  withCause,
+} from '../../../viewmodel/outcome_check';
+import { outcomeUnknown } from '../../../viewmodel/request_outcome';
 import { ProviderWidget } from '../../provider_widget';
 import { navigatorKey } from '../../route/navigator';
 import { dp } from '../../utils/css_units';
@@ -13,6 +20,7 @@ import { showCalendarDateDialog } from '../../widget/calendar_date_dialog';
 import { NoteField } from '../../widget/components';
 import { DialogHelper } from '../../widget/dialog_helper';
 import { DropDown } from '../../widget/drop_down';
+import { OutcomeNotice } from '../../widget/outcome_notice';
 import { Icon, LocalIcons } from '../../widget/local_icons';
 import { digitsOnly, formatInput, lengthLimit } from '../../widget/text_input_formatter';
 import {
@@ -31,6 +39,8 @@ import styles from './client_create.module.css';
 
 const mobileFormat = [digitsOnly, lengthLimit(MOBILE_LENGTH)];
 const BIRTHDAY_DAYS = 10000;
+const CREATE_LOST = lostAnswerTexts('新增客户', '客户列表');
+const UPDATE_UNKNOWN = '更新客户信息结果未知，再次点击“保存”将重新提交同样的信息，不会新增客户';
 
 interface Choice {
   readonly id: Id | null;
@@ -113,6 +123,7 @@ export default function ClientCreatePage({ args }: PageProps) {
   const pendingLookup = useRef<Promise<unknown> | null>(null);
   const saving = useRef(false);
   const mounted = useRef(true);
+  const [notice, setNotice] = useState<string | null>(null);
 
   useEffect(() => {
     mounted.current = true;
@@ -182,18 +193,36 @@ export default function ClientCreatePage({ args }: PageProps) {
         cycle,
         remark,
       };
-      let reply;
-      try {
-        reply = editing
-          ? await model.updateClient(ids.storeId, ids.clientId, ids.userId, fields)
-          : await model.createClient(ids.storeId, fields);
-      } catch (error) {
+      const failed = (error: unknown) => {
         if (!isSignInEnded(error)) {
           DialogHelper.showReminderToast(
             error instanceof HttpError ? error.message : '网络异常，请稍后重试！',
           );
         }
-        return;
+      };
+      let reply;
+      if (editing) {
+        try {
+          reply = await model.updateClient(ids.storeId, ids.clientId, ids.userId, fields);
+        } catch (error) {
+          // An update sends the same values again: it may be repeated, but it is not told as failed.
+          setNotice(outcomeUnknown(error) ? withCause(UPDATE_UNKNOWN, error) : null);
+          if (!outcomeUnknown(error)) failed(error);
+          return;
+        }
+        setNotice(null);
+      } else {
+        // A creation whose answer was lost is looked up in the store's clients by its number.
+        const pressed = await outcomeCheckOf(`client-form:${String(ids.storeId)}:${fields.mobile}`).press(
+          () => model.createClient(ids.storeId, fields),
+          async () => ((await model.hasStoreClient(ids.storeId, fields.mobile)) ? true : null),
+        );
+        if (!mounted.current) return;
+        setNotice(lostAnswerNotice(pressed, CREATE_LOST));
+        if (pressed.kind === 'found') return void navigatorKey.currentState?.pop(true);
+        if (pressed.kind === 'failed') return failed(pressed.error);
+        if (pressed.kind !== 'answered') return;
+        reply = pressed.reply;
       }
       if (reply.success === true) navigatorKey.currentState?.pop(true);
       else DialogHelper.showReminderToast(editing ? '更新客户信息失败' : '新增客户失败');
@@ -338,6 +367,7 @@ export default function ClientCreatePage({ args }: PageProps) {
               </Cell>
             </div>
           </div>
+          <OutcomeNotice text={notice} className={styles.notice} />
           <button type="button" className={styles.save} onClick={() => void save()}>
             保存
           </button>

@@ -2,15 +2,18 @@ import { useRef, useState, type ReactNode } from 'react';
 import type { BrandCustomerChannelInfoListBeanBrandCustomerChannelInfoList } from '../../../model/client/brand_customer_channel_info_list_bean_entity';
 import { isJsonObject, type PlainJsonObject } from '../../../utils/lossless_json';
 import { failureText } from '../../../viewmodel/failure_text';
+import { lostAnswerNotice, lostAnswerTexts, type PressOutcome } from '../../../viewmodel/outcome_check';
 import { AppDialog, showDialog, useRouteCloser } from '../../widget/app_dialog';
 import { FunctionalButtons } from '../../widget/components';
 import { DialogHelper } from '../../widget/dialog_helper';
+import { OutcomeNotice } from '../../widget/outcome_notice';
 import { digitsOnly, formatInput, lengthLimit } from '../../widget/text_input_formatter';
 import { ChannelChips, GenderButtons } from './client_choices';
 import { GENDERS } from './client_form';
 import styles from './client_create_dialog.module.css';
 
 const CREATE_FAILED = '创建客户失败';
+const CREATE_LOST = lostAnswerTexts('新增客户', '客户列表');
 const mobileFormat = [digitsOnly, lengthLimit(11)];
 const nameFormat = [lengthLimit(16)];
 
@@ -32,7 +35,11 @@ export interface ClientCreateDialogProps {
   /** The channel chosen at the opening; the picker keeps each choice for the next opening. */
   readonly channelId: number | bigint | null;
   readonly onChannelChange: (id: number | bigint | null) => void;
-  readonly create: (fields: ClientFields) => Promise<PlainJsonObject>;
+  /**
+   * Creates the client, or, while a creation of these details is unresolved (its answer was lost), looks
+   * for the client it would have made, whose id is then found.
+   */
+  readonly create: (fields: ClientFields) => Promise<PressOutcome<PlainJsonObject, number | bigint>>;
 }
 
 function Row({
@@ -62,6 +69,7 @@ function ClientCreateDialog({ channels, channelId, onChannelChange, create }: Cl
   const [nickName, setNickName] = useState('');
   const [sex, setSex] = useState(0);
   const [channel, setChannel] = useState(channelId);
+  const [notice, setNotice] = useState<string | null>(null);
   const saving = useRef(false);
 
   const chooseChannel = (id: number | bigint | null) => {
@@ -74,16 +82,21 @@ function ClientCreateDialog({ channels, channelId, onChannelChange, create }: Cl
     if (isWrongMobile(mobile)) return void DialogHelper.showReminderToast('请输入正确的手机号');
     if (nickName === '') return void DialogHelper.showReminderToast('请输入昵称');
     saving.current = true;
-    let reply: unknown;
+    let pressed: PressOutcome<PlainJsonObject, number | bigint>;
     try {
-      reply = await create({ name, mobile, nickName, sex: GENDERS[sex], channelId: channel });
-    } catch (error) {
-      const text = failureText(CREATE_FAILED, error);
-      if (text) DialogHelper.showReminderToast(text);
-      return;
+      pressed = await create({ name, mobile, nickName, sex: GENDERS[sex], channelId: channel });
     } finally {
       saving.current = false;
     }
+    setNotice(lostAnswerNotice(pressed, CREATE_LOST));
+    if (pressed.kind === 'found') return close(pressed.found);
+    if (pressed.kind === 'failed') {
+      const text = failureText(CREATE_FAILED, pressed.error);
+      if (text) DialogHelper.showReminderToast(text);
+      return;
+    }
+    if (pressed.kind !== 'answered') return;
+    const reply: unknown = pressed.reply;
     if (!isJsonObject(reply) || !('success' in reply)) return void DialogHelper.showReminderToast('内部错误');
     if (reply.success === true) {
       return close('id' in reply ? (reply.id as number | bigint) : -1);
@@ -130,6 +143,7 @@ function ClientCreateDialog({ channels, channelId, onChannelChange, create }: Cl
         <Row label="客户来源">
           <ChannelChips channels={channels} chosenId={channel} onChoose={chooseChannel} />
         </Row>
+        <OutcomeNotice text={notice} />
         <FunctionalButtons
           leftLabel="取消"
           rightLabel="保存"

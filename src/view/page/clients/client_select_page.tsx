@@ -8,6 +8,14 @@ import { isJsonObject } from '../../../utils/lossless_json';
 import { SpKeys, SpUtils } from '../../../utils/sp_utils';
 import { ClientModel } from '../../../viewmodel/clients/client_model';
 import { ClientSelectModel, type Id } from '../../../viewmodel/clients/client_select_model';
+import {
+  clientMadeSince,
+  markClientList,
+  walkInSince,
+  type ClientListMark,
+  type ClientPage,
+} from '../../../viewmodel/clients/new_client_lookup';
+import { lostAnswerNotice, lostAnswerTexts, outcomeCheckOf } from '../../../viewmodel/outcome_check';
 import { idArgument } from '../../utils/route_arguments';
 import { failureText } from '../../../viewmodel/failure_text';
 import { ClientRoute } from '../../model/client_route';
@@ -19,6 +27,7 @@ import { DialKeyboard, useKeypadField } from '../../widget/dial_keyboard';
 import { DialogHelper } from '../../widget/dialog_helper';
 import { FixedSizeGrid } from '../../widget/fixed_size_grid';
 import { Icon, LocalIcons } from '../../widget/local_icons';
+import { OutcomeNotice } from '../../widget/outcome_notice';
 import { TextEditingController } from '../../widget/text_editing_controller';
 import { ThreeInOneButton, TioButton } from '../../widget/three_in_one_button';
 import { ClientPortrait, GenderBadge } from './client_face';
@@ -30,6 +39,8 @@ import styles from './client_select_page.module.css';
 const TILES = new SliverGridDelegateWithFixedSize(180, 64, 20);
 const SEARCH_GLYPH = LocalIcons.iconData(0xe661);
 const DEFAULT_CHANNEL = 1;
+const CREATE_FAILED = '创建客户失败';
+const WALK_IN_LOST = lostAnswerTexts('创建散客', '客户列表');
 
 const toast = (text: string | null) => {
   if (text) DialogHelper.showReminderToast(text);
@@ -87,6 +98,13 @@ export default function ClientSelectPage({ args }: PageProps) {
   const walkingIn = useRef(false);
   const mounted = useRef(true);
   const countRef = useRef(isCountClientNumber);
+  // A walk-in whose answer was lost is looked up in the store's clients, also by a picker opened anew.
+  const walkInCheck = outcomeCheckOf<RecentClientBeanCustomerForAppointments>(`walk-in:${String(storeId)}`);
+  const [walkInNotice, setWalkInNotice] = useState(() =>
+    walkInCheck.unresolved ? WALK_IN_LOST.unknown : null,
+  );
+  const clientPage: ClientPage = (page) =>
+    clientModel.loadClientList(storeId, page, { quiet: true, notify: false });
 
   useEffect(() => {
     mounted.current = true;
@@ -161,35 +179,54 @@ export default function ClientSelectPage({ args }: PageProps) {
     if (tap === choice.current && mounted.current) void goOn(client, failure === null ? orders : null);
   };
 
-  const walkIn = async () => {
-    if (walkingIn.current) return;
-    walkingIn.current = true;
-    let reply: unknown;
-    try {
-      reply = await model.createClient(null, null, null, storeId, DEFAULT_CHANNEL);
-    } catch (error) {
-      return toast(failureText('创建客户失败', error));
-    } finally {
-      walkingIn.current = false;
-    }
-    if (!mounted.current) return;
+  /** Goes on with a walk-in made for this press: a sale on every road but a reselection. */
+  const goOnWithWalkIn = (customer: RecentClientBeanCustomerForAppointments) => {
+    if (clientRoute.current !== ClientRoute.Reselect) clientRoute.current = ClientRoute.Market;
+    choice.current++;
+    setLookupIndex(-1);
+    void goOn(customer);
+    void record(customer.id);
+  };
+
+  /** Takes the reply of a walk-in: goes on with the client it made, or tells why not. */
+  const tookWalkIn = (reply: unknown) => {
     if (!isJsonObject(reply) || !('success' in reply)) return toast('内部错误');
     if (reply.success !== true) {
-      return toast(
-        typeof reply.message === 'string' && reply.message !== '' ? reply.message : '创建客户失败',
-      );
+      return toast(typeof reply.message === 'string' && reply.message !== '' ? reply.message : CREATE_FAILED);
     }
     if (!('id' in reply)) return;
     const customer = isJsonObject(reply.customer)
       ? new RecentClientBeanCustomerForAppointments().fromJson(reply.customer)
       : new RecentClientBeanCustomerForAppointments();
     customer.id ??= idArgument(reply.id) as Int | null;
-    // A reselection takes the walk-in back to the open sale; any other road becomes a sale.
-    if (clientRoute.current !== ClientRoute.Reselect) clientRoute.current = ClientRoute.Market;
-    choice.current++;
-    setLookupIndex(-1);
-    void goOn(customer);
-    void record(idArgument(reply.id));
+    goOnWithWalkIn(customer);
+  };
+
+  const walkIn = async () => {
+    if (walkingIn.current) return;
+    walkingIn.current = true;
+    try {
+      // Every press makes a client: what the list held before tells a lost one from those made earlier.
+      let mark: ClientListMark | null = null;
+      if (!walkInCheck.unresolved) {
+        try {
+          mark = await markClientList(clientPage);
+        } catch (error) {
+          return toast(failureText(CREATE_FAILED, error));
+        }
+      }
+      const pressed = await walkInCheck.press(
+        () => model.createClient(null, null, null, storeId, DEFAULT_CHANNEL),
+        () => (mark === null ? Promise.resolve(null) : walkInSince(clientPage, mark)),
+      );
+      if (!mounted.current) return;
+      setWalkInNotice(lostAnswerNotice(pressed, WALK_IN_LOST));
+      if (pressed.kind === 'failed') toast(failureText(CREATE_FAILED, pressed.error));
+      else if (pressed.kind === 'answered') tookWalkIn(pressed.reply);
+      else if (pressed.kind === 'found') goOnWithWalkIn(pressed.found);
+    } finally {
+      walkingIn.current = false;
+    }
   };
 
   const createClient = async () => {
@@ -199,10 +236,26 @@ export default function ClientSelectPage({ args }: PageProps) {
       onChannelChange: (channelId) => {
         selectedChannelId.current = channelId;
       },
-      create: (fields: ClientFields) =>
-        model.createClient(fields.name, fields.mobile, fields.sex, storeId, fields.channelId, {
-          nickName: fields.nickName,
-        }),
+      create: async (fields: ClientFields) => {
+        // A creation whose answer was lost is looked up by its details, also in a dialog opened anew.
+        const details = { mobile: fields.mobile, names: [fields.name, fields.nickName] };
+        const check = outcomeCheckOf<Id>(`new-client:${String(storeId)}:${details.mobile}:${details.names}`);
+        let mark: ClientListMark | null = null;
+        if (!check.unresolved) {
+          try {
+            mark = await markClientList(clientPage);
+          } catch (error) {
+            return { kind: 'failed', error };
+          }
+        }
+        return check.press(
+          () =>
+            model.createClient(fields.name, fields.mobile, fields.sex, storeId, fields.channelId, {
+              nickName: fields.nickName,
+            }),
+          () => (mark === null ? Promise.resolve(null) : clientMadeSince(clientPage, mark, details)),
+        );
+      },
     });
     if (id === undefined || Number(id) <= 0 || !mounted.current) return;
     selectedChannelId.current = DEFAULT_CHANNEL;
@@ -253,6 +306,7 @@ export default function ClientSelectPage({ args }: PageProps) {
             散客
           </button>
         </header>
+        <OutcomeNotice text={walkInNotice} className={styles.notice} />
         <div className={styles.halves}>
           <section className={styles.left}>
             <ThreeInOneButton

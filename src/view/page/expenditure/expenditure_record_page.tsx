@@ -8,7 +8,14 @@ import type { ExpenditureDepartmentBeanStoreDeptInfoList } from '../../../model/
 import type { StoreExpendTypeBeanGetStoreExpendTypeDetail } from '../../../model/appointment/store_expend_type_bean_entity';
 import { showImage } from '../../../utils/image_utils';
 import { UrlUtils } from '../../../utils/url_utils';
-import { ExpenditureModel, type Id } from '../../../viewmodel/expenditure/expenditure_model';
+import { serverNow } from '../../../viewmodel/cashier/board_clock';
+import {
+  ExpenditureModel,
+  type ExpenditureSave,
+  type Id,
+} from '../../../viewmodel/expenditure/expenditure_model';
+import { lostAnswerNotice, lostAnswerTexts, OutcomeCheck, withCause } from '../../../viewmodel/outcome_check';
+import { outcomeUnknown } from '../../../viewmodel/request_outcome';
 import { idArgument } from '../../utils/route_arguments';
 import { endedSignIn, withMessage } from '../../../viewmodel/failure_text';
 import { ProviderWidget } from '../../provider_widget';
@@ -16,6 +23,7 @@ import { navigatorKey } from '../../route/navigator';
 import { DialogHelper } from '../../widget/dialog_helper';
 import { Icon, LocalIcons } from '../../widget/local_icons';
 import { NetworkPicture } from '../../widget/network_picture';
+import { OutcomeNotice } from '../../widget/outcome_notice';
 import { DropDown, type DropDownProps } from '../../widget/drop_down';
 import { PicturePicker } from '../../widget/picture_picker';
 import {
@@ -45,6 +53,8 @@ import {
 import styles from './expenditure_record_page.module.css';
 
 const SAVE_FAILED = '创建开支记录失败';
+const SAVE_LOST = lostAnswerTexts('新增开支', '开支记录');
+const EDIT_UNKNOWN = '保存开支记录结果未知，再次点击“确定”将重新提交同样的内容，不会新增记录';
 const UPLOAD_FAILED = '上传凭证失败，请稍后重试';
 const REMARK_MAX_LENGTH = 150;
 const ADD_GLYPH = 0xe6a3;
@@ -187,6 +197,13 @@ export default function ExpenditureRecordPage({ args }: PageProps) {
   };
   const nextUpload = useRef(0);
   const saving = useRef(false);
+  const [newRecord] = useState(() => new OutcomeCheck());
+  const [notice, setNotice] = useState<string | null>(null);
+  /** Closes the form once the reply says it was saved; tells why not otherwise. */
+  const judge = (reply: Record<string, unknown>) => {
+    if (succeeded(reply)) navigatorKey.currentState?.pop(true);
+    else DialogHelper.showReminderToast(withBracketedMessage(SAVE_FAILED, reply.message));
+  };
   const picker = useRef<HTMLInputElement>(null);
 
   const edit = (change: Partial<ExpenditureForm>, unmark?: keyof RequiredMarks) => {
@@ -228,29 +245,49 @@ export default function ExpenditureRecordPage({ args }: PageProps) {
       return;
     }
     saving.current = true;
-    try {
-      const reply = await model.createExpenditure({
-        id: form.id,
-        name: form.name,
-        amount: readAmount(form.amount),
-        expendType: form.expendType,
-        projectType: form.projectType,
-        moneyType: form.moneyType,
-        departId: form.department?.id ?? null,
-        departName: form.department?.name ?? null,
-        photo: joinVouchers(vouchersNow.current.keys),
-        remark: form.remark,
-        storeId: given.storeId,
-        brandId: given.brandId,
-      });
-      if (succeeded(reply)) navigatorKey.currentState?.pop(true);
-      else DialogHelper.showReminderToast(withBracketedMessage(SAVE_FAILED, reply.message));
-    } catch (error) {
+    const save: ExpenditureSave = {
+      id: form.id,
+      name: form.name,
+      amount: readAmount(form.amount),
+      expendType: form.expendType,
+      projectType: form.projectType,
+      moneyType: form.moneyType,
+      departId: form.department?.id ?? null,
+      departName: form.department?.name ?? null,
+      photo: joinVouchers(vouchersNow.current.keys),
+      remark: form.remark,
+      storeId: given.storeId,
+      brandId: given.brandId,
+    };
+    const failed = (error: unknown) => {
       if (!endedSignIn(error)) {
         DialogHelper.showReminderToast(
           withBracketedMessage(SAVE_FAILED, error instanceof HttpError ? error.message : null),
         );
       }
+    };
+    try {
+      if (save.id !== null) {
+        // An edit sends the same values again: it may be repeated, but it is not told as failed.
+        try {
+          judge(await model.createExpenditure(save));
+          setNotice(null);
+        } catch (error) {
+          setNotice(outcomeUnknown(error) ? withCause(EDIT_UNKNOWN, error) : null);
+          if (!outcomeUnknown(error)) failed(error);
+        }
+        return;
+      }
+      // A new record whose answer was lost is looked up among the records made since the press.
+      const pressedAt = serverNow();
+      const pressed = await newRecord.press(
+        () => model.createExpenditure(save),
+        async () => ((await model.hasRecordSince(save, pressedAt)) ? true : null),
+      );
+      setNotice(lostAnswerNotice(pressed, SAVE_LOST));
+      if (pressed.kind === 'found') navigatorKey.currentState?.pop(true);
+      else if (pressed.kind === 'failed') failed(pressed.error);
+      else if (pressed.kind === 'answered') judge(pressed.reply);
     } finally {
       saving.current = false;
     }
@@ -369,6 +406,7 @@ export default function ExpenditureRecordPage({ args }: PageProps) {
               </div>
             </div>
           </div>
+          <OutcomeNotice text={notice} className={styles.notice} />
           <button type="button" className={styles.confirm} onClick={() => void save()}>
             确定
           </button>

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { OrderDetailsModel } from '../../../viewmodel/order_details/order_details_model';
+import { DataState } from '../../state/view_state';
 import type { GoodsKind, OrderId } from '../../../viewmodel/orders/order_requests';
 import { RefundDecisionButtons } from '../orders/order_action_buttons';
 import { yuan } from '../orders/order_texts';
@@ -79,6 +80,12 @@ export function GoodsDetailsColumn(props: GoodsDetailsColumnProps) {
         onRejected={reload}
         onAgreed={async (outcome) => {
           if (outcome.sent) await reload();
+        }}
+        readStatus={async () => {
+          await reload();
+          if (model.dataState === DataState.Error) throw new Error(model.failure?.message ?? '');
+          const record = goodsKind === 'service' ? model.serviceOrderDetails : model.productOrderDetails;
+          return record?.orderInfo?.orderStatus ?? null;
         }}
       />
     ) : null;

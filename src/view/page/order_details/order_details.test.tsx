@@ -92,6 +92,7 @@ describe('RefundDecisionButtons', () => {
         received={100}
         onRejected={async () => undefined}
         onAgreed={async () => undefined}
+        readStatus={async () => 'REFUNDING'}
       />,
     );
     press('拒绝退款');

@@ -18,6 +18,8 @@ export interface GoodsRowContext {
   /** The tab's channel: 1 online orders. */
   readonly orderType: number;
   readonly reloadList: () => void;
+  /** Reads the list again; fails when the read failed. */
+  readonly rereadList: () => Promise<void>;
   readonly reloadData: () => void;
 }
 
@@ -45,6 +47,7 @@ export function GoodsOrderTabPage<O>(props: GoodsOrderTabPageProps<O>) {
     model,
     orderType: tab.filters.orderType,
     reloadList: tab.reloadList,
+    rereadList: tab.rereadList,
     reloadData: tab.reloadData,
   };
   return (

@@ -1,5 +1,12 @@
-import { useRef } from 'react';
+import { useState } from 'react';
 import type { ImmutablePair } from '../../../utils/structure';
+import {
+  lostAnswerNotice,
+  lostAnswerTexts,
+  outcomeCheckOf,
+  type LostAnswerTexts,
+  type PressOutcome,
+} from '../../../viewmodel/outcome_check';
 import {
   agreeToRefund,
   OneAtATime,
@@ -18,9 +25,11 @@ import type {
 import { showNotice } from '../shell/show_notice';
 import { showDialog } from '../../widget/app_dialog';
 import { Components } from '../../widget/components';
-import { DialogHelper } from '../../widget/dialog_helper';
+import { DialogHelper, ReminderType } from '../../widget/dialog_helper';
+import { OutcomeNotice } from '../../widget/outcome_notice';
 import { buildRefundDialog, buildRejectRefundDialog } from './order_action_dialogs';
 import { OrderActionButton } from './order_action_button';
+import styles from './order_action_button.module.css';
 
 export const NOTE_TEXTS: ActionTexts = { done: '修改备注成功', failed: '修改备注失败' };
 export const REJECT_TEXTS: ActionTexts = { done: '拒绝退款成功', failed: '拒绝退款失败' };
@@ -63,8 +72,14 @@ export function NoteButton({ note, save, onSaved, onFailed, sendEmpty = false }:
   );
 }
 
-/** A press of a refund decision while the other one runs. */
+/** A press of a refund decision while the other one runs, or while a lost decision is looked up. */
 const SKIPPED = Symbol('skipped');
+
+const DECISION_LOST = lostAnswerTexts('退款处理', '订单');
+/** A lost decision found made by a later look-up, whichever of the two it was. */
+const DECISION_DONE: ActionTexts = { done: '该退款已处理', failed: REFUND_TEXTS.failed };
+const AGREE_LOST = lostAnswerTexts('退款', '订单');
+const REJECT_LOST = lostAnswerTexts('拒绝退款', '订单');
 
 export interface RefundDecisionButtonsProps {
   readonly requests: OrderRequests;
@@ -79,59 +94,97 @@ export interface RefundDecisionButtonsProps {
   readonly onRejected: () => void | Promise<void>;
   /** After an agreement was tried, with its outcome; the buttons wait for what it returns. */
   readonly onAgreed: (outcome: RefundOutcome) => void | Promise<void>;
+  /**
+   * Reads the order again (its row or its detail) and gives its status; null when it no longer stands
+   * where it was read. Fails when the read failed.
+   */
+  readonly readStatus: () => Promise<string | null>;
 }
 
 /**
  * "拒绝退款" and "退款" of a refund: each with its dialog and toast. While one of them runs, with what follows
- * it, the other ignores presses, so a refusal and an agreement never go out together.
+ * it, the other ignores presses, so a refusal and an agreement never go out together. A decision whose
+ * answer was lost is never sent again before the order, read anew, shows it was not made: until then a
+ * press of either button reads the order instead of opening its dialog.
  */
 export function RefundDecisionButtons(props: RefundDecisionButtonsProps) {
   const { requests, goodsKind, storeId, orderId } = props;
-  const decisions = useRef(new OneAtATime());
+  const [decisions] = useState(() => new OneAtATime());
+  const check = outcomeCheckOf(`refund-decision:${goodsKind}:${String(orderId)}`);
+  const [notice, setNotice] = useState(() => (check.unresolved ? DECISION_LOST.unknown : null));
+  // A decision was made when the order no longer waits for one.
+  const decided = async () => ((await props.readStatus()) === 'REFUNDING' ? null : true);
+
+  /** Tells what a press came to: the notice of a lost decision, the toast of one found made or failed. */
+  const told = (outcome: PressOutcome<unknown, true>, texts: ActionTexts, lost: LostAnswerTexts) => {
+    setNotice(lostAnswerNotice(outcome, lost));
+    if (outcome.kind === 'found') {
+      DialogHelper.showReminderToast(texts.done, { type: ReminderType.Done });
+    } else if (outcome.kind === 'failed') {
+      failedWith(texts)(outcome.error);
+    }
+  };
+
+  /** The dialog of a decision, or, while a lost decision is open, the look-up in its place. */
+  const opening =
+    <P,>(dialog: () => Promise<P | undefined>) =>
+    async (): Promise<P | undefined | typeof SKIPPED> => {
+      if (decisions.running) return SKIPPED;
+      if (!check.unresolved) return dialog();
+      await decisions.run(async () => told(await check.check(), DECISION_DONE, DECISION_LOST));
+      return SKIPPED;
+    };
+
   return (
     <>
-      <OrderActionButton<ImmutablePair<string, string> | undefined | typeof SKIPPED, ActionOutcome>
+      <OutcomeNotice text={notice} className={styles.notice} />
+      <OrderActionButton<ImmutablePair<string, string> | undefined | typeof SKIPPED, unknown>
         face="reject"
-        onPressing={() =>
-          decisions.current.running
-            ? SKIPPED
-            : showDialog<ImmutablePair<string, string>>(() => buildRejectRefundDialog())
-        }
+        onPressing={opening(() => showDialog<ImmutablePair<string, string>>(() => buildRejectRefundDialog()))}
         futureBuilder={(pair) =>
           pair && pair !== SKIPPED
-            ? decisions.current.run(async () => {
-                const outcome = await runOrderAction(
-                  requests.rejectRefund(storeId, orderId, pair.first, pair.last, goodsKind),
-                  REJECT_TEXTS,
+            ? decisions.run(async () => {
+                const pressed = await check.press(
+                  () =>
+                    runOrderAction(
+                      requests.rejectRefund(storeId, orderId, pair.first, pair.last, goodsKind),
+                      REJECT_TEXTS,
+                      { keepUnknown: true },
+                    ),
+                  decided,
                 );
-                showNotice(outcome.notice);
-                if (outcome.done) await props.onRejected();
-                return outcome;
+                told(pressed, REJECT_TEXTS, REJECT_LOST);
+                if (pressed.kind !== 'answered') return;
+                showNotice(pressed.reply.notice);
+                if (pressed.reply.done) await props.onRejected();
               })
             : null
         }
         onSuccess={() => undefined}
         onError={failedWith(REJECT_TEXTS)}
       />
-      <OrderActionButton<string | undefined | typeof SKIPPED, RefundOutcome>
+      <OrderActionButton<string | undefined | typeof SKIPPED, unknown>
         face="refund"
-        onPressing={() =>
-          decisions.current.running
-            ? SKIPPED
-            : showDialog<string>(() => buildRefundDialog(props.moneyApply, props.received))
-        }
+        onPressing={opening(() =>
+          showDialog<string>(() => buildRefundDialog(props.moneyApply, props.received)),
+        )}
         futureBuilder={(note) =>
           typeof note === 'string'
-            ? decisions.current.run(async () => {
-                const outcome = await agreeToRefund(
-                  props.received,
-                  () => requests.mendStatusBeforeRefund(orderId, goodsKind),
-                  (amount) => requests.refund(storeId, orderId, amount, note),
-                  REFUND_TEXTS,
+            ? decisions.run(async () => {
+                const pressed = await check.press(
+                  () =>
+                    agreeToRefund(
+                      props.received,
+                      () => requests.mendStatusBeforeRefund(orderId, goodsKind),
+                      (amount) => requests.refund(storeId, orderId, amount, note),
+                      REFUND_TEXTS,
+                    ),
+                  decided,
                 );
-                showNotice(outcome.notice);
-                await props.onAgreed(outcome);
-                return outcome;
+                told(pressed, REFUND_TEXTS, AGREE_LOST);
+                if (pressed.kind !== 'answered') return;
+                showNotice(pressed.reply.notice);
+                await props.onAgreed(pressed.reply);
               })
             : null
         }

@@ -125,6 +125,24 @@ export interface GoodsRowProps<O> {
   readonly storeId: OrderId | null;
   readonly model: OrderModel;
   readonly reloadList: () => void;
+  /** Reads the list again; fails when the read failed. */
+  readonly rereadList: () => Promise<void>;
   readonly reloadData: () => void;
   readonly onDetails: () => void;
+}
+
+/**
+ * Reads the list again and gives the status of the row whose action id is `id` as it now stands; null
+ * when no row of the page has that id any longer.
+ */
+export async function rereadStatus<O>(
+  reread: () => Promise<void>,
+  rows: () => readonly O[],
+  id: OrderId | null,
+  idOf: (order: O) => OrderId | null,
+  statusOf: (order: O) => string | null,
+): Promise<string | null> {
+  await reread();
+  const row = rows().find((order) => id !== null && String(idOf(order)) === String(id));
+  return row === undefined ? null : statusOf(row);
 }

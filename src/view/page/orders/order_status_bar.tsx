@@ -44,6 +44,8 @@ export interface OrderStatusBarProps {
   readonly onNoteSaved: (note: string) => void;
   readonly reloadList: () => void;
   readonly reloadData: () => void;
+  /** Reads the row's order again and gives its status: what a refund decision whose answer was lost did. */
+  readonly readStatus: () => Promise<string | null>;
 }
 
 /** Shows an outcome, and on success runs `then`. */
@@ -144,6 +146,7 @@ export function OrderStatusBar(props: OrderStatusBarProps) {
             onAgreed={(outcome) => {
               if (outcome.changed) props.reloadList();
             }}
+            readStatus={props.readStatus}
           />
         );
       case 'refund':

@@ -9,6 +9,7 @@ import {
   StatusCell,
   TimeBar,
   type GoodsRowProps,
+  rereadStatus,
   useKeptNote,
 } from './order_row_parts';
 import { OrderStatusBar } from './order_status_bar';
@@ -50,9 +51,11 @@ export function ProductOrderRow({
   storeId,
   model,
   reloadList,
+  rereadList,
   reloadData,
   onDetails,
 }: ProductOrderRowProps) {
+  const orderId = productActionIdOf(order);
   const onNoteSaved = useKeptNote(order, keepNote);
 
   return (
@@ -87,7 +90,7 @@ export function ProductOrderRow({
           model={model}
           goodsKind="production"
           actions={productActionsOf(order.productOrderStatus)}
-          orderId={productActionIdOf(order)}
+          orderId={orderId}
           storeId={storeId}
           picturePath={order.cycleImage}
           goodsName={order.title}
@@ -101,6 +104,15 @@ export function ProductOrderRow({
           onNoteSaved={onNoteSaved}
           reloadList={reloadList}
           reloadData={reloadData}
+          readStatus={() =>
+            rereadStatus(
+              rereadList,
+              () => model.productOrderList,
+              orderId,
+              productActionIdOf,
+              (o) => o.productOrderStatus,
+            )
+          }
         />
       </footer>
     </article>

@@ -10,6 +10,7 @@ import {
   StatusCell,
   TimeBar,
   type GoodsRowProps,
+  rereadStatus,
   useKeptNote,
 } from './order_row_parts';
 import { OrderStatusBar } from './order_status_bar';
@@ -44,6 +45,7 @@ export function ServiceOrderRow({
   storeId,
   model,
   reloadList,
+  rereadList,
   reloadData,
   onDetails,
 }: ServiceOrderRowProps) {
@@ -107,6 +109,15 @@ export function ServiceOrderRow({
           onNoteSaved={onNoteSaved}
           reloadList={reloadList}
           reloadData={reloadData}
+          readStatus={() =>
+            rereadStatus(
+              rereadList,
+              () => model.serviceOrderList,
+              orderId,
+              actionIdOf,
+              (o) => o.orderStatus,
+            )
+          }
         />
       </footer>
     </article>

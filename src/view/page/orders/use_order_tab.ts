@@ -53,11 +53,12 @@ export function useOrderTab<F extends OrderTabFilters>(frame: OrderFrame, config
    * Runs one load of page `page`. A reload that finds its page past the end (the last order of the last
    * page went) asks the last page instead, so the list never says "暂无数据" beside a total of orders.
    */
-  const run = async (kind: LoadKind, page: number): Promise<void> => {
+  const run = async (kind: LoadKind, page: number, { rethrow = false } = {}): Promise<void> => {
     lastLoad.current = { kind, page };
     try {
       await config.load(model, latest.current, page, kind);
-    } catch {
+    } catch (error) {
+      if (rethrow) throw error;
       return; // the model holds the error; the list shows its error form
     }
     const lastPage = Math.max(0, Math.ceil(config.total(model) / ORDER_PAGE_SIZE) - 1);
@@ -89,6 +90,9 @@ export function useOrderTab<F extends OrderTabFilters>(frame: OrderFrame, config
 
     /** Reloads the list alone on the page the pager shows (after a price change or a refund decision). */
     reloadList: () => void run('list', pageSwitchController.pageNumber),
+
+    /** Reads the list again as `reloadList` does; fails when the read failed. */
+    rereadList: () => run('list', pageSwitchController.pageNumber, { rethrow: true }),
 
     /** Asks again for the load that failed: the same page with the same filters. */
     retry: () => void run(lastLoad.current.kind, lastLoad.current.page),

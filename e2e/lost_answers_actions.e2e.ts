@@ -1,0 +1,378 @@
+// The actions that create or move something, each with its answer lost after the server acted: the
+// cashier presses again, and the effect is made once; the page says the outcome is unknown, or goes on as
+// after a success, and keeps what was typed.
+import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
+import { addToFigure } from './figures';
+import { expect, test } from './fixtures';
+import { DEMO_STORES, failNext, loading, pushRoute, signInToStore } from './session';
+
+/** How many requests an endpoint (and its paths below it) has had since the store was reset. */
+async function requestsTo(request: APIRequestContext, endpoint: string): Promise<number> {
+  const counts = (await (await request.get('/__test/requests')).json()) as Record<string, number>;
+  return Object.entries(counts)
+    .filter(([name]) => name === endpoint || name.startsWith(`${endpoint}/`))
+    .reduce((sum, [, n]) => sum + n, 0);
+}
+
+/**
+ * Checks that the action reached the server once, and hands the row's share to the run's figure: a second
+ * request of the action is a second effect.
+ */
+async function madeOnce(testInfo: TestInfo, request: APIRequestContext, action: string, endpoint: string) {
+  const sent = await requestsTo(request, endpoint);
+  addToFigure(testInfo, {
+    figure: 'lost answers',
+    group: '',
+    distinct: { actions: action },
+    sums: { secondEffects: Math.max(0, sent - 1), lostCarts: 0 },
+  });
+  expect(sent, `${endpoint} requests`).toBe(1);
+}
+
+/** The notice an action leaves while its outcome is open. */
+const notice = (page: Page, text: string | RegExp) => page.getByRole('alert').filter({ hasText: text });
+
+const board = (page: Page) => page.locator('[data-route="route_workshop"] [data-page="CashierPage"]');
+const boardTab = (page: Page, label: string) =>
+  board(page).getByRole('tab', { name: new RegExp(`^${label}\\(\\d+\\)$`) });
+const tile = (page: Page, text: string) => board(page).locator('article').filter({ hasText: text });
+
+test('a rescind whose answer was lost is looked up, not sent again', async ({ page, request }, testInfo) => {
+  await signInToStore(page, request);
+  await board(page).getByRole('button', { name: '近7天' }).click();
+  await expect(loading(page)).toHaveCount(0);
+  await boardTab(page, '已完成').click();
+  await tile(page, '郑雅琪').getByRole('button', { name: '撤单' }).click();
+  const dialog = page.getByRole('dialog', { name: '确定撤单吗？' });
+  await dialog.getByRole('radio', { name: '员工选错了' }).click();
+  // The rescind is done and its answer lost; the look-up right after it fails too.
+  await failNext(request, { path: 'rescindConsumerOrder', dropAnswer: true });
+  await failNext(request, { path: 'esRescindConsumerOrderList', status: 500 });
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(notice(page, '核对订单失败，请稍后再次点击核对')).toBeVisible();
+  await expect(dialog.getByRole('radio', { name: '员工选错了' })).toHaveAttribute('aria-checked', 'true');
+
+  // The second press finds the order rescinded and goes on as after a success.
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(dialog).toHaveCount(0);
+  await boardTab(page, '已撤销').click();
+  await expect(tile(page, '郑雅琪')).toContainText('员工选错了');
+  await madeOnce(testInfo, request, '撤单', 'rescindConsumerOrder');
+});
+
+const market = (page: Page) => page.locator('[data-route="route_market"] [data-page="MarketPage"]');
+
+test('a write-off whose answer was lost is looked up, not sent again', async ({
+  page,
+  request,
+}, testInfo) => {
+  await signInToStore(page, request);
+  await expect(boardTab(page, '待结算')).toBeVisible();
+  await expect(loading(page)).toHaveCount(0);
+  // Hand card A1031 holds an order paid online, which settles by a write-off.
+  await page.evaluate(() => window.hostStandIn!.sendToApp('channel_hand_code', 'A1031'));
+  await expect(market(page)).toBeVisible();
+  await expect(loading(page)).toHaveCount(0);
+  await market(page).locator('[data-page="Cart"]').getByRole('button', { name: '结算' }).click();
+  const receipt = page.getByRole('dialog', { name: '服务单信息' });
+  await failNext(request, { path: 'verifyGoodsOrder', dropAnswer: true });
+  await failNext(request, { path: 'esConsumerOrderList', status: 500 });
+  await receipt.getByRole('button', { name: '确认核销' }).click();
+  await expect(notice(page, '核对已完成订单失败，请稍后再次点击核对')).toBeVisible();
+
+  await receipt.getByRole('button', { name: '确认核销' }).click();
+  await expect(page.getByRole('status').filter({ hasText: '消费账单核销成功核销成功' })).toBeVisible();
+  await expect(board(page)).toBeVisible();
+  await madeOnce(testInfo, request, '确认核销', 'verifyGoodsOrder');
+});
+
+const workshop = (page: Page) => page.locator('[data-route="route_workshop"] [data-page="WorkshopPage"]');
+const orders = (page: Page) => workshop(page).locator('[data-page="Order"]');
+const orderRow = (page: Page, digits: string) => orders(page).locator(`article[aria-label$="${digits}"]`);
+
+/** Opens the orders section on the online orders of a kind, on a status tab. */
+async function openOnlineOrders(page: Page, request: APIRequestContext, kind: string, status: string) {
+  await signInToStore(page, request);
+  await workshop(page).getByRole('tab', { name: '订单', exact: true }).click();
+  await orders(page).getByRole('tablist', { name: '订单类型' }).getByRole('tab', { name: kind }).click();
+  await expect(orders(page).locator('article').first()).toBeVisible();
+  await orders(page).getByRole('button', { name: '线上订单' }).click();
+  await expect(loading(page)).toHaveCount(0);
+  await orders(page).getByRole('tab', { name: status, exact: true }).click();
+  await expect(loading(page)).toHaveCount(0);
+}
+
+test('a refund agreement whose answer was lost is found made when the order is read again', async ({
+  page,
+  request,
+}, testInfo) => {
+  await openOnlineOrders(page, request, '服务订单', '退款');
+  const row = orderRow(page, '3110');
+  await row.getByRole('button', { name: '退款', exact: true }).click();
+  await failNext(request, { path: 'salerAgreeRefundOrder', dropAnswer: true });
+  await page.getByRole('dialog', { name: '退款' }).getByRole('button', { name: '确定' }).click();
+  // The row read again shows the refund done: the buttons are gone, so nothing can be sent twice.
+  await expect(page.getByRole('status').getByText('退款成功', { exact: true })).toBeVisible();
+  await expect(row.getByText('退款完成', { exact: true })).toBeVisible();
+  await expect(row.getByRole('button', { name: '退款', exact: true })).toHaveCount(0);
+  await madeOnce(testInfo, request, '退款', 'salerAgreeRefundOrder');
+});
+
+test('a refund whose start was lost is sent again only once the order, read late enough, still waits', async ({
+  page,
+  request,
+}) => {
+  await page.clock.install();
+  await openOnlineOrders(page, request, '服务订单', '退款');
+  const row = orderRow(page, '3110');
+  const refund = row.getByRole('button', { name: '退款', exact: true });
+  await refund.click();
+  await failNext(request, { path: 'salerStartHandleServiceRefundOrder', status: 504 });
+  await page.getByRole('dialog', { name: '退款' }).getByRole('button', { name: '确定' }).click();
+  await expect(notice(page, /^退款结果未知，请勿重复操作/)).toBeVisible();
+  // Pressed again at once: the order is read, not refunded.
+  await refund.click();
+  await expect(notice(page, /^退款处理结果未知/)).toBeVisible();
+  await expect(page.getByRole('dialog', { name: '退款' })).toHaveCount(0);
+  expect(await requestsTo(request, 'salerAgreeRefundOrder')).toBe(0);
+
+  await page.clock.fastForward(10_000);
+  await refund.click();
+  await expect(notice(page, '核对订单未发现退款处理记录，可重新退款处理')).toBeVisible();
+  await refund.click();
+  await page.getByRole('dialog', { name: '退款' }).getByRole('button', { name: '确定' }).click();
+  await expect(row.getByText('退款完成', { exact: true })).toBeVisible();
+  expect(await requestsTo(request, 'salerAgreeRefundOrder')).toBe(1);
+});
+
+test('a refund refusal whose answer was lost reads the order detail before another press sends', async ({
+  page,
+  request,
+}, testInfo) => {
+  await openOnlineOrders(page, request, '产品订单', '退款/售后');
+  await orderRow(page, '6110').getByRole('button', { name: '订单详情' }).click();
+  const detail = page.locator('[data-route="route_order_product_details"] [data-page="ProductOrderDetails"]');
+  await expect(detail.getByText('订单状态：退款中')).toBeVisible();
+  await detail.getByRole('button', { name: '拒绝退款' }).click();
+  const refusal = page.getByRole('dialog', { name: '拒绝退款' });
+  await refusal.getByPlaceholder('请输入备注内容').fill('已与客户电话沟通');
+  await failNext(request, { path: 'salerRejectRefundOrder', dropAnswer: true });
+  await failNext(request, { path: 'getProductOrderDetailsById', status: 500 });
+  await refusal.getByRole('button', { name: '确定' }).click();
+  await expect(notice(page, '核对订单失败，请稍后再次点击核对')).toBeVisible();
+
+  await detail.getByRole('button', { name: '拒绝退款' }).click();
+  await expect(detail.getByText('订单状态：退款已拒绝')).toBeVisible();
+  await expect(page.getByRole('status').filter({ hasText: '该退款已处理' })).toBeVisible();
+  await madeOnce(testInfo, request, '拒绝退款', 'salerRejectRefundOrder');
+});
+
+const picker = (page: Page) => page.locator('[data-route="route_client_select"]');
+
+/** Opens the client picker of a quick sale from the board. */
+async function openPicker(page: Page, request: APIRequestContext) {
+  await signInToStore(page, request);
+  await expect(loading(page)).toHaveCount(0);
+  await board(page).getByRole('button', { name: '快速开单' }).first().click();
+  await expect(picker(page).getByRole('listitem')).toHaveCount(3);
+  await expect(loading(page)).toHaveCount(0);
+}
+
+test('a walk-in whose answer was lost is found among the clients and the sale goes on', async ({
+  page,
+  request,
+}, testInfo) => {
+  await openPicker(page, request);
+  await failNext(request, { path: 'addCustomerForAppointment', dropAnswer: true });
+  await picker(page).locator('header').getByRole('button', { name: '散客' }).click();
+  await expect(picker(page)).toBeHidden();
+  await expect(page.locator('[data-route="route_server_select"], [data-route="route_market"]')).toBeVisible();
+  await madeOnce(testInfo, request, '散客', 'addCustomerForAppointment');
+});
+
+test('a new client whose answer was lost is found among the clients, not made twice', async ({
+  page,
+  request,
+}, testInfo) => {
+  await openPicker(page, request);
+  await picker(page).getByRole('button', { name: '新增客户' }).click();
+  const dialog = page.getByRole('dialog', { name: '新增客户' });
+  await dialog.getByLabel('手机号').fill('13912345678');
+  await dialog.getByLabel('昵称').fill('林小满');
+  await failNext(request, { path: 'addCustomerForAppointment', dropAnswer: true });
+  await dialog.getByRole('button', { name: '保存' }).click();
+  // Found as made: the dialog closes and the client stands first among the recent clients.
+  await expect(dialog).toHaveCount(0);
+  await expect(picker(page).getByRole('listitem').first()).toContainText('林小满');
+  await madeOnce(testInfo, request, '新增客户（选择客户）', 'addCustomerForAppointment');
+});
+
+const clientForm = (page: Page) => page.locator('[data-route="route_client_create"]');
+
+test('a client form whose answer was lost finds the client in the store and closes as saved', async ({
+  page,
+  request,
+}, testInfo) => {
+  await signInToStore(page, request);
+  await workshop(page).getByRole('tab', { name: '客户', exact: true }).click();
+  const section = workshop(page).locator('[data-page="Client"]');
+  await expect(section.locator('[data-page="ClientList"] article')).toHaveCount(20);
+  await expect(loading(page)).toHaveCount(0);
+  await section.getByRole('button', { name: '新增客户' }).click();
+  // A number known only in another store of the brand: the form takes the client over, and saves it here.
+  await clientForm(page).getByRole('textbox', { name: '客户手机' }).pressSequentially('13912340099');
+  await expect(clientForm(page).getByRole('textbox', { name: '客户姓名' })).toHaveValue('周雨桐');
+  await failNext(request, { path: 'addCustomer', dropAnswer: true });
+  await clientForm(page).getByRole('button', { name: '保存' }).click();
+  await expect(clientForm(page)).toHaveCount(0);
+  await expect(page.getByRole('status').filter({ hasText: '新增客户成功' })).toBeVisible();
+  await madeOnce(testInfo, request, '新增客户（客户资料）', 'addCustomer');
+});
+
+test('a care note whose answer was lost is found among the notes, not saved twice', async ({
+  page,
+  request,
+}, testInfo) => {
+  await signInToStore(page, request);
+  await expect(loading(page)).toHaveCount(0);
+  await pushRoute(page, 'route_client_archives', {
+    arg_brand_id: DEMO_STORES.brandId,
+    arg_store_id: DEMO_STORES.jingAn,
+    arg_client_id: 8001,
+  });
+  const archive = page.locator('[data-route="route_client_archives"]');
+  await archive.getByRole('tab', { name: '客情备注', exact: true }).click();
+  const notes = archive.locator('[data-page="ClientArchivesNotes"]');
+  await expect(notes.locator('article')).toHaveCount(10);
+  await expect(loading(page)).toHaveCount(0);
+  await notes.getByRole('button', { name: '添加备注' }).click();
+  const dialog = page.getByRole('dialog', { name: '添加客情备注' });
+  await dialog.getByRole('textbox').fill('下次预约周六上午');
+  await failNext(request, { path: 'saveStoreCustomerRemark', dropAnswer: true });
+  await failNext(request, { path: 'getListByStoreCustomerId', status: 500 });
+  await dialog.getByRole('button', { name: '保存' }).click();
+  await expect(notice(page, '核对客情备注失败，请稍后再次点击核对')).toBeVisible();
+  await expect(dialog.getByRole('textbox')).toHaveValue('下次预约周六上午');
+
+  await dialog.getByRole('button', { name: '保存' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(notes.locator('article').first()).toContainText('下次预约周六上午');
+  await expect(notes.locator('article').filter({ hasText: '下次预约周六上午' })).toHaveCount(1);
+  await madeOnce(testInfo, request, '添加客情备注', 'saveStoreCustomerRemark');
+});
+
+test('a new expense whose answer was lost is found among the records made since, not saved twice', async ({
+  page,
+  request,
+}, testInfo) => {
+  await signInToStore(page, request);
+  await workshop(page).getByRole('tab', { name: '开支', exact: true }).click();
+  const expenditure = workshop(page).locator('[data-page="Expenditure"]');
+  await expect(expenditure.getByRole('rowgroup').getByRole('row')).toHaveCount(10);
+  await expect(loading(page)).toHaveCount(0);
+  await expenditure.getByRole('button', { name: '新增开支' }).click();
+  const form = page.locator('[data-route="route_expenditure_record"]');
+  await form.getByLabel('项目名称').fill('滤芯');
+  await form.getByLabel('支出金额').fill('88');
+  await form.getByLabel('支出类型').selectOption({ label: '耗材采购' });
+  await form.getByLabel('项目类型').selectOption({ label: '护肤耗材' });
+  await failNext(request, { path: 'createOrUpdateStoreExpendRecord', dropAnswer: true });
+  await failNext(request, { path: 'getStoreExpendRecordList', status: 500 });
+  await form.getByRole('button', { name: '确定' }).click();
+  await expect(notice(page, '核对开支记录失败，请稍后再次点击核对')).toBeVisible();
+  await expect(form.getByLabel('项目名称')).toHaveValue('滤芯');
+
+  await form.getByRole('button', { name: '确定' }).click();
+  await expect(form).toHaveCount(0);
+  await expect(expenditure.getByText('滤芯', { exact: true })).toHaveCount(1);
+  await madeOnce(testInfo, request, '新增开支', 'createOrUpdateStoreExpendRecord');
+});
+
+const calendarGrid = (page: Page) =>
+  workshop(page).locator('[data-page="AppointmentCalender"]').getByRole('grid', { name: '预约日历' });
+const place = (page: Page, staffId: number, time: string) =>
+  calendarGrid(page).locator(`[data-staff="${staffId}"][data-time="${time}"]`);
+
+/** Opens the appointments section on today's board. */
+async function openCalendar(page: Page, request: APIRequestContext) {
+  await signInToStore(page, request);
+  await workshop(page).getByRole('tab', { name: '预约', exact: true }).click();
+  await expect(calendarGrid(page).getByRole('columnheader', { name: /李娜/ })).toBeVisible();
+  await expect(loading(page)).toHaveCount(0);
+  await expect(calendarGrid(page).locator('[aria-busy]')).toHaveAttribute('aria-busy', 'false');
+}
+
+test('a booking whose answer was lost is found in the list, not booked twice', async ({
+  page,
+  request,
+}, testInfo) => {
+  await openCalendar(page, request);
+  await place(page, 307, '09:30').getByRole('button', { name: '预约', exact: true }).first().click();
+  await picker(page).getByRole('listitem').filter({ hasText: '王美琳' }).click();
+  const form = page.locator('[data-route="route_appointment_create"]');
+  await form.getByRole('tab', { name: '眼部护理' }).click();
+  await form.getByRole('button', { name: /眼周舒缓/ }).click();
+  await failNext(request, { path: 'createAppointment', dropAnswer: true });
+  await failNext(request, { path: 'pageAppointmentListByStoreIdAndTimeRange', status: 500 });
+  await form.getByRole('button', { name: '保存', exact: true }).click();
+  await expect(notice(page, '核对预约列表失败，请稍后再次点击核对')).toBeVisible();
+  await expect(form.getByRole('listitem')).toHaveCount(1);
+
+  await form.getByRole('button', { name: '保存', exact: true }).click();
+  await expect(form).toHaveCount(0);
+  await expect(place(page, 307, '09:30').getByRole('button', { name: '预约：王美琳' })).toBeVisible();
+  await madeOnce(testInfo, request, '新增预约', 'createAppointment');
+});
+
+test('a bill of an appointment whose answer was lost reads the appointment, not the bill, on the next press', async ({
+  page,
+  request,
+}, testInfo) => {
+  await openCalendar(page, request);
+  const appointments = workshop(page).locator('[data-page="AppointmentList"]');
+  await workshop(page).getByRole('tab', { name: '预约列表' }).click();
+  const row = appointments.getByRole('rowgroup').getByRole('row').filter({ hasText: '陈思雨' });
+  await expect(row).toHaveCount(1);
+  await expect(loading(page)).toHaveCount(0);
+  await failNext(request, { path: 'createConsumerOrderFromAppointment', dropAnswer: true });
+  await row.getByRole('button', { name: '开单' }).click();
+  await expect(notice(page, /^陈思雨：开单结果未知，请勿重复操作/)).toBeVisible();
+  await row.getByRole('button', { name: '开单' }).click();
+  // Still waiting to be served, and too soon to believe it: the notice stays and no staff picker opens.
+  await expect(notice(page, /^陈思雨：开单结果未知/)).toBeVisible();
+  await expect(page.locator('[data-route="route_server_select"]')).toHaveCount(0);
+  await madeOnce(testInfo, request, '预约开单', 'createConsumerOrderFromAppointment');
+});
+
+test('a lock whose answer was lost reads the board on the next tap, and never locks twice', async ({
+  page,
+  request,
+}, testInfo) => {
+  await openCalendar(page, request);
+  const free = place(page, 302, '09:30');
+  await failNext(request, { path: 'addAppointmentOccupation', dropAnswer: true });
+  await failNext(request, { path: 'getAppointmentDailyData', status: 500 });
+  await free.getByRole('button', { name: '锁定', exact: true }).click();
+  await expect(
+    notice(page, /^\S+ \d{4}-\d\d-\d\d 09:30：核对预约日历失败，请稍后再次点击核对/),
+  ).toBeVisible();
+  // The board still shows the place free; the tap reads the board instead of locking it again.
+  await free.getByRole('button', { name: '锁定', exact: true }).click();
+  await expect(free.getByRole('button', { name: '解除锁定' })).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await madeOnce(testInfo, request, '锁定', 'addAppointmentOccupation');
+});
+
+test('a free whose answer was lost is found done when the board is read again', async ({
+  page,
+  request,
+}, testInfo) => {
+  await openCalendar(page, request);
+  const locked = place(page, 303, '09:00');
+  await expect(locked.getByRole('button', { name: '解除锁定' })).toHaveCount(1);
+  await failNext(request, { path: 'addAppointmentOccupation', dropAnswer: true });
+  await locked.getByRole('button', { name: '解除锁定' }).click();
+  await expect(locked.getByRole('button', { name: '解除锁定' })).toHaveCount(0);
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await madeOnce(testInfo, request, '解除锁定', 'addAppointmentOccupation');
+});

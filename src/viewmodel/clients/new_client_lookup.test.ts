@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest';
+import { ClientListBeanCustomer, ClientListBeanEntity } from '../../model/client/client_list_bean_entity';
+import { CLIENT_PAGE_SIZE } from './client_model';
+import { clientMadeSince, markClientList, walkInSince, type ClientPage } from './new_client_lookup';
+
+interface Fixture {
+  readonly id: number;
+  readonly name?: string;
+  readonly mobile?: string;
+}
+
+/** The store's clients, in the order the server lists them, served in pages of the client list. */
+function listOf(clients: readonly Fixture[]): ClientPage {
+  return async (page) => {
+    const reply = new ClientListBeanEntity();
+    reply.total = clients.length;
+    reply.customers = clients.slice(page * CLIENT_PAGE_SIZE, (page + 1) * CLIENT_PAGE_SIZE).map((c) => {
+      const row = new ClientListBeanCustomer();
+      row.customerId = c.id;
+      row.customerName = c.name ?? '散客';
+      row.telephone = c.mobile ?? '';
+      return row;
+    });
+    return reply;
+  };
+}
+
+const many = (from: number, count: number): Fixture[] =>
+  Array.from({ length: count }, (_, i) => ({ id: from + i, name: `客户${i}`, mobile: `139${from + i}` }));
+
+describe('walkInSince', () => {
+  const before = many(1, 45);
+
+  it.each([
+    ['the newest first', [{ id: 99 }, ...before]],
+    ['the oldest first', [...before, { id: 99 }]],
+  ])('finds the walk-in made since the mark, the list ordered %s', async (_order, after) => {
+    const mark = await markClientList(listOf(before));
+    expect((await walkInSince(listOf(after), mark))?.id).toBe(99);
+  });
+
+  it.each([
+    ['no client was made', before],
+    ['only a client with a number was made', [...before, { id: 99, mobile: '13900000099' }]],
+  ])('finds none when %s', async (_case, after) => {
+    const mark = await markClientList(listOf(before));
+    expect(await walkInSince(listOf(after), mark)).toBeNull();
+  });
+
+  it('takes no walk-in that was made before the mark', async () => {
+    const small = [{ id: 1 }, { id: 2, name: '王美琳', mobile: '13900000001' }];
+    const mark = await markClientList(listOf(small));
+    expect((await walkInSince(listOf([...small, { id: 3 }]), mark))?.id).toBe(3);
+  });
+});
+
+describe('clientMadeSince', () => {
+  const before = [...many(1, 30), { id: 50, name: '小美' }];
+
+  it.each([
+    ['by the mobile number given', { mobile: '13912345678', names: ['', '小美'] }, { id: 60, mobile: '13912345678' }, 60],
+    ['by a name, when no number was given', { mobile: '', names: ['', '小美'] }, { id: 60, name: '小美' }, 60],
+    ['not a client of another name', { mobile: '', names: ['', '小美'] }, { id: 60, name: '小丽' }, null],
+    ['not a client with a number, when none was given', { mobile: '', names: ['小美'] }, { id: 60, name: '小美', mobile: '13900000060' }, null],
+  ])('finds %s', async (_case, details, made, id) => {
+    const mark = await markClientList(listOf(before));
+    expect(await clientMadeSince(listOf([...before, made]), mark, details)).toBe(id);
+  }); // prettier-ignore
+
+  it('does not take a client that stood in the list before', async () => {
+    const mark = await markClientList(listOf(before));
+    expect(await clientMadeSince(listOf(before), mark, { mobile: '', names: ['小美'] })).toBeNull();
+  });
+});
