@@ -12,6 +12,7 @@ import { storedTransactionSettings } from '../../../viewmodel/k_view_model';
 import { WorkstationModel } from '../../../viewmodel/cart/workstation_model';
 import { GoodsType } from '../../model/goods_type';
 import { ProviderWidget } from '../../provider_widget';
+import { ModelUtils } from '../../utils/model_utils';
 import { idArgument } from '../../utils/route_arguments';
 import { navigatorKey } from '../../route/navigator';
 import { AppDialog, showDialog, useRouteCloser } from '../../widget/app_dialog';
@@ -122,7 +123,13 @@ function InputDialog({ kind, start, max }: { kind: InputKind; start: Double | nu
 }
 
 function Avatar({ src }: { src: string | null }) {
-  return <NetworkPicture className={styles.avatar} src={UrlUtils.getPicturePath(src)} />;
+  return (
+    <NetworkPicture
+      className={styles.avatar}
+      src={UrlUtils.getPicturePath(src)}
+      placeholder={ModelUtils.produceDefaultAvatar(null)}
+    />
+  );
 }
 
 const matches = (m: Member, text: string) =>

@@ -12,6 +12,7 @@ import {
 } from '../../../viewmodel/cashier/server_select_model';
 import { ProviderWidget } from '../../provider_widget';
 import { navigatorKey } from '../../route/navigator';
+import { ModelUtils } from '../../utils/model_utils';
 import { statusBarPlaceHolder } from '../../utils/size_config';
 import { DialogHelper } from '../../widget/dialog_helper';
 import { Icon, LocalIcons } from '../../widget/local_icons';
@@ -30,7 +31,11 @@ function StaffTile({ staff, onTap }: { staff: StaffBeanStaffInfo; onTap: () => v
   const name = staffTileName(staff);
   return (
     <button type="button" className={styles.tile} aria-label={name} onClick={onTap}>
-      <NetworkPicture className={styles.picture} src={UrlUtils.getPicturePath(staff.headPortrait)} />
+      <NetworkPicture
+        className={styles.picture}
+        src={UrlUtils.getPicturePath(staff.headPortrait)}
+        placeholder={ModelUtils.produceDefaultAvatar(staff.sex)}
+      />
       <span className={styles.name}>{name}</span>
       <span className={styles.level}>{staff.levelName ?? ''}</span>
     </button>

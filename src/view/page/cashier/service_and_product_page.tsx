@@ -237,6 +237,7 @@ export function ServiceAndProductPage(props: ServiceAndProductPageProps) {
             );
           }}
           onEndReached={() => loadPage({ ...filter.current, loadMore: true })}
+          className={styles.tiles}
         />
       );
     } else if (current.firstPageFailed) {
