@@ -24,6 +24,7 @@ import { AMOUNT_PATTERN, PriceOrPercentKeyBoard } from '../../widget/price_or_pe
 import { StaffAssignment, type WorkstationArgs } from './staff_assignment';
 import dialogStyles from '../../widget/titled_dialog.module.css';
 import styles from './workstation.module.css';
+import { IsolatedText } from '../../widget/isolated_text';
 
 type Member = FreeServerListBeanStaffList;
 
@@ -235,8 +236,15 @@ export default function Workstation({ args }: PageProps) {
                       >
                         <Avatar src={m.headPortrait} />
                         <span className={styles.cellText}>
-                          <span className={styles.cellName}>{name}</span>
-                          <span className={styles.grey}>{m.levelName ?? '-'}</span>
+                          <span className={styles.cellName} title={name}>
+                            <IsolatedText text={m.name} missing="佚名" />
+                            {m.shopNum ? (
+                              <>
+                                (<IsolatedText text={m.shopNum} />)
+                              </>
+                            ) : null}
+                          </span>
+                          <IsolatedText className={styles.grey} text={m.levelName} missing="-" cut />
                         </span>
                         {m.checked === true ? <span className={styles.tick}>✓</span> : null}
                       </button>
@@ -267,8 +275,8 @@ export default function Workstation({ args }: PageProps) {
                       )}
                       <Avatar src={m.headPortrait} />
                       <span className={styles.cellText}>
-                        <span>{m.name ?? '-'}</span>
-                        <span className={styles.grey}>{m.levelName ?? '-'}</span>
+                        <IsolatedText text={m.name} missing="-" cut />
+                        <IsolatedText className={styles.grey} text={m.levelName} missing="-" cut />
                       </span>
                       {manual ? null : (
                         <span className={styles.share} aria-label="业绩分配比例">

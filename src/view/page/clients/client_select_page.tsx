@@ -26,6 +26,7 @@ import { showClientCreateDialog, type ClientFields } from './client_create_dialo
 import { clientRouteOf, pageJump } from './client_select_jump';
 import { showUnsettledOrderDialog } from './unsettled_order_dialog';
 import styles from './client_select_page.module.css';
+import { IsolatedText } from '../../widget/isolated_text';
 
 const TILES = new SliverGridDelegateWithFixedSize(180, 64, 20);
 const SEARCH_GLYPH = LocalIcons.iconData(0xe661);
@@ -47,10 +48,10 @@ function ClientTile({ client, looking, onTap }: ClientTileProps) {
       <ClientPortrait path={client.headPortrait} sex={client.sex} size={44} />
       <span className={styles.who}>
         <span className={styles.nameLine}>
-          <span className={styles.name}>{client.name ?? ''}</span>
+          <IsolatedText className={styles.name} text={client.name} cut />
           {client.sex === '保密' ? null : <GenderBadge sex={client.sex} />}
         </span>
-        <span className={styles.mobile}>{client.mobile ?? ''}</span>
+        <IsolatedText className={styles.mobile} text={client.mobile} cut />
       </span>
       {looking ? (
         <span className={styles.cover} role="progressbar" aria-label="正在查询订单">
