@@ -24,7 +24,12 @@ describe('receipt staff text', () => {
     ['a member without a name', true, [staff('A', null)], `①${i('A')}，`],
     ['stations without staff', true, [null, [], []], ''],
     ['the sellers of a card', false, [staff('A', 'B')], `${i('A')}/${i('B')}`],
-    ['a product staffed on two stations', false, [staff('A', 'B'), staff('C')], `${i('A')}/${i('B')}/${i('C')}`],
+    [
+      'a product staffed on two stations',
+      false,
+      [staff('A', 'B'), staff('C')],
+      `${i('A')}/${i('B')}/${i('C')}`,
+    ],
   ])('%s', (_case, isService, staffLists, text) => {
     expect(staffText(new OrderDetailGoodsBean({ isService, staffLists }))).toBe(text);
   });
@@ -89,7 +94,10 @@ describe('_buildMixPayHistory', () => {
       { payType: 3, customerCardName: '金卡', rechargeMoneyPay: 100, giftMoneyPay: 20 },
       `${i('金卡')} (储值金 ￥100 赠送金 ￥20)`,
     ],
-    [{ payType: 3, customerCardName: '金卡', rechargeMoneyPay: 0, giftMoneyPay: 20 }, `${i('金卡')} (赠送金 ￥20)`],
+    [
+      { payType: 3, customerCardName: '金卡', rechargeMoneyPay: 0, giftMoneyPay: 20 },
+      `${i('金卡')} (赠送金 ￥20)`,
+    ],
     [
       { payType: 3, customerCardName: '金卡', rechargeMoneyPay: 100, giftMoneyPay: 0 },
       `${i('金卡')} (储值金 ￥100 )`,

@@ -23,8 +23,8 @@ import {
   type CountCardPreferencesInputs,
   type CountCardPreferencesProperties,
 } from './count_card_form';
-import styles from './count_card_preferences.module.css';
 import { IsolatedText } from '../../widget/isolated_text';
+import styles from './count_card_preferences.module.css';
 
 export type { CountCardPreferencesProperties } from './count_card_form';
 

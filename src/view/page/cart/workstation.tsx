@@ -22,9 +22,9 @@ import { Icon, LocalIcons } from '../../widget/local_icons';
 import { NetworkPicture } from '../../widget/network_picture';
 import { AMOUNT_PATTERN, PriceOrPercentKeyBoard } from '../../widget/price_or_percent_input_keyboard';
 import { StaffAssignment, type WorkstationArgs } from './staff_assignment';
+import { IsolatedText } from '../../widget/isolated_text';
 import dialogStyles from '../../widget/titled_dialog.module.css';
 import styles from './workstation.module.css';
-import { IsolatedText } from '../../widget/isolated_text';
 
 type Member = FreeServerListBeanStaffList;
 

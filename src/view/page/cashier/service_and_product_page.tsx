@@ -25,8 +25,8 @@ import { catalogueLine, servesWith, soldOut } from './catalogue_line';
 import { GoodsLabelBackgroundPainter } from './goods_label_background_painter';
 import type { ServingStaff } from './serving_staff';
 import { showSpecDialog } from './spec_dialog';
-import styles from './service_and_product_page.module.css';
 import { IsolatedText } from '../../widget/isolated_text';
+import styles from './service_and_product_page.module.css';
 
 /** How the goods tiles look: text alone, or with their picture. */
 export enum StageStyle {

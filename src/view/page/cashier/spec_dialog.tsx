@@ -8,8 +8,8 @@ import { DialogHelper, ReminderType } from '../../widget/dialog_helper';
 import { Icon, LocalIcons } from '../../widget/local_icons';
 import { digitsOnly, formatInput, lengthLimit } from '../../widget/text_input_formatter';
 import { countDown, countOnSave, countUp, firstPick, pickable } from './catalogue_line';
-import styles from './spec_dialog.module.css';
 import { IsolatedText } from '../../widget/isolated_text';
+import styles from './spec_dialog.module.css';
 
 export interface SpecChoice {
   readonly index: number;

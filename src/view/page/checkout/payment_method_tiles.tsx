@@ -3,8 +3,8 @@ import { UrlUtils } from '../../../utils/url_utils';
 import { dp } from '../../utils/css_units';
 import { Icon, LocalIcons } from '../../widget/local_icons';
 import { NetworkPicture } from '../../widget/network_picture';
-import styles from './payment_method_tiles.module.css';
 import { IsolatedText } from '../../widget/isolated_text';
+import styles from './payment_method_tiles.module.css';
 
 const PICTURE_PLACEHOLDER = 0xe75e;
 

@@ -15,9 +15,9 @@ import { buildTimeOrCountCardSelectDialog } from './time_count_card_dialog';
 import { moneyText } from './stored_value_split';
 import type { PaymentPageState } from './payment_page_state';
 import { isCardLine, maskedPhone, workstationText } from './payment_pricing';
-import styles from './payment_page.module.css';
 import { ComposedText, IsolatedText } from '../../widget/isolated_text';
 import { isolate } from '../../utils/text_isolation';
+import styles from './payment_page.module.css';
 
 const amount = (value: number | null | undefined) => NumberUtils.trimFraction(value ?? 0);
 const HEADER = packagedPictureUrl('assets/images/header_order_detail.png');

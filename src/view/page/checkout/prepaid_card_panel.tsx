@@ -7,8 +7,8 @@ import { NetworkPicture } from '../../widget/network_picture';
 import { ConfirmButton, DisabledRadioPainter, type PanelProps } from './payment_panels';
 import { PayAccess } from './payment_pricing';
 import { moneyText, SPLIT_MISMATCH, splitMismatch } from './stored_value_split';
-import styles from './payment_page.module.css';
 import { IsolatedText } from '../../widget/isolated_text';
+import styles from './payment_page.module.css';
 
 export const NO_PREPAID_GOODS = '暂无需要储值卡支付的商品';
 export const CARD_CANNOT_PAY = '此卡暂不可支付此订单';

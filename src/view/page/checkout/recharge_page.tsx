@@ -24,8 +24,8 @@ import { NoteField } from '../../widget/components';
 import { NetworkPicture } from '../../widget/network_picture';
 import { TextEditingController } from '../../widget/text_editing_controller';
 import { ClientPortrait, GenderBadge } from '../clients/client_face';
-import styles from './recharge_page.module.css';
 import { IsolatedText } from '../../widget/isolated_text';
+import styles from './recharge_page.module.css';
 
 /** The client and the shop of the recharge, as the client picker gives them. */
 function readArguments(args: RouteArguments | null) {

@@ -4,8 +4,8 @@ import { MemberCard } from '../../widget/member_card';
 import { showDialog } from '../../widget/app_dialog';
 import { CardChoiceFrame, CheckedCover } from './card_choice_parts';
 import type { TimeCountCards, TimeOrCountCard } from './time_count_cards';
-import styles from './card_choice_dialog.module.css';
 import { IsolatedText } from '../../widget/isolated_text';
+import styles from './card_choice_dialog.module.css';
 
 const TYPE_LABELS = ['身份卡', '储值卡', '次卡', '时间卡'];
 

@@ -1,8 +1,8 @@
 import type { Id } from '../../../viewmodel/clients/client_model';
 import { GENDERS } from './client_form';
 import { sameId } from './route_args';
-import styles from './client_choices.module.css';
 import { IsolatedText } from '../../widget/isolated_text';
+import styles from './client_choices.module.css';
 
 /** The three round gender buttons; the chosen one filled in the accent colour. */
 export function GenderButtons({

@@ -27,8 +27,8 @@ import {
   type RangeTexts,
 } from './client_list_drawer';
 import { showClientTagDialog } from './client_tag_dialog';
-import styles from './client_list.module.css';
 import { IsolatedText } from '../../widget/isolated_text';
+import styles from './client_list.module.css';
 
 const LIST_FAILED = '获取客户列表失败，请稍后重试';
 const TILE_MAX_WIDTH = 250;

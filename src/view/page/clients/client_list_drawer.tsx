@@ -2,9 +2,9 @@ import { useSyncExternalStore } from 'react';
 import type { ClientModel, Id } from '../../../viewmodel/clients/client_model';
 import type { DropDownChoice } from '../../widget/drop_down';
 import { SearchDrawer } from '../../widget/search_drawer';
-import styles from './client_list_drawer.module.css';
 import { ComposedText } from '../../widget/isolated_text';
 import { isolate } from '../../utils/text_isolation';
+import styles from './client_list_drawer.module.css';
 
 /** The three ranges of the drawer, in order, each a lower and an upper bound. */
 export const RANGE_LABELS = ['客单价', '消费总额', '消费周期'] as const;

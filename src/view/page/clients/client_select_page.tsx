@@ -25,8 +25,8 @@ import { ClientPortrait, GenderBadge } from './client_face';
 import { showClientCreateDialog, type ClientFields } from './client_create_dialog';
 import { clientRouteOf, pageJump } from './client_select_jump';
 import { showUnsettledOrderDialog } from './unsettled_order_dialog';
-import styles from './client_select_page.module.css';
 import { IsolatedText } from '../../widget/isolated_text';
+import styles from './client_select_page.module.css';
 
 const TILES = new SliverGridDelegateWithFixedSize(180, 64, 20);
 const SEARCH_GLYPH = LocalIcons.iconData(0xe661);

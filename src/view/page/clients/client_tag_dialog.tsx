@@ -7,8 +7,8 @@ import { Components, FunctionalButtons } from '../../widget/components';
 import { DialogHelper } from '../../widget/dialog_helper';
 import { Icon, LocalIcons } from '../../widget/local_icons';
 import { chosenTagIds, flipTag, isChosen } from './client_tags';
-import styles from './client_tag_dialog.module.css';
 import { IsolatedText } from '../../widget/isolated_text';
+import styles from './client_tag_dialog.module.css';
 
 const CUSTOM_GROUP = '自定义标签';
 const DELETE_GLYPH = LocalIcons.iconData(0xe676);

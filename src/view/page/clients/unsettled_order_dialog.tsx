@@ -6,8 +6,8 @@ import { AppDialog, showDialog, useRouteCloser } from '../../widget/app_dialog';
 import { Components } from '../../widget/components';
 import { NetworkPicture } from '../../widget/network_picture';
 import { confirmTicks, initialTicks, isRefused } from './unsettled_orders';
-import styles from './unsettled_order_dialog.module.css';
 import { IsolatedText } from '../../widget/isolated_text';
+import styles from './unsettled_order_dialog.module.css';
 
 const REFUSED_LINE = '该订单客户已申请退款，无法开单，建议您找客户沟通后，再做后续操作。';
 const HEADINGS = ['服务项目/产品', '门店价/专柜价', '数量', '实收款', '状态'];

@@ -33,8 +33,8 @@ import {
 } from './market_lines';
 import { _showPageOrderDialog } from './paper_order_dialog';
 import { ReselectedClientModel } from './reselected_client_model';
-import styles from './market_page.module.css';
 import { IsolatedText } from '../../../widget/isolated_text';
+import styles from './market_page.module.css';
 
 const TABS = [
   { title: '服务', glyph: 0xe749 },
