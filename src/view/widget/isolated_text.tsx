@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { composedParts } from '../utils/text_isolation';
 import styles from './isolated_text.module.css';
 
@@ -10,6 +10,7 @@ export interface IsolatedTextProps {
   /** One line, cut with an ellipsis; the whole text is the element's title. */
   readonly cut?: boolean;
   readonly className?: string;
+  readonly style?: CSSProperties;
 }
 
 function classesOf(cut: boolean, className: string | undefined): string | undefined {
@@ -20,10 +21,14 @@ function classesOf(cut: boolean, className: string | undefined): string | undefi
  * A text that came from the server or the user. It stands isolated from what is beside it, so direction
  * marks inside it (a right-to-left override in a name) never reorder a phone number, an amount or a label.
  */
-export function IsolatedText({ text, missing = '', cut = false, className }: IsolatedTextProps) {
+export function IsolatedText({ text, missing = '', cut = false, className, style }: IsolatedTextProps) {
   const present = text != null && text !== '';
   return (
-    <bdi className={classesOf(cut, className)} title={cut && present ? String(text) : undefined}>
+    <bdi
+      className={classesOf(cut, className)}
+      style={style}
+      title={cut && present ? String(text) : undefined}
+    >
       {present ? text : missing}
     </bdi>
   );
