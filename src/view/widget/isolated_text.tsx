@@ -2,19 +2,30 @@ import type { CSSProperties, ReactNode } from 'react';
 import { composedParts } from '../utils/text_isolation';
 import styles from './isolated_text.module.css';
 
+/**
+ * How a text keeps to its room: `true` one line cut with an ellipsis, a number that many lines; the whole
+ * text is then the element's title.
+ */
+export type Cut = boolean | number;
+
 export interface IsolatedTextProps {
   /** A text from the server or the user, shown exactly as it came. */
   readonly text: string | number | null | undefined;
   /** Shown in its place when there is none or it is empty ("--", "-"). */
   readonly missing?: string;
-  /** One line, cut with an ellipsis; the whole text is the element's title. */
-  readonly cut?: boolean;
+  readonly cut?: Cut;
   readonly className?: string;
   readonly style?: CSSProperties;
 }
 
-function classesOf(cut: boolean, className: string | undefined): string | undefined {
-  return [cut ? styles.cut : null, className].filter(Boolean).join(' ') || undefined;
+function cutProps(cut: Cut, whole: string, className: string | undefined, style?: CSSProperties) {
+  const lines = cut === true ? 1 : cut === false ? 0 : cut;
+  const classes = [lines === 1 ? styles.cut : lines > 1 ? styles.lines : null, className].filter(Boolean);
+  return {
+    className: classes.join(' ') || undefined,
+    style: lines > 1 ? { ...style, WebkitLineClamp: lines } : style,
+    title: lines > 0 && whole ? whole : undefined,
+  };
 }
 
 /**
@@ -24,21 +35,14 @@ function classesOf(cut: boolean, className: string | undefined): string | undefi
 export function IsolatedText({ text, missing = '', cut = false, className, style }: IsolatedTextProps) {
   const present = text != null && text !== '';
   return (
-    <bdi
-      className={classesOf(cut, className)}
-      style={style}
-      title={cut && present ? String(text) : undefined}
-    >
-      {present ? text : missing}
-    </bdi>
+    <bdi {...cutProps(cut, present ? String(text) : '', className, style)}>{present ? text : missing}</bdi>
   );
 }
 
 export interface ComposedTextProps {
   /** A text composed of plain parts and outside texts marked by `isolate`. */
   readonly text: string;
-  /** One line, cut with an ellipsis; the whole text is the element's title. */
-  readonly cut?: boolean;
+  readonly cut?: Cut;
   readonly className?: string;
 }
 
@@ -52,9 +56,5 @@ export function ComposedText({ text, cut = false, className }: ComposedTextProps
     part.isolated ? <bdi key={i}>{part.text}</bdi> : part.text,
   );
   const whole = parts.map((part) => part.text).join('');
-  return (
-    <span className={classesOf(cut, className)} title={cut && whole ? whole : undefined}>
-      {children}
-    </span>
-  );
+  return <span {...cutProps(cut, whole, className)}>{children}</span>;
 }

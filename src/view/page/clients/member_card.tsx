@@ -173,7 +173,9 @@ const LAST: readonly Column[] = [
   {
     title: '到期时间',
     weight: 1,
-    cell: (row) => <IsolatedText className={styles.twoLines} text={row.customerCardDetailInfo?.finishTime} />,
+    cell: (row) => (
+      <IsolatedText className={styles.twoLines} text={row.customerCardDetailInfo?.finishTime} cut={2} />
+    ),
   },
   {
     title: '状态',

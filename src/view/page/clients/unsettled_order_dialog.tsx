@@ -45,7 +45,7 @@ function OrderBlock({
             />
             <NetworkPicture className={styles.picture} src={UrlUtils.getPicturePath(order.image)} />
             <div className={styles.names}>
-              <IsolatedText className={styles.name} text={order.serviceName} missing="-" />
+              <IsolatedText className={styles.name} text={order.serviceName} missing="-" cut={2} />
               <IsolatedText className={styles.specification} text={order.specificationName} cut />
             </div>
           </div>

@@ -89,7 +89,7 @@ export default function CardOrderDetails({ args }: PageProps) {
             <div key="card" className={styles.goods}>
               <CardCover cover={card.cardCover} cardType={card.cardType} />
               <div className={styles.goodsTexts}>
-                <IsolatedText className={styles.goodsName} text={card.cardName} />
+                <IsolatedText className={styles.goodsName} text={card.cardName} cut={2} />
                 <IsolatedText className={styles.grey} text={card.consumerCardNo} />
               </div>
             </div>,

@@ -418,7 +418,7 @@ export function LineGoods({
     <div className={styles.goods}>
       <LinePicture path={image} />
       <div className={styles.goodsTexts}>
-        <IsolatedText className={styles.goodsName} text={name} />
+        <IsolatedText className={styles.goodsName} text={name} cut={2} />
         <ComposedText className={styles.grey} text={specification} />
       </div>
     </div>

@@ -50,7 +50,7 @@ export function CardOrderRow({ order, model, onDetails }: CardOrderRowProps) {
         <div className={styles.goods}>
           <CardCover cover={order.cardCover} cardType={order.cardType} />
           <div className={styles.goodsTexts}>
-            <IsolatedText className={styles.cardName} text={order.cardName} missing="--" />
+            <IsolatedText className={styles.cardName} text={order.cardName} missing="--" cut={3} />
             <IsolatedText className={styles.grey} text={order.cardNo} missing="--" cut />
           </div>
         </div>
@@ -70,7 +70,7 @@ export function CardOrderRow({ order, model, onDetails }: CardOrderRowProps) {
         </div>
         <ClientCell name={order.businessName} phone={order.customerPhone} />
         <div className={styles.sellers}>
-          <ComposedText text={sellersText(order.sellers)} />
+          <ComposedText text={sellersText(order.sellers)} cut={3} />
         </div>
         <div>
           <button type="button" className={styles.detail} onClick={onDetails}>

@@ -175,7 +175,7 @@ function CommentsDialog(options: CommentsDialogOptions) {
           <div className={styles.goods}>
             <NetworkPicture src={picture} className={styles.goodsPicture} />
             <div className={styles.goodsTexts}>
-              <IsolatedText className={styles.goodsName} text={options.goodsName} />
+              <IsolatedText className={styles.goodsName} text={options.goodsName} cut={2} />
               <div className={styles.goodsPrice}>¥{NumberUtils.trimFraction(options.goodsPrice)}</div>
             </div>
           </div>

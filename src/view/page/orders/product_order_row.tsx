@@ -66,7 +66,7 @@ export function ProductOrderRow({
             badge={order.wholesale === true ? '拼' : ''}
           />
           <div className={styles.goodsTexts}>
-            <IsolatedText className={styles.goodsName} text={order.title} missing="--" />
+            <IsolatedText className={styles.goodsName} text={order.title} missing="--" cut={3} />
             <IsolatedText className={styles.grey} text={order.specificationName} cut />
           </div>
         </div>

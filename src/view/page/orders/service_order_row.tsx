@@ -67,7 +67,7 @@ export function ServiceOrderRow({
             badge={ModelUtils.getOrderActivityLabel(order.activityType)}
           />
           <div className={styles.goodsTexts}>
-            <IsolatedText className={styles.goodsName} text={line?.serviceName} missing="--" />
+            <IsolatedText className={styles.goodsName} text={line?.serviceName} missing="--" cut={3} />
             <IsolatedText className={styles.grey} text={line?.specificationName} cut />
             <span className={styles.grey}>{`${line?.serverTime ?? '-'}分钟`}</span>
           </div>
