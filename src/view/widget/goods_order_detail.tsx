@@ -209,7 +209,7 @@ export function GoodsOrderDetail(props: GoodsOrderDetailProps) {
           {tag !== null ? (
             <div className={styles.tag}>
               {TAG_PICTURE ? <img className={styles.tagPicture} src={TAG_PICTURE} alt="" /> : null}
-              <span className={styles.tagText}>{tag}</span>
+              <IsolatedText className={styles.tagText} text={tag} />
             </div>
           ) : (
             <div className={styles.tagSpace} />

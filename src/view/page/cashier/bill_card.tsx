@@ -250,7 +250,7 @@ export const BillCard = memo(function BillCard({
         {tag !== null ? (
           <div className={styles.tag}>
             <img src={PICTURES.tag} alt="" />
-            <span>{tag}</span>
+            <IsolatedText text={tag} />
           </div>
         ) : (
           <div className={styles.tagSpace} />
