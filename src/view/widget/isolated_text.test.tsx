@@ -30,14 +30,17 @@ describe('IsolatedText', () => {
     expect(container.textContent).toBe(shown);
   });
 
-  it('a cut text keeps the whole text as its title; a placeholder has none', () => {
-    const long = '备'.repeat(200);
-    const { container, rerender } = render(<IsolatedText text={long} cut />);
-    expect(container.querySelector('bdi')!.title).toBe(long);
-    rerender(<IsolatedText text={null} missing="--" cut />);
-    expect(container.querySelector('bdi')!.hasAttribute('title')).toBe(false);
-    rerender(<IsolatedText text={long} />);
-    expect(container.querySelector('bdi')!.hasAttribute('title')).toBe(false);
+  const long = '备'.repeat(200);
+  it.each([
+    ['a text cut to one line keeps the whole text as its title', true, long, long, ''],
+    ['a text cut to two lines keeps it too', 2, long, long, '2'],
+    ['a placeholder has no title', true, null, null, ''],
+    ['a text left whole has none', false, long, null, ''],
+  ])('%s', (_case, cut, text, title, clamp) => {
+    const { container } = render(<IsolatedText text={text} missing="--" cut={cut} />);
+    const bdi = container.querySelector('bdi')!;
+    expect(bdi.getAttribute('title')).toBe(title);
+    expect(bdi.style.webkitLineClamp).toBe(clamp);
   });
 });
 
