@@ -223,8 +223,8 @@ export function ChosenServices({
             )
           ) : null}
           <span className={styles.names}>
-            <span className={styles.lineName}>{line.serviceName ?? ''}</span>
-            <span className={styles.specification}>{line.subtitle ?? ''}</span>
+            <IsolatedText className={styles.lineName} text={line.serviceName} cut />
+            <IsolatedText className={styles.specification} text={line.subtitle} cut />
           </span>
           {editable ? (
             <span className={styles.stepper}>
