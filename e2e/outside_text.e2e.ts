@@ -1,6 +1,6 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { loading, NEW_SALE, pushRoute, routeOf, screenshot, signInToStore } from './session';
+import { loading, openSale, pushRoute, routeOf, screenshot, signInToStore } from './session';
 
 // A right-to-left override in a client's name: shown unisolated, it turns "吴悦AB12 13900000007" into
 // "70000000931 21BA悦吴", the phone number included.
@@ -16,17 +16,6 @@ const board = (page: Page) => page.locator('[data-route="route_workshop"] [data-
 const receipt = (page: Page) => page.getByRole('dialog', { name: '服务单信息' });
 const market = (page: Page) => page.locator('[data-route="route_market"] [data-page="MarketPage"]');
 const cart = (page: Page) => market(page).locator('[data-page="Cart"]');
-
-/** Opens a new sale on the sale screen, once the board has stored the store's settings it reads. */
-async function openSale(page: Page, request: APIRequestContext) {
-  await signInToStore(page, request);
-  await expect(loading(page)).toHaveCount(0);
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('key_transaction_basic_settings')))
-    .not.toBeNull();
-  await pushRoute(page, 'route_market', NEW_SALE);
-  await expect(loading(page)).toHaveCount(0);
-}
 
 /** Has every reply of the matching requests say `to` where it said `from`, as a hostile server would. */
 async function rewriteReplies(page: Page, url: string | RegExp, from: string, to: string) {
