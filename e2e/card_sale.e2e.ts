@@ -5,9 +5,9 @@ import {
   bodiesOf,
   failNext,
   loading,
+  openSale as openSaleScreen,
   routeOf,
   screenshot,
-  signInToStore,
   toast,
 } from './session';
 
@@ -28,29 +28,15 @@ const CLIENTS = {
 } as const; // prettier-ignore
 
 /** The sale screen of a new sale for 曹宇航, as the client picker opens it. */
-async function openSale(page: Page, request: APIRequestContext) {
-  await signInToStore(page, request);
-  await expect(loading(page)).toHaveCount(0);
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('key_transaction_basic_settings')))
-    .not.toBeNull();
-  await page.evaluate(
-    (client) =>
-      void window.__navigator!.pushNamed('route_market', {
-        arguments: {
-          arg_brand_id: 1,
-          arg_store_id: 11,
-          arg_client_avatar: 'demo/avatar.svg',
-          arg_hand_code: null,
-          arg_is_count_client_number: true,
-          ...client,
-        },
-      }),
-    { ...CLIENTS.cao },
-  );
-  await expect(market(page)).toBeVisible();
-  await expect(loading(page)).toHaveCount(0);
-}
+const openSale = (page: Page, request: APIRequestContext) =>
+  openSaleScreen(page, request, {
+    arg_brand_id: 1,
+    arg_store_id: 11,
+    arg_client_avatar: 'demo/avatar.svg',
+    arg_hand_code: null,
+    arg_is_count_client_number: true,
+    ...CLIENTS.cao,
+  });
 
 async function openNewCards(page: Page) {
   await saleTab(page, '开卡').click();

@@ -6,6 +6,7 @@ import {
   failNext,
   loading,
   NEW_SALE,
+  openSale,
   pushRoute,
   routeOf,
   screenshot,
@@ -19,17 +20,6 @@ const saleTabs = (page: Page) => market(page).locator('nav').getByRole('tab');
 const cart = (page: Page) => market(page).locator('[data-page="Cart"]');
 const cartLine = (page: Page, name: string) => cart(page).getByRole('listitem', { name });
 const tile = (page: Page, name: string) => catalogue(page).getByRole('button', { name, exact: true });
-async function openSale(page: Page, request: APIRequestContext, args: Record<string, unknown> = NEW_SALE) {
-  await signInToStore(page, request, (args.arg_store_id as number) ?? DEMO_STORES.jingAn);
-  await expect(loading(page)).toHaveCount(0);
-  // The board stores the store's settings as it starts; the sale screen reads them.
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('key_transaction_basic_settings')))
-    .not.toBeNull();
-  await pushRoute(page, 'route_market', args);
-  await expect(market(page)).toBeVisible();
-  await expect(loading(page)).toHaveCount(0);
-}
 
 test.describe('the sale screen', () => {
   test('browses the catalogue by category, search and page, in both tile styles', async ({

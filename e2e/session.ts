@@ -211,3 +211,22 @@ export async function openSection(page: Page, request: APIRequestContext, label:
   await routeOf(page, 'route_workshop').locator('nav').getByRole('tab', { name: label }).click();
   return token;
 }
+
+/**
+ * Signs in to the sale's store and opens the sale screen with `args`, once the board has stored the store's
+ * settings, which the sale screen reads.
+ */
+export async function openSale(
+  page: Page,
+  request: APIRequestContext,
+  args: Record<string, unknown> = NEW_SALE,
+) {
+  await signInToStore(page, request, (args.arg_store_id as number) ?? DEMO_STORES.jingAn);
+  await expect(loading(page)).toHaveCount(0);
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('key_transaction_basic_settings')))
+    .not.toBeNull();
+  await pushRoute(page, 'route_market', args);
+  await expect(routeOf(page, 'route_market')).toBeVisible();
+  await expect(loading(page)).toHaveCount(0);
+}

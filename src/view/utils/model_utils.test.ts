@@ -4,6 +4,7 @@ import girl from '../../assets/images/img_default_girl.svg?url';
 import someone from '../../assets/images/img_default_someone.svg?url';
 import { PreferentialInfo } from '../../model/checkout/unpaid_order_info_bean_entity';
 import { AppointmentStatus, ModelUtils } from './model_utils';
+import { isolate } from './text_isolation';
 
 describe('ModelUtils order status', () => {
   it.each([
@@ -82,7 +83,7 @@ describe('ModelUtils.generateDiscountInfo', () => {
       ['次卡优惠', 1],
       ['优惠券抵扣', 2],
       ['身份卡优惠', 3],
-      ['金卡优惠', 4],
+      [`${isolate('金卡')}优惠`, 4],
       ['储值卡优惠', 5],
       ['红包优惠', 6],
       ['时间卡优惠', 7],

@@ -7,6 +7,7 @@ import { TimeUtils } from '../../utils/time_utils';
 import { AppointmentStatus } from '../model/appointment_status';
 import { dp } from './css_units';
 import { packagedPictureUrl } from './packaged_pictures';
+import { isolate } from './text_isolation';
 
 export { AppointmentStatus };
 
@@ -77,7 +78,7 @@ const discountLabels: readonly [DiscountField, (info: PreferentialInfo) => strin
   ['countCardPreference', () => '次卡优惠'],
   ['couponPreference', () => '优惠券抵扣'],
   ['identityCardPreference', () => '身份卡优惠'],
-  ['memberPreference', (info) => `${info.levelName ?? '会员'}优惠`],
+  ['memberPreference', (info) => `${info.levelName == null ? '会员' : isolate(info.levelName)}优惠`],
   ['prepaidCardPreference', () => '储值卡优惠'],
   ['redPacketPreference', () => '红包优惠'],
   ['timeCardPreference', () => '时间卡优惠'],

@@ -83,7 +83,7 @@ describe('GoodsOrderDetail', () => {
     const { container } = render(<GoodsOrderDetail {...receiptOf()} />);
     expect(screen.getByText('012')).toBeTruthy();
     expect(screen.getByText('花样')).toBeTruthy();
-    expect(screen.getByText('杭州 西湖店')).toBeTruthy();
+    expect(texts(container)).toContain('杭州 西湖店');
 
     const [service, card] = lines();
     for (const text of [
@@ -117,7 +117,7 @@ describe('GoodsOrderDetail', () => {
     }
     expect(texts(card)).not.toMatch(/X1/);
 
-    expect(screen.getByText('金卡 (储值金 ￥80 赠送金 ￥20)')).toBeTruthy();
+    expect(texts(container)).toContain('金卡 (储值金 ￥80 赠送金 ￥20)');
     const facts = texts(container);
     for (const text of [
       '下单时间2024-05-20 10:00:00',
@@ -128,6 +128,14 @@ describe('GoodsOrderDetail', () => {
       expect(facts).toContain(text);
     }
     expect(facts).toContain('客户张三 13800000000');
+    // Every outside text stands in an isolate of its own, so none can reorder what is beside it.
+    const isolated = [...container.querySelectorAll('bdi')].map(texts);
+    for (const text of ['花样', '杭州', '西湖店', '小王', '洗剪吹', 'A', 'C', '<b>加急</b>', 'NO.7', 'D']) {
+      expect(isolated).toContain(text);
+    }
+    for (const text of ['现金', '金卡', '张三', '13800000000', '小李', 'S001', 'P9']) {
+      expect(isolated).toContain(text);
+    }
     expect(facts).toContain('收银员小李');
     expect(screen.getByText('签名')).toBeTruthy();
   });

@@ -8,6 +8,7 @@ import { parseJsonText } from '../../utils/lossless_json';
 import { SpKeys, SpUtils } from '../../utils/sp_utils';
 import { UrlUtils } from '../../utils/url_utils';
 import { packagedPictureUrl } from '../utils/packaged_pictures';
+import { isolate } from '../utils/text_isolation';
 import { showDialog, useRouteCloser } from './app_dialog';
 import {
   _buildMixPayHistory,
@@ -18,6 +19,7 @@ import {
   paymentStateText,
   staffText,
 } from './goods_order_detail_texts';
+import { ComposedText, IsolatedText } from './isolated_text';
 import { Icon, LocalIcons } from './local_icons';
 import { NetworkPicture } from './network_picture';
 import type { OrderDetailGoodsBean } from './order_detail_goods_bean';
@@ -78,8 +80,6 @@ function displayStyleOf(settingsText: string | null): Int | null {
   }
 }
 
-const orDash = (text: string | null | undefined) => (text == null || text === '' ? '-' : text);
-
 function CardLabelBox({ operateType }: { operateType: Int | null }) {
   const { text, color } = _getCardLabelProperties(operateType);
   return (
@@ -92,11 +92,22 @@ function CardLabelBox({ operateType }: { operateType: Int | null }) {
 function ReceiptLine({ line, showPicture }: { line: OrderDetailGoodsBean; showPicture: boolean }) {
   const isCard = line.isCard === true;
   const staff = staffText(line);
-  const noteLines = [
-    staff,
-    isCard && line.storeRemarkCardNo ? `备注卡号：${line.storeRemarkCardNo}` : null,
-    line.remarks ? `备注：${line.remarks}` : null,
-  ].filter((text): text is string => !!text);
+  // Each on one line: the label whole, the text cut.
+  const notes = [
+    staff ? <ComposedText text={staff} cut /> : null,
+    isCard && line.storeRemarkCardNo ? (
+      <>
+        备注卡号：
+        <IsolatedText text={line.storeRemarkCardNo} cut />
+      </>
+    ) : null,
+    line.remarks ? (
+      <>
+        备注：
+        <IsolatedText text={line.remarks} cut />
+      </>
+    ) : null,
+  ].filter((note) => note !== null);
   return (
     <li className={styles.line}>
       <div className={styles.lineMain}>
@@ -107,20 +118,22 @@ function ReceiptLine({ line, showPicture }: { line: OrderDetailGoodsBean; showPi
         <div className={styles.lineTexts}>
           <div className={styles.spread}>
             <span className={styles.nameGroup}>
-              <span className={styles.lineName}>{orDash(line.name)}</span>
+              <IsolatedText className={styles.lineName} text={line.name} missing="-" cut />
               {line.operateType != null ? <CardLabelBox operateType={line.operateType} /> : null}
             </span>
             <span className={styles.price}>{amountText(line.price)}</span>
           </div>
           <div className={`${styles.spread} ${styles.secondLine}`}>
-            <span className={styles.grey}>
-              {isCard ? (line.validityText ?? '') : orDash(line.specificationName)}
-            </span>
+            {isCard ? (
+              <span className={styles.grey}>{line.validityText ?? ''}</span>
+            ) : (
+              <IsolatedText className={styles.grey} text={line.specificationName} missing="-" cut />
+            )}
             {isCard ? null : <span className={`${styles.grey} ${styles.count}`}>X{line.count ?? ''}</span>}
           </div>
-          {noteLines.map((text, i) => (
-            <div key={i} className={`${styles.grey} ${styles.oneLine}`}>
-              {text}
+          {notes.map((note, i) => (
+            <div key={i} className={`${styles.grey} ${styles.note}`}>
+              {note}
             </div>
           ))}
         </div>
@@ -128,7 +141,7 @@ function ReceiptLine({ line, showPicture }: { line: OrderDetailGoodsBean; showPi
       <div className={styles.discounts}>
         {line.discounts.map((discount, i) => (
           <div key={i} className={`${styles.spread} ${styles.grey}`}>
-            <span>{discount.first}</span>
+            <ComposedText text={discount.first} cut />
             <span>{discountAmountText(discount.last)}</span>
           </div>
         ))}
@@ -147,7 +160,7 @@ function ReceiptLine({ line, showPicture }: { line: OrderDetailGoodsBean; showPi
       <div className={`${styles.end} ${styles.state}`}>
         <span>{line.online === true ? '线上开单' : '门店开单'}</span>
         <span className={styles.rule} aria-hidden="true" />
-        <span>{paymentStateText(line)}</span>
+        <ComposedText text={paymentStateText(line)} />
       </div>
     </li>
   );
@@ -158,9 +171,7 @@ function MixPayments({ listMixPayInfo }: { listMixPayInfo: unknown }) {
     <div className={styles.payments}>
       {Array.isArray(listMixPayInfo) ? (
         _buildMixPayHistory(listMixPayInfo).map((entry, i) => (
-          <span key={i} className={styles.payment}>
-            {entry}
-          </span>
+          <ComposedText key={i} className={styles.payment} text={entry} />
         ))
       ) : (
         // A payment record of the wrong shape is named, not dropped in silence.
@@ -198,21 +209,25 @@ export function GoodsOrderDetail(props: GoodsOrderDetailProps) {
           {tag !== null ? (
             <div className={styles.tag}>
               {TAG_PICTURE ? <img className={styles.tagPicture} src={TAG_PICTURE} alt="" /> : null}
-              <span className={styles.tagText}>{tag}</span>
+              <IsolatedText className={styles.tagText} text={tag} />
             </div>
           ) : (
             <div className={styles.tagSpace} />
           )}
           <div className={styles.brandRow}>
-            <span className={styles.brandName}>{orDash(props.brandName)}</span>
-            <span className={styles.shop}>{`${props.city ?? ''} ${props.shopName ?? ''}`}</span>
+            <IsolatedText className={styles.brandName} text={props.brandName} missing="-" cut />
+            <ComposedText
+              className={styles.shop}
+              text={`${isolate(props.city)} ${isolate(props.shopName)}`}
+              cut
+            />
             <button type="button" className={styles.close} aria-label="关闭" onClick={() => close()}>
               <Icon icon={CLOSE_GLYPH} size={16} color="#B5B7BA" />
             </button>
           </div>
           <div className={styles.staffRow}>
             <span className={styles.factLabel}>开单人</span>
-            <span className={styles.staffName}>{orDash(props.staffName)}</span>
+            <IsolatedText className={styles.staffName} text={props.staffName} missing="-" cut />
           </div>
           <div className={`${styles.heading} ${styles.linesHeading}`}>消费明细</div>
           <ul className={styles.lines}>
@@ -225,20 +240,32 @@ export function GoodsOrderDetail(props: GoodsOrderDetailProps) {
           {listMixPayInfo != null ? <MixPayments listMixPayInfo={listMixPayInfo} /> : null}
           <div className={`${styles.heading} ${styles.factsHeading}`}>服务单信息</div>
           <div className={styles.facts}>
-            <Fact label="下单时间">{orDash(props.createTime)}</Fact>
+            <Fact label="下单时间">
+              <IsolatedText text={props.createTime} missing="-" />
+            </Fact>
             <Fact label="服务时间">
               {props.isSupplement === true ? <span className={styles.supplement}>(补)</span> : null}
-              {orDash(props.serviceTime)}
+              <IsolatedText text={props.serviceTime} missing="-" />
             </Fact>
-            <Fact label="服务单号">{orDash(props.serialCode)}</Fact>
+            <Fact label="服务单号">
+              <IsolatedText text={props.serialCode} missing="-" cut />
+            </Fact>
             {/* Without a paper number its row goes, but its space stays. */}
             {props.paperOrderId ? (
-              <Fact label="纸单号">{props.paperOrderId}</Fact>
+              <Fact label="纸单号">
+                <IsolatedText text={props.paperOrderId} cut />
+              </Fact>
             ) : (
               <div className={styles.noFact} />
             )}
-            <Fact label="客户">{`${props.customerName ?? ''} ${props.mobile ?? ''}`}</Fact>
-            <Fact label="收银员">{orDash(props.cashierName)}</Fact>
+            <Fact label="客户">
+              {/* The name gives way; the phone number always shows whole. */}
+              <IsolatedText text={props.customerName} cut />{' '}
+              <IsolatedText className={styles.phone} text={props.mobile} />
+            </Fact>
+            <Fact label="收银员">
+              <IsolatedText text={props.cashierName} missing="-" cut />
+            </Fact>
             {signature ? (
               <Fact label="签名">
                 <NetworkPicture className={styles.signature} src={signaturePicture} />

@@ -9,6 +9,7 @@ import {
   paymentStateText,
   staffText,
 } from './goods_order_detail_texts';
+import { isolate as i } from '../utils/text_isolation';
 import { OrderDetailGoodsBean } from './order_detail_goods_bean';
 
 function staff(...names: (string | null)[]): Staff[] {
@@ -17,13 +18,18 @@ function staff(...names: (string | null)[]): Staff[] {
 
 describe('receipt staff text', () => {
   it.each([
-    ['three stations', true, [staff('A', 'B'), null, staff('C')], '①A，B ②C'],
-    ['stations two and three only', true, [[], staff('B'), staff('C')], '①B ②C'],
-    ['every station', true, [staff('A'), staff('B'), staff('C')], '①A ②B ③C'],
-    ['a member without a name', true, [staff('A', null)], '①A，'],
+    ['three stations', true, [staff('A', 'B'), null, staff('C')], `①${i('A')}，${i('B')} ②${i('C')}`],
+    ['stations two and three only', true, [[], staff('B'), staff('C')], `①${i('B')} ②${i('C')}`],
+    ['every station', true, [staff('A'), staff('B'), staff('C')], `①${i('A')} ②${i('B')} ③${i('C')}`],
+    ['a member without a name', true, [staff('A', null)], `①${i('A')}，`],
     ['stations without staff', true, [null, [], []], ''],
-    ['the sellers of a card', false, [staff('A', 'B')], 'A/B'],
-    ['a product staffed on two stations', false, [staff('A', 'B'), staff('C')], 'A/B/C'],
+    ['the sellers of a card', false, [staff('A', 'B')], `${i('A')}/${i('B')}`],
+    [
+      'a product staffed on two stations',
+      false,
+      [staff('A', 'B'), staff('C')],
+      `${i('A')}/${i('B')}/${i('C')}`,
+    ],
   ])('%s', (_case, isService, staffLists, text) => {
     expect(staffText(new OrderDetailGoodsBean({ isService, staffLists }))).toBe(text);
   });
@@ -68,8 +74,8 @@ describe('receipt payment state', () => {
   it.each([
     ['储值卡', true, 100, 20, '已支付（储值金¥100 赠送金¥20）'],
     ['储值卡', true, 99.5, null, '已支付（储值金¥99.5 赠送金¥）'],
-    ['现金', true, null, null, '已支付（现金）'],
-    ['现金', false, null, null, '未支付（现金）'],
+    ['现金', true, null, null, `已支付（${i('现金')}）`],
+    ['现金', false, null, null, `未支付（${i('现金')}）`],
     [null, true, 100, 20, '已支付'],
     ['', null, null, null, '未支付'],
   ])('paid by %j, paid %s, %s and %s: %s', (paymentTypeName, paymentStatus, chargeMoney, giftMoney, text) => {
@@ -86,16 +92,19 @@ describe('_buildMixPayHistory', () => {
     [{ payType: 2 }, '现金 ￥0'],
     [
       { payType: 3, customerCardName: '金卡', rechargeMoneyPay: 100, giftMoneyPay: 20 },
-      '金卡 (储值金 ￥100 赠送金 ￥20)',
+      `${i('金卡')} (储值金 ￥100 赠送金 ￥20)`,
     ],
-    [{ payType: 3, customerCardName: '金卡', rechargeMoneyPay: 0, giftMoneyPay: 20 }, '金卡 (赠送金 ￥20)'],
+    [
+      { payType: 3, customerCardName: '金卡', rechargeMoneyPay: 0, giftMoneyPay: 20 },
+      `${i('金卡')} (赠送金 ￥20)`,
+    ],
     [
       { payType: 3, customerCardName: '金卡', rechargeMoneyPay: 100, giftMoneyPay: 0 },
-      '金卡 (储值金 ￥100 )',
+      `${i('金卡')} (储值金 ￥100 )`,
     ],
-    [{ payType: 3, customerCardName: '金卡', rechargeMoneyPay: 0, giftMoneyPay: 0 }, '金卡 ()'],
+    [{ payType: 3, customerCardName: '金卡', rechargeMoneyPay: 0, giftMoneyPay: 0 }, `${i('金卡')} ()`],
     [{ payType: 3 }, ' ()'],
-    [{ payType: 4, billTypeName: '美团', payMoney: 50 }, '美团 ￥50'],
+    [{ payType: 4, billTypeName: '美团', payMoney: 50 }, `${i('美团')} ￥50`],
     [{ payType: 4, payMoney: 50 }, ' ￥50'],
     [{ payType: 8, payMoney: 6 }, '余额 ￥6'],
     [{ payType: 5, payMoney: 6 }, ' '],

@@ -3,6 +3,7 @@ import type { Double, Int } from '../../model/json_types';
 import type { UnpaidOrderInfoBeanConsumerGoodsOrderInfoListAssistantOrSaler } from '../../model/checkout/unpaid_order_info_bean_entity';
 import { isJsonObject, isLosslessNumber } from '../../utils/lossless_json';
 import { NumberUtils } from '../../utils/number_utils';
+import { isolate } from '../utils/text_isolation';
 import type { OrderDetailGoodsBean } from './order_detail_goods_bean';
 
 type StaffList = readonly UnpaidOrderInfoBeanConsumerGoodsOrderInfoListAssistantOrSaler[] | null;
@@ -29,7 +30,7 @@ export function _getCardLabelProperties(operateType: Int | null): CardLabel {
 
 const CIRCLED_NUMBERS = ['①', '②', '③', '④', '⑤', '⑥', '⑦', '⑧', '⑨', '⑩'];
 
-const names = (staff: StaffList) => (staff ?? []).map((member) => member.staffName ?? '');
+const names = (staff: StaffList) => (staff ?? []).map((member) => isolate(member.staffName));
 
 /**
  * A service line's staff: "①A，B ②C". The circled number counts the stations shown, not the station
@@ -77,7 +78,7 @@ function paymentNote(line: OrderDetailGoodsBean): string {
   const note =
     line.paymentTypeName === '储值卡'
       ? `储值金¥${NumberUtils.trimFraction(line.chargeMoney)} 赠送金¥${NumberUtils.trimFraction(line.giftMoney)}`
-      : (line.paymentTypeName ?? '');
+      : isolate(line.paymentTypeName);
   return note === '' ? '' : `（${note}）`;
 }
 
@@ -102,7 +103,7 @@ function sentAmount(value: unknown): string {
   return '-';
 }
 
-const sentText = (value: unknown) => (typeof value === 'string' ? value : '');
+const sentText = (value: unknown) => (typeof value === 'string' ? isolate(value) : '');
 
 function mixPayEntry(payment: unknown): string {
   if (!isJsonObject(payment)) return ' ';

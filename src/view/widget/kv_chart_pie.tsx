@@ -28,7 +28,15 @@ function pieOption(id: string, data: readonly PieClass[], outer: number, ring: n
         center: ['38%', '50%'],
         avoidLabelOverlap: true,
         // Labels stand outside the ring with a leader line: a ring this thin holds no text.
-        label: { position: 'outside', formatter: '{b}', fontSize: 9, color: '#666666' },
+        // A label with too little room beside the ring wraps rather than losing its figures to an ellipsis.
+        label: {
+          position: 'outside',
+          formatter: '{b}',
+          fontSize: 9,
+          lineHeight: 11,
+          color: '#666666',
+          overflow: 'break',
+        },
         labelLine: { show: true, length: 4, length2: 6 },
         labelLayout: { hideOverlap: false },
         data: data.map((slice) => ({

@@ -6,6 +6,7 @@ import { packagedPictureUrl } from '../utils/packaged_pictures';
 import type { Size } from '../utils/text_utils';
 import { textStyleCss, type TextStyle } from '../utils/text_style';
 import { NetworkPicture } from './network_picture';
+import { IsolatedText } from './isolated_text';
 import styles from './member_card.module.css';
 
 export interface MemberCardProps {
@@ -88,7 +89,7 @@ export function MemberCard({
             placeholder={fallback(DEFAULT_LOGO)}
           />
           <div className={styles.titles}>
-            <span className={styles.name}>{cardName ?? ''}</span>
+            <IsolatedText className={styles.name} text={cardName} cut />
             {cardTypeLabel ? <span className={styles.badge}>{cardTypeLabel}</span> : null}
           </div>
         </div>

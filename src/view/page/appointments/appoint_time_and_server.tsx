@@ -28,6 +28,7 @@ import {
 import { CheckedPainter } from './checked_painter';
 import { Portrait, someonePicture } from './client_portrait';
 import { idArgument } from '../../utils/route_arguments';
+import { IsolatedText } from '../../widget/isolated_text';
 import styles from './appoint_time_and_server.module.css';
 
 const CALENDAR = LocalIcons.iconData(0xe75d);
@@ -104,8 +105,8 @@ function StaffTile({
     <button type="button" className={styles.staffTile} onClick={onTap}>
       <Portrait path={member.headPortrait} size={44} placeholder={someonePicture} />
       <span className={styles.staffTexts}>
-        <span className={styles.staffName}>{member.name ?? ''}</span>
-        <span className={styles.levelName}>{member.levelName ?? ''}</span>
+        <IsolatedText className={styles.staffName} text={member.name} cut />
+        <IsolatedText className={styles.levelName} text={member.levelName} cut />
       </span>
     </button>
   );

@@ -1,5 +1,6 @@
 import { Icon, LocalIcons } from '../../widget/local_icons';
 import { Portrait, someonePicture } from './client_portrait';
+import { IsolatedText } from '../../widget/isolated_text';
 import styles from './appointed_staff_card.module.css';
 
 const ARROW = LocalIcons.iconData(0xe758);
@@ -27,8 +28,8 @@ export function AppointedStaffCard({
     <button type="button" className={styles.card} disabled={!changeable} onClick={onTap}>
       <Portrait path={avatar} size={avatarSize} placeholder={someonePicture} />
       <span className={styles.texts}>
-        <span className={styles.name}>{name || '--'}</span>
-        <span className={styles.level}>{levelName || '--'}</span>
+        <IsolatedText className={styles.name} text={name} missing="--" cut />
+        <IsolatedText className={styles.level} text={levelName} missing="--" cut />
       </span>
       {changeable ? <Icon icon={ARROW} size={16} color="#B0BEC5" /> : null}
     </button>

@@ -17,6 +17,7 @@ import { ClientPortrait, SexBadge } from './client_portrait';
 import { idArgument, textArgument } from '../../utils/route_arguments';
 import { ChosenServices, ServiceCatalogue } from './service_panels';
 import { lineForTap } from './service_specification_dialog';
+import { IsolatedText } from '../../widget/isolated_text';
 import styles from './appointment_create.module.css';
 
 const EDIT = LocalIcons.iconData(0xe677);
@@ -117,10 +118,10 @@ export default function AppointmentCreatePage({ args }: PageProps) {
             <ClientPortrait path={form.clientAvatar} sex={form.clientGender} size={40} badge={false} />
             <div className={styles.client}>
               <span className={styles.clientName}>
-                {form.clientName ?? ''}
+                <IsolatedText text={form.clientName} cut />
                 <SexBadge sex={form.clientGender} size={16} />
               </span>
-              <span className={styles.phone}>{form.clientPhone || '-'}</span>
+              <IsolatedText className={styles.phone} text={form.clientPhone} missing="-" />
             </div>
             <button
               type="button"

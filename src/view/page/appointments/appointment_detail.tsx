@@ -36,6 +36,8 @@ import { idArgument, textArgument } from '../../utils/route_arguments';
 import { showServerSelectDialog } from './server_select_dialog';
 import { ChosenServices } from './service_panels';
 import { unsettledOrders } from './unsettled_orders';
+import { ComposedText, IsolatedText } from '../../widget/isolated_text';
+import { isolate } from '../../utils/text_isolation';
 import styles from './appointment_detail.module.css';
 
 const DETAIL_FAILED = '获取预约详情失败，请稍后重试';
@@ -246,8 +248,8 @@ export default function AppointmentDetailPage({ args }: PageProps) {
         const staffAvatar = staff.avatar ?? m.staffBasicInfo?.userInfo?.headPortrait ?? null;
         const status = appointmentStatusOf(route.statusText);
         const notes = [
-          { who: `${clientName ?? ''}（客户）`, time: appointment?.customerNotesTime, text: appointment?.customerNotes },
-          { who: `${appointment?.staffName ?? ''}（服务者）`, time: appointment?.staffNotesTime, text: appointment?.staffNotes },
+          { who: `${isolate(clientName)}（客户）`, time: appointment?.customerNotesTime, text: appointment?.customerNotes },
+          { who: `${isolate(appointment?.staffName)}（服务者）`, time: appointment?.staffNotesTime, text: appointment?.staffNotes },
           { who: '（前台）', time: appointment?.frontDeskNotesTime, text: appointment?.frontDeskNotes },
         ].filter((row) => !!row.text); // prettier-ignore
         return (
@@ -278,10 +280,10 @@ export default function AppointmentDetailPage({ args }: PageProps) {
               <ClientPortrait path={customer?.headPortrait} sex={clientGender} size={48} badge={false} />
               <div className={styles.client}>
                 <span className={styles.clientName}>
-                  {clientName ?? ''}
+                  <IsolatedText text={clientName} cut />
                   <SexBadge sex={clientGender} size={16} />
                 </span>
-                <span className={styles.phone}>{clientPhone || '-'}</span>
+                <IsolatedText className={styles.phone} text={clientPhone} missing="-" />
               </div>
               <button
                 type="button"
@@ -299,7 +301,8 @@ export default function AppointmentDetailPage({ args }: PageProps) {
                 客户档案
               </button>
               <button type="button" className={styles.arrival} onClick={() => void chooseTime()}>
-                预约到店时间：<span className={styles.value}>{appointmentTime ?? ''}</span>
+                预约到店时间：
+                <IsolatedText className={styles.value} text={appointmentTime} />
                 {route.editable ? <Icon icon={EDIT} size={16} color="#58C9F3" /> : null}
                 {loadingDays ? <SpinLoading color="primary" style={{ '--size': '14px' }} /> : null}
               </button>
@@ -308,7 +311,7 @@ export default function AppointmentDetailPage({ args }: PageProps) {
                 className={styles.status}
                 style={{ background: ModelUtils.getAppointmentStatusColor(status) }}
               >
-                {route.statusText ?? ''}
+                <IsolatedText text={route.statusText} />
               </span>
             </div>
             <div className={styles.sections}>
@@ -339,13 +342,14 @@ export default function AppointmentDetailPage({ args }: PageProps) {
                   {notes.map((row) => (
                     <div key={row.who} className={styles.noteRow} role="row">
                       <div className={styles.noteWho} role="cell">
-                        <span>{row.who}</span>
-                        <span className={styles.noteTime}>
-                          {typeof row.time === 'string' ? row.time : ''}
-                        </span>
+                        <ComposedText text={row.who} cut />
+                        <IsolatedText
+                          className={styles.noteTime}
+                          text={typeof row.time === 'string' ? row.time : ''}
+                        />
                       </div>
                       <div className={styles.noteText} role="cell">
-                        {row.text}
+                        <IsolatedText text={row.text} />
                       </div>
                     </div>
                   ))}

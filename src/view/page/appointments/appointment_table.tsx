@@ -9,6 +9,7 @@ import { ModelUtils } from '../../utils/model_utils';
 import { Components } from '../../widget/components';
 import { Icon, LocalIcons } from '../../widget/local_icons';
 import { ClientPortrait } from './client_portrait';
+import { IsolatedText } from '../../widget/isolated_text';
 import styles from './appointment_table.module.css';
 
 type Row = AppointmentListBeanAppointmentCustomers;
@@ -41,9 +42,6 @@ export function rowActions(status: string | null | undefined): { bill: boolean; 
     cancel: state === null || !NOT_CANCELLABLE.has(state),
   };
 }
-
-const text = (value: string | null | undefined, fallback: string) =>
-  value == null || value === '' ? fallback : value;
 
 function Cell({ flex, children, label }: { flex: number; children?: ReactNode; label: string }) {
   return (
@@ -124,14 +122,12 @@ export function AppointmentTable({
                 <Cell flex={8} label="预约人">
                   <span className={styles.client}>
                     <ClientPortrait path={row.headPortrait} sex={row.sex} size={40} />
-                    <span className={styles.oneLine}>{text(row.name, '--')}</span>
+                    <IsolatedText className={styles.oneLine} text={row.name} missing="--" cut />
                   </span>
                 </Cell>
                 <Cell flex={4} label="预约服务">
                   {services.map((s, k) => (
-                    <span key={k} className={styles.oneLine}>
-                      {text(s.serviceName, '--')}
-                    </span>
+                    <IsolatedText key={k} className={styles.oneLine} text={s.serviceName} missing="--" cut />
                   ))}
                 </Cell>
                 <Cell flex={2} label="数量">
@@ -140,13 +136,13 @@ export function AppointmentTable({
                   ))}
                 </Cell>
                 <Cell flex={4} label="服务者">
-                  {text(row.staffName, '--')}
+                  <IsolatedText text={row.staffName} missing="--" cut />
                 </Cell>
                 <Cell flex={4} label="预约到店时间">
-                  <span className={styles.twoLines}>{text(row.duedTime, '-')}</span>
+                  <IsolatedText className={styles.twoLines} text={row.duedTime} missing="-" cut={2} />
                 </Cell>
                 <Cell flex={6} label="备注">
-                  <span className={styles.twoLines}>{row.customerNotes ?? ''}</span>
+                  <IsolatedText className={styles.twoLines} text={row.customerNotes} cut={2} />
                 </Cell>
                 <Cell flex={4} label="状态">
                   <span
@@ -155,10 +151,12 @@ export function AppointmentTable({
                   >
                     {shownStatusText(row.status) ?? ''}
                   </span>
-                  {row.abnormalReason ? <span className={styles.abnormal}>{row.abnormalReason}</span> : null}
+                  {row.abnormalReason ? (
+                    <IsolatedText className={styles.abnormal} text={row.abnormalReason} cut />
+                  ) : null}
                 </Cell>
                 <Cell flex={4} label="上次服务时间">
-                  <span className={styles.twoLines}>{text(row.lastServiceTime, '-')}</span>
+                  <IsolatedText className={styles.twoLines} text={row.lastServiceTime} missing="-" cut={2} />
                 </Cell>
                 <Cell flex={8} label="操作">
                   <span className={styles.actions}>

@@ -5,6 +5,7 @@ import { ModelUtils } from '../../utils/model_utils';
 import { Icon, LocalIcons } from '../../widget/local_icons';
 import { cellSignature, placesOf, serviceLine, type Slot, type SlotAppointment } from './calendar_places';
 import { ClientPortrait, Portrait } from './client_portrait';
+import { ComposedText, IsolatedText } from '../../widget/isolated_text';
 import styles from './calendar_cells.module.css';
 
 const LOCK = LocalIcons.iconData(59101);
@@ -40,8 +41,8 @@ function AppointmentPlace({ slot, appointment, portrait, actions }: AppointmentP
     >
       <ClientPortrait path={appointment.headPortrait} sex={appointment.sex} size={40} />
       <span className={styles.texts}>
-        <span className={styles.name}>{appointment.name ?? ''}</span>
-        <span className={styles.service}>{serviceLine(appointment)}</span>
+        <IsolatedText className={styles.name} text={appointment.name} cut />
+        <ComposedText className={styles.service} text={serviceLine(appointment)} cut />
       </span>
     </button>
   );
@@ -150,7 +151,7 @@ export const StaffHeader = memo(
           }
         />
         <span className={styles.staffTexts}>
-          <span className={styles.staffName}>{name ?? '未分配'}</span>
+          <IsolatedText className={styles.staffName} text={name} missing="未分配" cut />
           {name !== null ? (
             <span className={styles.rateLine}>
               <span className={styles.rate}>{`${staff?.appointmentRate ?? '--'}%`}</span>

@@ -3,6 +3,7 @@ import {
   AppointmentBeanStaffAppointments,
   AppointmentBeanStaffAppointmentsAppointmentDetails,
 } from '../../../model/appointment/appointment_bean_entity';
+import { isolate } from '../../utils/text_isolation';
 import { cellSignature, placesOf, rowCapacity, serviceLine } from './calendar_places';
 
 const slot = (json: Record<string, unknown>) =>
@@ -34,8 +35,8 @@ describe('the places of a slot', () => {
       slot({ appointmentCustomers: [appointment(1, { appointmentServiceInfoList: titles.map(service) })] })
         .appointmentCustomers![0];
     expect(serviceLine(withServices())).toBe('');
-    expect(serviceLine(withServices('补水'))).toBe('补水');
-    expect(serviceLine(withServices('补水', '清洁'))).toBe('补水 等');
+    expect(serviceLine(withServices('补水'))).toBe(isolate('补水'));
+    expect(serviceLine(withServices('补水', '清洁'))).toBe(`${isolate('补水')} 等`);
     expect(
       serviceLine(
         slot({ appointmentCustomers: [appointment(1, { appointmentServiceInfoList: [{}] })] })

@@ -3,6 +3,7 @@ import type {
   AppointmentBeanStaffAppointmentsAppointmentDetails,
   AppointmentBeanStaffAppointmentsAppointmentDetailsAppointmentCustomers,
 } from '../../../model/appointment/appointment_bean_entity';
+import { isolate } from '../../utils/text_isolation';
 
 export type Slot = AppointmentBeanStaffAppointmentsAppointmentDetails;
 export type SlotAppointment = AppointmentBeanStaffAppointmentsAppointmentDetailsAppointmentCustomers;
@@ -37,7 +38,7 @@ export function placesOf(slot: Slot, hasStaff: boolean): Place[] {
 export function serviceLine(appointment: SlotAppointment): string {
   const services = appointment.appointmentServiceInfoList ?? [];
   if (services.length === 0) return '';
-  const title = services[0]?.serviceSpecificationInfo?.serviceInfo?.simpleTitle ?? '';
+  const title = isolate(services[0]?.serviceSpecificationInfo?.serviceInfo?.simpleTitle);
   return services.length > 1 ? `${title} 等` : title;
 }
 

@@ -20,6 +20,7 @@ import { flatStaff } from './appoint_time_rules';
 import { Portrait } from './client_portrait';
 import { ChosenServices, ServiceCatalogue } from './service_panels';
 import { lineForTap } from './service_specification_dialog';
+import { IsolatedText } from '../../widget/isolated_text';
 import styles from './server_select_dialog.module.css';
 
 const SERVICES_FAILED = '获取服务项目失败，请稍后重试';
@@ -111,8 +112,8 @@ function ServerSelectDialog({
                 >
                   <Portrait path={entry.headPortrait} size={40} placeholder={ModelUtils.produceDefaultAvatar(null, { width: 40, height: 40 })} />
                   <span className={styles.entryTexts}>
-                    <span className={styles.entryName}>{entry.name || '-'}</span>
-                    <span className={styles.entryLevel}>{entry.levelName || '-'}</span>
+                    <IsolatedText className={styles.entryName} text={entry.name} missing="-" cut />
+                    <IsolatedText className={styles.entryLevel} text={entry.levelName} missing="-" cut />
                   </span>
                   {i === marked ? (
                     <svg className={styles.check} viewBox="0 0 16 16" aria-hidden="true">

@@ -14,6 +14,7 @@ import { useScreenUtil } from '../../utils/screen_util';
 import { Icon, LocalIcons } from '../../widget/local_icons';
 import { TabRow } from '../../widget/tab_row';
 import { digitsOnly, formatInput, lengthLimit } from '../../widget/text_input_formatter';
+import { IsolatedText } from '../../widget/isolated_text';
 import styles from './service_panels.module.css';
 
 const REMOVE = LocalIcons.iconData(0xe676);
@@ -63,7 +64,7 @@ function TileGrid({ services, maxWidth, ratio, onTap }: TileGridProps) {
             style={{ aspectRatio: String(ratio) }}
             onClick={() => onTap(service)}
           >
-            <span className={styles.tileName}>{service.name ?? ''}</span>
+            <IsolatedText className={styles.tileName} text={service.name} cut />
             <span className={styles.price}>
               {`\u00a5${NumberUtils.trimFraction(service.specification?.[0]?.price)}`}
             </span>
@@ -222,8 +223,8 @@ export function ChosenServices({
             )
           ) : null}
           <span className={styles.names}>
-            <span className={styles.lineName}>{line.serviceName ?? ''}</span>
-            <span className={styles.specification}>{line.subtitle ?? ''}</span>
+            <IsolatedText className={styles.lineName} text={line.serviceName} cut />
+            <IsolatedText className={styles.specification} text={line.subtitle} cut />
           </span>
           {editable ? (
             <span className={styles.stepper}>

@@ -11,6 +11,7 @@ import { AppDialog, showDialog, useRouteCloser } from '../../widget/app_dialog';
 import { Components } from '../../widget/components';
 import { Icon, LocalIcons } from '../../widget/local_icons';
 import { digitsOnly, formatInput, lengthLimit } from '../../widget/text_input_formatter';
+import { IsolatedText } from '../../widget/isolated_text';
 import styles from './service_specification_dialog.module.css';
 
 const MINUS = LocalIcons.iconData(0xe6a5);
@@ -48,8 +49,8 @@ function SpecificationDialog({ specifications }: { specifications: readonly Spec
               className={`${styles.row} ${i === chosen ? styles.chosen : ''}`}
               onClick={() => setChosen(i)}
             >
-              <span>{spec.name ?? ''}</span>
-              <span>{specificationPrice(spec.price)}</span>
+              <IsolatedText className={styles.name} text={spec.name} cut />
+              <span className={styles.price}>{specificationPrice(spec.price)}</span>
             </button>
           ))}
         </div>

@@ -20,6 +20,7 @@ import {
   storeScopeText,
   validityText,
 } from './card_detail_texts';
+import { IsolatedText } from '../../widget/isolated_text';
 import styles from './card_detail.module.css';
 
 const SERVICE_HEADER = ['服务项目', '规格', '单次耗卡业绩', '是否赠送', '次数'];
@@ -60,7 +61,9 @@ function _buildTable(detail: CardSuitableDetailBeanEntity, storedValue: boolean)
         {rows.map(([label, value]) => (
           <tr key={label} className={label === '网店展示：' ? styles.spaced : undefined}>
             <th scope="row">{label}</th>
-            <td>{value}</td>
+            <td>
+              <IsolatedText text={value} />
+            </td>
           </tr>
         ))}
       </tbody>
@@ -86,7 +89,9 @@ function _buildDiscountEntitlementList(detail: CardSuitableDetailBeanEntity) {
         {rows.map((row, i) => (
           <tr key={i}>
             {row.map((cell, j) => (
-              <td key={j}>{cell}</td>
+              <td key={j}>
+                <IsolatedText text={cell} />
+              </td>
             ))}
           </tr>
         ))}
@@ -151,7 +156,9 @@ export default function CardDetails({ args }: PageProps) {
             ) : null}
             {instruction !== '' ? (
               <Section heading="使用说明">
-                <p className={styles.text}>{instruction}</p>
+                <p className={styles.text}>
+                  <IsolatedText text={instruction} />
+                </p>
               </Section>
             ) : null}
           </div>

@@ -151,6 +151,7 @@ export function CardNewPage({ brandId, storeId, goodsSink }: CardNewPageProps) {
                 );
               }}
               onEndReached={() => loadData({ loadMore: true })}
+              className={styles.tiles}
             />
           )}
         </div>

@@ -17,6 +17,7 @@ import {
   unitWord,
   type RenewalDialogState,
 } from './card_update_dialog_state';
+import { IsolatedText } from '../../widget/isolated_text';
 import styles from './card_update_dialog.module.css';
 
 const INVALID = '请合理设置金额和时限';
@@ -123,7 +124,9 @@ function CardUpdateDialog({
     <AppDialog radius={8} padding={{ left: 40, top: 20, right: 40, bottom: 32 }} label="续卡升级">
       <div className={styles.dialog}>
         <div className={styles.title}>续卡升级</div>
-        <Row label="会员卡名称">{card.cardName ?? ''}</Row>
+        <Row label="会员卡名称">
+          <IsolatedText text={card.cardName} cut />
+        </Row>
         <Row label="会员卡类型">{cardTypeName(card.cardType)}</Row>
         <Row label={storedValue ? '当前余额' : '当前有效期'}>{current}</Row>
         <Row label={storedValue ? '充值金额' : '续卡时长'}>

@@ -14,6 +14,7 @@ import { navigatorKey } from '../../route/navigator';
 import { showDialog } from '../../widget/app_dialog';
 import { Components } from '../../widget/components';
 import { DialogHelper, ReminderType } from '../../widget/dialog_helper';
+import { IsolatedText } from '../../widget/isolated_text';
 import { Icon, LocalIcons } from '../../widget/local_icons';
 import { writeText, type TextEditingController } from '../../widget/text_editing_controller';
 import { digitsOnly, formatInput, lengthLimit } from '../../widget/text_input_formatter';
@@ -138,11 +139,11 @@ function LineCard({ line, lines, entries, onSelectStaff, onEditCountCard }: Line
             {label.text}
           </span>
         ) : null}
-        <span className={styles.lineName}>{line.name ?? '--'}</span>
+        <IsolatedText className={styles.lineName} text={line.name} missing="--" cut />
         {card ? (
           <span className={styles.accent}>¥{money(line.price)}</span>
         ) : (
-          <span className={styles.grey}>{line.specificationName ?? ''}</span>
+          <IsolatedText className={styles.grey} text={line.specificationName} cut />
         )}
         <button
           type="button"
@@ -162,7 +163,11 @@ function LineCard({ line, lines, entries, onSelectStaff, onEditCountCard }: Line
         />
       ) : (
         <div className={styles.valueRow}>
-          {line.vipType ? <span className={styles.vipTag}>{line.vipType}价</span> : null}
+          {line.vipType ? (
+            <span className={styles.vipTag}>
+              <IsolatedText text={line.vipType} cut />价
+            </span>
+          ) : null}
           <span className={styles.accent}>￥{money(line.vipPrice)}</span>
           <span className={styles.struck}>￥{money(line.price)}</span>
           <CountControl entry={entries.count} paid={line.paid} />
@@ -181,8 +186,12 @@ function LineCard({ line, lines, entries, onSelectStaff, onEditCountCard }: Line
       <StaffRow line={line} onSelect={(key) => onSelectStaff(line, key)} lines={lines} />
       <div className={styles.stateRow}>
         <button type="button" className={styles.remark} onClick={() => void editRemark()}>
-          <span>备注：</span>
-          <span className={line.tips ? styles.remarkText : styles.hint}>{line.tips || '添加备注'}</span>
+          <span className={styles.remarkLabel}>备注：</span>
+          {line.tips ? (
+            <IsolatedText className={styles.remarkText} text={line.tips} cut />
+          ) : (
+            <span className={styles.hint}>添加备注</span>
+          )}
           <Icon icon={LocalIcons.iconData(0xe677)} size={14} color="#9EABBE" />
         </button>
         <span className={`${styles.pill} ${line.paid ? styles.paid : ''}`}>

@@ -5,6 +5,7 @@ import type { Int } from '../../../model/json_types';
 import { storedTransactionSettings } from '../../../viewmodel/k_view_model';
 import { GoodsType } from '../../model/goods_type';
 import { CustomPaint } from '../../widget/custom_paint';
+import { ComposedText } from '../../widget/isolated_text';
 import { KvRadioButtonGroup } from '../../widget/kv_radio_button';
 import {
   CARD_SELLERS,
@@ -51,7 +52,11 @@ function StationCellView({ cell, onSelect, lines }: { cell: StationCell } & Omit
         aria-label={`工位${cell.index + 1}`}
         onClick={() => onSelect(cell.index)}
       >
-        {first ? <span>{staffLabel(first)}</span> : <span className={styles.grey}>{cell.label}</span>}
+        {first ? (
+          <ComposedText text={staffLabel(first)} cut />
+        ) : (
+          <span className={styles.grey}>{cell.label}</span>
+        )}
       </button>
       {first ? (
         <button
@@ -71,7 +76,7 @@ function SellersField({ sellers, onTap }: { sellers: readonly ServerInfo[] | nul
   const text = sellersText(sellers);
   return (
     <button type="button" className={styles.sellers} aria-label="销售人" onClick={onTap}>
-      <span className={text ? undefined : styles.hint}>{text || '选择销售人'}</span>
+      {text ? <ComposedText text={text} cut /> : <span className={styles.hint}>选择销售人</span>}
     </button>
   );
 }

@@ -23,6 +23,7 @@ import {
   type CountCardPreferencesInputs,
   type CountCardPreferencesProperties,
 } from './count_card_form';
+import { IsolatedText } from '../../widget/isolated_text';
 import styles from './count_card_preferences.module.css';
 
 export type { CountCardPreferencesProperties } from './count_card_form';
@@ -133,8 +134,8 @@ function SelectionDialog({
                   done();
                 }}
               >
-                <span className={styles.ellipsis}>{s.serviceName ?? '--'}</span>
-                <span className={styles.ellipsis}>{s.specificationName ?? '--'}</span>
+                <IsolatedText className={styles.ellipsis} text={s.serviceName} missing="--" cut />
+                <IsolatedText className={styles.ellipsis} text={s.specificationName} missing="--" cut />
                 <span>¥{money(s.shopPrice)}</span>
                 <span>
                   {s.checked === true ? (
@@ -213,8 +214,8 @@ function CountCardPreferences({ inputs }: { inputs: CountCardPreferencesInputs }
 
   const row = (r: ServiceCount, i: number) => (
     <div key={`${String(r.serviceSpecificationId)}-${i}`} className={`${styles.tableRow} ${styles.services}`} role="row">
-      <span className={styles.ellipsis}>{r.serviceName ?? '--'}</span>
-      <span className={styles.ellipsis}>{r.serviceSpecificationName ?? '--'}</span>
+      <IsolatedText className={styles.ellipsis} text={r.serviceName} missing="--" cut />
+      <IsolatedText className={styles.ellipsis} text={r.serviceSpecificationName} missing="--" cut />
       <span>¥{r.shopPrice == null ? '--' : money(r.shopPrice)}</span>
       <span className={styles.counter}>
         <Step glyph={59045} on={!grey} label="减少次数" onTap={() => { form.minus(r); done(); }} />
@@ -256,7 +257,10 @@ function CountCardPreferences({ inputs }: { inputs: CountCardPreferencesInputs }
       <div className={styles.dialog}>
         <div className={styles.title}>修改卡项</div>
         <div className={styles.facts}>
-          <span>卡项名称：{inputs.cardName ?? '--'}</span>
+          <span className={styles.fact}>
+            卡项名称：
+            <IsolatedText text={inputs.cardName} missing="--" cut />
+          </span>
           <span>卡项类型：次卡</span>
         </div>
         <div className={styles.line}>

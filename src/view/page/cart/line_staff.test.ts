@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { CardBean } from '../../../model/checkout/card_bean';
 import { ServerInfo, type Servers } from '../../../model/checkout/goods_bean';
 import { ServiceOrProductBean } from '../../../model/checkout/service_or_product_bean';
+import { isolate } from '../../utils/text_isolation';
 import { GoodsType } from '../../model/goods_type';
 import { CartLines } from './cart_lines';
 import { defaultServersOf, sellersText, staffLabel, stationCells, workstationArguments } from './line_staff';
@@ -55,9 +56,9 @@ describe("a service line's stations", () => {
   });
 
   it('names a member with the staff number, falling back to the staff name', () => {
-    expect(staffLabel(li)).toBe('Li(007)');
-    expect(staffLabel({ name: 'Li', staffName: null, shopNum: '' })).toBe('Li');
-    expect(staffLabel({ name: null, staffName: '李娜', shopNum: null })).toBe('李娜');
+    expect(staffLabel(li)).toBe(`${isolate('Li')}(${isolate('007')})`);
+    expect(staffLabel({ name: 'Li', staffName: null, shopNum: '' })).toBe(isolate('Li'));
+    expect(staffLabel({ name: null, staffName: '李娜', shopNum: null })).toBe(isolate('李娜'));
   });
 
   it('flips "指定" and keeps a returned list on a line that had no staff map', () => {
@@ -88,8 +89,8 @@ describe('sellers', () => {
   it('reads each seller with the ratio in its plain number form', () => {
     const wang = new ServerInfo({ name: 'Wang', ratio: 60 });
     const zhao = new ServerInfo({ name: 'Zhao', ratio: 40 });
-    expect(sellersText([wang, zhao])).toBe('Wang 60.0%；Zhao 40.0%；');
-    expect(sellersText([new ServerInfo({ name: 'Qian', ratio: 33.5 })])).toBe('Qian 33.5%；');
+    expect(sellersText([wang, zhao])).toBe(`${isolate('Wang')} 60.0%；${isolate('Zhao')} 40.0%；`);
+    expect(sellersText([new ServerInfo({ name: 'Qian', ratio: 33.5 })])).toBe(`${isolate('Qian')} 33.5%；`);
     expect(sellersText(null)).toBe('');
   });
 

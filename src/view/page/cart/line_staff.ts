@@ -5,6 +5,7 @@ import type { GoodsBean, ServerInfo, Servers } from '../../../model/checkout/goo
 import { ServiceOrProductBean } from '../../../model/checkout/service_or_product_bean';
 import type { Int } from '../../../model/json_types';
 import { NumberUtils } from '../../../utils/number_utils';
+import { isolate } from '../../utils/text_isolation';
 import { GoodsType } from '../../model/goods_type';
 
 /** Where a line keeps its sellers: a product under 1, a card under 0. */
@@ -50,13 +51,13 @@ export function stationCells(
 
 /** A staff member's name, or the staff name, with the staff number in brackets. */
 export function staffLabel(member: Pick<ServerInfo, 'name' | 'staffName' | 'shopNum'>): string {
-  const name = member.name ?? member.staffName ?? '';
-  return member.shopNum ? `${name}(${member.shopNum})` : name;
+  const name = isolate(member.name ?? member.staffName);
+  return member.shopNum ? `${name}(${isolate(member.shopNum)})` : name;
 }
 
 /** The sellers of a list: "name ratio%；" each, the ratio with at least one decimal. */
 export function sellersText(sellers: readonly ServerInfo[] | null | undefined): string {
-  return (sellers ?? []).map((s) => `${s.name ?? ''} ${NumberUtils.doubleText(s.ratio ?? 0)}%；`).join('');
+  return (sellers ?? []).map((s) => `${isolate(s.name)} ${NumberUtils.doubleText(s.ratio ?? 0)}%；`).join('');
 }
 
 /**

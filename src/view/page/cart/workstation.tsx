@@ -12,6 +12,7 @@ import { storedTransactionSettings } from '../../../viewmodel/k_view_model';
 import { WorkstationModel } from '../../../viewmodel/cart/workstation_model';
 import { GoodsType } from '../../model/goods_type';
 import { ProviderWidget } from '../../provider_widget';
+import { ModelUtils } from '../../utils/model_utils';
 import { idArgument } from '../../utils/route_arguments';
 import { navigatorKey } from '../../route/navigator';
 import { AppDialog, showDialog, useRouteCloser } from '../../widget/app_dialog';
@@ -21,6 +22,7 @@ import { Icon, LocalIcons } from '../../widget/local_icons';
 import { NetworkPicture } from '../../widget/network_picture';
 import { AMOUNT_PATTERN, PriceOrPercentKeyBoard } from '../../widget/price_or_percent_input_keyboard';
 import { StaffAssignment, type WorkstationArgs } from './staff_assignment';
+import { IsolatedText } from '../../widget/isolated_text';
 import dialogStyles from '../../widget/titled_dialog.module.css';
 import styles from './workstation.module.css';
 
@@ -122,7 +124,13 @@ function InputDialog({ kind, start, max }: { kind: InputKind; start: Double | nu
 }
 
 function Avatar({ src }: { src: string | null }) {
-  return <NetworkPicture className={styles.avatar} src={UrlUtils.getPicturePath(src)} />;
+  return (
+    <NetworkPicture
+      className={styles.avatar}
+      src={UrlUtils.getPicturePath(src)}
+      placeholder={ModelUtils.produceDefaultAvatar(null)}
+    />
+  );
 }
 
 const matches = (m: Member, text: string) =>
@@ -228,8 +236,15 @@ export default function Workstation({ args }: PageProps) {
                       >
                         <Avatar src={m.headPortrait} />
                         <span className={styles.cellText}>
-                          <span className={styles.cellName}>{name}</span>
-                          <span className={styles.grey}>{m.levelName ?? '-'}</span>
+                          <span className={styles.cellName} title={name}>
+                            <IsolatedText text={m.name} missing="佚名" />
+                            {m.shopNum ? (
+                              <>
+                                (<IsolatedText text={m.shopNum} />)
+                              </>
+                            ) : null}
+                          </span>
+                          <IsolatedText className={styles.grey} text={m.levelName} missing="-" cut />
                         </span>
                         {m.checked === true ? <span className={styles.tick}>✓</span> : null}
                       </button>
@@ -260,8 +275,8 @@ export default function Workstation({ args }: PageProps) {
                       )}
                       <Avatar src={m.headPortrait} />
                       <span className={styles.cellText}>
-                        <span>{m.name ?? '-'}</span>
-                        <span className={styles.grey}>{m.levelName ?? '-'}</span>
+                        <IsolatedText text={m.name} missing="-" cut />
+                        <IsolatedText className={styles.grey} text={m.levelName} missing="-" cut />
                       </span>
                       {manual ? null : (
                         <span className={styles.share} aria-label="业绩分配比例">

@@ -14,6 +14,7 @@ import { Separator } from '../../widget/components';
 import { DialogHelper } from '../../widget/dialog_helper';
 import { handTagText } from '../../widget/goods_order_detail_texts';
 import { showGoodsOrderDetail } from '../../widget/goods_order_detail';
+import { ComposedText, IsolatedText } from '../../widget/isolated_text';
 import { Icon, LocalIcons } from '../../widget/local_icons';
 import { goodsProfilesOf, MAIN_ACTIONS, serviceTimeText } from './bill_card_texts';
 import { receiptOfBill } from './order_receipt';
@@ -286,18 +287,27 @@ export const BillCard = memo(function BillCard({
         {tag !== null ? (
           <div className={styles.tag}>
             <img src={PICTURES.tag} alt="" />
-            <span>{tag}</span>
+            <IsolatedText text={tag} />
           </div>
         ) : (
           <div className={styles.tagSpace} />
         )}
         <div className={styles.headRow}>
-          <span className={styles.name}>{order.customerName}</span>
-          <span className={styles.time}>{serviceTimeText(order.serviceTime, order.isSupplement)}</span>
+          <IsolatedText className={styles.name} text={order.customerName} cut />
+          <ComposedText
+            className={styles.time}
+            text={serviceTimeText(order.serviceTime, order.isSupplement)}
+          />
         </div>
         <Separator dashWidth={3} color="#DCDFE6" />
-        <div className={styles.fact}>服务单号：{order.serviceOrderCode}</div>
-        <div className={styles.fact}>服务/销售：{order.staffName}</div>
+        <div className={styles.fact}>
+          服务单号：
+          <IsolatedText text={order.serviceOrderCode} cut />
+        </div>
+        <div className={styles.fact}>
+          服务/销售：
+          <IsolatedText text={order.staffName} cut />
+        </div>
         <Separator dashWidth={3} color="#DCDFE6" />
         <div className={`${styles.row} ${styles.heading}`}>
           <span>项目/产品</span>
@@ -306,7 +316,7 @@ export const BillCard = memo(function BillCard({
         <ul className={styles.goods}>
           {goodsProfilesOf(order).map((goods, i) => (
             <li key={i} className={styles.row}>
-              <span className={styles.goodsName}>{goods.name}</span>
+              <IsolatedText className={styles.goodsName} text={goods.name} cut />
               <span className={styles.goodsAmount}>
                 X{goods.count ?? ''} ¥{money(goods.amount)}
               </span>
@@ -341,7 +351,7 @@ export const BillCard = memo(function BillCard({
             {reason !== null ? (
               <div className={styles.reason}>
                 <span>{reason[0]}</span>
-                <span>{reason[1]}</span>
+                <IsolatedText text={reason[1]} cut />
               </div>
             ) : null}
           </div>

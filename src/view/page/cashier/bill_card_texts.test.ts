@@ -4,6 +4,7 @@ import { CashierOrderBeanConsumerOrder } from '../../../model/checkout/cashier_o
 import { parseJsonText } from '../../../utils/lossless_json';
 import { handTagText } from '../../widget/goods_order_detail_texts';
 import { goodsProfilesOf, serviceTimeText } from './bill_card_texts';
+import { isolate } from '../../utils/text_isolation';
 
 describe('the order tile texts', () => {
   it.each([
@@ -16,8 +17,8 @@ describe('the order tile texts', () => {
   });
 
   it.each([
-    ['2021-03-04 10:30:00', false, '2021-03-04 10:30'],
-    ['2021-03-04 10:30:00', true, '2021-03-04 10:30(补)'],
+    ['2021-03-04 10:30:00', false, isolate('2021-03-04 10:30')],
+    ['2021-03-04 10:30:00', true, `${isolate('2021-03-04 10:30')}(补)`],
     ['2021-03-04', false, ''],
     [null, true, '(补)'],
   ])('cuts the service time %j (supplement %s) to %j', (time, supplement, text) => {

@@ -1,11 +1,12 @@
 import type { CashierOrderBeanConsumerOrder } from '../../../model/checkout/cashier_order_bean_entity';
 import { BillType } from '../../../viewmodel/cashier/bill_type';
 import { GoodsProfileInBills } from '../../model/goods_profile_in_bills';
+import { isolate } from '../../utils/text_isolation';
 
 /** The service time to the minute ("2021-03-04 10:30"), "(补)" after it for a back-dated order. */
 export function serviceTimeText(serviceTime: string | null, isSupplement: boolean | null): string {
   const cut = serviceTime?.lastIndexOf(':') ?? -1;
-  const time = cut < 0 ? '' : serviceTime!.slice(0, cut);
+  const time = cut < 0 ? '' : isolate(serviceTime!.slice(0, cut));
   return isSupplement === true ? `${time}(补)` : time;
 }
 

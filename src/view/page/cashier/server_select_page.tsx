@@ -12,8 +12,10 @@ import {
 } from '../../../viewmodel/cashier/server_select_model';
 import { ProviderWidget } from '../../provider_widget';
 import { navigatorKey } from '../../route/navigator';
+import { ModelUtils } from '../../utils/model_utils';
 import { statusBarPlaceHolder } from '../../utils/size_config';
 import { DialogHelper } from '../../widget/dialog_helper';
+import { IsolatedText } from '../../widget/isolated_text';
 import { Icon, LocalIcons } from '../../widget/local_icons';
 import { NetworkPicture } from '../../widget/network_picture';
 import styles from './server_select_page.module.css';
@@ -28,11 +30,23 @@ export function staffTileName(staff: Pick<StaffBeanStaffInfo, 'name' | 'shopNum'
 
 function StaffTile({ staff, onTap }: { staff: StaffBeanStaffInfo; onTap: () => void }) {
   const name = staffTileName(staff);
+  const number = staff.shopNum ? (
+    <>
+      (<IsolatedText text={staff.shopNum} />)
+    </>
+  ) : null;
   return (
     <button type="button" className={styles.tile} aria-label={name} onClick={onTap}>
-      <NetworkPicture className={styles.picture} src={UrlUtils.getPicturePath(staff.headPortrait)} />
-      <span className={styles.name}>{name}</span>
-      <span className={styles.level}>{staff.levelName ?? ''}</span>
+      <NetworkPicture
+        className={styles.picture}
+        src={UrlUtils.getPicturePath(staff.headPortrait)}
+        placeholder={ModelUtils.produceDefaultAvatar(staff.sex)}
+      />
+      <span className={styles.name} title={name}>
+        <IsolatedText text={staff.name} missing="佚名" />
+        {number}
+      </span>
+      <IsolatedText className={styles.level} text={staff.levelName} cut />
     </button>
   );
 }
@@ -105,7 +119,7 @@ export default function ServerSelectPage({ args }: PageProps) {
                       setLevel(l);
                     }}
                   >
-                    {l.name ?? ''}
+                    <IsolatedText text={l.name} cut />
                   </button>
                 ))}
               </div>

@@ -25,6 +25,7 @@ import { catalogueLine, servesWith, soldOut } from './catalogue_line';
 import { GoodsLabelBackgroundPainter } from './goods_label_background_painter';
 import type { ServingStaff } from './serving_staff';
 import { showSpecDialog } from './spec_dialog';
+import { IsolatedText } from '../../widget/isolated_text';
 import styles from './service_and_product_page.module.css';
 
 /** How the goods tiles look: text alone, or with their picture. */
@@ -74,10 +75,10 @@ function GraphicTile({ item, badge }: { item: ActorBean; badge: boolean }) {
       <div className={styles.picture}>
         <NetworkPicture src={UrlUtils.getPicturePath(item.image)} className={styles.pictureFill} />
         {badge ? <img className={styles.badge} src={BADGE} alt="" /> : null}
-        {item.keyword ? <span className={styles.keyword}>{item.keyword}</span> : null}
+        {item.keyword ? <IsolatedText className={styles.keyword} text={item.keyword} cut /> : null}
         {stock !== null ? <span className={styles.stock}>{stock}件</span> : null}
       </div>
-      <div className={styles.name}>{item.name ?? ''}</div>
+      <IsolatedText className={styles.name} text={item.name} cut />
       <Prices item={item} />
     </>
   );
@@ -92,10 +93,10 @@ function LiteralTile({ item, badge }: { item: ActorBean; badge: boolean }) {
           size={{ width: 40, height: 12 }}
           className={styles.literalKeyword}
         >
-          <span>{item.keyword}</span>
+          <IsolatedText className={styles.literalKeywordText} text={item.keyword} cut />
         </CustomPaint>
       ) : null}
-      <div className={styles.literalName}>{item.name ?? ''}</div>
+      <IsolatedText className={styles.literalName} text={item.name} cut />
       <Prices item={item} />
       {badge ? <img className={styles.literalBadge} src={BADGE} alt="" /> : null}
     </div>
@@ -209,7 +210,10 @@ export function ServiceAndProductPage(props: ServiceAndProductPageProps) {
   const builder = (current: ServiceAndProductModel): ReactNode => {
     const items: ActorBean[] = goodsType === GoodsType.SERVICE ? current.serviceList : current.productList;
     const grid = style === StageStyle.GRAPHIC ? GRAPHIC_GRID : LITERAL_GRID;
-    const tabs = ['全部', ...current.sortTwoList.map((sort) => sort.sortName ?? '')];
+    const tabs = [
+      '全部',
+      ...current.sortTwoList.map((sort, i) => <IsolatedText key={i} text={sort.sortName} cut />),
+    ];
     let body: ReactNode;
     if (items.length > 0) {
       body = (
@@ -237,6 +241,7 @@ export function ServiceAndProductPage(props: ServiceAndProductPageProps) {
             );
           }}
           onEndReached={() => loadPage({ ...filter.current, loadMore: true })}
+          className={styles.tiles}
         />
       );
     } else if (current.firstPageFailed) {

@@ -8,6 +8,7 @@ import { DialogHelper, ReminderType } from '../../widget/dialog_helper';
 import { Icon, LocalIcons } from '../../widget/local_icons';
 import { digitsOnly, formatInput, lengthLimit } from '../../widget/text_input_formatter';
 import { countDown, countOnSave, countUp, firstPick, pickable } from './catalogue_line';
+import { IsolatedText } from '../../widget/isolated_text';
 import styles from './spec_dialog.module.css';
 
 export interface SpecChoice {
@@ -51,7 +52,7 @@ function SpecDialog({ item }: { item: ActorBean }) {
               className={`${styles.spec} ${i === selected ? styles.selected : ''}`}
               onClick={() => pick(i)}
             >
-              <span>{spec.name ?? ''}</span>
+              <IsolatedText className={styles.specName} text={spec.name} cut />
               {spec instanceof ProductListBeanProductInfoListSpecificationInfoList && spec.stock !== null ? (
                 <span>库存：{spec.stock}件</span>
               ) : null}

@@ -3,6 +3,7 @@ import { UrlUtils } from '../../../utils/url_utils';
 import { dp } from '../../utils/css_units';
 import { Icon, LocalIcons } from '../../widget/local_icons';
 import { NetworkPicture } from '../../widget/network_picture';
+import { IsolatedText } from '../../widget/isolated_text';
 import styles from './payment_method_tiles.module.css';
 
 const PICTURE_PLACEHOLDER = 0xe75e;
@@ -33,7 +34,7 @@ export function PaymentMethodTiles({ methods, selected, onTap, width = 182 }: Pa
             src={UrlUtils.getPicturePath(method.image)}
             placeholder={<Icon icon={LocalIcons.iconData(PICTURE_PLACEHOLDER)} size={30} color="#bbb" />}
           />
-          <span className={styles.name}>{method.billTypeName ?? ''}</span>
+          <IsolatedText className={styles.name} text={method.billTypeName} cut />
         </button>
       ))}
     </div>

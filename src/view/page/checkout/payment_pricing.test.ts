@@ -17,6 +17,7 @@ import {
   workstationText,
   type PricingChoices,
 } from './payment_pricing';
+import { isolate } from '../../utils/text_isolation';
 
 function line(vipPrice: number, count: number, discount: number | null, { paid = false } = {}): GoodsBean {
   const l = goodsLine(1, 1, { count, discount, paid });
@@ -122,8 +123,9 @@ describe('the page’s small rules', () => {
       [0, staff('A', 'B')],
       [1, staff('C')],
     ]);
-    expect(workstationText({ servers, goodsType: new GoodsType(1) })).toBe('①A/B  ②C');
-    expect(workstationText({ servers, goodsType: new GoodsType(2) })).toBe('A/B  C');
+    const [a, b, c] = ['A', 'B', 'C'].map(isolate);
+    expect(workstationText({ servers, goodsType: new GoodsType(1) })).toBe(`①${a}/${b}  ②${c}`);
+    expect(workstationText({ servers, goodsType: new GoodsType(2) })).toBe(`${a}/${b}  ${c}`);
     expect(
       workstationText({
         servers: new Map([
@@ -132,7 +134,7 @@ describe('the page’s small rules', () => {
         ]),
         goodsType: new GoodsType(1),
       }),
-    ).toBe('  ②C');
+    ).toBe(`  ②${c}`);
   });
 
   it('limits a discount to the line’s amount before it', () => {

@@ -9,6 +9,7 @@ import type { GoodsBean, ServerInfo } from '../../../model/checkout/goods_bean';
 import type { Double } from '../../../model/json_types';
 import { NumberUtils } from '../../../utils/number_utils';
 import { GoodsType } from '../../model/goods_type';
+import { isolate } from '../../utils/text_isolation';
 
 /** The channel of one settle call. */
 export enum PayAccess {
@@ -183,7 +184,7 @@ export function workstationText(line: Pick<GoodsBean, 'servers' | 'goodsType'>):
   let k = 0;
   for (const staff of (line.servers ?? new Map<number, ServerInfo[] | null>()).values()) {
     if (staff && staff.length > 0) {
-      const names = staff.map((s) => s.name || s.staffName || '-').join('/');
+      const names = staff.map((s) => isolate(s.name || s.staffName) || '-').join('/');
       text += `${k === 0 ? '' : '  '}${service ? (STATION_MARKS[k] ?? '') : ''}${names}`;
     }
     k++;

@@ -15,6 +15,8 @@ import { buildTimeOrCountCardSelectDialog } from './time_count_card_dialog';
 import { moneyText } from './stored_value_split';
 import type { PaymentPageState } from './payment_page_state';
 import { isCardLine, maskedPhone, workstationText } from './payment_pricing';
+import { ComposedText, IsolatedText } from '../../widget/isolated_text';
+import { isolate } from '../../utils/text_isolation';
 import styles from './payment_page.module.css';
 
 const amount = (value: number | null | undefined) => NumberUtils.trimFraction(value ?? 0);
@@ -23,7 +25,7 @@ const HEADER = packagedPictureUrl('assets/images/header_order_detail.png');
 function Row({ label, value }: { label: string; value: React.ReactNode }) {
   return (
     <div className={styles.row}>
-      <span className={styles.label}>{label}</span>
+      <ComposedText className={styles.label} text={label} />
       <span className={styles.value}>{value}</span>
     </div>
   );
@@ -66,9 +68,11 @@ function CardRow({ state, line, index }: { state: PaymentPageState; line: GoodsB
     <div className={styles.row} data-card-row={index}>
       <span className={styles.label}>时间卡/次卡</span>
       <span className={styles.value}>
-        <span className={styles.lineName}>
-          {chosen ? `${line.timeOrCountCardName ?? ''}（${line.timeOrCountCardType ?? ''}）` : ''}
-        </span>
+        <ComposedText
+          className={styles.lineName}
+          text={chosen ? `${isolate(line.timeOrCountCardName)}（${isolate(line.timeOrCountCardType)}）` : ''}
+          cut
+        />
         <span>{chosen ? `-¥${amount(line.price)}` : ''}</span>
         <button
           type="button"
@@ -100,9 +104,11 @@ function IdentityCardRow({ state }: { state: PaymentPageState }) {
     <div className={styles.row}>
       <span className={styles.label}>身份卡优惠</span>
       <span className={styles.value}>
-        {state._selectedIdentityCard < 0
-          ? `${cards.length}张可选`
-          : (cards[state._selectedIdentityCard]?.cardName ?? '')}
+        {state._selectedIdentityCard < 0 ? (
+          `${cards.length}张可选`
+        ) : (
+          <IsolatedText text={cards[state._selectedIdentityCard]?.cardName} cut />
+        )}
         <button type="button" className={styles.glyph} aria-label="选择身份卡" onClick={() => void choose()}>
           <Icon icon={LocalIcons.iconData(EDIT_GLYPH)} size={16} color="#3a7bf6" />
         </button>
@@ -122,7 +128,11 @@ function CardDeductions({ state }: { state: PaymentPageState }) {
           const line = state._liveGoodsList[index];
           return (
             <div key={index} className={styles.boxEntry}>
-              <span className={styles.boxName}>{`${line?.name ?? ''} ${line?.specificationName ?? ''}`}</span>
+              <ComposedText
+                className={styles.boxName}
+                text={`${isolate(line?.name)} ${isolate(line?.specificationName)}`}
+                cut
+              />
               <span>X{line?.count ?? 0}</span>
               <span>-¥{amount(line?.price)}</span>
             </div>
@@ -144,8 +154,13 @@ function LineEntry({ state, line, index }: { state: PaymentPageState; line: Good
       <Separator dashWidth={3} color="#e0e0e0" />
       <div className={styles.lineHead}>
         <span className={styles.lineName}>
-          {line.name || '-'}
-          {!card && spec && spec !== '默认' ? <span className={styles.label}> {spec}</span> : null}
+          <IsolatedText text={line.name} missing="-" />
+          {!card && spec && spec !== '默认' ? (
+            <span className={styles.label}>
+              {' '}
+              <IsolatedText text={spec} />
+            </span>
+          ) : null}
           {card ? (
             <span className={kind === GoodsType.NEW_CARD ? styles.tagNew : styles.tagRenew}>
               {kind === GoodsType.NEW_CARD ? '开卡' : '续卡'}
@@ -157,10 +172,13 @@ function LineEntry({ state, line, index }: { state: PaymentPageState; line: Good
         </span>
       </div>
       <div className={styles.staffRow}>
-        <span className={styles.staffNames}>{workstationText(line)}</span>
+        <ComposedText className={styles.staffNames} text={workstationText(line)} />
         <span>X{line.count ?? 0}</span>
       </div>
-      <div className={styles.tips}>备注：{line.tips ?? ''}</div>
+      <div className={styles.tips}>
+        备注：
+        <IsolatedText text={line.tips} />
+      </div>
       {state.hasCardRow(index) ? <CardRow state={state} line={line} index={index} /> : null}
       {state._fromCashier ? (
         <DiscountLabels state={state} index={index} />
@@ -246,9 +264,11 @@ export function PaymentReceipt({ state, onSign }: PaymentReceiptProps) {
             <div className={styles.box}>
               {state._onlinePaidGoods.map((line, i) => (
                 <div key={i} className={styles.boxEntry}>
-                  <span className={styles.boxName}>
-                    {`${line.name ?? ''} ${line.specificationName ?? ''}`}
-                  </span>
+                  <ComposedText
+                    className={styles.boxName}
+                    text={`${isolate(line.name)} ${isolate(line.specificationName)}`}
+                    cut
+                  />
                   <span>X{line.count ?? 0}</span>
                   <span>-¥{amount(line.finalPrice)}</span>
                 </div>
@@ -273,17 +293,17 @@ export function PaymentReceipt({ state, onSign }: PaymentReceiptProps) {
           )}
         </div>
         <MiddleTitle title="服务单信息" />
-        <Row label="下单时间" value={state._orderTime ?? '-'} />
-        <Row label="服务时间" value={state._serviceTime ?? '-'} />
+        <Row label="下单时间" value={<IsolatedText text={state._orderTime} missing="-" />} />
+        <Row label="服务时间" value={<IsolatedText text={state._serviceTime} missing="-" />} />
         {state._serviceOrderSerialCode ? (
-          <Row label="服务单号" value={state._serviceOrderSerialCode} />
+          <Row label="服务单号" value={<IsolatedText text={state._serviceOrderSerialCode} cut />} />
         ) : null}
         {state._serviceOrderIdFromTicket ? (
-          <Row label="纸单单号" value={state._serviceOrderIdFromTicket} />
+          <Row label="纸单单号" value={<IsolatedText text={state._serviceOrderIdFromTicket} cut />} />
         ) : null}
-        <Row label="客户姓名" value={state._clientName ?? '-'} />
-        {phone ? <Row label="客户手机号" value={phone} /> : null}
-        <Row label="收银员" value={state._userInfo?.username ?? '--'} />
+        <Row label="客户姓名" value={<IsolatedText text={state._clientName} missing="-" cut />} />
+        {phone ? <Row label="客户手机号" value={<IsolatedText text={phone} />} /> : null}
+        <Row label="收银员" value={<IsolatedText text={state._userInfo?.username} missing="--" cut />} />
         {signature ? (
           <Row label="签名" value={<img className={styles.signature} src={signature} alt="签名" />} />
         ) : null}

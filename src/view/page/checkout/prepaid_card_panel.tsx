@@ -7,6 +7,7 @@ import { NetworkPicture } from '../../widget/network_picture';
 import { ConfirmButton, DisabledRadioPainter, type PanelProps } from './payment_panels';
 import { PayAccess } from './payment_pricing';
 import { moneyText, SPLIT_MISMATCH, splitMismatch } from './stored_value_split';
+import { IsolatedText } from '../../widget/isolated_text';
 import styles from './payment_page.module.css';
 
 export const NO_PREPAID_GOODS = '暂无需要储值卡支付的商品';
@@ -48,7 +49,7 @@ function CardRow({
           <span className={styles.cardLogo}>
             <NetworkPicture src={UrlUtils.getPicturePath(state._brandLogoPath)} />
           </span>
-          <span className={styles.cardName}>{card.cardName || '-'}</span>
+          <IsolatedText className={styles.cardName} text={card.cardName} missing="-" cut />
           <span className={styles.cardBalance}>
             ¥{amount(recharge)}
             <small>(含赠送金：¥{amount(card.giftMoney)})</small>
@@ -62,7 +63,7 @@ function CardRow({
             <span className={styles.red}>¥{amount(card.finalTotalCharge)}</span>
           </>
         ) : (
-          <span className={styles.red}>{card.errorMessage ?? ''}</span>
+          <IsolatedText className={styles.red} text={card.errorMessage} />
         )}
       </div>
       <div className={`${styles.split} ${chosen ? styles.splitOpen : ''}`} aria-hidden={!chosen}>
@@ -141,7 +142,7 @@ export function PrepaidCardPanel(props: PanelProps) {
                 />
                 <div className={styles.chosenGoods}>
                   <span className={styles.label}>核销商品：</span>
-                  <span>{name}</span>
+                  <IsolatedText text={name} cut />
                 </div>
               </div>
             ))}

@@ -24,6 +24,7 @@ import { NoteField } from '../../widget/components';
 import { NetworkPicture } from '../../widget/network_picture';
 import { TextEditingController } from '../../widget/text_editing_controller';
 import { ClientPortrait, GenderBadge } from '../clients/client_face';
+import { IsolatedText } from '../../widget/isolated_text';
 import styles from './recharge_page.module.css';
 
 /** The client and the shop of the recharge, as the client picker gives them. */
@@ -109,10 +110,10 @@ export default function RechargePage({ args }: PageProps) {
                 <ClientPortrait path={given.clientAvatar} sex={given.clientGender} size={40} />
                 <div className={styles.clientTexts}>
                   <div className={styles.clientName}>
-                    <span>{given.clientName ?? ''}</span>
+                    <IsolatedText text={given.clientName} cut />
                     <GenderBadge sex={given.clientGender} />
                   </div>
-                  <div className={styles.phone}>{given.clientPhoneNumber || '-'}</div>
+                  <IsolatedText className={styles.phone} text={given.clientPhoneNumber} missing="-" cut />
                 </div>
               </div>
               <label className={styles.amountPill}>
@@ -156,7 +157,7 @@ export default function RechargePage({ args }: PageProps) {
                       src={UrlUtils.getPicturePath(method.image)}
                       className={styles.methodPicture}
                     />
-                    <span className={styles.methodName}>{method.billTypeName ?? ''}</span>
+                    <IsolatedText className={styles.methodName} text={method.billTypeName} cut />
                   </span>
                 </button>
               ))}

@@ -4,6 +4,7 @@ import { MemberCard } from '../../widget/member_card';
 import { showDialog } from '../../widget/app_dialog';
 import { CardChoiceFrame, CheckedCover } from './card_choice_parts';
 import type { TimeCountCards, TimeOrCountCard } from './time_count_cards';
+import { IsolatedText } from '../../widget/isolated_text';
 import styles from './card_choice_dialog.module.css';
 
 const TYPE_LABELS = ['身份卡', '储值卡', '次卡', '时间卡'];
@@ -61,9 +62,9 @@ function TimeOrCountCardDialog({ cards, index }: DialogProps) {
             </div>
             {(card.listServiceCountInfo ?? []).map((entry, i) => (
               <div key={i} className={styles.tableRow}>
-                <span>{card.cardName ?? '-'}</span>
-                <span>{entry.serviceName ?? '-'}</span>
-                <span>{entry.serviceSpecificationName ?? '-'}</span>
+                <IsolatedText text={card.cardName} missing="-" cut />
+                <IsolatedText text={entry.serviceName} missing="-" cut />
+                <IsolatedText text={entry.serviceSpecificationName} missing="-" cut />
                 <span>
                   {entry.countLimit != null && entry.countLimit >= 0
                     ? String(entry.countLimit)

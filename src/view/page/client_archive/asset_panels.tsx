@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Icon, LocalIcons } from '../../widget/local_icons';
 import { PageSwitcher } from '../../widget/page_switcher';
 import type { PageSwitchController } from '../../widget/page_switch_controller';
+import { IsolatedText } from '../../widget/isolated_text';
 import styles from './asset_panels.module.css';
 
 /** One total of the money pages. */
@@ -79,7 +80,7 @@ export function MovementsCard({
               <div key={i} className={styles.row} role="row" style={{ gridTemplateColumns: columns }}>
                 {cells.map((cell, j) => (
                   <span key={j} role="cell">
-                    {cell}
+                    {typeof cell === 'string' ? <IsolatedText text={cell} /> : cell}
                   </span>
                 ))}
               </div>

@@ -11,6 +11,7 @@ import {
   validRange,
   walletMovement,
 } from './asset_texts';
+import { isolate as i } from '../../utils/text_isolation';
 
 const OUT = '#E33443';
 const IN = '#75C74F';
@@ -57,7 +58,7 @@ describe('red packet texts', () => {
   it.each<[Record<string, unknown>, string]>([
     [{ packetUseStrategy: 0 }, '可用商品：所有服务和产品。'],
     [{ packetUseStrategy: 2 }, '可用商品：所有产品。'],
-    [{ packetUseStrategy: 3, partServiceUseStrategy: [{ typeTwoName: 'A' }, { typeTwoName: 'B' }], partProductUseStrategy: [{ typeTwoName: 'C' }] }, '可用商品：A、B、C等。'],
+    [{ packetUseStrategy: 3, partServiceUseStrategy: [{ typeTwoName: 'A' }, { typeTwoName: 'B' }], partProductUseStrategy: [{ typeTwoName: 'C' }] }, `可用商品：${i('A')}、${i('B')}、${i('C')}等。`],
     [{ packetUseStrategy: 3, partServiceUseStrategy: [], partProductUseStrategy: [] }, '可用商品：等。'],
     [{ packetUseStrategy: 9 }, '可用商品：-'],
   ])('the goods of %j', (json, text) => {
@@ -81,8 +82,8 @@ describe('coupon texts', () => {
 
   it.each<[Record<string, unknown>, string]>([
     [{ allServicePromote: 1, allProductPromote: 1, serviceLevelTwoNameList: [], productLevelTwoNameList: [] }, '全场通用\n。'],
-    [{ allServicePromote: 1, allProductPromote: 0, serviceLevelTwoNameList: ['A', 'B'], productLevelTwoNameList: ['C'] }, '部分服务可用；\nA，B，C。'],
-    [{ allServicePromote: 0, allProductPromote: 1, productLevelTwoNameList: ['C'] }, '部分产品可用；\nC。'],
+    [{ allServicePromote: 1, allProductPromote: 0, serviceLevelTwoNameList: ['A', 'B'], productLevelTwoNameList: ['C'] }, `部分服务可用；\n${i('A')}，${i('B')}，${i('C')}。`],
+    [{ allServicePromote: 0, allProductPromote: 1, productLevelTwoNameList: ['C'] }, `部分产品可用；\n${i('C')}。`],
     [{ allServicePromote: 0, allProductPromote: 0 }, '。'],
   ])('the scope of %j', (json, text) => {
     expect(couponScope(template(json))).toBe(text);

@@ -6,6 +6,7 @@ import { entitlementMovementName, walletMovementName } from '../../../model/clie
 import { NumberUtils } from '../../../utils/number_utils';
 import { TimeUtils } from '../../../utils/time_utils';
 import { decimalText } from './archive_texts';
+import { isolate } from '../../utils/text_isolation';
 
 /** A money movement as a row shows it: its kind's name and its amount with the sign of the kind. */
 export interface MovementText {
@@ -66,7 +67,7 @@ export function redPacketGoods(detail: CustomerRedPacketDetailInfo | null): stri
   }
   if (strategy !== 3) return '可用商品：-';
   const names = [...(detail?.partServiceUseStrategy ?? []), ...(detail?.partProductUseStrategy ?? [])].map(
-    (entry) => entry.typeTwoName ?? '',
+    (entry) => isolate(entry.typeTwoName),
   );
   return `可用商品：${names.join('、')}等。`;
 }
@@ -78,7 +79,7 @@ export function couponCondition(template: CouponTemplate | null): string {
 }
 
 const names = (list: readonly unknown[] | null | undefined): string[] =>
-  (list ?? []).map((name) => (typeof name === 'string' ? name : ''));
+  (list ?? []).map((name) => (typeof name === 'string' ? isolate(name) : ''));
 
 /** Where a coupon applies: the whole store or a part of it on a first line, then its categories. */
 export function couponScope(template: CouponTemplate | null): string {

@@ -19,6 +19,7 @@ import {
   validityText,
 } from './held_card_texts';
 import { followPageLoad } from './paged_loads';
+import { IsolatedText } from '../../widget/isolated_text';
 import styles from './card_details_for_client_archives.module.css';
 
 export const TRADES_LOAD_FAILED = '获取交易记录失败，请稍后重试';
@@ -59,7 +60,8 @@ function Table({
         {rows.map((cells, i) => (
           <tr key={i}>
             {cells.map((cell, j) => (
-              <td key={j}>{cell}</td>
+              // A text cell may be the server's: it stands isolated in its cell.
+              <td key={j}>{typeof cell === 'string' ? <IsolatedText text={cell} /> : cell}</td>
             ))}
           </tr>
         ))}
@@ -157,7 +159,9 @@ function CardPart({ card }: { card: HeldCard }) {
           {baseFacts(card, storedValue).map(([label, value]) => (
             <div key={label}>
               <dt>{label}</dt>
-              <dd>{value}</dd>
+              <dd>
+                <IsolatedText text={value} />
+              </dd>
             </div>
           ))}
         </dl>
@@ -168,7 +172,9 @@ function CardPart({ card }: { card: HeldCard }) {
         {card.cardInstruction ? (
           <>
             <h3 className={`${styles.heading} ${styles.instructionHeading}`}>使用说明</h3>
-            <p className={styles.instruction}>{card.cardInstruction}</p>
+            <p className={styles.instruction}>
+              <IsolatedText text={card.cardInstruction} />
+            </p>
           </>
         ) : null}
       </div>
@@ -203,7 +209,7 @@ function TradeRecords({
       <span className={styles.secondary}>{orDashes(record.createTime)}</span>,
       orDashes(record.tradingType),
       <>
-        {orDashes(record.tradingInstruction?.name ?? null)}
+        <IsolatedText text={record.tradingInstruction?.name} missing="--" />
         {record.refund === 1 ? <span className={`${styles.secondary} ${styles.block}`}>撤单</span> : null}
       </>,
       <>

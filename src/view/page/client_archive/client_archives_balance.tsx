@@ -8,6 +8,7 @@ import { useArchiveUserId } from './archive_user_id';
 import { AmountTiles, MovementsCard, type AmountTile } from './asset_panels';
 import { tileAmount, walletMovement } from './asset_texts';
 import { followPageLoad } from './paged_loads';
+import { IsolatedText } from '../../widget/isolated_text';
 import styles from './asset_panels.module.css';
 
 export const BALANCE_LOAD_FAILED = '获取钱包明细失败，请稍后重试';
@@ -65,7 +66,10 @@ export function ClientArchivesBalance({ brandId, storeId }: ArchiveIds) {
                 movement.name,
                 <span style={{ color: movement.color }}>{movement.amount}</span>,
                 yuanText(record.walletMoney),
-                `交易发生门店：${record.storeName ?? '-'}`,
+                <>
+                  交易发生门店：
+                  <IsolatedText text={record.storeName} missing="-" />
+                </>,
               ];
             })}
           />

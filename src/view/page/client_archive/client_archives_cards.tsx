@@ -20,6 +20,7 @@ import type { ArchiveIds } from './archive_ids';
 import { yuanText } from './archive_texts';
 import { toastFailure } from './archive_toasts';
 import { cardListStatus, expiryText, remainingCountText } from './held_card_texts';
+import { IsolatedText } from '../../widget/isolated_text';
 import styles from './client_archives_cards.module.css';
 import { HeldCardActionButton } from '../clients/held_card_action_button';
 import { RemarkCardNoDialog } from '../clients/remark_card_no_dialog';
@@ -99,16 +100,21 @@ function EditGlyph({ label, onTap }: { label: string; onTap: () => void }) {
 
 function columnsOf(kind: Kind, actions: CardActions): Column[] {
   return [
-    { title: kind.title, weight: 2, cell: (card) => card.cardName ?? '--' },
+    {
+      title: kind.title,
+      weight: 2,
+      cell: (card) => <IsolatedText className={styles.block} text={card.cardName} missing="--" cut />,
+    },
     {
       title: '会员卡编号',
       weight: 2,
       cell: (card) => (
         <>
-          <span className={styles.block}>{card.cardNo ?? '--'}</span>
-          <span className={`${styles.block} ${styles.remark}`}>
-            <span className={styles.secondary}>备注卡号：</span>
-            {card.storeRemarkCardNo ?? ''}
+          <IsolatedText className={styles.block} text={card.cardNo} missing="--" cut />
+          {/* However long the number, the label stays whole and the glyph in reach. */}
+          <span className={styles.remark}>
+            <span className={`${styles.secondary} ${styles.label}`}>备注卡号：</span>
+            <IsolatedText text={card.storeRemarkCardNo} cut />
             <EditGlyph label="修改备注卡号" onTap={() => actions.onRemark(card)} />
           </span>
         </>
@@ -117,7 +123,9 @@ function columnsOf(kind: Kind, actions: CardActions): Column[] {
     {
       title: '办卡时间',
       weight: 1,
-      cell: (card) => <span className={styles.secondary}>{card.createTime ?? ''}</span>,
+      cell: (card) => (
+        <IsolatedText className={`${styles.secondary} ${styles.block}`} text={card.createTime} cut />
+      ),
     },
     amount('售价', (c) => (c.cardType === 1 ? c.totalRechargeMoney : c.cardPrice)),
     ...kind.columns,

@@ -13,6 +13,7 @@ import { Icon, LocalIcons } from '../../widget/local_icons';
 import type { ArchiveIds } from './archive_ids';
 import { couponCondition, couponScope, validRange } from './asset_texts';
 import { TICKET_COLORS, TICKET_TABS, TicketFrame, useTicketTabs } from './ticket_tabs';
+import { ComposedText, IsolatedText } from '../../widget/isolated_text';
 import styles from './client_archives_coupons.module.css';
 
 export const COUPONS_LOAD_FAILED = '获取优惠券失败，请稍后重试';
@@ -54,7 +55,10 @@ function CouponTicket({ coupon, tab }: { coupon: Coupon; tab: number }) {
               <span className={styles.pill} style={{ color: stub }}>
                 {TICKET_TABS[tab]}
               </span>
-              <span className={styles.store}>{`仅限${template?.storeName ?? ''}`}</span>
+              <span className={styles.store}>
+                仅限
+                <IsolatedText text={template?.storeName} />
+              </span>
             </div>
           </div>
         </div>
@@ -64,7 +68,9 @@ function CouponTicket({ coupon, tab }: { coupon: Coupon; tab: number }) {
           <div className={styles.backGlyphs} style={{ background: body }}>
             {glyph(0xe776, stub)}
           </div>
-          <p className={styles.scope}>{couponScope(template)}</p>
+          <p className={styles.scope}>
+            <ComposedText text={couponScope(template)} />
+          </p>
         </div>
       }
     />

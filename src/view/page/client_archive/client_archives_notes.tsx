@@ -14,6 +14,7 @@ import { showAddNoteDialog } from './add_note_dialog';
 import { NOTES_LOAD_FAILED, toastFailure } from './archive_toasts';
 import { NotePictures } from './overview_side_panels';
 import { atScrollEnd } from './scroll_end';
+import { IsolatedText } from '../../widget/isolated_text';
 import styles from './client_archives_notes.module.css';
 
 const DELETE_GLYPH = LocalIcons.iconData(58998);
@@ -29,12 +30,14 @@ function NoteCard({
   return (
     <article className={styles.card}>
       <div className={styles.head}>
-        <span className={styles.time}>{note.createTime ?? ''}</span>
+        <IsolatedText className={styles.time} text={note.createTime} />
         <button type="button" className={styles.delete} aria-label="删除备注" onClick={onDelete}>
           <Icon icon={DELETE_GLYPH} size={24} color="#C0C4CC" />
         </button>
       </div>
-      <div className={styles.content}>{note.content ?? ''}</div>
+      <div className={styles.content}>
+        <IsolatedText text={note.content} />
+      </div>
       <NotePictures paths={note.imageList} className={styles.pictures} />
       <div className={styles.writer}>
         <NetworkPicture
@@ -42,7 +45,7 @@ function NoteCard({
           src={UrlUtils.getPicturePath(note.userInfo?.headPortrait)}
           placeholder={ModelUtils.produceDefaultAvatar(null, { width: 20, height: 20 })}
         />
-        <span className={styles.writerName}>{note.userInfo?.name ?? ''}</span>
+        <IsolatedText className={styles.writerName} text={note.userInfo?.name} cut />
       </div>
     </article>
   );

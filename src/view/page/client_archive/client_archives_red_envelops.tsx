@@ -15,6 +15,7 @@ import type { ArchiveIds } from './archive_ids';
 import { redPacketCondition, redPacketGoods, validRange } from './asset_texts';
 import { FLAP_HEIGHT, RedEnvelopPainter } from './red_envelop_painter';
 import { TICKET_COLORS, TicketFrame, useTicketTabs } from './ticket_tabs';
+import { ComposedText, IsolatedText } from '../../widget/isolated_text';
 import styles from './client_archives_red_envelops.module.css';
 
 export const RED_PACKETS_LOAD_FAILED = '获取红包失败，请稍后重试';
@@ -52,6 +53,7 @@ function Flap({ tab, children }: { tab: number; children?: ReactNode }) {
 function RedEnvelop({ packet, tab }: { packet: ListRedPacket; tab: number }) {
   const detail = packet.customerRedPacketDetailInfo;
   const typeName = packet.customerRedPacketBasicInfo?.packetTypeName ?? '';
+  const typeNameShown = <IsolatedText text={typeName} cut />;
   const rules = `${redPacketCondition(detail)}\n${redPacketGoods(detail)}`;
   const face = { background: TICKET_COLORS[tab].body };
   const stamped = !(tab === 0 && packet.startValid === true);
@@ -59,7 +61,7 @@ function RedEnvelop({ packet, tab }: { packet: ListRedPacket; tab: number }) {
     <FlipCardComponent
       front={
         <div className={styles.face} style={face} aria-label={`红包 ${typeName}`}>
-          <Flap tab={tab}>{typeName}</Flap>
+          <Flap tab={tab}>{typeNameShown}</Flap>
           {stamped ? (
             <span className={styles.stamp} aria-hidden>
               <Icon icon={LocalIcons.iconData(STAMPS[tab])} size={48} color="rgba(255, 255, 255, 0.75)" />
@@ -71,14 +73,18 @@ function RedEnvelop({ packet, tab }: { packet: ListRedPacket; tab: number }) {
             </p>
             <p className={styles.valid}>{validRange(packet.validStartTime, packet.validFinishTime)}</p>
             <div className={styles.rule} />
-            <p className={styles.rules}>{rules}</p>
+            <p className={styles.rules}>
+              <ComposedText text={rules} />
+            </p>
           </div>
         </div>
       }
       back={
         <div className={styles.face} style={face}>
-          <Flap tab={tab}>{typeName}</Flap>
-          <p className={`${styles.rules} ${styles.backRules}`}>{rules}</p>
+          <Flap tab={tab}>{typeNameShown}</Flap>
+          <p className={`${styles.rules} ${styles.backRules}`}>
+            <ComposedText text={rules} />
+          </p>
         </div>
       }
     />

@@ -6,9 +6,12 @@ import { UrlUtils } from '../../../utils/url_utils';
 import { ModelUtils } from '../../utils/model_utils';
 import { Icon, LocalIcons } from '../../widget/local_icons';
 import { NetworkPicture } from '../../widget/network_picture';
+import { ComposedText, IsolatedText } from '../../widget/isolated_text';
+import { isolate } from '../../utils/text_isolation';
 import styles from './client_archives_base_info.module.css';
 
 const EDIT_GLYPH = LocalIcons.iconData(58999);
+const NOTE = '备        注：';
 
 /** The name of the client's source: the first source of that id, or "". */
 export function sourceName(sources: readonly ClientSelectorDataBeanSource[], source: number | null): string {
@@ -16,7 +19,7 @@ export function sourceName(sources: readonly ClientSelectorDataBeanSource[], sou
 }
 
 function rowsOf(info: ClientBaseInfoBeanBaseInfo | null, sources: readonly ClientSelectorDataBeanSource[]) {
-  const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
+  const text = (value: unknown) => (value === null || value === undefined ? '' : isolate(String(value)));
   return [
     ['手机号码：', text(info?.mobile)],
     ['备注昵称：', text(info?.businessName)],
@@ -26,9 +29,9 @@ function rowsOf(info: ClientBaseInfoBeanBaseInfo | null, sources: readonly Clien
     ['服  务  者：', text(info?.serverName)],
     ['生        日：', text(info?.birthDay)],
     ['星        座：', text(info?.constellation)],
-    ['客户来源：', info ? sourceName(sources, info.source) : ''],
+    ['客户来源：', info ? isolate(sourceName(sources, info.source)) : ''],
     ['居住地址：', `${text(info?.liveProvince)}${text(info?.liveCity)}`],
-    ['备        注：', text(info?.remark)],
+    [NOTE, text(info?.remark)],
   ] as const;
 }
 
@@ -68,8 +71,8 @@ export function ClientPanel({ info, sources, editable, onPortrait, onEdit }: Cli
         />
       </div>
       <div className={styles.nameLine}>
-        <span className={styles.name}>{info?.nickName ?? ''}</span>
-        {info?.memberLevel ? <span className={styles.level}>{info.memberLevel}</span> : null}
+        <IsolatedText className={styles.name} text={info?.nickName} cut />
+        {info?.memberLevel ? <IsolatedText className={styles.level} text={info.memberLevel} cut /> : null}
         {editable ? (
           <button type="button" className={styles.edit} onClick={onEdit}>
             <Icon icon={EDIT_GLYPH} size={14} />
@@ -77,12 +80,18 @@ export function ClientPanel({ info, sources, editable, onPortrait, onEdit }: Cli
           </button>
         ) : null}
       </div>
-      <div className={styles.serial}>{`会员编号：${info?.memberSerialNo || '--'}`}</div>
+      <div className={styles.serial}>
+        会员编号：
+        <IsolatedText text={info?.memberSerialNo} missing="--" />
+      </div>
       <dl className={styles.facts}>
         {rowsOf(info, sources).map(([label, value]) => (
           <div key={label} className={styles.fact}>
             <dt>{label}</dt>
-            <dd>{value}</dd>
+            {/* A note reads whole; every other fact keeps to its line. */}
+            <dd>
+              <ComposedText text={value} cut={label !== NOTE} />
+            </dd>
           </div>
         ))}
       </dl>

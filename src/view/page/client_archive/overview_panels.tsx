@@ -9,6 +9,7 @@ import { MemberCard } from '../../widget/member_card';
 import { decimalText, groupInFours } from './archive_texts';
 import { cardFace, cardsShown, consumptionFigures, type ClientAssetsInfoBean } from './overview_texts';
 import { PurchaseRecordContent, TimelineEntry } from './purchase_record_content';
+import { IsolatedText } from '../../widget/isolated_text';
 import styles from './client_archives_base_info.module.css';
 
 const MORE_GLYPH = LocalIcons.iconData(0xe758);
@@ -128,7 +129,7 @@ export function VipCardsPanel({
                 cardTypeLabel={face.typeLabel}
                 footerTitle={face.footerTitle}
                 footerSubtitle={face.footerSubtitle}
-                content={<span className={styles.cardNumber}>{groupInFours(card.cardNo)}</span>}
+                content={<IsolatedText className={styles.cardNumber} text={groupInFours(card.cardNo)} />}
               />
             );
           })}

@@ -7,6 +7,7 @@ import { UrlUtils } from '../../../utils/url_utils';
 import { NetworkPicture } from '../../widget/network_picture';
 import { NoData, PanelHeader } from './overview_panels';
 import { nowMicros } from './purchase_record_content';
+import { IsolatedText } from '../../widget/isolated_text';
 import styles from './client_archives_base_info.module.css';
 
 /** The client's tags as chips, each in a colour drawn anew at every render. */
@@ -22,9 +23,13 @@ export function TagsPanel({ tags }: { tags: readonly ClientBaseInfoBeanBaseInfoT
           {tags.map((tag, i) => {
             const color = ColorUtils.randomColor(now - 111 * i);
             return (
-              <span key={i} className={styles.tag} style={{ color, borderColor: color }}>
-                {tag.name ?? ''}
-              </span>
+              <IsolatedText
+                key={i}
+                className={styles.tag}
+                style={{ color, borderColor: color }}
+                text={tag.name}
+                cut
+              />
             );
           })}
         </div>
@@ -79,10 +84,12 @@ export function NotesPanel({
             {notes.map((note, i) => (
               <div key={String(note.id ?? `#${i}`)} className={styles.note}>
                 <div className={styles.noteHead}>
-                  <span className={styles.noteTime}>{note.createTime ?? ''}</span>
-                  <span className={styles.noteAuthor}>{note.userInfo?.nickName ?? ''}</span>
+                  <IsolatedText className={styles.noteTime} text={note.createTime} cut />
+                  <IsolatedText className={styles.noteAuthor} text={note.userInfo?.nickName} cut />
                 </div>
-                <div className={styles.noteContent}>{note.content ?? ''}</div>
+                <div className={styles.noteContent}>
+                  <IsolatedText text={note.content} />
+                </div>
                 <NotePictures paths={note.imageList} className={styles.thumbnails} />
               </div>
             ))}

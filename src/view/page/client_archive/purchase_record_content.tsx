@@ -9,6 +9,8 @@ import { NetworkPicture } from '../../widget/network_picture';
 import { decimalText } from './archive_texts';
 import { TimelinePainter } from './timeline_painter';
 import { _generateWorkstationBar } from './workstation_bar';
+import { ComposedText, IsolatedText } from '../../widget/isolated_text';
+import { isolate } from '../../utils/text_isolation';
 import styles from './purchase_record_content.module.css';
 
 const GOODS_HEADERS = ['项目/产品/卡项', '金额', '服务者/销售人', '备注'];
@@ -40,21 +42,25 @@ function GoodsTable({ record }: { record: ClientArchivesPurchaseRecordsBeanConsu
       {(record.goodsList ?? []).map((line, i) => (
         <div key={i} className={styles.row} role="row">
           <span className={styles.cell} role="cell">
-            {line.goodsName ?? ''}
+            <IsolatedText text={line.goodsName} cut />
           </span>
           <span className={styles.cell} role="cell">
             {line.finalTempPrice !== null ? (
               <span className={styles.price}>{`¥${NumberUtils.trimFraction(line.finalTempPrice)}`}</span>
             ) : null}
             {line.paymentTypeName !== null ? (
-              <span className={styles.grey}>{`（${line.paymentTypeName}）`}</span>
+              <span className={styles.grey}>
+                （<IsolatedText text={line.paymentTypeName} />）
+              </span>
             ) : null}
           </span>
           <span className={`${styles.cell} ${styles.grey}`} role="cell">
-            {_generateWorkstationBar([line.stationOne, line.assistantOrSellers, line.stationThree])}
+            <ComposedText
+              text={_generateWorkstationBar([line.stationOne, line.assistantOrSellers, line.stationThree])}
+            />
           </span>
           <span className={styles.cell} role="cell">
-            {line.orderNote ?? ''}
+            <IsolatedText text={line.orderNote} cut />
           </span>
         </div>
       ))}
@@ -99,10 +105,14 @@ export function PurchaseRecordContent({ record, action, withSignature = false }:
   return (
     <div className={styles.record}>
       <div className={styles.head}>
-        <span className={styles.time}>{record.createTime ?? ''}</span>
+        <IsolatedText className={styles.time} text={record.createTime} />
         {action}
       </div>
-      <div className={styles.store}>{`${record.storeCity ?? ''} ${record.storeName ?? ''}`}</div>
+      <ComposedText
+        className={styles.store}
+        text={`${isolate(record.storeCity)} ${isolate(record.storeName)}`}
+        cut
+      />
       <GoodsTable record={record} />
       <div className={styles.totalRow}>
         <span className={styles.total}>

@@ -1,3 +1,5 @@
+import { isolate } from '../../utils/text_isolation';
+
 const MARKERS = ['①', '②', '③'];
 
 /**
@@ -12,7 +14,7 @@ export function _generateWorkstationBar(
   groups.forEach((group, position) => {
     if (!group || group.length === 0) return;
     if (position > 0) text += '  ';
-    text += `${MARKERS[position] ?? ''}${group.map((name) => name ?? '-').join('/')}`;
+    text += `${MARKERS[position] ?? ''}${group.map((name) => (name === null ? '-' : isolate(name))).join('/')}`;
   });
   return text;
 }

@@ -1,6 +1,7 @@
 import type { Id } from '../../../viewmodel/clients/client_model';
 import { GENDERS } from './client_form';
 import { sameId } from './route_args';
+import { IsolatedText } from '../../widget/isolated_text';
 import styles from './client_choices.module.css';
 
 /** The three round gender buttons; the chosen one filled in the accent colour. */
@@ -55,7 +56,7 @@ export function ChannelChips({
           className={`${styles.chip} ${sameId(channel.id, chosenId) ? styles.chosenChip : ''}`}
           onClick={() => onChoose(channel.id)}
         >
-          {channel.name ?? ''}
+          <IsolatedText text={channel.name} cut />
         </button>
       ))}
     </div>

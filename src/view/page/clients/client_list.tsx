@@ -27,6 +27,7 @@ import {
   type RangeTexts,
 } from './client_list_drawer';
 import { showClientTagDialog } from './client_tag_dialog';
+import { IsolatedText } from '../../widget/isolated_text';
 import styles from './client_list.module.css';
 
 const LIST_FAILED = '获取客户列表失败，请稍后重试';
@@ -85,14 +86,22 @@ function ClientTile({ client, onTags, onArchive }: ClientTileProps) {
         <ClientPortrait path={client.headPortrait} sex={client.sex} size={40} />
         <div className={styles.names}>
           <div className={styles.nameLine}>
-            <span className={styles.name}>{text(client.customerName, '--')}</span>
+            <IsolatedText className={styles.name} text={client.customerName} missing="--" cut />
             <GenderBadge sex={client.sex} />
           </div>
-          <span className={styles.level}>{text(client.levelName, '-')}</span>
+          <span className={styles.level}>
+            <IsolatedText text={client.levelName} missing="-" cut />
+          </span>
         </div>
       </div>
-      <p className={styles.line}>{`手机：${text(client.telephone, '--')}`}</p>
-      <p className={styles.line}>{`生日：${text(client.birthDay, '--')}`}</p>
+      <p className={styles.line}>
+        手机：
+        <IsolatedText text={client.telephone} missing="--" />
+      </p>
+      <p className={styles.line}>
+        生日：
+        <IsolatedText text={client.birthDay} missing="--" />
+      </p>
       <div className={styles.actions}>
         <button type="button" onClick={onTags}>
           设置标签

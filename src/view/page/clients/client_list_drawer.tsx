@@ -2,6 +2,8 @@ import { useSyncExternalStore } from 'react';
 import type { ClientModel, Id } from '../../../viewmodel/clients/client_model';
 import type { DropDownChoice } from '../../widget/drop_down';
 import { SearchDrawer } from '../../widget/search_drawer';
+import { ComposedText } from '../../widget/isolated_text';
+import { isolate } from '../../utils/text_isolation';
 import styles from './client_list_drawer.module.css';
 
 /** The three ranges of the drawer, in order, each a lower and an upper bound. */
@@ -66,7 +68,10 @@ export function ClientListDrawer({
   useSyncExternalStore(model.subscribe, model.getVersion);
   const tagChips = [
     { label: `全部（${model.clientTotal}）`, tagId: null },
-    ...model.headTags.map((tag) => ({ label: `${tag.name ?? '--'}（${tag.count ?? 0}）`, tagId: tag.id })),
+    ...model.headTags.map((tag) => ({
+      label: `${tag.name == null ? '--' : isolate(tag.name)}（${tag.count ?? 0}）`,
+      tagId: tag.id,
+    })),
   ];
   const setRange = (index: number, text: string) =>
     onRanges(ranges.map((t, i) => (i === index ? rangeInput(text, t) : t)) as unknown as RangeTexts);
@@ -124,7 +129,7 @@ export function ClientListDrawer({
                 className={`${styles.chip} ${chosen ? styles.chosen : ''}`}
                 onClick={() => onPicks({ ...picks, tagId: chip.tagId, selectedTagIndex: i - 1 })}
               >
-                {chip.label}
+                <ComposedText text={chip.label} cut />
               </button>
             );
           })}

@@ -34,6 +34,7 @@ import { ClientPortrait, GenderBadge } from './client_face';
 import { showClientCreateDialog, type ClientFields } from './client_create_dialog';
 import { clientRouteOf, pageJump } from './client_select_jump';
 import { showUnsettledOrderDialog } from './unsettled_order_dialog';
+import { IsolatedText } from '../../widget/isolated_text';
 import styles from './client_select_page.module.css';
 
 const TILES = new SliverGridDelegateWithFixedSize(180, 64, 20);
@@ -58,10 +59,10 @@ function ClientTile({ client, looking, onTap }: ClientTileProps) {
       <ClientPortrait path={client.headPortrait} sex={client.sex} size={44} />
       <span className={styles.who}>
         <span className={styles.nameLine}>
-          <span className={styles.name}>{client.name ?? ''}</span>
+          <IsolatedText className={styles.name} text={client.name} cut />
           {client.sex === '保密' ? null : <GenderBadge sex={client.sex} />}
         </span>
-        <span className={styles.mobile}>{client.mobile ?? ''}</span>
+        <IsolatedText className={styles.mobile} text={client.mobile} cut />
       </span>
       {looking ? (
         <span className={styles.cover} role="progressbar" aria-label="正在查询订单">

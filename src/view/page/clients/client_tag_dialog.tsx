@@ -7,6 +7,7 @@ import { Components, FunctionalButtons } from '../../widget/components';
 import { DialogHelper } from '../../widget/dialog_helper';
 import { Icon, LocalIcons } from '../../widget/local_icons';
 import { chosenTagIds, flipTag, isChosen } from './client_tags';
+import { IsolatedText } from '../../widget/isolated_text';
 import styles from './client_tag_dialog.module.css';
 
 const CUSTOM_GROUP = '自定义标签';
@@ -129,7 +130,9 @@ function ClientTagDialog({ storeId, customerId, customTag, onCustomTagChange }: 
         <div className={styles.groups}>
           {model.sortedTags.map((group, g) => (
             <section key={g} className={styles.group} aria-label={group.type ?? ''}>
-              <h3 className={styles.type}>{group.type ?? ''}</h3>
+              <h3 className={styles.type}>
+                <IsolatedText text={group.type} cut />
+              </h3>
               <div className={styles.chips}>
                 {(group.customerTagBasicInfoList ?? []).map((tag, t) => (
                   <span key={t} className={styles.chipBox}>
@@ -142,7 +145,7 @@ function ClientTagDialog({ storeId, customerId, customTag, onCustomTagChange }: 
                         redraw((n) => n + 1);
                       }}
                     >
-                      {tag.name ?? ''}
+                      <IsolatedText text={tag.name} cut />
                     </button>
                     {group.type === CUSTOM_GROUP ? (
                       <button

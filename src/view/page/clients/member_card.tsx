@@ -13,6 +13,7 @@ import { navigatorKey } from '../../route/navigator';
 import { showDialog } from '../../widget/app_dialog';
 import { Components } from '../../widget/components';
 import { DialogHelper } from '../../widget/dialog_helper';
+import { IsolatedText } from '../../widget/isolated_text';
 import { Icon, LocalIcons } from '../../widget/local_icons';
 import { movePager, PageSwitchController } from '../../widget/page_switch_controller';
 import { PageSwitcher } from '../../widget/page_switcher';
@@ -50,8 +51,6 @@ interface RowActions {
   readonly onRemark: (row: CardRow) => void;
 }
 
-const missing = (value: string | null | undefined) => (value == null || value === '' ? '--' : value);
-
 function SexBadge({ sex }: { sex: string | null }) {
   if (sex !== '女' && sex !== '男') return null;
   return (
@@ -74,15 +73,21 @@ function ServiceLines({ lines }: { lines: readonly ReactNode[] }) {
 }
 
 const FIRST: readonly Column[] = [
-  { title: '卡名称', weight: 2, cell: (row) => missing(row.customerCardDetailInfo?.cardName) },
+  {
+    title: '卡名称',
+    weight: 2,
+    cell: (row) => <IsolatedText text={row.customerCardDetailInfo?.cardName} missing="--" cut />,
+  },
   {
     title: '卡号',
     weight: 2,
     cell: (row, actions) => (
       <div className={styles.stack}>
-        <span className={styles.main}>{missing(row.customerCardDetailInfo?.cardNo)}</span>
+        <IsolatedText text={row.customerCardDetailInfo?.cardNo} missing="--" cut />
+        {/* However long the number, the label stays whole and the glyph in reach. */}
         <span className={styles.secondary}>
-          {`备注卡号：${row.customerCardDetailInfo?.storeRemarkCardNo ?? ''}`}
+          <span className={styles.label}>备注卡号：</span>
+          <IsolatedText text={row.customerCardDetailInfo?.storeRemarkCardNo} cut />
           <button
             type="button"
             className={styles.remark}
@@ -101,10 +106,10 @@ const FIRST: readonly Column[] = [
     cell: (row) => (
       <div className={styles.stack}>
         <span className={styles.holder}>
-          <span className={styles.main}>{missing(row.customerCardDetailInfo?.userName)}</span>
+          <IsolatedText text={row.customerCardDetailInfo?.userName} missing="--" cut />
           <SexBadge sex={row.customerCardDetailInfo?.sex ?? null} />
         </span>
-        <span className={styles.secondary}>{missing(row.customerCardDetailInfo?.mobile)}</span>
+        <IsolatedText className={styles.minor} text={row.customerCardDetailInfo?.mobile} missing="--" cut />
       </div>
     ),
   },
@@ -123,7 +128,7 @@ const SERVICES: Column = {
     <ServiceLines
       lines={(row.serviceCountInfoExtendList ?? []).map((entry, i) => (
         <span key={i} className={styles.service}>
-          <span className={styles.serviceName}>{missing(entry.serviceName)}</span>
+          <IsolatedText text={entry.serviceName} missing="--" cut />
           {entry.isGift === true ? <span className={styles.gift}>赠</span> : null}
         </span>
       ))}
@@ -160,11 +165,17 @@ const BY_KIND: Readonly<Record<number, readonly Column[]>> = {
 };
 
 const LAST: readonly Column[] = [
-  { title: '办卡时间', weight: 1, cell: (row) => row.customerCardDetailInfo?.createTime ?? '' },
+  {
+    title: '办卡时间',
+    weight: 1,
+    cell: (row) => <IsolatedText text={row.customerCardDetailInfo?.createTime} cut />,
+  },
   {
     title: '到期时间',
     weight: 1,
-    cell: (row) => <span className={styles.twoLines}>{row.customerCardDetailInfo?.finishTime ?? ''}</span>,
+    cell: (row) => (
+      <IsolatedText className={styles.twoLines} text={row.customerCardDetailInfo?.finishTime} cut={2} />
+    ),
   },
   {
     title: '状态',

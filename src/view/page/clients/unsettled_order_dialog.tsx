@@ -6,6 +6,7 @@ import { AppDialog, showDialog, useRouteCloser } from '../../widget/app_dialog';
 import { Components } from '../../widget/components';
 import { NetworkPicture } from '../../widget/network_picture';
 import { confirmTicks, initialTicks, isRefused } from './unsettled_orders';
+import { IsolatedText } from '../../widget/isolated_text';
 import styles from './unsettled_order_dialog.module.css';
 
 const REFUSED_LINE = '该订单客户已申请退款，无法开单，建议您找客户沟通后，再做后续操作。';
@@ -25,8 +26,11 @@ function OrderBlock({
   return (
     <li className={styles.block} aria-label={`订单号：${order.serialCode ?? '-'}`}>
       <div className={styles.blockHead}>
-        <span>{`订单号：${order.serialCode ?? '-'}`}</span>
-        <span>{order.orderTime ?? ''}</span>
+        <span className={styles.serial}>
+          订单号：
+          <IsolatedText text={order.serialCode} missing="-" cut />
+        </span>
+        <IsolatedText text={order.orderTime} />
       </div>
       <div className={styles.blockBody}>
         <div className={styles.row}>
@@ -41,8 +45,8 @@ function OrderBlock({
             />
             <NetworkPicture className={styles.picture} src={UrlUtils.getPicturePath(order.image)} />
             <div className={styles.names}>
-              <div className={styles.name}>{name}</div>
-              <div className={styles.specification}>{order.specificationName ?? ''}</div>
+              <IsolatedText className={styles.name} text={order.serviceName} missing="-" cut={2} />
+              <IsolatedText className={styles.specification} text={order.specificationName} cut />
             </div>
           </div>
           <div className={styles.cell}>{`¥${NumberUtils.trimFraction(order.storePrice)}`}</div>
@@ -55,7 +59,7 @@ function OrderBlock({
               className={styles.status}
               style={{ background: order.goodsType === 'service' ? '#58C9F3' : '#E22C37' }}
             >
-              {order.orderStatus ?? ''}
+              <IsolatedText text={order.orderStatus} />
             </span>
           </div>
         </div>

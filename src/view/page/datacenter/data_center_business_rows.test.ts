@@ -8,6 +8,7 @@ import {
   payTypeLabel,
   yenText,
 } from './data_center_business_rows';
+import { isolate } from '../../utils/text_isolation';
 
 const order = (fields: Record<string, unknown>) =>
   new DataCenterBusinessTableBeanListConsumerOrderPerformance().fromJson({ consumerOrderId: 1, ...fields });
@@ -27,10 +28,10 @@ describe('an order block', () => {
     expect(
       rows.map((r) => [r.orderCells, r.line?.name ?? null, r.share?.staffName ?? '-', r.shaded]),
     ).toEqual([
-      [true, '面部护理', '小美', false],
+      [true, isolate('面部护理'), '小美', false],
       [false, null, '小丽', true],
-      [false, '肩颈按摩', '小芳', false],
-      [false, '精华液', '-', false],
+      [false, isolate('肩颈按摩'), '小芳', false],
+      [false, isolate('精华液'), '-', false],
     ]);
     expect(rows[0].share).toMatchObject({ performance: 10, appointed: true, workStation: null });
   });
@@ -93,10 +94,10 @@ describe('cell texts', () => {
   });
 
   it.each([
-    ['精华液', '默认', '精华液'],
-    ['精华液', null, '精华液'],
-    ['精华液', '50ml', '精华液 - 50ml'],
-    [null, '50ml', ' - 50ml'],
+    ['精华液', '默认', isolate('精华液')],
+    ['精华液', null, isolate('精华液')],
+    ['精华液', '50ml', `${isolate('精华液')} - ${isolate('50ml')}`],
+    [null, '50ml', ` - ${isolate('50ml')}`],
   ])('names %s of %s %j', (name, specification, text) => {
     expect(itemName(name, specification)).toBe(text);
   });

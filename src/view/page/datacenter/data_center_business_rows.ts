@@ -1,6 +1,7 @@
 import type { DataCenterBusinessPerformanceBeanEntity } from '../../../model/appointment/data_center_business_performance_bean_entity';
 import type { DataCenterBusinessTableBeanListConsumerOrderPerformance } from '../../../model/appointment/data_center_business_table_bean_entity';
 import { NumberUtils } from '../../../utils/number_utils';
+import { isolate } from '../../utils/text_isolation';
 
 /** The pay types of the table's lines (not those of the drawer's filter, which count otherwise). */
 const PAY_TYPE_LABELS = [
@@ -28,8 +29,8 @@ export function yenText(amount: number | null | undefined): string {
 /** The name of a service or product with its specification, unless that is the default one. */
 export function itemName(name: string | null, specification: string | null): string {
   return specification == null || specification === '默认'
-    ? (name ?? '')
-    : `${name ?? ''} - ${specification}`;
+    ? isolate(name)
+    : `${isolate(name)} - ${isolate(specification)}`;
 }
 
 export type LineKind = 'service' | 'product' | 'card';
@@ -115,7 +116,7 @@ export function orderLines(order: DataCenterBusinessTableBeanListConsumerOrderPe
   }));
   const cards = (order.listCardOrderPerformance ?? []).map((line): OrderLine => ({
     kind: 'card',
-    name: text(line.cardName),
+    name: isolate(line.cardName),
     department: '-',
     received: line.received,
     payType: line.payType,

@@ -12,6 +12,8 @@ import {
   type OrderLine,
   type StaffShare,
 } from './data_center_business_rows';
+import { ComposedText, IsolatedText } from '../../widget/isolated_text';
+import { isolate } from '../../utils/text_isolation';
 import styles from './data_center_business_table.module.css';
 
 type Order = DataCenterBusinessTableBeanListConsumerOrderPerformance;
@@ -64,7 +66,7 @@ function Lines({ lines }: { lines: readonly (string | null)[] }) {
       {lines
         .filter((line): line is string => line !== null)
         .map((line, i) => (
-          <div key={i}>{line}</div>
+          <ComposedText key={i} className={styles.line} text={line} cut={2} />
         ))}
     </>
   );
@@ -85,10 +87,10 @@ function Client({ order }: { order: Order }) {
   return (
     <>
       <div className={styles.client}>
-        {order.customerName ?? ''}
+        <IsolatedText text={order.customerName} cut={2} />
         {badge}
       </div>
-      <div>{order.customerMobile ?? ''}</div>
+      <IsolatedText text={order.customerMobile} />
     </>
   );
 }
@@ -118,11 +120,11 @@ function ActionButton({
 }
 
 function Operator({ order, actions }: { order: Order; actions: OrderActions | null }) {
-  if (!actions) return <div>{order.staffName ?? ''}</div>;
+  if (!actions) return <IsolatedText text={order.staffName} cut={2} />;
   const key = idKey(order.consumerOrderId);
   return (
     <>
-      <div>{order.staffName ?? ''}</div>
+      <IsolatedText text={order.staffName} cut={2} />
       {order.matchStatus === 0 ? (
         <ActionButton
           label="对单"
@@ -147,10 +149,13 @@ function orderCells(order: Order) {
   return {
     code: (
       <Lines
-        lines={[order.serviceOrderCode ?? '', order.paperOrderId ? `纸单号: ${order.paperOrderId}` : null]}
+        lines={[
+          isolate(order.serviceOrderCode),
+          order.paperOrderId ? `纸单号: ${isolate(order.paperOrderId)}` : null,
+        ]}
       />
     ),
-    time: order.serviceTime ?? '',
+    time: <IsolatedText text={order.serviceTime} />,
     client: <Client order={order} />,
     counted: order.countCustomer === true ? '计' : order.countCustomer === false ? '不计' : '-',
     total: yenText(order.consumerOderReceived),
@@ -159,8 +164,8 @@ function orderCells(order: Order) {
 
 function lineCells(line: OrderLine) {
   return {
-    name: line.name,
-    department: line.department,
+    name: <ComposedText text={line.name} cut={2} />,
+    department: <IsolatedText text={line.department} cut={2} />,
     received: <Lines lines={[yenText(line.received), payTypeLabel(line.payType) || null]} />,
     performance: yenText(line.performance),
     cashPerformance: yenText(line.cashPerformance),
@@ -173,8 +178,8 @@ function staffCells(share: StaffShare | null) {
     staff: (
       <Lines
         lines={[
-          share.staffName,
-          share.postName,
+          isolate(share.staffName),
+          isolate(share.postName),
           share.workStation === null ? null : `工位${share.workStation}`,
         ]}
       />
@@ -219,9 +224,9 @@ function rowCells(order: Order, row: BlockRow, settled: boolean, actions: OrderA
     s.staff,
     s.performance,
     s.appointed,
-    o ? String(order.rescindTime ?? '') : null,
-    o ? (order.staffName ?? '') : null,
-    o ? (order.rescindReason ?? '') : null,
+    o ? <IsolatedText text={String(order.rescindTime ?? '')} /> : null,
+    o ? <IsolatedText text={order.staffName} cut={2} /> : null,
+    o ? <IsolatedText text={order.rescindReason} cut={2} /> : null,
   ];
 }
 

@@ -172,7 +172,7 @@ function OverviewBody({ model, query, onPeriod, onRange, onMonth }: BodyProps) {
         <PeriodButton label={rangeLabel} custom={custom} height={36} onTap={onRange} />
       </div>
       <div className={styles.scroll}>
-        <div className={styles.row}>
+        <div className={`${styles.row} ${styles.pieRow}`}>
           <Card
             title="劳动业绩"
             figure={amountText(charts?.serviceTotalPerformance)}
@@ -193,7 +193,7 @@ function OverviewBody({ model, query, onPeriod, onRange, onMonth }: BodyProps) {
             />
           </Card>
         </div>
-        <div className={styles.row}>
+        <div className={`${styles.row} ${styles.pieRow}`}>
           <Card
             title="开充卡业绩(储值卡/身份卡)"
             figure={amountText(charts?.prepaidAndIdentityPerformance)}

@@ -7,6 +7,7 @@ import { Components } from '../../widget/components';
 import { Icon, LocalIcons } from '../../widget/local_icons';
 import { NetworkPicture } from '../../widget/network_picture';
 import { cellText, moneyText, paySourceText, projectName, typeName, voucherKeys } from './expenditure_texts';
+import { IsolatedText } from '../../widget/isolated_text';
 import styles from './expenditure_table.module.css';
 
 const TITLES = [
@@ -79,17 +80,17 @@ const Row = memo(function Row({
     <div className={styles.row} role="row">
       {texts.map((text, i) => (
         <div key={i} className={styles.cell} role="cell">
-          {text}
+          <IsolatedText text={text} cut={2} />
         </div>
       ))}
       <div className={styles.cell} role="cell">
         <Vouchers photo={record.photo} />
       </div>
       <div className={styles.cell} role="cell">
-        {cellText(record.remark)}
+        <IsolatedText text={cellText(record.remark)} cut={2} />
       </div>
       <div className={styles.cell} role="cell">
-        {cellText(record.username)}
+        <IsolatedText text={cellText(record.username)} cut={2} />
       </div>
       <div className={`${styles.cell} ${styles.actions}`} role="cell">
         <RowButton glyph={EDIT_GLYPH} label="编辑" onTap={() => onEdit(record)} />

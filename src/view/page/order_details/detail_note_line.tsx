@@ -2,6 +2,7 @@ import { useState } from 'react';
 import type { ActionReply, OrderId } from '../../../viewmodel/orders/order_requests';
 import { NoteButton } from '../orders/order_action_buttons';
 import { InfoLine } from './order_detail_parts';
+import { isolate } from '../../utils/text_isolation';
 import styles from './order_details.module.css';
 
 export interface DetailNoteLineProps {
@@ -17,7 +18,7 @@ export function DetailNoteLine({ orderId, note, save, reload }: DetailNoteLinePr
   const [pendingNote, setPendingNote] = useState<string | null>(null);
   return (
     <div className={styles.noteRow}>
-      <InfoLine label="商家备注：" value={note ?? ''} lines={4} />
+      <InfoLine label="商家备注：" value={isolate(note)} lines={4} />
       {orderId === null ? null : (
         <NoteButton
           note={pendingNote ?? note}

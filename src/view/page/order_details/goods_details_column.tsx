@@ -18,6 +18,7 @@ import {
 import { discountRows, isRefusedRefund, statusLine, type DiscountAmounts } from './order_detail_texts';
 import { ReviewBlock } from './order_review_block';
 import { WithdrawButton } from './withdraw_button';
+import { ComposedText } from '../../widget/isolated_text';
 import styles from './order_details.module.css';
 
 /** What the column reads of a service or product order's own record. */
@@ -111,7 +112,7 @@ export function GoodsDetailsColumn(props: GoodsDetailsColumnProps) {
           props.goods,
           <div key="staff" className={styles.stationLines}>
             {props.staff.map((text, i) => (
-              <span key={i}>{text}</span>
+              <ComposedText key={i} text={text} />
             ))}
           </div>,
           yuan(line?.storePrice),

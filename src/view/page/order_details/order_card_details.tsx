@@ -18,6 +18,8 @@ import { DetailNoteLine } from './detail_note_line';
 import { cardDiscountRows } from './order_detail_texts';
 import { idArgument } from '../../utils/route_arguments';
 import { OrderDetails } from './order_details';
+import { isolate } from '../../utils/text_isolation';
+import { IsolatedText } from '../../widget/isolated_text';
 import styles from './order_details.module.css';
 
 const CARD_COLUMNS = [
@@ -44,10 +46,10 @@ export default function CardOrderDetails({ args }: PageProps) {
       <div className={styles.profileColumn}>
         <Title>订单信息</Title>
         <InfoLine label="交易类型：" value={card.isUpgrade === true ? '续期' : '开卡'} />
-        <InfoLine label="订单编号：" value={card.orderNo ?? ''} />
-        <InfoLine label="下单时间：" value={card.orderTime ?? ''} />
+        <InfoLine label="订单编号：" value={isolate(card.orderNo)} />
+        <InfoLine label="下单时间：" value={isolate(card.orderTime)} />
         <InfoLine label="交易来源：" value={sourceText(card.orderSource)} />
-        <InfoLine label="下单门店：" value={`${card.storeCity ?? ''} ${card.storeName ?? ''}`} />
+        <InfoLine label="下单门店：" value={`${isolate(card.storeCity)} ${isolate(card.storeName)}`} />
         <DetailNoteLine
           orderId={orderId}
           note={card.remarks ?? null}
@@ -87,12 +89,12 @@ export default function CardOrderDetails({ args }: PageProps) {
             <div key="card" className={styles.goods}>
               <CardCover cover={card.cardCover} cardType={card.cardType} />
               <div className={styles.goodsTexts}>
-                <span className={styles.goodsName}>{card.cardName ?? ''}</span>
-                <span className={styles.grey}>{card.consumerCardNo ?? ''}</span>
+                <IsolatedText className={styles.goodsName} text={card.cardName} cut={2} />
+                <IsolatedText className={styles.grey} text={card.consumerCardNo} />
               </div>
             </div>,
-            card.discountInfo ?? '',
-            card.validTime ?? '',
+            <IsolatedText key="discounts" text={card.discountInfo} />,
+            <IsolatedText key="valid" text={card.validTime} />,
             card.chargeNum ?? '',
             card.giftNum ?? '',
             card.received ?? '',

@@ -17,6 +17,8 @@ import {
   progressOf,
   statusOf,
 } from './order_detail_texts';
+import { ComposedText, IsolatedText } from '../../widget/isolated_text';
+import { isolate } from '../../utils/text_isolation';
 import styles from './order_details.module.css';
 
 const ACCENT = '#F52D56';
@@ -69,12 +71,15 @@ export function ProgressHeader({ nodes }: { nodes: readonly ProgressNode[] }) {
 /** A section's bold title. */
 export const Title = ({ children }: { children: ReactNode }) => <h2 className={styles.title}>{children}</h2>;
 
-/** One line of the profile: a label and its value, cut with an ellipsis. */
+/**
+ * One line of the profile: a label and its value, cut with an ellipsis. A text value is composed: its
+ * outside parts come marked by `isolate`.
+ */
 export function InfoLine({ label, value, lines = 1 }: { label: string; value: ReactNode; lines?: number }) {
   return (
     <div className={styles.infoLine} style={{ WebkitLineClamp: lines }}>
       {label}
-      {value}
+      {typeof value === 'string' ? <ComposedText text={value} /> : value}
     </div>
   );
 }
@@ -83,7 +88,7 @@ export const Divider = () => <hr className={styles.divider} />;
 
 /** "付款方式：" of an order: the channel, and the card paid with in full-width brackets. */
 export const payChannelText = (channel: string | null, cardName: string | null) =>
-  `${channel ?? ''}${cardName ? `（${cardName}）` : ''}`;
+  `${isolate(channel)}${cardName ? `（${isolate(cardName)}）` : ''}`;
 
 /** What a service or product order's profile opens with. */
 export interface GoodsOrderHead {
@@ -98,7 +103,7 @@ export function GoodsOrderHeadLines({ info }: { info: GoodsOrderHead | null }) {
   return (
     <>
       <Title>订单信息</Title>
-      <InfoLine label="订单编号：" value={info?.serialCode ?? ''} />
+      <InfoLine label="订单编号：" value={isolate(info?.serialCode)} />
       <InfoLine label="订单来源：" value={info?.online === true ? '线上订单' : '门店开单'} />
       <InfoLine
         label="付款方式："
@@ -136,10 +141,10 @@ export function ClientCard({ name, mobile, headPortrait, sex, memberLevel, showS
         ) : null}
       </span>
       <span className={styles.clientTexts}>
-        <span className={styles.clientName}>{name ?? '--'}</span>
-        <span className={styles.grey}>{mobile ?? ''}</span>
+        <IsolatedText className={styles.clientName} text={name} missing="--" cut />
+        <IsolatedText className={styles.grey} text={mobile} cut />
       </span>
-      <span className={styles.level}>{memberLevel ?? ''}</span>
+      <IsolatedText className={styles.level} text={memberLevel} cut />
     </div>
   );
 }
@@ -236,7 +241,11 @@ export function StatusBlock({
           <span>订单状态：{status.text}</span>
           {action}
         </div>
-        {line === null ? null : <div className={styles.guidance}>{line}</div>}
+        {line === null ? null : (
+          <div className={styles.guidance}>
+            <ComposedText text={line} />
+          </div>
+        )}
       </div>
     </div>
   );
@@ -268,10 +277,20 @@ export function NegotiationRecords({ steps }: { steps: readonly NegotiationStep[
               <div className={styles.stepTexts}>
                 <div className={styles.stepHead}>
                   <span>{phaseText(step.phaseName)}</span>
-                  <span className={styles.grey}>{step.createTime ?? ''}</span>
+                  <IsolatedText className={styles.grey} text={step.createTime} />
                 </div>
-                {reason ? <div>原因：{reason}</div> : null}
-                {step.note ? <div>留言：{step.note}</div> : null}
+                {reason ? (
+                  <div>
+                    原因：
+                    <IsolatedText text={reason} />
+                  </div>
+                ) : null}
+                {step.note ? (
+                  <div>
+                    留言：
+                    <IsolatedText text={step.note} />
+                  </div>
+                ) : null}
               </div>
             </div>
           );
@@ -308,7 +327,7 @@ export function RecordTable({
         <div className={styles.tableRow} role="row" style={grid}>
           {cells.map((cell, i) => (
             <span key={i} role="cell">
-              {cell}
+              <IsolatedText text={cell} />
             </span>
           ))}
         </div>
@@ -333,7 +352,9 @@ export function AmountsBox({
     <div className={styles.amounts}>
       {rows.map((row) => (
         <div key={row.first} className={styles.discount}>
-          <span>{row.first}：</span>
+          <span>
+            <ComposedText text={row.first} />：
+          </span>
           <span>{discountText(row.last)}</span>
         </div>
       ))}
@@ -397,8 +418,8 @@ export function LineGoods({
     <div className={styles.goods}>
       <LinePicture path={image} />
       <div className={styles.goodsTexts}>
-        <span className={styles.goodsName}>{name ?? ''}</span>
-        <span className={styles.grey}>{specification}</span>
+        <IsolatedText className={styles.goodsName} text={name} cut={2} />
+        <ComposedText className={styles.grey} text={specification} />
       </div>
     </div>
   );

@@ -11,6 +11,7 @@ import {
   type DiscountAmounts,
   type StatusLineParts,
 } from './order_detail_texts';
+import { isolate } from '../../utils/text_isolation';
 
 const nodes = (...completed: boolean[]) => completed.map((c) => ({ completed: c }));
 
@@ -46,10 +47,14 @@ describe('order detail texts', () => {
     ['GROUP_BUY_WAIT', {}, null],
     ['REFUNDED', {}, '订单已经退款完成'],
     ['CLOSED', {}, '取消时间：  取消原因：'],
-    ['CLOSED', { cancelTime: 'T', cancelReason: '客户临时取消' }, '取消时间：T  取消原因：客户临时取消'],
-    ['REFUND_CANCELED', { cancelTime: 'T' }, '取消时间：T  拒绝理由：'],
+    [
+      'CLOSED',
+      { cancelTime: 'T', cancelReason: '客户临时取消' },
+      `取消时间：${isolate('T')}  取消原因：${isolate('客户临时取消')}`,
+    ],
+    ['REFUND_CANCELED', { cancelTime: 'T' }, `取消时间：${isolate('T')}  拒绝理由：`],
     ['REFUND_REJECTED', {}, '拒绝理由：'],
-    ['REFUND_AFTER_SALES_REJECT', { rejectReason: '影响二次销售' }, '拒绝理由：影响二次销售'],
+    ['REFUND_AFTER_SALES_REJECT', { rejectReason: '影响二次销售' }, `拒绝理由：${isolate('影响二次销售')}`],
   ])('writes the line of %s with %j', (code, parts, line) => {
     expect(statusLine(code, { ...none, ...parts })).toBe(line);
   });
@@ -93,7 +98,7 @@ describe('order detail texts', () => {
       ['改价优惠', 0.8],
       ['门店优惠', 3],
     ]);
-    expect(rows({ ...amounts, levelName: '金卡会员' })[1]).toEqual(['金卡会员优惠', 5]);
+    expect(rows({ ...amounts, levelName: '金卡会员' })[1]).toEqual([`${isolate('金卡会员')}优惠`, 5]);
     expect(discountRows(null)).toEqual([]);
   });
 

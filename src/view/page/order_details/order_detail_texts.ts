@@ -1,5 +1,6 @@
 import { NumberUtils } from '../../../utils/number_utils';
 import { Pair } from '../../../utils/structure';
+import { isolate } from '../../utils/text_isolation';
 
 /** An order status as the detail pages show it: its text and the glyph beside it. */
 export interface DetailStatus {
@@ -65,7 +66,7 @@ export interface StatusLineParts {
 
 /** The grey line under the status: the cancel or refusal details, else the guidance; none without one. */
 export function statusLine(code: string | null | undefined, parts: StatusLineParts): string | null {
-  const text = (value: string | null | undefined) => value ?? '';
+  const text = (value: string | null | undefined) => isolate(value);
   if (code === 'CLOSED') return `取消时间：${text(parts.cancelTime)}  取消原因：${text(parts.cancelReason)}`;
   if (code === 'REFUND_AFTER_SALES_CANCEL' || code === 'REFUND_CANCELED') {
     return `取消时间：${text(parts.cancelTime)}  拒绝理由：${text(parts.rejectReason)}`;
@@ -148,7 +149,7 @@ export function discountRows(info: DiscountAmounts | null | undefined): Pair<str
     ['次卡优惠', info.countCardPreference],
     ['优惠券抵扣', info.couponPreference],
     ['身份卡优惠', info.identityCardPreference],
-    [`${info.levelName ?? '会员'}优惠`, info.memberPreference],
+    [`${info.levelName == null ? '会员' : isolate(info.levelName)}优惠`, info.memberPreference],
     ['储值卡优惠', info.prepaidCardPreference],
     ['红包优惠', info.redPacketPreference],
     ['时间卡优惠', info.timeCardPreference],

@@ -6,6 +6,7 @@ import { GoodsDetailsColumn } from './goods_details_column';
 import { Divider, GoodsOrderHeadLines, InfoLine, LineGoods, OrderClientRow } from './order_detail_parts';
 import { idArgument, textArgument } from '../../utils/route_arguments';
 import { OrderDetails } from './order_details';
+import { isolate } from '../../utils/text_isolation';
 import styles from './order_details.module.css';
 
 const LINE_COLUMNS = [
@@ -65,10 +66,10 @@ export default function ProductOrderDetails({ args }: PageProps) {
           <LineGoods
             image={line?.image ?? null}
             name={line?.productName ?? null}
-            specification={line?.specificationName ?? ''}
+            specification={isolate(line?.specificationName)}
           />
         }
-        staff={(info?.assistants ?? []).map((name) => name ?? '')}
+        staff={(info?.assistants ?? []).map(isolate)}
         payment={record.transactionStream}
         refundPayment={record.refundTransactionStream}
       />

@@ -9,6 +9,7 @@ import { litStars, scoreText } from '../orders/order_texts';
 import { REPLY_TEXTS } from '../orders/order_status_bar';
 import { ReviewWords } from '../orders/review_words';
 import { Title } from './order_detail_parts';
+import { IsolatedText } from '../../widget/isolated_text';
 import styles from './order_details.module.css';
 
 const OVERALL = LocalIcons.iconData(0xe780);
@@ -82,7 +83,7 @@ export function ReviewBlock({ model, reload }: ReviewBlockProps) {
           <span className={styles.chips}>
             {(review.tagInfos ?? []).map((tag, i) => (
               <span key={i} className={styles.chip}>
-                {tag.tag ?? ''}
+                <IsolatedText text={tag.tag} />
               </span>
             ))}
           </span>
@@ -92,7 +93,7 @@ export function ReviewBlock({ model, reload }: ReviewBlockProps) {
           <span className={styles.servers}>
             {(review.serverInfoList ?? []).map((server, i) => (
               <span key={i} className={styles.server}>
-                <span>{server.nickName ?? ''}</span>
+                <IsolatedText text={server.nickName} cut />
                 <Stars score={server.serverScore} />
               </span>
             ))}

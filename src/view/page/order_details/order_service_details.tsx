@@ -7,6 +7,7 @@ import { GoodsDetailsColumn } from './goods_details_column';
 import { Divider, GoodsOrderHeadLines, InfoLine, LineGoods, OrderClientRow } from './order_detail_parts';
 import { idArgument } from '../../utils/route_arguments';
 import { OrderDetails } from './order_details';
+import { isolate } from '../../utils/text_isolation';
 import styles from './order_details.module.css';
 
 const LINE_COLUMNS = [
@@ -42,11 +43,11 @@ export default function ServiceOrderDetails({ args }: PageProps) {
           reload={reload}
         />
         <Divider />
-        <InfoLine label="服务单号：" value={info?.consumerOrderSerialCode ?? ''} />
-        <InfoLine label={'    开单人：'} value={info?.staffName ?? ''} />
+        <InfoLine label="服务单号：" value={isolate(info?.consumerOrderSerialCode)} />
+        <InfoLine label={'    开单人：'} value={isolate(info?.staffName)} />
         <Divider />
-        <InfoLine label="预约时间：" value={appointment?.dueTime ?? ''} />
-        <InfoLine label={'    服务者：'} value={appointment?.staffName ?? ''} />
+        <InfoLine label="预约时间：" value={isolate(appointment?.dueTime)} />
+        <InfoLine label={'    服务者：'} value={isolate(appointment?.staffName)} />
         <Divider />
         <OrderClientRow client={client} brandId={args?.arg_brand_id} storeId={args?.arg_store_id} />
       </div>
@@ -74,7 +75,7 @@ export default function ServiceOrderDetails({ args }: PageProps) {
           <LineGoods
             image={line?.image ?? null}
             name={line?.serviceName ?? null}
-            specification={`${line?.specificationName ?? ''}  ${line?.serverTime ?? 0}分钟`}
+            specification={`${isolate(line?.specificationName)}  ${line?.serverTime ?? 0}分钟`}
           />
         }
         staff={info ? stationLines(info) : []}

@@ -4,6 +4,7 @@ import { CardCover } from './card_cover';
 import { entitlementLines, isOnlineCardOrder, sellersText } from './card_order_texts';
 import { ChannelMark, ClientCell, RowHead, useKeptNote } from './order_row_parts';
 import { NoteButton } from './order_action_buttons';
+import { ComposedText, IsolatedText } from '../../widget/isolated_text';
 import styles from './order_row.module.css';
 import { gridOf } from '../../utils/css_units';
 
@@ -49,26 +50,28 @@ export function CardOrderRow({ order, model, onDetails }: CardOrderRowProps) {
         <div className={styles.goods}>
           <CardCover cover={order.cardCover} cardType={order.cardType} />
           <div className={styles.goodsTexts}>
-            <span className={styles.cardName}>{order.cardName ?? '--'}</span>
-            <span className={styles.grey}>{order.cardNo ?? '--'}</span>
+            <IsolatedText className={styles.cardName} text={order.cardName} missing="--" cut={3} />
+            <IsolatedText className={styles.grey} text={order.cardNo} missing="--" cut />
           </div>
         </div>
         <div className={styles.column}>
           {entitlementLines(order.discountInfo).map((line, i) => (
-            <span key={`${i}-${line}`}>{line}</span>
+            <IsolatedText key={`${i}-${line}`} text={line} cut />
           ))}
         </div>
-        <div>{order.validTime ?? ''}</div>
+        <div>
+          <IsolatedText text={order.validTime} />
+        </div>
         <div>{order.chargeNum ?? ''}</div>
         <div>{order.giftNum ?? ''}</div>
         <div className={styles.column}>
           <span className={styles.received}>{order.received ?? ''}</span>
-          <span className={styles.payType} style={{ color: '#41CAC0' }}>
-            {order.payType ?? ''}
-          </span>
+          <IsolatedText className={styles.payType} style={{ color: '#41CAC0' }} text={order.payType} />
         </div>
         <ClientCell name={order.businessName} phone={order.customerPhone} />
-        <div className={styles.sellers}>{sellersText(order.sellers)}</div>
+        <div className={styles.sellers}>
+          <ComposedText text={sellersText(order.sellers)} cut={3} />
+        </div>
         <div>
           <button type="button" className={styles.detail} onClick={onDetails}>
             订单详情

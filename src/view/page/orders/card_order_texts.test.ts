@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { isolate as i } from '../../utils/text_isolation';
 import { cardTypeName, entitlementLines, isOnlineCardOrder, sellersText } from './card_order_texts';
 
 describe('card order cells', () => {
@@ -23,12 +24,16 @@ describe('card order cells', () => {
   });
 
   it.each<[string, string | null, string]>([
-    ['two sellers', '[{"staffName": "A", "percent": 60}, {"staffName": "B", "percent": 40}]', 'A/B'],
+    [
+      'two sellers',
+      '[{"staffName": "A", "percent": 60}, {"staffName": "B", "percent": 40}]',
+      `${i('A')}/${i('B')}`,
+    ],
     ['an empty list', '[]', ''],
     ['no text', null, ''],
     ['broken JSON', '[{"staffName": "A"', ''],
     ['a text that would add its own key if pasted', '[], "salesList": [{"staffName": "x"}]', ''],
-    ['a seller without a name', '[{"staffName": "A"}, {"sellerStaffId": 3}]', 'A/'],
+    ['a seller without a name', '[{"staffName": "A"}, {"sellerStaffId": 3}]', `${i('A')}/`],
   ])('shows the sellers of %s', (_what, sellers, text) => {
     expect(sellersText(sellers)).toBe(text);
   });

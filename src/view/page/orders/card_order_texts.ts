@@ -1,6 +1,7 @@
 import { salesListOfSellersText } from '../../../model/order/sales_bean';
 import { CardOperate } from '../../model/card_operate';
 import { CARD_TYPE_NAMES } from '../../model/card_type';
+import { isolate } from '../../utils/text_isolation';
 
 export { cardTypeName } from '../../model/card_type';
 
@@ -32,7 +33,7 @@ export function entitlementLines(discountInfo: string | null | undefined): reado
 /** The sellers of a card sale joined by "/"; a text that is no list of sellers gives an empty cell. */
 export function sellersText(sellers: string | null | undefined): string {
   const list = salesListOfSellersText(sellers)?.salesList ?? [];
-  return list.map((seller) => seller.staffName ?? '').join('/');
+  return list.map((seller) => isolate(seller.staffName)).join('/');
 }
 
 /** A card order taken at the desk has source 0; any other source, or none, is an online order. */

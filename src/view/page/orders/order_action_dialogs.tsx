@@ -13,6 +13,7 @@ import { NetworkPicture } from '../../widget/network_picture';
 import { TextEditingController } from '../../widget/text_editing_controller';
 import { ReviewWords } from './review_words';
 import { decimalText, litStars, scoreText, servedBy, typedPrice } from './order_texts';
+import { ComposedText, IsolatedText } from '../../widget/isolated_text';
 import styles from './order_action_dialogs.module.css';
 
 /** An amount of the refund dialog: with at least one decimal, "--" when the order has none. */
@@ -174,7 +175,7 @@ function CommentsDialog(options: CommentsDialogOptions) {
           <div className={styles.goods}>
             <NetworkPicture src={picture} className={styles.goodsPicture} />
             <div className={styles.goodsTexts}>
-              <div className={styles.goodsName}>{options.goodsName ?? ''}</div>
+              <IsolatedText className={styles.goodsName} text={options.goodsName} cut={2} />
               <div className={styles.goodsPrice}>¥{NumberUtils.trimFraction(options.goodsPrice)}</div>
             </div>
           </div>
@@ -191,7 +192,7 @@ function CommentsDialog(options: CommentsDialogOptions) {
         {options.isService ? (
           <div className={styles.row}>
             <span className={styles.key}>服&nbsp;&nbsp;务&nbsp;&nbsp;者：</span>
-            <span>{servedBy(review)}</span>
+            <ComposedText text={servedBy(review)} />
           </div>
         ) : null}
         <ReviewWords review={review} rowClass={styles.row} keyClass={styles.key} />

@@ -5,6 +5,7 @@ import { ModelUtils } from '../../utils/model_utils';
 import { Icon, LocalIcons } from '../../widget/local_icons';
 import { NetworkPicture } from '../../widget/network_picture';
 import { payTypeText } from './order_texts';
+import { ComposedText, IsolatedText } from '../../widget/isolated_text';
 import styles from './order_row.module.css';
 
 const ONLINE_MARK = LocalIcons.iconData(0xe6ab);
@@ -37,7 +38,7 @@ export function PayType({ payType, payCardName }: { payType: string | null; payC
   const pay = payTypeText(payType, payCardName);
   return (
     <span className={styles.payType} style={{ color: pay.namesCard ? '#FCB322' : '#41CAC0' }}>
-      {pay.text}
+      <ComposedText text={pay.text} />
     </span>
   );
 }
@@ -80,8 +81,11 @@ export function RowHead({
   return (
     <header className={styles.head}>
       {mark}
-      <span>订单号：{number ?? ''}</span>
-      <span className={styles.time}>{time ?? ''}</span>
+      <span className={styles.number}>
+        订单号：
+        <IsolatedText text={number} cut />
+      </span>
+      <IsolatedText className={styles.time} text={time} />
     </header>
   );
 }
@@ -102,8 +106,8 @@ export function StatusCell({ code, onDetails }: { code: string | null; onDetails
 export function ClientCell({ name, phone }: { name: string | null; phone: string | null }) {
   return (
     <div className={styles.column}>
-      <span>{name ?? ''}</span>
-      <span className={styles.grey}>{phone ?? ''}</span>
+      <IsolatedText text={name} cut />
+      <IsolatedText className={styles.grey} text={phone} cut />
     </div>
   );
 }

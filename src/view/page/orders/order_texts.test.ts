@@ -10,6 +10,7 @@ import {
   typedPrice,
   yuan,
 } from './order_texts';
+import { isolate } from '../../utils/text_isolation';
 
 describe('order texts', () => {
   it.each([
@@ -25,10 +26,10 @@ describe('order texts', () => {
   });
 
   it.each<[string | null, string | null, string, boolean]>([
-    ['储值卡', '金卡会员卡', '储值卡（金卡会员卡）', true],
-    ['次卡', null, '次卡', true],
-    ['次卡', '', '次卡', true],
-    ['微信支付', '金卡会员卡', '微信支付', false],
+    ['储值卡', '金卡会员卡', `${isolate('储值卡')}（${isolate('金卡会员卡')}）`, true],
+    ['次卡', null, isolate('次卡'), true],
+    ['次卡', '', isolate('次卡'), true],
+    ['微信支付', '金卡会员卡', isolate('微信支付'), false],
     [null, null, '', false],
   ])('shows the pay type %s with the card %s as %s', (payType, card, text, namesCard) => {
     expect(payTypeText(payType, card)).toEqual({ text, namesCard });
@@ -52,8 +53,8 @@ describe('order texts', () => {
     });
 
   it.each<[(string | null)[] | null, string]>([
-    [['王芳', '', '张静'], '王芳;;张静'],
-    [['王芳', null], '王芳;'],
+    [['王芳', '', '张静'], `${isolate('王芳')};;${isolate('张静')}`],
+    [['王芳', null], `${isolate('王芳')};`],
     [[], ''],
     [null, ''],
   ])('joins the staff names %j as %j', (names, text) => {

@@ -1,5 +1,6 @@
 import type { OrderCommentsBeanAssessmentInfo } from '../../../model/order/order_comments_bean_entity';
 import { NumberUtils } from '../../../utils/number_utils';
+import { isolate } from '../../utils/text_isolation';
 
 /** One status tab of an order list: the code sent as "status" and the tab's text. */
 export interface StatusTab {
@@ -45,9 +46,9 @@ export function payTypeText(
   payType: string | null | undefined,
   payCardName: string | null | undefined,
 ): { readonly text: string; readonly namesCard: boolean } {
-  const text = payType ?? '';
-  const namesCard = CARD_WORDS.some((word) => text.includes(word));
-  return { text: namesCard && payCardName ? `${text}（${payCardName}）` : text, namesCard };
+  const namesCard = CARD_WORDS.some((word) => (payType ?? '').includes(word));
+  const text = isolate(payType);
+  return { text: namesCard && payCardName ? `${text}（${isolate(payCardName)}）` : text, namesCard };
 }
 
 /** The price typed into the price dialog; an empty or malformed text gives 0. */
@@ -59,7 +60,7 @@ export function typedPrice(text: string): number {
 
 /** The staff names of a review, joined by ";"; a missing name still leaves its separator. */
 export function servedBy(review: OrderCommentsBeanAssessmentInfo): string {
-  return (review.serverInfoList ?? []).map((s) => s.nickName ?? '').join(';');
+  return (review.serverInfoList ?? []).map((s) => isolate(s.nickName)).join(';');
 }
 
 /** The overall score with at least one decimal, 5.0 when there is none. */

@@ -21,6 +21,7 @@ import {
   productActionsOf,
   productTimeBar,
 } from './product_order_texts';
+import { IsolatedText } from '../../widget/isolated_text';
 import styles from './order_row.module.css';
 import { gridOf } from '../../utils/css_units';
 
@@ -68,8 +69,8 @@ export function ProductOrderRow({
             badge={order.wholesale === true ? '拼' : ''}
           />
           <div className={styles.goodsTexts}>
-            <span className={styles.goodsName}>{order.title ?? '--'}</span>
-            <span className={styles.grey}>{order.specificationName ?? ''}</span>
+            <IsolatedText className={styles.goodsName} text={order.title} missing="--" cut={3} />
+            <IsolatedText className={styles.grey} text={order.specificationName} cut />
           </div>
         </div>
         <div>{yuan(order.unitPrice)}</div>
@@ -80,7 +81,9 @@ export function ProductOrderRow({
           <PayType payType={order.payway} payCardName={order.payCardName} />
         </div>
         <ClientCell name={order.customerName} phone={order.customerPhone} />
-        <div>{firstSeller(order.salesMan)}</div>
+        <div className={styles.column}>
+          <IsolatedText text={firstSeller(order.salesMan)} cut />
+        </div>
         <div>{deliveryOf(order.channel)}</div>
         <StatusCell code={order.productOrderStatus} onDetails={onDetails} />
       </div>

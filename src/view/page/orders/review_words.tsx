@@ -2,6 +2,7 @@ import type { OrderCommentsBeanAssessmentInfo } from '../../../model/order/order
 import { showImages } from '../../../utils/image_utils';
 import { UrlUtils } from '../../../utils/url_utils';
 import { NetworkPicture } from '../../widget/network_picture';
+import { IsolatedText } from '../../widget/isolated_text';
 import styles from './review_words.module.css';
 
 /** The pictures of a review as a row of thumbnails; a tap opens them in the viewer at that picture. */
@@ -40,7 +41,7 @@ export function ReviewWords({ review, rowClass, keyClass }: ReviewWordsProps) {
         <span className={keyClass}>评价正文：</span>
         <div className={styles.column}>
           <span className={styles.grey}>{review.createTime ?? ''}</span>
-          <span className={styles.content}>{review.content ?? ''}</span>
+          <IsolatedText className={styles.content} text={review.content} />
           <ReviewPictures images={review.images} />
         </div>
       </div>
@@ -49,7 +50,7 @@ export function ReviewWords({ review, rowClass, keyClass }: ReviewWordsProps) {
           <span className={keyClass}>商家回复：</span>
           <div className={styles.column}>
             <span className={styles.grey}>{review.replyTime ?? ''}</span>
-            <span className={styles.content}>{review.replyContent ?? ''}</span>
+            <IsolatedText className={styles.content} text={review.replyContent} />
           </div>
         </div>
       ) : null}

@@ -16,6 +16,7 @@ import {
 import { OrderStatusBar } from './order_status_bar';
 import { lineTotal, yuan } from './order_texts';
 import { actionIdOf, serviceActionsOf, serviceTimeBar, stationLines } from './service_order_texts';
+import { ComposedText, IsolatedText } from '../../widget/isolated_text';
 import styles from './order_row.module.css';
 import { gridOf } from '../../utils/css_units';
 
@@ -68,8 +69,8 @@ export function ServiceOrderRow({
             badge={ModelUtils.getOrderActivityLabel(order.activityType)}
           />
           <div className={styles.goodsTexts}>
-            <span className={styles.goodsName}>{line?.serviceName ?? '--'}</span>
-            <span className={styles.grey}>{line?.specificationName ?? ''}</span>
+            <IsolatedText className={styles.goodsName} text={line?.serviceName} missing="--" cut={3} />
+            <IsolatedText className={styles.grey} text={line?.specificationName} cut />
             <span className={styles.grey}>{`${line?.serverTime ?? '-'}分钟`}</span>
           </div>
         </div>
@@ -83,7 +84,7 @@ export function ServiceOrderRow({
         <ClientCell name={order.customerName} phone={order.mobile} />
         <div className={styles.column}>
           {stationLines(order).map((text) => (
-            <span key={text.slice(0, 4)}>{text}</span>
+            <ComposedText key={text.slice(0, 4)} text={text} cut />
           ))}
         </div>
         <StatusCell code={order.orderStatus} onDetails={onDetails} />

@@ -7,6 +7,7 @@ import {
   stationLines,
   statusTabsOf,
 } from './service_order_texts';
+import { isolate } from '../../utils/text_isolation';
 
 const order = (json: Record<string, unknown>) => new ServiceOrderListBeanOrderList().fromJson(json);
 
@@ -89,7 +90,10 @@ describe('service order tables', () => {
       stationTwo: [],
       stationThree: [{ staffName: '张静' }],
     });
-    expect(stationLines(staffed)).toEqual(['工位1：王芳/李娜', '工位3：张静']);
+    expect(stationLines(staffed)).toEqual([
+      `工位1：${isolate('王芳')}/${isolate('李娜')}`,
+      `工位3：${isolate('张静')}`,
+    ]);
     expect(stationLines(order({}))).toEqual([]);
   });
 

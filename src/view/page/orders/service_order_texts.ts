@@ -1,5 +1,6 @@
 import type { ServiceOrderListBeanOrderList } from '../../../model/order/service_order_list_bean_entity';
 import { labelledTime as at, type OrderAction, type StatusTab } from './order_texts';
+import { isolate } from '../../utils/text_isolation';
 
 /** The status tabs of the orders opened at the desk. */
 export const STORE_STATUS_TABS: readonly StatusTab[] = [
@@ -88,8 +89,8 @@ export interface ServiceStations {
 export function stationLines(order: ServiceStations): readonly string[] {
   const stations = [order.stationOne, order.stationTwo, order.stationThree];
   return stations.flatMap((staff, i) => {
-    const names = (staff ?? []).map((s) => s.staffName ?? '').join('/');
-    return names === '' ? [] : [`工位${i + 1}：${names}`];
+    const names = (staff ?? []).map((s) => s.staffName ?? '');
+    return names.join('') === '' ? [] : [`工位${i + 1}：${names.map(isolate).join('/')}`];
   });
 }
 

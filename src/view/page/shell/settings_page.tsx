@@ -20,6 +20,7 @@ import { navigatorKey } from '../../route/navigator';
 import { DialogHelper, ReminderType } from '../../widget/dialog_helper';
 import { Icon, LocalIcons, type IconData } from '../../widget/local_icons';
 import { PasswordInput } from '../../widget/password_input';
+import { IsolatedText } from '../../widget/isolated_text';
 import styles from './settings_page.module.css';
 
 const menu: readonly ImmutablePair<string, ImmutablePair<IconData, string>>[] = [
@@ -87,7 +88,9 @@ function _buildPersonalInfo() {
         {rows.map(([label, value]) => (
           <div key={label} className={styles.row}>
             <span className={styles.rowLabel}>{label}</span>
-            <span className={styles.rowValue}>{`${value ?? ''} >`}</span>
+            <span className={styles.rowValue}>
+              <IsolatedText text={value} cut /> &gt;
+            </span>
           </div>
         ))}
       </div>

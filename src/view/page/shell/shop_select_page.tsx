@@ -16,6 +16,8 @@ import { showDialog } from '../../widget/app_dialog';
 import { Components } from '../../widget/components';
 import { CupertinoCard } from '../../widget/cupertino_card';
 import { Icon, LocalIcons } from '../../widget/local_icons';
+import { ComposedText, IsolatedText } from '../../widget/isolated_text';
+import { isolate } from '../../utils/text_isolation';
 import styles from './shop_select_page.module.css';
 
 const CARD_SHADOW = 'rgba(174, 184, 229, 0.3)';
@@ -125,11 +127,19 @@ function StoreCard({ brand, shop }: { brand: BrandBeanMyBrand; shop: ShopBeanSho
           <div className={styles.card}>
             <StorePicture path={shop.image} />
             <div className={styles.texts}>
-              <div className={styles.name}>{`${shop.city ?? ''}  ${shop.name ?? ''}`}</div>
+              <ComposedText
+                className={styles.name}
+                text={`${isolate(shop.city)}  ${isolate(shop.name)}`}
+                cut
+              />
               <span className={styles.status} style={{ background: label.color }}>
                 {label.text}
               </span>
-              <div className={styles.kind}>{`${shop.industry ?? ''} | ${shop.type ?? ''}`}</div>
+              <ComposedText
+                className={styles.kind}
+                text={`${isolate(shop.industry)} | ${isolate(shop.type)}`}
+                cut
+              />
             </div>
           </div>
         }
@@ -159,7 +169,9 @@ function _buildShopList(model: ShopSelectModel) {
         return (
           <section key={String(brand.id)} className={styles.group} aria-label={brand.brandName ?? undefined}>
             {/* A failure names its brand even when the brand is the only one. */}
-            <h2 className={styles.brand}>{headed || failed ? (brand.brandName ?? '') : ''}</h2>
+            <h2 className={styles.brand}>
+              {headed || failed ? <IsolatedText text={brand.brandName} cut /> : null}
+            </h2>
             {failed ? (
               <BrandFailure model={model} brand={brand} />
             ) : (

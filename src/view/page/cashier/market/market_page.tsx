@@ -33,6 +33,7 @@ import {
 } from './market_lines';
 import { _showPageOrderDialog } from './paper_order_dialog';
 import { ReselectedClientModel } from './reselected_client_model';
+import { IsolatedText } from '../../../widget/isolated_text';
 import styles from './market_page.module.css';
 
 const TABS = [
@@ -97,8 +98,13 @@ function tabsOf(stored: readonly GoodsBean[]): { shown: (typeof TABS)[number][];
   return cards > 0 ? { shown: [...TABS], offset: 0 } : { shown: TABS.slice(0, 2), offset: 0 };
 }
 
-function Balloon({ text }: { text: string }) {
-  return <span className={styles.balloon}>{text}</span>;
+function Balloon({ label, text }: { label: string; text: string }) {
+  return (
+    <span className={styles.balloon}>
+      {label}
+      <IsolatedText text={text} cut />
+    </span>
+  );
 }
 
 /**
@@ -308,7 +314,7 @@ export default function MarketPage({ args }: PageProps) {
     <button type="button" className={styles.header} onClick={() => navigatorKey.currentState?.pop()}>
       {handCode !== null && handCode.length > 2 ? (
         <>
-          <span className={styles.handCode}>{handCode.slice(-3)}</span>
+          <IsolatedText className={styles.handCode} text={handCode.slice(-3)} />
           <span className={styles.headerLabel}>服务号</span>
         </>
       ) : (
@@ -340,7 +346,7 @@ export default function MarketPage({ args }: PageProps) {
           src={UrlUtils.getPicturePath(client.avatar)}
           placeholder={ModelUtils.produceDefaultAvatar(client.gender, { width: 40, height: 40 })}
         />
-        <span className={styles.clientName}>{client.name ?? ''}</span>
+        <IsolatedText className={styles.clientName} text={client.name} cut />
       </button>
       <button type="button" className={styles.archive} onClick={openArchive}>
         客户档案
@@ -374,13 +380,13 @@ export default function MarketPage({ args }: PageProps) {
               </button>
             ) : null}
             {times.isSupplement && times.serviceTime ? (
-              <Balloon text={`补单时间：${times.serviceTime}`} />
+              <Balloon label="补单时间：" text={times.serviceTime} />
             ) : null}
             {modifyServiceTime ? <span className={styles.gap} /> : null}
             <button type="button" className={styles.round} onClick={() => void askPaperOrderId()}>
               纸
             </button>
-            {paperOrderId ? <Balloon text={`纸单号：${paperOrderId}`} /> : null}
+            {paperOrderId ? <Balloon label="纸单号：" text={paperOrderId} /> : null}
           </div>
         </div>
         <div className={styles.cart}>

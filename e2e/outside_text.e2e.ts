@@ -1,0 +1,274 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { loading, openSale, pushRoute, routeOf, screenshot, signInToStore } from './session';
+
+// A right-to-left override in a client's name: shown unisolated, it turns "吴悦AB12 13900000007" into
+// "70000000931 21BA悦吴", the phone number included.
+const RLO = '\u202e';
+const hostile = (name: string) => `${RLO}${name}AB12`;
+
+const VIEWPORTS = [
+  { width: 1280, height: 800 },
+  { width: 800, height: 1280 },
+];
+
+const board = (page: Page) => page.locator('[data-route="route_workshop"] [data-page="CashierPage"]');
+const receipt = (page: Page) => page.getByRole('dialog', { name: '服务单信息' });
+const market = (page: Page) => page.locator('[data-route="route_market"] [data-page="MarketPage"]');
+const cart = (page: Page) => market(page).locator('[data-page="Cart"]');
+
+/** Has every reply of the matching requests say `to` where it said `from`, as a hostile server would. */
+async function rewriteReplies(page: Page, url: string | RegExp, from: string, to: string) {
+  await page.route(url, async (route) => {
+    const reply = await route.fetch();
+    await route.fulfill({ response: reply, body: (await reply.text()).split(from).join(to) });
+  });
+}
+
+/** The left edges of the characters of the element's own text, in the order they stand in the text. */
+function characterLefts(element: Locator): Promise<number[]> {
+  return element.evaluate((box) => {
+    const text = box.firstChild;
+    if (!(text instanceof Text)) return [];
+    return [...text.data].map((_c, i) => {
+      const range = document.createRange();
+      range.setStart(text, i);
+      range.setEnd(text, i + 1);
+      return range.getBoundingClientRect().left;
+    });
+  });
+}
+
+/** The figures of a text read in order: each character stands right of the one before it. */
+async function expectReadsInOrder(element: Locator) {
+  const lefts = await characterLefts(element);
+  expect(lefts.length).toBeGreaterThan(1);
+  expect(lefts).toEqual([...lefts].sort((a, b) => a - b));
+  expect(new Set(lefts).size).toBe(lefts.length);
+}
+
+/** The receipt's client fact: the name as it came, then the phone number reading in order after it. */
+async function expectClientFact(page: Page, name: string) {
+  const fact = receipt(page).getByText('客户', { exact: true }).locator('..');
+  const [shownName, phone] = [fact.locator('bdi').nth(0), fact.locator('bdi').nth(1)];
+  await expect(shownName).toHaveText(name);
+  await expect(phone).toHaveText(/^1\d{10}$/);
+  await expectReadsInOrder(phone);
+  expect((await shownName.boundingBox())!.x).toBeLessThan((await phone.boundingBox())!.x);
+}
+
+test.describe('an outside text with direction marks', () => {
+  test('leaves the phone number in order on the write-off receipt', async ({ page, request }) => {
+    const name = hostile('吴悦');
+    await rewriteReplies(page, /\/service-api\/getConsumerOrderInfoBy/, '"吴悦"', JSON.stringify(name));
+    await signInToStore(page, request);
+    await expect(board(page).getByRole('tab', { name: /^待结算/ })).toBeVisible();
+    await expect(loading(page)).toHaveCount(0);
+    await page.evaluate(() => window.hostStandIn!.sendToApp('channel_hand_code', 'A1031'));
+    await expect(market(page)).toBeVisible();
+    await expect(loading(page)).toHaveCount(0);
+    await cart(page).getByRole('button', { name: '结算' }).click();
+    await expect(receipt(page).getByRole('button', { name: '确认核销' })).toBeVisible();
+    await expectClientFact(page, name);
+    await screenshot(page, 'outside-text-write-off-receipt');
+  });
+
+  test('leaves the board tile and its receipt in order', async ({ page, request }) => {
+    const name = hostile('王美琳');
+    await rewriteReplies(
+      page,
+      /\/service-api\/(esConsumerOrderList|getConsumerOrderInfoById)/,
+      '"王美琳"',
+      JSON.stringify(name),
+    );
+    await signInToStore(page, request);
+    await expect(loading(page)).toHaveCount(0);
+    await board(page)
+      .getByRole('tab', { name: /^已完成\(\d+\)$/ })
+      .click();
+    await expect(loading(page)).toHaveCount(0);
+    const tile = board(page).locator('article').filter({ hasText: name }).first();
+    const head = tile.locator('bdi', { hasText: name }).locator('..');
+    // The name as it came, the service time after it reading in order.
+    await expect(head.locator('bdi').first()).toHaveText(name);
+    const time = head.locator('bdi').nth(1);
+    await expect(time).toHaveText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
+    await expectReadsInOrder(time);
+    await screenshot(page, 'outside-text-board');
+
+    await tile.getByRole('button', { name: '详情' }).click();
+    await expectClientFact(page, name);
+  });
+});
+
+for (const viewport of VIEWPORTS) {
+  const size = `${viewport.width}×${viewport.height}`;
+  test.describe(`at ${size}`, () => {
+    test.use({ viewport });
+
+    test('a long remark card number leaves its label whole and its glyph in reach', async ({
+      page,
+      request,
+    }) => {
+      const long = '备注'.repeat(100);
+      await signInToStore(page, request);
+      await routeOf(page, 'route_workshop').locator('nav').getByRole('tab', { name: '客户' }).click();
+      const cards = page.locator('[data-page="MemberCardPage"]');
+      await routeOf(page, 'route_workshop').getByRole('tab', { name: '会员卡' }).click();
+      const row = cards.getByRole('row', { name: 'ML0000007003' });
+      await row.getByRole('button', { name: '修改备注卡号' }).click();
+      const dialog = page.getByRole('dialog', { name: '修改备注卡号' });
+      await dialog.getByLabel('备注卡号').fill(long);
+      await dialog.getByRole('button', { name: '确定' }).click();
+      const number = row.locator('bdi', { hasText: long });
+      await expect(number).toHaveAttribute('title', long);
+
+      const glyph = row.getByRole('button', { name: '修改备注卡号' });
+      const cell = row.getByRole('cell').filter({ has: page.getByRole('button', { name: '修改备注卡号' }) });
+      const [glyphBox, cellBox] = [(await glyph.boundingBox())!, (await cell.boundingBox())!];
+      expect(glyphBox.x + glyphBox.width).toBeLessThanOrEqual(cellBox.x + cellBox.width + 0.5);
+      expect(glyphBox.width).toBeGreaterThan(4);
+      // The label keeps to one line, as high as the number beside it.
+      const label = cell.getByText('备注卡号：', { exact: true });
+      expect((await label.boundingBox())!.height).toBeLessThanOrEqual(
+        (await number.boundingBox())!.height + 1,
+      );
+      await screenshot(page, `outside-text-member-cards-${viewport.width}`);
+      // Tappable: the press reaches the glyph and opens the dialog again.
+      await glyph.click();
+      await expect(dialog).toBeVisible();
+    });
+
+    test('a long line remark leaves "备注：" on one line and the line\'s state in view', async ({
+      page,
+      request,
+    }) => {
+      await openSale(page, request);
+      await market(page).getByRole('button', { name: '净肤清洁', exact: true }).click();
+      const line = cart(page).getByRole('listitem', { name: '净肤清洁' });
+      await line.getByRole('button', { name: /^备注：/ }).click();
+      const note = '需要加急'.repeat(37);
+      await page.getByPlaceholder('请输入备注内容').fill(note);
+      await page.getByRole('button', { name: '确认' }).click();
+      const remark = line.getByRole('button', { name: /^备注：/ });
+      await expect(remark.locator('bdi')).toHaveAttribute('title', note);
+      const label = remark.getByText('备注：', { exact: true });
+      const lineHeight = await label.evaluate((e) => parseFloat(getComputedStyle(e).lineHeight) || 0);
+      const { height } = (await label.boundingBox())!;
+      expect(height).toBeLessThan(lineHeight > 0 ? lineHeight * 1.5 : 30);
+      const lineBox = (await line.boundingBox())!;
+      for (const shown of [line.getByText('未支付', { exact: true }), line.getByText('应付')]) {
+        const box = (await shown.boundingBox())!;
+        expect(box.x + box.width).toBeLessThanOrEqual(lineBox.x + lineBox.width + 0.5);
+      }
+      await screenshot(page, `outside-text-cart-remark-${viewport.width}`);
+    });
+
+    test('the sale screen leaves its last row of tiles clear of "补" and "纸"', async ({ page, request }) => {
+      await openSale(page, request);
+      const grid = market(page).locator('[role="tabpanel"]:not([class*="away"]) [role="list"]');
+      await expect(grid.getByRole('listitem').first()).toBeVisible();
+      // Down to the very end, every page loaded.
+      for (let settled = 0; settled < 3;) {
+        const before = await grid.getByRole('listitem').count();
+        await grid.evaluate((list) => {
+          const scroller = list.closest('[class*="scroller"]')!;
+          scroller.scrollTop = scroller.scrollHeight;
+        });
+        await page.waitForLoadState('networkidle');
+        settled = (await grid.getByRole('listitem').count()) === before ? settled + 1 : 0;
+      }
+      const tiles = grid.getByRole('listitem');
+      const last = (await tiles.nth((await tiles.count()) - 1).boundingBox())!;
+      const floating = market(page).getByRole('button', { name: /^[补纸]$/ });
+      expect(await floating.count()).toBeGreaterThan(0);
+      for (const button of await floating.all()) {
+        const box = (await button.boundingBox())!;
+        expect(box.y).toBeGreaterThanOrEqual(last.y + last.height);
+      }
+      await screenshot(page, `outside-text-sale-screen-end-${viewport.width}`);
+    });
+  });
+}
+
+test.describe('things drawn over others', () => {
+  test("the receipt's header band keeps to its paper", async ({ page, request }) => {
+    await signInToStore(page, request);
+    await expect(loading(page)).toHaveCount(0);
+    await board(page)
+      .getByRole('tab', { name: /^已完成\(\d+\)$/ })
+      .click();
+    await board(page)
+      .locator('article')
+      .filter({ hasText: '王美琳' })
+      .first()
+      .getByRole('button', { name: '详情' })
+      .click();
+    const header = receipt(page).locator('img[class*="header"]');
+    const paper = receipt(page).locator('[class*="paper"]');
+    await expect(header).toBeVisible();
+    const [band, sheet] = [(await header.boundingBox())!, (await paper.boundingBox())!];
+    // Where the band ends the paper begins.
+    expect(band.y + band.height).toBeLessThanOrEqual(sheet.y + 0.5);
+    // Beside the paper the band draws nothing; over it, it does.
+    const inkAt = (x: number) =>
+      header.evaluate((img: HTMLImageElement, at) => {
+        const canvas = document.createElement('canvas');
+        [canvas.width, canvas.height] = [img.naturalWidth, img.naturalHeight];
+        const context = canvas.getContext('2d')!;
+        context.drawImage(img, 0, 0);
+        const scale = img.naturalWidth / img.getBoundingClientRect().width;
+        return context.getImageData(Math.floor(at * scale), img.naturalHeight / 2, 1, 1).data[3];
+      }, x);
+    expect(await inkAt(sheet.x - band.x - 2)).toBe(0);
+    expect(await inkAt(sheet.x + sheet.width - band.x + 1)).toBe(0);
+    expect(await inkAt(band.width / 2)).toBeGreaterThan(0);
+    // The content, the first line's picture among it, is drawn over the band, never under it.
+    const picture = receipt(page).locator('li [class*="linePicture"]').first();
+    const spot = (await picture.boundingBox())!;
+    const hit = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.closest('[class*="linePicture"]') !== null,
+      [spot.x + 4, spot.y + 4],
+    );
+    expect(hit).toBe(true);
+    await screenshot(page, 'outside-text-receipt-header');
+  });
+
+  test('a staff tile without a picture shows the default picture', async ({ page, request }) => {
+    await page.route(/\/service-api\/getStaffListByStoreIdAndLevelIdAndFilter$/, async (route) => {
+      const reply = await route.fetch();
+      const body = (await reply.text()).replace(/"headPortrait":"[^"]*"/, '"headPortrait":""');
+      await route.fulfill({ response: reply, body });
+    });
+    await signInToStore(page, request);
+    await pushRoute(page, 'route_server_select', { arg_brand_id: 1, arg_store_id: 11 });
+    const picker = routeOf(page, 'route_server_select');
+    await expect(loading(page)).toHaveCount(0);
+    const first = picker.locator('[class*="tile"]').first();
+    await expect(first.locator('img[data-avatar]')).toBeVisible();
+    await screenshot(page, 'outside-text-staff-default-picture');
+  });
+
+  test.describe('upright', () => {
+    test.use({ viewport: { width: 800, height: 1280 } });
+
+    test("the data overview's pie labels stand whole", async ({ page, request }) => {
+      await signInToStore(page, request);
+      await routeOf(page, 'route_workshop').locator('nav').getByRole('tab', { name: '数据' }).click();
+      const overview = page.locator('[data-page="DataOverview"]');
+      const pie = overview.locator('[data-chart="paytypePerformancePie"]');
+      await expect(pie).toContainText('混合支付：');
+      await page.waitForLoadState('networkidle');
+      const labels = pie.locator('svg text');
+      const box = (await pie.boundingBox())!;
+      for (const label of await labels.all()) {
+        await expect(label).not.toHaveText(/…|\.\.\./);
+        const at = (await label.boundingBox())!;
+        expect(at.x).toBeGreaterThanOrEqual(box.x - 0.5);
+        expect(at.x + at.width).toBeLessThanOrEqual(box.x + box.width + 0.5);
+      }
+      await expect(labels.filter({ hasText: /^混合支付：[\d.]+ \[[\d.]+%\]$/ })).toHaveCount(1);
+      await screenshot(page, 'outside-text-overview-upright');
+    });
+  });
+});
