@@ -6,6 +6,7 @@ import {
   failNext,
   loading,
   NEW_SALE,
+  popWith,
   pushRoute,
   routeOf,
   screenshot,
@@ -290,7 +291,7 @@ test.describe('stored orders on the sale screen', () => {
       .click();
     await expect(saleTabs(page)).toHaveText([/开卡/, /续卡/]);
     await expect(cart(page).getByRole('listitem')).toHaveCount(2);
-    await page.evaluate(() => window.__navigator!.pop());
+    await popWith(page);
 
     await board(page).getByRole('searchbox', { name: '搜索订单' }).fill('ZD0305001');
     await board(page).getByRole('button', { name: '搜索', exact: true }).click();
