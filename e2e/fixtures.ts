@@ -48,6 +48,8 @@ export const test = base.extend<
   {
     /** When the test's clocks started: E2E_SHOP_TIME's moment, or null for the real time. */
     shopClock: Date | null;
+    /** The page's timers run on Playwright's clock from the start, so a test can move it on. */
+    fakeTimers: boolean;
     /**
      * Seeds the worker's stand-in afresh: demo data, failures, counts and crash reports back to their
      * start, and its clock where the browser's stands.
@@ -69,12 +71,14 @@ export const test = base.extend<
   baseURL: async ({ standin }, use) => use(standin),
   // eslint-disable-next-line no-empty-pattern
   shopClock: async ({}, use) => use(shopClockStart()),
-  context: async ({ context, standin, shopClock }, use) => {
+  fakeTimers: [false, { option: true }],
+  context: async ({ context, standin, shopClock, fakeTimers }, use) => {
     await context.route(CRASH_REPORT, (route) => {
       const { pathname, search } = new URL(route.request().url());
       return route.continue({ url: `${standin}${pathname}${search}` });
     });
     if (shopClock) await context.clock.install({ time: shopClock });
+    else if (fakeTimers) await context.clock.install();
     await use(context);
   },
   reset: async ({ request, shopClock }, use) => {

@@ -31,6 +31,7 @@ import styles from './client_create.module.css';
 
 const mobileFormat = [digitsOnly, lengthLimit(MOBILE_LENGTH)];
 const BIRTHDAY_DAYS = 10000;
+const LOOKUP_FAILED = '查询客户信息失败，请稍后重试';
 
 interface Choice {
   readonly id: Id | null;
@@ -140,8 +141,10 @@ export default function ClientCreatePage({ args }: PageProps) {
         if (mounted.current)
           update(applyLookup(formRef.current, number, reply, { editing, clientId: ids.clientId }));
       },
-      // A failed lookup changes nothing on the form.
-      () => {},
+      // A failed lookup changes nothing on the form; it is told.
+      (error: unknown) => {
+        if (mounted.current) DialogHelper.showFailureToast(LOOKUP_FAILED, error);
+      },
     );
     pendingLookup.current = request;
     void request.then(() => {
