@@ -35,16 +35,15 @@ export interface Row {
   readonly fresh?: boolean;
   /** The page's own words for the failure where it shows no server text (an error form's retry). */
   readonly ownTexts?: readonly string[];
-  /** An action's button: five fast presses under a slow answer must send one request. */
+  /** An action's button: five fast presses under a slow answer must send one request, and it works. */
   readonly press?: Press;
 }
 
+/** The button of an action, pressed five times for the try that works. */
 export interface Press {
-  /** Brings the page to the button; the row's setup when not given. */
-  readonly setup?: Step;
+  /** Brings the page, as the last fault left it, to the button (opens its dialog again, say). */
+  readonly open?: Step;
   readonly button: (road: Road) => Locator;
-  /** The row's done when not given. */
-  readonly done?: Step;
 }
 
 export interface Section {
@@ -248,36 +247,17 @@ async function fivePresses(road: Road, row: Row, press: Press): Promise<number> 
   // A slow reply, so that all five presses land while the first request is on its way.
   await failNext(request, { path: row.request, delayMs: 1500 });
   for (let i = 0; i < 5; i++) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  await (press.done ?? row.done)(road);
+  await row.done(road);
   const sent = (await requestsTo(request, row.request)) - before;
   expect(sent, `five presses sent nothing`).toBeGreaterThan(0);
   return sent;
 }
 
 /**
- * Leaves the app for a page of the stand-in's own and empties the app's storage. A navigation the app
- * starts meanwhile (a reload after a sign-in ended) may cut the first try off.
- */
-async function leaveApp(page: Page) {
-  for (let tries = 1; ; tries++) {
-    try {
-      await page.goto('/__test/requests');
-      await page.evaluate(() => localStorage.clear());
-      return;
-    } catch (error) {
-      if (
-        tries === 3 ||
-        !/ERR_ABORTED|context was destroyed|interrupted by another navigation/.test((error as Error).message)
-      )
-        throw error;
-    }
-  }
-}
-
-/**
- * Sweeps one row: each fault on the road, then a try that works, then the faults that end the sign-in and
- * the five presses, each from a fresh store. Hands each fault's counts to the figure of its section and
- * gives what it found, one line a fault.
+ * Sweeps one row: first the faults that end the sign-in, each on the road anew; then the other faults one
+ * after another; then a try that works, which for an action is five fast presses of its button. No fault
+ * lets the server act, so nothing the road acts on is used up before that try.
+ * Hands each fault's counts to the figure of its section and gives what it found, one line a fault.
  */
 export async function sweepRow(
   road: Road,
@@ -291,13 +271,6 @@ export async function sweepRow(
   const findings: string[] = [];
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  let uncaught = 0;
-  // A fresh store and a browser that kept nothing: no app page left running, its storage emptied.
-  const fresh = async () => {
-    uncaught += await crashReports(request);
-    await leaveApp(page);
-    await road.reset();
-  };
   const share = (fault: string, counts: Counts) =>
     addToFigure(testInfo, {
       figure: 'sweep',
@@ -307,34 +280,41 @@ export async function sweepRow(
     });
   const endsSignIn = (fault: Fault) => fault.endsSignIn === true && !row.beforeSignIn;
 
-  await fresh();
-  await row.setup(road);
+  // A road may act on its way (a refund refused before its withdrawal): each one starts from a fresh store.
+  let uncaught = 0;
+  let first = true;
+  const setup = async () => {
+    if (!first) {
+      uncaught += await crashReports(request);
+      await road.reset();
+    }
+    first = false;
+    await row.setup(road);
+  };
+  for (const fault of FAULTS.filter(endsSignIn)) {
+    await setup();
+    share(fault.kind, await signInEnds(road, row, fault, findings));
+  }
+  await setup();
   for (const [i, fault] of FAULTS.filter((f) => !endsSignIn(f)).entries()) {
-    if (row.fresh && i > 0) await row.setup(road);
+    if (row.fresh && i > 0) await setup();
     share(fault.kind, await underFault(road, row, fault, String(i), findings));
     if (i === 0 && screen !== null) await screenshot(page, `failing-server-${screen.replace(/\W+/g, '-')}`);
   }
+
   // The next try works.
-  if (row.fresh) await row.setup(road);
-  await row.send(road);
-  await row.done(road);
-
-  for (const fault of FAULTS.filter(endsSignIn)) {
-    // From a fresh store and page: the try that worked may have used up what the road acts on.
-    await fresh();
-    await row.setup(road);
-    share(fault.kind, await signInEnds(road, row, fault, findings));
-  }
-
+  if (row.fresh) await setup();
   let double = 0;
   if (row.press) {
-    await fresh();
-    await (row.press.setup ?? row.setup)(road);
+    await row.press.open?.(road);
     const sent = await fivePresses(road, row, row.press);
     if (sent > 1) {
       double++;
       findings.push(`five presses sent ${sent} requests`);
     }
+  } else {
+    await row.send(road);
+    await row.done(road);
   }
   uncaught += (await crashReports(request)) + errors.length;
   findings.push(...errors.map((e) => `uncaught: ${e}`));

@@ -43,7 +43,10 @@ const inFlight = new WeakMap<Page, Set<Request>>();
 /** How many requests of the page (the app's, its scripts, its pictures) have not ended yet. */
 export const requestsInFlight = (page: Page) => inFlight.get(page)?.size ?? 0;
 
-/** Every test starts from a fresh demo store of its worker's own stand-in. */
+/**
+ * Every test starts from a fresh demo store of its worker's own stand-in. A fixture hands its value over
+ * with `provide` (Playwright's `use`, named apart from React's hook).
+ */
 export const test = base.extend<
   {
     /** When the test's clocks started: E2E_SHOP_TIME's moment, or null for the real time. */
@@ -61,48 +64,48 @@ export const test = base.extend<
 >({
   standin: [
     // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
+    async ({}, provide) => {
       const server = await startStandin();
-      await use(server.url);
+      await provide(server.url);
       await server.close();
     },
     { scope: 'worker' },
   ],
-  baseURL: async ({ standin }, use) => use(standin),
+  baseURL: async ({ standin }, provide) => provide(standin),
   // eslint-disable-next-line no-empty-pattern
-  shopClock: async ({}, use) => use(shopClockStart()),
+  shopClock: async ({}, provide) => provide(shopClockStart()),
   fakeTimers: [false, { option: true }],
-  context: async ({ context, standin, shopClock, fakeTimers }, use) => {
+  context: async ({ context, standin, shopClock, fakeTimers }, provide) => {
     await context.route(CRASH_REPORT, (route) => {
       const { pathname, search } = new URL(route.request().url());
       return route.continue({ url: `${standin}${pathname}${search}` });
     });
     if (shopClock) await context.clock.install({ time: shopClock });
     else if (fakeTimers) await context.clock.install();
-    await use(context);
+    await provide(context);
   },
-  reset: async ({ request, shopClock }, use) => {
+  reset: async ({ request, shopClock }, provide) => {
     // Both clocks run at the real pace, so the stand-in's stays as far ahead as the browser's started.
     const offsetMs = shopClock ? shopClock.getTime() - Date.now() : 0;
-    await use(async () => {
+    await provide(async () => {
       expect((await request.post('/__test/reset')).ok()).toBeTruthy();
       if (offsetMs !== 0)
         expect((await request.post('/__test/clock', { data: { offsetMs } })).ok()).toBeTruthy();
     });
   },
-  page: async ({ page }, use) => {
+  page: async ({ page }, provide) => {
     const open = new Set<Request>();
     inFlight.set(page, open);
     page.on('request', (request) => open.add(request));
     const ended = (request: Request) => open.delete(request);
     page.on('requestfinished', ended);
     page.on('requestfailed', ended);
-    await use(page);
+    await provide(page);
   },
   resetStore: [
-    async ({ reset }, use) => {
+    async ({ reset }, provide) => {
       await reset();
-      await use();
+      await provide();
     },
     { auto: true },
   ],

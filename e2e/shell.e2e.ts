@@ -349,6 +349,8 @@ test.describe('store selection, home shell and settings', () => {
   }
 
   async function openSettings(page: Page): Promise<Locator> {
+    // The cashier section's first loads end first: their loading dialog would take the taps.
+    await expect(page.getByText('正在加载，请稍后……')).toHaveCount(0);
     await workshop(page).getByRole('tab', { name: '设置' }).click();
     const settings = workshop(page).locator('[data-page="SettingsPage"]');
     await expect(settings).toBeVisible();

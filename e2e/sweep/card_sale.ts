@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect } from '../fixtures';
 import type { Road, Section } from '../fault_sweep';
 import { NEW_SALE, pushRoute, routeOf } from '../session';
-import { boardWithSettings, byChoice, idle } from './roads';
+import { boardWithSettings, byChoice, idle, reopen } from './roads';
 
 const market = (page: Page) => routeOf(page, 'route_market');
 const shownTab = (page: Page) => market(page).locator('[role="tabpanel"]:not([class*="away"])');
@@ -21,11 +21,14 @@ const CAO_SALE = {
   arg_client_gender: '男',
   arg_client_phone_number: '13900000013',
 };
+const pushCardSale = async ({ page }: Road) => {
+  await pushRoute(page, 'route_market', CAO_SALE);
+  await expect(market(page)).toBeVisible();
+  await idle(page);
+};
 const openCardSale = async (road: Road) => {
   await boardWithSettings(road);
-  await pushRoute(road.page, 'route_market', CAO_SALE);
-  await expect(market(road.page)).toBeVisible();
-  await idle(road.page);
+  await pushCardSale(road);
 };
 const openNewCards = async (road: Road) => {
   await openCardSale(road);
@@ -47,9 +50,12 @@ export const CARD_SALE: readonly Section[] = [
       {
         request: 'getCardTypeInfo',
         road: 'the sale screen\'s "开卡"',
-        fresh: true,
-        setup: openCardSale,
-        send: ({ page }) => saleTab(page, '开卡').click(),
+        setup: boardWithSettings,
+        // The tab keeps what it loaded: each try on a sale screen opened afresh.
+        send: reopen('route_market', async (road) => {
+          await pushCardSale(road);
+          await saleTab(road.page, '开卡').click();
+        }),
         done: ({ page }) => expect(subTab(page, '储值卡')).toBeVisible(),
       },
       {
@@ -68,9 +74,11 @@ export const CARD_SALE: readonly Section[] = [
       {
         request: 'getEnabledBrandCustomerCardByStoreCustomerId',
         road: 'the sale screen\'s "续卡"',
-        fresh: true,
-        setup: openCardSale,
-        send: ({ page }) => saleTab(page, '续卡').click(),
+        setup: boardWithSettings,
+        send: reopen('route_market', async (road) => {
+          await pushCardSale(road);
+          await saleTab(road.page, '续卡').click();
+        }),
         done: ({ page }) => expect(face(page, '尊享储值卡1000送200')).toBeVisible(),
       },
       {

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect } from '../fixtures';
 import type { Road, Section } from '../fault_sweep';
 import { NEW_SALE, pushRoute, routeOf } from '../session';
-import { board, boardWithSettings, byChoice, idle, inDialog } from './roads';
+import { board, boardWithSettings, byChoice, confirmIn, idle, reopen } from './roads';
 
 const market = (page: Page) => routeOf(page, 'route_market');
 const cart = (page: Page) => market(page).locator('[data-page="Cart"]');
@@ -124,10 +124,8 @@ export const CART: readonly Section[] = [
         road: 'an order paid online, "结算", "确认核销"',
         action: true,
         setup: openWriteOff,
-        send: ({ page }) =>
-          inDialog(cart(page).getByRole('button', { name: '结算' }), receipt(page), '确认核销'),
+        ...confirmIn((page) => cart(page).getByRole('button', { name: '结算' }), receipt, '确认核销'),
         done: ({ page }) => expect(board(page)).toBeVisible(),
-        press: { button: ({ page }) => receipt(page).getByRole('button', { name: '确认核销' }) },
       },
       {
         request: 'checkPaperCodeLegal',
@@ -151,9 +149,15 @@ export const CART: readonly Section[] = [
       {
         request: 'getSortInfoFromStoreGoods',
         road: 'the count card dialog\'s "选择服务"',
-        fresh: true,
         setup: openCountCard,
-        send: ({ page }) => countCardDialog(page).getByRole('button', { name: '选择服务' }).click(),
+        // A choice opened after a failure shows nothing to choose: it is left and opened again.
+        send: async ({ page }) => {
+          if (await serviceChoice(page).isVisible()) {
+            await serviceChoice(page).getByRole('button', { name: '取消' }).click();
+            await expect(serviceChoice(page)).toHaveCount(0);
+          }
+          await countCardDialog(page).getByRole('button', { name: '选择服务' }).click();
+        },
         done: ({ page }) =>
           expect(
             serviceChoice(page).getByLabel('一级分类').locator('option', { hasText: '面部护理' }),
@@ -175,25 +179,24 @@ export const CART: readonly Section[] = [
       {
         request: 'getStaffListCanDoService',
         road: 'a service line\'s "工位2"',
-        fresh: true,
         setup: saleWithLine,
-        send: pushStation,
+        send: reopen('route_workstation', pushStation),
         done: staffLoaded,
       },
       {
         request: 'getPerformanceAllocation',
         road: 'a service line\'s "工位2"',
-        fresh: true,
         setup: saleWithLine,
-        send: pushStation,
+        send: reopen('route_workstation', pushStation),
         done: staffLoaded,
       },
       {
         request: 'getSimpleStaffListByShopId',
         road: 'a product line\'s "销售人"',
-        fresh: true,
         setup: saleWithProduct,
-        send: ({ page }) => cartLine(page, '蚕丝面膜').getByRole('button', { name: '销售人' }).click(),
+        send: reopen('route_workstation', ({ page }) =>
+          cartLine(page, '蚕丝面膜').getByRole('button', { name: '销售人' }).click(),
+        ),
         done: ({ page }) => expect(candidate(page, '李娜(007)')).toBeVisible(),
       },
       {

@@ -8,9 +8,10 @@ import {
   boardTab,
   boardWithSettings,
   byChoice,
+  confirmIn,
   idle,
-  inDialog,
   openBoard,
+  reopen,
   retryOr,
   startInStore,
   tile,
@@ -155,13 +156,10 @@ export const CASHIER: readonly Section[] = [
           await rescindButton(road.page).click();
           await expect(rescindDialog(road.page)).toBeVisible();
         },
-        send: ({ page }) => inDialog(rescindButton(page), rescindDialog(page), '确定'),
+        ...confirmIn(rescindButton, rescindDialog),
         done: async ({ page }) => {
           await expect(rescindDialog(page)).toHaveCount(0);
           await expect(tile(page, '郑雅琪')).toHaveCount(0);
-        },
-        press: {
-          button: ({ page }) => rescindDialog(page).getByRole('button', { name: '确定', exact: true }),
         },
       },
       {
@@ -169,16 +167,8 @@ export const CASHIER: readonly Section[] = [
         road: 'a pending tile\'s "删除订单", "确定"',
         action: true,
         setup: pickDoomed,
-        send: ({ page }) =>
-          inDialog(doomedTile(page).getByRole('button', { name: '删除订单' }), deleteDialog(page), '确定'),
+        ...confirmIn((page) => doomedTile(page).getByRole('button', { name: '删除订单' }), deleteDialog),
         done: ({ page }) => expect(doomedTile(page)).toHaveCount(0),
-        press: {
-          setup: async (road) => {
-            await pickDoomed(road);
-            await doomedTile(road.page).getByRole('button', { name: '删除订单' }).click();
-          },
-          button: ({ page }) => deleteDialog(page).getByRole('button', { name: '确定', exact: true }),
-        },
       },
       {
         request: 'renewConsumerOrder',
@@ -208,9 +198,8 @@ export const CASHIER: readonly Section[] = [
       {
         request: 'getStaffLevelListByStoreId',
         road: 'the staff picker opened',
-        fresh: true,
         setup: boardWithSettings,
-        send: pushStaffPicker,
+        send: reopen('route_server_select', pushStaffPicker),
         done: ({ page }) => expect(staffPicker(page).getByRole('tab', { name: '高级美容师' })).toBeVisible(),
       },
     ],
@@ -231,17 +220,20 @@ export const CASHIER: readonly Section[] = [
       {
         request: 'getStoreSortInfoWithFilter',
         road: 'the sale screen opened',
-        fresh: true,
         setup: boardWithSettings,
-        send: pushSale,
+        send: reopen('route_market', pushSale),
         done: ({ page }) => expect(catalogue(page).getByRole('tab', { name: '全身SPA' })).toBeVisible(),
       },
       {
         request: 'getProductSortListByNameAndBrandId',
         road: 'the sale screen\'s "产品"',
-        fresh: true,
-        setup: openSale,
-        send: ({ page }) => saleTab(page, '产品').click(),
+        setup: boardWithSettings,
+        // The tab keeps what it loaded: each try on a sale screen opened afresh.
+        send: reopen('route_market', async (road) => {
+          await pushSale(road);
+          await expect(goods(road.page, '深层补水护理')).toBeVisible();
+          await saleTab(road.page, '产品').click();
+        }),
         done: ({ page }) => expect(catalogue(page).getByRole('tab', { name: '面膜' })).toBeVisible(),
       },
       {

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect } from '../fixtures';
 import type { Road, Row, Section } from '../fault_sweep';
 import { NEW_SALE, pushRoute, routeOf, WANG_RECHARGE } from '../session';
-import { boardTab, boardWithSettings, idle, openBoard, tile } from './roads';
+import { boardTab, boardWithSettings, idle, openBoard, reopen, tile } from './roads';
 
 const payment = (page: Page) => routeOf(page, 'route_payment');
 const methodTile = (page: Page, name: string) => payment(page).getByRole('button', { name, exact: true });
@@ -82,13 +82,12 @@ const saleOf = (tab: string, goods: string) => async (road: Road) => {
   await idle(road.page);
 };
 const pushSalePayment = ({ page }: Road) => cart(page).getByRole('button', { name: '结算' }).click();
-/** A load of the payment page opened from a sale: each fault on a page opened afresh. */
+/** A load of the payment page opened from a sale: each try on a payment page opened afresh. */
 const saleLoad = (request: string, tab: string, goods: string, done: Row['done']): Row => ({
   request,
   road: `a sale of ${goods} settled from the cart`,
-  fresh: true,
   setup: saleOf(tab, goods),
-  send: pushSalePayment,
+  send: reopen('route_payment', pushSalePayment),
   done,
 });
 const dueAmount = (page: Page) => payment(page).getByTestId('real-amount');
@@ -121,17 +120,15 @@ export const CHECKOUT: readonly Section[] = [
       {
         request: 'getEnabledBrandBillTypeInfos',
         road: 'a board bill\'s "支付"',
-        fresh: true,
         setup: openBoard,
-        send: pushBoardBill('刘晓燕'),
+        send: reopen('route_payment', pushBoardBill('刘晓燕')),
         done: paymentLoaded,
       },
       {
         request: 'getWalletMoneyByCustomerId',
         road: 'a board bill\'s "支付"',
-        fresh: true,
         setup: openBoard,
-        send: pushBoardBill('刘晓燕'),
+        send: reopen('route_payment', pushBoardBill('刘晓燕')),
         done: paymentLoaded,
       },
       saleLoad('getMixBillingInfo', '产品', '蚕丝面膜', paymentLoaded),

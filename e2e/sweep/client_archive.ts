@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect } from '../fixtures';
 import type { Road, Row, Section } from '../fault_sweep';
 import { DEMO_STORES, pushRoute, routeOf } from '../session';
-import { byChoice, idle, openBoard } from './roads';
+import { byChoice, idle, openBoard, reopen } from './roads';
 
 const archive = (page: Page) => routeOf(page, 'route_client_archives');
 const panel = (page: Page, name: string) =>
@@ -38,9 +38,8 @@ const openArchiveTab = async (road: Road, name: string) => {
 const overviewRow = (request: string, panelName: string, shows: string): Row => ({
   request,
   road: 'the archive opened',
-  fresh: true,
   setup: openBoard,
-  send: pushArchive(WANG),
+  send: reopen('route_client_archives', pushArchive(WANG)),
   done: async ({ page }) => {
     await idle(page);
     await expect(panel(page, panelName)).toContainText(shows);
@@ -171,7 +170,12 @@ export const CLIENT_ARCHIVE: readonly Section[] = [
           await expiryDialog(page).getByText('确定', { exact: true }).click();
         },
         done: ({ page }) => expect(expiryDialog(page)).toHaveCount(0),
-        press: { button: ({ page }) => expiryDialog(page).getByText('确定', { exact: true }) },
+        press: {
+          open: async ({ page }) => {
+            if (!(await expiryDialog(page).isVisible())) await openExpiry(page).click();
+          },
+          button: ({ page }) => expiryDialog(page).getByText('确定', { exact: true }),
+        },
       },
       {
         request: 'getListByCardId',

@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect } from '../fixtures';
 import type { Road, Section } from '../fault_sweep';
 import { DEMO_STORES, pushRoute, routeOf } from '../session';
-import { byChoice, idle, inDialog, openBoard, openTab, workshop } from './roads';
+import { byChoice, confirmIn, idle, openBoard, openTab, reopen, showSectionAgain, workshop } from './roads';
 
 // The client picker, on the road of a quick sale.
 const picker = (page: Page) => routeOf(page, 'route_client_select');
@@ -36,9 +36,8 @@ const openClients = async ({ page, request }: Road) => {
   await expect(clientTiles(page)).toHaveCount(20);
   await idle(page);
 };
-/** The list's start: the clients and the drawer's choices at once. */
-const showClients = ({ page }: Road) =>
-  workshop(page).locator('nav').getByRole('tab', { name: '客户' }).click();
+/** The list's start: the clients and the drawer's choices at once, each time the section is shown. */
+const showClients = ({ page }: Road) => showSectionAgain(page, '客户');
 /** The drawer shows what the list's start loaded; it closes again. */
 const inDrawer = async (page: Page, check: (drawer: Locator) => Promise<unknown>) => {
   await idle(page);
@@ -120,9 +119,8 @@ export const CLIENTS: readonly Section[] = [
       {
         request: 'getRecentBillCustomer',
         road: 'the client picker opened from the board',
-        fresh: true,
         setup: openBoard,
-        send: pushPicker,
+        send: reopen('route_client_select', pushPicker),
         done: ({ page }) => expect(pickerTiles(page)).toHaveCount(3),
       },
       {
@@ -149,19 +147,18 @@ export const CLIENTS: readonly Section[] = [
       {
         request: 'getUnservicedOrderList',
         road: "a client's tile in the picker",
-        // A failed lookup goes on to the staff picker.
-        fresh: true,
         setup: openPicker,
-        send: ({ page }) => pickerTile(page, '孙浩然').click(),
+        // A failed lookup goes on to the staff picker, which is closed for the next try.
+        send: reopen('route_server_select', ({ page }) => pickerTile(page, '孙浩然').click()),
         done: ({ page }) => expect(page.getByRole('dialog', { name: '选择订单' })).toBeVisible(),
       },
       {
         request: 'recordRecentBillCustomer',
         road: "a client's tile in the picker, a client without open orders",
         action: true,
-        fresh: true,
         setup: openPicker,
-        send: ({ page }) => pickerTile(page, '陈思雨').click(),
+        // The road goes on to the staff picker whatever the record's outcome.
+        send: reopen('route_server_select', ({ page }) => pickerTile(page, '陈思雨').click()),
         done: ({ page }) => expect(staffPicker(page)).toBeVisible(),
       },
       {
@@ -188,7 +185,6 @@ export const CLIENTS: readonly Section[] = [
       {
         request: 'getStoreCustomerListFilter',
         road: 'the clients section opened',
-        fresh: true,
         setup: openBoard,
         send: showClients,
         done: ({ page }) =>
@@ -199,7 +195,6 @@ export const CLIENTS: readonly Section[] = [
       {
         request: 'getHeadTagInfoAndCount',
         road: 'the clients section opened',
-        fresh: true,
         setup: openBoard,
         send: showClients,
         done: ({ page }) =>
@@ -208,7 +203,6 @@ export const CLIENTS: readonly Section[] = [
       {
         request: 'getBrandCustomerChannelList',
         road: 'the clients section opened',
-        fresh: true,
         setup: openBoard,
         send: showClients,
         done: ({ page }) =>
@@ -264,11 +258,8 @@ export const CLIENTS: readonly Section[] = [
           await addTag(road.page).click();
           await deleteTag(road.page).click();
         },
-        send: ({ page }) => inDialog(deleteTag(page), deleteTagDialog(page), '确定'),
+        ...confirmIn(deleteTag, deleteTagDialog),
         done: ({ page }) => expect(chip(page, '爱喝花茶')).toHaveCount(0),
-        press: {
-          button: ({ page }) => deleteTagDialog(page).getByRole('button', { name: '确定', exact: true }),
-        },
       },
       {
         request: 'getCustomerInfoByMobile',
@@ -330,16 +321,11 @@ export const CLIENTS: readonly Section[] = [
           await openCards(road);
           await cardRow(road.page, 'ML0000007003').getByRole('button', { name: '禁用' }).click();
         },
-        send: ({ page }) =>
-          inDialog(
-            cardRow(page, 'ML0000007003').getByRole('button', { name: '禁用' }),
-            disableDialog(page),
-            '确定',
-          ),
+        ...confirmIn(
+          (page) => cardRow(page, 'ML0000007003').getByRole('button', { name: '禁用' }),
+          disableDialog,
+        ),
         done: ({ page }) => expect(cardRow(page, 'ML0000007003')).toContainText('已禁用'),
-        press: {
-          button: ({ page }) => disableDialog(page).getByRole('button', { name: '确定', exact: true }),
-        },
       },
       {
         request: 'recoverMembershipCard',
@@ -362,10 +348,7 @@ export const CLIENTS: readonly Section[] = [
         },
         done: remarked,
         press: {
-          setup: async (road) => {
-            await openCards(road);
-            await openRemark(road.page);
-          },
+          open: ({ page }) => openRemark(page),
           button: ({ page }) => remarkDialog(page).getByRole('button', { name: '确定' }),
         },
       },

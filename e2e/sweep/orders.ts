@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect } from '../fixtures';
 import type { Road, Row, Section } from '../fault_sweep';
 import { routeOf } from '../session';
-import { byChoice, idle, inDialog, openTab, retryOr, workshop } from './roads';
+import { byChoice, confirmIn, idle, openTab, retryOr, workshop } from './roads';
 
 const LOAD_ERROR = '加载错误，点击重新加载';
 const dialog = (page: Page, name: string) => page.getByRole('dialog', { name });
@@ -37,12 +37,9 @@ const openNote = async (road: Road) => {
   await orders(road.page).locator('article').first().getByRole('button', { name: '备注' }).click();
   await noteDialog(road.page).getByPlaceholder('请输入备注内容').fill('客户怕冷，准备毛毯');
 };
-const saveNote = ({ page }: Road) =>
-  inDialog(
-    orders(page).locator('article').first().getByRole('button', { name: '备注' }),
-    noteDialog(page),
-    '确认',
-  );
+/** A note saved in its dialog, opened again by the row's "备注" when a failure closed it. */
+const noteOf = (row: (page: Page) => Locator) =>
+  confirmIn((page) => row(page).getByRole('button', { name: '备注' }), noteDialog, '确认');
 const priceDialog = (page: Page) => dialog(page, '改价');
 const typePrice = async (page: Page) => {
   await serviceRow(page, '3101').getByRole('button', { name: '改价' }).click();
@@ -60,21 +57,11 @@ const rowAction = (
   setup: (road: Road) => Promise<unknown>,
   row: (page: Page) => Locator,
   button: string,
-  confirm: (page: Page) => Locator,
-): Pick<Row, 'setup' | 'send' | 'press'> => {
-  const open = (page: Page) => row(page).getByRole('button', { name: button, exact: true });
-  return {
-    setup,
-    send: ({ page }) => inDialog(open(page), confirm(page), '确定'),
-    press: {
-      setup: async (road) => {
-        await setup(road);
-        await open(road.page).click();
-      },
-      button: ({ page }) => confirm(page).getByRole('button', { name: '确定', exact: true }).first(),
-    },
-  };
-};
+  dialog: (page: Page) => Locator,
+): Pick<Row, 'setup' | 'send' | 'press'> => ({
+  setup,
+  ...confirmIn((page) => row(page).getByRole('button', { name: button, exact: true }), dialog),
+});
 
 // Product orders.
 const products = (page: Page) => workshop(page).locator('[data-page="ProductOrder"]');
@@ -161,9 +148,8 @@ export const ORDERS: readonly Section[] = [
         road: 'a row\'s "备注", "确认"',
         action: true,
         setup: openNote,
-        send: saveNote,
+        ...noteOf((page) => orders(page).locator('article').first()),
         done: ({ page }) => expect(noteDialog(page)).toHaveCount(0),
-        press: { button: ({ page }) => noteDialog(page).getByRole('button', { name: '确认' }) },
       },
       {
         request: 'unPaidOrderChangePrice',
@@ -178,7 +164,12 @@ export const ORDERS: readonly Section[] = [
           await priceDialog(page).getByRole('button', { name: '确定' }).first().click();
         },
         done: ({ page }) => expect(serviceRow(page, '3101')).toContainText('¥150'),
-        press: { button: ({ page }) => priceDialog(page).getByRole('button', { name: '确定' }).first() },
+        press: {
+          open: async ({ page }) => {
+            if (!(await priceDialog(page).isVisible())) await typePrice(page);
+          },
+          button: ({ page }) => priceDialog(page).getByRole('button', { name: '确定' }).first(),
+        },
       },
       {
         request: 'deleteServiceOrder',
@@ -271,10 +262,8 @@ export const ORDERS: readonly Section[] = [
           await productRow(road.page, '4001').getByRole('button', { name: '备注' }).click();
           await noteDialog(road.page).getByPlaceholder('请输入备注内容').fill('礼盒包装，附贺卡');
         },
-        send: ({ page }) =>
-          inDialog(productRow(page, '4001').getByRole('button', { name: '备注' }), noteDialog(page), '确认'),
+        ...noteOf((page) => productRow(page, '4001')),
         done: ({ page }) => expect(noteDialog(page)).toHaveCount(0),
-        press: { button: ({ page }) => noteDialog(page).getByRole('button', { name: '确认' }) },
       },
       {
         request: 'salerDeleteProductOrder',
@@ -348,14 +337,8 @@ export const ORDERS: readonly Section[] = [
           await rowOf(cards(road.page), '7001').getByRole('button', { name: '备注' }).click();
           await noteDialog(road.page).getByPlaceholder('请输入备注内容').fill('客户要求电子发票');
         },
-        send: ({ page }) =>
-          inDialog(
-            rowOf(cards(page), '7001').getByRole('button', { name: '备注' }),
-            noteDialog(page),
-            '确认',
-          ),
+        ...noteOf((page) => rowOf(cards(page), '7001')),
         done: ({ page }) => expect(noteDialog(page)).toHaveCount(0),
-        press: { button: ({ page }) => noteDialog(page).getByRole('button', { name: '确认' }) },
       },
     ],
   },
@@ -407,12 +390,8 @@ export const ORDERS: readonly Section[] = [
           await serviceRow(road.page, '3109').getByRole('button', { name: '订单详情' }).click();
           await refusedOnDetail(road.page, serviceDetail(road.page));
         },
-        send: ({ page }) =>
-          inDialog(serviceDetail(page).getByRole('button', { name: '撤回' }), withdrawDialog(page), '确定'),
+        ...confirmIn((page) => serviceDetail(page).getByRole('button', { name: '撤回' }), withdrawDialog),
         done: ({ page }) => expect(serviceDetail(page).getByText('订单状态：退款中')).toBeVisible(),
-        press: {
-          button: ({ page }) => withdrawDialog(page).getByRole('button', { name: '确定', exact: true }),
-        },
       },
       {
         request: 'salerRejectRefundOrderRollBack',
@@ -423,12 +402,8 @@ export const ORDERS: readonly Section[] = [
           await productRow(road.page, '6110').getByRole('button', { name: '订单详情' }).click();
           await refusedOnDetail(road.page, productDetail(road.page));
         },
-        send: ({ page }) =>
-          inDialog(productDetail(page).getByRole('button', { name: '撤回' }), withdrawDialog(page), '确定'),
+        ...confirmIn((page) => productDetail(page).getByRole('button', { name: '撤回' }), withdrawDialog),
         done: ({ page }) => expect(productDetail(page).getByText('订单状态：退款中')).toBeVisible(),
-        press: {
-          button: ({ page }) => withdrawDialog(page).getByRole('button', { name: '确定', exact: true }),
-        },
       },
     ],
   },

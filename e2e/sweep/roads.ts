@@ -1,7 +1,7 @@
 // What the sweep's sections share on their roads: the home shell, the cashier board, waiting, choosing.
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect } from '../fixtures';
-import { routeOf, signInToStore } from '../session';
+import { routeOf, settled, signInToStore } from '../session';
 import type { Road, Row } from '../fault_sweep';
 
 /** The page's loading dialogs are over. */
@@ -49,12 +49,6 @@ export async function retryOr(retry: Locator, open: () => Promise<unknown>) {
   else await open();
 }
 
-/** Taps `open` unless the dialog is up already, then `confirm` in it. */
-export async function inDialog(open: Locator, dialog: Locator, confirm: string) {
-  if (!(await dialog.isVisible())) await open.click();
-  await dialog.getByRole('button', { name: confirm, exact: true }).first().click();
-}
-
 /**
  * Signs in to 静安店 and opens the home shell. Straight after about:blank the reload of the sign-in may be
  * cut off by the start's own navigation; a second start is the same road.
@@ -89,3 +83,56 @@ export const boardWithSettings = async (road: Road) => {
     .poll(() => road.page.evaluate(() => localStorage.getItem('key_transaction_basic_settings')))
     .not.toBeNull();
 };
+
+/**
+ * An action confirmed in a dialog: `opener` opens the dialog unless it is up (a failure may keep it), then
+ * its button is pressed; the five presses open it the same way.
+ */
+export function confirmIn(
+  opener: (page: Page) => Locator,
+  dialog: (page: Page) => Locator,
+  confirm = '确定',
+): Pick<Row, 'send' | 'press'> {
+  const open = async ({ page }: Road) => {
+    if (!(await dialog(page).isVisible())) await opener(page).click();
+    await expect(dialog(page)).toBeVisible();
+  };
+  const button = ({ page }: Road) => dialog(page).getByRole('button', { name: confirm, exact: true }).first();
+  return {
+    send: async (road) => {
+      await open(road);
+      await button(road).click();
+    },
+    press: { open, button },
+  };
+}
+
+/**
+ * Opens a page again: the page `route` a failed load left open is closed first, once what it loads has
+ * settled, so each try opens it afresh without the whole road to it.
+ */
+export function reopen(route: string, open: (road: Road) => Promise<unknown>) {
+  return async (road: Road) => {
+    const { page } = road;
+    if ((await routeOf(page, route).count()) > 0) {
+      await settled(page);
+      await page.evaluate((name) => {
+        const navigator = window.__navigator!;
+        while (navigator.routes.some((r) => r.settings.name === name) && navigator.pop());
+      }, route);
+      await expect(routeOf(page, route)).toHaveCount(0);
+    }
+    await open(road);
+  };
+}
+
+/** Shows a section of the home shell afresh: one shown before is left for the board and shown again. */
+export async function showSectionAgain(page: Page, label: string) {
+  const tabs = workshop(page).locator('nav');
+  if ((await tabs.getByRole('tab', { name: label }).getAttribute('aria-selected')) === 'true') {
+    await settled(page);
+    await tabs.getByRole('tab', { name: '收银' }).click();
+    await expect(board(page)).toBeVisible();
+  }
+  await tabs.getByRole('tab', { name: label }).click();
+}

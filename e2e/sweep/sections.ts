@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect } from '../fixtures';
 import type { Road, Row, Section } from '../fault_sweep';
 import { routeOf } from '../session';
-import { byChoice, idle, inDialog, openBoard, openTab, workshop } from './roads';
+import { byChoice, confirmIn, idle, openBoard, openTab, reopen, showSectionAgain, workshop } from './roads';
 
 // The appointments section.
 const appointments = (page: Page) => workshop(page).locator('[data-page="Appointment"]');
@@ -87,9 +87,8 @@ const expenseDeleteDialog = (page: Page) => page.getByRole('dialog', { name: '�
 const expenditureStart = (request: string, field: string, option: string): Row => ({
   request,
   road: 'the expenditure section opened',
-  fresh: true,
   setup: openBoard,
-  send: ({ page }) => workshop(page).locator('nav').getByRole('tab', { name: '开支' }).click(),
+  send: ({ page }) => showSectionAgain(page, '开支'),
   done: async ({ page }) => {
     await idle(page);
     await expenditure(page).getByRole('button', { name: '新增开支' }).click();
@@ -156,20 +155,11 @@ export const SECTIONS: readonly Section[] = [
         road: 'a row\'s "取消", "确定"',
         action: true,
         setup: openAppointmentList,
-        send: ({ page }) =>
-          inDialog(
-            appointmentRow(page, '陈思雨').getByRole('button', { name: '取消' }),
-            cancelDialog(page),
-            '确定',
-          ),
+        ...confirmIn(
+          (page) => appointmentRow(page, '陈思雨').getByRole('button', { name: '取消' }),
+          cancelDialog,
+        ),
         done: ({ page }) => expect(appointmentRow(page, '陈思雨')).toContainText('已取消'),
-        press: {
-          setup: async (road) => {
-            await openAppointmentList(road);
-            await appointmentRow(road.page, '陈思雨').getByRole('button', { name: '取消' }).click();
-          },
-          button: ({ page }) => cancelDialog(page).getByRole('button', { name: '确定', exact: true }),
-        },
       },
       {
         request: 'getAppointmentById',
@@ -195,9 +185,8 @@ export const SECTIONS: readonly Section[] = [
       {
         request: 'getAvailableAppointTimeByStoreId',
         road: '"快速预约", a client chosen',
-        fresh: true,
         setup: openQuickBooking,
-        send: ({ page }) => pickerTile(page, '陈思雨').click(),
+        send: reopen('route_appoint_time_and_server', ({ page }) => pickerTile(page, '陈思雨').click()),
         done: ({ page }) =>
           expect(timePage(page).getByRole('button', { name: '15:00', exact: true })).toBeVisible(),
       },
@@ -217,9 +206,8 @@ export const SECTIONS: readonly Section[] = [
       {
         request: 'getServiceListByStoreIdAndSortOneAndLevel',
         road: 'a free place\'s "预约", a client chosen',
-        fresh: true,
         setup: openFreePlace,
-        send: ({ page }) => pickerTile(page, '王美琳').click(),
+        send: reopen('route_appointment_create', ({ page }) => pickerTile(page, '王美琳').click()),
         done: ({ page }) =>
           expect(
             bookingForm(page)
@@ -276,16 +264,8 @@ export const SECTIONS: readonly Section[] = [
           await openExpenditure(road);
           await electricity(road.page).getByRole('button', { name: '删除' }).click();
         },
-        send: ({ page }) =>
-          inDialog(
-            electricity(page).getByRole('button', { name: '删除' }),
-            expenseDeleteDialog(page),
-            '确定',
-          ),
+        ...confirmIn((page) => electricity(page).getByRole('button', { name: '删除' }), expenseDeleteDialog),
         done: ({ page }) => expect(electricity(page)).toHaveCount(0),
-        press: {
-          button: ({ page }) => expenseDeleteDialog(page).getByRole('button', { name: '确定', exact: true }),
-        },
       },
     ],
   },

@@ -36,12 +36,14 @@ const openRecovery = async ({ page }: { page: Page }) => {
   await recovery(page).getByPlaceholder('请输入手机号码').fill(DEMO_USERS.owner.telephone);
 };
 const codeButton = (page: Page) => recovery(page).getByRole('button', { name: '获取验证码' });
+// The countdown after a code was sent, which lasts longer than the toast.
+const counting = (page: Page) => recovery(page).getByRole('button', { name: /^\d+ s$/ });
 const CODE = process.env.STANDIN_VERIFICATION_CODE?.trim() || '123456';
 const openRecoveryWithCode = async (road: { page: Page }) => {
   await openRecovery(road);
   const { page } = road;
   await codeButton(page).click();
-  await expect(page.getByText('验证码已发送')).toBeVisible();
+  await expect(counting(page)).toBeVisible();
   await recovery(page).getByPlaceholder('请输入验证码').fill(CODE);
   await recovery(page).getByPlaceholder('请设置新的登录密码').fill('newPass2024');
 };
@@ -80,7 +82,7 @@ export const SHELL: readonly Section[] = [
         beforeSignIn: true,
         setup: openRecovery,
         send: ({ page }) => codeButton(page).click(),
-        done: ({ page }) => expect(page.getByText('验证码已发送')).toBeVisible(),
+        done: ({ page }) => expect(counting(page)).toBeVisible(),
         press: { button: ({ page }) => codeButton(page) },
       },
       {
