@@ -207,8 +207,12 @@ test.describe('the cashier board', () => {
     await screenshot(page, 'cashier-overdue');
   });
 
-  test('counts down a bill paid a moment ago, then rescinds it with a reason', async ({ page, request }) => {
-    await page.clock.install();
+  test('counts down a bill paid a moment ago, then rescinds it with a reason', async ({
+    page,
+    request,
+    fakeClock,
+  }) => {
+    await fakeClock();
     await openBoard(page, request);
     await tab(page, '已完成').click();
     const paid = tile(page, '赵子豪');

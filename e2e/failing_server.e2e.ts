@@ -4,16 +4,16 @@ import { expect, test } from './fixtures';
 import { sweepRow } from './fault_sweep';
 import { SWEEP } from './sweep';
 
-// The time-out fault moves the page's clock on, which must run the page's timers from the start.
-test.use({ fakeTimers: true, actionTimeout: 15_000 });
+// A road that cannot go on fails at once, not at the end of the row's time.
+test.use({ actionTimeout: 15_000 });
 test.describe.configure({ timeout: 120_000 });
 
 for (const section of SWEEP) {
   test.describe(section.name, () => {
     for (const [i, row] of section.rows.entries()) {
-      test(`${row.request} (${row.road})`, async ({ page, request, reset }, testInfo) => {
+      test(`${row.request} (${row.road})`, async ({ page, request, reset, fakeClock }, testInfo) => {
         const findings = await sweepRow(
-          { page, request, reset },
+          { page, request, reset, fakeClock },
           section.name,
           row,
           testInfo,

@@ -11,6 +11,8 @@ export interface Road {
   readonly request: APIRequestContext;
   /** Seeds the worker's stand-in afresh. */
   readonly reset: () => Promise<void>;
+  /** Runs the page's timers on Playwright's clock from the next page load on, so the sweep can move it. */
+  readonly fakeClock: () => Promise<void>;
 }
 
 export type Step = (road: Road) => Promise<unknown>;
@@ -109,6 +111,8 @@ const FAULTS: readonly Fault[] = [
     texts: () => [SERVER_FAILED, TIMED_OUT],
     timesOut: true,
   },
+  // The answer lost after the server acted (`answerAfterMs`, `dropAnswer`) joins here as one more fault once
+  // the app tells such an outcome on every road.
 ];
 
 /** What the sweep counts for a request under one fault. */
@@ -191,8 +195,20 @@ async function underFault(road: Road, row: Row, fault: Fault, mark: string, find
   await expect
     .poll(() => requestsTo(request, row.request), { message: `not sent under ${where}`, timeout: 15_000 })
     .toBeGreaterThan(before);
-  if (fault.timesOut) await page.clock.fastForward(PAST_TIME_OUT_MS);
-  const said = await shows(page, [...fault.texts(mark), ...(row.ownTexts ?? [])], 8000);
+  const texts = [...fault.texts(mark), ...(row.ownTexts ?? [])];
+  let said: boolean;
+  if (fault.timesOut) {
+    // The client times each phase of a request afresh; a phase that began after the clock moved needs it
+    // moved once more.
+    await page.clock.fastForward(PAST_TIME_OUT_MS);
+    said = await shows(page, texts, 4000);
+    if (!said) {
+      await page.clock.fastForward(PAST_TIME_OUT_MS);
+      said = await shows(page, texts, 4000);
+    }
+  } else {
+    said = await shows(page, texts, 8000);
+  }
   const toasts = await toastTexts(page);
   if (!said || toasts.some(badMessage)) {
     counts.silent++;
@@ -254,10 +270,12 @@ async function fivePresses(road: Road, row: Row, press: Press): Promise<number> 
 }
 
 /**
- * Sweeps one row: first the faults that end the sign-in, each on the road anew; then the other faults one
- * after another; then a try that works, which for an action is five fast presses of its button. No fault
- * lets the server act, so nothing the road acts on is used up before that try.
- * Hands each fault's counts to the figure of its section and gives what it found, one line a fault.
+ * Sweeps one row on three roads. The first, on the page's own clock, meets the faults that leave the page
+ * as it was, then one that ends the sign-in. The second runs the page's timers on Playwright's clock, which
+ * moves past the client's time-out; it ends with the other fault that ends the sign-in. The third, or the
+ * second when it kept the sign-in, has the try that works: five fast presses for an action. No fault lets
+ * the server act, so nothing the road acts on is used up before that try. Hands each fault's counts to the
+ * figure of its section and gives what it found, one line a fault.
  */
 export async function sweepRow(
   road: Road,
@@ -291,19 +309,30 @@ export async function sweepRow(
     first = false;
     await row.setup(road);
   };
-  for (const fault of FAULTS.filter(endsSignIn)) {
+  let tried = 0;
+  const sweepRoad = async (faults: readonly Fault[]) => {
     await setup();
-    share(fault.kind, await signInEnds(road, row, fault, findings));
-  }
-  await setup();
-  for (const [i, fault] of FAULTS.filter((f) => !endsSignIn(f)).entries()) {
-    if (row.fresh && i > 0) await setup();
-    share(fault.kind, await underFault(road, row, fault, String(i), findings));
-    if (i === 0 && screen !== null) await screenshot(page, `failing-server-${screen.replace(/\W+/g, '-')}`);
-  }
+    for (const [i, fault] of faults.entries()) {
+      if (row.fresh && i > 0) await setup();
+      const counts = endsSignIn(fault)
+        ? await signInEnds(road, row, fault, findings)
+        : await underFault(road, row, fault, String(tried), findings);
+      share(fault.kind, counts);
+      if (tried++ === 0 && screen !== null) {
+        await screenshot(page, `failing-server-${screen.replace(/\W+/g, '-')}`);
+      }
+    }
+  };
+  const ending = FAULTS.filter(endsSignIn);
+  const keeping = FAULTS.filter((fault) => !endsSignIn(fault));
+  const second = [...keeping.filter((f) => f.timesOut), ...ending.slice(1)];
+  await sweepRoad([...keeping.filter((f) => !f.timesOut), ...ending.slice(0, 1)]);
+  // Errors thrown in timers no longer reach the page's error handlers from here on: the clock catches them.
+  await road.fakeClock();
+  await sweepRoad(second);
 
   // The next try works.
-  if (row.fresh) await setup();
+  if (row.fresh || second.some(endsSignIn)) await setup();
   let double = 0;
   if (row.press) {
     await row.press.open?.(road);

@@ -51,8 +51,11 @@ export const test = base.extend<
   {
     /** When the test's clocks started: E2E_SHOP_TIME's moment, or null for the real time. */
     shopClock: Date | null;
-    /** The page's timers run on Playwright's clock from the start, so a test can move it on. */
-    fakeTimers: boolean;
+    /**
+     * Runs the page's timers on Playwright's clock from here on, so the test can move it; a page loaded
+     * before keeps its own timers. Kept as it is when E2E_SHOP_TIME set the clock already.
+     */
+    fakeClock: () => Promise<void>;
     /**
      * Seeds the worker's stand-in afresh: demo data, failures, counts and crash reports back to their
      * start, and its clock where the browser's stands.
@@ -74,14 +77,16 @@ export const test = base.extend<
   baseURL: async ({ standin }, provide) => provide(standin),
   // eslint-disable-next-line no-empty-pattern
   shopClock: async ({}, provide) => provide(shopClockStart()),
-  fakeTimers: [false, { option: true }],
-  context: async ({ context, standin, shopClock, fakeTimers }, provide) => {
+  fakeClock: async ({ context, shopClock }, provide) =>
+    provide(async () => {
+      if (!shopClock) await context.clock.install();
+    }),
+  context: async ({ context, standin, shopClock }, provide) => {
     await context.route(CRASH_REPORT, (route) => {
       const { pathname, search } = new URL(route.request().url());
       return route.continue({ url: `${standin}${pathname}${search}` });
     });
     if (shopClock) await context.clock.install({ time: shopClock });
-    else if (fakeTimers) await context.clock.install();
     await provide(context);
   },
   reset: async ({ request, shopClock }, provide) => {

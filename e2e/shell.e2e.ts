@@ -297,8 +297,9 @@ test.describe('start-up and navigation', () => {
   test('an uncaught error reaches the crash-report service with its stack', async ({ page, request }) => {
     await page.goto('/');
     await expect(page.locator('[data-page="LoginPage"]')).toBeVisible();
+    // A microtask: a fake clock (E2E_SHOP_TIME) would catch an error thrown in a timer.
     await page.evaluate(() => {
-      setTimeout(function throwsForTheReport() {
+      queueMicrotask(function throwsForTheReport() {
         throw new Error('crash-report check');
       });
     });

@@ -108,14 +108,15 @@ export function confirmIn(
 }
 
 /**
- * Opens a page again: the page `route` a failed load left open is closed first, once what it loads has
- * settled, so each try opens it afresh without the whole road to it.
+ * Opens a page again: once what the page loads has settled, the page `route` a failed load left open is
+ * closed first, so each try opens it afresh without the whole road to it.
  */
 export function reopen(route: string, open: (road: Road) => Promise<unknown>) {
   return async (road: Road) => {
     const { page } = road;
+    // A road that goes on after a failure (a lookup that failed opens the next page anyway) has gone on.
+    await settled(page);
     if ((await routeOf(page, route).count()) > 0) {
-      await settled(page);
       await page.evaluate((name) => {
         const navigator = window.__navigator!;
         while (navigator.routes.some((r) => r.settings.name === name) && navigator.pop());
