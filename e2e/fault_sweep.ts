@@ -72,7 +72,7 @@ interface Fault {
   readonly timesOut?: boolean;
 }
 
-/** The faults each request meets, in the order they are tried. */
+/** The faults each request meets; `sweepRow` spreads them over its roads. */
 const FAULTS: readonly Fault[] = [
   {
     kind: '401',
@@ -112,7 +112,8 @@ const FAULTS: readonly Fault[] = [
     timesOut: true,
   },
   // The answer lost after the server acted (`answerAfterMs`, `dropAnswer`) joins here as one more fault once
-  // the app tells such an outcome on every road.
+  // the app tells such an outcome on every road. It lets the server act, so it goes last on its road and
+  // the try that works takes a road of its own.
 ];
 
 /** What the sweep counts for a request under one fault. */

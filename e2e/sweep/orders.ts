@@ -124,6 +124,20 @@ const refusedOnDetail = async (page: Page, detail: Locator) => {
 };
 const withdrawDialog = (page: Page) => dialog(page, '确定撤回吗？');
 
+// A refund agreed on a row: the start of its handling goes first, then the agreement.
+const REFUND = 'a refunding row\'s "退款", "确定"';
+const refund = {
+  action: true,
+  ...rowAction(
+    (road) => openOnline(road, '退款'),
+    (page) => serviceRow(page, '3110'),
+    '退款',
+    refundDialog,
+  ),
+  done: ({ page }: Road) =>
+    expect(serviceRow(page, '3110').getByText('退款完成', { exact: true })).toBeVisible(),
+};
+
 export const ORDERS: readonly Section[] = [
   {
     name: 'service orders',
@@ -203,32 +217,8 @@ export const ORDERS: readonly Section[] = [
         done: ({ page }) => expect(reviewDialog(page).getByText('商家回复：')).toBeVisible(),
         press: { button: ({ page }) => replyButton(page) },
       },
-      {
-        request: 'salerStartHandleServiceRefundOrder',
-        road: 'a refunding row\'s "退款", "确定": the handling starts',
-        action: true,
-        ...rowAction(
-          (road) => openOnline(road, '退款'),
-          (page) => serviceRow(page, '3110'),
-          '退款',
-          refundDialog,
-        ),
-        done: ({ page }) =>
-          expect(serviceRow(page, '3110').getByText('退款完成', { exact: true })).toBeVisible(),
-      },
-      {
-        request: 'salerAgreeRefundOrder',
-        road: 'a refunding row\'s "退款", "确定": the agreement after the start',
-        action: true,
-        ...rowAction(
-          (road) => openOnline(road, '退款'),
-          (page) => serviceRow(page, '3110'),
-          '退款',
-          refundDialog,
-        ),
-        done: ({ page }) =>
-          expect(serviceRow(page, '3110').getByText('退款完成', { exact: true })).toBeVisible(),
-      },
+      { request: 'salerStartHandleServiceRefundOrder', road: `${REFUND}: the handling starts`, ...refund },
+      { request: 'salerAgreeRefundOrder', road: `${REFUND}: the agreement after the start`, ...refund },
       {
         request: 'salerRejectServiceRefundOrder',
         road: 'a refunding row\'s "拒绝退款", "确定"',
