@@ -227,7 +227,14 @@ test.describe('the cashier board', () => {
     await rescind.click({ force: true });
     await expect(page.getByRole('dialog')).toHaveCount(0);
 
+    const shopDay = () => page.evaluate(() => new Date().toDateString());
+    const paidOn = await shopDay();
     await page.clock.runFor(61_000);
+    if ((await shopDay()) !== paidOn) {
+      // The shop's midnight came meanwhile: a bill of yesterday can no longer be rescinded.
+      await expect(rescind).toHaveCount(0);
+      return;
+    }
     await expect(rescind).toHaveText(/撤单$/);
     await rescind.click();
     const dialog = page.getByRole('dialog', { name: '确定撤单吗？' });
