@@ -1,24 +1,24 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './e2e/chromium';
 
-// E2E_PORT lets several checkouts run their browser tests side by side.
-export const STANDIN_PORT = Number(process.env.E2E_PORT || 4310);
+// Each worker starts a stand-in of its own (e2e/fixtures.ts), so tests share no server state.
+const workers = process.env.E2E_WORKERS?.trim() || '50%';
 
-// The shop's zone: the stand-in, Chromium and the tests' own dates all keep it, so "today" is one day.
+// The shop's zone: the stand-ins (each in its worker, which inherits this environment), Chromium and the
+// tests' own dates all keep it, so "today" is one day.
 const SHOP_TIME_ZONE = 'Asia/Shanghai';
 process.env.TZ = SHOP_TIME_ZONE;
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers: /^\d+$/.test(workers) ? Number(workers) : workers,
   retries: 0,
   timeout: 30_000,
-  reporter: [['list'], ['./e2e/figures_reporter.ts']],
+  reporter: [['list'], ['./e2e/figures_reporter.ts'], ['./e2e/run_reporter.ts']],
   outputDir: 'test-results',
   use: {
-    baseURL: `http://127.0.0.1:${STANDIN_PORT}`,
     viewport: { width: 1280, height: 800 },
     locale: 'zh-CN',
     timezoneId: SHOP_TIME_ZONE,
@@ -32,13 +32,5 @@ export default defineConfig({
         '--no-first-run',
       ],
     },
-  },
-  webServer: {
-    command: `npx tsx standin/main.ts --test --static dist-e2e --port ${STANDIN_PORT}`,
-    url: `http://127.0.0.1:${STANDIN_PORT}/`,
-    env: { STANDIN_TIME_ZONE: SHOP_TIME_ZONE },
-    reuseExistingServer: false,
-    stdout: 'ignore',
-    stderr: 'pipe',
   },
 });

@@ -7,6 +7,7 @@ import {
   loading,
   NEW_SALE,
   openSale,
+  popWith,
   pushRoute,
   routeOf,
   screenshot,
@@ -191,20 +192,16 @@ test.describe('the sale screen', () => {
       () => window.__navigator!.routes.filter((r) => r.settings.name).at(-1)!.settings.arguments,
     );
     expect(asked).toMatchObject({ arg_client_route: 'Reselect', arg_is_count_client_number: true });
-    await page.waitForLoadState('networkidle');
-    await expect(loading(page)).toHaveCount(0);
-    await page.evaluate(() =>
-      window.__navigator!.pop({
-        arg_client_id: 8001,
-        arg_client_name: '王美琳',
-        arg_client_gender: '女',
-        arg_client_avatar: 'demo/avatar.svg',
-        arg_client_phone_number: '13900000001',
-        arg_vip_type: '金卡会员',
-        arg_selected_paid_order: [],
-        arg_is_count_client_number: true,
-      }),
-    );
+    await popWith(page, {
+      arg_client_id: 8001,
+      arg_client_name: '王美琳',
+      arg_client_gender: '女',
+      arg_client_avatar: 'demo/avatar.svg',
+      arg_client_phone_number: '13900000001',
+      arg_vip_type: '金卡会员',
+      arg_selected_paid_order: [],
+      arg_is_count_client_number: true,
+    });
     await expect(cart(page).getByRole('listitem')).toHaveCount(0);
     await expect(market(page).getByText('王美琳')).toBeVisible();
     await tile(page, '净肤清洁').click();
@@ -280,7 +277,7 @@ test.describe('stored orders on the sale screen', () => {
       .click();
     await expect(saleTabs(page)).toHaveText([/开卡/, /续卡/]);
     await expect(cart(page).getByRole('listitem')).toHaveCount(2);
-    await page.evaluate(() => window.__navigator!.pop());
+    await popWith(page);
 
     await board(page).getByRole('searchbox', { name: '搜索订单' }).fill('ZD0305001');
     await board(page).getByRole('button', { name: '搜索', exact: true }).click();
@@ -493,9 +490,8 @@ test.describe('saving and settling a sale', () => {
     ]); // prettier-ignore
     expect(args).toMatchObject({ arg_client_name: '赵子豪', arg_store_id: 11 });
     expect(args.arg_order_id).not.toBeNull();
-    // The payment page's first loads are over; no loading dialog of theirs stands over it.
-    await expect(loading(page)).toHaveCount(0);
-    await page.evaluate(() => window.__navigator!.pop('ActionBill'));
+    // Once the payment page's first loads are over: no loading dialog of theirs stands over it.
+    await popWith(page, 'ActionBill');
     await expect(board(page)).toBeVisible();
     await expect(board(page).getByRole('tab', { name: /^已完成/ })).toHaveAttribute('aria-selected', 'true');
   });

@@ -207,8 +207,12 @@ test.describe('the cashier board', () => {
     await screenshot(page, 'cashier-overdue');
   });
 
-  test('counts down a bill paid a moment ago, then rescinds it with a reason', async ({ page, request }) => {
-    await page.clock.install();
+  test('counts down a bill paid a moment ago, then rescinds it with a reason', async ({
+    page,
+    request,
+    fakeClock,
+  }) => {
+    await fakeClock();
     await openBoard(page, request);
     await tab(page, '已完成').click();
     const paid = tile(page, '赵子豪');
@@ -223,7 +227,14 @@ test.describe('the cashier board', () => {
     await rescind.click({ force: true });
     await expect(page.getByRole('dialog')).toHaveCount(0);
 
+    const shopDay = () => page.evaluate(() => new Date().toDateString());
+    const paidOn = await shopDay();
     await page.clock.runFor(61_000);
+    if ((await shopDay()) !== paidOn) {
+      // The shop's midnight came meanwhile: a bill of yesterday can no longer be rescinded.
+      await expect(rescind).toHaveCount(0);
+      return;
+    }
     await expect(rescind).toHaveText(/撤单$/);
     await rescind.click();
     const dialog = page.getByRole('dialog', { name: '确定撤单吗？' });

@@ -429,18 +429,19 @@ test.describe('the turnover', () => {
 });
 
 test('the chart library is fetched only with the data section', async ({ page, request }) => {
+  // Seen from outside the page: a fake clock (E2E_SHOP_TIME) empties the page's own performance entries.
+  const scripts = new Set<string>();
+  page.on('response', (response) => {
+    if (new URL(response.url()).pathname.endsWith('.js')) scripts.add(response.url());
+  });
   /** The scripts the page has loaded, each with whether it holds the chart library. */
-  const loadedScripts = async () => {
-    const urls = await page.evaluate(() =>
-      performance
-        .getEntriesByType('resource')
-        .map((entry) => entry.name)
-        .filter((url) => url.endsWith('.js')),
+  const loadedScripts = () =>
+    Promise.all(
+      [...scripts].map(async (url) => ({
+        url,
+        charts: (await (await request.get(url)).text()).includes('ECharts'),
+      })),
     );
-    return Promise.all(
-      urls.map(async (url) => ({ url, charts: (await (await request.get(url)).text()).includes('ECharts') })),
-    );
-  };
   await openSection(page, request, '开支');
   await expect(routeOf(page, 'route_workshop').locator('[data-page="Expenditure"]')).toBeVisible();
   await idle(page);

@@ -1,26 +1,33 @@
-// The frame of the failing-server suite: each section is a row of requests to fail and of buttons to press
-// fast; this file fails the requests in every way the stand-in knows, presses the buttons and keeps count.
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+// The frame of the failing-server sweep: a row names a request of the app and the road that sends it;
+// this file fails the request in every way the stand-in knows, presses an action's button fast, and hands
+// what it found to the run's figure.
+import type { APIRequestContext, Locator, Page, TestInfo } from '@playwright/test';
+import { addToFigure } from './figures';
 import { expect } from './fixtures';
 import { failNext, routeOf, screenshot } from './session';
+import { SETTLE_AFTER_MS } from '../src/viewmodel/request_outcome';
 
 export interface Road {
   readonly page: Page;
   readonly request: APIRequestContext;
+  /** Seeds the worker's stand-in afresh. */
+  readonly reset: () => Promise<void>;
+  /** Runs the page's timers on Playwright's clock from the next page load on, so the sweep can move it. */
+  readonly fakeClock: () => Promise<void>;
 }
 
-type Step = (road: Road) => Promise<unknown>;
+export type Step = (road: Road) => Promise<unknown>;
 
-/** A request of a section's road, and how the page sends it. */
-export interface Probe {
-  /** The endpoint the request goes to. */
-  readonly endpoint: string;
-  /** An action, whose reply ({"success", "message"}) can also be refused in its body. */
+/** A request the app sends, and the road that sends it. */
+export interface Row {
+  /** The endpoint name the request goes to. */
+  readonly request: string;
+  /** What a person does to send it: the page and the press. */
+  readonly road: string;
+  /** An action: its refusal comes in the body ({"success": false}), and it must never go out twice. */
   readonly action?: boolean;
-  /** Sent before any sign-in: a 401 is a refusal like any other, not the end of a sign-in. */
+  /** Sent before any sign-in: a 401 or 403 is a failure like any other, not the end of a sign-in. */
   readonly beforeSignIn?: boolean;
-  /** Also held past the client's time-out (one request of each section). */
-  readonly timeout?: boolean;
   /** Brings the page to where `send` sends the request; signs in. Also run again after the sign-in ended. */
   readonly setup: Step;
   /** Makes the page send the request once more. */
@@ -31,103 +38,103 @@ export interface Probe {
   readonly fresh?: boolean;
   /** The page's own words for the failure where it shows no server text (an error form's retry). */
   readonly ownTexts?: readonly string[];
+  /** An action's button: five fast presses under a slow answer must send one request, and it works. */
+  readonly press?: Press;
   /**
-   * An action that looks up, rather than sends again, after a fault that left its outcome open (a reply
-   * that cannot be read, a time-out): brings the page back to sending once the look-up found nothing.
+   * An action that, after a fault left its outcome open, looks up what the first send did before it sends
+   * again: the sweep lets such a look-up find nothing before the next fault.
    */
-  readonly settle?: Step;
+  readonly looksUp?: boolean;
 }
 
-/** A money or save button: five fast presses must send one request. */
+/** The button of an action, pressed five times for the try that works. */
 export interface Press {
-  readonly endpoint: string;
-  readonly setup: Step;
+  /** Brings the page, as the last fault left it, to the button (opens its dialog again, say). */
+  readonly open?: Step;
   readonly button: (road: Road) => Locator;
-  readonly done: Step;
 }
 
 export interface Section {
   readonly name: string;
-  readonly probes: readonly Probe[];
-  readonly presses: readonly Press[];
+  readonly rows: readonly Row[];
 }
 
 const SERVER_FAILED = '服务器异常，请稍后重试！';
 const NETWORK_FAILED = '网络异常，请稍后重试！';
 const TIMED_OUT = '网络连接超时，请检查网络设置';
 const SIGN_IN_EXPIRED = '登录已过期，请重新登录';
-/** The faults after which the app cannot know whether the server acted. */
-const LEAVES_OUTCOME_OPEN: ReadonlySet<string> = new Set(['not JSON', 'time-out']);
+/** Past the client's time-out of 10 s. */
+const PAST_TIME_OUT_MS = 10_500;
 
 interface Fault {
   readonly kind: string;
-  readonly failure: Record<string, unknown>;
-  /** A message that names it: one of these texts must show. */
-  readonly texts: readonly string[];
+  /** What the stand-in is told for the row; `mark` makes a refusal's text new, so it cannot be an old one. */
+  failure(row: Row, mark: string): Record<string, unknown>;
+  /** The messages that name it: one of these must show. */
+  texts(mark: string): readonly string[];
+  /** Signed in, the fault ends the sign-in: the sign-in page with its notice and nothing else. */
+  readonly endsSignIn?: boolean;
+  /** Held by the stand-in until the page's clock has passed the client's time-out. */
+  readonly timesOut?: boolean;
+  /** The app cannot know whether the server acted: an action looks up before it sends again. */
+  readonly leavesOutcomeOpen?: boolean;
 }
 
-/** The ways a request is failed, in order; each refusal text is new, so its message cannot be an old one. */
-function faultsOf(probe: Probe, serial: number): Fault[] {
-  const path = probe.endpoint;
-  const refused = `门店系统维护中${serial}`;
-  const declined = `本单已被锁定${serial}`;
-  return [
-    { kind: 'status 500', failure: { path, status: 500 }, texts: [SERVER_FAILED] },
-    {
-      kind: 'refusal',
-      failure: { path, refusal: { statusCode: '5001', statusDesc: refused } },
-      texts: [refused],
-    },
-    ...(probe.action
-      ? [{ kind: 'body', failure: { path, body: { success: false, message: declined } }, texts: [declined] }]
-      : []),
-    { kind: 'not JSON', failure: { path, nonJson: true }, texts: [NETWORK_FAILED] },
-    ...(probe.beforeSignIn ? [{ kind: '401', failure: { path, status: 401 }, texts: [SERVER_FAILED] }] : []),
-    ...(probe.timeout
-      ? [{ kind: 'time-out', failure: { path, delayMs: 10_500 }, texts: [SERVER_FAILED, TIMED_OUT] }]
-      : []),
-  ];
+/** The faults each request meets; `sweepRow` spreads them over its roads. */
+const FAULTS: readonly Fault[] = [
+  {
+    kind: '401',
+    failure: ({ request }) => ({ path: request, status: 401 }),
+    texts: () => [SERVER_FAILED],
+    endsSignIn: true,
+  },
+  {
+    kind: '403',
+    failure: ({ request }) => ({ path: request, status: 403 }),
+    texts: () => [SERVER_FAILED],
+    endsSignIn: true,
+  },
+  {
+    kind: 'status 500',
+    failure: ({ request }) => ({ path: request, status: 500 }),
+    texts: () => [SERVER_FAILED],
+  },
+  {
+    kind: 'refusal',
+    failure: ({ request, action }, mark) =>
+      action
+        ? { path: request, body: { success: false, message: `本单已被锁定${mark}` } }
+        : { path: request, refusal: { statusCode: '5001', statusDesc: `门店系统维护中${mark}` } },
+    texts: (mark) => [`本单已被锁定${mark}`, `门店系统维护中${mark}`],
+  },
+  {
+    kind: 'not JSON',
+    failure: ({ request }) => ({ path: request, nonJson: true }),
+    texts: () => [NETWORK_FAILED],
+    leavesOutcomeOpen: true,
+  },
+  {
+    kind: 'time-out',
+    // Refused once the page has long given up, so the server never acts on it.
+    failure: ({ request }) => ({ path: request, delayMs: 30_000, status: 500 }),
+    texts: () => [SERVER_FAILED, TIMED_OUT],
+    timesOut: true,
+    leavesOutcomeOpen: true,
+  },
+  // The answer lost after the server acted (`answerAfterMs`, `dropAnswer`) joins here as one more fault once
+  // the app tells such an outcome on every road. It lets the server act, so it goes last on its road and
+  // the try that works takes a road of its own.
+];
+
+/** What the sweep counts for a request under one fault. */
+interface Counts {
+  blank: number;
+  silent: number;
+  uncaught: number;
+  double: number;
 }
 
-/** What one section's sweep found. */
-export class Tally {
-  requests = 0;
-  readonly kinds = new Set<string>();
-  blank = 0;
-  silent = 0;
-  uncaught = 0;
-  double = 0;
-  readonly findings: string[] = [];
-
-  get faulty(): number {
-    return this.blank + this.silent + this.uncaught + this.double;
-  }
-
-  line(name: string): string {
-    return `${name}: ${this.requests} requests × ${this.kinds.size} faults, blank ${this.blank}, silent ${this.silent}, uncaught ${this.uncaught}, double ${this.double}`;
-  }
-
-  /** The counts alone, to be added up across sections. */
-  toJSON() {
-    const { requests, blank, silent, uncaught, double } = this;
-    return { requests, kinds: [...this.kinds], blank, silent, uncaught, double };
-  }
-
-  static of({ kinds, ...counts }: ReturnType<Tally['toJSON']>): Tally {
-    const tally = Object.assign(new Tally(), counts);
-    kinds.forEach((kind) => tally.kinds.add(kind));
-    return tally;
-  }
-
-  add(other: Tally): void {
-    this.requests += other.requests;
-    other.kinds.forEach((kind) => this.kinds.add(kind));
-    this.blank += other.blank;
-    this.silent += other.silent;
-    this.uncaught += other.uncaught;
-    this.double += other.double;
-  }
-}
+const none = (): Counts => ({ blank: 0, silent: 0, uncaught: 0, double: 0 });
 
 async function requestsTo(request: APIRequestContext, endpoint: string): Promise<number> {
   const counts = (await (await request.get('/__test/requests')).json()) as Record<string, number>;
@@ -148,12 +155,21 @@ const isBlank = (page: Page) =>
     return !top || (top.innerText.trim() === '' && top.querySelector('img, svg, canvas') === null);
   });
 
-// The toast layer's entries (a chart's selection line is a status too, but not a toast).
-const toasts = (page: Page) => page.locator('[aria-live="polite"] > [role="status"]');
-
-/** The texts of the toasts on screen. */
+/** The texts of the toasts on screen (a chart's selection line is a status too, but not a toast). */
 const toastTexts = (page: Page) =>
-  toasts(page).evaluateAll((shown) => shown.map((t) => (t as HTMLElement).innerText.trim()));
+  page
+    .locator('[aria-live="polite"] > [role="status"]')
+    .evaluateAll((shown) => shown.map((t) => (t as HTMLElement).innerText.trim()));
+
+/** The page on top stays blank: a page just opened draws nothing until its code has arrived. */
+async function staysBlank(page: Page): Promise<boolean> {
+  try {
+    await expect.poll(() => isBlank(page), { timeout: 3000 }).toBe(false);
+    return false;
+  } catch {
+    return true;
+  }
+}
 
 const badMessage = (text: string) => text === '' || /\b(null|undefined|NaN)\b|\[object /.test(text);
 
@@ -172,50 +188,73 @@ async function shows(page: Page, texts: readonly string[], timeout: number): Pro
       texts,
     );
   try {
-    await expect
-      .poll(said, {
-        timeout,
-        intervals: [50, 100, 200],
-      })
-      .toBe(true);
+    await expect.poll(said, { timeout, intervals: [50, 100, 200] }).toBe(true);
     return true;
   } catch {
     return false;
   }
 }
 
-/** Sends the probe's request once under the fault, and counts what the page failed to do. */
-async function underFault(road: Road, probe: Probe, fault: Fault, tally: Tally, first: boolean) {
+/** Sends the row's request once under the fault, and counts what the page failed to do. */
+async function underFault(road: Road, row: Row, fault: Fault, mark: string, findings: string[]) {
   const { page, request } = road;
-  const where = `${probe.endpoint} (${fault.kind})`;
-  if (probe.fresh && !first) await probe.setup(road);
-  const before = await requestsTo(request, probe.endpoint);
-  await failNext(request, fault.failure);
-  await probe.send(road);
+  const counts = none();
+  const where = fault.kind;
+  const before = await requestsTo(request, row.request);
+  await failNext(request, fault.failure(row, mark));
+  await row.send(road);
   await expect
-    .poll(() => requestsTo(request, probe.endpoint), { message: `${where} was not sent`, timeout: 15_000 })
+    .poll(() => requestsTo(request, row.request), { message: `not sent under ${where}`, timeout: 15_000 })
     .toBeGreaterThan(before);
-  // A held request fails only at the client's time-out; a message before that is an old one.
-  if (fault.kind === 'time-out') await page.waitForTimeout(10_000);
-  const said = await shows(page, [...fault.texts, ...(probe.ownTexts ?? [])], 8000);
+  const texts = [...fault.texts(mark), ...(row.ownTexts ?? [])];
+  let said: boolean;
+  if (fault.timesOut) {
+    // The client times each phase of a request afresh; a phase that began after the clock moved needs it
+    // moved once more.
+    await page.clock.fastForward(PAST_TIME_OUT_MS);
+    said = await shows(page, texts, 4000);
+    if (!said) {
+      await page.clock.fastForward(PAST_TIME_OUT_MS);
+      said = await shows(page, texts, 4000);
+    }
+  } else {
+    said = await shows(page, texts, 8000);
+  }
   const toasts = await toastTexts(page);
   if (!said || toasts.some(badMessage)) {
-    tally.silent++;
-    tally.findings.push(`${where}: no message naming it (toasts ${JSON.stringify(toasts)})`);
+    counts.silent++;
+    findings.push(`${where}: no message naming it (toasts ${JSON.stringify(toasts)})`);
   }
-  if (await isBlank(page)) {
-    tally.blank++;
-    tally.findings.push(`${where}: blank page`);
+  if (await staysBlank(page)) {
+    counts.blank++;
+    findings.push(`${where}: blank page`);
   }
-  if (probe.settle && LEAVES_OUTCOME_OPEN.has(fault.kind)) await probe.settle(road);
+  const sent = (await requestsTo(request, row.request)) - before;
+  if (row.action && sent > 1) {
+    counts.double++;
+    findings.push(`${where}: sent ${sent} times`);
+  }
+  return counts;
 }
 
-/** A 401 ends the sign-in: the sign-in page with its notice and no other message. */
-async function signInEnds(road: Road, probe: Probe, tally: Tally) {
+/**
+ * After a fault that left the outcome open, a press looks up instead of sending; only a look-up made this long
+ * after the unknown answer may find nothing, and then the page lets the action be sent again.
+ */
+async function lookUpFindsNothing(road: Road, row: Row, fault: Fault) {
+  const { page } = road;
+  if (fault.timesOut) await page.clock.fastForward(SETTLE_AFTER_MS);
+  else await page.waitForTimeout(SETTLE_AFTER_MS);
+  await row.send(road);
+  await expect(page.getByRole('alert').filter({ hasText: /未发现.*可重新/ })).toBeVisible();
+}
+
+/** A refused sign-in ends it: the sign-in page with its notice and no other message. */
+async function signInEnds(road: Road, row: Row, fault: Fault, findings: string[]) {
   const { page, request } = road;
-  await probe.setup(road);
-  await failNext(request, { path: probe.endpoint, status: 401 });
-  await probe.send(road);
+  const counts = none();
+  await failNext(request, fault.failure(row, ''));
+  await row.send(road);
   const shown = await routeOf(page, 'route_login')
     .waitFor({ timeout: 10_000 })
     .then(() => shows(page, [SIGN_IN_EXPIRED], 10_000))
@@ -223,84 +262,120 @@ async function signInEnds(road: Road, probe: Probe, tally: Tally) {
   const others = (await toastTexts(page)).filter((text) => text !== SIGN_IN_EXPIRED);
   const dialogs = await page.getByRole('dialog').count();
   if (!shown || others.length > 0 || dialogs > 0) {
-    tally.silent++;
-    tally.findings.push(
-      `${probe.endpoint} (401): sign-in ${shown ? 'shown' : 'not shown'}, other toasts ${JSON.stringify(others)}, ${dialogs} dialogs`,
+    counts.silent++;
+    findings.push(
+      `${fault.kind}: sign-in ${shown ? 'shown' : 'not shown'}, other toasts ${JSON.stringify(others)}, ${dialogs} dialogs`,
     );
   }
-}
-
-async function sweepProbe(
-  road: Road,
-  probe: Probe,
-  tally: Tally,
-  serial: number,
-  fresh: () => Promise<void>,
-  /** Keeps a picture of the page under its first fault, under this name. */
-  screen: string | null,
-) {
-  tally.requests++;
-  await probe.setup(road);
-  const faults = faultsOf(probe, serial);
-  for (const [i, fault] of faults.entries()) {
-    tally.kinds.add(fault.kind);
-    await underFault(road, probe, fault, tally, i === 0);
-    if (i === 0 && screen !== null) {
-      const name = `failing-server-${screen.replace(/\W+/g, '-')}`;
-      await screenshot(road.page, name);
-    }
+  if (await staysBlank(page)) {
+    counts.blank++;
+    findings.push(`${fault.kind}: blank page`);
   }
-  // The next try works.
-  if (probe.fresh) await probe.setup(road);
-  await probe.send(road);
-  await probe.done(road);
-  if (probe.beforeSignIn) return;
-  tally.kinds.add('401');
-  // From a fresh store and page: the action may have used up what the road acts on.
-  await fresh();
-  await signInEnds(road, probe, tally);
+  return counts;
 }
 
-async function sweepPress(road: Road, press: Press, tally: Tally) {
+/** Five fast presses on the action's button while its answer is slow; how many requests went out. */
+async function fivePresses(road: Road, row: Row, press: Press): Promise<number> {
   const { page, request } = road;
-  await press.setup(road);
   const button = press.button(road);
   await button.scrollIntoViewIfNeeded();
   // Measured once the button stands still: presses on a dialog still opening land outside it and close it.
   await button.click({ trial: true });
   const box = (await button.boundingBox())!;
-  const before = await requestsTo(request, press.endpoint);
+  const before = await requestsTo(request, row.request);
   // A slow reply, so that all five presses land while the first request is on its way.
-  await failNext(request, { path: press.endpoint, delayMs: 1500 });
+  await failNext(request, { path: row.request, delayMs: 1500 });
   for (let i = 0; i < 5; i++) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  await press.done(road);
-  const sent = (await requestsTo(request, press.endpoint)) - before;
-  expect(sent, `five presses for ${press.endpoint} sent nothing`).toBeGreaterThan(0);
-  if (sent > 1) {
-    tally.double++;
-    tally.findings.push(`${press.endpoint}: five presses sent ${sent} requests`);
-  }
+  await row.done(road);
+  const sent = (await requestsTo(request, row.request)) - before;
+  expect(sent, `five presses sent nothing`).toBeGreaterThan(0);
+  return sent;
 }
 
-/** Sweeps a section from a fresh store for each request and each button; gives what it found. */
-export async function sweepSection(road: Road, section: Section): Promise<Tally> {
-  const tally = new Tally();
+/**
+ * Sweeps one row on three roads. The first, on the page's own clock, meets the faults that leave the page
+ * as it was, then one that ends the sign-in. The second runs the page's timers on Playwright's clock, which
+ * moves past the client's time-out; it ends with the other fault that ends the sign-in. The third, or the
+ * second when it kept the sign-in, has the try that works: five fast presses for an action. No fault lets
+ * the server act, so nothing the road acts on is used up before that try. Hands each fault's counts to the
+ * figure of its section and gives what it found, one line a fault.
+ */
+export async function sweepRow(
+  road: Road,
+  section: string,
+  row: Row,
+  testInfo: TestInfo,
+  /** Keeps a picture of the page under its first fault, under this name. */
+  screen: string | null,
+): Promise<string[]> {
+  const { page, request } = road;
+  const findings: string[] = [];
   const errors: string[] = [];
-  road.page.on('pageerror', (error) => errors.push(error.message));
-  const fresh = async () => {
-    tally.uncaught += await crashReports(road.request);
-    await road.page.goto('about:blank');
-    expect((await road.request.post('/__test/reset')).ok()).toBeTruthy();
+  page.on('pageerror', (error) => errors.push(error.message));
+  const share = (fault: string, counts: Counts) =>
+    addToFigure(testInfo, {
+      figure: 'sweep',
+      group: section,
+      distinct: { requests: row.request, faults: fault },
+      sums: { ...counts },
+    });
+  const endsSignIn = (fault: Fault) => fault.endsSignIn === true && !row.beforeSignIn;
+
+  // A road may act on its way (a refund refused before its withdrawal): each one starts from a fresh store.
+  let uncaught = 0;
+  let first = true;
+  const setup = async () => {
+    if (!first) {
+      uncaught += await crashReports(request);
+      await road.reset();
+    }
+    first = false;
+    await row.setup(road);
   };
-  for (const [i, probe] of section.probes.entries()) {
-    await fresh();
-    await sweepProbe(road, probe, tally, i, fresh, i === 0 ? section.name : null);
+  let tried = 0;
+  const sweepRoad = async (faults: readonly Fault[]) => {
+    await setup();
+    for (const [i, fault] of faults.entries()) {
+      if (row.fresh && i > 0) await setup();
+      const counts = endsSignIn(fault)
+        ? await signInEnds(road, row, fault, findings)
+        : await underFault(road, row, fault, String(tried), findings);
+      share(fault.kind, counts);
+      if (row.looksUp && fault.leavesOutcomeOpen) await lookUpFindsNothing(road, row, fault);
+      if (tried++ === 0 && screen !== null) {
+        await screenshot(page, `failing-server-${screen.replace(/\W+/g, '-')}`);
+      }
+    }
+  };
+  const ending = FAULTS.filter(endsSignIn);
+  const keeping = FAULTS.filter((fault) => !endsSignIn(fault));
+  const second = [...keeping.filter((f) => f.timesOut), ...ending.slice(1)];
+  await sweepRoad([...keeping.filter((f) => !f.timesOut), ...ending.slice(0, 1)]);
+  // Errors thrown in timers no longer reach the page's error handlers from here on: the clock catches them.
+  await road.fakeClock();
+  await sweepRoad(second);
+
+  // The next try works.
+  if (row.fresh || second.some(endsSignIn)) await setup();
+  let double = 0;
+  if (row.press) {
+    await row.press.open?.(road);
+    const sent = await fivePresses(road, row, row.press);
+    if (sent > 1) {
+      double++;
+      findings.push(`five presses sent ${sent} requests`);
+    }
+  } else {
+    await row.send(road);
+    await row.done(road);
   }
-  for (const press of section.presses) {
-    await fresh();
-    await sweepPress(road, press, tally);
-  }
-  tally.uncaught += (await crashReports(road.request)) + errors.length;
-  tally.findings.push(...errors.map((e) => `uncaught: ${e}`));
-  return tally;
+  uncaught += (await crashReports(request)) + errors.length;
+  findings.push(...errors.map((e) => `uncaught: ${e}`));
+  addToFigure(testInfo, {
+    figure: 'sweep',
+    group: section,
+    distinct: { requests: row.request },
+    sums: { blank: 0, silent: 0, uncaught, double },
+  });
+  return findings;
 }

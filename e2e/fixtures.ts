@@ -1,12 +1,116 @@
-import { test as base, expect } from '@playwright/test';
+import { existsSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { test as base, expect, type Page, type Request } from '@playwright/test';
+import { buildServer } from '../standin/server';
 
-/** Every test starts from a fresh demo store. */
-export const test = base.extend<{ resetStore: void }>({
+/** The browser tests' build of the app, served by each worker's stand-in. */
+const BUILT_APP = 'dist-e2e';
+
+/**
+ * Starts a stand-in in test mode on a free port of this worker. It runs in the worker's own process, so it
+ * keeps this process's time zone, and it is the only one here: the store and the clock are module state.
+ */
+async function startStandin(): Promise<{ url: string; close(): Promise<void> }> {
+  if (!existsSync(`${BUILT_APP}/index.html`)) {
+    throw new Error(`no built app: run npx vite build --mode e2e --outDir ${BUILT_APP} --emptyOutDir`);
+  }
+  const app = buildServer({ staticDir: BUILT_APP, testMode: true });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const { port } = app.server.address() as AddressInfo;
+  return { url: `http://127.0.0.1:${port}`, close: () => app.close() };
+}
+
+// The build fixes the crash-report address; the browser hands each report to the worker's own stand-in.
+const CRASH_REPORT = /\/api\/[^/?]+\/envelope\//;
+
+/**
+ * The shop's wall-clock time ("23:59:30", in this process's zone) at which each test starts both clocks
+ * when E2E_SHOP_TIME is set: the next such moment, never more than a day ahead. Unset: the real time.
+ */
+function shopClockStart(): Date | null {
+  const wanted = process.env.E2E_SHOP_TIME?.trim();
+  if (!wanted) return null;
+  const match = /^(\d{1,2}):(\d{2})(?::(\d{2}))?$/.exec(wanted);
+  if (!match) throw new Error(`E2E_SHOP_TIME must be a time of day such as 23:59:30, not "${wanted}"`);
+  const start = new Date();
+  start.setHours(Number(match[1]), Number(match[2]), Number(match[3] ?? 0), 0);
+  if (start.getTime() < Date.now()) start.setDate(start.getDate() + 1);
+  return start;
+}
+
+const inFlight = new WeakMap<Page, Set<Request>>();
+
+/** How many requests of the page (the app's, its scripts, its pictures) have not ended yet. */
+export const requestsInFlight = (page: Page) => inFlight.get(page)?.size ?? 0;
+
+/**
+ * Every test starts from a fresh demo store of its worker's own stand-in. A fixture hands its value over
+ * with `provide` (Playwright's `use`, named apart from React's hook).
+ */
+export const test = base.extend<
+  {
+    /** When the test's clocks started: E2E_SHOP_TIME's moment, or null for the real time. */
+    shopClock: Date | null;
+    /**
+     * Runs the page's timers on Playwright's clock from here on, so the test can move it; a page loaded
+     * before keeps its own timers. Kept as it is when E2E_SHOP_TIME set the clock already.
+     */
+    fakeClock: () => Promise<void>;
+    /**
+     * Seeds the worker's stand-in afresh: demo data, failures, counts and crash reports back to their
+     * start, and its clock where the browser's stands.
+     */
+    reset: () => Promise<void>;
+    resetStore: void;
+  },
+  { standin: string }
+>({
+  standin: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide) => {
+      const server = await startStandin();
+      await provide(server.url);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ standin }, provide) => provide(standin),
+  // eslint-disable-next-line no-empty-pattern
+  shopClock: async ({}, provide) => provide(shopClockStart()),
+  fakeClock: async ({ context, shopClock }, provide) =>
+    provide(async () => {
+      if (!shopClock) await context.clock.install();
+    }),
+  context: async ({ context, standin, shopClock }, provide) => {
+    await context.route(CRASH_REPORT, (route) => {
+      const { pathname, search } = new URL(route.request().url());
+      return route.continue({ url: `${standin}${pathname}${search}` });
+    });
+    if (shopClock) await context.clock.install({ time: shopClock });
+    await provide(context);
+  },
+  reset: async ({ request, shopClock }, provide) => {
+    // Both clocks run at the real pace, so the stand-in's stays as far ahead as the browser's started.
+    const offsetMs = shopClock ? shopClock.getTime() - Date.now() : 0;
+    await provide(async () => {
+      expect((await request.post('/__test/reset')).ok()).toBeTruthy();
+      if (offsetMs !== 0)
+        expect((await request.post('/__test/clock', { data: { offsetMs } })).ok()).toBeTruthy();
+    });
+  },
+  page: async ({ page }, provide) => {
+    const open = new Set<Request>();
+    inFlight.set(page, open);
+    page.on('request', (request) => open.add(request));
+    const ended = (request: Request) => open.delete(request);
+    page.on('requestfinished', ended);
+    page.on('requestfailed', ended);
+    await provide(page);
+  },
   resetStore: [
-    async ({ request }, use) => {
-      const reply = await request.post('/__test/reset');
-      expect(reply.ok()).toBeTruthy();
-      await use();
+    async ({ reset }, provide) => {
+      await reset();
+      await provide();
     },
     { auto: true },
   ],

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { failNext, loading, screenshot, signIn, toast } from './session';
+import { failNext, loading, screenshot, signIn, toast, topRoute } from './session';
 
 const workshop = (page: Page) => page.locator('[data-route="route_workshop"] [data-page="WorkshopPage"]');
 const serviceTab = (page: Page) => workshop(page).locator('[data-page="ServiceOrder"]');
@@ -500,15 +500,8 @@ const cardRow = (page: Page, digits: string) => cardTab(page).locator(`article[a
 const tabOf = (tab: Locator, name: string) => tab.getByRole('tab', { name, exact: true });
 const pageOf = (tab: Locator, n: number) => tab.getByRole('button', { name: String(n), exact: true });
 
-/** The arguments of the route on top of the navigator. */
-/** The arguments of the top page, once its first read has settled (the loading overlay is a route too). */
-const topArguments = async (page: Page) => {
-  await expect(loading(page)).toHaveCount(0);
-  return page.evaluate(
-    () =>
-      (window.__navigator as unknown as { top: { settings: { arguments: unknown } } }).top.settings.arguments,
-  );
-};
+/** The arguments of the named route on top (the loading overlay is a route too, without a name). */
+const topArguments = async (page: Page) => (await topRoute(page)).args;
 
 /** Runs `act` and gives the body of the request it sends to `path`. */
 async function sent(page: Page, path: string, act: () => Promise<unknown>): Promise<Record<string, unknown>> {

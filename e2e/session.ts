@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { defaultPasswordSuffix, demoPassword } from '../standin/settings';
+import { requestsInFlight } from './fixtures';
 
 export interface DemoUser {
   readonly telephone: string;
@@ -121,10 +122,23 @@ export function topRoute(page: Page) {
   });
 }
 
-/** Closes the top page with a result, once its first loads and any loading dialog over it are over. */
+/**
+ * Waits until the page has had no request under way and no loading dialog for a moment: what it loads on
+ * opening (a section's code, the dialog's, its first reads one after another) is over.
+ */
+export async function settled(page: Page) {
+  let quietSince = 0;
+  const quiet = async () => {
+    if (requestsInFlight(page) > 0 || (await loading(page).count()) > 0) quietSince = 0;
+    else quietSince ||= Date.now();
+    return quietSince > 0 && Date.now() - quietSince >= 300;
+  };
+  await expect.poll(quiet, { intervals: [50], timeout: 15_000 }).toBe(true);
+}
+
+/** Closes the top page with a result once it has settled: a loading dialog over it is a route too. */
 export async function popWith(page: Page, result?: unknown) {
-  await page.waitForLoadState('networkidle');
-  await expect(loading(page)).toHaveCount(0);
+  await settled(page);
   return page.evaluate((r) => window.__navigator!.pop(r), result);
 }
 

@@ -311,8 +311,9 @@ test.describe('start-up and navigation', () => {
   }) => {
     const token = await signIn(page, request);
     await expect(page.locator('[data-route="route_shop_select"]')).toBeVisible();
+    // A microtask: a fake clock (E2E_SHOP_TIME) would catch an error thrown in a timer.
     await page.evaluate(() => {
-      setTimeout(function throwsForTheReport() {
+      queueMicrotask(function throwsForTheReport() {
         throw new Error('crash-report check');
       });
     });
@@ -372,6 +373,8 @@ test.describe('store selection, home shell and settings', () => {
   }
 
   async function openSettings(page: Page): Promise<Locator> {
+    // The cashier section's first loads end first: their loading dialog would take the taps.
+    await expect(page.getByText('正在加载，请稍后……')).toHaveCount(0);
     await workshop(page).getByRole('tab', { name: '设置' }).click();
     const settings = workshop(page).locator('[data-page="SettingsPage"]');
     await expect(settings).toBeVisible();

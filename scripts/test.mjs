@@ -9,13 +9,9 @@ const steps = [
   ...(existsSync('scripts/gen.ts') ? [['generated files', 'npx', ['tsx', 'scripts/gen.ts', '--check']]] : []),
   ['unit tests', 'npx', ['vitest', 'run']],
   ['build', 'npx', ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--emptyOutDir']],
+  // Each worker starts a stand-in of its own; the browser hands the build's crash reports to it.
   ['browser tests', 'npx', ['playwright', 'test']],
 ];
-
-// The browser tests' build sends crash reports to the stand-in on the tests' port.
-if (process.env.E2E_PORT) {
-  process.env.VITE_CRASH_REPORT_DSN = `http://0123456789abcdef0123456789abcdef@127.0.0.1:${process.env.E2E_PORT}/1`;
-}
 
 for (const [title, command, args] of steps) {
   console.log(`\n=== ${title} ===`);

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { StrictMode } from 'react';
+import { StrictMode, useState } from 'react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { ProviderWidget } from './provider_widget';
 import { KViewModel } from '../viewmodel/k_view_model';
@@ -74,6 +74,34 @@ describe('ProviderWidget', () => {
     act(() => model.setViewState(ViewState.Idle));
     expect(navigator.top).toBe(other);
     expect(navigator.routes).toHaveLength(3);
+  });
+
+  it('closes the loading dialog of a host that went away while busy, when its load ends or soon after', async () => {
+    const model = new CounterModel();
+    function Section({ shown }: { shown: boolean }) {
+      return shown ? <ProviderWidget model={model} builder={() => <p>body</p>} /> : <p>other</p>;
+    }
+    let show: (shown: boolean) => void = () => undefined;
+    function Switch() {
+      const [shown, setShown] = useState(true);
+      show = setShown;
+      return <Section shown={shown} />;
+    }
+    host(<Switch />);
+    act(() => model.setViewState(ViewState.Busy));
+    expect(loadingDialogs()).toBe(1);
+    // Gone, then its load ends: the dialog goes with it.
+    act(() => show(false));
+    act(() => model.setViewState(ViewState.Idle));
+    expect(loadingDialogs()).toBe(0);
+
+    // Back, busy, and gone for good before its load ends.
+    act(() => show(true));
+    act(() => model.setViewState(ViewState.Busy));
+    act(() => show(false));
+    await act(() => new Promise((resolve) => setTimeout(resolve)));
+    expect(loadingDialogs()).toBe(0);
+    expect(navigator.routes).toHaveLength(2);
   });
 
   it('hands data states set after the first frame to the page', () => {

@@ -101,24 +101,29 @@ export function ProviderWidget<M extends KViewModel>(props: ProviderWidgetProps<
   const registered = useRef(false);
   const mounted = useRef(true);
   const pendingDispose = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // The loading dialog this host opened; it closes only that one.
+  const dialog = useRef<AppRoute | null>(null);
   useEffect(() => {
     mounted.current = true;
     // A remount right after the clean-up (React's development double run) is no disposal.
     clearTimeout(pendingDispose.current);
+    const closeDialog = () => {
+      const shown = dialog.current;
+      dialog.current = null;
+      if (shown?.isActive) navigatorKey.currentState?.removeRoute(shown);
+    };
     if (!registered.current) {
       registered.current = true;
-      let dialog: AppRoute | null = null;
       model.addViewStateChangeCallback(
         (state) => {
-          if (!mounted.current) return;
           if (state === ViewState.Busy) {
-            // One loading dialog at a time; the host closes only the one it opened.
-            if (dialog?.isActive) return;
+            // One loading dialog at a time, and none for a host that is gone.
+            if (!mounted.current || dialog.current?.isActive) return;
             void DialogHelper.showLoadingDialog();
-            dialog = navigatorObserver.currentRoute;
-          } else if (dialog) {
-            if (dialog.isActive) navigatorKey.currentState?.removeRoute(dialog);
-            dialog = null;
+            dialog.current = navigatorObserver.currentRoute;
+          } else {
+            // Closed even when the host went away meanwhile: nothing else would close it.
+            closeDialog();
           }
         },
         { sticky: true },
@@ -129,7 +134,11 @@ export function ProviderWidget<M extends KViewModel>(props: ProviderWidgetProps<
     }
     return () => {
       mounted.current = false;
-      pendingDispose.current = setTimeout(() => latest.current.onModelDispose?.());
+      // A host gone for good takes its loading dialog along.
+      pendingDispose.current = setTimeout(() => {
+        closeDialog();
+        latest.current.onModelDispose?.();
+      });
     };
   }, [model]);
 

@@ -94,8 +94,9 @@ export class KViewModel extends ChangeNotifier {
     return { headers: token ? { authorization: token } : {} };
   }
 
-  loadUserInfo(): void {
-    void HttpClient.getInstance()
+  /** Reads the signed-in user's profile and stores it; the caller tells of a failure. */
+  loadUserInfo(): Promise<void> {
+    return HttpClient.getInstance()
       .getAsync('userInfo', {
         options: this.headerOptions,
         jsonParser: (json) => new UserInfoBeanEntity().fromJson(json),

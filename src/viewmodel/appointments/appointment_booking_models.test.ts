@@ -79,7 +79,7 @@ describe('AppointmentDetailModel', () => {
       'getStaffBaseInfo {"brandId":1,"staffId":302}',
     ]);
     expect(notified).toHaveBeenCalledTimes(1);
-    expect(outcome).toEqual({ appointment: null, staff: null });
+    expect(outcome).toEqual({ appointment: null, staff: null, profile: null });
     expect(model.staffBasicInfo?.userInfo?.headPortrait).toBe('p.png');
     expect(model.availableStaffLevels).toHaveLength(1);
   }); // prettier-ignore
@@ -89,7 +89,14 @@ describe('AppointmentDetailModel', () => {
     const calls = fakeHttpClient(() => refused);
     const outcome = await new AppointmentDetailModel().loadStaffAndAppointments(50004, { arriveTime: null, brandId: 1, staffId: null, storeId: 11 });
     expect(calls.map((c) => c.url)).toEqual(['getAppointmentById/50004']);
-    expect(outcome).toEqual({ appointment: refused, staff: null });
+    expect(outcome).toEqual({ appointment: refused, staff: null, profile: null });
+  }); // prettier-ignore
+
+  it("reports a failed profile read apart, the appointment shown", async () => {
+    const failure = new HttpError('HTTP_ERROR', '服务器异常，请稍后重试！', 500);
+    fakeHttpClient((call) => (call.url === 'getStaffBaseInfo' ? failure : { appointment: {} }));
+    const outcome = await new AppointmentDetailModel().loadStaffAndAppointments(50004, { arriveTime: null, brandId: 1, staffId: 302, storeId: 11 });
+    expect(outcome).toEqual({ appointment: null, staff: null, profile: failure });
   }); // prettier-ignore
 
   it('sends a change through "createAppointment" under the loading dialog', async () => {

@@ -32,6 +32,8 @@ export interface DetailLoad {
 export interface DetailLoadOutcome {
   readonly appointment: unknown;
   readonly staff: unknown;
+  /** The staff member's profile, read for the picture. */
+  readonly profile: unknown;
 }
 
 /** One appointment: its details and changes, its cancel, and the order prefilled from it for a bill. */
@@ -43,7 +45,7 @@ export class AppointmentDetailModel extends KViewModel {
 
   /**
    * The appointment, the free staff and the staff member's profile at once; the page is told once, after
-   * all of them. Completes with the failures of the first two (null for none).
+   * all of them. Completes with the failure of each (null for none).
    */
   async loadStaffAndAppointments(appointmentId: Id | null, load: DetailLoad): Promise<DetailLoadOutcome> {
     const failureOf = (request: Promise<unknown> | null) =>
@@ -51,13 +53,13 @@ export class AppointmentDetailModel extends KViewModel {
     const appointment = this._getAppointment(appointmentId);
     const staff = load.storeId !== null && load.arriveTime !== null ? this._loadStaffLevel(load.arriveTime, load.storeId) : null;
     const profile = load.staffId !== null ? this._loadStaffInfo(load.brandId, load.staffId) : null;
-    const [appointmentFailure, staffFailure] = await Promise.all([
+    const [appointmentFailure, staffFailure, profileFailure] = await Promise.all([
       failureOf(appointment),
       failureOf(staff),
       failureOf(profile),
     ]);
     this.notifyListeners();
-    return { appointment: appointmentFailure, staff: staffFailure };
+    return { appointment: appointmentFailure, staff: staffFailure, profile: profileFailure };
   } // prettier-ignore
 
   _getAppointment(appointmentId: Id | null): Promise<AppointmentDetailBeanEntity> {

@@ -117,6 +117,18 @@ describe('the first load', () => {
   });
 });
 
+describe('the first load with a failed choice list', () => {
+  it('shows the clients and completes with the failures of the choice lists, to be told', async () => {
+    const failure = new HttpError('HTTP_ERROR', '服务器异常，请稍后重试！', 500);
+    fakeHttpClient((call) => (call.url === 'getHeadTagInfoAndCount' ? failure : answer(call)));
+    const model = new ClientModel();
+    await expect(model.loadData(11, 1)).resolves.toEqual([failure]);
+    expect(ids(model)).toHaveLength(20);
+    expect(model.servers.map((s) => s.name)).toEqual(['李娜']);
+    expect(model.dataState).toBe(DataState.Error);
+  });
+});
+
 describe('the tags', () => {
   it('asks for one client, the data state back to normal first, and sends the actions', async () => {
     const calls = fakeHttpClient((call) =>
@@ -225,10 +237,11 @@ describe('ClientModel.loadSourceList', () => {
     expect(notified).not.toHaveBeenCalled();
   });
 
-  it('keeps the channels empty and marks an error when the request fails', async () => {
-    fakeHttpClient(() => new HttpError('HTTP_ERROR', '服务器异常，请稍后重试！', 500));
+  it('keeps the channels empty, marks an error and fails with the failure when the request fails', async () => {
+    const failure = new HttpError('HTTP_ERROR', '服务器异常，请稍后重试！', 500);
+    fakeHttpClient(() => failure);
     const model = new ClientModel();
-    await model.loadSourceList(1);
+    await expect(model.loadSourceList(1)).rejects.toBe(failure);
     expect([model.channels, model.dataState]).toEqual([[], DataState.Error]);
   });
 });

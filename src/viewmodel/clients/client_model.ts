@@ -37,6 +37,8 @@ export type Id = Int | bigint;
 
 export const CLIENT_PAGE_SIZE = 20;
 
+/** What a page tells when the brand's client channels could not be read. */
+export const CHANNELS_FAILED = '获取客户来源失败，请稍后重试';
 /** The six bounds of the list's value ranges; null: no bound. */
 export interface ClientListBounds {
   readonly lowerClientOrderPrice: Double | null;
@@ -168,11 +170,11 @@ export class ClientModel extends KViewModel {
 
   /**
    * The list page's first load: page 0 and the three choice lists at once, one notification when all have
-   * ended. Fails with the list's failure; a failed choice list only marks the data state.
+   * ended. Fails with the list's failure; else completes with the failures of the choice lists, to tell.
    */
-  async loadData(storeId: Id | null, brandId: Id | null): Promise<void> {
+  async loadData(storeId: Id | null, brandId: Id | null): Promise<unknown[]> {
     this.setViewState(ViewState.Busy);
-    const [list] = await Promise.allSettled([
+    const [list, ...choices] = await Promise.allSettled([
       this.loadClientList(storeId, 0, { notify: false, quiet: true }),
       this.loadSelectorData(storeId),
       this.loadClientTags(storeId),
@@ -181,6 +183,7 @@ export class ClientModel extends KViewModel {
     this.#idle();
     this.notifyListeners();
     if (list.status === 'rejected') throw list.reason;
+    return choices.flatMap((choice) => (choice.status === 'rejected' ? [choice.reason] : []));
   }
 
   /** One page (from 0) of the store's clients; fails with the request's failure. */
@@ -251,20 +254,22 @@ export class ClientModel extends KViewModel {
     );
   }
 
-  /** Replaces the channels with the brand's; tells no listener, since they are read at a user's action. */
-  async loadSourceList(brandId: Id | null): Promise<void> {
-    try {
-      const reply = await HttpClient.getInstance().getAsync(
-        pathWithId('getBrandCustomerChannelList', brandId),
-        {
+  /**
+   * Replaces the channels with the brand's; tells no listener, since they are read at a user's action. A
+   * failure marks the data state and goes on to the caller, which tells it (`CHANNELS_FAILED`).
+   */
+  loadSourceList(brandId: Id | null): Promise<BrandCustomerChannelInfoListBeanEntity> {
+    return sendingMarkingFailure(
+      this,
+      () =>
+        HttpClient.getInstance().getAsync(pathWithId('getBrandCustomerChannelList', brandId), {
           options: this.headerOptions,
           jsonParser: (json) => new BrandCustomerChannelInfoListBeanEntity().fromJson(json),
-        },
-      );
-      this.channels = reply.brandCustomerChannelInfoList ?? [];
-    } catch {
-      this.setDataState(DataState.Error);
-    }
+        }),
+      (reply) => {
+        this.channels = reply.brandCustomerChannelInfoList ?? [];
+      },
+    );
   }
 
   /** One client's tags in their groups, marked; the data state starts afresh. */

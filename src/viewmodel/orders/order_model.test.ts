@@ -334,11 +334,15 @@ describe('OrderModel loads', () => {
     expect(events).toEqual(['view:busy', 'view:idle', 'notify:idle']);
   });
 
-  it('shows the rows when only the statistics fail', async () => {
+  it('shows the rows when only the statistics fail, and keeps that failure until they go through', async () => {
     route({ getServiceOrderList: page([3]) });
     const m = new OrderModel();
     await m.loadServiceData(1, 11);
     expect([ids(m), m.dataState, m.viewState]).toEqual([[3], DataState.Normal, ViewState.Idle]);
+    expect(m.statisticsFailure).not.toBeNull();
+    route({ getServiceOrderList: page([3]), getOrderSumInfo: {} });
+    await m.loadServiceData(1, 11);
+    expect(m.statisticsFailure).toBeNull();
   });
 
   it('clears the rows of the previous page on an empty reply, and reads a missing total as unset', async () => {

@@ -113,6 +113,9 @@ export class OrderModel extends KViewModel {
   productOrderTotal: Int | null = 0;
   cardOrderTotal: Int | null = 0;
 
+  /** The failure of the last statistics request; null once one went through. */
+  statisticsFailure: unknown = null;
+
   /** The per-order requests, shared with the order detail pages. */
   readonly requests = new OrderRequests(() => this.headerOptions);
 
@@ -192,8 +195,8 @@ export class OrderModel extends KViewModel {
   }
 
   /**
-   * The summary figures of a tab's filter. No page shows them, so a failure is only logged: it must not
-   * hide the rows of the list request that went with it.
+   * The summary figures of a tab's filter. No page shows them, so a failure must not hide the rows of the
+   * list request that went with it: it is kept in `statisticsFailure` for the page to tell.
    */
   async loadOrderStatisticsInfo(
     brandId: OrderId | null,
@@ -212,6 +215,7 @@ export class OrderModel extends KViewModel {
       storeId,
       status: args.status ?? null,
     };
+    this.statisticsFailure = null;
     try {
       return await HttpClient.getInstance().postAsync('getOrderSumInfo', {
         data: body,
@@ -220,6 +224,7 @@ export class OrderModel extends KViewModel {
       });
     } catch (error) {
       LogUtil.v(`订单统计读取失败：${error instanceof Error ? error.message : String(error)}`);
+      this.statisticsFailure = error;
       return null;
     }
   }

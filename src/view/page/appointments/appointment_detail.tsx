@@ -42,6 +42,7 @@ import styles from './appointment_detail.module.css';
 
 const DETAIL_FAILED = '获取预约详情失败，请稍后重试';
 const STAFF_FAILED = '获取服务者失败，请稍后重试';
+const PROFILE_FAILED = '获取服务者信息失败，请稍后重试';
 const TIMES_FAILED = '获取可预约时间失败，请稍后重试';
 const CHANGE_FAILED = '修改失败，请稍后重试';
 const EDIT = LocalIcons.iconData(0xe677);
@@ -230,6 +231,8 @@ export default function AppointmentDetailPage({ args }: PageProps) {
               DialogHelper.showFailureToast(DETAIL_FAILED, outcome.appointment);
             } else if (outcome.staff !== null) {
               DialogHelper.showFailureToast(STAFF_FAILED, outcome.staff);
+            } else if (outcome.profile !== null) {
+              DialogHelper.showFailureToast(PROFILE_FAILED, outcome.profile);
             }
           });
       }}

@@ -6,6 +6,7 @@ import {
   CountCardPreferencesModel,
   SERVICES_PAGE_SIZE,
 } from '../../../viewmodel/cart/count_card_preferences_model';
+import { endedSignIn } from '../../../viewmodel/failure_text';
 import { AppDialog, showDialog, useRouteCloser } from '../../widget/app_dialog';
 import { FunctionalButtons } from '../../widget/components';
 import { DialogHelper } from '../../widget/dialog_helper';
@@ -183,6 +184,10 @@ function CountCardPreferences({ inputs }: { inputs: CountCardPreferencesInputs }
       model.loadServices(inputs.storeId),
     ]);
     const failure = [sorts, page].find((r) => r.status === 'rejected');
+    busy.current = false;
+    setLoading(false);
+    // A sign-in that ended took the dialogs away: nothing opens over the sign-in page.
+    if (failure && endedSignIn(failure.reason)) return;
     if (failure) tell(failure.reason);
     const ok = !failure;
     const selection = new ServiceSelection(
@@ -190,8 +195,6 @@ function CountCardPreferences({ inputs }: { inputs: CountCardPreferencesInputs }
       ok && sorts.status === 'fulfilled' ? sorts.value : null,
       ok && page.status === 'fulfilled' ? page.value : null,
     );
-    busy.current = false;
-    setLoading(false);
     const chosen = await showDialog<ServiceSelection['selected']>(() => (
       <SelectionDialog selection={selection} model={model} storeId={inputs.storeId} />
     ));

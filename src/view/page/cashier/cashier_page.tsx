@@ -40,6 +40,10 @@ const TAB_LABELS: Readonly<Record<BillType, string>> = {
 
 const LOAD_FAILED = '订单加载失败，请稍后重试';
 const ORDER_DETAIL_FAILED = '无法获取订单详情，请稍后重试';
+// The board's reads in the background: the store's settings, the server's clock and the user's profile.
+const SETTINGS_FAILED = '门店设置加载失败，请稍后重试';
+const SERVER_TIME_FAILED = '服务器时间获取失败，请稍后重试';
+const USER_INFO_FAILED = '用户信息加载失败，请稍后重试';
 const TILES = new SliverGridDelegateWithFixedSize(234, 340, 10);
 const CALENDAR_PICTURE = packagedPictureUrl('assets/images/icon_calendar.png') ?? undefined;
 const TIPS_HAND_PICTURE = packagedPictureUrl('assets/images/icon_tips_hand.png') ?? undefined;
@@ -226,10 +230,14 @@ export default function CashierPage({ brandId, storeId }: CashierPageProps) {
   }, []);
 
   const onModelReady = (ready: CashierModel) => {
-    if (storeId !== null) ready.loadTransactionBasicSettings(storeId).catch(() => {});
-    ready.getSystemTime().catch(() => {});
+    const tell = (text: string) => (error: unknown) => {
+      if (mounted.current) DialogHelper.showFailureToast(text, error);
+    };
+    if (storeId !== null) ready.loadTransactionBasicSettings(storeId).catch(tell(SETTINGS_FAILED));
+    ready.getSystemTime().catch(tell(SERVER_TIME_FAILED));
     void loadData().finally(() => {
-      if (!SpUtils.getInstance().getString(SpKeys.userInfo)) ready.loadUserInfo();
+      if (!SpUtils.getInstance().getString(SpKeys.userInfo))
+        ready.loadUserInfo().catch(tell(USER_INFO_FAILED));
     });
   };
 

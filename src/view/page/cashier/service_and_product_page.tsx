@@ -183,8 +183,8 @@ export function ServiceAndProductPage(props: ServiceAndProductPageProps) {
       if (!entry) throw new Error('no member price');
       line.vipPrice = entry.discountPrice;
       line.finalPrice = entry.discountPrice;
-    } catch {
-      DialogHelper.showReminderToast(PRICE_FAILED);
+    } catch (error) {
+      DialogHelper.showFailureToast(PRICE_FAILED, error);
     }
     goodsSink.add(line);
   };

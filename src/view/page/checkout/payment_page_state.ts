@@ -263,7 +263,9 @@ export class PaymentPageState {
           this.#takeStoredMethods(true);
           this._selectedPaymentMethod = indexOfBillType(this._paymentMethods, 2, this._selectedPaymentMethod);
           this._initialAssembleTimeAndCountCard(model.mixingBillInfo?.listServiceBillInfo ?? null);
-          this.#lookUpCards().catch(() => undefined);
+          this.#lookUpCards().catch((error) =>
+            this.#tellFailure(PRICES_FAILED, error, { serverText: false }),
+          );
           this.effects.rebuild();
         })
         .catch((error) => this.#tellFailure(LOAD_FAILED, error));
@@ -297,7 +299,9 @@ export class PaymentPageState {
     this.timeCountCards.selectTimeOrCountCard(index, position);
     if (this._chosenTimeOrCountCards.has(index)) this._discountTexts[index] = '';
     this.effects.rebuild();
-    this.#lookUpCards({ quiet: false, everyKind: false }).catch(() => undefined);
+    this.#lookUpCards({ quiet: false, everyKind: false }).catch((error) =>
+      this.#tellFailure(PRICES_FAILED, error, { serverText: false }),
+    );
   }
 
   /** The identity card chosen in its dialog (-1 none): it prices the bill and no stored-value card is chosen. */

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { RouteNames } from '../../../config/route_names';
 import { ClientArchivesModel, type Id } from '../../../viewmodel/client_archive/client_archives_model';
-import { ClientModel } from '../../../viewmodel/clients/client_model';
+import { CHANNELS_FAILED, ClientModel } from '../../../viewmodel/clients/client_model';
 import { withMessage } from '../../../viewmodel/failure_text';
 import { ProviderWidget } from '../../provider_widget';
 import { navigatorKey } from '../../route/navigator';
@@ -40,7 +40,7 @@ export function ClientArchivesBaseInfo({
   const uploading = useRef(false);
 
   useEffect(() => {
-    void clientModel.loadSourceList(brandId);
+    clientModel.loadSourceList(brandId).catch((error) => toastFailure(CHANNELS_FAILED, error));
   }, [clientModel, brandId]);
 
   const reloadBaseInfo = (quiet: boolean) =>

@@ -41,6 +41,7 @@ const mobileFormat = [digitsOnly, lengthLimit(MOBILE_LENGTH)];
 const BIRTHDAY_DAYS = 10000;
 const CREATE_LOST = lostAnswerTexts('新增客户', '客户列表');
 const UPDATE_UNKNOWN = '更新客户信息结果未知，再次点击“保存”将重新提交同样的信息，不会新增客户';
+const LOOKUP_FAILED = '查询客户信息失败，请稍后重试';
 
 interface Choice {
   readonly id: Id | null;
@@ -151,8 +152,10 @@ export default function ClientCreatePage({ args }: PageProps) {
         if (mounted.current)
           update(applyLookup(formRef.current, number, reply, { editing, clientId: ids.clientId }));
       },
-      // A failed lookup changes nothing on the form.
-      () => {},
+      // A failed lookup changes nothing on the form; it is told.
+      (error: unknown) => {
+        if (mounted.current) DialogHelper.showFailureToast(LOOKUP_FAILED, error);
+      },
     );
     pendingLookup.current = request;
     void request.then(() => {

@@ -31,6 +31,7 @@ import { IsolatedText } from '../../widget/isolated_text';
 import styles from './client_list.module.css';
 
 const LIST_FAILED = '获取客户列表失败，请稍后重试';
+const CHOICES_FAILED = '获取筛选条件失败，请稍后重试';
 const TILE_MAX_WIDTH = 250;
 const TILE_GAP = 10;
 
@@ -259,10 +260,13 @@ export function ClientList({ brandId, storeId }: ClientListProps) {
       model={model}
       endDrawer={drawer}
       onModelReady={(m) => {
-        m.loadData(storeId, brandId).catch((error: unknown) => {
-          const message = failureText(LIST_FAILED, error);
-          if (message) DialogHelper.showReminderToast(message);
-        });
+        m.loadData(storeId, brandId).then(
+          // The drawer's staff, tags and sources: one message for them.
+          ([failure]) => {
+            if (failure !== undefined) DialogHelper.showFailureToast(CHOICES_FAILED, failure);
+          },
+          (error: unknown) => DialogHelper.showFailureToast(LIST_FAILED, error),
+        );
       }}
       builder={(m) => (
         <div className={styles.page} data-page="ClientList">

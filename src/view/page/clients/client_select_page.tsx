@@ -6,7 +6,7 @@ import { RecentClientBeanCustomerForAppointments } from '../../../model/client/r
 import type { Int } from '../../../model/json_types';
 import { isJsonObject } from '../../../utils/lossless_json';
 import { SpKeys, SpUtils } from '../../../utils/sp_utils';
-import { ClientModel } from '../../../viewmodel/clients/client_model';
+import { CHANNELS_FAILED, ClientModel } from '../../../viewmodel/clients/client_model';
 import { ClientSelectModel, type Id } from '../../../viewmodel/clients/client_select_model';
 import {
   clientMadeSince,
@@ -17,7 +17,7 @@ import {
 } from '../../../viewmodel/clients/new_client_lookup';
 import { lostAnswerNotice, lostAnswerTexts, outcomeCheckOf } from '../../../viewmodel/outcome_check';
 import { idArgument } from '../../utils/route_arguments';
-import { failureText } from '../../../viewmodel/failure_text';
+import { failureText, withMessage } from '../../../viewmodel/failure_text';
 import { ClientRoute } from '../../model/client_route';
 import { SliverGridDelegateWithFixedSize } from '../../plug/sliver_grid_delegate_with_fixed_size';
 import { ProviderWidget } from '../../provider_widget';
@@ -42,6 +42,7 @@ const SEARCH_GLYPH = LocalIcons.iconData(0xe661);
 const DEFAULT_CHANNEL = 1;
 const CREATE_FAILED = '创建客户失败';
 const WALK_IN_LOST = lostAnswerTexts('创建散客', '客户列表');
+const RECORD_FAILED = '记录最近客户失败';
 
 const toast = (text: string | null) => {
   if (text) DialogHelper.showReminderToast(text);
@@ -109,7 +110,9 @@ export default function ClientSelectPage({ args }: PageProps) {
 
   useEffect(() => {
     mounted.current = true;
-    void clientModel.loadSourceList(idArgument(given.arg_brand_id));
+    clientModel.loadSourceList(idArgument(given.arg_brand_id)).catch((error: unknown) => {
+      if (mounted.current) toast(failureText(CHANNELS_FAILED, error));
+    });
     return () => {
       mounted.current = false;
     };
@@ -133,10 +136,18 @@ export default function ClientSelectPage({ args }: PageProps) {
     });
   };
 
+  // A failed or refused record is told; the road goes on.
   const record = (customerId: Id | null) =>
     model.uploadRecentClient(storeId, customerId).then(
-      () => true,
-      () => false,
+      (reply) => {
+        if (reply.success !== false) return true;
+        if (mounted.current) toast(withMessage(RECORD_FAILED, reply.message));
+        return false;
+      },
+      (error: unknown) => {
+        if (mounted.current) toast(failureText(RECORD_FAILED, error));
+        return false;
+      },
     );
 
   const goOn = async (

@@ -42,14 +42,18 @@ function ClientTagDialog({ storeId, customerId, customTag, onCustomTagChange }: 
     if (mounted.current) setRequests((n) => n + delta);
   };
 
+  const tellTagsFailed = (error: unknown) => {
+    const message = failureText('获取客户标签失败，请稍后重试', error);
+    if (message && mounted.current) DialogHelper.showReminderToast(message);
+  };
+
   useEffect(() => {
     mounted.current = true;
     model.loadClientSortedTags(storeId, customerId).then(
       () => count(-1),
       (error: unknown) => {
         count(-1);
-        const message = failureText('获取客户标签失败，请稍后重试', error);
-        if (message && mounted.current) DialogHelper.showReminderToast(message);
+        tellTagsFailed(error);
       },
     );
     return () => {
@@ -75,7 +79,7 @@ function ClientTagDialog({ storeId, customerId, customTag, onCustomTagChange }: 
     }
   };
 
-  const reload = () => model.loadClientSortedTags(storeId, customerId).catch(() => {});
+  const reload = () => model.loadClientSortedTags(storeId, customerId).catch(tellTagsFailed);
 
   const confirm = () =>
     once(async () => {

@@ -3,6 +3,7 @@ import { RouteNames } from '../../../config/route_names';
 import { HttpError } from '../../../http/request/http_error';
 import type { ExpenditureBeanRecordList } from '../../../model/appointment/expenditure_bean_entity';
 import { ExpenditureModel } from '../../../viewmodel/expenditure/expenditure_model';
+import { endedSignIn } from '../../../viewmodel/failure_text';
 import { ProviderWidget, useEndDrawer } from '../../provider_widget';
 import { navigatorKey } from '../../route/navigator';
 import { showDialog } from '../../widget/app_dialog';
@@ -147,9 +148,12 @@ export default function Expenditure({ brandId, storeId }: SectionProps) {
       if (succeeded(reply)) load(search);
       else DialogHelper.showReminderToast(withBracketedMessage(DELETE_FAILED, reply.message));
     } catch (error) {
-      DialogHelper.showReminderToast(
-        withBracketedMessage(DELETE_FAILED, error instanceof HttpError ? error.message : null),
-      );
+      // A sign-in that ended is told by the sign-in page alone.
+      if (!endedSignIn(error)) {
+        DialogHelper.showReminderToast(
+          withBracketedMessage(DELETE_FAILED, error instanceof HttpError ? error.message : null),
+        );
+      }
     } finally {
       deleting.current = false;
     }

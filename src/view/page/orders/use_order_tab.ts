@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { ORDER_PAGE_SIZE, type OrderModel } from '../../../viewmodel/orders/order_model';
 import { showCalendarDateDialog } from '../../widget/calendar_date_dialog';
+import { DialogHelper } from '../../widget/dialog_helper';
 import { TioButton, TioButtonController } from '../../widget/three_in_one_button';
 import {
   lastDays,
@@ -28,6 +29,8 @@ export interface OrderTabConfig<F extends OrderTabFilters> {
   readonly rowCount: (model: OrderModel) => number;
   readonly total: (model: OrderModel) => number;
 }
+
+const STATISTICS_FAILED = '订单统计加载失败，请稍后重试';
 
 const pickDay = (options: DayPickerOptions) =>
   showCalendarDateDialog({ ...options, markedDate: options.initialDate, confirmText: '确认' });
@@ -60,6 +63,11 @@ export function useOrderTab<F extends OrderTabFilters>(frame: OrderFrame, config
     } catch (error) {
       if (rethrow) throw error;
       return; // the model holds the error; the list shows its error form
+    } finally {
+      // The figures show nowhere: their failure is told, the rows stay.
+      if (kind === 'data' && model.statisticsFailure !== null) {
+        DialogHelper.showFailureToast(STATISTICS_FAILED, model.statisticsFailure);
+      }
     }
     const lastPage = Math.max(0, Math.ceil(config.total(model) / ORDER_PAGE_SIZE) - 1);
     if (page > lastPage && config.rowCount(model) === 0 && config.total(model) > 0) {

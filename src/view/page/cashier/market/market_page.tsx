@@ -8,7 +8,7 @@ import { StreamController } from '../../../../utils/stream_controller';
 import { TimeUtils } from '../../../../utils/time_utils';
 import { UrlUtils } from '../../../../utils/url_utils';
 import { ServiceAndProductModel } from '../../../../viewmodel/cashier/service_and_product_model';
-import { ClientModel } from '../../../../viewmodel/clients/client_model';
+import { CHANNELS_FAILED, ClientModel } from '../../../../viewmodel/clients/client_model';
 import { storedTransactionSettings } from '../../../../viewmodel/k_view_model';
 import { ClientRoute } from '../../../model/client_route';
 import { GoodsType } from '../../../model/goods_type';
@@ -156,8 +156,8 @@ export default function MarketPage({ args }: PageProps) {
     let answer: T | null = null;
     try {
       answer = await ask();
-    } catch {
-      if (open.current && asker === clientRef.current) DialogHelper.showReminderToast(PRICE_FAILED);
+    } catch (error) {
+      if (open.current && asker === clientRef.current) DialogHelper.showFailureToast(PRICE_FAILED, error);
     }
     if (!open.current || asker !== clientRef.current) return;
     for (const line of lines(answer)) streams.goods.add(line);
@@ -196,7 +196,9 @@ export default function MarketPage({ args }: PageProps) {
       );
     }
     assembleUnsettledOrders(listArg(args, 'arg_selected_paid_order'), client.vipType);
-    void clientModel.loadSourceList(brandId);
+    clientModel.loadSourceList(brandId).catch((error) => {
+      if (open.current) DialogHelper.showFailureToast(CHANNELS_FAILED, error);
+    });
   });
 
   // The controllers end with the screen; a remount right after (React's development double run) is none.

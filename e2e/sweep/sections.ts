@@ -1,0 +1,306 @@
+// The appointments, expenditure and data sections of the home shell.
+import type { Page } from '@playwright/test';
+import { expect } from '../fixtures';
+import type { Road, Row, Section } from '../fault_sweep';
+import { routeOf } from '../session';
+import { byChoice, confirmIn, idle, openBoard, openTab, reopen, showSectionAgain, workshop } from './roads';
+
+// The appointments section.
+const appointments = (page: Page) => workshop(page).locator('[data-page="Appointment"]');
+const calendar = (page: Page) => appointments(page).locator('[data-page="AppointmentCalender"]');
+const grid = (page: Page) => calendar(page).getByRole('grid', { name: '预约日历' });
+const slot = (page: Page, staffId: number, time: string) =>
+  grid(page).locator(`[data-staff="${staffId}"][data-time="${time}"]`);
+const appointmentList = (page: Page) => appointments(page).locator('[data-page="AppointmentList"]');
+const appointmentRow = (page: Page, name: string) =>
+  appointmentList(page).getByRole('rowgroup').getByRole('row').filter({ hasText: name });
+const cancelDialog = (page: Page) => page.getByRole('dialog', { name: '取消预约' });
+const openCalendar = async ({ page, request }: Road) => {
+  await openTab(page, request, '预约');
+  await expect(calendar(page).getByRole('columnheader', { name: /李娜/ })).toBeVisible();
+  await idle(page);
+};
+const openAppointmentList = async (road: Road) => {
+  await openCalendar(road);
+  await appointments(road.page).getByRole('tab', { name: '预约列表' }).click();
+  await expect(appointmentList(road.page).getByRole('rowgroup').getByRole('row')).toHaveCount(10);
+  await idle(road.page);
+};
+const lockButton = (page: Page) =>
+  slot(page, 302, '09:30').getByRole('button', { name: '锁定', exact: true });
+const details = (page: Page) => routeOf(page, 'route_appointment_detail');
+/** Opens 陈思雨's appointment, closing a details page left by a failed read first. */
+const openDetails = async ({ page }: Road) => {
+  if (await details(page).isVisible()) {
+    await details(page).getByRole('button', { name: '关闭' }).click();
+    await expect(details(page)).toHaveCount(0);
+  }
+  await appointmentRow(page, '陈思雨').click();
+};
+const picker = (page: Page) => routeOf(page, 'route_client_select');
+const pickerTile = (page: Page, name: string) => picker(page).getByRole('listitem').filter({ hasText: name });
+const timePage = (page: Page) => routeOf(page, 'route_appoint_time_and_server');
+const openQuickBooking = async (road: Road) => {
+  await openCalendar(road);
+  await calendar(road.page).getByRole('button', { name: '快速预约' }).click();
+  await expect(pickerTile(road.page, '陈思雨')).toBeVisible();
+  await idle(road.page);
+};
+// Times of tomorrow, each asked for its free staff once.
+const TIMES = ['15:00', '15:30', '16:00', '16:30', '14:00', '14:30', '11:00', '11:30'];
+let time = 0;
+const bookingForm = (page: Page) => routeOf(page, 'route_appointment_create');
+/** The booking form of a free place of 孙丽 tomorrow at 9:30, through the picker's tile of 王美琳. */
+const openFreePlace = async (road: Road) => {
+  await openCalendar(road);
+  await calendar(road.page).getByRole('button', { name: '后一天' }).click();
+  await idle(road.page);
+  await slot(road.page, 307, '09:30').getByRole('button', { name: '预约', exact: true }).first().click();
+  await expect(pickerTile(road.page, '王美琳')).toBeVisible();
+  await idle(road.page);
+};
+const saveBooking = (page: Page) => bookingForm(page).getByRole('button', { name: '保存', exact: true });
+
+// The expenditure section.
+const expenditure = (page: Page) => workshop(page).locator('[data-page="Expenditure"]');
+const expenseRows = (page: Page) => expenditure(page).getByRole('rowgroup').getByRole('row');
+const expenseRecord = (page: Page) => routeOf(page, 'route_expenditure_record');
+const openExpenditure = async ({ page, request }: Road) => {
+  await openTab(page, request, '开支');
+  await expect(expenseRows(page)).toHaveCount(10);
+  await idle(page);
+};
+const openNewExpense = async (road: Road) => {
+  await openExpenditure(road);
+  const { page } = road;
+  await expenditure(page).getByRole('button', { name: '新增开支' }).click();
+  const form = expenseRecord(page);
+  await form.getByLabel('项目名称').fill('滤芯');
+  await form.getByLabel('支出金额').fill('88');
+  await form.getByLabel('支出类型').selectOption({ label: '耗材采购' });
+  await form.getByLabel('项目类型').selectOption({ label: '护肤耗材' });
+};
+const saveExpense = (page: Page) => expenseRecord(page).getByRole('button', { name: '确定' });
+const electricity = (page: Page) => expenseRows(page).filter({ hasText: '电费' });
+const expenseDeleteDialog = (page: Page) => page.getByRole('dialog', { name: '确定删除吗' });
+/** A choice list of the section's start, shown on the form it feeds. */
+const expenditureStart = (request: string, field: string, option: string): Row => ({
+  request,
+  road: 'the expenditure section opened',
+  setup: openBoard,
+  send: ({ page }) => showSectionAgain(page, '开支'),
+  done: async ({ page }) => {
+    await idle(page);
+    await expenditure(page).getByRole('button', { name: '新增开支' }).click();
+    await expect(expenseRecord(page).getByLabel(field).locator('option', { hasText: option })).toHaveCount(1);
+  },
+});
+
+// The data section.
+const overview = (page: Page) => workshop(page).locator('[data-page="DataOverview"]');
+const business = (page: Page) => workshop(page).locator('[data-page="DataBusiness"]');
+const openOverview = async ({ page, request }: Road) => {
+  await openTab(page, request, '数据');
+  await expect(overview(page)).toBeVisible();
+  await idle(page);
+};
+const openBusiness = async (road: Road) => {
+  await openOverview(road);
+  await workshop(road.page).getByRole('tab', { name: '营业流水' }).click();
+  await expect(business(road.page)).toBeVisible();
+  await idle(road.page);
+};
+const overviewPeriods = (page: Page) =>
+  ['本月', '上月'].map((name) => overview(page).getByRole('radio', { name, exact: true }));
+const businessPeriods = (page: Page) =>
+  ['今天', '近7天'].map((name) => business(page).getByRole('radio', { name, exact: true }));
+const checkButton = (page: Page) =>
+  business(page).locator('[data-order]').first().getByRole('button', { name: '对单' });
+
+export const SECTIONS: readonly Section[] = [
+  {
+    name: 'appointments',
+    rows: [
+      {
+        request: 'getAppointmentDailyData',
+        road: 'the calendar\'s "后一天"',
+        setup: openCalendar,
+        // Each tap moves the day, loaded or not.
+        send: ({ page }) => calendar(page).getByRole('button', { name: '后一天' }).click(),
+        done: async ({ page }) => {
+          await idle(page);
+          await expect(calendar(page).getByRole('columnheader', { name: /李娜/ })).toBeVisible();
+        },
+      },
+      {
+        request: 'pageAppointmentListByStoreIdAndTimeRange',
+        road: "the appointment list's status tabs",
+        setup: openAppointmentList,
+        ...byChoice((page) =>
+          ['全部', '已取消'].map((name) => appointmentList(page).getByRole('tab', { name, exact: true })),
+        ),
+      },
+      {
+        request: 'addAppointmentOccupation',
+        road: 'a free place\'s "锁定"',
+        action: true,
+        setup: openCalendar,
+        send: ({ page }) => lockButton(page).click(),
+        done: ({ page }) =>
+          expect(slot(page, 302, '09:30').getByRole('button', { name: '解除锁定' })).toBeVisible(),
+        press: { button: ({ page }) => lockButton(page) },
+      },
+      {
+        request: 'cancelAppoint',
+        road: 'a row\'s "取消", "确定"',
+        action: true,
+        setup: openAppointmentList,
+        ...confirmIn(
+          (page) => appointmentRow(page, '陈思雨').getByRole('button', { name: '取消' }),
+          cancelDialog,
+        ),
+        done: ({ page }) => expect(appointmentRow(page, '陈思雨')).toContainText('已取消'),
+      },
+      {
+        request: 'getAppointmentById',
+        road: 'a row of the appointment list opened',
+        setup: openAppointmentList,
+        send: openDetails,
+        done: ({ page }) => expect(details(page).getByText('想试试新的精油')).toBeVisible(),
+      },
+      {
+        request: 'getStaffBaseInfo',
+        road: 'a row of the appointment list opened',
+        setup: openAppointmentList,
+        send: openDetails,
+        done: ({ page }) => expect(details(page).getByText('美容顾问')).toBeVisible(),
+      },
+      {
+        request: 'createConsumerOrderFromAppointment',
+        road: 'a row\'s "开单"',
+        setup: openAppointmentList,
+        send: ({ page }) => appointmentRow(page, '陈思雨').getByRole('button', { name: '开单' }).click(),
+        done: ({ page }) => expect(routeOf(page, 'route_server_select')).toBeVisible(),
+      },
+      {
+        request: 'getAvailableAppointTimeByStoreId',
+        road: '"快速预约", a client chosen',
+        setup: openQuickBooking,
+        send: reopen('route_appoint_time_and_server', ({ page }) => pickerTile(page, '陈思雨').click()),
+        done: ({ page }) =>
+          expect(timePage(page).getByRole('button', { name: '15:00', exact: true })).toBeVisible(),
+      },
+      {
+        request: 'getAvailableSimpleStaffList',
+        road: 'a time chosen for a quick booking',
+        setup: async (road) => {
+          time = 0;
+          await openQuickBooking(road);
+          await pickerTile(road.page, '陈思雨').click();
+          await timePage(road.page).getByRole('button', { name: /^明天/ }).click();
+          await idle(road.page);
+        },
+        send: ({ page }) => timePage(page).getByRole('button', { name: TIMES[time++], exact: true }).click(),
+        done: ({ page }) => expect(timePage(page).getByRole('listitem').first()).toBeVisible(),
+      },
+      {
+        request: 'getServiceListByStoreIdAndSortOneAndLevel',
+        road: 'a free place\'s "预约", a client chosen',
+        setup: openFreePlace,
+        send: reopen('route_appointment_create', ({ page }) => pickerTile(page, '王美琳').click()),
+        done: ({ page }) =>
+          expect(
+            bookingForm(page)
+              .getByRole('button', { name: /净肤清洁/ })
+              .first(),
+          ).toBeVisible(),
+      },
+      {
+        request: 'createAppointment',
+        road: 'the booking form\'s "保存"',
+        action: true,
+        setup: async (road) => {
+          await openFreePlace(road);
+          await pickerTile(road.page, '王美琳').click();
+          await bookingForm(road.page)
+            .getByRole('button', { name: /净肤清洁/ })
+            .first()
+            .click();
+          await idle(road.page);
+        },
+        send: ({ page }) => saveBooking(page).click(),
+        done: ({ page }) => expect(bookingForm(page)).toHaveCount(0),
+        press: { button: ({ page }) => saveBooking(page) },
+      },
+    ],
+  },
+  {
+    name: 'expenditure',
+    rows: [
+      {
+        request: 'getStoreExpendRecordList',
+        road: 'the expenses\' "本月" and "上月"',
+        setup: openExpenditure,
+        ...byChoice((page) =>
+          ['本月', '上月'].map((name) => expenditure(page).getByRole('button', { name, exact: true })),
+        ),
+      },
+      expenditureStart('getStoreDeptByStoreId', '支出部门', '美容部'),
+      expenditureStart('getStoreExpendTypeDetailList', '支出类型', '耗材采购'),
+      {
+        request: 'createOrUpdateStoreExpendRecord',
+        road: 'the expense form\'s "确定"',
+        looksUp: true,
+        action: true,
+        setup: openNewExpense,
+        send: ({ page }) => saveExpense(page).click(),
+        done: ({ page }) => expect(expenseRecord(page)).toHaveCount(0),
+        press: { button: ({ page }) => saveExpense(page) },
+      },
+      {
+        request: 'createOrUpdateStoreExpendRecord',
+        road: 'an expense\'s "删除", "确定"',
+        action: true,
+        setup: async (road) => {
+          await openExpenditure(road);
+          await electricity(road.page).getByRole('button', { name: '删除' }).click();
+        },
+        ...confirmIn((page) => electricity(page).getByRole('button', { name: '删除' }), expenseDeleteDialog),
+        done: ({ page }) => expect(electricity(page)).toHaveCount(0),
+      },
+    ],
+  },
+  {
+    name: 'data centre',
+    rows: [
+      ...['getStatisticsPandectInfo', 'getCardConsumerPerformance', 'getOnlineOrderInfo'].map(
+        (request): Row => ({
+          request,
+          road: 'the overview\'s "本月" and "上月"',
+          setup: openOverview,
+          ...byChoice(overviewPeriods),
+        }),
+      ),
+      ...['getStoreDailyPerformanceStatisticsBasicInfo', 'getConsumerOrderPerformanceList'].map(
+        (request): Row => ({
+          request,
+          road: 'the turnover\'s "今天" and "近7天"',
+          setup: openBusiness,
+          ...byChoice(businessPeriods),
+        }),
+      ),
+      {
+        request: 'matchConsumerOrder',
+        road: 'a settled order\'s "对单"',
+        action: true,
+        setup: openBusiness,
+        send: ({ page }) => checkButton(page).click(),
+        done: ({ page }) =>
+          expect(
+            business(page).locator('[data-order]').first().getByRole('button', { name: '已对' }),
+          ).toBeVisible(),
+        press: { button: ({ page }) => checkButton(page) },
+      },
+    ],
+  },
+];
