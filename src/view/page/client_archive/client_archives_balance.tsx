@@ -58,7 +58,9 @@ export function ClientArchivesBalance({ brandId, storeId }: ArchiveIds) {
             total={m.balanceRecordTotal}
             controller={pager}
             onPageChanged={(index) => load(index + 1)}
-            rows={m.balanceRecords.map((record) => {
+            records={m.balanceRecords}
+            page={m.balancePage}
+            cells={(record) => {
               const movement = walletMovement(record.type, record.amount);
               return [
                 record.createTime ?? '-',
@@ -67,7 +69,7 @@ export function ClientArchivesBalance({ brandId, storeId }: ArchiveIds) {
                 yuanText(record.walletMoney),
                 `交易发生门店：${record.storeName ?? '-'}`,
               ];
-            })}
+            }}
           />
         </div>
       )}
