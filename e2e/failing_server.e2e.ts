@@ -16,6 +16,7 @@ import {
   WANG_RECHARGE,
 } from './session';
 import { sweepSection, Tally, type Probe, type Road, type Section } from './fault_sweep';
+import { expectRows } from './lists';
 
 const idle = (page: Page) => expect(page.getByText('正在加载，请稍后……')).toHaveCount(0, { timeout: 15_000 });
 const workshop = (page: Page) => routeOf(page, 'route_workshop');
@@ -333,7 +334,7 @@ const openNotes = async (road: Road) => {
   await pushArchive(road);
   const { page } = road;
   await archive(page).getByRole('tab', { name: '客情备注', exact: true }).click();
-  await expect(noteCards(page)).toHaveCount(10);
+  await expectRows(notes(page), 10);
   await idle(page);
 };
 const openNewNote = async (road: Road) => {

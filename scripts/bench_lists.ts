@@ -70,8 +70,7 @@ async function measureList(browser: Browser, baseURL: string, list: ListCase, ro
   try {
     await page.route(`**/service-api/**/${list.endpoint}`, async (route) => {
       const reply = await route.fetch();
-      const body: unknown = await reply.json();
-      await route.fulfill({ response: reply, json: manyRows(body, list.reply, rows) });
+      await route.fulfill({ response: reply, body: manyRows(await reply.text(), list.reply, rows) });
     });
     await signInToStore(page, page.request);
     await list.open(page);

@@ -1,5 +1,7 @@
 // Rewrites a list reply to hold many rows: the reply's own rows repeated, each copy with ids of its own, so
-// the app tells them apart as it would rows of a real store.
+// the app tells them apart as it would rows of a real store. The text is read and written keeping every
+// number as it was written (100.0 stays 100.0), since the app's readers tell 100.0 from 100.
+import { parse, stringify } from 'lossless-json';
 
 type Json = unknown;
 
@@ -34,20 +36,21 @@ function getPath(source: Json, path: readonly string[]): Json {
   return at;
 }
 
-/** A copy of the reply whose rows are `n`, the reply's own repeated in turn; the reply is left as it was. */
-export function manyRows(reply: Json, shape: RowsOfReply, n: number): Json {
-  const copy = structuredClone(reply);
+/** The reply's text rewritten so that its rows are `n`, the reply's own repeated in turn. */
+export function manyRows(replyText: string, shape: RowsOfReply, n: number): string {
+  const copy = parse(replyText);
   const rows = getPath(copy, shape.rows);
   if (!Array.isArray(rows) || rows.length === 0) {
     throw new Error(`the reply holds no rows under ${shape.rows.join('.')}`);
   }
+  const texts = rows.map((row) => stringify(row)!);
   const many = Array.from({ length: n }, (_, i) => {
-    const row = structuredClone(rows[i % rows.length]);
+    const row = parse(texts[i % texts.length]);
     // Far above the demo's own ids, and whole numbers as the server's are.
     for (const id of shape.ids) setPath(row, id.split('.'), 900_000_000 + i);
     return row;
   });
   setPath(copy, shape.rows, many);
   for (const count of shape.counts ?? []) setPath(copy, [count], n);
-  return copy;
+  return stringify(copy)!;
 }

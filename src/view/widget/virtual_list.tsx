@@ -22,10 +22,12 @@ export interface VirtualListProps<T> {
   readonly renderItem: (item: T, index: number) => ReactNode;
   /** Whatever else the rows are drawn with (a busy mark, the filters their buttons act on). */
   readonly extra?: readonly unknown[];
-  /** A row's height before it is measured, in design units. */
+  /** A row's height (a column's width, across) before it is measured, in design units. */
   readonly estimateSize: number | ((item: T, index: number) => number);
   /** Space between rows, in design units. */
   readonly gap?: number;
+  /** The rows stand side by side and the list scrolls sideways. */
+  readonly across?: boolean;
   /** Told when a scroll brings the last row into view: the next page is wanted. */
   readonly onEndReached?: () => void;
   /** Changes when the rows are replaced by those of another query; the list then starts at its top. */
@@ -97,6 +99,7 @@ export function VirtualList<T>({
   extra = [],
   estimateSize,
   gap = 0,
+  across = false,
   onEndReached,
   query,
   wrap,
@@ -132,6 +135,7 @@ export function VirtualList<T>({
     estimateSize: sizeOf,
     getItemKey,
     gap: gap * scale,
+    horizontal: across,
     overscan: OVERSCAN,
     scrollMargin: margin,
     onChange: (instance) => {
@@ -146,26 +150,33 @@ export function VirtualList<T>({
     const view = scroller.current;
     const rows = body.current;
     if (!view || !rows) return;
-    const measure = () =>
-      setMargin(rows.getBoundingClientRect().top - view.getBoundingClientRect().top + view.scrollTop);
+    const measure = () => {
+      const [at, from] = [rows.getBoundingClientRect(), view.getBoundingClientRect()];
+      setMargin(across ? at.left - from.left + view.scrollLeft : at.top - from.top + view.scrollTop);
+    };
     measure();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
     observer.observe(view);
     return () => observer.disconnect();
-  }, []);
+  }, [across]);
 
   useStartAtTop(scroller, query);
 
   const shown = virtualizer.getVirtualItems();
   const rows = (
-    <div ref={body} className={styles.rows} role={role} style={{ height: virtualizer.getTotalSize() }}>
+    <div
+      ref={body}
+      className={across ? styles.columns : styles.rows}
+      role={role}
+      style={across ? { width: virtualizer.getTotalSize() } : { height: virtualizer.getTotalSize() }}
+    >
       {shown.map((row) => (
         <MeasuredRow
           key={row.key}
           measure={virtualizer.measureElement}
-          className={styles.row}
-          style={{ transform: `translateY(${row.start - margin}px)` }}
+          className={across ? styles.column : styles.row}
+          style={{ transform: `translate${across ? 'X' : 'Y'}(${row.start - margin}px)` }}
           item={items[row.index]}
           index={row.index}
           extra={extra}
@@ -177,7 +188,7 @@ export function VirtualList<T>({
   return (
     <div
       ref={scroller}
-      className={`${styles.scroller} ${className ?? ''}`}
+      className={`${across ? styles.scrollerAcross : styles.scroller} ${className ?? ''}`}
       data-list-scroller=""
       data-list-size={size ?? items.length}
     >
