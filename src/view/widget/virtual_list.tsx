@@ -15,6 +15,7 @@ import { useStartAtTop } from './start_at_top';
 import styles from './virtual_list.module.css';
 
 export interface VirtualListProps<T> {
+  /** A new array whenever the rows change: the rows are laid out anew only then. */
   readonly items: readonly T[];
   /** Tells the rows apart; a row's measured height stays with its key. */
   readonly itemKey: (item: T, index: number) => Key;

@@ -46,7 +46,8 @@ export function OrderList<O>({
     body = (
       <VirtualList
         className={styles.list}
-        items={orders}
+        // The model refills its lists in place; the list lays out the rows of this drawing.
+        items={[...orders]}
         itemKey={orderKey}
         renderItem={row}
         extra={extra}
