@@ -1,18 +1,14 @@
 // @vitest-environment jsdom
-import { Suspense, useState, type ComponentType } from 'react';
+import { Suspense, type ComponentType } from 'react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { preloadable, preloadWhenIdle } from './preloadable';
 
 afterEach(cleanup);
 
-function Counter({ name }: { name: string }) {
-  const [count, setCount] = useState(0);
-  return (
-    <button type="button" onClick={() => setCount(count + 1)}>
-      {name}:{count}
-    </button>
-  );
+/** A section holding what was typed into it: a remounted one starts empty. */
+function Section({ name }: { name: string }) {
+  return <input aria-label={name} defaultValue="" />;
 }
 
 /** A module whose loading the test lets through (or fails) when it wants. */
@@ -26,7 +22,7 @@ function heldModule() {
         fail = reject;
       }),
   );
-  return { load, give: () => give({ default: Counter }), fail: (e: Error) => fail(e) };
+  return { load, give: () => give({ default: Section }), fail: (e: Error) => fail(e) };
 }
 
 const inSuspense = (children: JSX.Element) => <Suspense fallback={<p>loading</p>}>{children}</Suspense>;
@@ -34,36 +30,36 @@ const inSuspense = (children: JSX.Element) => <Suspense fallback={<p>loading</p>
 describe('a component loaded ahead', () => {
   it('draws at once, without waiting, once its code was loaded ahead', async () => {
     const module = heldModule();
-    const Section = preloadable(module.load);
-    const preloaded = Section.preload();
+    const Loaded = preloadable(module.load);
+    const preloaded = Loaded.preload();
     module.give();
     await preloaded;
-    render(inSuspense(<Section name="客户" />));
-    expect(screen.getByRole('button').textContent).toBe('客户:0');
+    render(inSuspense(<Loaded name="客户" />));
+    expect(screen.getByRole('textbox', { name: '客户' })).toBeTruthy();
     expect(module.load).toHaveBeenCalledTimes(1);
   });
 
   it('drawn before its code came, keeps its state when the code arrives and the parent draws again', async () => {
     const module = heldModule();
-    const Section = preloadable(module.load);
-    const { rerender } = render(inSuspense(<Section name="订单" />));
+    const Loaded = preloadable(module.load);
+    const { rerender } = render(inSuspense(<Loaded name="订单" />));
     expect(screen.getByText('loading')).toBeTruthy();
     await act(async () => module.give());
-    fireEvent.click(screen.getByRole('button'));
-    rerender(inSuspense(<Section name="订单" />));
-    expect(screen.getByRole('button').textContent).toBe('订单:1');
+    fireEvent.change(screen.getByRole('textbox', { name: '订单' }), { target: { value: '肩颈' } });
+    rerender(inSuspense(<Loaded name="订单" />));
+    expect(screen.getByRole<HTMLInputElement>('textbox', { name: '订单' }).value).toBe('肩颈');
     expect(module.load).toHaveBeenCalledTimes(1);
   });
 
   it('tries again at its first drawing when loading ahead failed', async () => {
     const module = heldModule();
-    const Section = preloadable(module.load);
-    const preloaded = Section.preload();
+    const Loaded = preloadable(module.load);
+    const preloaded = Loaded.preload();
     module.fail(new Error('网络异常'));
     await expect(preloaded).rejects.toThrow('网络异常');
-    render(inSuspense(<Section name="开支" />));
+    render(inSuspense(<Loaded name="开支" />));
     await act(async () => module.give());
-    expect(screen.getByRole('button').textContent).toBe('开支:0');
+    expect(screen.getByRole('textbox', { name: '开支' })).toBeTruthy();
     expect(module.load).toHaveBeenCalledTimes(2);
   });
 });

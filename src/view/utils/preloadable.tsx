@@ -1,4 +1,4 @@
-import { createElement, lazy, useState, type ComponentType } from 'react';
+import { createElement, lazy, type ComponentType } from 'react';
 
 /** A component whose code is loaded at its first drawing, or earlier by `preload`. */
 export type Preloadable<P> = ComponentType<P> & {
@@ -7,8 +7,8 @@ export type Preloadable<P> = ComponentType<P> & {
 };
 
 /**
- * A lazily loaded component that can be loaded ahead. Once its code is in, it draws at once, with no
- * waiting frame; one drawn before that stays the lazy one for its whole life, so it never remounts.
+ * A lazily loaded component that can be loaded ahead: drawn before its code is in, it waits as a lazy
+ * component does; once the code is in, it draws at once, with no waiting frame.
  */
 export function preloadable<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
@@ -29,8 +29,7 @@ export function preloadable<P extends object>(
   // Drawn like any component of its props.
   const Lazy = lazy(start) as unknown as ComponentType<P>;
   function PreloadableComponent(props: P) {
-    const [drawn] = useState<{ component: ComponentType<P> }>(() => ({ component: loaded ?? Lazy }));
-    return createElement(drawn.component, props);
+    return createElement(loaded ?? Lazy, props);
   }
   return Object.assign(PreloadableComponent, {
     preload: () => start().then(() => undefined),
