@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { expectRows, listOf, scrollThrough, scrollToRow } from './lists';
 import {
   DEMO_STORES,
   failNext,
@@ -39,8 +40,8 @@ async function openArchive(page: Page, request: APIRequestContext, clientId: num
 }
 
 /** Scrolls a list to its end, as a finger reaching the bottom would. */
-const scrollToEnd = (list: ReturnType<Page['locator']>) =>
-  list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+const scrollToEnd = (scope: ReturnType<Page['locator']>) =>
+  listOf(scope).evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
 
 test.describe('the client archive overview', () => {
   test('shows the details, tags, notes, assets, cards and purchases of the client', async ({
@@ -186,7 +187,7 @@ test.describe('the care notes', () => {
   async function openNotes(page: Page, request: APIRequestContext) {
     await openArchive(page, request);
     await tab(page, '客情备注').click();
-    await expect(cards(page)).toHaveCount(10);
+    await expectRows(notes(page), 10);
     await expect(loading(page)).toHaveCount(0);
   }
 
@@ -229,32 +230,26 @@ test.describe('the care notes', () => {
     await expect(cards(page).first()).toHaveText(first!);
     await cards(page).first().getByRole('button', { name: '删除备注' }).click();
     await expect(cards(page).first()).not.toHaveText(first!);
-    await expect(cards(page)).toHaveCount(10);
+    await expectRows(notes(page), 10);
   }); // prettier-ignore
 
   test('loads the next page at the end of the list', async ({ page, request }) => {
     await openNotes(page, request);
-    const list = notes(page)
-      .locator('article')
-      .first()
-      .locator('xpath=ancestor::div[contains(@class, "list")][1]');
-    await scrollToEnd(list);
-    await expect(cards(page)).toHaveCount(20);
-    await scrollToEnd(list);
-    await expect(cards(page)).toHaveCount(25);
+    await scrollToEnd(notes(page));
+    await expectRows(notes(page), 20);
+    // The further page comes below the notes read, where the list stands.
+    expect(await listOf(notes(page)).evaluate((view) => view.scrollTop)).toBeGreaterThan(0);
+    await scrollToEnd(notes(page));
+    await expectRows(notes(page), 25);
     await screenshot(page, 'client-archive-notes');
   });
 
   test('tells a failed page and keeps the notes shown', async ({ page, request }) => {
     await openNotes(page, request);
     await failNext(request, { path: 'getListByStoreCustomerId', status: 500 });
-    const list = notes(page)
-      .locator('article')
-      .first()
-      .locator('xpath=ancestor::div[contains(@class, "list")][1]');
-    await scrollToEnd(list);
+    await scrollToEnd(notes(page));
     await expect(toast(page, '获取客情备注失败，请稍后重试')).toBeVisible();
-    await expect(cards(page)).toHaveCount(10);
+    await expectRows(notes(page), 10);
   });
 });
 
@@ -265,17 +260,16 @@ test.describe('the purchase records', () => {
   async function openRecords(page: Page, request: APIRequestContext) {
     await openArchive(page, request);
     await tab(page, '消费记录').click();
-    await expect(details(page)).toHaveCount(10);
+    await expectRows(records(page), 10);
     await expect(loading(page)).toHaveCount(0);
   }
 
   test('pages the records at the end of the list', async ({ page, request }) => {
     await openRecords(page, request);
-    const list = records(page).locator('[class*="list"]').first();
-    await scrollToEnd(list);
-    await expect(details(page)).toHaveCount(20);
-    await scrollToEnd(list);
-    await expect(details(page)).toHaveCount(26);
+    await scrollToEnd(records(page));
+    await expectRows(records(page), 20);
+    await scrollToEnd(records(page));
+    await expectRows(records(page), 26);
     await expect(records(page).getByText('签名:').first()).toBeVisible();
     await expect(records(page).getByText('影集：').first()).toBeVisible();
     await expect(records(page)).toContainText('③');
@@ -323,22 +317,29 @@ test.describe('the client’s cards', () => {
     await openArchive(page, request);
     await openTab(page, '会员卡');
     const cards = tabPage(page, 'ClientArchivesCards');
-    await expect(cards.getByRole('table')).toHaveCount(4);
-    const kinds = await cards.getByRole('table').evaluateAll((tables) => tables.map((t) => t.getAttribute('aria-label')));
+    const kinds: string[] = [];
+    await scrollThrough(cards, async () => {
+      const shown = await cards.getByRole('table').evaluateAll((tables) => tables.map((t) => t.getAttribute('aria-label')!));
+      kinds.push(...shown.filter((kind) => !kinds.includes(kind)));
+    });
     expect(kinds).toEqual(['身份卡', '储值卡', '次卡', '时间卡']);
     await expect(cards).toContainText('储值卡数量');
     await expect(cards).toContainText('当前赠送金总余额');
-    await expect(cardRow(page, 'ML0000007001')).toContainText('永久有效');
+    const shownRow = async (cardNo: string) => {
+      await scrollToRow(cards, cardRow(page, cardNo));
+      return cardRow(page, cardNo);
+    };
+    await expect(await shownRow('ML0000007001')).toContainText('永久有效');
     await expect(cardRow(page, 'ML0000007001').getByRole('button', { name: '修改到期时间' })).toHaveCount(0);
-    await expect(cardRow(page, 'ML0000007003')).toContainText('300元');
-    await expect(cardRow(page, 'ML0000007052')).toContainText('8次');
-    await expect(cardRow(page, 'ML0000007053')).toContainText('无限次');
-    await expect(cardRow(page, 'ML0000007054')).toContainText('使用后0月');
+    await expect(await shownRow('ML0000007003')).toContainText('300元');
+    await expect(await shownRow('ML0000007052')).toContainText('8次');
+    await expect(await shownRow('ML0000007053')).toContainText('无限次');
+    await expect(await shownRow('ML0000007054')).toContainText('使用后0月');
     await expect(cardRow(page, 'ML0000007054')).toContainText('未使用');
-    await expect(cardRow(page, 'ML0000007007')).toContainText('点击详情查看');
-    await expect(cardRow(page, 'ML0000007005')).toContainText('已禁用');
+    await expect(await shownRow('ML0000007007')).toContainText('点击详情查看');
+    await expect(await shownRow('ML0000007005')).toContainText('已禁用');
     await expect(cardRow(page, 'ML0000007005').getByRole('button', { name: '解禁' })).toBeVisible();
-    await expect(cardRow(page, 'ML0000007011')).toContainText('已删除');
+    await expect(await shownRow('ML0000007011')).toContainText('已删除');
     await expect(cardRow(page, 'ML0000007011').getByRole('button', { name: '详情' })).toBeVisible();
     await expect(cardRow(page, 'ML0000007011').getByRole('button', { name: /禁用|解禁/ })).toHaveCount(0);
     await screenshot(page, 'client-archive-cards');

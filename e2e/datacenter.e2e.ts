@@ -1,7 +1,18 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { addDays, endOfMonth, format, startOfMonth, subMonths } from 'date-fns';
-import { expect, test } from './fixtures';
-import { bodiesOf, failNext, loading, openSection, routeOf, screenshot, toast } from './session';
+import { expect, fetchedCode, test } from './fixtures';
+import { expectRows, scrollToLastRow } from './lists';
+import { codeSettled } from './scripts';
+import {
+  bodiesOf,
+  failNext,
+  loading,
+  openSection,
+  routeOf,
+  screenshot,
+  signInToStore,
+  toast,
+} from './session';
 
 const section = (page: Page) => routeOf(page, 'route_workshop').locator('[data-page="DataCenter"]');
 const overview = (page: Page) => section(page).locator('[data-page="DataOverview"]');
@@ -273,7 +284,7 @@ test.describe('the turnover', () => {
       deptId: null,
     });
     expect(figures.at(-1)).toEqual({ brandId: 1, storeId: 11, beginDay: today, endDay: today });
-    await expect(orderBlocks(page)).toHaveCount(10);
+    await expectRows(business(page), 10);
     await expect(business(page).getByRole('columnheader')).toHaveCount(15);
     await expect(business(page).getByLabel('统计')).toContainText('储值卡业绩: ');
     await expect(business(page).getByLabel('统计')).toContainText(/总业绩: \d+\.\d+元; /);
@@ -377,8 +388,8 @@ test.describe('the turnover', () => {
     }); // prettier-ignore
     await business(page).getByRole('radio', { name: '今天' }).click();
     await idle(page);
-    // Blocks are built as they scroll into view.
-    await orderBlocks(page).last().scrollIntoViewIfNeeded();
+    // Blocks are drawn as they scroll into view.
+    await scrollToLastRow(business(page));
     const unknownPay = orderBlocks(page).last().getByRole('row').first().getByRole('cell').nth(7);
     await expect(unknownPay).toHaveText(/^￥\d+\.\d+$/);
     await orderBlocks(page).first().scrollIntoViewIfNeeded();
@@ -428,27 +439,24 @@ test.describe('the turnover', () => {
   });
 });
 
-test('the chart library is fetched only with the data section', async ({ page, request }) => {
-  // Seen from outside the page: a fake clock (E2E_SHOP_TIME) empties the page's own performance entries.
-  const scripts = new Set<string>();
-  page.on('response', (response) => {
-    if (new URL(response.url()).pathname.endsWith('.js')) scripts.add(response.url());
-  });
-  /** The scripts the page has loaded, each with whether it holds the chart library. */
-  const loadedScripts = () =>
-    Promise.all(
-      [...scripts].map(async (url) => ({
-        url,
-        charts: (await (await request.get(url)).text()).includes('ECharts'),
-      })),
-    );
-  await openSection(page, request, '开支');
-  await expect(routeOf(page, 'route_workshop').locator('[data-page="Expenditure"]')).toBeVisible();
-  await idle(page);
-  const before = await loadedScripts();
-  expect(before.length).toBeGreaterThan(1);
-  expect(before.filter((s) => s.charts)).toEqual([]);
+test('the chart library stays off the sign-in page and comes with the data section’s code, ahead of its press', async ({ page, request }) => {
+  /** The scripts the page has loaded that hold the chart library. */
+  const chartScripts = async () => {
+    const urls = (await fetchedCode(page)).filter((url) => url.endsWith('.js'));
+    const texts = await Promise.all(urls.map(async (url) => (await request.get(url)).text()));
+    return urls.filter((_url, i) => texts[i].includes('ECharts'));
+  };
+  await page.goto('/');
+  await expect(routeOf(page, 'route_login').locator('[data-page="LoginPage"]')).toBeVisible();
+  await codeSettled(page);
+  expect(await chartScripts()).toEqual([]);
+
+  await signInToStore(page, request);
+  await codeSettled(page);
+  expect(await chartScripts()).toHaveLength(1);
+  const fetched: string[] = [];
+  page.on('request', (r) => void (['script', 'stylesheet'].includes(r.resourceType()) && fetched.push(r.url())));
   await routeOf(page, 'route_workshop').getByRole('tab', { name: '数据' }).click();
   await expect(overview(page)).toBeVisible();
-  expect((await loadedScripts()).filter((s) => s.charts)).toHaveLength(1);
-});
+  expect(fetched).toEqual([]);
+}); // prettier-ignore

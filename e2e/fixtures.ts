@@ -39,9 +39,16 @@ function shopClockStart(): Date | null {
 }
 
 const inFlight = new WeakMap<Page, Set<Request>>();
+const codeAsked = new WeakMap<Page, string[]>();
 
 /** How many requests of the page (the app's, its scripts, its pictures) have not ended yet. */
 export const requestsInFlight = (page: Page) => inFlight.get(page)?.size ?? 0;
+
+/**
+ * The scripts and stylesheets the page has asked for so far, by address. Seen from outside the page: a fake
+ * clock empties the page's own performance entries.
+ */
+export const fetchedCode = async (page: Page): Promise<string[]> => [...(codeAsked.get(page) ?? [])];
 
 /**
  * Every test starts from a fresh demo store of its worker's own stand-in. A fixture hands its value over
@@ -101,7 +108,12 @@ export const test = base.extend<
   page: async ({ page }, provide) => {
     const open = new Set<Request>();
     inFlight.set(page, open);
-    page.on('request', (request) => open.add(request));
+    const code: string[] = [];
+    codeAsked.set(page, code);
+    page.on('request', (request) => {
+      open.add(request);
+      if (['script', 'stylesheet'].includes(request.resourceType())) code.push(request.url());
+    });
     const ended = (request: Request) => open.delete(request);
     page.on('requestfinished', ended);
     page.on('requestfailed', ended);

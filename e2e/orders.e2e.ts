@@ -1,5 +1,6 @@
 import type { APIRequestContext, Locator, Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { expectRows, listOf, scrollToRow } from './lists';
 import { failNext, loading, screenshot, signIn, toast, topRoute } from './session';
 
 const workshop = (page: Page) => page.locator('[data-route="route_workshop"] [data-page="WorkshopPage"]');
@@ -48,7 +49,7 @@ test.describe('service order list', () => {
     request,
   }) => {
     await openOrders(page, request);
-    await expect(rows(page)).toHaveCount(10);
+    await expectRows(serviceTab(page), 10);
     await expect(serviceTab(page).getByText('共23条')).toBeVisible();
     await expect(statusTab(page, '全部')).toHaveAttribute('aria-selected', 'true');
     await expect(serviceTab(page).getByRole('combobox', { name: '活动' })).toHaveCount(0);
@@ -62,7 +63,7 @@ test.describe('service order list', () => {
       online: false,
       keyword: null,
     });
-    await expect(rows(page)).toHaveCount(10);
+    await expectRows(serviceTab(page), 10);
     await listRequest(page, () => pageButton(page, 3).click());
     await expect(rows(page)).toHaveCount(3);
     await expect(pager(page)).toHaveText('3');
@@ -90,6 +91,32 @@ test.describe('service order list', () => {
       keyword: null,
       status: 'WAITING_ASSESSMENT',
     });
+  });
+
+  test('a list of another page, status tab or channel starts at its top', async ({ page, request }) => {
+    await openOrders(page, request);
+    const list = listOf(serviceTab(page));
+    const offset = () => list.evaluate((view) => view.scrollTop);
+    const scrollDown = async () => {
+      await list.evaluate((view) => view.scrollTo({ top: view.scrollHeight }));
+      await expect.poll(offset).toBeGreaterThan(0);
+    };
+
+    await scrollDown();
+    await listRequest(page, () => pageButton(page, 2).click());
+    await expect(rows(page).first()).toBeInViewport();
+    expect(await offset()).toBe(0);
+
+    await scrollDown();
+    await listRequest(page, () => statusTab(page, '已完成').click());
+    await expect(rows(page).first()).toBeInViewport();
+    expect(await offset()).toBe(0);
+
+    await listRequest(page, () => statusTab(page, '全部').click());
+    await scrollDown();
+    await showOnlineOrders(page);
+    await expect(rows(page).first()).toBeInViewport();
+    expect(await offset()).toBe(0);
   });
 
   test('shows the online orders with their eight tabs and the activity filter', async ({ page, request }) => {
@@ -532,7 +559,7 @@ test.describe('product orders', () => {
   }) => {
     await openProducts(page, request);
     const tab = productTab(page);
-    await expect(tab.locator('article')).toHaveCount(10);
+    await expectRows(tab, 10);
     await expect(tab.getByText('共12条')).toBeVisible();
     await expect(tab.getByRole('tab')).toHaveText(['全部', '待评价', '已完成', '售后']);
     await expect(productRow(page, '4002')).toContainText('¥59.7');
@@ -676,6 +703,7 @@ test.describe('product orders', () => {
     await failNext(request, { path: 'salerStartHandleRefundOrder', status: 500 });
     const agrees: Request[] = [];
     page.on('request', (r) => api('salerAgreeRefundOrder')(r) && agrees.push(r));
+    await scrollToRow(productTab(page), productRow(page, '4109'));
     await productRow(page, '4109').getByRole('button', { name: '退款', exact: true }).click();
     await dialog(page, '退款').getByRole('button', { name: '确定' }).click();
     await expect(toast(page, '退款失败')).toBeVisible();
@@ -687,6 +715,7 @@ test.describe('product orders', () => {
     request,
   }) => {
     await openProducts(page, request, true);
+    await scrollToRow(productTab(page), productRow(page, '4109'));
     await productRow(page, '4109').getByRole('button', { name: '订单详情' }).click();
     await expect(page.locator('[data-route="route_order_product_details"]')).toBeVisible();
     expect(await topArguments(page)).toEqual({
@@ -707,7 +736,7 @@ test.describe('product orders', () => {
     expect(await sent(page, 'getProductOrderByMultiParam', () => error.click())).toMatchObject({
       currentPage: 1,
     });
-    await expect(productTab(page).locator('article')).toHaveCount(9);
+    await expectRows(productTab(page), 9);
   });
 });
 

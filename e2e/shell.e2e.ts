@@ -1,6 +1,8 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import packageInfo from '../package.json' with { type: 'json' };
 import { expect, test } from './fixtures';
+import { scrollThrough } from './lists';
+import { codeSettled } from './scripts';
 import {
   afterTwoFrames,
   DEMO_USERS,
@@ -451,8 +453,11 @@ test.describe('store selection, home shell and settings', () => {
       ).json();
       expect(firstPage.total).toBeGreaterThan(20);
       const group = brandGroup(page, '青禾养生');
-      await expect(group.getByRole('button')).toHaveCount(firstPage.total);
-      await group.getByRole('button').last().scrollIntoViewIfNeeded();
+      const stores = new Set<string>();
+      await scrollThrough(shopSelect(page), async () => {
+        for (const store of await group.getByRole('button').allTextContents()) stores.add(store);
+      });
+      expect(stores.size).toBe(firstPage.total);
       await screenshot(page, 'shop-select-many-stores');
     });
 
@@ -521,7 +526,7 @@ test.describe('store selection, home shell and settings', () => {
   });
 
   test.describe('home shell', () => {
-    test('shows the seven sections under the brand logo and switches on each tap', async ({
+    test('shows the seven sections under the brand logo and switches on each tap, fetching no code then', async ({
       page,
       request,
     }) => {
@@ -539,6 +544,12 @@ test.describe('store selection, home shell and settings', () => {
       await expect(shell.locator('[data-page="CashierPage"]')).toBeVisible();
       await screenshot(page, 'workshop');
 
+      // The sections' code is fetched ahead once the shell stands: no first press fetches any.
+      await codeSettled(page);
+      const fetched: string[] = [];
+      page.on('request', (r) => {
+        if (['script', 'stylesheet'].includes(r.resourceType())) fetched.push(r.url());
+      });
       for (const [i, [label, section]] of SECTIONS.entries()) {
         const tab = shell.locator('nav').getByRole('tab', { name: label, exact: true });
         await tab.click();
@@ -547,6 +558,7 @@ test.describe('store selection, home shell and settings', () => {
         await expect(glyphOf(tab)).toHaveCSS('color', PRIMARY);
         await expect(glyphOf(tabs.nth(i === 0 ? 1 : 0))).toHaveCSS('color', WHITE);
       }
+      expect(fetched).toEqual([]);
     });
 
     test('after a reload goes straight to the shell of the chosen store', async ({ page, request }) => {

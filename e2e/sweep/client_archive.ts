@@ -1,6 +1,7 @@
 // A client's archive: the overview, its tabs, the held cards and their detail.
 import type { Page } from '@playwright/test';
 import { expect } from '../fixtures';
+import { expectRows } from '../lists';
 import type { Road, Row, Section } from '../fault_sweep';
 import { DEMO_STORES, pushRoute, routeOf } from '../session';
 import { byChoice, idle, openBoard, reopen } from './roads';
@@ -93,7 +94,7 @@ const pagerIn = (page: Page, name: string, pages: string[]) =>
   pages.map((n) => tabPage(page, name).getByRole('button', { name: n, exact: true }));
 
 const LOADED: Record<string, (page: Page) => Promise<unknown>> = {
-  客情备注: (page) => expect(noteCards(page)).toHaveCount(10),
+  客情备注: (page) => expectRows(notes(page), 10),
   会员卡: (page) => expect(cardRow(page, 'ML0000007003')).toBeVisible(),
   钱包余额: (page) => expect(tabPage(page, 'ClientArchivesBalance').getByRole('row')).toHaveCount(11),
   红包: (page) => expect(tabPage(page, 'ClientArchivesRedEnvelops').getByRole('listitem')).toHaveCount(20),
@@ -118,7 +119,7 @@ export const CLIENT_ARCHIVE: readonly Section[] = [
         request: 'getListByStoreCustomerId',
         road: 'the archive\'s "客情备注"',
         setup: openArchive,
-        ...tabLoad('客情备注', '红包', (page) => expect(noteCards(page)).toHaveCount(10)),
+        ...tabLoad('客情备注', '红包', (page) => expectRows(notes(page), 10)),
       },
       {
         request: 'saveStoreCustomerRemark',

@@ -98,6 +98,21 @@ describe('the board clock with the server offset', () => {
     stop();
   });
 
+  it("keeps its tile's marks while only the waiting time moves, so only that text is redrawn", () => {
+    vi.setSystemTime(at('2024-03-05 11:59:58'));
+    const model = new UpdateModel({ orderTime: '2024-03-05 07:00:00', settleTime: null }, BillType.Clearing);
+    const stop = model.subscribe(() => {});
+    const marks = model.getMarks();
+    vi.advanceTimersByTime(1000);
+    expect(model.getOrderDuration()).toBe('04:59:59');
+    expect(model.getMarks()).toBe(marks);
+    vi.advanceTimersByTime(1000);
+    expect(model.getOrderDuration()).toBe('05:00:00');
+    expect(model.getMarks()).not.toBe(marks);
+    expect(model.getMarks().overdue).toBe(true);
+    stop();
+  });
+
   it('runs one timer for every tile and stops it when the last one goes', () => {
     vi.setSystemTime(NOON);
     const models = Array.from(

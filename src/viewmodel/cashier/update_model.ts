@@ -32,23 +32,41 @@ export function readServerTime(text: unknown): Date | null {
 
 type TimedOrder = Pick<CashierOrderBeanConsumerOrder, 'orderTime' | 'settleTime'>;
 
-export function billTiming(order: TimedOrder, billType: BillType, now: number): BillTiming {
-  const taken = readServerTime(order.orderTime);
+/** The times of an order, read once for every tick of the clock. */
+interface OrderTimes {
+  readonly taken: number | null;
+  /** The day of `settleTime` ("yyyy-MM-dd"); none without a settle time. */
+  readonly settleDay: string | null;
+  readonly settled: number | null;
+}
+
+function timesOf(order: TimedOrder): OrderTimes {
+  const settleText = typeof order.settleTime === 'string' ? order.settleTime : null;
+  return {
+    taken: readServerTime(order.orderTime)?.getTime() ?? null,
+    settleDay: settleText?.slice(0, 10) ?? null,
+    settled: readServerTime(settleText)?.getTime() ?? null,
+  };
+}
+
+// Every tile asks for the day of the same tick.
+let lastDay = { at: Number.NaN, day: '' };
+function dayOf(now: number): string {
+  if (lastDay.at !== now) lastDay = { at: now, day: format(now, 'yyyy-MM-dd') };
+  return lastDay.day;
+}
+
+function timingAt(times: OrderTimes, billType: BillType, now: number): BillTiming {
   // A clock a little behind the order's own never makes the wait negative.
-  const waited = taken === null ? null : Math.max(0, now - taken.getTime());
+  const waited = times.taken === null ? null : Math.max(0, now - times.taken);
   const overdue =
     waited !== null &&
     (billType === BillType.Clearing || billType === BillType.Unpaid) &&
     Math.trunc(waited / HOUR_MS) >= OVERDUE_HOURS;
-  const settleText = typeof order.settleTime === 'string' ? order.settleTime : null;
-  const paidToday =
-    billType === BillType.Done &&
-    settleText !== null &&
-    settleText.slice(0, 10) === format(now, 'yyyy-MM-dd');
+  const paidToday = billType === BillType.Done && times.settleDay !== null && times.settleDay === dayOf(now);
   let countDownSeconds = 0;
-  const settled = paidToday ? readServerTime(settleText) : null;
-  if (settled !== null) {
-    const elapsed = Math.max(0, now - settled.getTime());
+  if (paidToday && times.settled !== null) {
+    const elapsed = Math.max(0, now - times.settled);
     if (elapsed < RESCIND_WINDOW_MS) countDownSeconds = Math.trunc((RESCIND_WINDOW_MS - elapsed) / 1000);
   }
   return {
@@ -59,28 +77,36 @@ export function billTiming(order: TimedOrder, billType: BillType, now: number): 
   };
 }
 
-const sameTiming = (a: BillTiming, b: BillTiming) =>
-  a.orderDuration === b.orderDuration &&
-  a.overdue === b.overdue &&
-  a.paidToday === b.paidToday &&
-  a.countDownSeconds === b.countDownSeconds;
+export function billTiming(order: TimedOrder, billType: BillType, now: number): BillTiming {
+  return timingAt(timesOf(order), billType, now);
+}
+
+/** What of the time the tile itself draws, beside its clock text. */
+export type BillMarks = Pick<BillTiming, 'overdue' | 'paidToday' | 'countDownSeconds'>;
+
+const sameMarks = (a: BillMarks, b: BillMarks) =>
+  a.overdue === b.overdue && a.paidToday === b.paidToday && a.countDownSeconds === b.countDownSeconds;
 
 /**
  * One tile's clock texts, fed by the board's shared clock. It tells its tile only when something shown
  * changes: the waiting time of a pending or unpaid order, the overdue mark, the paid-today mark and the
- * rescind countdown.
+ * rescind countdown. The waiting time and the marks are read apart, so a new waiting time redraws only
+ * the text that shows it.
  */
 export class UpdateModel {
+  #times: OrderTimes;
   #timing: BillTiming;
+  #marks: BillMarks;
   readonly #listeners = new Set<() => void>();
-  #version = 0;
   #stopClock: (() => void) | null = null;
 
   constructor(
-    private order: TimedOrder,
+    order: TimedOrder,
     private billType: BillType,
   ) {
-    this.#timing = billTiming(order, billType, BoardClock.now());
+    this.#times = timesOf(order);
+    this.#timing = timingAt(this.#times, billType, BoardClock.now());
+    this.#marks = this.#timing;
   }
 
   get timing(): BillTiming {
@@ -89,7 +115,7 @@ export class UpdateModel {
 
   /** The tile was handed its order again (the same order, maybe a newer copy of it). */
   update(order: TimedOrder, billType: BillType): void {
-    this.order = order;
+    this.#times = timesOf(order);
     this.billType = billType;
     this.#refresh();
   }
@@ -107,16 +133,21 @@ export class UpdateModel {
     };
   };
 
-  readonly getVersion = (): number => this.#version;
+  /** The waiting time's text, for the one text that shows it. */
+  readonly getOrderDuration = (): string | null => this.#timing.orderDuration;
+
+  /** The same object until one of the marks changes, for the tile. */
+  readonly getMarks = (): BillMarks => this.#marks;
 
   readonly #refresh = (): void => {
-    const next = billTiming(this.order, this.billType, BoardClock.now());
-    if (sameTiming(next, this.#timing)) return;
+    const next = timingAt(this.#times, this.billType, BoardClock.now());
+    const marksChanged = !sameMarks(next, this.#marks);
+    if (!marksChanged && next.orderDuration === this.#timing.orderDuration) return;
     if (next.countDownSeconds !== this.#timing.countDownSeconds) {
       console.log(`cashier: remain => ${next.countDownSeconds}`);
     }
     this.#timing = next;
-    this.#version++;
+    if (marksChanged) this.#marks = next;
     for (const listener of [...this.#listeners]) listener();
   };
 }

@@ -251,9 +251,10 @@ export default function AppointTimeAndServer({ args }: PageProps) {
                 <FixedSizeGrid
                   className={styles.staffGrid}
                   delegate={staffGrid}
-                  itemCount={staff.length}
-                  itemKey={(i) => String(staff[i].id ?? i)}
-                  renderItem={(i) => <StaffTile member={staff[i]} onTap={() => void book(staff[i])} />}
+                  items={staff}
+                  itemKey={(member, i) => String(member.id ?? i)}
+                  extra={[arrival]}
+                  renderItem={(member) => <StaffTile member={member} onTap={() => void book(member)} />}
                 />
               )}
             </section>

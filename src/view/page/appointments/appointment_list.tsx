@@ -14,6 +14,7 @@ import { Icon, LocalIcons } from '../../widget/local_icons';
 import { OutcomeNotice } from '../../widget/outcome_notice';
 import { PageSwitchController } from '../../widget/page_switch_controller';
 import { PageSwitcher } from '../../widget/page_switcher';
+import { queryKey } from '../../widget/start_at_top';
 import { TextEditingController } from '../../widget/text_editing_controller';
 import { ThreeInOneButton, TioButton, TioButtonController } from '../../widget/three_in_one_button';
 import { TabRow } from '../../widget/tab_row';
@@ -41,6 +42,8 @@ import styles from './appointment_list.module.css';
 const LIST_FAILED = '获取预约列表失败，请稍后重试';
 const SEARCH = LocalIcons.iconData(0xe661);
 const CALENDAR_PICTURE = packagedPictureUrl('assets/images/icon_calendar.png');
+
+const BILL_SPINNER = <SpinLoading color="primary" style={{ '--size': '18px' }} />;
 
 type Row = AppointmentListBeanAppointmentCustomers;
 
@@ -248,7 +251,8 @@ export function AppointmentList({ brandId, storeId, callback }: AppointmentTabPr
               onOpen={(row) => void open(row)}
               onCancel={(row) => void cancel(row)}
               onBill={(row) => void bill(row)}
-              billSpinner={<SpinLoading color="primary" style={{ '--size': '18px' }} />}
+              billSpinner={BILL_SPINNER}
+              query={queryKey(m.shownListQuery)}
             />
           </div>
           <div className={styles.pager}>

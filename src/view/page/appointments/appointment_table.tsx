@@ -8,6 +8,7 @@ import { AppointmentStatus } from '../../model/appointment_status';
 import { ModelUtils } from '../../utils/model_utils';
 import { Components } from '../../widget/components';
 import { Icon, LocalIcons } from '../../widget/local_icons';
+import { VirtualList } from '../../widget/virtual_list';
 import { ClientPortrait } from './client_portrait';
 import { IsolatedText } from '../../widget/isolated_text';
 import styles from './appointment_table.module.css';
@@ -26,6 +27,8 @@ const COLUMNS: readonly (readonly [string, number])[] = [
   ['操作', 8],
 ];
 
+/** A row's height before it is drawn, in design units: a client, a service and a two-line remark. */
+const ROW_ESTIMATE = 64;
 const BILL = LocalIcons.iconData(59060);
 const CANCEL = LocalIcons.iconData(59022);
 const NOT_CANCELLABLE = new Set([
@@ -83,6 +86,8 @@ export interface AppointmentTableProps {
   readonly onOpen: (row: Row) => void;
   readonly onCancel: (row: Row) => void;
   readonly onBill: (row: Row) => void;
+  /** The query of the rows shown; another one starts the list at its top. */
+  readonly query: string;
 }
 
 /** The list's nine columns, one row per appointment, or the empty placeholder under the headings. */
@@ -93,6 +98,7 @@ export function AppointmentTable({
   onOpen,
   onCancel,
   onBill,
+  query,
 }: AppointmentTableProps) {
   return (
     <div className={styles.table} role="table">
@@ -106,15 +112,21 @@ export function AppointmentTable({
       {rows.length === 0 ? (
         <div className={styles.empty}>{Components.buildEmptyPage()}</div>
       ) : (
-        <div className={styles.rows} role="rowgroup">
-          {rows.map((row, i) => {
+        <VirtualList
+          className={styles.rows}
+          role="rowgroup"
+          items={rows}
+          itemKey={(row, i) => String(row.appointmentId ?? `row-${i}`)}
+          estimateSize={ROW_ESTIMATE}
+          query={query}
+          extra={[billingId, billSpinner]}
+          renderItem={(row, i) => {
             const services = row.serviceName ?? [];
             const status = appointmentStatusOf(row.status);
             const actions = rowActions(row.status);
             const billing = billingId !== null && String(billingId) === String(row.appointmentId);
             return (
               <div
-                key={String(row.appointmentId ?? `row-${i}`)}
                 className={`${styles.row} ${i % 2 === 1 ? styles.odd : ''}`}
                 role="row"
                 onClick={() => onOpen(row)}
@@ -186,8 +198,8 @@ export function AppointmentTable({
                 </Cell>
               </div>
             );
-          })}
-        </div>
+          }}
+        />
       )}
     </div>
   );

@@ -125,10 +125,10 @@ export function CardNewPage({ brandId, storeId, goodsSink }: CardNewPageProps) {
             <FixedSizeGrid
               key={queries}
               delegate={CARD_GRID}
-              itemCount={kinds.length}
-              itemKey={(i) => i}
-              renderItem={(i) => {
-                const kind = kinds[i];
+              items={kinds}
+              itemKey={(_kind, i) => i}
+              extra={[loadingDetailIndex, addToCart]}
+              renderItem={(kind, i) => {
                 return (
                   <CardTile
                     cover={kind.cardCover}

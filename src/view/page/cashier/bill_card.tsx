@@ -106,6 +106,11 @@ function WatchIcon({ color }: { color: string }) {
   );
 }
 
+/** The time since the order was taken: the one text redrawn at every tick of the board's clock. */
+function WaitingTime({ updateModel }: { updateModel: UpdateModel }) {
+  return useSyncExternalStore(updateModel.subscribe, updateModel.getOrderDuration) ?? '';
+}
+
 /**
  * One order of the board: who, when, what and how much, its waiting clock, and the actions of its tab.
  * Every press waits for its request before another is taken.
@@ -119,8 +124,10 @@ export const BillCard = memo(function BillCard({
 }: BillCardProps) {
   const [updateModel] = useState(() => new UpdateModel(order, billType));
   useEffect(() => updateModel.update(order, billType), [updateModel, order, billType]);
-  useSyncExternalStore(updateModel.subscribe, updateModel.getVersion);
-  const { orderDuration, overdue, paidToday, countDownSeconds } = updateModel.timing;
+  const { overdue, paidToday, countDownSeconds } = useSyncExternalStore(
+    updateModel.subscribe,
+    updateModel.getMarks,
+  );
 
   const [recovering, setRecovering] = useState(false);
   const running = useRef(false);
@@ -359,7 +366,7 @@ export const BillCard = memo(function BillCard({
             {waiting ? (
               <span className={styles.clock} style={{ color: clockColor }}>
                 <WatchIcon color={clockColor} />
-                {orderDuration ?? ''}
+                <WaitingTime updateModel={updateModel} />
               </span>
             ) : null}
             {billType === BillType.Done && paidToday ? (

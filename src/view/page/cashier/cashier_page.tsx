@@ -19,6 +19,7 @@ import { AppDialog, showDialog, useRouteCloser } from '../../widget/app_dialog';
 import { Components } from '../../widget/components';
 import { DialogHelper } from '../../widget/dialog_helper';
 import { FixedSizeGrid } from '../../widget/fixed_size_grid';
+import { queryKey } from '../../widget/start_at_top';
 import { Icon, LocalIcons } from '../../widget/local_icons';
 import { TabRow } from '../../widget/tab_row';
 import { ThreeInOneButton, TioButton, TioButtonController } from '../../widget/three_in_one_button';
@@ -96,6 +97,8 @@ export default function CashierPage({ brandId, storeId }: CashierPageProps) {
   const billTypeRef = useRef(billType);
   const rangeRef = useRef(range);
   const mounted = useRef(true);
+  // The range and search last asked for: the grid starts at its top when they change.
+  const [query, setQuery] = useState(() => queryKey(range, ''));
 
   const selectTab = useCallback((next: BillType) => {
     if (billTypeRef.current === next) return;
@@ -117,6 +120,7 @@ export default function CashierPage({ brandId, storeId }: CashierPageProps) {
         if (loadMore) {
           await model.loadMore(billTypeRef.current);
         } else {
+          setQuery(queryKey(rangeRef.current, keywords));
           await model.loadData({ storeId, ...rangeTimes(rangeRef.current), keywords, lazy });
         }
       } catch (error) {
@@ -263,11 +267,12 @@ export default function CashierPage({ brandId, storeId }: CashierPageProps) {
           key={billType}
           className={styles.grid}
           delegate={TILES}
-          itemCount={shownOrders.length}
-          itemKey={(i) => String(shownOrders[i].id)}
-          renderItem={(i) => (
+          items={shownOrders}
+          itemKey={(order) => String(order.id)}
+          query={query}
+          renderItem={(order) => (
             <BillCard
-              order={shownOrders[i]}
+              order={order}
               billType={billType}
               model={current}
               reload={reload}

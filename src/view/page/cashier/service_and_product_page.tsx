@@ -220,10 +220,10 @@ export function ServiceAndProductPage(props: ServiceAndProductPageProps) {
         <FixedSizeGrid
           key={`${selectedTab}-${searches}`}
           delegate={grid}
-          itemCount={items.length}
-          itemKey={(i) => i}
-          renderItem={(i) => {
-            const item = items[i];
+          items={items}
+          itemKey={(_item, i) => i}
+          extra={[style, props.serverId]}
+          renderItem={(item) => {
             const badge = servesWith(item, serving());
             return (
               <button

@@ -3,7 +3,11 @@ import { Icon, LocalIcons } from '../../widget/local_icons';
 import { PageSwitcher } from '../../widget/page_switcher';
 import type { PageSwitchController } from '../../widget/page_switch_controller';
 import { IsolatedText } from '../../widget/isolated_text';
+import { VirtualList } from '../../widget/virtual_list';
 import styles from './asset_panels.module.css';
+
+/** A movement's height before it is drawn, in design units. */
+const ROW_ESTIMATE = 44;
 
 /** One total of the money pages. */
 export interface AmountTile {
@@ -35,32 +39,38 @@ export function AmountTiles({ tiles, ratio }: { tiles: readonly AmountTile[]; ra
   );
 }
 
-export interface MovementsCardProps {
+export interface MovementsCardProps<T> {
   readonly title: string;
   readonly headers: readonly string[];
   /** Width shares of the columns. */
   readonly weights: readonly number[];
-  readonly rows: readonly (readonly ReactNode[])[];
+  readonly records: readonly T[];
+  /** A record's cells, in the columns' order. */
+  readonly cells: (record: T) => readonly ReactNode[];
+  /** The page of the records shown; another one starts the table at its top. */
+  readonly page: number;
   readonly total: number;
   readonly controller: PageSwitchController;
   readonly onPageChanged: (index: number) => void;
 }
 
 /** A money page's movements: a striped table of one page with the pager under it, or "暂无数据". */
-export function MovementsCard({
+export function MovementsCard<T>({
   title,
   headers,
   weights,
-  rows,
+  records,
+  cells,
+  page,
   total,
   controller,
   onPageChanged,
-}: MovementsCardProps) {
+}: MovementsCardProps<T>) {
   const columns = weights.map((w) => `minmax(0, ${w}fr)`).join(' ');
   return (
     <section className={styles.card} aria-label={title}>
       <h2 className={styles.title}>{title}</h2>
-      {rows.length === 0 ? (
+      {records.length === 0 ? (
         <p className={styles.empty}>暂无数据</p>
       ) : (
         <div className={styles.table} role="table">
@@ -75,17 +85,27 @@ export function MovementsCard({
               </span>
             ))}
           </div>
-          <div className={styles.rows}>
-            {rows.map((cells, i) => (
-              <div key={i} className={styles.row} role="row" style={{ gridTemplateColumns: columns }}>
-                {cells.map((cell, j) => (
+          <VirtualList
+            className={styles.rows}
+            items={records}
+            itemKey={(_record, i) => i}
+            estimateSize={ROW_ESTIMATE}
+            query={String(page)}
+            extra={[columns]}
+            renderItem={(record, i) => (
+              <div
+                className={`${styles.row} ${i % 2 === 0 ? styles.striped : ''}`}
+                role="row"
+                style={{ gridTemplateColumns: columns }}
+              >
+                {cells(record).map((cell, j) => (
                   <span key={j} role="cell">
                     {typeof cell === 'string' ? <IsolatedText text={cell} /> : cell}
                   </span>
                 ))}
               </div>
-            ))}
-          </div>
+            )}
+          />
         </div>
       )}
       <div className={styles.pager}>

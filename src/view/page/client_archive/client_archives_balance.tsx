@@ -59,7 +59,9 @@ export function ClientArchivesBalance({ brandId, storeId }: ArchiveIds) {
             total={m.balanceRecordTotal}
             controller={pager}
             onPageChanged={(index) => load(index + 1)}
-            rows={m.balanceRecords.map((record) => {
+            records={m.balanceRecords}
+            page={m.balancePage}
+            cells={(record) => {
               const movement = walletMovement(record.type, record.amount);
               return [
                 record.createTime ?? '-',
@@ -71,7 +73,7 @@ export function ClientArchivesBalance({ brandId, storeId }: ArchiveIds) {
                   <IsolatedText text={record.storeName} missing="-" />
                 </>,
               ];
-            })}
+            }}
           />
         </div>
       )}

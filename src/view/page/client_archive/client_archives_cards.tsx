@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { RouteNames } from '../../../config/route_names';
 import type { ClientArchivesCardsBeanListCustomerCardDetail as HeldCard } from '../../../model/client/client_archives_cards_bean_entity';
 import type { PlainJsonObject } from '../../../utils/lossless_json';
@@ -15,6 +15,7 @@ import { packagedPictureUrl } from '../../utils/packaged_pictures';
 import { showDialog } from '../../widget/app_dialog';
 import { Components } from '../../widget/components';
 import { DialogHelper } from '../../widget/dialog_helper';
+import { GroupedVirtualList } from '../../widget/grouped_virtual_list';
 import { Icon, LocalIcons } from '../../widget/local_icons';
 import type { ArchiveIds } from './archive_ids';
 import { yuanText } from './archive_texts';
@@ -174,41 +175,88 @@ function columnsOf(kind: Kind, actions: CardActions): Column[] {
   ];
 }
 
-function KindTable({
-  kind,
-  cards,
-  actions,
-}: {
-  kind: Kind;
-  cards: readonly HeldCard[];
-  actions: CardActions;
-}) {
-  const columns = columnsOf(kind, actions);
-  const template = columns.map((c) => `minmax(0, ${c.weight}fr)`).join(' ');
+/** One line of the kind tables: a kind's column titles, or one of its cards. */
+interface Line {
+  readonly kind: Kind;
+  readonly card: HeldCard | null;
+  /** The kind's last line, which closes its table. */
+  readonly last: boolean;
+}
+
+function linesOf(cards: readonly HeldCard[]): Line[] {
+  const lines: Line[] = [];
+  for (const kind of KINDS) {
+    const ofKind = cards.filter((card) => card.cardType === kind.cardType);
+    if (ofKind.length === 0) continue;
+    lines.push({ kind, card: null, last: false });
+    ofKind.forEach((card, i) => lines.push({ kind, card, last: i === ofKind.length - 1 }));
+  }
+  return lines;
+}
+
+/** Design units between two kind tables, and a line's height before it is drawn. */
+const TABLE_GAP = 24;
+const CARD_ESTIMATE = 64;
+const HEADER_ESTIMATE = 60;
+
+/** The cards in one table per kind, all in one scroll view, drawing only the lines in view. */
+function KindTables({ cards, actions }: { cards: readonly HeldCard[]; actions: CardActions }) {
+  const lines = useMemo(() => linesOf(cards), [cards]);
+  const tables = useMemo(
+    () =>
+      new Map(
+        KINDS.map((kind) => {
+          const columns = columnsOf(kind, actions);
+          return [kind, { columns, template: columns.map((c) => `minmax(0, ${c.weight}fr)`).join(' ') }];
+        }),
+      ),
+    [actions],
+  );
   return (
-    <div className={styles.kindTable} role="table" aria-label={kind.title}>
-      <div className={`${styles.row} ${styles.header}`} role="row" style={{ gridTemplateColumns: template }}>
-        {columns.map((c) => (
-          <span key={c.title} role="columnheader">
-            {c.title}
-          </span>
-        ))}
-      </div>
-      {cards.map((card, i) => (
-        <div
-          key={String(card.id ?? `#${i}`)}
-          className={styles.row}
-          role="row"
-          style={{ gridTemplateColumns: template }}
-        >
-          {columns.map((c) => (
-            <div key={c.title} role="cell" className={styles.cell}>
-              {c.cell(card)}
-            </div>
-          ))}
+    <GroupedVirtualList
+      className={styles.tables}
+      lines={lines}
+      size={cards.length}
+      groupOf={(line) => line.kind}
+      groupKey={(kind) => kind.cardType}
+      lineKey={(line, i) => `${line.kind.cardType}:${String(line.card?.id ?? 'head')}:${i}`}
+      estimateSize={(line) => (line.card ? CARD_ESTIMATE : HEADER_ESTIMATE)}
+      groupGap={TABLE_GAP}
+      extra={[tables]}
+      renderGroup={(kind, shown) => (
+        <div className={styles.kindTable} role="table" aria-label={kind.title}>
+          {shown}
         </div>
-      ))}
-    </div>
+      )}
+      renderLine={(line) => {
+        const { columns, template } = tables.get(line.kind)!;
+        return line.card ? (
+          <div
+            className={`${styles.row} ${line.last ? styles.lastRow : ''}`}
+            role="row"
+            style={{ gridTemplateColumns: template }}
+          >
+            {columns.map((c) => (
+              <div key={c.title} role="cell" className={styles.cell}>
+                {c.cell(line.card!)}
+              </div>
+            ))}
+          </div>
+        ) : (
+          <div
+            className={`${styles.row} ${styles.header}`}
+            role="row"
+            style={{ gridTemplateColumns: template }}
+          >
+            {columns.map((c) => (
+              <span key={c.title} role="columnheader">
+                {c.title}
+              </span>
+            ))}
+          </div>
+        );
+      }}
+    />
   );
 }
 
@@ -297,14 +345,7 @@ export function ClientArchivesCards({ brandId, storeId, clientId }: ArchiveIds) 
             {m.clientCards.length === 0 ? (
               Components.buildEmptyPage()
             ) : (
-              <div className={styles.tables}>
-                {KINDS.map((kind) => {
-                  const cards = m.clientCards.filter((card) => card.cardType === kind.cardType);
-                  return cards.length === 0 ? null : (
-                    <KindTable key={kind.cardType} kind={kind} cards={cards} actions={actions} />
-                  );
-                })}
-              </div>
+              <KindTables cards={m.clientCards} actions={actions} />
             )}
           </div>
         </div>

@@ -8,8 +8,10 @@ import {
 } from '../../../viewmodel/client_archive/client_archives_model';
 import { SliverGridDelegateWithFixedSizeAndSpacing } from '../../plug/sliver_grid_delegate_with_fixed_size_tiled';
 import { ProviderWidget } from '../../provider_widget';
+import { FixedSizeGrid } from '../../widget/fixed_size_grid';
 import { FlipCardComponent } from '../../widget/flip_card';
 import { Icon, LocalIcons } from '../../widget/local_icons';
+import { queryKey } from '../../widget/start_at_top';
 import type { ArchiveIds } from './archive_ids';
 import { couponCondition, couponScope, validRange } from './asset_texts';
 import { TICKET_COLORS, TICKET_TABS, TicketFrame, useTicketTabs } from './ticket_tabs';
@@ -19,7 +21,7 @@ import styles from './client_archives_coupons.module.css';
 export const COUPONS_LOAD_FAILED = '获取优惠券失败，请稍后重试';
 
 const CATEGORIES = [CouponsCategory.UNUSED, CouponsCategory.USED, CouponsCategory.EXPIRED];
-const GRID = new SliverGridDelegateWithFixedSizeAndSpacing().cssGrid();
+const TILES = new SliverGridDelegateWithFixedSizeAndSpacing();
 const TICKET = 94;
 
 // The body stretches to the stub, so it is drawn as a box of its colour; the stub keeps its glyph.
@@ -100,13 +102,14 @@ export function ClientArchivesCoupons({ clientId }: ArchiveIds) {
             pager={tabs.pager}
             onPage={tabs.choosePage}
           >
-            <div style={GRID} role="list">
-              {m.coupons.map((coupon, i) => (
-                <div key={String(coupon.id ?? `#${i}`)} role="listitem">
-                  <CouponTicket coupon={coupon} tab={tabs.tab} />
-                </div>
-              ))}
-            </div>
+            <FixedSizeGrid
+              delegate={TILES}
+              items={m.coupons}
+              itemKey={(coupon, i) => String(coupon.id ?? `#${i}`)}
+              extra={[tabs.tab]}
+              renderItem={(coupon) => <CouponTicket coupon={coupon} tab={tabs.tab} />}
+              query={queryKey(m.couponCategory, m.couponPage)}
+            />
           </TicketFrame>
         </div>
       )}

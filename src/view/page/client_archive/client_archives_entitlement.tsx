@@ -57,14 +57,16 @@ export function ClientArchivesEntitlement({ brandId, storeId }: ArchiveIds) {
             total={m.entitlementRecordTotal}
             controller={pager}
             onPageChanged={changePage}
-            rows={m.entitlementRecords.map((record) => {
+            records={m.entitlementRecords}
+            page={m.entitlementRecordPage}
+            cells={(record) => {
               const movement = entitlementMovement(record.type, record.amount);
               return [
                 record.createTime ?? '-',
                 movement.name,
                 <span style={{ color: movement.color }}>{movement.amount}</span>,
               ];
-            })}
+            }}
           />
         </div>
       )}

@@ -9,16 +9,18 @@ import { ModelUtils } from '../../utils/model_utils';
 import { DialogHelper } from '../../widget/dialog_helper';
 import { Icon, LocalIcons } from '../../widget/local_icons';
 import { NetworkPicture } from '../../widget/network_picture';
+import { VirtualList } from '../../widget/virtual_list';
 import { replyMessage, succeeded } from './action_replies';
 import { showAddNoteDialog } from './add_note_dialog';
 import { NOTES_LOAD_FAILED, toastFailure } from './archive_toasts';
 import { NotePictures } from './overview_side_panels';
-import { atScrollEnd } from './scroll_end';
 import { IsolatedText } from '../../widget/isolated_text';
 import styles from './client_archives_notes.module.css';
 
 const DELETE_GLYPH = LocalIcons.iconData(58998);
 const DELETE_FAILED = '删除客户备注失败';
+/** A note's height before it is drawn, in design units: its time, two lines and a row of pictures. */
+const NOTE_ESTIMATE = 200;
 
 function NoteCard({
   note,
@@ -86,17 +88,15 @@ export function ClientArchivesNotes({ clientId }: { clientId: Id | null }) {
           <button type="button" className={styles.add} onClick={() => void addNote()}>
             添加备注
           </button>
-          <div className={styles.list} onScroll={atScrollEnd(() => void load(true))}>
-            <PullToRefresh onRefresh={load}>
-              {m.clientNotes.map((note, i) => (
-                <NoteCard
-                  key={String(note.id ?? `#${i}`)}
-                  note={note}
-                  onDelete={() => void deleteNote(note)}
-                />
-              ))}
-            </PullToRefresh>
-          </div>
+          <VirtualList
+            className={styles.list}
+            items={m.clientNotes}
+            itemKey={(note, i) => String(note.id ?? `#${i}`)}
+            estimateSize={NOTE_ESTIMATE}
+            onEndReached={() => void load(true)}
+            wrap={(notes) => <PullToRefresh onRefresh={load}>{notes}</PullToRefresh>}
+            renderItem={(note) => <NoteCard note={note} onDelete={() => void deleteNote(note)} />}
+          />
         </div>
       )}
     />

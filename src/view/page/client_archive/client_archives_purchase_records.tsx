@@ -5,14 +5,17 @@ import { ClientArchivesModel, type Id } from '../../../viewmodel/client_archive/
 import { ProviderWidget } from '../../provider_widget';
 import { showGoodsOrderDetail } from '../../widget/goods_order_detail';
 import { Icon, LocalIcons } from '../../widget/local_icons';
+import { VirtualList } from '../../widget/virtual_list';
 import { PURCHASE_RECORDS_LOAD_FAILED, toastFailure } from './archive_toasts';
 import { receiptOfPurchase } from './purchase_receipt';
 import { PurchaseRecordContent, TimelineEntry } from './purchase_record_content';
-import { atScrollEnd } from './scroll_end';
 import styles from './client_archives_purchase_records.module.css';
 
 const DETAIL_GLYPH = LocalIcons.iconData(59001);
 const TIMELINE_LINE = '#DDDDDD';
+/** A record's height before it is drawn, in design units: its head and two lines of goods. */
+const RECORD_ESTIMATE = 220;
+const RECORD_GAP = 16;
 
 /** The order a record's receipt is read from: its first line's; none without one. */
 export const orderIdOf = (record: ClientArchivesPurchaseRecordsBeanConsumerOrderList) =>
@@ -68,23 +71,29 @@ export function ClientArchivesPurchaseRecords({ clientId }: { clientId: Id | nul
       onModelReady={() => void load()}
       builder={(m) => (
         <div className={styles.page} data-page="ClientArchivesPurchaseRecords">
-          <div className={styles.list} onScroll={atScrollEnd(() => void load(true))}>
-            <PullToRefresh onRefresh={load}>
-              {m.purchaseRecords.map((record, i) => (
-                <div key={String(record.id ?? `#${i}`)} className={styles.item}>
-                  <TimelineEntry lineColor={TIMELINE_LINE}>
-                    <div className={styles.card}>
-                      <PurchaseRecordContent
-                        record={record}
-                        action={detailControl(i, orderIdOf(record))}
-                        withSignature
-                      />
-                    </div>
-                  </TimelineEntry>
-                </div>
-              ))}
-            </PullToRefresh>
-          </div>
+          <VirtualList
+            className={styles.list}
+            items={m.purchaseRecords}
+            itemKey={(record, i) => String(record.id ?? `#${i}`)}
+            estimateSize={RECORD_ESTIMATE}
+            gap={RECORD_GAP}
+            extra={[fetching]}
+            onEndReached={() => void load(true)}
+            wrap={(records) => <PullToRefresh onRefresh={load}>{records}</PullToRefresh>}
+            renderItem={(record, i) => (
+              <div className={styles.item}>
+                <TimelineEntry lineColor={TIMELINE_LINE}>
+                  <div className={styles.card}>
+                    <PurchaseRecordContent
+                      record={record}
+                      action={detailControl(i, orderIdOf(record))}
+                      withSignature
+                    />
+                  </div>
+                </TimelineEntry>
+              </div>
+            )}
+          />
         </div>
       )}
     />

@@ -11,6 +11,8 @@ import { ScreenUtil } from '../../utils/screen_util';
 import { CustomPaint } from '../../widget/custom_paint';
 import { FlipCardComponent } from '../../widget/flip_card';
 import { Icon, LocalIcons } from '../../widget/local_icons';
+import { queryKey } from '../../widget/start_at_top';
+import { VirtualGrid } from '../../widget/virtual_grid';
 import type { ArchiveIds } from './archive_ids';
 import { redPacketCondition, redPacketGoods, validRange } from './asset_texts';
 import { FLAP_HEIGHT, RedEnvelopPainter } from './red_envelop_painter';
@@ -24,6 +26,10 @@ const CATEGORIES = [RedEnvelopsCategory.UNUSED, RedEnvelopsCategory.USED, RedEnv
 const STAMPS = [0xe770, 0xe771, 0xe76f];
 const PAINTERS = TICKET_COLORS.map((colors) => new RedEnvelopPainter(colors.stub));
 const TILE_SPAN = 220;
+/** A row's height before it is drawn (a tile three wide to four high), and the gaps, in design units. */
+const TILE_HEIGHT = 260;
+const ROW_GAP = 16;
+const COLUMN_GAP = 20;
 
 /** Columns of the grid: one per 220 of width begun, at least one. */
 function useColumns() {
@@ -116,21 +122,20 @@ export function ClientArchivesRedEnvelops({ brandId, storeId, clientId }: Archiv
             pager={tabs.pager}
             onPage={tabs.choosePage}
           >
-            <div
-              ref={ref}
-              className={styles.grid}
-              role="list"
-              style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
-            >
-              {m.redPackets.map((packet, i) => (
-                <div
-                  key={String(packet.customerRedPacketId ?? `#${i}`)}
-                  role="listitem"
-                  className={styles.tile}
-                >
-                  <RedEnvelop packet={packet} tab={tabs.tab} />
-                </div>
-              ))}
+            <div ref={ref} className={styles.grid}>
+              <VirtualGrid
+                className={styles.scroller}
+                tileClassName={styles.tile}
+                items={m.redPackets}
+                columns={columns}
+                itemKey={(packet, i) => String(packet.customerRedPacketId ?? `#${i}`)}
+                rowHeight={TILE_HEIGHT}
+                rowGap={ROW_GAP}
+                columnGap={COLUMN_GAP}
+                query={queryKey(m.redPacketCategory, m.redPacketPage)}
+                extra={[tabs.tab]}
+                renderTile={(packet) => <RedEnvelop packet={packet} tab={tabs.tab} />}
+              />
             </div>
           </TicketFrame>
         </div>

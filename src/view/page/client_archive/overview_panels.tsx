@@ -6,6 +6,7 @@ import type { ClientConsumptionStatisticsInfoBeanEntity } from '../../../model/c
 import type { CardStatistics } from '../../../viewmodel/client_archive/client_archives_model';
 import { Icon, LocalIcons } from '../../widget/local_icons';
 import { MemberCard } from '../../widget/member_card';
+import { VirtualList } from '../../widget/virtual_list';
 import { decimalText, groupInFours } from './archive_texts';
 import { cardFace, cardsShown, consumptionFigures, type ClientAssetsInfoBean } from './overview_texts';
 import { PurchaseRecordContent, TimelineEntry } from './purchase_record_content';
@@ -14,6 +15,11 @@ import styles from './client_archives_base_info.module.css';
 
 const MORE_GLYPH = LocalIcons.iconData(0xe758);
 const TIMELINE_LINE = '#E8E8E8';
+/** A card face's width and a record's height before it is drawn, in design units, and their gaps. */
+const CARD_WIDTH = 232;
+const CARD_GAP = 10;
+const RECORD_ESTIMATE = 120;
+const RECORD_GAP = 16;
 
 /** A panel's title bar: the title, texts beside it, and "更多" opening a tab when given. */
 export function PanelHeader({
@@ -118,12 +124,17 @@ export function VipCardsPanel({
       {shown.length === 0 ? (
         <NoData height={144} />
       ) : (
-        <div className={styles.cardRow}>
-          {shown.map((card, i) => {
+        <VirtualList
+          across
+          className={styles.cardRow}
+          items={shown}
+          itemKey={(card, i) => String(card.id ?? `#${i}`)}
+          estimateSize={CARD_WIDTH}
+          gap={CARD_GAP}
+          renderItem={(card) => {
             const face = cardFace(card);
             return (
               <MemberCard
-                key={String(card.id ?? `#${i}`)}
                 cardBackgroundUrl={card.cardCover}
                 cardName={card.cardName}
                 cardTypeLabel={face.typeLabel}
@@ -132,8 +143,8 @@ export function VipCardsPanel({
                 content={<IsolatedText className={styles.cardNumber} text={groupInFours(card.cardNo)} />}
               />
             );
-          })}
-        </div>
+          }}
+        />
       )}
     </section>
   );
@@ -165,13 +176,18 @@ export function PurchaseRecordsPanel({
       {records.length === 0 ? (
         <NoData height={160} />
       ) : (
-        <div className={styles.timeline}>
-          {records.map((record, i) => (
-            <TimelineEntry key={String(record.id ?? `#${i}`)} lineColor={TIMELINE_LINE}>
+        <VirtualList
+          className={styles.timeline}
+          items={records}
+          itemKey={(record, i) => String(record.id ?? `#${i}`)}
+          estimateSize={RECORD_ESTIMATE}
+          gap={RECORD_GAP}
+          renderItem={(record) => (
+            <TimelineEntry lineColor={TIMELINE_LINE}>
               <PurchaseRecordContent record={record} />
             </TimelineEntry>
-          ))}
-        </div>
+          )}
+        />
       )}
     </section>
   );

@@ -5,10 +5,14 @@ import { ColorUtils } from '../../../utils/color_utils';
 import { showImages } from '../../../utils/image_utils';
 import { UrlUtils } from '../../../utils/url_utils';
 import { NetworkPicture } from '../../widget/network_picture';
+import { VirtualList } from '../../widget/virtual_list';
 import { NoData, PanelHeader } from './overview_panels';
 import { nowMicros } from './purchase_record_content';
 import { IsolatedText } from '../../widget/isolated_text';
 import styles from './client_archives_base_info.module.css';
+
+/** A note's height before it is drawn, in design units: its head, two lines and its pictures. */
+const NOTE_ESTIMATE = 120;
 
 /** The client's tags as chips, each in a colour drawn anew at every render. */
 export function TagsPanel({ tags }: { tags: readonly ClientBaseInfoBeanBaseInfoTag[] }) {
@@ -79,22 +83,25 @@ export function NotesPanel({
       {notes.length === 0 ? (
         <NoData height={160} />
       ) : (
-        <div className={styles.notes}>
-          <PullToRefresh onRefresh={onRefresh}>
-            {notes.map((note, i) => (
-              <div key={String(note.id ?? `#${i}`)} className={styles.note}>
-                <div className={styles.noteHead}>
-                  <IsolatedText className={styles.noteTime} text={note.createTime} cut />
-                  <IsolatedText className={styles.noteAuthor} text={note.userInfo?.nickName} cut />
-                </div>
-                <div className={styles.noteContent}>
-                  <IsolatedText text={note.content} />
-                </div>
-                <NotePictures paths={note.imageList} className={styles.thumbnails} />
+        <VirtualList
+          className={styles.notes}
+          items={notes}
+          itemKey={(note, i) => String(note.id ?? `#${i}`)}
+          estimateSize={NOTE_ESTIMATE}
+          wrap={(shown) => <PullToRefresh onRefresh={onRefresh}>{shown}</PullToRefresh>}
+          renderItem={(note) => (
+            <div className={styles.note}>
+              <div className={styles.noteHead}>
+                <IsolatedText className={styles.noteTime} text={note.createTime} cut />
+                <IsolatedText className={styles.noteAuthor} text={note.userInfo?.nickName} cut />
               </div>
-            ))}
-          </PullToRefresh>
-        </div>
+              <div className={styles.noteContent}>
+                <IsolatedText text={note.content} />
+              </div>
+              <NotePictures paths={note.imageList} className={styles.thumbnails} />
+            </div>
+          )}
+        />
       )}
     </section>
   );

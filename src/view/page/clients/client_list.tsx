@@ -17,6 +17,8 @@ import { DialogHelper, ReminderType } from '../../widget/dialog_helper';
 import { Icon, LocalIcons } from '../../widget/local_icons';
 import { movePager, PageSwitchController } from '../../widget/page_switch_controller';
 import { PageSwitcher } from '../../widget/page_switcher';
+import { queryKey } from '../../widget/start_at_top';
+import { VirtualGrid } from '../../widget/virtual_grid';
 import { ClientPortrait, GenderBadge } from './client_face';
 import {
   boundOf,
@@ -34,6 +36,8 @@ const LIST_FAILED = '获取客户列表失败，请稍后重试';
 const CHOICES_FAILED = '获取筛选条件失败，请稍后重试';
 const TILE_MAX_WIDTH = 250;
 const TILE_GAP = 10;
+const TILE_RATIO = 1.5;
+const SIDE_PADDING = 10;
 
 export interface ClientListProps {
   readonly brandId: Id | null;
@@ -54,24 +58,26 @@ function boundsOf(ranges: RangeTexts): ClientListBounds {
 
 const text = (value: string | null, fallback: string) => (value == null || value === '' ? fallback : value);
 
-/** Columns of tiles at most 250 wide that fill the width, 10 apart. */
+/** Columns of tiles at most 250 wide that fill the width, 10 apart, and the tiles' height. */
 function useColumns() {
   const ref = useRef<HTMLDivElement>(null);
-  const [columns, setColumns] = useState(1);
+  const [layout, setLayout] = useState({ columns: 1, tileHeight: TILE_MAX_WIDTH / TILE_RATIO });
   useLayoutEffect(() => {
     const grid = ref.current;
     if (!grid || typeof ResizeObserver === 'undefined') return;
     const measure = () => {
       const scale = Number(getComputedStyle(grid).getPropertyValue('--sr')) || 1;
       const width = grid.clientWidth / scale;
-      setColumns(Math.max(1, Math.ceil((width + TILE_GAP) / (TILE_MAX_WIDTH + TILE_GAP))));
+      const columns = Math.max(1, Math.ceil((width + TILE_GAP) / (TILE_MAX_WIDTH + TILE_GAP)));
+      const tileWidth = (width - 2 * SIDE_PADDING - (columns - 1) * TILE_GAP) / columns;
+      setLayout({ columns, tileHeight: Math.max(1, tileWidth / TILE_RATIO) });
     };
     measure();
     const observer = new ResizeObserver(measure);
     observer.observe(grid);
     return () => observer.disconnect();
   }, []);
-  return [ref, columns] as const;
+  return [ref, layout] as const;
 }
 
 interface ClientTileProps {
@@ -113,6 +119,36 @@ function ClientTile({ client, onTags, onArchive }: ClientTileProps) {
         </button>
       </div>
     </article>
+  );
+}
+
+interface ClientGridProps {
+  readonly clients: readonly ClientListBeanCustomer[];
+  readonly columns: number;
+  readonly tileHeight: number;
+  /** The query of the clients shown; another one starts the grid at its top. */
+  readonly query: string;
+  readonly onTags: (client: ClientListBeanCustomer) => void;
+  readonly onArchive: (client: ClientListBeanCustomer) => void;
+}
+
+/** The client tiles, in rows drawn only as they come into view. */
+function ClientGrid({ clients, columns, tileHeight, query, onTags, onArchive }: ClientGridProps) {
+  return (
+    <VirtualGrid
+      className={styles.grid}
+      tileClassName={styles.cell}
+      items={clients}
+      columns={columns}
+      itemKey={(client, i) => `${String(client.customerId)}-${i}`}
+      rowHeight={tileHeight}
+      rowGap={TILE_GAP}
+      columnGap={TILE_GAP}
+      query={query}
+      renderTile={(client) => (
+        <ClientTile client={client} onTags={() => onTags(client)} onArchive={() => onArchive(client)} />
+      )}
+    />
   );
 }
 
@@ -158,7 +194,7 @@ export function ClientList({ brandId, storeId }: ClientListProps) {
   const bounds = useRef<ClientListBounds>(NO_BOUNDS);
   const customTag = useRef('');
   const opening = useRef(false);
-  const [gridRef, columns] = useColumns();
+  const [gridRef, { columns, tileHeight }] = useColumns();
 
   /** Loads a page (from 0) of a query; a failure keeps the rows and puts the pager back on their page. */
   const load = (query: ClientListQuery, page: number) => {
@@ -271,21 +307,15 @@ export function ClientList({ brandId, storeId }: ClientListProps) {
       builder={(m) => (
         <div className={styles.page} data-page="ClientList">
           <Bar onCreate={() => void createClient()} onSearch={search} />
-          <div
-            ref={gridRef}
-            className={styles.grid}
-            role="list"
-            style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
-          >
-            {m.clientList.map((client, i) => (
-              <div key={`${String(client.customerId)}-${i}`} role="listitem" className={styles.cell}>
-                <ClientTile
-                  client={client}
-                  onTags={() => openTags(client)}
-                  onArchive={() => openArchive(client)}
-                />
-              </div>
-            ))}
+          <div ref={gridRef} className={styles.gridArea}>
+            <ClientGrid
+              clients={m.clientList}
+              columns={columns}
+              tileHeight={tileHeight}
+              query={queryKey(m.shownQuery)}
+              onTags={openTags}
+              onArchive={openArchive}
+            />
           </div>
           <div className={styles.pager}>
             <PageSwitcher

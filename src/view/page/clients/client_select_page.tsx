@@ -361,13 +361,14 @@ export default function ClientSelectPage({ args }: PageProps) {
             <FixedSizeGrid
               className={styles.grid}
               delegate={TILES}
-              itemCount={clients.length}
-              itemKey={(i) => `${String(clients[i].id)}-${i}`}
-              renderItem={(i) => (
+              items={clients}
+              itemKey={(client, i) => `${String(client.id)}-${i}`}
+              extra={[lookupIndex]}
+              renderItem={(client, i) => (
                 <ClientTile
-                  client={clients[i]}
+                  client={client}
                   looking={i === lookupIndex}
-                  onTap={() => void choose(clients[i], i)}
+                  onTap={() => void choose(client, i)}
                 />
               )}
             />

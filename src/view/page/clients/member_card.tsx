@@ -17,7 +17,9 @@ import { IsolatedText } from '../../widget/isolated_text';
 import { Icon, LocalIcons } from '../../widget/local_icons';
 import { movePager, PageSwitchController } from '../../widget/page_switch_controller';
 import { PageSwitcher } from '../../widget/page_switcher';
+import { queryKey } from '../../widget/start_at_top';
 import { TabRow } from '../../widget/tab_row';
+import { VirtualList } from '../../widget/virtual_list';
 import {
   amountText,
   CARD_KINDS,
@@ -399,10 +401,16 @@ export function MemberCardPage({ brandId, storeId }: MemberCardPageProps) {
                 </span>
               ))}
             </div>
-            <div className={styles.rows}>
-              {m.cardList.map((row, i) => (
+            <VirtualList
+              className={styles.rows}
+              role="rowgroup"
+              items={m.cardList}
+              itemKey={(row, i) => `${String(row.customerCardDetailInfo?.id)}-${i}`}
+              estimateSize={rowHeight}
+              query={queryKey(m.shownCardQuery)}
+              extra={[template, loadingDetail]}
+              renderItem={(row, i) => (
                 <div
-                  key={`${String(row.customerCardDetailInfo?.id)}-${i}`}
                   role="row"
                   aria-label={row.customerCardDetailInfo?.cardNo ?? ''}
                   className={`${styles.row} ${i % 2 === 0 ? styles.striped : ''}`}
@@ -417,8 +425,8 @@ export function MemberCardPage({ brandId, storeId }: MemberCardPageProps) {
                     </div>
                   ))}
                 </div>
-              ))}
-            </div>
+              )}
+            />
           </div>
           <PageSwitcher
             pageSize={CARD_PAGE_SIZE}

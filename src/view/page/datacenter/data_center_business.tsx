@@ -16,6 +16,7 @@ import { Icon, LocalIcons } from '../../widget/local_icons';
 import { movePager, PageSwitchController } from '../../widget/page_switch_controller';
 import { PageSwitcher } from '../../widget/page_switcher';
 import { SearchDrawer } from '../../widget/search_drawer';
+import { queryKey } from '../../widget/start_at_top';
 import { TabRow } from '../../widget/tab_row';
 import { businessFigures } from './data_center_business_rows';
 import { receiptOf } from './data_center_business_receipt';
@@ -242,6 +243,7 @@ function BusinessBody({
             onCheck: onCheck,
             onReceipt: onReceipt,
           }}
+          query={queryKey(view)}
         />
       </div>
       <PageSwitcher

@@ -1,9 +1,10 @@
-import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import type { DataCenterBusinessTableBeanListConsumerOrderPerformance } from '../../../model/appointment/data_center_business_table_bean_entity';
 import type { Id } from '../../../viewmodel/datacenter/data_overview_model';
 import { Components } from '../../widget/components';
 import { Icon, LocalIcons } from '../../widget/local_icons';
+import { VirtualList } from '../../widget/virtual_list';
 import {
   orderBlockRows,
   payTypeLabel,
@@ -55,7 +56,7 @@ export interface OrderActions {
 
 const MALE_GLYPH = 59218;
 const FEMALE_GLYPH = 59219;
-/** An estimate of a row's height before its block is built, in design units. */
+/** A row's height before its block is drawn, in design units. */
 const ROW_ESTIMATE = 72;
 
 const idKey = (id: Id | null) => String(id);
@@ -230,33 +231,6 @@ function rowCells(order: Order, row: BlockRow, settled: boolean, actions: OrderA
   ];
 }
 
-/** Builds its content once it comes near the view; until then it only keeps the room. */
-function WhenSeen({ rows, name, children }: { rows: number; name: string; children: () => ReactNode }) {
-  const box = useRef<HTMLDivElement>(null);
-  const [seen, setSeen] = useState(typeof IntersectionObserver === 'undefined');
-  useEffect(() => {
-    const element = box.current;
-    if (seen || !element) return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((entry) => entry.isIntersecting)) setSeen(true);
-      },
-      { rootMargin: '200px 0px' },
-    );
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [seen]);
-  return (
-    <div
-      ref={box}
-      data-order={name}
-      style={seen ? undefined : { height: `calc(${rows * ROW_ESTIMATE}px * var(--sr, 1))` }}
-    >
-      {seen ? children() : null}
-    </div>
-  );
-}
-
 const OrderBlock = memo(function OrderBlock({
   order,
   settled,
@@ -269,26 +243,22 @@ const OrderBlock = memo(function OrderBlock({
   const rows = useMemo(() => orderBlockRows(order), [order]);
   const columns = settled ? SETTLED_HEADERS.length : RESCINDED_HEADERS.length;
   return (
-    <WhenSeen rows={rows.length} name={idKey(order.consumerOrderId)}>
-      {() => (
-        <div className={styles.block} role="rowgroup">
-          {rows.map((row, i) => (
-            <div
-              key={i}
-              role="row"
-              className={`${styles.row} ${row.shaded ? styles.shaded : ''}`}
-              style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
-            >
-              {rowCells(order, row, settled, actions).map((cell, c) => (
-                <div key={c} role="cell" className={styles.cell}>
-                  {cell}
-                </div>
-              ))}
+    <div className={styles.block} role="rowgroup" data-order={idKey(order.consumerOrderId)}>
+      {rows.map((row, i) => (
+        <div
+          key={i}
+          role="row"
+          className={`${styles.row} ${row.shaded ? styles.shaded : ''}`}
+          style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
+        >
+          {rowCells(order, row, settled, actions).map((cell, c) => (
+            <div key={c} role="cell" className={styles.cell}>
+              {cell}
             </div>
           ))}
         </div>
-      )}
-    </WhenSeen>
+      ))}
+    </div>
   );
 });
 
@@ -297,10 +267,12 @@ export interface BusinessTableProps {
   /** The settled orders' body, with the check and receipt buttons; else the rescinded orders'. */
   readonly settled: boolean;
   readonly actions: OrderActions;
+  /** The period, filters and page of the orders shown; other ones start the table at its top. */
+  readonly query: string;
 }
 
 /** The column titles over one block of rows per order, or the empty placeholder under the titles. */
-export function BusinessTable({ orders, settled, actions }: BusinessTableProps) {
+export function BusinessTable({ orders, settled, actions, query }: BusinessTableProps) {
   const headers = settled ? SETTLED_HEADERS : RESCINDED_HEADERS;
   return (
     <div className={styles.table} role="table" aria-label={settled ? '流水总账' : '撤单明细'}>
@@ -315,18 +287,21 @@ export function BusinessTable({ orders, settled, actions }: BusinessTableProps) 
           </div>
         ))}
       </div>
-      <div className={styles.body}>
-        {orders.length === 0
-          ? Components.buildEmptyPage()
-          : orders.map((order, i) => (
-              <OrderBlock
-                key={`${i}-${idKey(order.consumerOrderId)}`}
-                order={order}
-                settled={settled}
-                actions={settled ? actions : null}
-              />
-            ))}
-      </div>
+      {orders.length === 0 ? (
+        <div className={styles.body}>{Components.buildEmptyPage()}</div>
+      ) : (
+        <VirtualList
+          className={styles.body}
+          items={orders}
+          itemKey={(order, i) => `${i}-${idKey(order.consumerOrderId)}`}
+          estimateSize={(order) => orderBlockRows(order).length * ROW_ESTIMATE}
+          query={query}
+          extra={[settled, actions.checking, actions.openingReceipt]}
+          renderItem={(order) => (
+            <OrderBlock order={order} settled={settled} actions={settled ? actions : null} />
+          )}
+        />
+      )}
     </div>
   );
 }

@@ -13,6 +13,7 @@ import { DialogHelper } from '../../widget/dialog_helper';
 import { Icon, LocalIcons } from '../../widget/local_icons';
 import { movePager, PageSwitchController } from '../../widget/page_switch_controller';
 import { PageSwitcher } from '../../widget/page_switcher';
+import { queryKey } from '../../widget/start_at_top';
 import { ThreeInOneButton, TioButton, TioButtonController } from '../../widget/three_in_one_button';
 import type { SectionProps } from '../shell/workshop_page';
 import {
@@ -189,6 +190,7 @@ export default function Expenditure({ brandId, storeId }: SectionProps) {
               types={m.storeExpendTypes}
               onEdit={(record) => void openForm(record)}
               onDelete={(record) => void onDelete(record)}
+              query={queryKey(m.shownQuery)}
             />
           </div>
           <div className={styles.pager}>

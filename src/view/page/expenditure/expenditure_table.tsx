@@ -6,6 +6,7 @@ import { UrlUtils } from '../../../utils/url_utils';
 import { Components } from '../../widget/components';
 import { Icon, LocalIcons } from '../../widget/local_icons';
 import { NetworkPicture } from '../../widget/network_picture';
+import { VirtualList } from '../../widget/virtual_list';
 import { cellText, moneyText, paySourceText, projectName, typeName, voucherKeys } from './expenditure_texts';
 import { IsolatedText } from '../../widget/isolated_text';
 import styles from './expenditure_table.module.css';
@@ -24,6 +25,8 @@ const TITLES = [
   '操作',
 ];
 const MAX_ROWS = 10;
+/** A row's height before it is drawn, in design units. */
+const ROW_ESTIMATE = 64;
 const EDIT_GLYPH = 0xe677;
 const DELETE_GLYPH = 0xe676;
 
@@ -32,6 +35,8 @@ export interface ExpenditureTableProps {
   readonly types: readonly StoreExpendTypeBeanGetStoreExpendTypeDetail[];
   readonly onEdit: (record: ExpenditureBeanRecordList) => void;
   readonly onDelete: (record: ExpenditureBeanRecordList) => void;
+  /** The period, filters and page of the records shown; other ones start the table at its top. */
+  readonly query: string;
 }
 
 function Vouchers({ photo }: { photo: string | null }) {
@@ -63,10 +68,14 @@ function RowButton({ glyph, label, onTap }: { glyph: number; label: string; onTa
 
 const Row = memo(function Row({
   record,
+  striped,
   types,
   onEdit,
   onDelete,
-}: { record: ExpenditureBeanRecordList } & Omit<ExpenditureTableProps, 'records'>) {
+}: { record: ExpenditureBeanRecordList; striped: boolean } & Omit<
+  ExpenditureTableProps,
+  'records' | 'query'
+>) {
   const texts = [
     cellText(record.createTime),
     cellText(record.name),
@@ -77,7 +86,7 @@ const Row = memo(function Row({
     paySourceText(record.moneyType),
   ];
   return (
-    <div className={styles.row} role="row">
+    <div className={`${styles.row} ${striped ? styles.striped : ''}`} role="row">
       {texts.map((text, i) => (
         <div key={i} className={styles.cell} role="cell">
           <IsolatedText text={text} cut={2} />
@@ -101,7 +110,7 @@ const Row = memo(function Row({
 });
 
 /** The page of expenses: the column titles over at most ten rows, or the empty placeholder. */
-export function ExpenditureTable({ records, types, onEdit, onDelete }: ExpenditureTableProps) {
+export function ExpenditureTable({ records, types, onEdit, onDelete, query }: ExpenditureTableProps) {
   return (
     <div className={styles.table} role="table" aria-label="开支记录">
       <div className={`${styles.row} ${styles.header}`} role="row">
@@ -114,17 +123,18 @@ export function ExpenditureTable({ records, types, onEdit, onDelete }: Expenditu
       {records.length === 0 ? (
         <div className={styles.empty}>{Components.buildEmptyPage()}</div>
       ) : (
-        <div className={styles.rows} role="rowgroup">
-          {records.slice(0, MAX_ROWS).map((record, i) => (
-            <Row
-              key={`${i}-${String(record.id)}`}
-              record={record}
-              types={types}
-              onEdit={onEdit}
-              onDelete={onDelete}
-            />
-          ))}
-        </div>
+        <VirtualList
+          className={styles.rows}
+          role="rowgroup"
+          items={records.slice(0, MAX_ROWS)}
+          itemKey={(record, i) => `${i}-${String(record.id)}`}
+          estimateSize={ROW_ESTIMATE}
+          query={query}
+          extra={[types, onEdit, onDelete]}
+          renderItem={(record, i) => (
+            <Row record={record} striped={i % 2 === 0} types={types} onEdit={onEdit} onDelete={onDelete} />
+          )}
+        />
       )}
     </div>
   );

@@ -1,4 +1,4 @@
-import { Fragment, useMemo, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import type { OrderModel } from '../../../viewmodel/orders/order_model';
 import type { OrderId } from '../../../viewmodel/orders/order_requests';
 import { gridOf } from '../../utils/css_units';
@@ -73,9 +73,11 @@ export function GoodsOrderTabPage<O>(props: GoodsOrderTabPageProps<O>) {
           grid={grid}
           isError={frame.isError}
           onRetry={tab.retry}
-          rows={props.rows(model).map((order, i) => (
-            <Fragment key={`${props.rowKey(order)}-${i}`}>{props.row(order, context)}</Fragment>
-          ))}
+          orders={props.rows(model)}
+          orderKey={(order, i) => `${props.rowKey(order)}-${i}`}
+          row={(order) => props.row(order, context)}
+          extra={[tab.filters.orderType]}
+          query={tab.query}
         />
       )}
       totalCount={() => props.config.total(model)}

@@ -110,14 +110,10 @@ export function CardOrder({ brandId, storeId }: OrderTabProps) {
           grid={gridOf(CARD_COLUMNS)}
           isError={frame.isError}
           onRetry={tab.retry}
-          rows={model.cardOrderList.map((order, i) => (
-            <CardOrderRow
-              key={`${String(order.orderId)}-${i}`}
-              order={order}
-              model={model}
-              onDetails={() => openDetails(order)}
-            />
-          ))}
+          orders={model.cardOrderList}
+          orderKey={(order, i) => `${String(order.orderId)}-${i}`}
+          row={(order) => <CardOrderRow order={order} model={model} onDetails={() => openDetails(order)} />}
+          query={tab.query}
         />
       )}
       totalCount={() => config.total(model)}

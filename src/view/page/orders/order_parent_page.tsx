@@ -69,7 +69,7 @@ export interface OrderParentPageProps {
 function ownsDrag(target: EventTarget | null): boolean {
   if (!(target instanceof Element)) return false;
   if (target.closest('input, textarea, select')) return true;
-  const list = target.closest<HTMLElement>('[data-scroll-list]');
+  const list = target.closest<HTMLElement>('[data-list-scroller]');
   return list !== null && list.scrollHeight > list.clientHeight;
 }
 

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { ORDER_PAGE_SIZE, type OrderModel } from '../../../viewmodel/orders/order_model';
 import { showCalendarDateDialog } from '../../widget/calendar_date_dialog';
 import { DialogHelper } from '../../widget/dialog_helper';
+import { queryKey } from '../../widget/start_at_top';
 import { TioButton, TioButtonController } from '../../widget/three_in_one_button';
 import {
   lastDays,
@@ -45,6 +46,8 @@ export function useOrderTab<F extends OrderTabFilters>(frame: OrderFrame, config
   const [keywordText, setKeywordText] = useState('');
   const [dateToggleController] = useState(() => new TioButtonController());
   const lastLoad = useRef<{ kind: LoadKind; page: number }>({ kind: 'data', page: 0 });
+  // The filters and page last asked for: the list starts at its top when they change, not on a reload.
+  const [query, setQuery] = useState(() => queryKey(config.first, 0));
   const { model, pageSwitchController } = frame;
 
   const update = (patch: Partial<F>): void => {
@@ -58,6 +61,7 @@ export function useOrderTab<F extends OrderTabFilters>(frame: OrderFrame, config
    */
   const run = async (kind: LoadKind, page: number, { rethrow = false } = {}): Promise<void> => {
     lastLoad.current = { kind, page };
+    setQuery(queryKey(latest.current, page));
     try {
       await config.load(model, latest.current, page, kind);
     } catch (error) {
@@ -84,6 +88,7 @@ export function useOrderTab<F extends OrderTabFilters>(frame: OrderFrame, config
 
   return {
     filters,
+    query,
     update,
     loadFirstPage,
     keywordText,

@@ -15,9 +15,11 @@ import { DataState } from '../../state/view_state';
 import { showDialog } from '../../widget/app_dialog';
 import { Components } from '../../widget/components';
 import { CupertinoCard } from '../../widget/cupertino_card';
+import { GroupedVirtualList } from '../../widget/grouped_virtual_list';
 import { Icon, LocalIcons } from '../../widget/local_icons';
 import { ComposedText, IsolatedText } from '../../widget/isolated_text';
 import { isolate } from '../../utils/text_isolation';
+import { inRows } from '../../widget/virtual_grid';
 import styles from './shop_select_page.module.css';
 
 const CARD_SHADOW = 'rgba(174, 184, 229, 0.3)';
@@ -160,31 +162,66 @@ function BrandFailure({ model, brand }: { model: ShopSelectModel; brand: BrandBe
   );
 }
 
+/** One line of the store list: a brand's heading, a row of its stores, or its failure. */
+interface ShopLine {
+  readonly brand: BrandBeanMyBrand;
+  readonly shops: readonly ShopBeanShopSummary[] | null;
+  /** A row of stores under another row of the brand's. */
+  readonly below: boolean;
+}
+
+const STORES_ACROSS = 2;
+/** A line's height before it is drawn, in design units, and the space between two brands. */
+const HEADING_ESTIMATE = 44;
+const STORES_ESTIMATE = 120;
+const BRAND_GAP = 12;
+
+function shopLines(model: ShopSelectModel): ShopLine[] {
+  return model.brandList.flatMap((brand) => {
+    const heading: ShopLine = { brand, shops: null, below: false };
+    if (model.isFailed(brand)) return [heading, { brand, shops: [], below: false }];
+    const rows = inRows(model.shopsOf(brand), STORES_ACROSS);
+    return [heading, ...rows.map((shops, i) => ({ brand, shops, below: i > 0 }))];
+  });
+}
+
 function _buildShopList(model: ShopSelectModel) {
   const headed = model.brandList.length >= 2;
   return (
-    <div className={styles.list}>
-      {model.brandList.map((brand) => {
+    <GroupedVirtualList
+      className={styles.shops}
+      contentClassName={styles.list}
+      lines={shopLines(model)}
+      groupOf={(line) => line.brand}
+      groupKey={(brand) => String(brand.id)}
+      lineKey={(line, i) => `${String(line.brand.id)}:${i}`}
+      estimateSize={(line) => (line.shops === null ? HEADING_ESTIMATE : STORES_ESTIMATE)}
+      groupGap={BRAND_GAP}
+      extra={[headed]}
+      renderGroup={(brand, lines) => (
+        <section className={styles.group} aria-label={brand.brandName ?? undefined}>
+          {lines}
+        </section>
+      )}
+      renderLine={({ brand, shops, below }) => {
         const failed = model.isFailed(brand);
-        return (
-          <section key={String(brand.id)} className={styles.group} aria-label={brand.brandName ?? undefined}>
-            {/* A failure names its brand even when the brand is the only one. */}
+        // A failure names its brand even when the brand is the only one.
+        if (shops === null)
+          return (
             <h2 className={styles.brand}>
               {headed || failed ? <IsolatedText text={brand.brandName} cut /> : null}
             </h2>
-            {failed ? (
-              <BrandFailure model={model} brand={brand} />
-            ) : (
-              <div className={styles.grid}>
-                {model.shopsOf(brand).map((shop, i) => (
-                  <StoreCard key={`${String(shop.shopId)}-${i}`} brand={brand} shop={shop} />
-                ))}
-              </div>
-            )}
-          </section>
+          );
+        if (failed) return <BrandFailure model={model} brand={brand} />;
+        return (
+          <div className={`${styles.grid} ${below ? styles.below : ''}`}>
+            {shops.map((shop, i) => (
+              <StoreCard key={`${String(shop.shopId)}-${i}`} brand={brand} shop={shop} />
+            ))}
+          </div>
         );
-      })}
-    </div>
+      }}
+    />
   );
 }
 
@@ -210,13 +247,13 @@ export default function ShopSelectPage(_props: PageProps) {
       builder={(m) => (
         <div className={styles.page} data-page="ShopSelectPage">
           <h1 className={styles.title}>选择店铺</h1>
-          <div className={styles.body}>
-            {m.dataState === DataState.Error
-              ? _buildEmptyPage(() => m.loadData(), true)
-              : m.dataState === DataState.Empty
-                ? _buildEmptyPage(() => m.loadData(), false)
-                : _buildShopList(m)}
-          </div>
+          {m.dataState === DataState.Error ? (
+            <div className={styles.body}>{_buildEmptyPage(() => m.loadData(), true)}</div>
+          ) : m.dataState === DataState.Empty ? (
+            <div className={styles.body}>{_buildEmptyPage(() => m.loadData(), false)}</div>
+          ) : (
+            _buildShopList(m)
+          )}
         </div>
       )}
     />

@@ -1,7 +1,8 @@
-import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import type { PageProps } from '../../../config/route_names';
 import { UrlUtils } from '../../../utils/url_utils';
+import { preloadable, preloadWhenIdle } from '../../utils/preloadable';
 import { idArgument, textArgument } from '../../utils/route_arguments';
 import type { Size } from '../../utils/text_utils';
 import type { RouteAction } from '../../model/route_action';
@@ -25,13 +26,15 @@ export interface AppointmentSectionProps {
   readonly callback: (action: RouteAction | null) => void;
 }
 
-const CashierPage = lazy(() => import('../cashier/cashier_page'));
-const Appointment = lazy(() => import('../appointments/appointment'));
-const Order = lazy(() => import('../orders/order'));
-const Client = lazy(() => import('../clients/client'));
-const Expenditure = lazy(() => import('../expenditure/expenditure'));
-const DataCenter = lazy(() => import('../datacenter/data_center'));
-const SettingsPage = lazy(() => import('./settings_page'));
+const CashierPage = preloadable(() => import('../cashier/cashier_page'));
+const Appointment = preloadable(() => import('../appointments/appointment'));
+const Order = preloadable(() => import('../orders/order'));
+const Client = preloadable(() => import('../clients/client'));
+const Expenditure = preloadable(() => import('../expenditure/expenditure'));
+const DataCenter = preloadable(() => import('../datacenter/data_center'));
+const SettingsPage = preloadable(() => import('./settings_page'));
+// Fetched ahead once the shell stands, so a section's first press waits for no script.
+const SECTION_CODE = [Appointment, Order, Client, Expenditure, DataCenter, SettingsPage];
 
 const PRIMARY = '#F52D56';
 const BAR_COLOR = '#323758';
@@ -122,6 +125,8 @@ export default function WorkshopPage({ args }: PageProps) {
     relay.attach();
     return () => relay.detach();
   }, [relay]);
+
+  useEffect(() => preloadWhenIdle(SECTION_CODE), []);
 
   // The tab bar's report at start is taken in without a rebuild: index 0 is selected already.
   const onSelect = useCallback((index: number) => {
