@@ -18,9 +18,9 @@ import { Icon, LocalIcons } from '../../widget/local_icons';
 import { NetworkPicture } from '../../widget/network_picture';
 import { DropDown, type DropDownProps } from '../../widget/drop_down';
 import { PicturePicker } from '../../widget/picture_picker';
+import { moneyInput } from '../../widget/text_input_formatter';
 import {
   anyMarked,
-  filterAmount,
   formOfRecord,
   newForm,
   NO_MARKS,
@@ -287,7 +287,7 @@ export default function ExpenditureRecordPage({ args }: PageProps) {
                 numeric
                 value={form.amount}
                 marked={marks.amount}
-                onChange={(amount) => edit({ amount: filterAmount(amount) }, 'amount')}
+                onChange={(amount) => edit({ amount: moneyInput(amount, form.amount) }, 'amount')}
               />
             </div>
             <DropDownRow
