@@ -83,11 +83,14 @@ test.describe('service order list', () => {
     const tab = await listRequest(page, () => statusTab(page, '待评价').click());
     expect(tab).toMatchObject({ status: 'WAITING_ASSESSMENT', currentPage: 0, keyword: '肩颈' });
     await expect(pager(page)).toHaveCount(0); // one page: no page buttons
+    // The box's text goes as typed, the empty one too.
+    await box.fill(' 肩颈 ');
+    expect(await listRequest(page, () => box.press('Enter'))).toMatchObject({ keyword: ' 肩颈 ' });
     await box.fill('');
     expect(
       await listRequest(page, () => serviceTab(page).getByRole('button', { name: '搜索' }).click()),
     ).toMatchObject({
-      keyword: null,
+      keyword: '',
       status: 'WAITING_ASSESSMENT',
     });
   });
@@ -368,6 +371,7 @@ test.describe('service order actions', () => {
     await expect(review.getByText('商家回复：')).toBeVisible();
     await expect(review.getByText('感谢您的好评，欢迎再来！')).toBeVisible();
     await expect(review.getByRole('button', { name: '回复客户' })).toHaveCount(0);
+    await expect(toast(page, '回复')).toHaveCount(0);
     expect(replies.map(bodyOf)).toEqual([{ assessmentId: 9102, replyContent: '感谢您的好评，欢迎再来！' }]);
     await review.getByRole('button', { name: '取消' }).click();
 
@@ -800,6 +804,12 @@ test.describe('card orders', () => {
       searchString: 'KX',
       pageNum: 0,
     });
+    await box.fill('');
+    expect(
+      await sent(page, 'pagedQueryBasicCreateCardOrderInfo', () =>
+        tab.getByRole('button', { name: '搜索' }).click(),
+      ),
+    ).toMatchObject({ searchString: '', pageNum: 0 });
   });
 
   test("changes a card order's note; a refused one says why; a second press on a slow one sends nothing", async ({

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { defaultPasswordSuffix, demoPassword } from '../standin/settings';
 
 export interface DemoUser {
@@ -133,6 +133,23 @@ export const loading = (page: Page) => page.getByText('正在加载，请稍后�
 
 /** A reminder toast holding the text. */
 export const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
+
+/**
+ * Pulls `target` down with a finger from near its top, 240 px in 12 steps, in a context with touch;
+ * `held` runs before the finger lets go.
+ */
+export async function pullDown(page: Page, target: Locator, held?: () => Promise<void>) {
+  const box = (await target.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + 100;
+  const y = box.y + 40;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 12; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 20 }] });
+  }
+  await held?.();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
 
 /** Holds the sign-in page's slide thumb, drags it past the right end and lets go, as a finger would. */
 export async function dragSlider(page: Page) {

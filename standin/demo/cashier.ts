@@ -178,7 +178,8 @@ interface CardLineSpec {
 
 interface OrderSpec {
   client: DemoClient;
-  staffId: number;
+  /** The serving staff member; none for an order rung up without one. */
+  staffId: number | null;
   state: OrderState;
   orderTime: number;
   settleTime?: number | null;
@@ -374,7 +375,8 @@ export interface BillFacts {
   id: number;
   billId: number | null;
   client: DemoClient;
-  staffId: number;
+  /** The serving staff member; none for an order rung up without one. */
+  staffId: number | null;
   state: OrderState;
   orderTime: number;
   settleTime?: number | null;
@@ -406,7 +408,7 @@ export function orderOfBill(
 ): DemoOrder {
   const { id, client } = facts;
   const level = demo.memberLevels.find((l) => l.id === client.memberLevelId)?.name ?? null;
-  const staff = staffOf(facts.staffId);
+  const staff = facts.staffId === null ? null : staffOf(facts.staffId);
   const paid = facts.state === 'Paid';
   const finalPrice = billFinalPrice(lines, cards);
   const serial = `FW${timeText(facts.orderTime).slice(0, 10).replaceAll('-', '')}${String(id % 10000).padStart(4, '0')}`;
@@ -431,12 +433,12 @@ export function orderOfBill(
     customerSex: client.sex,
     customerMemberLevel: level,
     mobile: client.mobile,
-    staffName: staff.name,
+    staffName: staff?.name ?? null,
     storeId: DEMO_STORE_ID,
-    staffId: staff.id,
+    staffId: staff?.id ?? null,
     customerId: client.id,
     staffSex: '女',
-    staffHeadPortrait: staff.headPortrait,
+    staffHeadPortrait: staff?.headPortrait ?? null,
     identityCardId: null,
     prepaidCardId: null,
     cashierId: 101,

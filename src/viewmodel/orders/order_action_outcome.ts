@@ -1,9 +1,9 @@
 import { isJsonObject } from '../../utils/lossless_json';
 import { failureText, type Notice } from '../failure_text';
 
-/** The texts an action tells its outcome with. */
+/** The texts an action tells its outcome with; an action done without a text is told by what follows it. */
 export interface ActionTexts {
-  readonly done: string;
+  readonly done: string | null;
   readonly failed: string;
 }
 
@@ -60,7 +60,11 @@ async function judged(request: Promise<unknown>, texts: ActionTexts): Promise<Ac
  * of another shape the failure text alone. A refusal is never passed over in silence.
  */
 export async function runOrderAction(request: Promise<unknown>, texts: ActionTexts): Promise<ActionOutcome> {
-  return (await judged(request, texts)) ?? { notice: { message: texts.done, kind: 'done' }, done: true };
+  const done: ActionOutcome = {
+    notice: texts.done === null ? null : { message: texts.done, kind: 'done' },
+    done: true,
+  };
+  return (await judged(request, texts)) ?? done;
 }
 
 /** What became of an agreement to a refund. */
