@@ -272,17 +272,18 @@ test.describe('service order actions', () => {
     await unpaid.getByRole('button', { name: '改价' }).click();
     const price = dialog(page, '改价');
     await expect(price.getByText('应收：198元')).toBeVisible();
-    for (const key of ['1', '5', '0', '.', '5'])
+    // The third decimal is refused: the amount sent is the one on show.
+    for (const key of ['1', '5', '0', '.', '5', '5', '5'])
       await price.getByRole('button', { name: key, exact: true }).click();
-    await expect(price.getByLabel('输入金额')).toHaveValue('150.5');
+    await expect(price.getByLabel('输入金额')).toHaveValue('150.55');
     await screenshot(page, 'orders-dialog-price');
     const [sent] = await Promise.all([
       page.waitForRequest(api('unPaidOrderChangePrice')),
       price.getByRole('button', { name: '确定' }).first().click(),
     ]);
-    expect(bodyOf(sent)).toEqual({ goodsTypeScope: 'service', newPayMoney: 150.5, orderId: 3101 });
+    expect(bodyOf(sent)).toEqual({ goodsTypeScope: 'service', newPayMoney: 150.55, orderId: 3101 });
     await expect(toast(page, '修改订单价格成功')).toBeVisible();
-    await expect(unpaid).toContainText('¥150.5');
+    await expect(unpaid).toContainText('¥150.55');
     // A group-buy order waiting for payment offers the note alone.
     await expect(row(page, '3102').getByRole('button', { name: '改价' })).toHaveCount(0);
   });
