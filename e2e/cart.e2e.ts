@@ -7,6 +7,7 @@ import {
   loading,
   NEW_SALE,
   pushRoute,
+  readHandCard,
   routeOf,
   screenshot,
   signInToStore,
@@ -742,13 +743,7 @@ test.describe('staff and sellers of the lines', () => {
 });
 
 test.describe('card line values', () => {
-  async function openCards(page: Page, request: APIRequestContext) {
-    await signInToStore(page, request);
-    await expect(board(page).getByRole('tab', { name: /^待结算/ })).toBeVisible();
-    await page.evaluate(() => window.hostStandIn!.sendToApp('channel_hand_code', 'C3001'));
-    await expect(market(page)).toBeVisible();
-    await expect(loading(page)).toHaveCount(0);
-  }
+  const openCards = (page: Page, request: APIRequestContext) => readHandCard(page, request, 'C3001');
 
   test('a count card is changed in its dialog, and a cancelled edit changes nothing', async ({
     page,

@@ -1,6 +1,15 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { loading, NEW_SALE, openSection, pushRoute, routeOf, signInToStore, WANG_RECHARGE } from './session';
+import {
+  loading,
+  NEW_SALE,
+  openSection,
+  pushRoute,
+  readHandCard,
+  routeOf,
+  signInToStore,
+  WANG_RECHARGE,
+} from './session';
 
 // Every field where money is typed takes at most two decimals: a third is refused, never rounded,
 // cut elsewhere or read as another amount.
@@ -64,13 +73,7 @@ async function freeRenewal(page: Page, request: APIRequestContext) {
 }
 
 /** The cards of the hand card C3001's order on the sale screen. */
-async function cardOrder(page: Page, request: APIRequestContext) {
-  await signInToStore(page, request);
-  await expect(board(page).getByRole('tab', { name: /^待结算/ })).toBeVisible();
-  await page.evaluate(() => window.hostStandIn!.sendToApp('channel_hand_code', 'C3001'));
-  await expect(market(page)).toBeVisible();
-  await expect(loading(page)).toHaveCount(0);
-}
+const cardOrder = (page: Page, request: APIRequestContext) => readHandCard(page, request, 'C3001');
 
 /** The payment page of a new sale of two masks for 王美琳, whose cards can pay it. */
 async function paymentPage(page: Page, request: APIRequestContext) {

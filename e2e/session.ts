@@ -228,3 +228,12 @@ export async function openSection(page: Page, request: APIRequestContext, label:
   await routeOf(page, 'route_workshop').locator('nav').getByRole('tab', { name: label }).click();
   return token;
 }
+
+/** Signs in to the board and reads hand card `code` at the desk: the sale screen opens on its order. */
+export async function readHandCard(page: Page, request: APIRequestContext, code: string) {
+  await signInToStore(page, request);
+  await expect(routeOf(page, 'route_workshop').getByRole('tab', { name: /^待结算/ })).toBeVisible();
+  await page.evaluate((card) => window.hostStandIn!.sendToApp('channel_hand_code', card), code);
+  await expect(routeOf(page, 'route_market')).toBeVisible();
+  await expect(loading(page)).toHaveCount(0);
+}
