@@ -3,7 +3,6 @@ import { NumberUtils } from '../../../utils/number_utils';
 import { ReminderType } from '../../widget/dialog_helper';
 import type { PaymentPageState } from './payment_page_state';
 import { PayAccess } from './payment_pricing';
-import { moneyText } from './stored_value_split';
 import styles from './payment_page.module.css';
 
 export const WALLET_SHORT = '钱包余额不足!';
@@ -71,7 +70,7 @@ export function CashPanel({ state, toast, access }: PanelProps & { access: PayAc
           placeholder="输入金额"
           value={state._amountText}
           readOnly={state._selectedPaymentMethod !== 0}
-          onChange={(e) => state.setAmountText(moneyText(e.target.value, state._amountText))}
+          onChange={(e) => state.setAmountText(e.target.value)}
         />
       </label>
       {access === PayAccess.Balance ? (
