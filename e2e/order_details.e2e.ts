@@ -144,7 +144,8 @@ test.describe('service order detail', () => {
     });
     await detail.getByRole('button', { name: '退款', exact: true }).click();
     await dialog(page, '退款').getByRole('button', { name: '确定' }).click();
-    await expect(toast(page, '退款成功')).toBeVisible();
+    // Exactly: the refusal's "拒绝退款成功" may still be on show, no later toast having replaced it.
+    await expect(page.getByRole('status').filter({ hasText: /^退款成功$/ })).toBeVisible();
     expect(sent).toEqual(['start', 'agree']);
     await expect(detail.getByText('订单状态：退款完成')).toBeVisible();
     await expect(section(detail, '退款交易流水').getByText('¥268')).toBeVisible();
