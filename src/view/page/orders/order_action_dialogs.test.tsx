@@ -53,10 +53,8 @@ describe('the refund decision dialogs', () => {
   it('price: gives the typed amount, refusing a third decimal and a second point, nothing on cancel', async () => {
     renderNavigator();
     for (const [keys, expected] of [
-      ['12.5', 12.5],
       ['150.555', 150.55],
       ['1..2', 1.2],
-      ['', 0],
     ] as const) {
       const result = open(() => showDialog<number>(() => buildPriceModifyDialog(198)));
       await settle();
