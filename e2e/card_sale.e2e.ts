@@ -232,7 +232,7 @@ test.describe('renewals', () => {
 
     await face(page, '尊享储值卡1000送200').click();
     await dialog(page).getByRole('radio', { name: '自由充值' }).check();
-    await dialog(page).getByRole('textbox', { name: '充值金额' }).fill('5a00');
+    await dialog(page).getByRole('textbox', { name: '充值金额' }).pressSequentially('5a00');
     await expect(dialog(page).getByRole('textbox', { name: '充值金额' })).toHaveValue('500');
     await dialog(page).getByRole('button', { name: '确定' }).click();
     await expect(toast(page, '请合理设置金额和时限')).toBeVisible();
@@ -247,6 +247,34 @@ test.describe('renewals', () => {
     await face(page, '金卡会员身份卡').click();
     await expect(toast(page, '请求会员卡升级策略失败，请稍后再试……')).toBeVisible();
     await expect(dialog(page)).toHaveCount(0);
+  });
+
+  test('a free renewal goes into the cart and the order with its amount and gift as typed', async ({
+    page,
+    request,
+  }) => {
+    await openSale(page, request);
+    await openRenewals(page);
+    await face(page, '尊享储值卡1000送200').click();
+    await dialog(page).getByRole('radio', { name: '自由充值' }).check();
+    const amount = dialog(page).getByRole('textbox', { name: '充值金额' });
+    // A third decimal is refused, not read as another amount.
+    await amount.pressSequentially('1999.999');
+    await expect(amount).toHaveValue('1999.99');
+    await dialog(page).getByRole('textbox', { name: '赠送金额' }).pressSequentially('0.5');
+    await dialog(page).getByRole('textbox', { name: '续期时长' }).fill('6');
+    await dialog(page).getByRole('button', { name: '确定' }).click();
+    const line = cartLine(page, '尊享储值卡1000送200');
+    await expect(line).toContainText('充值金1999.99元');
+    await expect(line).toContainText('赠送金0.5元');
+    await expect(cart(page)).toContainText('￥1999.99');
+
+    const saved = bodiesOf(page, 'createConsumerOrder');
+    await cart(page).getByRole('button', { name: '挂单' }).click();
+    await expect(market(page)).toHaveCount(0);
+    expect(saved[0].consumerOrderCardInfoInfoList).toMatchObject([
+      { operateType: 1, customerCardId: 7040, chargeMoney: 1999.99, giftMoney: 0.5, extendTime: '6年' },
+    ]);
   });
 
   test("another client's cards replace the first client's, even when the first read comes late", async ({

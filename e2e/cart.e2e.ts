@@ -9,6 +9,7 @@ import {
   openSale,
   popWith,
   pushRoute,
+  readHandCard,
   routeOf,
   screenshot,
   signInToStore,
@@ -474,6 +475,22 @@ test.describe('saving and settling a sale', () => {
     await expect(cartLine(page, '净肤清洁')).toHaveCount(0);
   });
 
+  test('a sale rung up without serving staff stands on the board without one', async ({ page, request }) => {
+    const picked = await openPicker(page, request);
+    await picker(page).getByRole('button', { name: '跳过选择' }).click();
+    await expect(market(page)).toBeVisible();
+    await expect(loading(page)).toHaveCount(0);
+    await saleTabs(page).filter({ hasText: '产品' }).click();
+    await tile(page, '蚕丝面膜').click();
+    await cart(page).getByRole('button', { name: '挂单' }).click();
+    expect(await picked()).toBe('ActionPending');
+    await board(page).getByRole('searchbox', { name: '搜索订单' }).fill('陈思雨');
+    await board(page).getByRole('button', { name: '搜索', exact: true }).click();
+    await expect(loading(page)).toHaveCount(0);
+    const saved = board(page).locator('article').filter({ hasText: '蚕丝面膜' }).first();
+    await expect(saved.getByText(/^服务\/销售：/)).toHaveText('服务/销售：');
+  });
+
   test('settling hands the bill to the payment page, whose result closes the sale', async ({
     page,
     request,
@@ -714,13 +731,7 @@ test.describe('staff and sellers of the lines', () => {
 });
 
 test.describe('card line values', () => {
-  async function openCards(page: Page, request: APIRequestContext) {
-    await signInToStore(page, request);
-    await expect(board(page).getByRole('tab', { name: /^待结算/ })).toBeVisible();
-    await page.evaluate(() => window.hostStandIn!.sendToApp('channel_hand_code', 'C3001'));
-    await expect(market(page)).toBeVisible();
-    await expect(loading(page)).toHaveCount(0);
-  }
+  const openCards = (page: Page, request: APIRequestContext) => readHandCard(page, request, 'C3001');
 
   test('a count card is changed in its dialog, and a cancelled edit changes nothing', async ({
     page,

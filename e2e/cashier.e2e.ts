@@ -5,6 +5,7 @@ import {
   failNext,
   loading,
   popWith,
+  pullDown,
   pushRoute,
   routeOf,
   screenshot,
@@ -172,18 +173,7 @@ test.describe('the cashier board', () => {
         .evaluate((grid) => {
           grid.closest('[class*="scroller"]')!.scrollTop = 0;
         });
-      const box = (await board(page).locator('[role="list"]').boundingBox())!;
-      const cdp = await page.context().newCDPSession(page);
-      const x = box.x + 100;
-      const y = box.y + 40;
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-      for (let step = 1; step <= 12; step++) {
-        await cdp.send('Input.dispatchTouchEvent', {
-          type: 'touchMove',
-          touchPoints: [{ x, y: y + step * 20 }],
-        });
-      }
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await pullDown(page, board(page).locator('[role="list"]'));
       await expect.poll(() => sent.length).toBeGreaterThanOrEqual(11);
       expect(sent.slice(-5).every((body) => body.keyword === '' && body.currentPage === 0)).toBe(true);
       await expect(board(page).getByRole('searchbox', { name: '搜索订单' })).toHaveValue('王美琳');

@@ -309,8 +309,10 @@ test.describe('the wallet recharge', () => {
     await openRecharge(page, request);
     await recharge(page).getByRole('button', { name: '确认结算' }).click();
     await expect(toast(page, '请输入充值金额')).toBeVisible();
-    await keyIn(page, '1.2.3');
-    await expect(shown(page)).toHaveText('¥');
+    // A second point is refused; an amount of 0 is none to recharge.
+    await keyIn(page, '0.0.0');
+    await expect(recharge(page).getByRole('textbox', { name: '充值金额' })).toHaveValue('0.00');
+    await expect(shown(page)).toHaveText('¥0');
     await payCode(page).fill(AUTH_CODE);
     await payCode(page).press('Enter');
     await expect(toast(page, '请输入充值金额')).toBeVisible();

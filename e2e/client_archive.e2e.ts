@@ -5,6 +5,7 @@ import {
   DEMO_STORES,
   failNext,
   loading,
+  pullDown,
   routeOf,
   screenshot,
   signInToStore,
@@ -177,6 +178,36 @@ test.describe('the client archive overview', () => {
     await expect(panel(page, '客户资料')).toContainText('王美琳');
     await expect(panel(page, '消费记录')).toContainText('￥0.0');
   });
+});
+
+test.describe('in an English browser', () => {
+  test.use({ locale: 'en-US', hasTouch: true });
+  /** What the list library would say in English: its pull-to-refresh and loading words. */
+  const LIBRARY_ENGLISH =
+    /Pull down to refresh|Release to refresh|Refresh successful|Loading|No more|Failed to load|Retry/;
+
+  test("the list library's words are Chinese on the overview and the notes", async ({ page, request }) => {
+    expect(await page.evaluate(() => navigator.language)).toBe('en-US');
+    await openArchive(page, request);
+    const notesPanel = panel(page, '客情备注');
+    // At rest the pull head holds its first word, out of sight.
+    await expect(notesPanel).toContainText('下拉刷新');
+    await expect(archive(page)).not.toContainText(LIBRARY_ENGLISH);
+    await pullDown(page, notesPanel.getByText('皮肤偏干', { exact: false }).first(), () =>
+      expect(notesPanel).toContainText('释放立即刷新'),
+    );
+    await expect(notesPanel).toContainText('刷新成功');
+
+    await tab(page, '客情备注').click();
+    const notes = archive(page).locator('[data-page="ClientArchivesNotes"]');
+    await expect(notes.locator('article')).toHaveCount(10);
+    await expect(loading(page)).toHaveCount(0);
+    await failNext(request, { path: 'getListByStoreCustomerId', delayMs: 1500 });
+    await pullDown(page, notes.locator('article').first());
+    await expect(notes).toContainText('加载中...');
+    await expect(notes).toContainText('刷新成功');
+    await expect(archive(page)).not.toContainText(LIBRARY_ENGLISH);
+  }); // prettier-ignore
 });
 
 test.describe('the care notes', () => {

@@ -71,8 +71,9 @@ test.describe('service order detail', () => {
       note.getByRole('button', { name: '确认' }).click(),
     ]);
     expect(saved.postDataJSON()).toEqual({ orderId: 3103, storeId: 11, frontDeskNote: '客户要求周末到店' });
-    await expect(toast(page, '修改备注成功')).toBeVisible();
+    // The reloaded order shows the note; no toast speaks of it.
     await expect(detail.getByText('商家备注：客户要求周末到店')).toBeVisible();
+    await expect(toast(page, '备注')).toHaveCount(0);
 
     await failNext(request, { path: 'addFrontDeskRemark', body: { success: false, message: '订单已锁定' } });
     await detail.getByRole('button', { name: '备注' }).click();
@@ -99,6 +100,7 @@ test.describe('service order detail', () => {
     await review.getByRole('button', { name: '回复' }).dblclick();
     await expect(review.getByText('商家回复：')).toBeVisible();
     await expect(review.getByText('感谢您的耐心，下次为您优先安排')).toBeVisible();
+    await expect(toast(page, '回复')).toHaveCount(0);
     expect(replies).toHaveLength(1);
 
     await review.getByRole('button', { name: '评价图片3' }).click();
@@ -133,6 +135,7 @@ test.describe('service order detail', () => {
     ]);
     expect(rollback.url()).toMatch(/salerRejectServiceRefundOrderRollBack\/5109$/);
     await expect(detail.getByText('订单状态：退款中')).toBeVisible();
+    await expect(toast(page, '撤回')).toHaveCount(0);
 
     const sent: string[] = [];
     page.on('request', (r) => {
@@ -141,7 +144,8 @@ test.describe('service order detail', () => {
     });
     await detail.getByRole('button', { name: '退款', exact: true }).click();
     await dialog(page, '退款').getByRole('button', { name: '确定' }).click();
-    await expect(toast(page, '退款成功')).toBeVisible();
+    // Exactly: the refusal's "拒绝退款成功" may still be on show, no later toast having replaced it.
+    await expect(page.getByRole('status').filter({ hasText: /^退款成功$/ })).toBeVisible();
     expect(sent).toEqual(['start', 'agree']);
     await expect(detail.getByText('订单状态：退款完成')).toBeVisible();
     await expect(section(detail, '退款交易流水').getByText('¥268')).toBeVisible();
@@ -254,5 +258,6 @@ test.describe('card order detail', () => {
     ]);
     expect([put.method(), put.postDataJSON()]).toEqual(['PUT', { remarks: '卡已交给客户', orderId: 7002 }]);
     await expect(detail.getByText('商家备注：卡已交给客户')).toBeVisible();
+    await expect(toast(page, '备注')).toHaveCount(0);
   });
 });

@@ -84,11 +84,14 @@ test.describe('service order list', () => {
     const tab = await listRequest(page, () => statusTab(page, '待评价').click());
     expect(tab).toMatchObject({ status: 'WAITING_ASSESSMENT', currentPage: 0, keyword: '肩颈' });
     await expect(pager(page)).toHaveCount(0); // one page: no page buttons
+    // The box's text goes as typed, the empty one too.
+    await box.fill(' 肩颈 ');
+    expect(await listRequest(page, () => box.press('Enter'))).toMatchObject({ keyword: ' 肩颈 ' });
     await box.fill('');
     expect(
       await listRequest(page, () => serviceTab(page).getByRole('button', { name: '搜索' }).click()),
     ).toMatchObject({
-      keyword: null,
+      keyword: '',
       status: 'WAITING_ASSESSMENT',
     });
   });
@@ -296,17 +299,18 @@ test.describe('service order actions', () => {
     await unpaid.getByRole('button', { name: '改价' }).click();
     const price = dialog(page, '改价');
     await expect(price.getByText('应收：198元')).toBeVisible();
-    for (const key of ['1', '5', '0', '.', '5'])
+    // The third decimal is refused: the amount sent is the one on show.
+    for (const key of ['1', '5', '0', '.', '5', '5', '5'])
       await price.getByRole('button', { name: key, exact: true }).click();
-    await expect(price.getByLabel('输入金额')).toHaveValue('150.5');
+    await expect(price.getByLabel('输入金额')).toHaveValue('150.55');
     await screenshot(page, 'orders-dialog-price');
     const [sent] = await Promise.all([
       page.waitForRequest(api('unPaidOrderChangePrice')),
       price.getByRole('button', { name: '确定' }).first().click(),
     ]);
-    expect(bodyOf(sent)).toEqual({ goodsTypeScope: 'service', newPayMoney: 150.5, orderId: 3101 });
+    expect(bodyOf(sent)).toEqual({ goodsTypeScope: 'service', newPayMoney: 150.55, orderId: 3101 });
     await expect(toast(page, '修改订单价格成功')).toBeVisible();
-    await expect(unpaid).toContainText('¥150.5');
+    await expect(unpaid).toContainText('¥150.55');
     // A group-buy order waiting for payment offers the note alone.
     await expect(row(page, '3102').getByRole('button', { name: '改价' })).toHaveCount(0);
   });
@@ -395,6 +399,7 @@ test.describe('service order actions', () => {
     await expect(review.getByText('商家回复：')).toBeVisible();
     await expect(review.getByText('感谢您的好评，欢迎再来！')).toBeVisible();
     await expect(review.getByRole('button', { name: '回复客户' })).toHaveCount(0);
+    await expect(toast(page, '回复')).toHaveCount(0);
     expect(replies.map(bodyOf)).toEqual([{ assessmentId: 9102, replyContent: '感谢您的好评，欢迎再来！' }]);
     await review.getByRole('button', { name: '取消' }).click();
 
@@ -822,6 +827,12 @@ test.describe('card orders', () => {
       searchString: 'KX',
       pageNum: 0,
     });
+    await box.fill('');
+    expect(
+      await sent(page, 'pagedQueryBasicCreateCardOrderInfo', () =>
+        tab.getByRole('button', { name: '搜索' }).click(),
+      ),
+    ).toMatchObject({ searchString: '', pageNum: 0 });
   });
 
   test("changes a card order's note; a refused one says why; a second press on a slow one sends nothing", async ({

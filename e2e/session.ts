@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { defaultPasswordSuffix, demoPassword } from '../standin/settings';
 import { requestsInFlight } from './fixtures';
 
@@ -148,6 +148,23 @@ export const loading = (page: Page) => page.getByText('正在加载，请稍后�
 /** A reminder toast holding the text. */
 export const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 
+/**
+ * Pulls `target` down with a finger from near its top, 240 px in 12 steps, in a context with touch;
+ * `held` runs before the finger lets go.
+ */
+export async function pullDown(page: Page, target: Locator, held?: () => Promise<void>) {
+  const box = (await target.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + 100;
+  const y = box.y + 40;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 12; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 20 }] });
+  }
+  await held?.();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
 /** Holds the sign-in page's slide thumb, drags it past the right end and lets go, as a finger would. */
 export async function dragSlider(page: Page) {
   const form = routeOf(page, 'route_login');
@@ -241,6 +258,15 @@ export async function openSale(
     .poll(() => page.evaluate(() => localStorage.getItem('key_transaction_basic_settings')))
     .not.toBeNull();
   await pushRoute(page, 'route_market', args);
+  await expect(routeOf(page, 'route_market')).toBeVisible();
+  await expect(loading(page)).toHaveCount(0);
+}
+
+/** Signs in to the board and reads hand card `code` at the desk: the sale screen opens on its order. */
+export async function readHandCard(page: Page, request: APIRequestContext, code: string) {
+  await signInToStore(page, request);
+  await expect(routeOf(page, 'route_workshop').getByRole('tab', { name: /^待结算/ })).toBeVisible();
+  await page.evaluate((card) => window.hostStandIn!.sendToApp('channel_hand_code', card), code);
   await expect(routeOf(page, 'route_market')).toBeVisible();
   await expect(loading(page)).toHaveCount(0);
 }

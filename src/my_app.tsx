@@ -1,7 +1,6 @@
 import { useEffect, useMemo } from 'react';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import enUS from 'antd-mobile/es/locales/en-US';
 import { RouteConfig } from './config/route_config';
 import { RouteNames } from './config/route_names';
 import { navigatorObserver } from './config/route_observer';
@@ -58,7 +57,8 @@ export function MyApp() {
 
   return (
     <ToastLayer>
-      <ConfigProvider locale={locale.languageCode === 'zh' ? zhCN : enUS}>
+      {/* The app's own texts are Chinese whatever the device's language; only the month picker follows it. */}
+      <ConfigProvider locale={zhCN}>
         <NavigatorView navigator={navigator} />
       </ConfigProvider>
     </ToastLayer>

@@ -202,7 +202,8 @@ interface CardLineSpec {
 
 interface OrderSpec {
   client: DemoClient;
-  staffId: number;
+  /** The serving staff member; none for an order rung up without one. */
+  staffId: number | null;
   state: OrderState;
   orderTime: number;
   settleTime?: number | null;
@@ -411,7 +412,8 @@ export interface BillFacts {
   id: number;
   billId: number | null;
   client: DemoClient;
-  staffId: number;
+  /** The serving staff member; none for an order rung up without one. */
+  staffId: number | null;
   state: OrderState;
   orderTime: number;
   settleTime?: number | null;
@@ -436,7 +438,7 @@ export function orderOfBill(
 ): DemoOrder {
   const { id, client } = facts;
   const level = demo.memberLevels.find((l) => l.id === client.memberLevelId)?.name ?? null;
-  const staff = staffOf(facts.staffId);
+  const staff = facts.staffId === null ? null : staffOf(facts.staffId);
   const serial = `FW${timeText(facts.orderTime).slice(0, 10).replaceAll('-', '')}${String(id % 10000).padStart(4, '0')}`;
   const bill: Record<string, unknown> = {
     success: true,
@@ -459,12 +461,12 @@ export function orderOfBill(
     customerSex: client.sex,
     customerMemberLevel: level,
     mobile: client.mobile,
-    staffName: staff.name,
+    staffName: staff?.name ?? null,
     storeId: DEMO_STORE_ID,
-    staffId: staff.id,
+    staffId: staff?.id ?? null,
     customerId: client.id,
     staffSex: '女',
-    staffHeadPortrait: staff.headPortrait,
+    staffHeadPortrait: staff?.headPortrait ?? null,
     identityCardId: null,
     prepaidCardId: null,
     cashierId: 101,

@@ -72,6 +72,15 @@ describe('saving consumer orders', () => {
     expect([filed.unitFinalPrice, bill.finalPrice]).toEqual([carried, total]);
   }); // prettier-ignore
 
+  it.each([
+    ['none', null],
+    ['one the store does not have', 999],
+  ])('keeps an order sent with %s as its serving staff without one', async (_case, staffId) => {
+    const saved = await call('createConsumerOrder', order([GOODS_LINE], { staffId }));
+    const bill = store.orders.find((o) => o.id === saved.body.id)!.bill;
+    expect([bill.staffId, bill.staffName, bill.staffHeadPortrait]).toEqual([null, null, null]);
+  });
+
   it('writes off an online-paid order once, and refuses a used paper number', async () => {
     const online = store.orders.find((o) => o.bill.handCode === 'A1031')!;
     expect((await call('verifyGoodsOrder', { consumerOrderId: online.id })).body.success).toBe(true);

@@ -107,8 +107,8 @@ export async function cartRoutes(api: FastifyInstance): Promise<void> {
         id,
         billId: existing ? ((existing.bill.billId as number | null) ?? billId) : billId,
         client,
-        // Without a serving staff member the order is the desk's own.
-        staffId: DEMO_STAFF.some((m) => m.id === staffId) ? (staffId as number) : DEMO_STAFF[0].id,
+        // Sent without a serving staff member, the order is kept without one.
+        staffId: DEMO_STAFF.some((m) => m.id === staffId) ? (staffId as number) : null,
         state: createBill ? 'UnPaid' : 'UnBilling',
         orderTime: existing?.orderTime ?? standinNow(),
         serviceTime,

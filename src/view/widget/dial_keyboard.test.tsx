@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DialKeyboard, useKeypadField } from './dial_keyboard';
 import { TextEditingController, TextSelection } from './text_editing_controller';
+import { moneyInput } from './text_input_formatter';
 
 afterEach(cleanup);
 
@@ -54,6 +55,17 @@ describe('DialKeyboard on a controller', () => {
     expect(onConfirm).toHaveBeenCalledTimes(1);
   });
 
+  it.each<[string, string, TextSelection, string[], string, TextSelection]>([
+    ['refuses a key its formatter refuses, the caret staying', '12.34', at(3), ['5', '.'], '12.34', at(3)],
+    ['takes the keys its formatter takes', '12', at(2), ['.', '5'], '12.5', at(4)],
+  ])('with a money formatter %s', (_name, text, selection, keys, expectedText, expectedSelection) => {
+    const controller = controllerWith(text, selection);
+    render(<DialKeyboard controller={controller} inputFormatters={[moneyInput]} />);
+    press(...keys);
+    expect(controller.text).toBe(expectedText);
+    expect(controller.selection).toEqual(expectedSelection);
+  });
+
   it('without a controller only confirms', () => {
     const onConfirm = vi.fn();
     render(<DialKeyboard onConfirm={onConfirm} />);
@@ -62,15 +74,17 @@ describe('DialKeyboard on a controller', () => {
   });
 });
 
-function Field({ controller }: { controller: TextEditingController }) {
-  return <input aria-label="金额" {...useKeypadField(controller)} />;
+const MONEY = [moneyInput];
+
+function Field({ controller, money }: { controller: TextEditingController; money: boolean }) {
+  return <input aria-label="金额" {...useKeypadField(controller, money ? MONEY : [])} />;
 }
 
-function renderField(text: string) {
+function renderField(text: string, money = false) {
   const controller = new TextEditingController(text);
   render(
     <>
-      <Field controller={controller} />
+      <Field controller={controller} money={money} />
       <DialKeyboard controller={controller} />
     </>,
   );
@@ -124,6 +138,15 @@ describe('a field bound for DialKeyboard', () => {
     select(input, 2);
     fireEvent.change(input, { target: { value: '123' } });
     expect(controller.text).toBe('123');
+  });
+
+  it('refuses what its formatter refuses from a hardware keyboard, and shows the text kept', () => {
+    const { controller, input } = renderField('12.34', true);
+    select(input, 5);
+    fireEvent.change(input, { target: { value: '12.345' } });
+    expect([controller.text, input.value]).toEqual(['12.34', '12.34']);
+    fireEvent.change(input, { target: { value: '12.3' } });
+    expect(controller.text).toBe('12.3');
   });
 
   it('shows a text the page sets', () => {

@@ -7,12 +7,30 @@ import {
   type SyntheticEvent,
 } from 'react';
 import { BACKSPACE_KEY, CLEAR_KEY, CONFIRM_KEY, KeypadFace } from './keypad_face';
-import { TextSelection, type TextEditingController } from './text_editing_controller';
+import { TextSelection, type TextEditingController, type TextEditingValue } from './text_editing_controller';
+import { formatInput, type TextInputFormatter } from './text_input_formatter';
 
 export interface DialKeyboardProps {
   /** The field the keys edit; without it only "确定" acts. */
   readonly controller?: TextEditingController | null;
+  /** Rewrite or refuse each key's edit, as they do the field's own. */
+  readonly inputFormatters?: readonly TextInputFormatter[];
   readonly onConfirm?: () => void;
+}
+
+type Edit = (next: TextEditingValue) => void;
+
+/**
+ * Gives `controller` an edit after `formatters`: taken as it is, rewritten (which leaves no cursor) or,
+ * when they keep the text before, refused with the cursor where it was.
+ */
+function editor(controller: TextEditingController, formatters: readonly TextInputFormatter[]): Edit {
+  return (next) => {
+    const before = controller.text;
+    const text = formatInput(next.text, before, formatters);
+    if (text === next.text) controller.value = next;
+    else if (text !== before) controller.text = text;
+  };
 }
 
 // Code units of the character that ends at `index`, so a backspace never splits a surrogate pair.
@@ -23,55 +41,51 @@ function charLengthBefore(text: string, index: number): number {
 }
 
 /** Puts `s` in before the selection; a selected range is kept and moves along with it. */
-function updateText(controller: TextEditingController | null | undefined, s: string): void {
-  if (!controller) return;
-  const { text, selection } = controller.value;
+function updateText({ text, selection }: TextEditingValue, edit: Edit, s: string): void {
   const start = selection.start;
   if (start < 0) {
-    controller.text = text + s;
+    edit({ text: text + s, selection: TextSelection.none });
   } else if (start <= text.length) {
-    controller.value = {
-      text: text.slice(0, start) + s + text.slice(start),
-      selection: selection.shift(s.length),
-    };
+    edit({ text: text.slice(0, start) + s + text.slice(start), selection: selection.shift(s.length) });
   }
 }
 
-function backspace(controller: TextEditingController | null | undefined): void {
-  if (!controller) return;
-  const { text, selection } = controller.value;
+function backspace({ text, selection }: TextEditingValue, edit: Edit): void {
   const start = selection.start;
   if (start <= 0) {
     // No cursor, or the cursor at the very start: the last character goes.
-    if (text !== '') controller.text = text.slice(0, text.length - charLengthBefore(text, text.length));
+    const end = text.length - charLengthBefore(text, text.length);
+    if (text !== '') edit({ text: text.slice(0, end), selection: TextSelection.none });
   } else if (start <= text.length) {
     const n = charLengthBefore(text, start);
-    controller.value = {
-      text: text.slice(0, start - n) + text.slice(start),
-      selection: selection.shift(-n),
-    };
+    edit({ text: text.slice(0, start - n) + text.slice(start), selection: selection.shift(-n) });
   }
 }
 
-function removeAll(controller: TextEditingController | null | undefined): void {
-  if (controller) controller.text = '';
-}
-
 /** The number keypad that edits a field at its cursor; the page validates the text when it confirms. */
-export function DialKeyboard({ controller, onConfirm }: DialKeyboardProps) {
+export function DialKeyboard({ controller, inputFormatters = [], onConfirm }: DialKeyboardProps) {
   const onKey = (key: string) => {
-    if (key === CONFIRM_KEY) onConfirm?.();
-    else if (key === BACKSPACE_KEY) backspace(controller);
-    else if (key === CLEAR_KEY) removeAll(controller);
-    else updateText(controller, key);
+    if (key === CONFIRM_KEY) {
+      onConfirm?.();
+      return;
+    }
+    if (!controller) return;
+    const edit = editor(controller, inputFormatters);
+    if (key === BACKSPACE_KEY) backspace(controller.value, edit);
+    else if (key === CLEAR_KEY) edit({ text: '', selection: TextSelection.none });
+    else updateText(controller.value, edit, key);
   };
   return <KeypadFace onKey={onKey} />;
 }
 
 // The field's own edits and caret moves, written back into its controller.
-function adopt(controller: TextEditingController, el: HTMLInputElement | HTMLTextAreaElement): void {
+function adopt(
+  controller: TextEditingController,
+  el: HTMLInputElement | HTMLTextAreaElement,
+  formatters: readonly TextInputFormatter[],
+): void {
   const selection = domSelection(el);
-  if (el.value !== controller.text) controller.value = { text: el.value, selection };
+  if (el.value !== controller.text) editor(controller, formatters)({ text: el.value, selection });
   else if (!selection.equals(controller.selection)) controller.selection = selection;
 }
 
@@ -99,6 +113,7 @@ export interface KeypadFieldProps<E extends HTMLInputElement | HTMLTextAreaEleme
  */
 export function useKeypadField<E extends HTMLInputElement | HTMLTextAreaElement = HTMLInputElement>(
   controller: TextEditingController,
+  inputFormatters: readonly TextInputFormatter[] = [],
 ): KeypadFieldProps<E> {
   const ref = useRef<E>(null);
   const value = useSyncExternalStore(controller.subscribe, () => controller.value);
@@ -123,14 +138,14 @@ export function useKeypadField<E extends HTMLInputElement | HTMLTextAreaElement 
 
   // A caret report that comes before the text it belongs to is left alone.
   const adoptSelection = (event: SyntheticEvent<E>) => {
-    if (event.currentTarget.value === controller.text) adopt(controller, event.currentTarget);
+    if (event.currentTarget.value === controller.text) adopt(controller, event.currentTarget, []);
   };
 
   return {
     ref,
     value: value.text,
     inputMode: 'none',
-    onChange: (event) => adopt(controller, event.currentTarget),
+    onChange: (event) => adopt(controller, event.currentTarget, inputFormatters),
     onSelect: adoptSelection,
     onFocus: adoptSelection,
   };

@@ -6,7 +6,8 @@ import { formatInput, lengthLimit, type TextInputFormatter } from './text_input_
 import { dp } from '../utils/css_units';
 import styles from './sheet.module.css';
 
-export type KeyboardType = 'text' | 'number';
+/** "number" for whole numbers, "decimal" for amounts. */
+export type KeyboardType = 'text' | 'number' | 'decimal';
 
 export interface FloatingInputSheetOptions {
   readonly inputFormatters?: readonly TextInputFormatter[];
@@ -37,7 +38,7 @@ function InputSheetContent({
   const close = useRouteCloser<string>();
   const [text, setText] = useState('');
   const formatters = maxLength != null ? [...inputFormatters, lengthLimit(maxLength)] : inputFormatters;
-  const numeric = keyboardType === 'number';
+  const whole = keyboardType === 'number';
 
   return (
     <div className={styles.inputBar}>
@@ -47,8 +48,8 @@ function InputSheetContent({
           autoFocus
           value={text}
           onChange={(next) => setText((previous) => formatInput(next, previous, formatters))}
-          inputMode={numeric ? 'numeric' : 'text'}
-          pattern={numeric ? '[0-9]*' : undefined}
+          inputMode={whole ? 'numeric' : keyboardType}
+          pattern={whole ? '[0-9]*' : undefined}
           maxLength={maxLength ?? undefined}
           enterKeyHint="send"
           onEnterPress={(e) => {

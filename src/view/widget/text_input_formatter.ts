@@ -4,6 +4,23 @@ export type TextInputFormatter = (next: string, previous: string) => string;
 /** Lets only the digits 0-9 through. */
 export const digitsOnly: TextInputFormatter = (next) => next.replace(/[^0-9]/g, '');
 
+const MONEY = /^\d+(\.\d{0,2})?$/;
+
+/**
+ * Money as typed: digits with at most two decimals. An edit that would make anything else is refused
+ * whole, so nothing typed turns into another amount; a text that came in with more decimals can still
+ * be cut down.
+ */
+export const moneyInput: TextInputFormatter = (next, previous) =>
+  next === '' || MONEY.test(next) || (next.length < previous.length && !MONEY.test(previous))
+    ? next
+    : previous;
+
+/** The amount of a text `moneyInput` let through ("12." is 12); null for an empty one or no amount. */
+export function typedMoney(text: string): number | null {
+  return MONEY.test(text) ? Number(text) : null;
+}
+
 const length = (text: string) => Array.from(text).length;
 
 /**

@@ -23,6 +23,18 @@ describe('runOrderAction', () => {
     expect(outcome).toEqual({ notice: { message, kind }, done: kind === 'done' });
   }); // prettier-ignore
 
+  it('tells a success of an action without a done text by nothing, and its failure by its text', async () => {
+    const quiet = { done: null, failed: '撤回失败' };
+    expect(await runOrderAction(Promise.resolve({ success: true }), quiet)).toEqual({
+      notice: null,
+      done: true,
+    });
+    expect(await runOrderAction(Promise.resolve({ success: false }), quiet)).toEqual({
+      notice: { message: '撤回失败', kind: 'error' },
+      done: false,
+    });
+  });
+
   it('tells nothing of a request that ended the sign-in', async () => {
     const lapsed = new HttpError('HTTP_ERROR', '服务器异常，请稍后重试！', 401, true);
     expect(await runOrderAction(Promise.reject(lapsed), TEXTS)).toEqual({ notice: null, done: false });

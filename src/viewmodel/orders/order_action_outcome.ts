@@ -2,9 +2,9 @@ import { isJsonObject } from '../../utils/lossless_json';
 import { failureText, type Notice } from '../failure_text';
 import { outcomeUnknown } from '../request_outcome';
 
-/** The texts an action tells its outcome with. */
+/** The texts an action tells its outcome with; an action done without a text is told by what follows it. */
 export interface ActionTexts {
-  readonly done: string;
+  readonly done: string | null;
   readonly failed: string;
 }
 
@@ -73,12 +73,11 @@ export async function runOrderAction(
   texts: ActionTexts,
   { keepUnknown = false }: { keepUnknown?: boolean } = {},
 ): Promise<ActionOutcome> {
-  return (
-    (await judged(request, texts, keepUnknown)) ?? {
-      notice: { message: texts.done, kind: 'done' },
-      done: true,
-    }
-  );
+  const done: ActionOutcome = {
+    notice: texts.done === null ? null : { message: texts.done, kind: 'done' },
+    done: true,
+  };
+  return (await judged(request, texts, keepUnknown)) ?? done;
 }
 
 /** What became of an agreement to a refund. */

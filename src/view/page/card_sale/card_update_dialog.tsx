@@ -6,7 +6,12 @@ import { cardTypeName } from '../../model/card_type';
 import { AppDialog, showDialog, useRouteCloser } from '../../widget/app_dialog';
 import { DialogHelper } from '../../widget/dialog_helper';
 import { DropDown } from '../../widget/drop_down';
-import { digitsOnly, formatInput } from '../../widget/text_input_formatter';
+import {
+  digitsOnly,
+  formatInput,
+  moneyInput,
+  type TextInputFormatter,
+} from '../../widget/text_input_formatter';
 import type { CardUpgradeStrategyBean } from './card_upgrade_strategy_bean';
 import {
   chooseRule,
@@ -21,7 +26,8 @@ import { IsolatedText } from '../../widget/isolated_text';
 import styles from './card_update_dialog.module.css';
 
 const INVALID = '请合理设置金额和时限';
-const digits = [digitsOnly];
+const TERM = [digitsOnly];
+const MONEY = [moneyInput];
 
 function Row({ label, children }: { label: string; children: ReactNode }) {
   return (
@@ -32,26 +38,29 @@ function Row({ label, children }: { label: string; children: ReactNode }) {
   );
 }
 
-/** A field of digits with its end block ("元", or the unit drop-down of a term). */
-function DigitsField({
+/** A field of an amount or a term with its end block ("元", or the unit drop-down of a term). */
+function TypedField({
   label,
   value,
   onChange,
   end,
+  money = false,
 }: {
   label: string;
   value: string;
   onChange: (text: string) => void;
   end: ReactNode;
+  money?: boolean;
 }) {
+  const formatters: readonly TextInputFormatter[] = money ? MONEY : TERM;
   return (
     <span className={styles.box}>
       <input
         className={styles.field}
-        inputMode="numeric"
+        inputMode={money ? 'decimal' : 'numeric'}
         aria-label={label}
         value={value}
-        onChange={(event) => onChange(formatInput(event.target.value, value, digits))}
+        onChange={(event) => onChange(formatInput(event.target.value, value, formatters))}
       />
       <span className={styles.end}>{end}</span>
     </span>
@@ -95,7 +104,7 @@ function CardUpdateDialog({
   };
 
   const termSelector = (
-    <DigitsField
+    <TypedField
       label="续期时长"
       value={state.freeTerm}
       onChange={(freeTerm) => set({ freeTerm })}
@@ -111,11 +120,12 @@ function CardUpdateDialog({
     />
   );
   const freeAmount = (
-    <DigitsField
+    <TypedField
       label={storedValue ? '充值金额' : '续卡费用'}
       value={state.freeAmount}
       onChange={(freeAmount) => set({ freeAmount })}
       end="元"
+      money
     />
   );
   const term = permanent ? <span>永久有效</span> : null;
@@ -185,11 +195,12 @@ function CardUpdateDialog({
                 <>
                   {freeAmount}
                   <span>赠送</span>
-                  <DigitsField
+                  <TypedField
                     label="赠送金额"
                     value={state.freeGift}
                     onChange={(freeGift) => set({ freeGift })}
                     end="元"
+                    money
                   />
                   {term ?? (
                     <>

@@ -52,6 +52,15 @@ describe('the renewal dialog', () => {
     }); // prettier-ignore
   });
 
+  it.each([
+    ['1999.99', '0.5', 1999.99, 0.5],
+    ['1999.', '0', 1999, 0],
+  ])('gives the free amount %s and gift %s exactly as typed', (freeAmount, freeGift, amount, gift) => {
+    const strategy = rules({ listCardRenewalRule: [] });
+    const typed = withInput(openRenewal(PERMANENT_STORED_VALUE, strategy), { mode: 1, freeAmount, freeGift });
+    expect(confirmRenewal(typed, strategy)).toMatchObject({ renewAmount: amount, renewGift: gift });
+  });
+
   it("fills a time card's fee and term from the rule picked, and gives them back", () => {
     const opened = openRenewal(TIME_CARD, TIME_RULES);
     expect(opened).toMatchObject({

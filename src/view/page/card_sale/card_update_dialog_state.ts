@@ -7,6 +7,7 @@ import type { Double, Int } from '../../../model/json_types';
 import { NumberUtils } from '../../../utils/number_utils';
 import { STORED_VALUE_CARD } from '../../model/card_type';
 import { ModelUtils } from '../../utils/model_utils';
+import { typedMoney } from '../../widget/text_input_formatter';
 import type { CardUpgradeStrategyBean } from './card_upgrade_strategy_bean';
 import { expiryText, storedValueText } from './card_lines';
 
@@ -92,11 +93,10 @@ export function currentValueText(card: AllCardOwnedBeanListCustomerCardDetail, n
   return expiryText(card.finishTime, now);
 }
 
-const DECIMAL = /^\d+(\.\d+)?$/;
 const WHOLE = /^\d+$/;
 
-// A text that is no number gives 0, as the fields take digits only.
-const decimalOf = (text: string): Double => (DECIMAL.test(text) ? Number(text) : 0);
+// A text that is no amount or term gives 0; the typed fields let none through.
+const amountOf = (text: string): Double => typedMoney(text) ?? 0;
 const wholeOf = (text: string): Int => (WHOLE.test(text) ? Number(text) : 0);
 
 /**
@@ -115,8 +115,8 @@ export function confirmRenewal(
   const target = state.upgrade ? strategy.listUpgradeCardInfo?.[state.targetIndex] : undefined;
   return {
     renewMode: state.mode,
-    renewAmount: decimalOf(amount),
-    renewGift: decimalOf(gift),
+    renewAmount: amountOf(amount),
+    renewGift: amountOf(gift),
     renewTerm: wholeOf(term),
     renewTermUnit: fixed ? state.fixedUnit : state.freeUnit,
     withUpgrade: target !== undefined,

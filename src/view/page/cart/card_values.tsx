@@ -4,9 +4,8 @@ import type { CardBean } from '../../../model/checkout/card_bean';
 import { NumberUtils } from '../../../utils/number_utils';
 import { ModelUtils } from '../../utils/model_utils';
 import { Icon, LocalIcons } from '../../widget/local_icons';
-import { AMOUNT_PATTERN } from '../../widget/price_or_percent_input_keyboard';
 import { writeText, type TextEditingController } from '../../widget/text_editing_controller';
-import { formatInput, type TextInputFormatter } from '../../widget/text_input_formatter';
+import { formatInput, moneyInput } from '../../widget/text_input_formatter';
 import type { LineEntries } from './cart_lines';
 import styles from './cart.module.css';
 
@@ -25,9 +24,7 @@ export function renewalGiftText(gift: number | null): string {
   return gift === null ? '--' : NumberUtils.doubleText(gift);
 }
 
-// An amount with at most two decimals; a text that is none is refused as typed.
-const amountFormat: TextInputFormatter = (next, previous) =>
-  next === '' ? '' : (new RegExp(AMOUNT_PATTERN).exec(next)?.[0] ?? previous);
+const MONEY = [moneyInput];
 
 function AmountEntry({ entry, label }: { entry: TextEditingController; label: string }) {
   const text = useSyncExternalStore(entry.subscribe, () => entry.text);
@@ -38,7 +35,7 @@ function AmountEntry({ entry, label }: { entry: TextEditingController; label: st
       aria-label={label}
       value={text}
       onChange={(event) => {
-        writeText(entry, formatInput(event.target.value, entry.text, [amountFormat]));
+        writeText(entry, formatInput(event.target.value, entry.text, MONEY));
       }}
     />
   );

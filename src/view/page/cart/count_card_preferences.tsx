@@ -15,7 +15,7 @@ import { Icon, LocalIcons } from '../../widget/local_icons';
 import { PageSwitchController } from '../../widget/page_switch_controller';
 import { PageSwitcher } from '../../widget/page_switcher';
 import { showFloatingInputSheet } from '../../widget/sheet';
-import { digitsOnly, type TextInputFormatter } from '../../widget/text_input_formatter';
+import { digitsOnly, moneyInput } from '../../widget/text_input_formatter';
 import {
   CountCardForm,
   parsedAmount,
@@ -33,10 +33,8 @@ const LOAD_FAILED = '服务加载失败，请稍后重试';
 const ACCENT = '#58C9F3';
 const OFF = '#EBEBEB';
 
-const amountPattern = /([0-9]{1,})[.]?([0-9]*)/;
-const amountOnly: TextInputFormatter = (next) => amountPattern.exec(next)?.[0] ?? '';
 const askAmount = () =>
-  showFloatingInputSheet({ inputFormatters: [amountOnly], maxLength: 8, keyboardType: 'number' });
+  showFloatingInputSheet({ inputFormatters: [moneyInput], maxLength: 8, keyboardType: 'decimal' });
 const askCount = () =>
   showFloatingInputSheet({ inputFormatters: [digitsOnly], maxLength: 4, keyboardType: 'number' });
 

@@ -2,6 +2,7 @@ import { AppDialog, showDialog, useRouteCloser } from '../../widget/app_dialog';
 import { FunctionalButtons } from '../../widget/components';
 import { DialKeyboard, useKeypadField } from '../../widget/dial_keyboard';
 import type { TextEditingController } from '../../widget/text_editing_controller';
+import { moneyInput } from '../../widget/text_input_formatter';
 import styles from '../../widget/titled_dialog.module.css';
 
 /** The entry's text as an amount; 0 for a text that is not one. */
@@ -10,9 +11,11 @@ function amountOf(text: string): number {
   return Number.isFinite(value) ? value : 0;
 }
 
+const MONEY = [moneyInput];
+
 function StoreDiscountDialog({ entry }: { entry: TextEditingController }) {
   const close = useRouteCloser<number>();
-  const field = useKeypadField(entry);
+  const field = useKeypadField(entry, MONEY);
   const confirm = () => close(amountOf(entry.text));
   return (
     <AppDialog radius={8} label="门店优惠">
@@ -22,7 +25,7 @@ function StoreDiscountDialog({ entry }: { entry: TextEditingController }) {
           <input {...field} placeholder="输入金额" aria-label="门店优惠金额" />
           <span>元</span>
         </label>
-        <DialKeyboard controller={entry} onConfirm={confirm} />
+        <DialKeyboard controller={entry} inputFormatters={MONEY} onConfirm={confirm} />
         <FunctionalButtons leftLabel="取消" rightLabel="确认" onLeft={() => close(-1)} onRight={confirm} />
       </div>
     </AppDialog>

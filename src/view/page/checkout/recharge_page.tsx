@@ -23,9 +23,12 @@ import { DialogHelper, ReminderType } from '../../widget/dialog_helper';
 import { NoteField } from '../../widget/components';
 import { NetworkPicture } from '../../widget/network_picture';
 import { TextEditingController } from '../../widget/text_editing_controller';
+import { moneyInput } from '../../widget/text_input_formatter';
 import { ClientPortrait, GenderBadge } from '../clients/client_face';
 import { IsolatedText } from '../../widget/isolated_text';
 import styles from './recharge_page.module.css';
+
+const MONEY = [moneyInput];
 
 /** The client and the shop of the recharge, as the client picker gives them. */
 function readArguments(args: RouteArguments | null) {
@@ -46,7 +49,7 @@ export default function RechargePage({ args }: PageProps) {
   const [given] = useState(() => readArguments(args));
   const [model] = useState(() => new RechargeModel());
   const [amountController] = useState(() => new TextEditingController());
-  const amountField = useKeypadField(amountController);
+  const amountField = useKeypadField(amountController, MONEY);
   const amountText = useSyncExternalStore(amountController.subscribe, () => amountController.text);
   const amount = readRechargeAmount(amountText);
   const [payCode, setPayCode] = useState('');
@@ -127,7 +130,7 @@ export default function RechargePage({ args }: PageProps) {
                 <span className={styles.unit}>元</span>
               </label>
               <div className={styles.keypad}>
-                <DialKeyboard controller={amountController} />
+                <DialKeyboard controller={amountController} inputFormatters={MONEY} />
               </div>
               <div className={styles.remark}>
                 <NoteField className={styles.remarkField} value={remark} onChange={setRemark} rows={3} />

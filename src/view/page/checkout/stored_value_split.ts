@@ -6,13 +6,8 @@ export const GIFT_SHORT = '赠送金不足，请重新输入';
 export const RECHARGE_SHORT = '储值金不足，请重新输入';
 export const SPLIT_MISMATCH = '卡金总额与待付款不匹配!';
 
-/** The money pattern of the amount keypads: digits with at most two decimals. */
-const MONEY = /^\d*(\.\d{0,2})?$/;
-
 /** Lets a money field take only digits with at most two decimals; anything else keeps the text before. */
-export function moneyText(next: string, previous: string): string {
-  return MONEY.test(next) ? next : previous;
-}
+export { moneyInput as moneyText } from '../../widget/text_input_formatter';
 
 export interface CardBalances {
   readonly rechargeMoney: Double | null;

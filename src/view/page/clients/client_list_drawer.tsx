@@ -4,6 +4,7 @@ import type { DropDownChoice } from '../../widget/drop_down';
 import { SearchDrawer } from '../../widget/search_drawer';
 import { ComposedText } from '../../widget/isolated_text';
 import { isolate } from '../../utils/text_isolation';
+import { moneyInput } from '../../widget/text_input_formatter';
 import styles from './client_list_drawer.module.css';
 
 /** The three ranges of the drawer, in order, each a lower and an upper bound. */
@@ -13,14 +14,6 @@ export const RANGE_LABELS = ['客单价', '消费总额', '消费周期'] as con
 export type RangeTexts = readonly [string, string, string, string, string, string];
 
 export const EMPTY_RANGES: RangeTexts = ['', '', '', '', '', ''];
-
-/** What a range field lets through: digits with at most one decimal point. */
-const RANGE_PATTERN = /^([0-9]{1,})[.]?([0-9]*)$/;
-
-/** The field's text after an edit: the edit when the pattern allows it (or the field is emptied), else as before. */
-export function rangeInput(next: string, previous: string): string {
-  return next === '' || RANGE_PATTERN.test(next) ? next : previous;
-}
 
 /** A range field read as a decimal number; none when empty or not a number. */
 export function boundOf(text: string): number | null {
@@ -73,8 +66,9 @@ export function ClientListDrawer({
       tagId: tag.id,
     })),
   ];
+  // Two of the ranges are amounts of money; the days of the third take the same rule.
   const setRange = (index: number, text: string) =>
-    onRanges(ranges.map((t, i) => (i === index ? rangeInput(text, t) : t)) as unknown as RangeTexts);
+    onRanges(ranges.map((t, i) => (i === index ? moneyInput(text, t) : t)) as unknown as RangeTexts);
   const boundField = (label: string, side: 0 | 1, range: number) => (
     <input
       className={styles.bound}

@@ -4,7 +4,6 @@ import { ExpenditureDepartmentBeanEntity } from '../../../model/appointment/expe
 import {
   amountTextOf,
   anyMarked,
-  filterAmount,
   formOfRecord,
   newForm,
   readAmount,
@@ -22,18 +21,6 @@ const departments = new ExpenditureDepartmentBeanEntity().fromJson({
 }).storeDeptInfoList!;
 
 describe('the amount field', () => {
-  it.each([
-    ['12.5.3', '12.53'],
-    ['.5', '5'],
-    ['0.50', '0.50'],
-    ['12.', '12.'],
-    ['1a2', '12'],
-    ['-3', '3'],
-    ['', ''],
-  ])('keeps %j as %j', (typed, kept) => {
-    expect(filterAmount(typed)).toBe(kept);
-  });
-
   it.each([
     [12, '12'],
     [12.345, '12.345'],

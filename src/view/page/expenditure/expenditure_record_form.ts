@@ -10,13 +10,6 @@ import { typeOf, voucherKeys } from './expenditure_texts';
 
 type ProjectType = StoreExpendTypeBeanGetStoreExpendTypeDetailsStoreProjectClassificationInfoList;
 
-const AMOUNT_PARTS = /([0-9]{1,})[.]?([0-9]*)/g;
-
-/** Keeps the parts of a typed amount that read as digits with one point: "12.5.3" gives "12.53". */
-export function filterAmount(text: string): string {
-  return (text.match(AMOUNT_PARTS) ?? []).join('');
-}
-
 /** An amount as its plain decimal text (12 gives "12", 12.345 stays "12.345"); empty without one. */
 export function amountTextOf(money: number | null): string {
   if (money === null || !Number.isFinite(money)) return '';

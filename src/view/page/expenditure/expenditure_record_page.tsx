@@ -26,9 +26,9 @@ import { NetworkPicture } from '../../widget/network_picture';
 import { OutcomeNotice } from '../../widget/outcome_notice';
 import { DropDown, type DropDownProps } from '../../widget/drop_down';
 import { PicturePicker } from '../../widget/picture_picker';
+import { moneyInput } from '../../widget/text_input_formatter';
 import {
   anyMarked,
-  filterAmount,
   formOfRecord,
   newForm,
   NO_MARKS,
@@ -324,7 +324,7 @@ export default function ExpenditureRecordPage({ args }: PageProps) {
                 numeric
                 value={form.amount}
                 marked={marks.amount}
-                onChange={(amount) => edit({ amount: filterAmount(amount) }, 'amount')}
+                onChange={(amount) => edit({ amount: moneyInput(amount, form.amount) }, 'amount')}
               />
             </div>
             <DropDownRow

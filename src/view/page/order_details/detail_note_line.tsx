@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { ActionReply, OrderId } from '../../../viewmodel/orders/order_requests';
-import { NoteButton } from '../orders/order_action_buttons';
+import { DETAIL_NOTE_TEXTS, NoteButton } from '../orders/order_action_buttons';
 import { InfoLine } from './order_detail_parts';
 import { isolate } from '../../utils/text_isolation';
 import styles from './order_details.module.css';
@@ -23,6 +23,7 @@ export function DetailNoteLine({ orderId, note, save, reload }: DetailNoteLinePr
         <NoteButton
           note={pendingNote ?? note}
           sendEmpty
+          texts={DETAIL_NOTE_TEXTS}
           save={(text) => save(orderId, text)}
           onSaved={async () => {
             setPendingNote(null);

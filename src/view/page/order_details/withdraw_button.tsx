@@ -10,7 +10,8 @@ import { failedWith } from '../orders/order_action_buttons';
 import { OrderActionButton } from '../orders/order_action_button';
 import { buildWithdrawConfirmDialog } from './order_details';
 
-const WITHDRAW_TEXTS: ActionTexts = { done: '撤回成功', failed: '撤回失败' };
+// The reloaded order shows the withdrawal; only a failure is told.
+const WITHDRAW_TEXTS: ActionTexts = { done: null, failed: '撤回失败' };
 
 /** "撤回": withdraws the refusal of a refund once confirmed; presses wait until it and the reload have settled. */
 export function WithdrawButton({

@@ -32,6 +32,8 @@ import { OrderActionButton } from './order_action_button';
 import styles from './order_action_button.module.css';
 
 export const NOTE_TEXTS: ActionTexts = { done: '修改备注成功', failed: '修改备注失败' };
+/** On a detail page the reloaded order shows the saved note; only a failure is told. */
+export const DETAIL_NOTE_TEXTS: ActionTexts = { done: null, failed: NOTE_TEXTS.failed };
 export const REJECT_TEXTS: ActionTexts = { done: '拒绝退款成功', failed: '拒绝退款失败' };
 
 /** Shows an action's failure text with the server's text, for a request that failed before its reply. */
@@ -48,10 +50,18 @@ export interface NoteButtonProps {
   readonly onFailed?: (note: string) => void;
   /** Sends an emptied note too (the lists send none, so they cannot empty a note). */
   readonly sendEmpty?: boolean;
+  readonly texts?: ActionTexts;
 }
 
 /** "备注" of an order: the note dialog, then the request, its toast and what follows a saved note. */
-export function NoteButton({ note, save, onSaved, onFailed, sendEmpty = false }: NoteButtonProps) {
+export function NoteButton({
+  note,
+  save,
+  onSaved,
+  onFailed,
+  sendEmpty = false,
+  texts = NOTE_TEXTS,
+}: NoteButtonProps) {
   return (
     <OrderActionButton<string | undefined, ActionOutcome>
       face="note"
@@ -59,7 +69,7 @@ export function NoteButton({ note, save, onSaved, onFailed, sendEmpty = false }:
       futureBuilder={(text) =>
         text === undefined || (text === '' && !sendEmpty)
           ? null
-          : runOrderAction(save(text), NOTE_TEXTS).then(async (outcome) => {
+          : runOrderAction(save(text), texts).then(async (outcome) => {
               showNotice(outcome.notice);
               if (outcome.done) await onSaved(text);
               else onFailed?.(text);
@@ -67,7 +77,7 @@ export function NoteButton({ note, save, onSaved, onFailed, sendEmpty = false }:
             })
       }
       onSuccess={() => undefined}
-      onError={failedWith(NOTE_TEXTS)}
+      onError={failedWith(texts)}
     />
   );
 }

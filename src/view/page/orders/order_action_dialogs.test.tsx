@@ -50,11 +50,11 @@ describe('the refund decision dialogs', () => {
     expect(await result).toBe('款'.repeat(150));
   });
 
-  it('price: gives the typed amount, 0 for a malformed one, nothing on cancel', async () => {
+  it('price: gives the typed amount, refusing a third decimal and a second point, nothing on cancel', async () => {
     renderNavigator();
     for (const [keys, expected] of [
-      ['12.5', 12.5],
-      ['1..2', 0],
+      ['150.555', 150.55],
+      ['1..2', 1.2],
     ] as const) {
       const result = open(() => showDialog<number>(() => buildPriceModifyDialog(198)));
       await settle();

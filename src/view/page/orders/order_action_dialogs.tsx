@@ -11,6 +11,7 @@ import { DialKeyboard, useKeypadField } from '../../widget/dial_keyboard';
 import { Icon, LocalIcons } from '../../widget/local_icons';
 import { NetworkPicture } from '../../widget/network_picture';
 import { TextEditingController } from '../../widget/text_editing_controller';
+import { moneyInput } from '../../widget/text_input_formatter';
 import { ReviewWords } from './review_words';
 import { decimalText, litStars, scoreText, servedBy, typedPrice } from './order_texts';
 import { ComposedText, IsolatedText } from '../../widget/isolated_text';
@@ -89,10 +90,12 @@ function RejectRefundDialog() {
   );
 }
 
+const MONEY = [moneyInput];
+
 function PriceModifyDialog({ price }: { price: number | null }) {
   const close = useRouteCloser<number>();
   const [field] = useState(() => new TextEditingController());
-  const bind = useKeypadField(field);
+  const bind = useKeypadField(field, MONEY);
   const confirm = () => close(typedPrice(field.text));
   return (
     <AppDialog radius={8} padding={{ left: 32, right: 32, top: 20, bottom: 20 }} label="改价">
@@ -104,7 +107,7 @@ function PriceModifyDialog({ price }: { price: number | null }) {
         </div>
         <div className={styles.receivable}>应收：{NumberUtils.trimFraction(price)}元</div>
         <div className={styles.keypad}>
-          <DialKeyboard controller={field} onConfirm={confirm} />
+          <DialKeyboard controller={field} inputFormatters={MONEY} onConfirm={confirm} />
         </div>
         {Components.functionalButtons('取消', '确定', () => close(), confirm)}
       </div>

@@ -17,7 +17,8 @@ import styles from './order_row.module.css';
 
 const PRICE: ActionTexts = { done: '修改订单价格成功', failed: '修改订单价格失败' };
 const DELETE: ActionTexts = { done: '删除订单成功', failed: '删除订单失败' };
-export const REPLY_TEXTS: ActionTexts = { done: '回复成功', failed: '回复失败' };
+/** A reply shows itself in the review; only a failure is told. */
+export const REPLY_TEXTS: ActionTexts = { done: null, failed: '回复失败' };
 
 export interface OrderStatusBarProps {
   readonly model: OrderModel;
@@ -129,7 +130,7 @@ export function OrderStatusBar(props: OrderStatusBarProps) {
                 }),
               );
             }}
-            onError={failedWith({ done: '', failed: '查看评价失败' })}
+            onError={failedWith({ done: null, failed: '查看评价失败' })}
           />
         );
       case 'reject':

@@ -1,6 +1,7 @@
 import type { OrderCommentsBeanAssessmentInfo } from '../../../model/order/order_comments_bean_entity';
 import { NumberUtils } from '../../../utils/number_utils';
 import { isolate } from '../../utils/text_isolation';
+import { typedMoney } from '../../widget/text_input_formatter';
 
 /** One status tab of an order list: the code sent as "status" and the tab's text. */
 export interface StatusTab {
@@ -52,11 +53,7 @@ export function payTypeText(
 }
 
 /** The price typed into the price dialog; an empty or malformed text gives 0. */
-export function typedPrice(text: string): number {
-  const trimmed = text.trim();
-  if (!/^(\d+\.?\d*|\.\d+)$/.test(trimmed)) return 0;
-  return Number(trimmed);
-}
+export const typedPrice = (text: string): number => typedMoney(text) ?? 0;
 
 /** The staff names of a review, joined by ";"; a missing name still leaves its separator. */
 export function servedBy(review: OrderCommentsBeanAssessmentInfo): string {

@@ -136,10 +136,9 @@ export function useOrderTab<F extends OrderTabFilters>(frame: OrderFrame, config
       loadFirstPage();
     },
 
-    /** Searches for the box's text; an empty box searches for all orders again. */
+    /** Searches for the box's text as typed; an empty box sends the empty text. */
     onSearch: (text: string) => {
-      const keyword = text.trim();
-      update({ keyword: keyword === '' ? null : keyword } as Partial<F>);
+      update({ keyword: text } as Partial<F>);
       loadFirstPage();
     },
   };
