@@ -736,6 +736,8 @@ const SECTIONS: Section[] = [
         setup: openRecharge,
         send: ({ page }) => settleRecharge(page).click(),
         done: ({ page }) => expect(rechargePage(page)).toHaveCount(0),
+        // A time-out or a reply that cannot be read: the wallet tells, before another recharge.
+        ownTexts: ['充值结果未知，正在核对客户钱包余额，请勿重复充值'],
       },
       {
         endpoint: 'uploadByStringOrByteArray',
@@ -764,6 +766,8 @@ const SECTIONS: Section[] = [
         setup: saleWithLine,
         send: ({ page }) => cart(page).getByRole('button', { name: '挂单' }).click(),
         done: ({ page }) => expect(board(page)).toBeVisible(),
+        // A time-out or a reply that cannot be read: the board tells, before another save.
+        ownTexts: ['挂单结果未知，正在核对订单，请勿重复挂单'],
       },
       {
         endpoint: 'verifyGoodsOrder',
@@ -872,8 +876,8 @@ const SECTIONS: Section[] = [
         setup: openPayment,
         send: ({ page }) => settleBill(page).click(),
         done: ({ page }) => expect(payment(page)).toHaveCount(0),
-        // A reply that cannot be read leaves open whether the bill was settled.
-        ownTexts: ['支付结果未知，请返回收银台查看订单'],
+        // A reply that cannot be read leaves open whether the bill was settled: the order tells.
+        ownTexts: ['支付结果未知，正在核对订单，请勿重复收款'],
       },
     ],
     presses: [

@@ -46,6 +46,11 @@ export class RechargeSender {
     private readonly effects: RechargeEffects,
   ) {}
 
+  /** A recharge is on its way: the page is not left before its answer. */
+  get sending(): boolean {
+    return this.#sending;
+  }
+
   /** A recharge is on its way, or may have arrived: no other is sent. */
   get blocked(): boolean {
     return this.#sending || (this.#check?.open ?? false);

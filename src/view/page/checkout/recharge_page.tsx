@@ -1,4 +1,4 @@
-import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { Input } from 'antd-mobile';
 import { CloseCircleFill } from 'antd-mobile-icons';
 import type { PageProps, RouteArguments } from '../../../config/route_names';
@@ -61,18 +61,19 @@ export default function RechargePage({ args }: PageProps) {
       }),
   );
 
-  // Leaving while a recharge may have arrived has the board read again, as after a success.
-  const leave = () => close(sender.leave());
+  // Not left while a recharge is on its way; left while one may have arrived, the board reads again.
+  const leave = useCallback(() => {
+    if (sender.sending) return false;
+    close(sender.leave());
+    return true;
+  }, [sender, close]);
   const ownRoute = useContext(PageRouteContext);
   useEffect(() => {
     const navigator = navigatorKey.currentState;
     if (!navigator || !ownRoute) return;
-    navigator.setBackHandler(ownRoute, () => {
-      close(sender.leave());
-      return true;
-    });
+    navigator.setBackHandler(ownRoute, leave);
     return () => navigator.setBackHandler(ownRoute, null);
-  }, [ownRoute, sender, close]);
+  }, [ownRoute, leave]);
 
   const recharge = () => {
     if (sender.blocked) return;
@@ -100,7 +101,7 @@ export default function RechargePage({ args }: PageProps) {
   return (
     <ProviderWidget
       model={model}
-      appBar={<StandardAppBar title="预收款" onBack={leave} />}
+      appBar={<StandardAppBar title="预收款" onBack={() => void leave()} />}
       onModelReady={(m) =>
         void m
           .obtainAvailablePaymentMethod(given.brandId)
