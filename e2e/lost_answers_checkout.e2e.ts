@@ -97,9 +97,24 @@ async function loseAnswer(
   await page.clock.fastForward(10_000);
 }
 
-/** The demo wallet of 王美琳 (100, 30 of it frozen). */
-const walletOf = async (request: APIRequestContext, token: string) =>
-  (await api(request, token, 'getWalletMoneyByCustomerId', { storeCustomerId: 8001 })).walletMoney;
+/** The row's count: one recharge of 100 reached the stand-in, and 王美琳's wallet of 100 holds it once. */
+async function rechargedOnce(testInfo: TestInfo, request: APIRequestContext, token: string) {
+  const sent = await requestsTo(request, 'cashInByWechatInPc');
+  share(testInfo, '预收款充值', sent, false);
+  expect(sent).toBe(1);
+  const wallet = await api(request, token, 'getWalletMoneyByCustomerId', { storeCustomerId: 8001 });
+  expect(wallet.walletMoney).toBe(200);
+}
+
+/** Opens the board's unpaid bill of a client on the payment page, its first loads over. */
+async function payFromBoard(page: Page, request: APIRequestContext, client: string) {
+  await signInToStore(page, request);
+  await expect(loading(page)).toHaveCount(0);
+  await boardTab(page, '待支付').click();
+  await boardTile(page, client).getByRole('button', { name: '支付' }).click();
+  await expect(methodTile(page, '现金')).toBeVisible();
+  await expect(loading(page)).toHaveCount(0);
+}
 
 test.describe('the wallet recharge', () => {
   const key = (page: Page, label: string) => recharge(page).getByRole('button', { name: label, exact: true });
@@ -137,10 +152,7 @@ test.describe('the wallet recharge', () => {
     await expect(recharge(page).getByPlaceholder('请输入备注内容')).toHaveValue('春节充值');
     await expect(toast(page, '充值成功')).toBeVisible();
     await expect(recharge(page)).toHaveCount(0);
-    const sent = await requestsTo(request, 'cashInByWechatInPc');
-    share(testInfo, '预收款充值', sent, false);
-    expect(sent).toBe(1);
-    expect(await walletOf(request, token)).toBe(200);
+    await rechargedOnce(testInfo, request, token);
   });
 
   test('a request lost before the server saw it may be sent again once the wallet stayed put', async ({
@@ -159,10 +171,7 @@ test.describe('the wallet recharge', () => {
     await expect(recharge(page).getByLabel('充值金额显示')).toHaveText('¥100');
     await confirm(page).click();
     await expect(toast(page, '充值成功')).toBeVisible();
-    const sent = await requestsTo(request, 'cashInByWechatInPc');
-    share(testInfo, '预收款充值', sent, false);
-    expect(sent).toBe(1);
-    expect(await walletOf(request, token)).toBe(200);
+    await rechargedOnce(testInfo, request, token);
   });
 
   test('leaving while the outcome is open sends the board to read again, as after a success', async ({
@@ -394,12 +403,7 @@ test.describe('the payment page', () => {
     request,
   }, testInfo) => {
     await page.clock.install();
-    await signInToStore(page, request);
-    await expect(loading(page)).toHaveCount(0);
-    await boardTab(page, '待支付').click();
-    await boardTile(page, '刘晓燕').getByRole('button', { name: '支付' }).click();
-    await expect(methodTile(page, '现金')).toBeVisible();
-    await expect(loading(page)).toHaveCount(0);
+    await payFromBoard(page, request, '刘晓燕');
     await methodTile(page, '微信').click();
     const field = payment(page).getByPlaceholder('扫码或输入付款码');
     await field.fill(PAY_CODE);
@@ -423,10 +427,7 @@ test.describe('a board bill paid by its stored-value card', () => {
     page.on('request', (r) => {
       if (r.url().endsWith('/billingByPrepaidCard')) bodies.push(r.postData() ?? '');
     });
-    await signInToStore(page, request);
-    await expect(loading(page)).toHaveCount(0);
-    await boardTab(page, '待支付').click();
-    await boardTile(page, '许梦洁').getByRole('button', { name: '支付' }).click();
+    await payFromBoard(page, request, '许梦洁');
     const panel = payment(page).locator('[data-panel="card"]');
     await expect(panel.getByRole('radio', { name: '储值卡300送200' })).toBeChecked();
     await expect(loading(page)).toHaveCount(0);
