@@ -452,8 +452,7 @@ export class PaymentPageState {
       return;
     }
     const card = method.billType === 3;
-    const boundToCard = this._prepaidCardOnly || (this._billId !== null && this._billWithCard);
-    if (boundToCard) {
+    if (this.#boundToCard) {
       this.effects.toast(ONLY_CARD);
       return;
     }
