@@ -74,7 +74,7 @@ afterEach(() => {
 describe('a new sale, looked for on the board', () => {
   it("reads the day's list page by page and takes the bill of the client's order made since the press", async () => {
     const full = Array.from({ length: 20 }, (_, i) => listed(900 + i, { customerId: 8003 }));
-    const calls = server([full, [listed(40, { orderTime: '2024-03-05 10:30:14' }), listed(41)]], {
+    const calls = server([full, [listed(40, { orderTime: '2024-03-05 10:30:09' }), listed(41)]], {
       41: { id: 41, customerId: 8002 },
     });
     const finding = await lookUpLostOrder(lost({}), { headers: {} });
@@ -98,7 +98,7 @@ describe('a new sale, looked for on the board', () => {
 
   it.each([
     ['another client', { customerId: 8003 }],
-    ['made before the press', { orderTime: '2024-03-05 10:30:14' }],
+    ['made before the press, beyond what the clock may be off', { orderTime: '2024-03-05 10:30:09' }],
     ['another count', { details: [{ goodsName: '净肤清洁', count: 1 }] }],
     [
       'a line more',
@@ -114,6 +114,11 @@ describe('a new sale, looked for on the board', () => {
   ])('finds nothing in an order of %s', async (_case, fields) => {
     server([[listed(41, fields)]], { 41: { id: 41 } });
     expect(await lookUpLostOrder(lost({}), { headers: {} })).toBe('absent');
+  });
+
+  it('takes an order a few seconds before the press by a clock that may be off', async () => {
+    server([[listed(41, { orderTime: '2024-03-05 10:30:10' })]], { 41: { id: 41 } });
+    expect(await lookUpLostOrder(lost({}), { headers: {} })).toEqual({ found: expect.anything() });
   });
 
   it('leaves out the lines sent as deleted', async () => {

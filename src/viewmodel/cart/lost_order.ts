@@ -167,13 +167,16 @@ function updatedAsSent(bill: UnpaidOrderInfoBeanEntity, lost: LostOrder): boolea
   });
 }
 
+// The press on the server's clock is the device's time moved by an offset measured over the network: it may
+// be off by the time a request takes, so an order a little before it still counts.
+const CLOCK_SLACK_MS = 5_000;
+
 /** An order time at or after the press: the list gives whole seconds of the server's clock. */
 function orderedSince(order: CashierOrderBeanConsumerOrder, pressedAt: number): boolean {
   if (!order.orderTime) return false;
   try {
-    return (
-      TimeUtils.dateTimeFormatter.parse(order.orderTime).getTime() >= Math.floor(pressedAt / 1000) * 1000
-    );
+    const since = Math.floor((pressedAt - CLOCK_SLACK_MS) / 1000) * 1000;
+    return TimeUtils.dateTimeFormatter.parse(order.orderTime).getTime() >= since;
   } catch {
     return false;
   }

@@ -72,8 +72,13 @@ export class RechargeSender {
   /** What leaving hands back: true while a recharge may have arrived, so the board reads again. */
   leave(): true | undefined {
     const open = this.#check?.open ?? false;
-    this.#check?.end();
+    this.end();
     return open ? true : undefined;
+  }
+
+  /** The page is gone: a check under way reads nothing more. */
+  end(): void {
+    this.#check?.end();
   }
 
   async send(request: RechargeRequest): Promise<void> {

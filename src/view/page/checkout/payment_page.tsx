@@ -93,6 +93,7 @@ export default function PaymentPage({ args }: PageProps) {
       model={model}
       appBar={appBar}
       onModelReady={() => state.onModelReady()}
+      onModelDispose={() => state.dispose()}
       builder={() => <PaymentContent state={state} />}
     />
   );

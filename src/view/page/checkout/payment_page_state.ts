@@ -797,10 +797,15 @@ export class PaymentPageState {
   leave(): boolean {
     if (this._paying) return false;
     const result = this.leaveResult;
-    this.#left = true;
-    this.#outcome?.check.end();
+    this.dispose();
     this.effects.close(result);
     return true;
+  }
+
+  /** The page is gone: a check under way reads and settles nothing more. */
+  dispose(): void {
+    this.#left = true;
+    this.#outcome?.check.end();
   }
 
   /** The usable wallet balance; none while the wallet is unknown. */

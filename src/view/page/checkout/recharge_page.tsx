@@ -102,6 +102,7 @@ export default function RechargePage({ args }: PageProps) {
     <ProviderWidget
       model={model}
       appBar={<StandardAppBar title="预收款" onBack={() => void leave()} />}
+      onModelDispose={() => sender.end()}
       onModelReady={(m) =>
         void m
           .obtainAvailablePaymentMethod(given.brandId)
