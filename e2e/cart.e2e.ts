@@ -6,6 +6,7 @@ import {
   failNext,
   loading,
   NEW_SALE,
+  popWith,
   pushRoute,
   routeOf,
   screenshot,
@@ -290,7 +291,7 @@ test.describe('stored orders on the sale screen', () => {
       .click();
     await expect(saleTabs(page)).toHaveText([/开卡/, /续卡/]);
     await expect(cart(page).getByRole('listitem')).toHaveCount(2);
-    await page.evaluate(() => window.__navigator!.pop());
+    await popWith(page);
 
     await board(page).getByRole('searchbox', { name: '搜索订单' }).fill('ZD0305001');
     await board(page).getByRole('button', { name: '搜索', exact: true }).click();
@@ -503,9 +504,8 @@ test.describe('saving and settling a sale', () => {
     ]); // prettier-ignore
     expect(args).toMatchObject({ arg_client_name: '赵子豪', arg_store_id: 11 });
     expect(args.arg_order_id).not.toBeNull();
-    // The payment page's first loads are over; no loading dialog of theirs stands over it.
-    await expect(loading(page)).toHaveCount(0);
-    await page.evaluate(() => window.__navigator!.pop('ActionBill'));
+    // Once the payment page's first loads are over, no loading dialog of theirs stands over it.
+    await popWith(page, 'ActionBill');
     await expect(board(page)).toBeVisible();
     await expect(board(page).getByRole('tab', { name: /^已完成/ })).toHaveAttribute('aria-selected', 'true');
   });
