@@ -533,7 +533,7 @@ test.describe('paying a new sale', () => {
     expect(calls.filter((c) => c.endpoint === 'createConsumerOrder')).toHaveLength(1);
   });
 
-  test('a slow order keeps the loading dialog and a second press sends nothing; one past the time-out is unknown', async ({
+  test('a slow order keeps the loading dialog and a second press sends nothing; one past the time-out is unknown, the cart kept', async ({
     page,
     request,
   }) => {
@@ -555,12 +555,15 @@ test.describe('paying a new sale', () => {
     await page.goBack();
     await expect(payment(page)).toBeVisible();
     await confirm.click({ force: true });
-    await expect(toast(page, '开单结果未知，请返回收银台查看订单')).toBeVisible({ timeout: 15_000 });
+    const unknown = '开单结果未知，正在核对订单，请勿重复收款';
+    await expect(payment(page).getByRole('alert')).toHaveText(unknown, { timeout: 15_000 });
     expect(calls.filter((c) => c.endpoint === 'createConsumerOrder')).toHaveLength(1);
     expect(settles(calls)).toEqual([]);
+    // Left before the bill is known: the sale screen keeps the cart and goes on finding out.
     await payment(page).getByRole('button', { name: '取消' }).click();
-    await expect(market(page)).toHaveCount(0);
-    await expect(board(page)).toBeVisible();
+    await expect(payment(page)).toHaveCount(0);
+    await expect(cartLine(page, '蚕丝面膜')).toBeVisible();
+    await expect(cart(page).getByRole('alert')).toHaveText(unknown);
     expect(phases).toEqual(['receive']);
   });
 

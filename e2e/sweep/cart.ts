@@ -117,6 +117,8 @@ export const CART: readonly Section[] = [
         setup: saleWithLine,
         send: ({ page }) => pending(page).click(),
         done: ({ page }) => expect(board(page)).toBeVisible(),
+        // A time-out or a reply that cannot be read: the board tells, before another save.
+        ownTexts: ['挂单结果未知，正在核对订单，请勿重复挂单'],
         press: { button: ({ page }) => pending(page) },
       },
       {

@@ -14,8 +14,8 @@ const paymentLoaded = async ({ page }: Road) => {
   await idle(page);
 };
 const paid = ({ page }: Road) => expect(payment(page)).toHaveCount(0);
-// A settle that cannot be read leaves open whether the bill was paid.
-const UNKNOWN_PAYMENT = '支付结果未知，请返回收银台查看订单';
+// A settle that cannot be read leaves open whether the bill was paid: the order tells, or the board.
+const UNKNOWN_PAYMENT = ['支付结果未知，正在核对订单，请勿重复收款', '支付结果未知，请返回收银台查看订单'];
 
 /** The board's unpaid bill of a client on the payment page. */
 const pushBoardBill =
@@ -41,7 +41,7 @@ const settleBoardBill = (request: string, method: string, road: string): Row => 
   },
   send: ({ page }) => settle(page).click(),
   done: paid,
-  ownTexts: [UNKNOWN_PAYMENT],
+  ownTexts: UNKNOWN_PAYMENT,
   press: { button: ({ page }) => settle(page) },
 });
 
@@ -57,7 +57,7 @@ const settleByCode = (request: string, method: string, code: string): Row => ({
   },
   send: ({ page }) => payCode(page).press('Enter'),
   done: paid,
-  ownTexts: [UNKNOWN_PAYMENT],
+  ownTexts: UNKNOWN_PAYMENT,
 });
 
 // A new sale for 王美琳 (a wallet of 100, 30 of it frozen) settled from the cart.
@@ -151,7 +151,7 @@ export const CHECKOUT: readonly Section[] = [
         setup: openBoardBill('许梦洁'),
         send: ({ page }) => settle(page).click(),
         done: paid,
-        ownTexts: [UNKNOWN_PAYMENT],
+        ownTexts: UNKNOWN_PAYMENT,
         press: { button: ({ page }) => settle(page) },
       },
       {
@@ -173,7 +173,7 @@ export const CHECKOUT: readonly Section[] = [
         },
         send: ({ page }) => settle(page).click(),
         done: paid,
-        ownTexts: [UNKNOWN_PAYMENT],
+        ownTexts: UNKNOWN_PAYMENT,
         press: { button: ({ page }) => settle(page) },
       },
     ],
@@ -188,6 +188,8 @@ export const CHECKOUT: readonly Section[] = [
         setup: openRecharge,
         send: ({ page }) => settleRecharge(page).click(),
         done: ({ page }) => expect(rechargePage(page)).toHaveCount(0),
+        // A time-out or a reply that cannot be read: the wallet tells, before another recharge.
+        ownTexts: ['充值结果未知，正在核对客户钱包余额，请勿重复充值'],
         press: { button: ({ page }) => settleRecharge(page) },
       },
       {

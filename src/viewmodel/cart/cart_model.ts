@@ -12,7 +12,9 @@ import type { PlainJsonObject } from '../../utils/lossless_json';
 import { GoodsType } from '../../view/model/goods_type';
 import { DataState } from '../../view/state/view_state';
 import { KViewModel } from '../k_view_model';
+import type { Finding } from '../settling_check';
 import { underLoadingDialog } from '../request_states';
+import { lookUpLostOrder, type LostOrder } from './lost_order';
 
 type Id = Int | bigint;
 
@@ -295,6 +297,11 @@ export class CartModel extends KViewModel {
       this.setDataState(DataState.Error);
       throw error;
     }
+  }
+
+  /** What became of an order request whose answer never came; no loading dialog, the cart says it. */
+  lookUpLostOrder(lost: LostOrder): Promise<Finding<UnpaidOrderInfoBeanEntity>> {
+    return lookUpLostOrder(lost, this.headerOptions);
   }
 
   /** The shop prices of some service specifications. */

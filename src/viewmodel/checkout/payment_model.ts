@@ -6,6 +6,7 @@ import {
   type AvailableIdentityCardBeanListCardPayGoodsCountInfo,
 } from '../../model/checkout/available_identity_card_bean_entity';
 import type { AvailablePaymentMethodBeanEntity } from '../../model/checkout/available_payment_method_bean_entity';
+import type { UnpaidOrderInfoBeanEntity } from '../../model/checkout/unpaid_order_info_bean_entity';
 import { CreateOrderResultBeanEntity } from '../../model/checkout/create_order_result_bean_entity';
 import { MixingBillInfoBeanEntity } from '../../model/checkout/mixing_bill_info_bean_entity';
 import type { ReqMixingBillParamsBeanEntity } from '../../model/checkout/req_mixing_bill_params_bean_entity';
@@ -16,7 +17,9 @@ import { SpKeys } from '../../utils/sp_utils';
 import { DataState } from '../../view/state/view_state';
 import { BusyLoads } from '../busy_loads';
 import { packRequestCreateOrderParams, type OrderFacts } from '../cart/cart_model';
+import { lookUpLostOrder, lookUpPayment, type LostOrder } from '../cart/lost_order';
 import { KViewModel } from '../k_view_model';
+import type { Finding } from '../settling_check';
 import { loadPaymentMethods } from './payment_methods';
 
 type Id = Int | bigint;
@@ -189,6 +192,16 @@ export class PaymentModel extends KViewModel {
       new CreateOrderResultBeanEntity().fromJson(json),
     );
     return this.#frame(read, { busy: true, onSuccess: (reply) => this.#emptyWhenNull(reply) });
+  }
+
+  /** What became of a bill request whose answer never came; quiet, the page says it. */
+  lookUpLostOrder(lost: LostOrder): Promise<Finding<UnpaidOrderInfoBeanEntity>> {
+    return lookUpLostOrder(lost, this.headerOptions);
+  }
+
+  /** Whether a settle whose answer never came paid the order; quiet, the page says it. */
+  lookUpPayment(orderId: Id): Promise<Finding<UnpaidOrderInfoBeanEntity>> {
+    return lookUpPayment(orderId, this.headerOptions);
   }
 
   #settle(endpoint: string, body: Record<string, unknown>): Promise<PlainJsonObject> {

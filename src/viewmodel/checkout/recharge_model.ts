@@ -1,5 +1,6 @@
 import { HttpClient } from '../../http/request/http_client';
 import type { AvailablePaymentMethodBeanListBillTypeInfoList } from '../../model/checkout/available_payment_method_bean_entity';
+import { WalletBalanceBeanEntity } from '../../model/client/wallet_balance_bean_entity';
 import type { PlainJsonObject } from '../../utils/lossless_json';
 import { SpKeys } from '../../utils/sp_utils';
 import { DataState, ViewState } from '../../view/state/view_state';
@@ -71,6 +72,15 @@ export class RechargeModel extends KViewModel {
     } catch {
       // The methods stored before stay on the page.
     }
+  }
+
+  /** The client's wallet; quiet: it tells whether a recharge arrived. */
+  readWallet(customerId: Id | null): Promise<WalletBalanceBeanEntity> {
+    return HttpClient.getInstance().postAsync('getWalletMoneyByCustomerId', {
+      data: { storeCustomerId: customerId },
+      options: this.headerOptions,
+      jsonParser: (json) => new WalletBalanceBeanEntity().fromJson(json),
+    });
   }
 
   /** Busy while it runs; completes with the reply, or fails with the request's `HttpError`. */

@@ -17,6 +17,7 @@ import { DialogHelper, ReminderType } from '../../widget/dialog_helper';
 import { IsolatedText } from '../../widget/isolated_text';
 import { Icon, LocalIcons } from '../../widget/local_icons';
 import { writeText, type TextEditingController } from '../../widget/text_editing_controller';
+import { OutcomeNotice } from '../../widget/outcome_notice';
 import { digitsOnly, formatInput, lengthLimit } from '../../widget/text_input_formatter';
 import type { ReselectedClientModel } from '../cashier/market/reselected_client_model';
 import { CardValueBar } from './card_values';
@@ -260,6 +261,7 @@ export function Cart(props: CartProps) {
     };
     return new CartSettlement(lines, sale, model, host);
   });
+  useSyncExternalStore(settlement.subscribe, settlement.getVersion);
 
   // The dialog opens once the card's services have their store prices.
   const editCountCard = async (card: CardBean, loaded: () => void) => {
@@ -333,10 +335,14 @@ export function Cart(props: CartProps) {
   }, [arrivals]);
 
   const live = lines.liveLines;
+  const notice = settlement.notice;
   return (
     <ProviderWidget
       model={model}
-      onModelDispose={() => lines.dispose()}
+      onModelDispose={() => {
+        settlement.end();
+        lines.dispose();
+      }}
       builder={() => (
         <div className={styles.cart} data-page="Cart">
           <div className={styles.header}>
@@ -367,15 +373,27 @@ export function Cart(props: CartProps) {
             <div className={styles.totals}>
               待付款 <span style={{ color: ACCENT }}>￥{money(lines.amountDue)}</span>
             </div>
+            {notice ? (
+              <OutcomeNotice
+                text={notice.text}
+                onRetry={notice.retry ? () => settlement.retryCheck() : undefined}
+              />
+            ) : null}
             <div className={styles.actions}>
               <button
                 type="button"
                 className={styles.pendingButton}
+                disabled={settlement.blocked}
                 onClick={() => void settlement.pending()}
               >
                 挂单
               </button>
-              <button type="button" className={styles.settleButton} onClick={() => void settlement.settle()}>
+              <button
+                type="button"
+                className={styles.settleButton}
+                disabled={settlement.blocked}
+                onClick={() => void settlement.settle()}
+              >
                 结算
               </button>
             </div>

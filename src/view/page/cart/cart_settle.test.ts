@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { RouteArguments } from '../../../config/route_names';
 import { HttpError } from '../../../http/request/http_error';
 import { CardBean } from '../../../model/checkout/card_bean';
@@ -8,7 +8,17 @@ import { PaperOrderIdCheckerBeanEntity } from '../../../model/checkout/paper_ord
 import { ServiceOrProductBean } from '../../../model/checkout/service_or_product_bean';
 import { UnpaidOrderInfoBeanEntity } from '../../../model/checkout/unpaid_order_info_bean_entity';
 import type { CartOrderFacts } from '../../../viewmodel/cart/cart_model';
+import {
+  CHECK_FAILED,
+  LostOrder,
+  ORDER_NOT_FOUND,
+  ORDER_UNKNOWN,
+  PENDING_UNKNOWN,
+  SAVE_UNKNOWN,
+} from '../../../viewmodel/cart/lost_order';
 import { deferred } from '../../../viewmodel/http_client_test_fixture';
+import type { Finding } from '../../../viewmodel/settling_check';
+import { SETTLE_AFTER_MS } from '../../../viewmodel/request_outcome';
 import { GoodsType } from '../../model/goods_type';
 import { RouteAction } from '../../model/route_action';
 import { AppNavigator } from '../../route/navigator';
@@ -137,6 +147,9 @@ function setUp(
       Object.assign(new UnpaidOrderInfoBeanEntity(), { id: 501, consumerGoodsOrderInfoList: [] }),
     ),
     checkPaperOrderId: vi.fn(async () => Object.assign(new PaperOrderIdCheckerBeanEntity(), { canUse })),
+    lookUpLostOrder: vi.fn(
+      async (_lost: LostOrder): Promise<Finding<UnpaidOrderInfoBeanEntity>> => 'absent' as const,
+    ),
   } satisfies SettleModel;
   const host = {
     toast: vi.fn((message: string) => void said.push(message)),
@@ -203,7 +216,7 @@ describe('settling', () => {
     await settlement.pending();
     model.createOrder.mockResolvedValueOnce(created({ success: false, message: null }));
     await settlement.pending();
-    model.createOrder.mockRejectedValueOnce(new Error('offline'));
+    model.createOrder.mockRejectedValueOnce(new HttpError('HTTP_ERROR', '服务器异常，请稍后重试！', 500));
     await settlement.pending();
     // A save that ended the sign-in: the sign-in page alone tells of it.
     model.createOrder.mockRejectedValueOnce(
@@ -254,6 +267,97 @@ describe('settling', () => {
     expect(online.orderId).toBe(61);
     expect(said).toEqual(['消费账单核销成功核销成功']);
     expect(host.close).toHaveBeenCalledWith(true);
+  });
+});
+
+describe('an order request whose answer never came', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const lostAnswer = new HttpError('UNKNOWN', '网络异常，请稍后重试！');
+  const bill = (id: number, goodsLines: Record<string, unknown>[] = []) =>
+    Object.assign(new UnpaidOrderInfoBeanEntity(), { id, consumerGoodsOrderInfoList: goodsLines });
+
+  it('sends nothing until the order is known, then goes on as after its answer', async () => {
+    const newLine = line(1, 1);
+    const { settlement, model, host, said } = setUp([newLine]);
+    const lookUp = deferred<Finding<UnpaidOrderInfoBeanEntity>>();
+    model.lookUpLostOrder.mockReturnValueOnce(lookUp.promise);
+    model.createOrder.mockRejectedValueOnce(lostAnswer);
+    await settlement.pending();
+    expect(settlement.notice).toEqual({ text: PENDING_UNKNOWN, retry: false });
+    expect(settlement.blocked).toBe(true);
+    await settlement.pending();
+    await settlement.settle();
+    expect(model.createOrder).toHaveBeenCalledTimes(1);
+    expect(host.openPayment).not.toHaveBeenCalled();
+    const sent = model.lookUpLostOrder.mock.calls[0][0];
+    expect(sent.facts).toMatchObject({ scope: 'UnBilling', clientId: 8002, storeId: 11, orderId: null });
+    expect(sent.lines.map((l) => [l.name, l.count])).toEqual([['货品1', 1]]);
+
+    lookUp.resolve({ found: bill(501, [{ id: 61, specificationId: 10, count: 1 }]) });
+    await vi.waitFor(() => expect(host.close).toHaveBeenCalledWith(RouteAction.ActionPending));
+    expect(newLine.orderId).toBe(61);
+    expect(said).toEqual([]);
+  });
+
+  it('opens the write-off on the bill of a lost write-off save', async () => {
+    const { settlement, model, host } = setUp([line(1, 1, { paid: true, online: true })]);
+    model.createOrder.mockRejectedValueOnce(new HttpError('RECEIVE_TIMEOUT', '服务器异常，请稍后重试！'));
+    model.lookUpLostOrder.mockResolvedValueOnce({ found: bill(502) });
+    await settlement.settle();
+    expect(settlement.notice?.text).not.toBe(SAVE_UNKNOWN);
+    await vi.waitFor(() => expect(host.close).toHaveBeenCalledWith(true));
+    expect(host.writeOff).toHaveBeenCalledWith(expect.objectContaining({ id: 502 }));
+    expect(model.getOrderDetail).not.toHaveBeenCalled();
+  });
+
+  it('sends once more only when nothing is found once the server had time to finish', async () => {
+    vi.useFakeTimers();
+    const { settlement, model, host } = setUp([line(1, 1)]);
+    model.createOrder.mockRejectedValueOnce(lostAnswer);
+    await settlement.pending();
+    await vi.advanceTimersByTimeAsync(SETTLE_AFTER_MS - 1);
+    expect(settlement.blocked).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(model.lookUpLostOrder).toHaveBeenCalledTimes(2);
+    expect(settlement.notice).toEqual({ text: ORDER_NOT_FOUND, retry: false });
+    await settlement.pending();
+    expect(model.createOrder).toHaveBeenCalledTimes(2);
+    expect(settlement.notice).toBeNull();
+    expect(host.close).toHaveBeenCalledWith(RouteAction.ActionPending);
+  });
+
+  it('a failed read keeps the cart and is asked again', async () => {
+    const { settlement, model, host } = setUp([line(1, 1)]);
+    model.createOrder.mockRejectedValueOnce(lostAnswer);
+    model.lookUpLostOrder.mockRejectedValueOnce(new HttpError('NETWORK_ERROR', '网络异常，请稍后重试！'));
+    await settlement.pending();
+    await vi.waitFor(() => expect(settlement.notice).toEqual({ text: CHECK_FAILED, retry: true }));
+    expect(settlement.blocked).toBe(true);
+    model.lookUpLostOrder.mockResolvedValueOnce({ found: bill(503) });
+    settlement.retryCheck();
+    await vi.waitFor(() => expect(host.close).toHaveBeenCalledWith(RouteAction.ActionPending));
+  });
+
+  it("takes over the payment page's lost bill request: a bill found closes the sale for the board", async () => {
+    const { settlement, model, host } = setUp([line(1, 1)]);
+    const lostBill = new LostOrder(
+      { scope: 'UnPaid', storeId: 11, clientId: 8002, orderId: null, handCode: null },
+      [],
+      0,
+      Date.now(),
+    );
+    host.openPayment.mockResolvedValueOnce(lostBill);
+    const lookUp = deferred<Finding<UnpaidOrderInfoBeanEntity>>();
+    model.lookUpLostOrder.mockReturnValueOnce(lookUp.promise);
+    await settlement.settle();
+    expect(host.close).not.toHaveBeenCalled();
+    expect(settlement.notice).toEqual({ text: ORDER_UNKNOWN, retry: false });
+    expect(model.lookUpLostOrder).toHaveBeenCalledWith(lostBill);
+    lookUp.resolve({ found: bill(504) });
+    await vi.waitFor(() => expect(host.close).toHaveBeenCalledWith(RouteAction.ActionPending));
   });
 });
 

@@ -7,8 +7,21 @@ import type { PaperOrderIdCheckerBeanEntity } from '../../../model/checkout/pape
 import { ServiceOrProductBean } from '../../../model/checkout/service_or_product_bean';
 import type { UnpaidOrderInfoBeanEntity } from '../../../model/checkout/unpaid_order_info_bean_entity';
 import type { Int } from '../../../model/json_types';
+import { ChangeNotifier } from '../../../utils/change_notifier';
 import type { CartOrderFacts } from '../../../viewmodel/cart/cart_model';
-import { failureText } from '../../../viewmodel/failure_text';
+import {
+  CHECK_FAILED,
+  LostOrder,
+  ORDER_NOT_FOUND,
+  ORDER_UNCLEAR,
+  ORDER_UNKNOWN,
+  PENDING_UNKNOWN,
+  SAVE_UNKNOWN,
+} from '../../../viewmodel/cart/lost_order';
+import { serverNow } from '../../../viewmodel/cashier/board_clock';
+import { endedSignIn, failureText } from '../../../viewmodel/failure_text';
+import { SettlingCheck, type Finding } from '../../../viewmodel/settling_check';
+import { outcomeUnknown } from '../../../viewmodel/request_outcome';
 import { GoodsType } from '../../model/goods_type';
 import { RouteAction } from '../../model/route_action';
 import type { AppNavigator, AppRoute } from '../../route/navigator';
@@ -25,6 +38,8 @@ export interface SettleModel {
     storeId: Id | null,
     code: string,
   ): Promise<PaperOrderIdCheckerBeanEntity>;
+  /** What became of an order request whose answer never came. */
+  lookUpLostOrder(lost: LostOrder): Promise<Finding<UnpaidOrderInfoBeanEntity>>;
 }
 
 /** What the screen does for settling: tell, ask, open pages and close the sale. */
@@ -100,24 +115,72 @@ export function _shouldWriteOff(lines: readonly GoodsBean[]): boolean {
   return lines.every((line) => !(line instanceof CardBean) && line.paid === true && line.online === true);
 }
 
+/** Which press sent an order request whose answer never came. */
+type LostAction = 'pending' | 'writeOff' | 'payment';
+
+const UNKNOWN_TEXTS: Readonly<Record<LostAction, string>> = {
+  pending: PENDING_UNKNOWN,
+  writeOff: SAVE_UNKNOWN,
+  payment: ORDER_UNKNOWN,
+};
+
+/** What the cart says of an order request whose answer never came, and whether it can be read again. */
+export interface CartNotice {
+  readonly text: string;
+  readonly retry: boolean;
+}
+
 /**
  * The cart's two footer actions, "结算" and "挂单". One runs at a time: a press while either runs is
- * ignored. An order saved on the way to a write-off is updated, never saved twice.
+ * ignored. An order saved on the way to a write-off is updated, never saved twice. While an order
+ * request's outcome is unknown, neither sends: the cart reads what became of it and goes on from there.
  */
-export class CartSettlement {
+export class CartSettlement extends ChangeNotifier {
   #running = false;
+  #current: Promise<void> = Promise.resolve();
   /** The order the write-off branch saved; a later save updates it. */
   #savedOrderId: Id | null = null;
+  #lost: { readonly check: SettlingCheck<UnpaidOrderInfoBeanEntity>; readonly action: LostAction } | null =
+    null;
+  /** What the last check found, told until the next send. */
+  #settled: string | null = null;
 
   constructor(
     private readonly lines: CartLines,
     private readonly sale: SaleFacts,
     private readonly model: SettleModel,
     private readonly host: SettleHost,
-  ) {}
+  ) {
+    super();
+  }
 
   get running(): boolean {
     return this.#running;
+  }
+
+  /** An order request may have made an order that is not known yet: nothing is sent. */
+  get blocked(): boolean {
+    return this.#lost?.check.open ?? false;
+  }
+
+  get notice(): CartNotice | null {
+    const lost = this.#lost;
+    if (lost?.check.open) {
+      if (lost.check.state === 'failed') return { text: CHECK_FAILED, retry: true };
+      if (lost.check.state === 'unclear') return { text: ORDER_UNCLEAR, retry: false };
+      return { text: UNKNOWN_TEXTS[lost.action], retry: false };
+    }
+    return this.#settled === null ? null : { text: this.#settled, retry: false };
+  }
+
+  /** Reads again after a failed read. */
+  retryCheck(): void {
+    this.#lost?.check.retry();
+  }
+
+  /** The cart is gone: a read under way acts no more. */
+  end(): void {
+    this.#lost?.check.end();
   }
 
   settle(): Promise<void> {
@@ -144,7 +207,9 @@ export class CartSettlement {
       const args = this.paymentArguments();
       if (!(await this.#paperNumberUsable())) return;
       const result = await this.host.openPayment(args);
-      if (result != null) this.host.close(result);
+      // The page was left not knowing whether its bill was made: the cart finds out.
+      if (result instanceof LostOrder) this.#lose(result, 'payment');
+      else if (result != null) this.host.close(result);
     });
   }
 
@@ -152,7 +217,7 @@ export class CartSettlement {
     return this.#once(async () => {
       if (!(await this.#otherKindAccepted())) return;
       if (!(await this.#paperNumberUsable())) return;
-      const answer = await this.#createOrder(PENDING_FAILED);
+      const answer = await this.#createOrder(PENDING_FAILED, 'pending');
       if (answer?.success === true) this.host.close(RouteAction.ActionPending);
     });
   }
@@ -186,14 +251,17 @@ export class CartSettlement {
     return this.#savedOrderId ?? this.sale.orderId;
   }
 
-  async #once(action: () => Promise<void>): Promise<void> {
-    if (this.#running) return;
+  #once(action: () => Promise<void>): Promise<void> {
+    if (this.#running || this.blocked) return Promise.resolve();
     this.#running = true;
-    try {
-      await action();
-    } finally {
-      this.#running = false;
-    }
+    this.#current = (async () => {
+      try {
+        await action();
+      } finally {
+        this.#running = false;
+      }
+    })();
+    return this.#current;
   }
 
   /** Lines of the kind not shown are not sent: the cashier is asked before they are left behind. */
@@ -224,35 +292,71 @@ export class CartSettlement {
     return false;
   }
 
-  /** Saves the shown lines as an order not yet billed; a refusal or failure is told, and gives none. */
-  async #createOrder(failed: string): Promise<CreateOrderResultBeanEntity | null> {
+  /**
+   * Saves the shown lines as an order not yet billed; a refusal or failure is told, and gives none. A
+   * save whose outcome is unknown gives none either: the cart reads what became of it.
+   */
+  async #createOrder(failed: string, action: LostAction): Promise<CreateOrderResultBeanEntity | null> {
     const { lines, sale } = this;
+    const facts = {
+      appointmentId: sale.appointmentId,
+      orderId: this.#orderId,
+      serverId: sale.serverId,
+      serverName: sale.serverName,
+      storeId: sale.storeId,
+      clientId: lines.clientId,
+      handCode: sale.handCode,
+      isCountClientNumber: lines.isCountClientNumber,
+      amount: lines.unpaidGrossTotal,
+      paperOrderId: lines.paperOrderId,
+      serviceTime: lines.serviceTime,
+      isSupplement: lines.isSupplement,
+      lines: lines.shownLines,
+    };
+    const pressedAt = serverNow();
+    this.#settled = null;
+    this.notifyListeners();
     try {
-      const answer = await this.model.createOrder({
-        appointmentId: sale.appointmentId,
-        orderId: this.#orderId,
-        serverId: sale.serverId,
-        serverName: sale.serverName,
-        storeId: sale.storeId,
-        clientId: lines.clientId,
-        handCode: sale.handCode,
-        isCountClientNumber: lines.isCountClientNumber,
-        amount: lines.unpaidGrossTotal,
-        paperOrderId: lines.paperOrderId,
-        serviceTime: lines.serviceTime,
-        isSupplement: lines.isSupplement,
-        lines: lines.shownLines,
-      });
+      const answer = await this.model.createOrder(facts);
       if (answer.success !== true) this.host.toast(answer.message?.trim() ? answer.message : failed);
       return answer;
     } catch (error) {
-      this.#tellFailure(failed, error);
+      if (outcomeUnknown(error) && !endedSignIn(error)) {
+        const { orderId, storeId, clientId, handCode } = facts;
+        const request = { scope: 'UnBilling' as const, orderId, storeId, clientId, handCode };
+        this.#lose(new LostOrder(request, facts.lines, pressedAt, Date.now()), action);
+      } else {
+        this.#tellFailure(failed, error);
+      }
       return null;
     }
   }
 
+  /** Reads what became of a lost order request; nothing is sent until that is known. */
+  #lose(lost: LostOrder, action: LostAction): void {
+    this.#lost?.check.end();
+    const check = new SettlingCheck(lost.answeredAt, () => this.model.lookUpLostOrder(lost), {
+      found: (bill) => this.#foundLost(bill, action),
+      absent: () => (this.#settled = ORDER_NOT_FOUND),
+      changed: () => this.notifyListeners(),
+    });
+    this.#lost = { check, action };
+    this.#settled = null;
+    check.start();
+  }
+
+  /** The lost request's order is there: the cart goes on as after its answer. */
+  #foundLost(bill: UnpaidOrderInfoBeanEntity, action: LostAction): void {
+    if (bill.id !== null) this.#savedOrderId = bill.id;
+    this.#takeLineIds(bill);
+    // The press that lost it may still be ending.
+    if (action === 'writeOff') void this.#current.then(() => this.#once(() => this.#writeOffBill(bill)));
+    // A saved order, or a bill the payment page made: the board shows it.
+    else this.host.close(RouteAction.ActionPending);
+  }
+
   async #saveAndWriteOff(): Promise<void> {
-    const answer = await this.#createOrder(SETTLE_FAILED);
+    const answer = await this.#createOrder(SETTLE_FAILED, 'writeOff');
     if (answer?.success !== true) return;
     this.#savedOrderId = answer.id;
     let bill: UnpaidOrderInfoBeanEntity;
@@ -263,6 +367,10 @@ export class CartSettlement {
       return;
     }
     this.#takeLineIds(bill);
+    await this.#writeOffBill(bill);
+  }
+
+  async #writeOffBill(bill: UnpaidOrderInfoBeanEntity): Promise<void> {
     if (await this.host.writeOff(bill)) {
       this.host.toast('消费账单核销成功核销成功', true);
       this.host.close(true);
@@ -270,17 +378,32 @@ export class CartSettlement {
   }
 
   /**
-   * The saved order's lines now stand for the cart's new ones: each takes the id of the first bill line of
-   * its specification and count not yet taken, so saving again updates them instead of adding copies.
+   * The saved order's lines now stand for the cart's new ones: a service or product takes the id of the
+   * first bill line of its specification and count, a card the id of the first card line of its kind, of
+   * those no line of the cart holds yet; so saving again updates them instead of adding copies.
    */
   #takeLineIds(bill: UnpaidOrderInfoBeanEntity): void {
-    const free = [...(bill.consumerGoodsOrderInfoList ?? [])];
-    for (const line of this.lines.liveLines) {
-      if (!(line instanceof ServiceOrProductBean) || line.orderId !== null) continue;
-      const at = free.findIndex((b) => b.specificationId === line.specificationId && b.count === line.count);
-      if (at < 0) continue;
-      line.orderId = free[at].id;
-      free.splice(at, 1);
+    const sent = this.lines.shownLines.filter((line) => !line.deleted);
+    const held = new Set(
+      sent.flatMap((line) => {
+        const id = line instanceof ServiceOrProductBean || line instanceof CardBean ? line.orderId : null;
+        return id === null ? [] : [lineKey(line, id)];
+      }),
+    );
+    const goods = (bill.consumerGoodsOrderInfoList ?? []).filter((b) => !held.has(`goods:${String(b.id)}`));
+    const cards = (bill.listConsumerOrderCardInfo ?? []).filter((c) => !held.has(`card:${String(c.id)}`));
+    for (const line of sent) {
+      if (line instanceof ServiceOrProductBean && line.orderId === null) {
+        const at = goods.findIndex(
+          (b) => b.specificationId === line.specificationId && b.count === line.count,
+        );
+        if (at >= 0) line.orderId = goods.splice(at, 1)[0].id;
+      } else if (line instanceof CardBean && line.orderId === null) {
+        const at = cards.findIndex((c) => c.cardKindId === line.cardKindId);
+        if (at >= 0) line.orderId = cards.splice(at, 1)[0].id;
+      }
     }
   }
 }
+
+const lineKey = (line: GoodsBean, id: Id) => `${line instanceof CardBean ? 'card' : 'goods'}:${String(id)}`;

@@ -1,12 +1,12 @@
 import { useEffect, useReducer, useState } from 'react';
 import { RouteNames, type PageProps } from '../../../config/route_names';
 import { PaymentModel } from '../../../viewmodel/checkout/payment_model';
-import type { RouteAction } from '../../model/route_action';
 import { ProviderWidget, StandardAppBar } from '../../provider_widget';
 import { navigatorKey } from '../../route/navigator';
 import { DialogHelper, ReminderType } from '../../widget/dialog_helper';
+import { OutcomeNotice } from '../../widget/outcome_notice';
 import { PaymentMethodTiles } from './payment_method_tiles';
-import { PaymentPageState } from './payment_page_state';
+import { PaymentPageState, type PaymentResult } from './payment_page_state';
 import { CashPanel, PayCodePanel } from './payment_panels';
 import { PaymentReceipt } from './payment_receipt';
 import { PrepaidCardPanel } from './prepaid_card_panel';
@@ -19,6 +19,7 @@ function PaymentContent({ state }: { state: PaymentPageState }) {
   state.reprice();
   const { panel, access } = state.panel;
   const props = { state, toast };
+  const notice = state.notice;
   const openSignature = async () => {
     const key = await navigatorKey.currentState?.pushNamed<string | null>(RouteNames.signature, {
       arguments: { arg_order_signature: state._orderSignature },
@@ -40,6 +41,11 @@ function PaymentContent({ state }: { state: PaymentPageState }) {
         </div>
       </div>
       <div className={styles.right}>
+        {notice ? (
+          <div className={styles.notice}>
+            <OutcomeNotice text={notice.text} onRetry={notice.retry ? () => state.retryCheck() : undefined} />
+          </div>
+        ) : null}
         {panel === 'payCode' ? (
           <PayCodePanel key={access} {...props} access={access!} />
         ) : panel === 'card' ? (
@@ -62,7 +68,7 @@ export default function PaymentPage({ args }: PageProps) {
       new PaymentPageState(args, model, {
         toast,
         rebuild,
-        close: (result?: RouteAction) => {
+        close: (result?: PaymentResult) => {
           const navigator = navigatorKey.currentState;
           // A late answer for a page already left closes nothing.
           if (navigator && ownRoute?.isActive) navigator.removeRoute(ownRoute, result);
@@ -84,6 +90,7 @@ export default function PaymentPage({ args }: PageProps) {
       model={model}
       appBar={appBar}
       onModelReady={() => state.onModelReady()}
+      onModelDispose={() => state.dispose()}
       builder={() => <PaymentContent state={state} />}
     />
   );

@@ -1,22 +1,45 @@
 // @vitest-environment jsdom
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { HttpError } from '../../../http/request/http_error';
 import { goodsLine } from '../../../model/checkout/checkout_lines_test_fixture';
 import { AvailableIdentityCardBeanEntity } from '../../../model/checkout/available_identity_card_bean_entity';
 import { CreateOrderResultBeanEntity } from '../../../model/checkout/create_order_result_bean_entity';
+import { UnpaidOrderInfoBeanEntity } from '../../../model/checkout/unpaid_order_info_bean_entity';
 import { SpUtils } from '../../../utils/sp_utils';
+import { CHECK_FAILED, LostOrder, ORDER_NOT_FOUND, ORDER_UNKNOWN } from '../../../viewmodel/cart/lost_order';
 import type { PaymentModel } from '../../../viewmodel/checkout/payment_model';
 import { deferred } from '../../../viewmodel/http_client_test_fixture';
+import type { Finding } from '../../../viewmodel/settling_check';
+import { SETTLE_AFTER_MS } from '../../../viewmodel/request_outcome';
 import { RouteAction } from '../../model/route_action';
-import { ORDER_FAILED, ORDER_UNKNOWN, PAY_FAILED, PAY_UNKNOWN, PaymentPageState } from './payment_page_state';
+import {
+  NOT_PAID,
+  ORDER_FAILED,
+  PAY_FAILED,
+  PAY_UNCLEAR,
+  PAY_UNKNOWN,
+  PaymentPageState,
+  type PaymentResult,
+} from './payment_page_state';
 import { PayAccess } from './payment_pricing';
 
 beforeAll(() => SpUtils.getInstance().getSp());
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 type Reply = unknown | Error | Promise<unknown>;
 
-/** A model whose order and settle requests answer from queues; every call is kept. */
-function fakeModel(orders: Reply[], settles: Reply[]) {
+/** What a read of a lost request finds: the bill found, or nothing. */
+const billFound = (fields: Record<string, unknown>): Finding<UnpaidOrderInfoBeanEntity> => ({
+  found: new UnpaidOrderInfoBeanEntity().fromJson(fields),
+});
+
+/**
+ * A model whose order and settle requests, and the reads of lost ones, answer from queues (a read with
+ * nothing queued finds nothing); every call is kept.
+ */
+function fakeModel(orders: Reply[], settles: Reply[], reads: Reply[] = []) {
   const calls: string[] = [];
   const answer = (queue: Reply[]) => {
     const next = queue.shift() ?? { success: true };
@@ -36,17 +59,30 @@ function fakeModel(orders: Reply[], settles: Reply[]) {
     }),
     pay: settle('cash'),
     payWithBalance: settle('wallet'),
-    payWithCard: settle('card'),
+    payWithCard: (billId: unknown, cardId: unknown, split: Record<string, unknown>) => {
+      calls.push(
+        `card ${String(billId)} ${String(cardId)} ${String(split.rechargeMoneyPay)}+${String(split.giftMoneyPay)}`,
+      );
+      return answer(settles);
+    },
     payWithPayCode: settle('code'),
     customPay: settle('custom'),
+    lookUpLostOrder: vi.fn((lost: LostOrder) => {
+      calls.push(`look up order ${String(lost.facts.orderId)}`);
+      return reads.length === 0 ? Promise.resolve('absent') : answer(reads);
+    }),
+    lookUpPayment: vi.fn((orderId: unknown) => {
+      calls.push(`look up payment ${String(orderId)}`);
+      return reads.length === 0 ? Promise.resolve('absent') : answer(reads);
+    }),
   };
   return { model: model as unknown as PaymentModel, calls };
 }
 
-function pageOf(orders: Reply[], settles: Reply[], args: Record<string, unknown> = {}) {
-  const { model, calls } = fakeModel(orders, settles);
+function pageOf(orders: Reply[], settles: Reply[], args: Record<string, unknown> = {}, reads: Reply[] = []) {
+  const { model, calls } = fakeModel(orders, settles, reads);
   const toasts: string[] = [];
-  const closed: (RouteAction | undefined)[] = [];
+  const closed: (PaymentResult | undefined)[] = [];
   const state = new PaymentPageState(
     { arg_goods_list: [goodsLine(1, 1)], arg_total_amount: 90, arg_client_id: 8001, ...args },
     model,
@@ -89,20 +125,6 @@ describe('making and settling the bill', () => {
     expect(calls).toEqual(['order null', 'cash 501']);
   });
 
-  it.each([
-    ['a receive time-out', timeout('RECEIVE_TIMEOUT')],
-    ['a send time-out', timeout('SEND_TIMEOUT')],
-    ['a 504', new HttpError('HTTP_ERROR', 'x', 504)],
-    ['an unreadable reply', new HttpError('UNKNOWN', 'x', 200)],
-  ])('after %s of the order nothing more goes out and leaving says pending', async (_name, error) => {
-    const { state, calls, toasts } = pageOf([error], []);
-    await state._createBillAndPay();
-    await state._createBillAndPay();
-    expect(calls).toEqual(['order null']);
-    expect(toasts).toEqual([ORDER_UNKNOWN]);
-    expect(state.leaveResult).toBe(RouteAction.ActionPending);
-  });
-
   it('after a request that never went out the order is sent again', async () => {
     const { state, calls, toasts } = pageOf(
       [new HttpError('NETWORK_ERROR', '网络异常，请稍后重试！'), made],
@@ -115,24 +137,114 @@ describe('making and settling the bill', () => {
     expect(calls).toEqual(['order null', 'order null', 'cash 501']);
   });
 
-  it('a settle of unknown outcome says so and may be tried again', async () => {
-    const { state, calls, toasts } = pageOf(
-      [made],
-      [timeout('RECEIVE_TIMEOUT'), { success: false, message: '该账单已支付' }],
-    );
+  it.each([
+    ['a receive time-out', timeout('RECEIVE_TIMEOUT')],
+    ['a send time-out', timeout('SEND_TIMEOUT')],
+    ['a 504', new HttpError('HTTP_ERROR', 'x', 504)],
+    ['an unreadable reply', new HttpError('UNKNOWN', 'x', 200)],
+  ])('after %s of the order nothing more goes out until its bill is known', async (_name, error) => {
+    const read = deferred<unknown>();
+    const { state, calls, toasts, closed } = pageOf([error], [{ success: true }], {}, [read.promise]);
     await state._createBillAndPay();
+    expect(state.notice).toEqual({ text: ORDER_UNKNOWN, retry: false });
+    expect(state.canConfirm).toBe(false);
+    expect(state.billFrozen).toBe(true);
     await state._createBillAndPay();
-    expect(toasts).toEqual([PAY_UNKNOWN, '该账单已支付']);
-    expect(calls).toEqual(['order null', 'cash 501', 'cash 501']);
+    expect(calls).toEqual(['order null', 'look up order null']);
+    // Left meanwhile, the cart takes over the finding out.
+    expect(state.leaveResult).toBeInstanceOf(LostOrder);
+    expect((state.leaveResult as LostOrder).facts).toMatchObject({ scope: 'UnPaid', clientId: 8001 });
+
+    // Found: the bill is this page's and is settled as asked, never ordered again.
+    read.resolve(billFound({ id: 78, billId: 502 }));
+    await vi.waitFor(() => expect(closed).toEqual([RouteAction.ActionBill]));
+    expect(calls).toEqual(['order null', 'look up order null', 'cash 502']);
+    expect(toasts).toEqual(['支付成功']);
+    expect(state._orderId).toBe(78);
   });
 
-  it('an order taken without a bill id is a failure, and the order id is kept', async () => {
-    const { state, calls, toasts } = pageOf([{ success: true, id: 77 }], []);
+  it('orders once more only when no bill is found once the server had time to finish', async () => {
+    vi.useFakeTimers();
+    const { state, calls } = pageOf([new HttpError('UNKNOWN', 'x'), made], []);
+    await state._createBillAndPay({ payAccess: PayAccess.Balance });
+    await vi.advanceTimersByTimeAsync(SETTLE_AFTER_MS - 1);
+    expect(state.outcomeOpen).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(state.notice).toEqual({ text: ORDER_NOT_FOUND, retry: false });
+    expect(state.leaveResult).toBeUndefined();
+    await state._createBillAndPay({ payAccess: PayAccess.Balance });
+    expect(calls).toEqual([
+      'order null',
+      'look up order null',
+      'look up order null',
+      'order null',
+      'wallet 501',
+    ]);
+    expect(state.notice).toBeNull();
+  });
+
+  it('a failed read says so and is asked again; a check left behind settles nothing', async () => {
+    const later = deferred<unknown>();
+    const { state, calls, closed } = pageOf([new HttpError('UNKNOWN', 'x')], [], {}, [
+      new HttpError('NETWORK_ERROR', '网络异常，请稍后重试！'),
+      later.promise,
+    ]);
     await state._createBillAndPay();
-    expect(toasts).toEqual([ORDER_FAILED]);
-    expect(state._orderId).toBe(77);
+    await vi.waitFor(() => expect(state.notice).toEqual({ text: CHECK_FAILED, retry: true }));
+    state.retryCheck();
+    expect(state.leave()).toBe(true);
+    later.resolve(billFound({ id: 78, billId: 502 }));
+    await Promise.resolve();
+    expect(calls).toEqual(['order null', 'look up order null', 'look up order null']);
+    expect(closed).toEqual([expect.any(LostOrder)]);
+  });
+
+  it("an order taken without a bill id is looked up by the order's id before another is sent", async () => {
+    const { state, calls, closed } = pageOf([{ success: true, id: 77 }], [], {}, [
+      billFound({ id: 77, billId: 503 }),
+    ]);
     await state._createBillAndPay();
-    expect(calls).toEqual(['order null']);
+    await vi.waitFor(() => expect(closed).toEqual([RouteAction.ActionBill]));
+    expect(calls).toEqual(['order null', 'look up order 77', 'cash 503']);
+  });
+
+  it('a settle of unknown outcome is read back by the order id: paid goes on, unpaid may be settled again', async () => {
+    const paid = pageOf([made], [timeout('RECEIVE_TIMEOUT')], {}, [
+      billFound({ id: 77, paymentStatus: true }),
+    ]);
+    await paid.state._createBillAndPay();
+    await vi.waitFor(() => expect(paid.closed).toEqual([RouteAction.ActionBill]));
+    expect(paid.calls).toEqual(['order null', 'cash 501', 'look up payment 77']);
+    expect(paid.toasts).toEqual(['支付成功']);
+
+    vi.useFakeTimers();
+    const unpaid = pageOf([made], [timeout('RECEIVE_TIMEOUT'), { success: true }]);
+    await unpaid.state._createBillAndPay();
+    expect(unpaid.state.notice).toEqual({ text: PAY_UNKNOWN, retry: false });
+    await unpaid.state._createBillAndPay();
+    await vi.advanceTimersByTimeAsync(SETTLE_AFTER_MS);
+    expect(unpaid.state.notice).toEqual({ text: NOT_PAID, retry: false });
+    expect(unpaid.state.leaveResult).toBe(RouteAction.ActionPending);
+    await unpaid.state._createBillAndPay();
+    expect(unpaid.calls).toEqual([
+      'order null',
+      'cash 501',
+      'look up payment 77',
+      'look up payment 77',
+      'cash 501',
+    ]);
+  });
+
+  it("a board bill's settle of unknown outcome, its order not known, stays unknown and has the board read it", async () => {
+    const { state, calls } = pageOf([], [new HttpError('UNKNOWN', 'x')], {
+      arg_from_cashier: true,
+      arg_all_detail_bill_info: { billId: 9 },
+    });
+    await state._createBillAndPay();
+    await vi.waitFor(() => expect(state.notice).toEqual({ text: PAY_UNCLEAR, retry: false }));
+    await state._createBillAndPay();
+    expect(calls).toEqual(['cash 9']);
+    expect(state.leaveResult).toBe(true);
   });
 
   it('a refused order tells its message, or the failure text without one', async () => {
@@ -162,6 +274,51 @@ describe('making and settling the bill', () => {
     expect(toasts).toEqual(['赠送金不足，请重新输入', '赠送金不足，请重新输入']);
     await state._createBillAndPay();
     expect(calls).toEqual(['order null', 'cash 501']);
+  });
+});
+
+describe('the split of a bill bound to its stored-value card', () => {
+  const balances = { rechargeMoney: 300, giftMoney: 200, finalTotalCharge: 250 };
+
+  it('a board bill made with the card takes the split the cashier types', async () => {
+    const { state, calls } = pageOf([], [{ success: true }], {
+      arg_from_cashier: true,
+      arg_all_detail_bill_info: { billId: 9, prepaidCardId: 7028 },
+    });
+    Object.assign(state, { _prepaidCardOnly: true, _isPrepaidCardPay: true, _prepaidCardId: 7028 });
+    expect(state.splitOpen).toBe(true);
+    state.typeSplit(balances, 0, 'gift', '100');
+    expect(state.prepaidCardTexts(0)).toEqual(['150', '100']);
+    await state._createBillAndPay({ payAccess: PayAccess.Card });
+    expect(calls).toEqual(['card 9 7028 150+100']);
+  });
+
+  it('a short split of a board bill holds its payment', async () => {
+    const { state, calls, toasts } = pageOf([], [], {
+      arg_from_cashier: true,
+      arg_all_detail_bill_info: { billId: 9, prepaidCardId: 7028 },
+    });
+    Object.assign(state, { _prepaidCardOnly: true, _isPrepaidCardPay: true, _prepaidCardId: 7028 });
+    state.typeSplit({ ...balances, giftMoney: 20 }, 0, 'recharge', '200');
+    await state._createBillAndPay({ payAccess: PayAccess.Card });
+    expect(calls).toEqual([]);
+    expect(toasts).toEqual(['赠送金不足，请重新输入', '赠送金不足，请重新输入']);
+  });
+
+  it("a bill this page made with the card keeps the card's split open after a failed settle; one made by cash not", async () => {
+    const card = pageOf([made], [new HttpError('HTTP_ERROR', 'x', 500), { success: true }]);
+    Object.assign(card.state, { _isPrepaidCardPay: true, _prepaidCardId: 7003 });
+    await card.state._createBillAndPay({ payAccess: PayAccess.Card });
+    expect(card.state.billFrozen).toBe(true);
+    card.state.typeSplit(balances, 0, 'recharge', '200');
+    await card.state._createBillAndPay({ payAccess: PayAccess.Card });
+    expect(card.calls).toEqual(['order null', 'card 501 7003 null+null', 'card 501 7003 200+50']);
+
+    const cash = pageOf([made], [new HttpError('HTTP_ERROR', 'x', 500)]);
+    await cash.state._createBillAndPay();
+    expect(cash.state.splitOpen).toBe(false);
+    cash.state.typeSplit(balances, 0, 'recharge', '200');
+    expect(cash.state._rechargeMoneyPay).toBeNull();
   });
 });
 

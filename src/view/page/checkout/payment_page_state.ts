@@ -1,5 +1,4 @@
 import type { RouteArguments } from '../../../config/route_names';
-import { HttpError } from '../../../http/request/http_error';
 import type { AvailablePaymentMethodBeanListBillTypeInfoList } from '../../../model/checkout/available_payment_method_bean_entity';
 import { CardBean } from '../../../model/checkout/card_bean';
 import type { GoodsBean } from '../../../model/checkout/goods_bean';
@@ -13,9 +12,19 @@ import type { Double, Int } from '../../../model/json_types';
 import { parseJsonText, type PlainJsonObject } from '../../../utils/lossless_json';
 import { NumberUtils } from '../../../utils/number_utils';
 import { SpKeys, SpUtils } from '../../../utils/sp_utils';
+import {
+  CHECK_FAILED,
+  LostOrder,
+  ORDER_NOT_FOUND,
+  ORDER_UNCLEAR,
+  ORDER_UNKNOWN,
+  wholeBillId,
+} from '../../../viewmodel/cart/lost_order';
+import { serverNow } from '../../../viewmodel/cashier/board_clock';
 import { storedPaymentMethods } from '../../../viewmodel/checkout/payment_methods';
 import type { PaymentModel } from '../../../viewmodel/checkout/payment_model';
-import { failureText, withServerMessage } from '../../../viewmodel/failure_text';
+import { endedSignIn, failureText, withServerMessage } from '../../../viewmodel/failure_text';
+import { SettlingCheck, type Finding } from '../../../viewmodel/settling_check';
 import { outcomeUnknown } from '../../../viewmodel/request_outcome';
 import { RouteAction } from '../../model/route_action';
 import { textArgument } from '../../utils/route_arguments';
@@ -41,31 +50,46 @@ export const LOAD_FAILED = '获取结算信息失败，请稍后重试';
 export const WALLET_FAILED = '获取钱包余额失败，请稍后重试';
 export const ORDER_FAILED = '开单失败，请稍后重试';
 export const PAY_FAILED = '支付失败，请稍后重试';
-export const ORDER_UNKNOWN = '开单结果未知，请返回收银台查看订单';
-export const PAY_UNKNOWN = '支付结果未知，请返回收银台查看订单';
+export const PAY_DONE = '支付成功';
+export const PAY_UNKNOWN = '支付结果未知，正在核对订单，请勿重复收款';
+/** A settle of unknown outcome whose order cannot be read: the board tells what became of it. */
+export const PAY_UNCLEAR = '支付结果未知，请返回收银台查看订单';
+export const NOT_PAID = '订单未支付，可重新支付';
 export const PRICES_FAILED = '请求折后价格失败';
 export const ONLY_CARD = '此订单只可用会员卡支付';
 export const NO_CARD = '此订单暂不可用会员卡支付';
+
+/**
+ * What the page closes with: the paid or pending action; a bill request whose outcome it could not learn,
+ * for the cart to find out; or true, for the board to read again a bill it may have paid.
+ */
+export type PaymentResult = RouteAction | LostOrder | true;
 
 /** What the page state asks of the screen around it. */
 export interface PageEffects {
   toast(message: string, type?: ReminderType): void;
   /** Closes this page (only if it is still open) with the result. */
-  close(result?: RouteAction): void;
+  close(result?: PaymentResult): void;
   rebuild(): void;
+}
+
+/** How the cashier asked for the payment: the settle a found bill is settled by. */
+interface Press {
+  readonly payAccess: PayAccess | null;
+  readonly payCode: string | null;
+  readonly paymentMethodId: Id | null;
+}
+
+/** What the page says of a request whose outcome it does not know yet, and whether a read can be asked again. */
+export interface PaymentNotice {
+  readonly text: string;
+  readonly retry: boolean;
 }
 
 const bool = (value: unknown) => value === true;
 const id = (value: unknown): Id | null =>
   typeof value === 'bigint' || (typeof value === 'number' && Number.isFinite(value)) ? (value as Id) : null;
 const num = (value: unknown): Double => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
-
-/** A whole bill id of 1 or more, exactly as read; none otherwise. */
-export function wholeBillId(value: unknown): Id | null {
-  if (typeof value === 'bigint') return value >= 1n ? value : null;
-  if (typeof value === 'number' && Number.isSafeInteger(value) && value >= 1) return value;
-  return null;
-}
 
 const replyMessage = (reply: unknown): string | null => {
   const message = (reply as { message?: unknown } | null)?.message;
@@ -131,8 +155,15 @@ export class PaymentPageState {
   _billWithCard = false;
   /** One payment at a time, from the first confirmation until its settle call has ended. */
   _paying = false;
-  /** An order request went out and its outcome is unknown: no further confirmation. */
-  _orderOutcomeUnknown = false;
+  #payment: Promise<void> = Promise.resolve();
+  /** An order or settle request whose outcome is being found out; nothing more is sent meanwhile. */
+  #outcome: {
+    readonly check: SettlingCheck<UnpaidOrderInfoBeanEntity>;
+    readonly lost: LostOrder | null;
+  } | null = null;
+  /** What the last check found, told until the next confirmation. */
+  #settled: string | null = null;
+  #left = false;
 
   constructor(
     args: RouteArguments | null,
@@ -225,9 +256,43 @@ export class PaymentPageState {
     return this._fromCashier ? wholeBillId(this._allDetailBillInfo?.billId) : this._billId;
   }
 
-  /** The prices are frozen once the bill exists (from the board it exists from the start). */
+  /**
+   * The prices are frozen once the bill exists (from the board it exists from the start), and while an
+   * order request may have made it.
+   */
   get billFrozen(): boolean {
-    return this._fromCashier || this._billId !== null;
+    return this._fromCashier || this._billId !== null || (this.outcomeOpen && this.#outcome?.lost != null);
+  }
+
+  /** The bill is bound to its stored-value card: only that card pays, by the split the cashier types. */
+  get #boundToCard(): boolean {
+    return this._prepaidCardOnly || (this._billId !== null && this._billWithCard);
+  }
+
+  /** The split of the chosen card takes input: before the bill exists, and for a bill bound to its card. */
+  get splitOpen(): boolean {
+    return !this.billFrozen || this.#boundToCard;
+  }
+
+  /** A request may have ordered or settled without the page knowing yet. */
+  get outcomeOpen(): boolean {
+    return this.#outcome?.check.open ?? false;
+  }
+
+  get notice(): PaymentNotice | null {
+    const outcome = this.#outcome;
+    if (outcome?.check.open) {
+      const { state } = outcome.check;
+      if (state === 'failed') return { text: CHECK_FAILED, retry: true };
+      if (state === 'unclear') return { text: outcome.lost ? ORDER_UNCLEAR : PAY_UNCLEAR, retry: false };
+      return { text: outcome.lost ? ORDER_UNKNOWN : PAY_UNKNOWN, retry: false };
+    }
+    return this.#settled === null ? null : { text: this.#settled, retry: false };
+  }
+
+  /** Reads again after a failed read. */
+  retryCheck(): void {
+    this.#outcome?.check.retry();
   }
 
   /** The first loads of the page; runs once. */
@@ -385,9 +450,13 @@ export class PaymentPageState {
     if (index === this._selectedPaymentMethod) return;
     const method = this._paymentMethods[index];
     if (!method) return;
+    const notice = this.outcomeOpen ? this.notice : null;
+    if (notice) {
+      this.effects.toast(notice.text);
+      return;
+    }
     const card = method.billType === 3;
-    const boundToCard = this._prepaidCardOnly || (this._billId !== null && this._billWithCard);
-    if (boundToCard) {
+    if (this.#boundToCard) {
       this.effects.toast(ONLY_CARD);
       return;
     }
@@ -464,7 +533,7 @@ export class PaymentPageState {
 
   /** A typed recharge or gift part of the chosen card: the other part follows, a short split shuts the card payment. */
   typeSplit(card: CardBalances, position: number, part: 'recharge' | 'gift', typed: string): void {
-    if (this.billFrozen) return;
+    if (!this.splitOpen) return;
     const split = splitOf(card, typed, part);
     this._prepaidCardTexts[position] = [split.rechargeText, split.giftText];
     this._rechargeMoneyPay = split.recharge;
@@ -517,7 +586,7 @@ export class PaymentPageState {
 
   /** Whether a confirmation may start a payment now. */
   get canConfirm(): boolean {
-    return !this._paying && !this._orderOutcomeUnknown && !this.model.pricingPending;
+    return !this._paying && !this.outcomeOpen && !this.model.pricingPending;
   }
 
   /** Creates the bill unless it exists, then settles it; one payment at a time. */
@@ -535,50 +604,120 @@ export class PaymentPageState {
       if (this._splitWarning) this.effects.toast(this._splitWarning);
       return;
     }
-    this._paying = true;
-    try {
+    const press = { payAccess, payCode, paymentMethodId };
+    return this.#paying(async () => {
+      this.#settled = null;
       const existing = this.existingBillId;
       if (existing !== null) {
-        await this._bill(payAccess, existing, { payCode, paymentMethodId });
+        await this._bill(payAccess, existing, press);
         return;
       }
       if (this._fromCashier) {
         this.effects.toast(PAY_FAILED);
         return;
       }
+      const facts = this.#orderFacts();
+      const withCard = this._prepaidCardId !== null && payAccess === PayAccess.Card;
+      const pressedAt = serverNow();
+      const lostOrder = () =>
+        new LostOrder(
+          {
+            scope: 'UnPaid',
+            storeId: facts.storeId,
+            clientId: facts.clientId,
+            orderId: this._orderId,
+            handCode: facts.handCode,
+          },
+          facts.lines,
+          pressedAt,
+          Date.now(),
+        );
       let reply;
       try {
-        reply = await this.model.createOrder(this.#orderFacts());
+        reply = await this.model.createOrder(facts);
       } catch (error) {
-        if (error instanceof HttpError && error.endedSignIn) return;
-        if (outcomeUnknown(error)) {
-          this._orderOutcomeUnknown = true;
-          this.effects.toast(ORDER_UNKNOWN);
-          this.effects.rebuild();
-        } else {
-          this.effects.toast(withServerMessage(ORDER_FAILED, error));
-        }
+        if (endedSignIn(error)) return;
+        if (outcomeUnknown(error)) this.#loseOrder(lostOrder(), press, withCard);
+        else this.effects.toast(withServerMessage(ORDER_FAILED, error));
         return;
       }
       if (reply.id != null) this._orderId = reply.id;
       const billId = reply.success === true ? wholeBillId(reply.billId) : null;
       if (billId === null) {
-        this.effects.toast(reply.success === true ? ORDER_FAILED : (replyMessage(reply) ?? ORDER_FAILED));
-        if (reply.success === true) {
-          // The order was taken without a readable bill: another order request could make a second one.
-          this._orderOutcomeUnknown = true;
-          this.effects.rebuild();
-        }
+        // The order was taken without a readable bill: its bill is read before another order is sent.
+        if (reply.success === true) this.#loseOrder(lostOrder(), press, withCard);
+        else this.effects.toast(replyMessage(reply) ?? ORDER_FAILED);
         return;
       }
-      this._billId = billId;
-      this._billWithCard = this._prepaidCardId !== null && payAccess === PayAccess.Card;
-      this.effects.rebuild();
-      await this._bill(payAccess, billId, { payCode, paymentMethodId });
-    } finally {
-      this._paying = false;
-      this.effects.rebuild();
-    }
+      this.#takeBill(billId, withCard);
+      await this._bill(payAccess, billId, press);
+    });
+  }
+
+  /** Runs a payment; none starts while it runs. */
+  #paying(payment: () => Promise<void>): Promise<void> {
+    this._paying = true;
+    this.#payment = (async () => {
+      try {
+        await payment();
+      } finally {
+        this._paying = false;
+        this.effects.rebuild();
+      }
+    })();
+    return this.#payment;
+  }
+
+  /** The bill exists: prices frozen, bound to the card it was made with. */
+  #takeBill(billId: Id, withCard: boolean): void {
+    this._billId = billId;
+    this._billWithCard = withCard;
+    this.effects.rebuild();
+  }
+
+  /** Finds out what became of an order request; a bill found is settled as the cashier asked. */
+  #loseOrder(lost: LostOrder, press: Press, withCard: boolean): void {
+    this.#watch(lost, () => this.model.lookUpLostOrder(lost), {
+      found: (bill) => {
+        const billId = wholeBillId(bill.billId);
+        if (billId === null) return;
+        if (bill.id !== null) this._orderId = bill.id;
+        this.#takeBill(billId, withCard);
+        // The confirmation that lost it may still be ending.
+        void this.#payment.then(() => {
+          if (!this.#left) return this.#paying(() => this._bill(press.payAccess, billId, press));
+        });
+      },
+      absent: () => (this.#settled = ORDER_NOT_FOUND),
+    });
+  }
+
+  /** Finds out whether a settle of unknown outcome paid the order; read by the order id, not the bill's. */
+  #loseSettle(): void {
+    const orderId = this._orderId;
+    const read = (): Promise<Finding<UnpaidOrderInfoBeanEntity>> =>
+      orderId === null ? Promise.resolve('unclear') : this.model.lookUpPayment(orderId);
+    this.#watch(null, read, { found: () => this.#paid(), absent: () => (this.#settled = NOT_PAID) });
+  }
+
+  #watch(
+    lost: LostOrder | null,
+    read: () => Promise<Finding<UnpaidOrderInfoBeanEntity>>,
+    events: { found(bill: UnpaidOrderInfoBeanEntity): void; absent(): void },
+  ): void {
+    this.#outcome?.check.end();
+    const check = new SettlingCheck(lost?.answeredAt ?? Date.now(), read, {
+      ...events,
+      changed: () => this.effects.rebuild(),
+    });
+    this.#outcome = { check, lost };
+    this.#settled = null;
+    check.start();
+  }
+
+  #paid(): void {
+    this.effects.toast(PAY_DONE, ReminderType.Done);
+    this.effects.close(RouteAction.ActionBill);
   }
 
   /** Settles an existing bill by the channel. */
@@ -612,16 +751,13 @@ export class PaymentPageState {
           reply = await this._pay(billId);
       }
     } catch (error) {
-      if (error instanceof HttpError && error.endedSignIn) return;
-      this.effects.toast(outcomeUnknown(error) ? PAY_UNKNOWN : withServerMessage(PAY_FAILED, error));
+      if (endedSignIn(error)) return;
+      if (outcomeUnknown(error)) this.#loseSettle();
+      else this.effects.toast(withServerMessage(PAY_FAILED, error));
       return;
     }
-    if (reply?.success === true) {
-      this.effects.toast('支付成功', ReminderType.Done);
-      this.effects.close(RouteAction.ActionBill);
-    } else {
-      this.effects.toast(replyMessage(reply) ?? PAY_FAILED);
-    }
+    if (reply?.success === true) this.#paid();
+    else this.effects.toast(replyMessage(reply) ?? PAY_FAILED);
   }
 
   _pay(billId: Id) {
@@ -648,17 +784,32 @@ export class PaymentPageState {
     return this.model.customPay(billId, paymentMethodId, this._realAmount);
   }
 
-  /** What leaving returns: a bill that exists, or may, sends the cart and the board to the pending list. */
-  get leaveResult(): RouteAction | undefined {
-    if (this._fromCashier) return undefined;
-    return this._billId !== null || this._orderOutcomeUnknown ? RouteAction.ActionPending : undefined;
+  /**
+   * What leaving returns: a bill that exists sends the cart and the board to the pending list; a bill
+   * request not known yet goes back to the cart, which finds out; a board bill whose settle is not known
+   * yet has the board read it again.
+   */
+  get leaveResult(): PaymentResult | undefined {
+    const open = this.outcomeOpen;
+    if (this._fromCashier) return open ? true : undefined;
+    if (this._billId !== null) return RouteAction.ActionPending;
+    const lost = this.#outcome?.lost;
+    return open && lost ? lost : undefined;
   }
 
-  /** Leaving by "取消" or Back; refused while a payment is in flight. */
+  /** Leaving by "取消" or Back; refused while a payment is in flight. A check under way stops. */
   leave(): boolean {
     if (this._paying) return false;
-    this.effects.close(this.leaveResult);
+    const result = this.leaveResult;
+    this.dispose();
+    this.effects.close(result);
     return true;
+  }
+
+  /** The page is gone: a check under way reads and settles nothing more. */
+  dispose(): void {
+    this.#left = true;
+    this.#outcome?.check.end();
   }
 
   /** The usable wallet balance; none while the wallet is unknown. */

@@ -31,7 +31,7 @@ export function ConfirmButton({ state, onPress }: { state: PaymentPageState; onP
     <button
       type="button"
       className={styles.confirm}
-      disabled={state._orderOutcomeUnknown}
+      disabled={state.outcomeOpen}
       aria-busy={busy}
       onClick={() => {
         if (!busy) onPress();

@@ -284,7 +284,7 @@ export function PaymentReceipt({ state, onSign }: PaymentReceiptProps) {
           <span className={styles.due} data-testid="real-amount">
             ¥{amount(state._realAmount)}
           </span>
-          {state._billId === null && !state._fromCashier && !state._orderOutcomeUnknown ? (
+          {!state.billFrozen ? (
             <button type="button" className={styles.signButton} onClick={onSign}>
               签名
             </button>

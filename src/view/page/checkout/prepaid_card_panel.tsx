@@ -74,7 +74,7 @@ function CardRow({
           placeholder="储值金"
           aria-label="储值金"
           value={rechargeText}
-          readOnly={state.billFrozen}
+          readOnly={!state.splitOpen}
           tabIndex={chosen ? 0 : -1}
           onChange={(e) =>
             state.typeSplit(card, position, 'recharge', moneyText(e.target.value, rechargeText))
@@ -87,7 +87,7 @@ function CardRow({
           placeholder="赠送金"
           aria-label="赠送金"
           value={giftText}
-          readOnly={state.billFrozen}
+          readOnly={!state.splitOpen}
           tabIndex={chosen ? 0 : -1}
           onChange={(e) => state.typeSplit(card, position, 'gift', moneyText(e.target.value, giftText))}
         />

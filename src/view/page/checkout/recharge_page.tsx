@@ -1,29 +1,28 @@
-import { useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { Input } from 'antd-mobile';
 import { CloseCircleFill } from 'antd-mobile-icons';
 import type { PageProps, RouteArguments } from '../../../config/route_names';
 import { NumberUtils } from '../../../utils/number_utils';
 import { UrlUtils } from '../../../utils/url_utils';
-import { failureText } from '../../../viewmodel/failure_text';
 import {
   PAY_CODE_MISSING,
-  RECHARGE_DONE,
-  RECHARGE_FAILED,
   RechargeModel,
   readRechargeAmount,
   rechargeInputFault,
-  rechargeOutcomeOf,
   storedRechargeMethods,
 } from '../../../viewmodel/checkout/recharge_model';
-import { ProviderWidget } from '../../provider_widget';
+import { RechargeSender } from '../../../viewmodel/checkout/recharge_sender';
+import { ProviderWidget, StandardAppBar } from '../../provider_widget';
+import { navigatorKey } from '../../route/navigator';
 import { idArgument, textArgument } from '../../utils/route_arguments';
-import { usePageCloser } from '../../route/page_route';
+import { PageRouteContext, usePageCloser } from '../../route/page_route';
 import { DialKeyboard, useKeypadField } from '../../widget/dial_keyboard';
 import { DialogHelper, ReminderType } from '../../widget/dialog_helper';
 import { NoteField } from '../../widget/components';
 import { NetworkPicture } from '../../widget/network_picture';
 import { TextEditingController } from '../../widget/text_editing_controller';
 import { moneyInput } from '../../widget/text_input_formatter';
+import { OutcomeNotice } from '../../widget/outcome_notice';
 import { ClientPortrait, GenderBadge } from '../clients/client_face';
 import { IsolatedText } from '../../widget/isolated_text';
 import styles from './recharge_page.module.css';
@@ -56,50 +55,58 @@ export default function RechargePage({ args }: PageProps) {
   const [remark, setRemark] = useState('');
   const [rechargeMethods, setRechargeMethods] = useState(storedRechargeMethods);
   const [selectedMethod, setSelectedMethod] = useState(0);
-  const sending = useRef(false);
+  const [sender] = useState(
+    () =>
+      new RechargeSender(model, {
+        toast: (message, done) =>
+          DialogHelper.showReminderToast(message, done ? { type: ReminderType.Done } : undefined),
+        close: (result) => close(result),
+        changed: () => model.notifyListeners(),
+      }),
+  );
 
-  const recharge = async () => {
-    if (sending.current) return;
+  // Not left while a recharge is on its way; left while one may have arrived, the board reads again.
+  const leave = useCallback(() => {
+    if (sender.sending) return false;
+    close(sender.leave());
+    return true;
+  }, [sender, close]);
+  const ownRoute = useContext(PageRouteContext);
+  useEffect(() => {
+    const navigator = navigatorKey.currentState;
+    if (!navigator || !ownRoute) return;
+    navigator.setBackHandler(ownRoute, leave);
+    return () => navigator.setBackHandler(ownRoute, null);
+  }, [ownRoute, leave]);
+
+  const recharge = () => {
+    if (sender.blocked) return;
     const fault = rechargeInputFault(amountController.text, payCode);
     if (fault) {
       DialogHelper.showReminderToast(fault);
       return;
     }
-    sending.current = true;
-    try {
-      const outcome = rechargeOutcomeOf(
-        await model.recharge({
-          brandId: given.brandId,
-          storeId: given.storeId,
-          amount,
-          remark,
-          authCode: payCode,
-          customerId: given.clientId,
-        }),
-      );
-      if (outcome.done) {
-        DialogHelper.showReminderToast(RECHARGE_DONE, { type: ReminderType.Done });
-        close(true);
-      } else {
-        DialogHelper.showReminderToast(outcome.message);
-      }
-    } catch (error) {
-      const text = failureText(RECHARGE_FAILED, error);
-      if (text) DialogHelper.showReminderToast(text);
-    } finally {
-      sending.current = false;
-    }
+    void sender.send({
+      brandId: given.brandId,
+      storeId: given.storeId,
+      amount,
+      remark,
+      authCode: payCode,
+      customerId: given.clientId,
+    });
   };
 
   const submitPayCode = () => {
+    if (sender.blocked) return;
     if (payCode.trim() === '') DialogHelper.showReminderToast(PAY_CODE_MISSING);
-    else void recharge();
+    else recharge();
   };
 
   return (
     <ProviderWidget
       model={model}
-      title="预收款"
+      appBar={<StandardAppBar title="预收款" onBack={() => void leave()} />}
+      onModelDispose={() => sender.end()}
       onModelReady={(m) =>
         void m
           .obtainAvailablePaymentMethod(given.brandId)
@@ -183,7 +190,13 @@ export default function RechargePage({ args }: PageProps) {
                 <br />
                 手动输入请点击按钮或按回车键交易。
               </p>
-              <button type="button" className={styles.confirm} onClick={() => void recharge()}>
+              {sender.notice ? (
+                <OutcomeNotice
+                  text={sender.notice.text}
+                  onRetry={sender.notice.retry ? () => sender.retryCheck() : undefined}
+                />
+              ) : null}
+              <button type="button" className={styles.confirm} disabled={sender.blocked} onClick={recharge}>
                 确认结算
               </button>
             </section>

@@ -1,0 +1,452 @@
+// A lost answer at the desk: the server acted, or never saw the request, and its answer never came. Each
+// row tries one action of the recharge, the cart and the payment page, presses again, and counts at the
+// stand-in what happened: one effect, and nothing the cashier had put in lost. The answer is held past the
+// client's time-out, which the page's clock jumps to; a connection closed without an answer is not used,
+// since the browser sends a request again by itself when a kept-alive connection closes that way.
+import type { APIRequestContext, Locator, Page, TestInfo } from '@playwright/test';
+import { addToFigure } from './figures';
+import { expect, test } from './fixtures';
+import {
+  DEMO_STORES,
+  failNext,
+  loading,
+  NEW_SALE,
+  pushRoute,
+  routeOf,
+  screenshot,
+  signInToStore,
+  toast,
+  WANG_RECHARGE,
+} from './session';
+
+const market = (page: Page) => page.locator('[data-route="route_market"] [data-page="MarketPage"]');
+const cart = (page: Page) => market(page).locator('[data-page="Cart"]');
+const cartLine = (page: Page, name: string) => cart(page).getByRole('listitem', { name });
+const goodsTile = (page: Page, name: string) =>
+  market(page).locator('[role="tabpanel"]:not([class*="away"])').getByRole('button', { name, exact: true });
+const board = (page: Page) => page.locator('[data-route="route_workshop"] [data-page="CashierPage"]');
+const boardTab = (page: Page, label: string) =>
+  board(page).getByRole('tab', { name: new RegExp(`^${label}\\(\\d+\\)$`) });
+const boardTile = (page: Page, text: string) => board(page).locator('article').filter({ hasText: text });
+const payment = (page: Page) => routeOf(page, 'route_payment');
+const recharge = (page: Page) => routeOf(page, 'route_recharge');
+const methodTile = (page: Page, name: string) => payment(page).getByRole('button', { name, exact: true });
+const notice = (scope: Locator) => scope.getByRole('alert');
+const PAY_CODE = '134567890123456789';
+
+/** Requests per endpoint the stand-in has had since the store was reset; a path counts under its name. */
+async function requestsTo(request: APIRequestContext, endpoint: string): Promise<number> {
+  const counts = (await (await request.get('/__test/requests')).json()) as Record<string, number>;
+  return Object.entries(counts)
+    .filter(([name]) => name === endpoint || name.startsWith(`${endpoint}/`))
+    .reduce((sum, [, n]) => sum + n, 0);
+}
+
+/** Asks the stand-in's API as the signed-in user. */
+async function api(request: APIRequestContext, token: string, endpoint: string, data?: unknown) {
+  const reply = data
+    ? await request.post(`/service-api/${endpoint}`, { data, headers: { authorization: token } })
+    : await request.get(`/service-api/${endpoint}`, { headers: { authorization: token } });
+  expect(reply.ok()).toBeTruthy();
+  return (await reply.json()) as Record<string, unknown>;
+}
+
+type BoardOrder = { id: number; customerId: number; details: { goodsName: string; count: number }[] };
+
+const CLIENTS: Record<number, string> = { 8001: '王美琳', 8002: '陈思雨', 8007: '吴悦' };
+
+/** A client's orders of 静安店 in one of the board's lists, any day. */
+async function ordersOf(request: APIRequestContext, token: string, clientId: number, scope: string) {
+  const reply = await api(request, token, 'esConsumerOrderList', {
+    storeId: DEMO_STORES.jingAn,
+    currentPage: 0,
+    pageSize: 100,
+    keyword: CLIENTS[clientId],
+    begin: null,
+    end: null,
+    scope,
+    deleted: false,
+  });
+  return (reply.consumerOrders as BoardOrder[]).filter((order) => order.customerId === clientId);
+}
+
+/** The row's share of the printed figure: the effects it counted beyond the one, and a cart it lost. */
+function share(testInfo: TestInfo, action: string, effects: number, cartLost: boolean) {
+  addToFigure(testInfo, {
+    figure: 'lost answers',
+    group: '',
+    distinct: { actions: action },
+    sums: { secondEffects: Math.max(0, effects - 1), lostCarts: cartLost ? 1 : 0 },
+  });
+}
+
+/**
+ * The next request to `path` is carried out and its answer held; once it has reached the stand-in (its
+ * `nth` request there), the page's clock jumps past the client's time-out, which gives the request up.
+ */
+async function loseAnswer(
+  page: Page,
+  request: APIRequestContext,
+  path: string,
+  send: () => Promise<void>,
+  nth = 1,
+) {
+  await failNext(request, { path, answerAfterMs: 12_000 });
+  await send();
+  await expect.poll(() => requestsTo(request, path)).toBe(nth);
+  await page.clock.fastForward(10_000);
+}
+
+/** The row's count: one recharge of 100 reached the stand-in, and 王美琳's wallet of 100 holds it once. */
+async function rechargedOnce(testInfo: TestInfo, request: APIRequestContext, token: string) {
+  const sent = await requestsTo(request, 'cashInByWechatInPc');
+  share(testInfo, '预收款充值', sent, false);
+  expect(sent).toBe(1);
+  const wallet = await api(request, token, 'getWalletMoneyByCustomerId', { storeCustomerId: 8001 });
+  expect(wallet.walletMoney).toBe(200);
+}
+
+/** Opens the board's unpaid bill of a client on the payment page, its first loads over. */
+async function payFromBoard(page: Page, request: APIRequestContext, client: string) {
+  await signInToStore(page, request);
+  await expect(loading(page)).toHaveCount(0);
+  await boardTab(page, '待支付').click();
+  await boardTile(page, client).getByRole('button', { name: '支付' }).click();
+  await expect(methodTile(page, '现金')).toBeVisible();
+  await expect(loading(page)).toHaveCount(0);
+}
+
+test.describe('the wallet recharge', () => {
+  const key = (page: Page, label: string) => recharge(page).getByRole('button', { name: label, exact: true });
+  const payCode = (page: Page) => recharge(page).getByRole('textbox', { name: '付款码' });
+  const confirm = (page: Page) => recharge(page).getByRole('button', { name: '确认结算' });
+
+  async function keyedIn(page: Page, request: APIRequestContext) {
+    await page.clock.install();
+    const token = await signInToStore(page, request);
+    await pushRoute(page, 'route_recharge', WANG_RECHARGE);
+    await expect(key(page, '1')).toBeVisible();
+    for (const k of '100') await key(page, k).click();
+    await recharge(page).getByPlaceholder('请输入备注内容').fill('春节充值');
+    await payCode(page).fill(PAY_CODE);
+    return token;
+  }
+
+  test('an answer held past the time-out: the wallet grown by the amount is the success, sent once', async ({
+    page,
+    request,
+  }, testInfo) => {
+    const token = await keyedIn(page, request);
+    await loseAnswer(page, request, 'cashInByWechatInPc', async () => {
+      await confirm(page).click();
+      await expect.poll(() => requestsTo(request, 'getWalletMoneyByCustomerId')).toBe(1);
+      // The wallet read again after the time-out is held a while, so the page is seen meanwhile.
+      await failNext(request, { path: 'getWalletMoneyByCustomerId', delayMs: 1500 });
+    });
+    await expect(notice(recharge(page))).toHaveText('充值结果未知，正在核对客户钱包余额，请勿重复充值');
+    await expect(confirm(page)).toBeDisabled();
+    await screenshot(page, 'lost-recharge');
+    await payCode(page).press('Enter');
+    await confirm(page).click({ force: true });
+    await expect(recharge(page).getByLabel('充值金额显示')).toHaveText('¥100');
+    await expect(recharge(page).getByPlaceholder('请输入备注内容')).toHaveValue('春节充值');
+    await expect(toast(page, '充值成功')).toBeVisible();
+    await expect(recharge(page)).toHaveCount(0);
+    await rechargedOnce(testInfo, request, token);
+  });
+
+  test('a request lost before the server saw it may be sent again once the wallet stayed put', async ({
+    page,
+    request,
+  }, testInfo) => {
+    const token = await keyedIn(page, request);
+    await page.route('**/service-api/cashInByWechatInPc', (route) => route.abort('connectionreset'), {
+      times: 1,
+    });
+    await confirm(page).click();
+    await expect(notice(recharge(page))).toHaveText('充值结果未知，正在核对客户钱包余额，请勿重复充值');
+    await expect(confirm(page)).toBeDisabled();
+    await page.clock.fastForward(10_000);
+    await expect(notice(recharge(page))).toHaveText('充值未到账，可重新充值');
+    await expect(recharge(page).getByLabel('充值金额显示')).toHaveText('¥100');
+    await confirm(page).click();
+    await expect(toast(page, '充值成功')).toBeVisible();
+    await rechargedOnce(testInfo, request, token);
+  });
+
+  test('leaving while the outcome is open sends the board to read again, as after a success', async ({
+    page,
+    request,
+  }) => {
+    await page.clock.install();
+    await signInToStore(page, request);
+    await expect(loading(page)).toHaveCount(0);
+    await board(page).getByRole('button', { name: '预收款充值' }).click();
+    const picker = routeOf(page, 'route_client_select');
+    await picker.getByRole('listitem').filter({ hasText: '王美琳' }).click();
+    await expect(recharge(page).getByRole('button', { name: '微信' })).toBeVisible();
+    for (const k of '30') await key(page, k).click();
+    await payCode(page).fill(PAY_CODE);
+    await loseAnswer(page, request, 'cashInByWechatInPc', async () => {
+      await confirm(page).click();
+      await expect.poll(() => requestsTo(request, 'getWalletMoneyByCustomerId')).toBe(1);
+      // The wallet read after the lost answer fails: the page cannot tell, and says so.
+      await failNext(request, { path: 'getWalletMoneyByCustomerId', status: 500 });
+    });
+    await expect(notice(recharge(page))).toContainText('核对钱包余额失败，请重新核对');
+    await expect(recharge(page).getByRole('button', { name: '重新核对' })).toBeVisible();
+    await expect(confirm(page)).toBeDisabled();
+    const reloads = await requestsTo(request, 'esConsumerOrderList');
+    await recharge(page).getByRole('button', { name: '取消' }).click();
+    await expect(recharge(page)).toHaveCount(0);
+    await expect(picker).toHaveCount(0);
+    await expect.poll(() => requestsTo(request, 'esConsumerOrderList')).toBeGreaterThan(reloads);
+    expect(await requestsTo(request, 'cashInByWechatInPc')).toBe(1);
+  });
+});
+
+/** Opens a new sale on the sale screen as the staff picker does, its loads over. */
+async function openSale(page: Page, request: APIRequestContext, args: Record<string, unknown> = NEW_SALE) {
+  await page.clock.install();
+  const token = await signInToStore(page, request);
+  await expect(loading(page)).toHaveCount(0);
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('key_transaction_basic_settings')))
+    .not.toBeNull();
+  await pushRoute(page, 'route_market', args);
+  await expect(market(page)).toBeVisible();
+  await expect(loading(page)).toHaveCount(0);
+  return token;
+}
+
+test.describe('the cart', () => {
+  test('挂单 of a new sale: the lost answer is found on the board, the sale saved once', async ({
+    page,
+    request,
+  }, testInfo) => {
+    const token = await openSale(page, request);
+    await goodsTile(page, '净肤清洁').click();
+    const before = await ordersOf(request, token, 8002, 'UnBilling');
+    await loseAnswer(page, request, 'createConsumerOrder', async () => {
+      await cart(page).getByRole('button', { name: '挂单' }).click();
+      // The look-up on the board is held a while, so the cart is seen meanwhile.
+      await failNext(request, { path: 'esConsumerOrderList', delayMs: 1500 });
+    });
+    await expect(notice(cart(page))).toHaveText('挂单结果未知，正在核对订单，请勿重复挂单');
+    await expect(cart(page).getByRole('button', { name: '挂单' })).toBeDisabled();
+    await expect(cart(page).getByRole('button', { name: '结算' })).toBeDisabled();
+    await screenshot(page, 'lost-pending');
+    await cart(page).getByRole('button', { name: '挂单' }).click({ force: true });
+    await expect(market(page)).toHaveCount(0);
+    await expect(boardTab(page, '待结算')).toHaveAttribute('aria-selected', 'true');
+    const saved = (await ordersOf(request, token, 8002, 'UnBilling')).length - before.length;
+    share(testInfo, '挂单', saved, saved === 0);
+    expect(saved).toBe(1);
+    expect(await requestsTo(request, 'createConsumerOrder')).toBe(1);
+  });
+
+  test('挂单 of a stored order: its update is read back by id and taken once', async ({
+    page,
+    request,
+  }, testInfo) => {
+    await page.clock.install();
+    const token = await signInToStore(page, request);
+    await expect(loading(page)).toHaveCount(0);
+    await board(page).getByRole('searchbox', { name: '搜索订单' }).fill('赵子豪');
+    await board(page).getByRole('button', { name: '搜索', exact: true }).click();
+    await expect(loading(page)).toHaveCount(0);
+    await boardTile(page, '赵子豪').first().getByRole('button', { name: '取单' }).click();
+    await expect(market(page)).toBeVisible();
+    await expect(loading(page)).toHaveCount(0);
+    const orderId = (await page.evaluate(() => {
+      const routes = window.__navigator!.routes.filter((r) => r.settings.name === 'route_market');
+      return routes[0].settings.arguments!.arg_order_id;
+    })) as number;
+    await goodsTile(page, '肩颈舒缓理疗').click();
+    await loseAnswer(page, request, 'createConsumerOrder', () =>
+      cart(page).getByRole('button', { name: '挂单' }).click(),
+    );
+    await expect(market(page)).toHaveCount(0);
+    expect(await requestsTo(request, 'createConsumerOrder')).toBe(1);
+    const bill = await api(request, token, `getConsumerOrderInfoById/${orderId}`);
+    const added = (bill.consumerGoodsOrderInfoList as { serviceName: string }[]).filter(
+      (line) => line.serviceName === '肩颈舒缓理疗',
+    ).length;
+    share(testInfo, '挂单', added, added === 0);
+    expect(added).toBe(1);
+  });
+
+  test("结算's save of an online-paid order: found again, its write-off opens on it", async ({
+    page,
+    request,
+  }, testInfo) => {
+    await page.clock.install();
+    const token = await signInToStore(page, request);
+    await expect(loading(page)).toHaveCount(0);
+    await expect(boardTab(page, '待结算')).toBeVisible();
+    const pendingBefore = (await ordersOf(request, token, 8007, 'UnBilling')).length;
+    await page.evaluate(() => window.hostStandIn!.sendToApp('channel_hand_code', 'A1031'));
+    await expect(market(page)).toBeVisible();
+    await expect(loading(page)).toHaveCount(0);
+    await loseAnswer(page, request, 'createConsumerOrder', () =>
+      cart(page).getByRole('button', { name: '结算' }).click(),
+    );
+    const receipt = page.getByRole('dialog', { name: '服务单信息' });
+    await receipt.getByRole('button', { name: '确认核销' }).click();
+    await expect(toast(page, '消费账单核销成功核销成功')).toBeVisible();
+    await expect(board(page)).toBeVisible();
+    const saves = await requestsTo(request, 'createConsumerOrder');
+    share(testInfo, '结算 (核销前保存)', saves, false);
+    expect(saves).toBe(1);
+    // The order left the pending list, and no copy of it stayed behind.
+    expect((await ordersOf(request, token, 8007, 'UnBilling')).length).toBe(pendingBefore - 1);
+  });
+});
+
+/** A new sale of 王美琳 (a wallet of 100 with 30 frozen) with a mask, settled to the payment page. */
+async function paySale(page: Page, request: APIRequestContext) {
+  const token = await openSale(page, request, {
+    ...NEW_SALE,
+    arg_client_id: 8001,
+    arg_client_name: '王美琳',
+    arg_client_phone_number: '13900000001',
+    arg_vip_type: '金卡会员',
+  });
+  await market(page).locator('nav').getByRole('tab').filter({ hasText: '产品' }).click();
+  await goodsTile(page, '蚕丝面膜').click();
+  await cart(page).getByRole('button', { name: '结算' }).click();
+  await expect(methodTile(page, '现金')).toBeVisible();
+  await expect(loading(page)).toHaveCount(0);
+  return token;
+}
+
+test.describe('the payment page', () => {
+  const confirm = (page: Page) => payment(page).getByRole('button', { name: '确认结算' });
+
+  test('a lost order answer: the bill is found and settled, never ordered again', async ({
+    page,
+    request,
+  }, testInfo) => {
+    const token = await paySale(page, request);
+    const paidBefore = (await ordersOf(request, token, 8001, 'Paid')).length;
+    const unpaidBefore = (await ordersOf(request, token, 8001, 'UnPaid')).length;
+    await loseAnswer(page, request, 'createConsumerOrder', async () => {
+      await confirm(page).click();
+      await failNext(request, { path: 'esConsumerOrderList', delayMs: 1500 });
+    });
+    await expect(notice(payment(page))).toHaveText('开单结果未知，正在核对订单，请勿重复收款');
+    await expect(confirm(page)).toBeDisabled();
+    await screenshot(page, 'lost-order');
+    await confirm(page).click({ force: true });
+    await expect(toast(page, '支付成功')).toBeVisible();
+    await expect(market(page)).toHaveCount(0);
+    const orders = await requestsTo(request, 'createConsumerOrder');
+    share(testInfo, '确认结算 (开单)', orders, false);
+    expect(orders).toBe(1);
+    expect(await requestsTo(request, 'billingByCash')).toBe(1);
+    expect((await ordersOf(request, token, 8001, 'Paid')).length).toBe(paidBefore + 1);
+    expect((await ordersOf(request, token, 8001, 'UnPaid')).length).toBe(unpaidBefore);
+  });
+
+  test('an order request lost before the server saw it: "取消" keeps the cart, and a second press orders once', async ({
+    page,
+    request,
+  }, testInfo) => {
+    const token = await paySale(page, request);
+    const paidBefore = (await ordersOf(request, token, 8001, 'Paid')).length;
+    await page.route('**/service-api/createConsumerOrder', (route) => route.abort('connectionreset'), {
+      times: 1,
+    });
+    await confirm(page).click();
+    await expect(notice(payment(page))).toHaveText('开单结果未知，正在核对订单，请勿重复收款');
+    await payment(page).getByRole('button', { name: '取消' }).click();
+    await expect(payment(page)).toHaveCount(0);
+    const kept = await cartLine(page, '蚕丝面膜').isVisible();
+    await expect(notice(cart(page))).toHaveText('开单结果未知，正在核对订单，请勿重复收款');
+    await expect(cart(page).getByRole('button', { name: '结算' })).toBeDisabled();
+    await page.clock.fastForward(10_000);
+    await expect(notice(cart(page))).toHaveText('未找到该订单，可重新提交');
+    await screenshot(page, 'lost-order-cart');
+    await cart(page).getByRole('button', { name: '结算' }).click();
+    await expect(methodTile(page, '现金')).toBeVisible();
+    await expect(loading(page)).toHaveCount(0);
+    await confirm(page).click();
+    await expect(toast(page, '支付成功')).toBeVisible();
+    await expect(market(page)).toHaveCount(0);
+    const made = (await ordersOf(request, token, 8001, 'Paid')).length - paidBefore;
+    share(testInfo, '确认结算 (开单)', made, !kept);
+    expect(kept).toBe(true);
+    expect(made).toBe(1);
+    expect(await requestsTo(request, 'createConsumerOrder')).toBe(1);
+  });
+
+  test('a lost settle answer of a new bill: the order is read back paid, settled once', async ({
+    page,
+    request,
+  }, testInfo) => {
+    await paySale(page, request);
+    await loseAnswer(page, request, 'billingByCash', async () => {
+      await confirm(page).click();
+      await failNext(request, { path: 'getConsumerOrderInfoById', delayMs: 1500 });
+    });
+    await expect(notice(payment(page))).toHaveText('支付结果未知，正在核对订单，请勿重复收款');
+    await confirm(page).click({ force: true });
+    await expect(toast(page, '支付成功')).toBeVisible();
+    await expect(market(page)).toHaveCount(0);
+    const settles = await requestsTo(request, 'billingByCash');
+    share(testInfo, '确认结算 (支付)', settles, false);
+    expect(settles).toBe(1);
+  });
+
+  test("a lost settle answer of a board bill's pay code: read back paid, the code charged once", async ({
+    page,
+    request,
+  }, testInfo) => {
+    await page.clock.install();
+    await payFromBoard(page, request, '刘晓燕');
+    await methodTile(page, '微信').click();
+    const field = payment(page).getByPlaceholder('扫码或输入付款码');
+    await field.fill(PAY_CODE);
+    await loseAnswer(page, request, 'billingByPaymentCode', async () => {
+      await field.press('Enter');
+      await failNext(request, { path: 'getConsumerOrderInfoById', delayMs: 1500 });
+    });
+    await expect(notice(payment(page))).toHaveText('支付结果未知，正在核对订单，请勿重复收款');
+    await field.press('Enter');
+    await expect(toast(page, '支付成功')).toBeVisible();
+    await expect(boardTab(page, '已完成')).toHaveAttribute('aria-selected', 'true');
+    const charges = await requestsTo(request, 'billingByPaymentCode');
+    share(testInfo, '确认结算 (收银台账单支付)', charges, false);
+    expect(charges).toBe(1);
+  });
+});
+
+test.describe('a board bill paid by its stored-value card', () => {
+  test('takes the split the cashier types, with its checks', async ({ page, request }) => {
+    const bodies: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/billingByPrepaidCard')) bodies.push(r.postData() ?? '');
+    });
+    await payFromBoard(page, request, '许梦洁');
+    const panel = payment(page).locator('[data-panel="card"]');
+    await expect(panel.getByRole('radio', { name: '储值卡300送200' })).toBeChecked();
+    await expect(loading(page)).toHaveCount(0);
+    const due = Number((await payment(page).getByTestId('real-amount').textContent())!.slice(1));
+    const card = panel.locator('[data-card="0"]');
+    const giftMoney = /含赠送金：¥([\d.]+)/.exec((await card.textContent())!)![1];
+    const gift = card.getByRole('textbox', { name: '赠送金' });
+    const charge = card.getByRole('textbox', { name: '储值金' });
+    await expect(gift).toBeEditable();
+    // More than the card's gift money is cut to it.
+    await gift.fill('9999');
+    await expect(gift).toHaveValue(giftMoney);
+    await gift.fill('10');
+    await expect(charge).toHaveValue(String(due - 10));
+    await screenshot(page, 'board-card-split');
+    await panel.getByRole('button', { name: '确认结算' }).click();
+    await expect(toast(page, '支付成功')).toBeVisible();
+    expect(bodies).toEqual([
+      expect.stringMatching(new RegExp(`"giftMoneyPay":10,"rechargeMoneyPay":${due - 10}\\}$`)),
+    ]);
+  });
+});

@@ -1,0 +1,134 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { HttpError } from '../../http/request/http_error';
+import { WalletBalanceBeanEntity } from '../../model/client/wallet_balance_bean_entity';
+import { deferred } from '../http_client_test_fixture';
+import { SETTLE_AFTER_MS } from '../request_outcome';
+import { RECHARGE_FAILED, type RechargeModel, type RechargeRequest } from './recharge_model';
+import {
+  RECHARGE_NOT_ARRIVED,
+  RECHARGE_UNCLEAR,
+  RECHARGE_UNKNOWN,
+  RechargeSender,
+  WALLET_CHECK_FAILED,
+} from './recharge_sender';
+
+const REQUEST: RechargeRequest = {
+  brandId: 1,
+  storeId: 11,
+  amount: 100.1,
+  remark: '春节充值',
+  authCode: '134567890123456789',
+  customerId: 8001,
+};
+
+const lostAnswer = new HttpError('UNKNOWN', '网络异常，请稍后重试！');
+const wallet = (walletMoney: number | null) => Object.assign(new WalletBalanceBeanEntity(), { walletMoney });
+
+/** A sender over a model whose wallet reads and recharges answer from queues; what it did is kept. */
+function senderOver(
+  balances: (number | null | Error | Promise<WalletBalanceBeanEntity>)[],
+  recharges: unknown[],
+) {
+  const next = <T>(queue: unknown[], fallback: T): Promise<T> => {
+    const value = queue.length > 0 ? queue.shift() : fallback;
+    return value instanceof Error ? Promise.reject(value) : Promise.resolve(value as T);
+  };
+  const model = {
+    readWallet: vi.fn(() => {
+      const value = balances.shift();
+      if (value instanceof Promise) return value;
+      return value instanceof Error ? Promise.reject(value) : Promise.resolve(wallet(value ?? 100));
+    }),
+    recharge: vi.fn(() => next(recharges, { success: true })),
+  };
+  const told: string[] = [];
+  const closed: unknown[] = [];
+  const sender = new RechargeSender(model as unknown as RechargeModel, {
+    toast: (message) => told.push(message),
+    close: (result) => closed.push(result),
+    changed: () => {},
+  });
+  return { sender, model, told, closed };
+}
+
+describe('RechargeSender', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('reads the wallet, then sends one recharge, and closes once the server confirms', async () => {
+    const { sender, model, told, closed } = senderOver([100], [{ success: true }]);
+    const first = sender.send(REQUEST);
+    await sender.send(REQUEST);
+    await first;
+    expect(model.readWallet).toHaveBeenCalledWith(8001);
+    expect(model.recharge).toHaveBeenCalledTimes(1);
+    expect(told).toEqual(['充值成功']);
+    expect(closed).toEqual([true]);
+  });
+
+  it('tells a refusal or a plain failure and may send again', async () => {
+    const { sender, model, told } = senderOver(
+      [],
+      [
+        { success: false, message: '付款码无效' },
+        new HttpError('HTTP_ERROR', '服务器异常，请稍后重试！', 500),
+      ],
+    );
+    await sender.send(REQUEST);
+    await sender.send(REQUEST);
+    expect(told).toEqual(['付款码无效', RECHARGE_FAILED]);
+    expect(sender.blocked).toBe(false);
+    await sender.send(REQUEST);
+    expect(model.recharge).toHaveBeenCalledTimes(3);
+  });
+
+  it('after a lost answer a wallet grown by the amount is a success', async () => {
+    const after = deferred<WalletBalanceBeanEntity>();
+    const { sender, model, told, closed } = senderOver([99.9, after.promise], [lostAnswer]);
+    await sender.send(REQUEST);
+    expect(sender.notice).toEqual({ text: RECHARGE_UNKNOWN, retry: false });
+    await sender.send(REQUEST);
+    expect(model.recharge).toHaveBeenCalledTimes(1);
+    after.resolve(wallet(200));
+    await vi.waitFor(() => expect(closed).toEqual([true]));
+    expect(told).toEqual(['充值成功']);
+  });
+
+  it('an unchanged wallet lets it be sent again only once the server had time to finish', async () => {
+    vi.useFakeTimers();
+    const { sender, model } = senderOver([100, 100, 100], [new HttpError('RECEIVE_TIMEOUT', 'x')]);
+    await sender.send(REQUEST);
+    await vi.advanceTimersByTimeAsync(SETTLE_AFTER_MS - 1);
+    expect(sender.blocked).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(sender.notice).toEqual({ text: RECHARGE_NOT_ARRIVED, retry: false });
+    expect(sender.leave()).toBeUndefined();
+    await sender.send(REQUEST);
+    expect(model.recharge).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['moved by another amount', [100, 150]],
+    ['not read before', [new Error('offline'), 100]],
+    ['without a balance', [null, 200]],
+  ])(
+    'a wallet %s cannot tell: nothing more is sent, and leaving has the board read again',
+    async (_case, balances) => {
+      const { sender, model } = senderOver(balances, [lostAnswer]);
+      await sender.send(REQUEST);
+      await vi.waitFor(() => expect(sender.notice).toEqual({ text: RECHARGE_UNCLEAR, retry: false }));
+      await sender.send(REQUEST);
+      expect(model.recharge).toHaveBeenCalledTimes(1);
+      expect(sender.leave()).toBe(true);
+    },
+  );
+
+  it('a failed wallet read is told and asked again', async () => {
+    const { sender, closed } = senderOver([100, new Error('offline'), 200.1], [lostAnswer]);
+    await sender.send(REQUEST);
+    await vi.waitFor(() => expect(sender.notice).toEqual({ text: WALLET_CHECK_FAILED, retry: true }));
+    sender.retryCheck();
+    await vi.waitFor(() => expect(closed).toEqual([true]));
+  });
+});
