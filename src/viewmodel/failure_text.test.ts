@@ -54,12 +54,16 @@ describe('failureText', () => {
 });
 
 describe('withMessage', () => {
+  // A reply's "message", in each form: full-width brackets, ASCII brackets, alone.
   it.each([
-    ['a text', ' 已锁定 ', `${TEXT}（已锁定）`],
-    ['an empty text', '', TEXT],
-    ['null', null, TEXT],
-    ['no text', 42, TEXT],
-  ])('joins a reply message that is %s', (_case, message, shown) => {
-    expect(withMessage(TEXT, message)).toBe(shown);
+    ['a text', ' 已锁定 ', [`${TEXT}（已锁定）`, `${TEXT}(已锁定)`, '已锁定']],
+    ['an empty text', '', [TEXT, TEXT, TEXT]],
+    ['blanks', '  ', [TEXT, TEXT, TEXT]],
+    ['null', null, [TEXT, TEXT, TEXT]],
+    ['no text', 42, [TEXT, TEXT, TEXT]],
+  ])('joins a reply message that is %s', (_case, message, [full, ascii, alone]) => {
+    expect(withMessage(TEXT, message)).toBe(full);
+    expect(withMessage(TEXT, message, 'ascii')).toBe(ascii);
+    expect(withMessage(TEXT, message, 'alone')).toBe(alone);
   });
 });
