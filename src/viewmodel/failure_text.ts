@@ -26,7 +26,7 @@ const shown = (message: unknown): string | null => {
  * The server's own text of a refusal (a 2xx reply other than 200, with or without "statusCode", or a
  * refusal in the body); null for a failure of the road.
  */
-export function serverMessageOf(error: unknown): string | null {
+function serverMessageOf(error: unknown): string | null {
   if (!(error instanceof HttpError)) return null;
   if (!error.refused && TRANSPORT_CODES.has(error.code)) return null;
   return shown(error.message);
@@ -36,7 +36,7 @@ export function serverMessageOf(error: unknown): string | null {
  * The failure's own message whatever its kind: the server's text of a refusal, the client's text of a
  * failure of the road ("网络异常，请稍后重试！" without a network); null for anything but an `HttpError`.
  */
-export function failureMessageOf(error: unknown): string | null {
+function failureMessageOf(error: unknown): string | null {
   return error instanceof HttpError ? shown(error.message) : null;
 }
 
