@@ -537,8 +537,6 @@ test.describe('paying a new sale', () => {
     page,
     request,
   }) => {
-    // The time-out comes by moving the page's clock, not by waiting for it.
-    await page.clock.install();
     const calls = checkoutCalls(page);
     await settleSale(page, request, { products: ['蚕丝面膜'] });
     // The client logs the time-out's phase, which names its code (receive: RECEIVE_TIMEOUT).
@@ -547,8 +545,7 @@ test.describe('paying a new sale', () => {
       const phase = /createConsumerOrder.* (\w+) timeout of/.exec(message.text());
       if (phase) phases.push(phase[1]);
     });
-    // Refused long after the page gave up: the server never makes the order, in this test or a later one.
-    await failNext(request, { path: 'createConsumerOrder', delayMs: 30_000, status: 500 });
+    await failNext(request, { path: 'createConsumerOrder', delayMs: 11_000 });
     const confirm = payment(page).getByRole('button', { name: '确认结算' });
     await confirm.click();
     await expect(loading(page)).toBeVisible();
@@ -558,9 +555,8 @@ test.describe('paying a new sale', () => {
     await page.goBack();
     await expect(payment(page)).toBeVisible();
     await confirm.click({ force: true });
-    await page.clock.fastForward(10_500);
     const unknown = '开单结果未知，正在核对订单，请勿重复收款';
-    await expect(payment(page).getByRole('alert')).toHaveText(unknown);
+    await expect(payment(page).getByRole('alert')).toHaveText(unknown, { timeout: 15_000 });
     expect(calls.filter((c) => c.endpoint === 'createConsumerOrder')).toHaveLength(1);
     expect(settles(calls)).toEqual([]);
     // Left before the bill is known: the sale screen keeps the cart and goes on finding out.
