@@ -75,7 +75,7 @@ export type ServerSelectArguments = StoreArguments &
   SaleClientArguments &
   Optional<{
     arg_appointment_id: RouteId;
-    arg_services_from_appointment: ServiceOrProductBean[];
+    arg_services_from_appointment: readonly ServiceOrProductBean[];
     arg_hand_code: string;
   }>;
 
@@ -149,9 +149,16 @@ export type RouteTable = {
   route_order_product_details: Route<OrderDetailArguments & Optional<{ arg_order_type: string }>>;
   route_order_service_details: Route<OrderDetailArguments & Optional<{ arg_is_order_refund: boolean }>>;
   route_image_viewer: Route<
-    Optional<{ arg_image_url: string; arg_image_urls: string[]; arg_image_initial_index: Int }>
+    Optional<{ arg_image_url: string; arg_image_urls: readonly string[]; arg_image_initial_index: Int }>
   >;
-  route_client_archives: Route<StoreArguments & Optional<{ arg_client_id: RouteId }>>;
+  route_client_archives: Route<
+    StoreArguments &
+      Optional<{
+        arg_client_id: RouteId;
+        /** Handed over by the sale screen; the archive reads the sources itself. */
+        arg_client_create_sources: BrandCustomerChannelInfoListBeanBrandCustomerChannelInfoList[];
+      }>
+  >;
   /** True once the client was saved. */
   route_client_create: Route<ClientCreateArguments, true>;
   /** True once the appointment changed; a bill's result as the sale screen gave it. */

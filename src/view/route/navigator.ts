@@ -89,8 +89,9 @@ export type RouteFactory = (settings: RouteSettings) => AppRoute;
 /** A table of routes: each name with the arguments it is pushed with and the result its page pops. */
 export type RouteMap = Record<string, { readonly arguments: object; readonly result: unknown }>;
 
-/** Any name with any argument map and result: a navigator that is not the app's (tests, tools). */
-export type UntypedRoutes = Record<string, { readonly arguments: RouteArguments; readonly result: unknown }>;
+/** The app's routes and any other name with any argument map and result: for tests of the navigator itself. */
+export type UntypedRoutes = RouteTable &
+  Record<string, { readonly arguments: RouteArguments; readonly result: unknown }>;
 
 type PushOptions<A> = { arguments?: A | null };
 export type RoutePredicate = (route: AppRoute) => boolean;
