@@ -12,7 +12,7 @@ import type { CardSuitableDetailBeanEntity } from '../model/client/card_suitable
 import type { ClientArchivesCardsBeanListCustomerCardDetail } from '../model/client/client_archives_cards_bean_entity';
 import type { ClientSelectorDataBeanServer } from '../model/client/client_selector_data_bean_entity';
 import type { Double, Int } from '../model/json_types';
-import type { LostOrder } from '../viewmodel/cart/lost_order';
+import type { LostOrder } from '../viewmodel/cart/lost_order_request';
 import type { ClientRoute } from '../view/model/client_route';
 import type { GoodsType } from '../view/model/goods_type';
 import type { RouteAction } from '../view/model/route_action';
