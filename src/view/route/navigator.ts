@@ -85,6 +85,7 @@ export interface NavigatorObserver {
 }
 
 export type RouteFactory = (settings: RouteSettings) => AppRoute;
+export type RoutePredicate = (route: AppRoute) => boolean;
 
 /** A table of routes: each name with the arguments it is pushed with and the result its page pops. */
 export type RouteMap = Record<string, { readonly arguments: object; readonly result: unknown }>;
@@ -94,7 +95,6 @@ export type UntypedRoutes = RouteTable &
   Record<string, { readonly arguments: RouteArguments; readonly result: unknown }>;
 
 type PushOptions<A> = { arguments?: A | null };
-export type RoutePredicate = (route: AppRoute) => boolean;
 
 /**
  * The app's one navigator: a stack of routes made by name through the route table. Pages below the top
