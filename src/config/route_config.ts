@@ -1,10 +1,12 @@
 import { createElement, lazy, type ComponentType } from 'react';
 import type { AppRoute, RouteSettings } from '../view/route/navigator';
-import { RouteNames, type PageProps, type RouteArguments } from './route_names';
+import type { PageProps, RouteName } from './route_arguments';
+import { RouteNames, type RouteArguments } from './route_names';
 import { navigatorObserver } from './route_observer';
 import { NoAnimRouteBuilder } from '../view/route/route_animation';
 
-type PageComponent = ComponentType<PageProps>;
+/** A page as the table makes it: with the argument map the route carried. */
+type PageComponent = ComponentType<{ args: RouteArguments | null }>;
 
 interface RouteEntry {
   readonly name: string;
@@ -13,16 +15,21 @@ interface RouteEntry {
   readonly takesArguments: boolean;
 }
 
+/** A page of the route `N`, or one made without arguments. */
+type RoutePage<N extends RouteName> = ComponentType<PageProps<N>> | ComponentType<Record<string, never>>;
+
 /** A page loaded with its route, named for the route table's tests and the React tools. */
-function lazyPage(displayName: string, load: () => Promise<{ default: PageComponent }>): PageComponent {
+function lazyPage<N extends RouteName>(
+  displayName: string,
+  load: () => Promise<{ default: RoutePage<N> }>,
+): RoutePage<N> {
   return Object.assign(lazy(load), { displayName });
 }
 
-const page = (name: string, component: PageComponent, takesArguments = true): RouteEntry => ({
-  name,
-  page: component,
-  takesArguments,
-});
+function page<N extends RouteName>(name: N, component: RoutePage<N>, takesArguments = true): RouteEntry {
+  // Every push is typed by its route, so the map the route carries is the page's own.
+  return { name, page: component as PageComponent, takesArguments };
+}
 
 // Compared in this order; the first equal name wins.
 const routeTable: readonly RouteEntry[] = [

@@ -1,8 +1,8 @@
-// Route names and page props: a leaf every page may import, so no page imports the route table.
+// Route names: a leaf every page may import, so no page imports the route table. Each route's
+// arguments and result are typed in route_arguments.ts.
 
+/** An argument map as the navigator keeps it, before a page reads it by its route's type. */
 export type RouteArguments = Record<string, unknown>;
-
-export type PageProps = { args: RouteArguments | null };
 
 export const RouteNames = {
   login: 'route_login',

@@ -5,7 +5,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { ProviderWidget } from './provider_widget';
 import { KViewModel } from '../viewmodel/k_view_model';
 import { DataState, ViewState } from './state/view_state';
-import { AppNavigator, PopupRoute, navigatorKey } from './route/navigator';
+import { AppNavigator, PopupRoute, navigatorKey, type UntypedRoutes } from './route/navigator';
 import { NavigatorView } from './route/navigator_view';
 import { NoAnimRouteBuilder } from './route/route_animation';
 import { navigatorObserver } from '../config/route_observer';
@@ -20,11 +20,11 @@ class CounterModel extends KViewModel {
   }
 }
 
-let navigator: AppNavigator;
+let navigator: AppNavigator<UntypedRoutes>;
 const loadingDialogs = () => screen.queryAllByText('正在加载，请稍后……').length;
 
 function host(page: React.ReactNode) {
-  navigator = new AppNavigator(
+  navigator = new AppNavigator<UntypedRoutes>(
     (s) => new NoAnimRouteBuilder(s.name === 'page' ? page : <p>first</p>, s),
     [navigatorObserver],
   );

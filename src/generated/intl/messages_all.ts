@@ -1,13 +1,7 @@
 // The loadable locales, and the small message library the catalogue looks its texts up in.
 import { messages as messagesEn } from './messages_en';
 import { messages as messagesZhCn } from './messages_zh_CN';
-
-export type MessageFunction = (...args: string[]) => string;
-
-export interface MessageLookupByLibrary {
-  readonly localeName: string;
-  readonly messages: Readonly<Record<string, MessageFunction>>;
-}
+import type { MessageLookupByLibrary } from './message_lookup';
 
 type FindMessages = (localeName: string) => MessageLookupByLibrary | null;
 

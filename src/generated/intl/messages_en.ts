@@ -1,5 +1,5 @@
 // Messages of the locale "en".
-import type { MessageFunction, MessageLookupByLibrary } from './messages_all';
+import type { MessageFunction, MessageLookupByLibrary } from './message_lookup';
 
 export class MessageLookup implements MessageLookupByLibrary {
   readonly localeName = 'en';

@@ -1,7 +1,6 @@
 import { useState } from 'react';
-import type { PageProps } from '../../config/route_names';
+import type { PageProps } from '../../config/route_arguments';
 import { navigatorKey } from '../route/navigator';
-import { textArgument } from '../utils/route_arguments';
 import styles from './webview.module.css';
 
 export { loadUrl } from './load_url';
@@ -28,11 +27,11 @@ export function sandboxFor(url: URL, appOrigin: string = location.origin): strin
 }
 
 /** A web page inside the app under a title bar whose back arrow closes it. */
-export function KWebView({ args }: PageProps) {
+export function KWebView({ args }: PageProps<'route_web_view'>) {
   // Read once when the page starts.
   const [{ url, title }] = useState(() => ({
-    url: webAddress(textArgument(args?.arg_web_view_url)),
-    title: textArgument(args?.arg_web_view_title),
+    url: webAddress(args?.arg_web_view_url ?? null),
+    title: args?.arg_web_view_title ?? null,
   }));
 
   return (

@@ -1,14 +1,20 @@
 import { describe, expect, it } from 'vitest';
-import { AppNavigator, PopupRoute, type AppRoute, type NavigatorObserver } from './navigator';
+import {
+  AppNavigator,
+  PopupRoute,
+  type AppRoute,
+  type NavigatorObserver,
+  type UntypedRoutes,
+} from './navigator';
 import { NoAnimRouteBuilder } from './route_animation';
 
-const make = () => new AppNavigator((settings) => new NoAnimRouteBuilder(null, settings), []);
+const make = () => new AppNavigator<UntypedRoutes>((settings) => new NoAnimRouteBuilder(null, settings), []);
 
 describe('AppNavigator', () => {
   it('returns the result of pop to the pusher', async () => {
     const nav = make();
     void nav.pushNamed('first');
-    const result = nav.pushNamed<number>('second');
+    const result = nav.pushNamed('second');
     nav.pop(42);
     expect(await result).toBe(42);
     expect(nav.routes.map((r) => r.settings.name)).toEqual(['first']);
@@ -79,7 +85,10 @@ describe('AppNavigator', () => {
       didReplace: ({ newRoute, oldRoute }) => seen.push(`replace ${name(oldRoute)} by ${name(newRoute)}`),
       didRemove: (r, previous) => seen.push(`remove ${name(r)} above ${name(previous)}`),
     };
-    const nav = new AppNavigator((settings) => new NoAnimRouteBuilder(null, settings), [observer]);
+    const nav = new AppNavigator<UntypedRoutes>(
+      (settings) => new NoAnimRouteBuilder(null, settings),
+      [observer],
+    );
     void nav.pushNamed('first');
     const b = nav.pushNamed('b');
     const c = nav.pushNamed('c');

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { RouteTable } from '../../config/route_arguments';
 import type { RouteArguments } from '../../config/route_names';
 
 export interface RouteSettings {
@@ -86,11 +87,21 @@ export interface NavigatorObserver {
 export type RouteFactory = (settings: RouteSettings) => AppRoute;
 export type RoutePredicate = (route: AppRoute) => boolean;
 
+/** A table of routes: each name with the arguments it is pushed with and the result its page pops. */
+export type RouteMap = Record<string, { readonly arguments: object; readonly result: unknown }>;
+
+/** The app's routes and any other name with any argument map and result: for tests of the navigator itself. */
+export type UntypedRoutes = RouteTable &
+  Record<string, { readonly arguments: RouteArguments; readonly result: unknown }>;
+
+type PushOptions<A> = { arguments?: A | null };
+
 /**
  * The app's one navigator: a stack of routes made by name through the route table. Pages below the top
- * stay mounted; results travel back through the promise each push returns.
+ * stay mounted; results travel back through the promise each push returns. A push takes the arguments
+ * of its route and gives back its result, as `Routes` has them.
  */
-export class AppNavigator {
+export class AppNavigator<Routes extends RouteMap = RouteTable> {
   #stack: AppRoute[] = [];
   readonly #backHandlers = new WeakMap<AppRoute, () => boolean>();
   #listeners = new Set<() => void>();
@@ -116,11 +127,17 @@ export class AppNavigator {
 
   getSnapshot = (): readonly AppRoute[] => this.#snapshot;
 
-  pushNamed<T = unknown>(
-    name: string,
-    options: { arguments?: RouteArguments | null } = {},
-  ): Promise<T | undefined> {
-    return this.push(this.generateRoute({ name, arguments: options.arguments ?? null }) as AppRoute<T>);
+  pushNamed<N extends keyof Routes & string>(
+    name: N,
+    options: PushOptions<Routes[N]['arguments']> = {},
+  ): Promise<Routes[N]['result'] | undefined> {
+    return this.push(this.#route<Routes[N]['result']>(name, options));
+  }
+
+  #route<T>(name: string, options: PushOptions<object>): AppRoute<T> {
+    // Every argument map is typed by its route, so the page reads it as its own.
+    const args = (options.arguments ?? null) as RouteArguments | null;
+    return this.generateRoute({ name, arguments: args }) as AppRoute<T>;
   }
 
   push<T = unknown>(route: AppRoute<T>): Promise<T | undefined> {
@@ -135,8 +152,11 @@ export class AppNavigator {
     return this.#stack.length > 1;
   }
 
-  /** Pops the top route with a result; the first route is never popped. */
-  pop<T = unknown>(result?: T): boolean {
+  /**
+   * Pops the top route with a result; the first route is never popped. A result is typed by the route
+   * it closes, named as the type argument (`pop<'route_client_create'>(true)`); without one, none.
+   */
+  pop<N extends keyof Routes = never>(result?: Routes[N]['result']): boolean {
     if (!this.canPop()) return false;
     const route = this.#stack.pop()!;
     this.#changed();
@@ -164,12 +184,11 @@ export class AppNavigator {
     while (this.canPop() && !predicate(this.top!)) this.pop();
   }
 
-  pushReplacementNamed<T = unknown, R = unknown>(
-    name: string,
-    options: { arguments?: RouteArguments | null; result?: R } = {},
-  ): Promise<T | undefined> {
-    const route = this.generateRoute({ name, arguments: options.arguments ?? null }) as AppRoute<T>;
-    return this.pushReplacement(route, options.result);
+  pushReplacementNamed<N extends keyof Routes & string, R = unknown>(
+    name: N,
+    options: PushOptions<Routes[N]['arguments']> & { result?: R } = {},
+  ): Promise<Routes[N]['result'] | undefined> {
+    return this.pushReplacement(this.#route<Routes[N]['result']>(name, options), options.result);
   }
 
   pushReplacement<T = unknown, R = unknown>(route: AppRoute<T>, result?: R): Promise<T | undefined> {
@@ -183,13 +202,12 @@ export class AppNavigator {
   }
 
   /** Pushes the named route, then removes every route below it until `predicate` holds. */
-  pushNamedAndRemoveUntil<T = unknown>(
-    name: string,
+  pushNamedAndRemoveUntil<N extends keyof Routes & string>(
+    name: N,
     predicate: RoutePredicate,
-    options: { arguments?: RouteArguments | null } = {},
-  ): Promise<T | undefined> {
-    const route = this.generateRoute({ name, arguments: options.arguments ?? null }) as AppRoute<T>;
-    const result = this.push(route);
+    options: PushOptions<Routes[N]['arguments']> = {},
+  ): Promise<Routes[N]['result'] | undefined> {
+    const result = this.push(this.#route<Routes[N]['result']>(name, options));
     for (let i = this.#stack.length - 2; i >= 0 && !predicate(this.#stack[i]); i--) {
       const removed = this.#stack.splice(i, 1)[0];
       this.#changed();

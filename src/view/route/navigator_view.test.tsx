@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { NavigatorView } from './navigator_view';
-import { AppNavigator, PopupRoute } from './navigator';
+import { AppNavigator, PopupRoute, type UntypedRoutes } from './navigator';
 import { NoAnimRouteBuilder } from './route_animation';
 
 const reported = vi.hoisted(() => [] as unknown[]);
@@ -14,7 +14,7 @@ function Broken(): never {
 
 describe('NavigatorView', () => {
   it('keeps covered pages mounted but hidden, and draws a pop-up over the top page', () => {
-    const nav = new AppNavigator((s) => new NoAnimRouteBuilder(<p>{s.name}</p>, s), []);
+    const nav = new AppNavigator<UntypedRoutes>((s) => new NoAnimRouteBuilder(<p>{s.name}</p>, s), []);
     render(<NavigatorView navigator={nav} />);
     act(() => void nav.pushNamed('first'));
     act(() => void nav.pushNamed('second'));
@@ -25,7 +25,7 @@ describe('NavigatorView', () => {
   });
 
   it('draws no barrier under a modeless pop-up, so the page below stays usable', () => {
-    const nav = new AppNavigator((s) => new NoAnimRouteBuilder(<p>{s.name}</p>, s), []);
+    const nav = new AppNavigator<UntypedRoutes>((s) => new NoAnimRouteBuilder(<p>{s.name}</p>, s), []);
     const { container } = render(<NavigatorView navigator={nav} />);
     act(() => void nav.pushNamed('page'));
     act(() => void nav.push(new PopupRoute(() => <p>sheet</p>, { modal: false })));
@@ -42,7 +42,7 @@ describe('NavigatorView', () => {
     // React rethrows the render error through a window event in development; the boundary handles it.
     const swallow = (event: ErrorEvent) => event.preventDefault();
     window.addEventListener('error', swallow);
-    const nav = new AppNavigator((s) => new NoAnimRouteBuilder(<Broken />, s), []);
+    const nav = new AppNavigator<UntypedRoutes>((s) => new NoAnimRouteBuilder(<Broken />, s), []);
     render(<NavigatorView navigator={nav} />);
     act(() => void nav.pushNamed('broken'));
     expect(screen.getByText('页面出错了，请返回后重试')).toBeTruthy();

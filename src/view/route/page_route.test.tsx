@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, render } from '@testing-library/react';
 import { NavigatorView } from './navigator_view';
-import { AppNavigator, navigatorKey } from './navigator';
+import { AppNavigator, navigatorKey, type UntypedRoutes } from './navigator';
 import { NoAnimRouteBuilder } from './route_animation';
 import { usePageCloser } from './page_route';
 
@@ -15,10 +15,13 @@ describe('usePageCloser', () => {
   it('closes its own page with a result, and nothing once that page has been left', async () => {
     const closers = new Map<string, (result?: string) => void>();
     function Page({ name }: { name: string }) {
-      closers.set(name, usePageCloser<string>());
+      closers.set(name, usePageCloser<'route_signature'>());
       return <p>{name}</p>;
     }
-    const nav = new AppNavigator((s) => new NoAnimRouteBuilder(<Page name={s.name!} />, s), []);
+    const nav = new AppNavigator<UntypedRoutes>(
+      (s) => new NoAnimRouteBuilder(<Page name={s.name!} />, s),
+      [],
+    );
     navigatorKey.currentState = nav;
     render(<NavigatorView navigator={nav} />);
     act(() => void nav.pushNamed('board'));

@@ -70,8 +70,9 @@ export function useRouteCloser<T>(): (result?: T) => void {
   const scope = useContext(PopupScopeContext);
   return useCallback(
     (result?: T) => {
-      if (scope) scope.navigator.removeRoute(scope.route, result);
-      else navigatorKey.currentState?.pop(result);
+      const navigator = scope?.navigator ?? navigatorKey.currentState;
+      const route = scope?.route ?? navigator?.top;
+      if (route) navigator?.removeRoute(route, result);
     },
     [scope],
   );

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { navigatorObserver } from '../../config/route_observer';
-import { AppNavigator, navigatorKey } from '../route/navigator';
+import { AppNavigator, navigatorKey, type UntypedRoutes } from '../route/navigator';
 import { NavigatorView } from '../route/navigator_view';
 import { NoAnimRouteBuilder } from '../route/route_animation';
 import { ToastLayer } from './toast_layer';
@@ -10,7 +10,7 @@ import { ToastLayer } from './toast_layer';
  * `navigatorKey.currentState`, so that dialogs and sheets open as they do in the app.
  */
 export function renderNavigator() {
-  const navigator = new AppNavigator(
+  const navigator = new AppNavigator<UntypedRoutes>(
     (settings) => new NoAnimRouteBuilder(<div data-testid="page">page</div>, settings),
     [navigatorObserver],
   );

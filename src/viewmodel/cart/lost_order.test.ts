@@ -6,7 +6,8 @@ import { UnpaidOrderInfoBeanEntity } from '../../model/checkout/unpaid_order_inf
 import { SpUtils } from '../../utils/sp_utils';
 import { GoodsType } from '../../view/model/goods_type';
 import { fakeHttpClient, type FakeCall } from '../http_client_test_fixture';
-import { billPaid, lookUpLostOrder, LostOrder, type OrderRequestFacts } from './lost_order';
+import { billPaid, lookUpLostOrder, LostOrder } from './lost_order';
+import type { OrderRequestFacts } from './lost_order_request';
 
 const PRESSED = new Date(2024, 2, 5, 10, 30, 15, 400).getTime();
 

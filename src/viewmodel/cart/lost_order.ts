@@ -1,17 +1,17 @@
 import { addDays, startOfDay } from 'date-fns';
 import { HttpClient, pathWithId, pathWithText, type HttpOptions } from '../../http/request/http_client';
-import { CardBean } from '../../model/checkout/card_bean';
 import {
   CashierOrderBeanEntity,
   type CashierOrderBeanConsumerOrder,
 } from '../../model/checkout/cashier_order_bean_entity';
-import type { GoodsBean } from '../../model/checkout/goods_bean';
-import { ServiceOrProductBean } from '../../model/checkout/service_or_product_bean';
 import { UnpaidOrderInfoBeanEntity } from '../../model/checkout/unpaid_order_info_bean_entity';
 import type { Int } from '../../model/json_types';
 import { TimeUtils } from '../../utils/time_utils';
 import { serverNow } from '../cashier/board_clock';
 import type { Finding } from '../settling_check';
+import { LostOrder, type OrderScope, type SentLine } from './lost_order_request';
+
+export { LostOrder } from './lost_order_request';
 
 type Id = Int | bigint;
 
@@ -23,9 +23,6 @@ export const ORDER_NOT_FOUND = '未找到该订单，可重新提交';
 export const CHECK_FAILED = '核对订单失败，请重新核对';
 export const ORDER_UNCLEAR = '订单结果无法确认，请返回收银台查看订单';
 
-/** The board's list an order request leaves its order in: saved only, or billed. */
-export type OrderScope = 'UnBilling' | 'UnPaid';
-
 const PAGE_SIZE = 20;
 // A list that never ends (a server that ignores the page) is not read for ever.
 const MAX_PAGES = 50;
@@ -35,57 +32,6 @@ export function wholeBillId(value: unknown): Id | null {
   if (typeof value === 'bigint') return value >= 1n ? value : null;
   if (typeof value === 'number' && Number.isSafeInteger(value) && value >= 1) return value;
   return null;
-}
-
-/** A line of the request as an order keeps it. */
-interface SentLine {
-  readonly card: boolean;
-  /** Its line in the stored order; none for a new line. */
-  readonly id: Id | null;
-  readonly name: string;
-  readonly count: number;
-  readonly remark: string;
-  readonly deleted: boolean;
-}
-
-function sentLine(line: GoodsBean): SentLine | null {
-  const card = line instanceof CardBean;
-  if (!card && !(line instanceof ServiceOrProductBean)) return null;
-  return {
-    card,
-    id: line.orderId,
-    name: line.name ?? '',
-    count: card ? 1 : Number(line.count ?? 0),
-    remark: line.tips ?? '',
-    deleted: line.deleted,
-  };
-}
-
-/** What an order request sent, taken when it was sent, so that its order can be known again. */
-export interface OrderRequestFacts {
-  readonly scope: OrderScope;
-  readonly storeId: Id | null;
-  readonly clientId: Id | null;
-  /** The stored order it updated; none for a new one. */
-  readonly orderId: Id | null;
-  readonly handCode: string | null;
-  readonly lines: readonly GoodsBean[];
-}
-
-/** An order request whose answer never came: what it sent, when, and when it was given up. */
-export class LostOrder {
-  readonly lines: readonly SentLine[];
-
-  constructor(
-    readonly facts: Omit<OrderRequestFacts, 'lines'>,
-    lines: readonly GoodsBean[],
-    /** The press, on the server's clock. */
-    readonly pressedAt: number,
-    /** The unknown answer, on the device's clock. */
-    readonly answeredAt: number,
-  ) {
-    this.lines = lines.map(sentLine).filter((line): line is SentLine => line !== null);
-  }
 }
 
 const sameId = (a: unknown, b: unknown) => a !== null && b !== null && String(a) === String(b);

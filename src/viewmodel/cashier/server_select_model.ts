@@ -1,4 +1,4 @@
-import type { RouteArguments } from '../../config/route_names';
+import type { MarketArguments, ServerSelectArguments } from '../../config/route_arguments';
 import { HttpClient, pathWithId } from '../../http/request/http_client';
 import { StaffBeanEntity, type StaffBeanStaffInfo } from '../../model/appointment/staff_bean_entity';
 import {
@@ -12,43 +12,34 @@ import { underLoadingDialog } from '../request_states';
 
 type Id = Int | bigint;
 
-/** The keys the picker hands on to the sale screen unchanged. */
-const PASSED_ON = [
-  'arg_appointment_id',
-  'arg_client_id',
-  'arg_brand_id',
-  'arg_store_id',
-  'arg_client_name',
-  'arg_vip_type',
-  'arg_client_gender',
-  'arg_client_avatar',
-  'arg_client_phone_number',
-] as const;
-
 /**
  * The sale screen's arguments: the client's, as the picker was given them, and the chosen staff member
  * (all null when the choice was skipped).
  */
 export function marketArgumentsOf(
-  args: RouteArguments | null,
+  args: ServerSelectArguments | null,
   staff: StaffBeanStaffInfo | null,
-): RouteArguments {
-  const map: RouteArguments = {};
-  for (const key of PASSED_ON) map[key] = args?.[key] ?? null;
-  Object.assign(map, {
+): MarketArguments {
+  return {
+    arg_appointment_id: args?.arg_appointment_id ?? null,
+    arg_client_id: args?.arg_client_id ?? null,
+    arg_brand_id: args?.arg_brand_id ?? null,
+    arg_store_id: args?.arg_store_id ?? null,
+    arg_client_name: args?.arg_client_name ?? null,
+    arg_vip_type: args?.arg_vip_type ?? null,
+    arg_client_gender: args?.arg_client_gender ?? null,
+    arg_client_avatar: args?.arg_client_avatar ?? null,
+    arg_client_phone_number: args?.arg_client_phone_number ?? null,
     arg_level_id: staff?.levelId ?? null,
     arg_level_name: staff?.levelName ?? null,
     arg_server_id: staff?.id ?? null,
     arg_server_name: staff?.name ?? null,
     arg_server_avatar: staff?.headPortrait ?? null,
-    arg_selected_paid_order:
-      args !== null && 'arg_selected_paid_order' in args ? args.arg_selected_paid_order : null,
+    arg_selected_paid_order: args?.arg_selected_paid_order ?? null,
     arg_services_from_appointment: args?.arg_services_from_appointment ?? null,
-    arg_is_count_client_number:
-      typeof args?.arg_is_count_client_number === 'boolean' ? args.arg_is_count_client_number : null,
+    arg_is_count_client_number: args?.arg_is_count_client_number ?? null,
     arg_hand_code: args?.arg_hand_code ?? null,
-  });
-  return map;
+  };
 }
 
 /** The staff of a level; a level without an id stands for everyone. */

@@ -2,7 +2,8 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { addDays } from 'date-fns';
 import { SpinLoading } from 'antd-mobile';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { RouteNames, type PageProps } from '../../../config/route_names';
+import type { PageProps } from '../../../config/route_arguments';
+import { RouteNames } from '../../../config/route_names';
 import type { AppointmentAvailableStaffBeanDataBeanListStaffList } from '../../../model/appointment/appointment_available_staff_bean_entity';
 import { TimeUtils } from '../../../utils/time_utils';
 import { AppointTimeAndServerModel } from '../../../viewmodel/appointments/appoint_time_and_server_model';
@@ -27,7 +28,6 @@ import {
 } from './appoint_time_rules';
 import { CheckedPainter } from './checked_painter';
 import { Portrait, someonePicture } from './client_portrait';
-import { idArgument } from '../../utils/route_arguments';
 import { IsolatedText } from '../../widget/isolated_text';
 import styles from './appoint_time_and_server.module.css';
 
@@ -113,8 +113,8 @@ function StaffTile({
 }
 
 /** The day, time and free staff member of a quick booking, before the creation form. */
-export default function AppointTimeAndServer({ args }: PageProps) {
-  const [storeId] = useState(() => idArgument(args?.arg_store_id));
+export default function AppointTimeAndServer({ args }: PageProps<'route_appoint_time_and_server'>) {
+  const [storeId] = useState(() => args?.arg_store_id ?? null);
   const [model] = useState(() => new AppointTimeAndServerModel());
   const [chosenDay, setChosenDay] = useState(0);
   const [chosenTime, setChosenTime] = useState(-1);
@@ -171,7 +171,7 @@ export default function AppointTimeAndServer({ args }: PageProps) {
         arg_quick_appoint: args?.arg_quick_appoint,
       },
     });
-    if (result === true) navigatorKey.currentState?.pop(true);
+    if (result === true) navigatorKey.currentState?.pop<'route_appoint_time_and_server'>(true);
     else if (result === false) clearTime();
   };
 

@@ -1,9 +1,8 @@
 import { useState } from 'react';
-import type { AppointmentSectionProps } from '../shell/workshop_page';
+import type { AppointmentSectionProps } from '../shell/section_props';
 import { TabRow } from '../../widget/tab_row';
 import { AppointmentCalender } from './appointment_calender';
 import { AppointmentList } from './appointment_list';
-import { idArgument } from '../../utils/route_arguments';
 import styles from './appointment.module.css';
 
 const TABS = ['预约日历', '预约列表'] as const;
@@ -14,8 +13,7 @@ const TABS = ['预约日历', '预约列表'] as const;
  */
 export default function Appointment({ brandId, storeId, callback }: AppointmentSectionProps) {
   const [tab, setTab] = useState(0);
-  const [ids] = useState(() => ({ brandId: idArgument(brandId), storeId: idArgument(storeId) }));
-  const props = { ...ids, callback };
+  const props = { brandId, storeId, callback };
   return (
     <div className={styles.section} data-page="Appointment">
       <TabRow

@@ -1,3 +1,4 @@
+import type { RouteResultOf } from '../../../config/route_arguments';
 import { RouteNames } from '../../../config/route_names';
 import type { ServiceOrProductBean } from '../../../model/checkout/service_or_product_bean';
 import type { UnsettledOrderBeanOrderList } from '../../../model/checkout/unsettled_order_bean_entity';
@@ -132,7 +133,10 @@ export function serverSelectArguments(
  * the hand-over ended before it. When the answer of the order from the appointment was lost, the
  * appointment is read before it is asked again: billed, the hand-over ends with true, so the page reloads.
  */
-export async function billAppointment(inputs: BillInputs, options: BillOptions): Promise<unknown> {
+export async function billAppointment(
+  inputs: BillInputs,
+  options: BillOptions,
+): Promise<RouteResultOf<'route_appointment_detail'> | undefined> {
   options.setBilling(true);
   let orders: UnsettledOrderBeanOrderList[] = [];
   let lines: ServiceOrProductBean[];

@@ -1,5 +1,5 @@
 import { useRef, useState, type FormEvent } from 'react';
-import type { PageProps } from '../../../config/route_names';
+import type { PageProps } from '../../../config/route_arguments';
 import { AppointmentCreateModel } from '../../../viewmodel/appointments/appointment_create_model';
 import { refusalText, succeeded } from '../../../viewmodel/appointments/appointment_requests';
 import { createBody, removeLine, withCount } from '../../../viewmodel/appointments/appointment_service_lines';
@@ -14,7 +14,6 @@ import { Icon, LocalIcons } from '../../widget/local_icons';
 import { OutcomeNotice } from '../../widget/outcome_notice';
 import { AppointedStaffCard } from './appointed_staff_card';
 import { ClientPortrait, SexBadge } from './client_portrait';
-import { idArgument, textArgument } from '../../utils/route_arguments';
 import { ChosenServices, ServiceCatalogue } from './service_panels';
 import { lineForTap } from './service_specification_dialog';
 import { IsolatedText } from '../../widget/isolated_text';
@@ -25,23 +24,23 @@ const SEARCH = LocalIcons.iconData(0xe661);
 const CATALOGUE_FAILED = '获取服务项目失败，请稍后重试';
 const BOOKING_LOST = lostAnswerTexts('预约', '预约列表');
 
-const pop = (result?: unknown) => navigatorKey.currentState?.pop(result);
+const pop = (result?: boolean) => navigatorKey.currentState?.pop<'route_appointment_create'>(result);
 
 /** The form that completes a booking: services with their specification and count, a note, and the save. */
-export default function AppointmentCreatePage({ args }: PageProps) {
+export default function AppointmentCreatePage({ args }: PageProps<'route_appointment_create'>) {
   const [form] = useState(() => ({
-    clientId: idArgument(args?.arg_client_id),
-    clientName: textArgument(args?.arg_client_name),
-    clientGender: textArgument(args?.arg_client_gender),
-    clientPhone: textArgument(args?.arg_client_phone_number),
-    clientAvatar: textArgument(args?.arg_client_avatar),
-    storeId: idArgument(args?.arg_store_id),
-    levelId: idArgument(args?.arg_level_id),
-    time: textArgument(args?.arg_appointment_time),
-    serverId: idArgument(args?.arg_server_id),
-    serverName: textArgument(args?.arg_server_name),
-    serverAvatar: textArgument(args?.arg_server_avatar),
-    levelName: textArgument(args?.arg_level_name),
+    clientId: args?.arg_client_id ?? null,
+    clientName: args?.arg_client_name ?? null,
+    clientGender: args?.arg_client_gender ?? null,
+    clientPhone: args?.arg_client_phone_number ?? null,
+    clientAvatar: args?.arg_client_avatar ?? null,
+    storeId: args?.arg_store_id ?? null,
+    levelId: args?.arg_level_id ?? null,
+    time: args?.arg_appointment_time ?? null,
+    serverId: args?.arg_server_id ?? null,
+    serverName: args?.arg_server_name ?? null,
+    serverAvatar: args?.arg_server_avatar ?? null,
+    levelName: args?.arg_level_name ?? null,
     quick: args?.arg_quick_appoint === true,
   }));
   const [model] = useState(() => new AppointmentCreateModel());

@@ -1,7 +1,8 @@
 import { useRef, useState } from 'react';
 import { addDays } from 'date-fns';
 import { SpinLoading } from 'antd-mobile';
-import { RouteNames, type PageProps } from '../../../config/route_names';
+import type { PageProps, RouteResultOf } from '../../../config/route_arguments';
+import { RouteNames } from '../../../config/route_names';
 import { TimeUtils } from '../../../utils/time_utils';
 import { AppointmentDetailModel } from '../../../viewmodel/appointments/appointment_detail_model';
 import { refusalText, succeeded } from '../../../viewmodel/appointments/appointment_requests';
@@ -33,7 +34,6 @@ import { billAppointment, cancelWithReason, DETAIL_CANCEL_TEXTS } from './appoin
 import { isBookableDay, parseDateTime } from './appoint_time_rules';
 import { AppointedStaffCard } from './appointed_staff_card';
 import { ClientPortrait, SexBadge } from './client_portrait';
-import { idArgument, textArgument } from '../../utils/route_arguments';
 import { showServerSelectDialog } from './server_select_dialog';
 import { ChosenServices } from './service_panels';
 import { unsettledOrders } from './unsettled_orders';
@@ -53,34 +53,35 @@ const PICKER_DAYS = 10_000;
 /** Where the first load stands: the page works with the route's values until it has ended. */
 type Load = 'loading' | 'loaded' | 'failed';
 
-const pop = (result?: unknown) => navigatorKey.currentState?.pop(result);
+const pop = (result?: RouteResultOf<'route_appointment_detail'>) =>
+  navigatorKey.currentState?.pop<'route_appointment_detail'>(result);
 
 /** One appointment in full; while it is to be served, its time, staff, services and note can be changed. */
-export default function AppointmentDetailPage({ args }: PageProps) {
+export default function AppointmentDetailPage({ args }: PageProps<'route_appointment_detail'>) {
   const [route] = useState(() => {
-    const statusText = shownStatusText(textArgument(args?.arg_appointment_status));
+    const statusText = shownStatusText(args?.arg_appointment_status ?? null);
     return {
-      appointmentId: idArgument(args?.arg_appointment_id),
-      brandId: idArgument(args?.arg_brand_id),
-      storeId: idArgument(args?.arg_store_id),
-      clientId: idArgument(args?.arg_client_id),
-      clientName: textArgument(args?.arg_client_name),
-      clientPhone: textArgument(args?.arg_client_phone_number),
-      clientGender: textArgument(args?.arg_client_gender),
-      clientAvatar: textArgument(args?.arg_client_avatar),
+      appointmentId: args?.arg_appointment_id ?? null,
+      brandId: args?.arg_brand_id ?? null,
+      storeId: args?.arg_store_id ?? null,
+      clientId: args?.arg_client_id ?? null,
+      clientName: args?.arg_client_name ?? null,
+      clientPhone: args?.arg_client_phone_number ?? null,
+      clientGender: args?.arg_client_gender ?? null,
+      clientAvatar: args?.arg_client_avatar ?? null,
       statusText,
       editable: appointmentStatusOf(statusText) === AppointmentStatus.TO_BE_SERVED,
     };
   });
   const [model] = useState(() => new AppointmentDetailModel());
   const [staff, setStaff] = useState(() => ({
-    id: idArgument(args?.arg_server_id),
-    name: textArgument(args?.arg_server_name),
-    avatar: textArgument(args?.arg_server_avatar),
-    levelName: textArgument(args?.arg_level_name),
+    id: args?.arg_server_id ?? null,
+    name: args?.arg_server_name ?? null,
+    avatar: args?.arg_server_avatar ?? null,
+    levelName: args?.arg_level_name ?? null,
   }));
-  const [levelId] = useState(() => idArgument(args?.arg_level_id));
-  const [appointmentTime, setAppointmentTime] = useState(() => textArgument(args?.arg_appointment_time));
+  const [levelId] = useState(() => args?.arg_level_id ?? null);
+  const [appointmentTime, setAppointmentTime] = useState(() => args?.arg_appointment_time ?? null);
   const [lines, setLines] = useState<AppointmentService[]>([]);
   const [note, setNote] = useState('');
   const [load, setLoad] = useState<Load>(route.appointmentId === null ? 'failed' : 'loading');

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import type { PageProps } from '../../../config/route_names';
+import type { PageProps } from '../../../config/route_arguments';
 import { CardSuitableDetailBeanEntity } from '../../../model/client/card_suitable_detail_bean_entity';
 import { cardTypeName } from '../../model/card_type';
 import { navigatorKey } from '../../route/navigator';
@@ -105,19 +105,9 @@ function _buildCardRenewalRules(detail: CardSuitableDetailBeanEntity) {
   return lines === null ? <p className={styles.text}>不支持续卡</p> : <Bullets lines={lines} />;
 }
 
-/** The record as the new-card tab hands it, or read from a plain map; an empty one for anything else. */
-function detailOf(given: unknown): CardSuitableDetailBeanEntity {
-  if (given instanceof CardSuitableDetailBeanEntity) return given;
-  try {
-    return new CardSuitableDetailBeanEntity().fromJson(given);
-  } catch {
-    return new CardSuitableDetailBeanEntity();
-  }
-}
-
 /** The read-only page of one card kind: its face, price, state, validity, benefits, renewals and notes. */
-export default function CardDetails({ args }: PageProps) {
-  const [detail] = useState(() => detailOf(args?.arg_card_suitable_detail));
+export default function CardDetails({ args }: PageProps<'route_card_details'>) {
+  const [detail] = useState(() => args?.arg_card_suitable_detail ?? new CardSuitableDetailBeanEntity());
   const storedValue = isStoredValueKind(detail);
   const instruction = detail.cardInstruction ?? '';
 

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { RouteNames } from '../../../config/route_names';
 import { navigatorObserver } from '../../../config/route_observer';
 import { CardBean } from '../../../model/checkout/card_bean';
-import { ServerInfo, type GoodsBean } from '../../../model/checkout/goods_bean';
+import type { GoodsBean } from '../../../model/checkout/goods_bean';
 import type { Int } from '../../../model/json_types';
 import { NumberUtils } from '../../../utils/number_utils';
 import type { Listenable } from '../../../utils/stream_controller';
@@ -293,9 +293,7 @@ export function Cart(props: CartProps) {
     const result = await navigatorKey.currentState?.pushNamed(RouteNames.workstation, {
       arguments: workstationArguments({ storeId, brandId, line, key }),
     });
-    if (Array.isArray(result) && result.every((member) => member instanceof ServerInfo)) {
-      lines.setServers(line, key, result as ServerInfo[]);
-    }
+    if (result) lines.setServers(line, key, result);
   };
 
   const {

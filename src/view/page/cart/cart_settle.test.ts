@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { RouteArguments } from '../../../config/route_names';
+import type { PaymentArguments, RouteResultOf } from '../../../config/route_arguments';
 import { HttpError } from '../../../http/request/http_error';
 import { CardBean } from '../../../model/checkout/card_bean';
 import { CreateOrderResultBeanEntity } from '../../../model/checkout/create_order_result_bean_entity';
@@ -154,7 +154,10 @@ function setUp(
   const host = {
     toast: vi.fn((message: string) => void said.push(message)),
     confirmOtherKind: vi.fn(async () => true),
-    openPayment: vi.fn(async (_args: RouteArguments): Promise<unknown> => RouteAction.ActionBill),
+    openPayment: vi.fn(
+      async (_args: PaymentArguments): Promise<RouteResultOf<'route_payment'> | undefined> =>
+        RouteAction.ActionBill,
+    ),
     writeOff: vi.fn(async () => true),
     close: vi.fn(),
     settings: () => ({ stationOneNeed: true }) as ReturnType<SettleHost['settings']>,

@@ -1,4 +1,4 @@
-import type { RouteArguments } from '../../../config/route_names';
+import type { PaymentArguments, RouteResultOf } from '../../../config/route_arguments';
 import type { TransactionBasicSettingsBeanEntity } from '../../../model/account/transaction_basic_settings_bean_entity';
 import { CardBean } from '../../../model/checkout/card_bean';
 import type { CreateOrderResultBeanEntity } from '../../../model/checkout/create_order_result_bean_entity';
@@ -47,7 +47,7 @@ export interface SettleHost {
   toast(message: string, done?: boolean): void;
   /** Asks whether to go on while the other kind of goods holds `count` live lines. */
   confirmOtherKind(count: number): Promise<boolean>;
-  openPayment(args: RouteArguments): Promise<unknown>;
+  openPayment(args: PaymentArguments): Promise<RouteResultOf<'route_payment'> | undefined>;
   /** The write-off receipt; true when the order was written off. */
   writeOff(bill: UnpaidOrderInfoBeanEntity): Promise<boolean>;
   /** Closes the sale screen that holds the cart, when it is still open, with the result. */
@@ -223,7 +223,7 @@ export class CartSettlement extends ChangeNotifier {
   }
 
   /** The payment page's arguments, in its order. */
-  paymentArguments(): RouteArguments {
+  paymentArguments(): PaymentArguments {
     const { lines, sale } = this;
     return {
       arg_appointment_id: sale.appointmentId,

@@ -1,4 +1,4 @@
-import type { RouteArguments } from '../../../config/route_names';
+import type { WorkstationArguments } from '../../../config/route_arguments';
 import type { TransactionBasicSettingsBeanEntity } from '../../../model/account/transaction_basic_settings_bean_entity';
 import { CardBean } from '../../../model/checkout/card_bean';
 import type { GoodsBean, ServerInfo, Servers } from '../../../model/checkout/goods_bean';
@@ -92,7 +92,12 @@ export interface WorkstationRequest {
 }
 
 /** The staff page's arguments for a station of a service, or the sellers of a product or card line. */
-export function workstationArguments({ storeId, brandId, line, key }: WorkstationRequest): RouteArguments {
+export function workstationArguments({
+  storeId,
+  brandId,
+  line,
+  key,
+}: WorkstationRequest): WorkstationArguments {
   const kind = line.goodsType?.value ?? 0;
   const card = line instanceof CardBean ? line : null;
   const service = kind === GoodsType.SERVICE;

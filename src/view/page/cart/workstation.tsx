@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Switch } from 'antd-mobile';
-import type { PageProps } from '../../../config/route_names';
+import type { PageProps } from '../../../config/route_arguments';
 import type { FreeServerListBeanStaffList } from '../../../model/appointment/free_server_list_bean_entity';
-import { ServerInfo } from '../../../model/checkout/goods_bean';
 import type { Double, Int } from '../../../model/json_types';
 import { LogUtil } from '../../../utils/log_util';
 import { NumberUtils } from '../../../utils/number_utils';
@@ -13,7 +12,6 @@ import { WorkstationModel } from '../../../viewmodel/cart/workstation_model';
 import { GoodsType } from '../../model/goods_type';
 import { ProviderWidget } from '../../provider_widget';
 import { ModelUtils } from '../../utils/model_utils';
-import { idArgument } from '../../utils/route_arguments';
 import { navigatorKey } from '../../route/navigator';
 import { AppDialog, showDialog, useRouteCloser } from '../../widget/app_dialog';
 import { FunctionalButtons } from '../../widget/components';
@@ -32,24 +30,17 @@ const RULE_FAILED = '提成设置加载失败，请稍后重试';
 const SERVICE_NOTE = '手动录入业绩后, 提成将默认按“现金类支付”相应规则计算; 未选客户时, 默认按普通会员计算。';
 const CARD_NOTE = '手动录入业绩后, 提成将默认按“现金类支付”相应规则计算; 手动修改提成后, 以手动录入为准。';
 
-const num = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
-const int = (v: unknown): Int | null => (typeof v === 'number' && Number.isInteger(v) ? v : null);
-
-function argsOf(args: PageProps['args']): WorkstationArgs {
-  const kind = args?.arg_goods_type;
-  const defaults = args?.arg_default_servers;
+function argsOf(args: PageProps<'route_workstation'>['args']): WorkstationArgs {
   return {
-    price: num(args?.price),
-    goodsSpIdOrCardId: int(args?.goodsSpIdOrCardId),
-    operateType: int(args?.operateType),
-    storeId: idArgument(args?.arg_store_id),
-    brandId: idArgument(args?.arg_brand_id),
-    serviceId: idArgument(args?.arg_service_id),
-    workstationIndex: int(args?.arg_workstation_index),
-    goodsType: kind instanceof GoodsType ? kind : null,
-    defaultServers: Array.isArray(defaults)
-      ? defaults.filter((d): d is ServerInfo => d instanceof ServerInfo)
-      : null,
+    price: args?.price ?? null,
+    goodsSpIdOrCardId: args?.goodsSpIdOrCardId ?? null,
+    operateType: args?.operateType ?? null,
+    storeId: args?.arg_store_id ?? null,
+    brandId: args?.arg_brand_id ?? null,
+    serviceId: args?.arg_service_id ?? null,
+    workstationIndex: args?.arg_workstation_index ?? null,
+    goodsType: args?.arg_goods_type ?? null,
+    defaultServers: args?.arg_default_servers ?? null,
   };
 }
 
@@ -137,7 +128,7 @@ const matches = (m: Member, text: string) =>
   (m.levelName ?? '').includes(text) || (m.shopNum ?? '').includes(text) || (m.name ?? '').includes(text);
 
 /** The staff page: choose the staff of a station or the sellers of a line, with their shares and commission. */
-export default function Workstation({ args }: PageProps) {
+export default function Workstation({ args }: PageProps<'route_workstation'>) {
   const [model] = useState(() => new WorkstationModel());
   const [, redraw] = useState(0);
   const [assignment] = useState(() => new StaffAssignment(argsOf(args), model, () => redraw((n) => n + 1)));

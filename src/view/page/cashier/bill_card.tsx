@@ -24,7 +24,7 @@ import styles from './bill_card.module.css';
 /** Opens a stored order on another page. */
 export type TransportOrder = (
   bill: UnpaidOrderInfoBeanEntity,
-  routeName: string,
+  routeName: typeof RouteNames.market | typeof RouteNames.payment,
   options?: { transportDetailBillInfo?: boolean },
 ) => void;
 

@@ -143,7 +143,7 @@ export default function CashierPage({ brandId, storeId }: CashierPageProps) {
   const transportOrder = useCallback(
     async (
       bill: UnpaidOrderInfoBeanEntity,
-      routeName: string,
+      routeName: typeof RouteNames.market | typeof RouteNames.payment,
       {
         handCode = null,
         transportDetailBillInfo = false,

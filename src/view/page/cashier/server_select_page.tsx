@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { LeftOutline } from 'antd-mobile-icons';
-import { RouteNames, type PageProps } from '../../../config/route_names';
+import type { PageProps } from '../../../config/route_arguments';
+import { RouteNames } from '../../../config/route_names';
 import type { StaffBeanStaffInfo } from '../../../model/appointment/staff_bean_entity';
 import type { StaffLevelBeanStaffLevelList } from '../../../model/appointment/staff_level_bean_entity';
-import type { Int } from '../../../model/json_types';
 import { UrlUtils } from '../../../utils/url_utils';
 import {
   marketArgumentsOf,
@@ -55,9 +55,9 @@ function StaffTile({ staff, onTap }: { staff: StaffBeanStaffInfo; onTap: () => v
  * The serving-staff picker: the store's staff by level, name or number and free time. A tile, or skipping,
  * opens the sale screen; the picker closes with the sale screen's result.
  */
-export default function ServerSelectPage({ args }: PageProps) {
+export default function ServerSelectPage({ args }: PageProps<'route_server_select'>) {
   const [model] = useState(() => new ServerSelectModel());
-  const [storeId] = useState(() => (args?.arg_store_id ?? null) as Int | bigint | null);
+  const [storeId] = useState(() => args?.arg_store_id ?? null);
   const [available, setAvailable] = useState(false);
   // Null until a level tab is tapped: every staff member shows.
   const [level, setLevel] = useState<StaffLevelBeanStaffLevelList | null>(null);
@@ -78,7 +78,7 @@ export default function ServerSelectPage({ args }: PageProps) {
     const result = await navigatorKey.currentState?.pushNamed(RouteNames.market, {
       arguments: marketArgumentsOf(args, staff),
     });
-    if (result != null && open.current) navigatorKey.currentState?.pop(result);
+    if (result != null && open.current) navigatorKey.currentState?.pop<'route_server_select'>(result);
   };
 
   return (

@@ -1,4 +1,4 @@
-import type { RouteArguments } from '../../../config/route_names';
+import type { MarketArguments, PaymentArguments } from '../../../config/route_arguments';
 import type { Int } from '../../../model/json_types';
 import { CardBean, serviceCountOf } from '../../../model/checkout/card_bean';
 import type { GoodsBean } from '../../../model/checkout/goods_bean';
@@ -8,6 +8,7 @@ import type {
   UnpaidOrderInfoBeanConsumerCardOrderInfoList,
   UnpaidOrderInfoBeanEntity,
 } from '../../../model/checkout/unpaid_order_info_bean_entity';
+import { textArgument } from '../../utils/route_arguments';
 
 /** The stored order's services and products as cart lines, in stored order. */
 export function _packServiceAndProductList(bill: UnpaidOrderInfoBeanEntity): ServiceOrProductBean[] {
@@ -86,23 +87,25 @@ export function orderRouteArguments(
     handCode = null,
     transportDetailBillInfo = false,
   }: { handCode?: string | null; transportDetailBillInfo?: boolean } = {},
-): RouteArguments {
+): MarketArguments & PaymentArguments {
   const goods: GoodsBean[] = [
     ..._packServiceAndProductList(bill),
     ..._packCardList(bill.listConsumerOrderCardInfo),
   ];
-  const args: RouteArguments = {
+  // The bill's level comes untyped from the server.
+  const { levelId } = bill;
+  const args: MarketArguments & PaymentArguments = {
     arg_order_signature: bill.signature,
     arg_order_id: bill.id,
     arg_client_id: bill.customerId,
     arg_brand_id: brandId,
     arg_store_id: bill.storeId,
-    arg_level_id: bill.levelId,
+    arg_level_id: typeof levelId === 'number' && Number.isInteger(levelId) ? levelId : null,
     arg_client_name: bill.customerName,
     arg_client_avatar: bill.customerHeadPortrait,
     arg_client_gender: bill.customerSex,
     arg_client_phone_number: bill.mobile,
-    arg_level_name: bill.levelName,
+    arg_level_name: textArgument(bill.levelName),
     arg_server_id: bill.staffId,
     arg_server_name: bill.staffName,
     arg_service_time: bill.serviceTime,

@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useState } from 'react';
-import { RouteNames, type PageProps } from '../../../config/route_names';
+import type { PageProps } from '../../../config/route_arguments';
+import { RouteNames } from '../../../config/route_names';
 import { PaymentModel } from '../../../viewmodel/checkout/payment_model';
 import { ProviderWidget, StandardAppBar } from '../../provider_widget';
 import { navigatorKey } from '../../route/navigator';
@@ -21,7 +22,7 @@ function PaymentContent({ state }: { state: PaymentPageState }) {
   const props = { state, toast };
   const notice = state.notice;
   const openSignature = async () => {
-    const key = await navigatorKey.currentState?.pushNamed<string | null>(RouteNames.signature, {
+    const key = await navigatorKey.currentState?.pushNamed(RouteNames.signature, {
       arguments: { arg_order_signature: state._orderSignature },
     });
     state.takeSignature(key);
@@ -59,7 +60,7 @@ function PaymentContent({ state }: { state: PaymentPageState }) {
 }
 
 /** The checkout of one bill: the receipt, the brand's methods and the panel of the chosen one. */
-export default function PaymentPage({ args }: PageProps) {
+export default function PaymentPage({ args }: PageProps<'route_payment'>) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [ownRoute] = useState(() => navigatorKey.currentState?.top ?? null);
   const [model] = useState(() => new PaymentModel());

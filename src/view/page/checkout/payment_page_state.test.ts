@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import type { PaymentArguments } from '../../../config/route_arguments';
 import { HttpError } from '../../../http/request/http_error';
 import { goodsLine } from '../../../model/checkout/checkout_lines_test_fixture';
 import { AvailableIdentityCardBeanEntity } from '../../../model/checkout/available_identity_card_bean_entity';
@@ -83,11 +84,13 @@ function pageOf(orders: Reply[], settles: Reply[], args: Record<string, unknown>
   const { model, calls } = fakeModel(orders, settles, reads);
   const toasts: string[] = [];
   const closed: (PaymentResult | undefined)[] = [];
-  const state = new PaymentPageState(
-    { arg_goods_list: [goodsLine(1, 1)], arg_total_amount: 90, arg_client_id: 8001, ...args },
-    model,
-    { toast: (m) => toasts.push(m), close: (r) => closed.push(r), rebuild: () => {} },
-  );
+  // The bills handed over are plain objects with the fields the page reads.
+  const given = { arg_goods_list: [goodsLine(1, 1)], arg_total_amount: 90, arg_client_id: 8001, ...args };
+  const state = new PaymentPageState(given as PaymentArguments, model, {
+    toast: (m) => toasts.push(m),
+    close: (r) => closed.push(r),
+    rebuild: () => {},
+  });
   return { state, calls, toasts, closed };
 }
 

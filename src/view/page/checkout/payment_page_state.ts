@@ -1,4 +1,4 @@
-import type { RouteArguments } from '../../../config/route_names';
+import type { PaymentArguments } from '../../../config/route_arguments';
 import type { AvailablePaymentMethodBeanListBillTypeInfoList } from '../../../model/checkout/available_payment_method_bean_entity';
 import { CardBean } from '../../../model/checkout/card_bean';
 import type { GoodsBean } from '../../../model/checkout/goods_bean';
@@ -27,7 +27,6 @@ import { endedSignIn, failureText, withServerMessage } from '../../../viewmodel/
 import { SettlingCheck, type Finding } from '../../../viewmodel/settling_check';
 import { outcomeUnknown } from '../../../viewmodel/request_outcome';
 import { RouteAction } from '../../model/route_action';
-import { textArgument } from '../../utils/route_arguments';
 import { ReminderType } from '../../widget/dialog_helper';
 import {
   discountLimit,
@@ -87,8 +86,6 @@ export interface PaymentNotice {
 }
 
 const bool = (value: unknown) => value === true;
-const id = (value: unknown): Id | null =>
-  typeof value === 'bigint' || (typeof value === 'number' && Number.isFinite(value)) ? (value as Id) : null;
 const num = (value: unknown): Double => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
 const replyMessage = (reply: unknown): string | null => {
@@ -166,37 +163,35 @@ export class PaymentPageState {
   #left = false;
 
   constructor(
-    args: RouteArguments | null,
+    args: PaymentArguments | null,
     readonly model: PaymentModel,
     private readonly effects: PageEffects,
   ) {
     const a = args ?? {};
-    this._goodsList = Array.isArray(a.arg_goods_list) ? (a.arg_goods_list as GoodsBean[]) : [];
+    this._goodsList = a.arg_goods_list ?? [];
     this._totalAmount = num(a.arg_total_amount);
-    this._brandId = id(a.arg_brand_id);
-    this._storeId = id(a.arg_store_id);
-    this._clientId = id(a.arg_client_id);
-    this._clientName = textArgument(a.arg_client_name);
-    this._clientPhoneNumber = textArgument(a.arg_client_phone_number);
-    this._serverId = id(a.arg_server_id);
-    this._serverName = textArgument(a.arg_server_name);
-    this._orderId = id(a.arg_order_id);
-    this._appointmentId = id(a.arg_appointment_id);
-    this._orderTime = textArgument(a.arg_order_time);
-    this._serviceTime = textArgument(a.arg_service_time);
-    this._serviceOrderSerialCode = textArgument(a.arg_service_order_serial_code);
-    this._serviceOrderIdFromTicket = textArgument(a.arg_service_order_id_from_ticket);
+    this._brandId = a.arg_brand_id ?? null;
+    this._storeId = a.arg_store_id ?? null;
+    this._clientId = a.arg_client_id ?? null;
+    this._clientName = a.arg_client_name ?? null;
+    this._clientPhoneNumber = a.arg_client_phone_number ?? null;
+    this._serverId = a.arg_server_id ?? null;
+    this._serverName = a.arg_server_name ?? null;
+    this._orderId = a.arg_order_id ?? null;
+    this._appointmentId = a.arg_appointment_id ?? null;
+    this._orderTime = a.arg_order_time ?? null;
+    this._serviceTime = a.arg_service_time ?? null;
+    this._serviceOrderSerialCode = a.arg_service_order_serial_code ?? null;
+    this._serviceOrderIdFromTicket = a.arg_service_order_id_from_ticket ?? null;
     this._isSupplement = bool(a.arg_is_supplement);
     this._isCountClientNumber = bool(a.arg_is_count_client_number);
-    this._handCode = textArgument(a.arg_hand_code);
-    this._orderSignature = textArgument(a.arg_order_signature);
+    this._handCode = a.arg_hand_code ?? null;
+    this._orderSignature = a.arg_order_signature ?? null;
     this._liveGoodsList = this._goodsList.filter((line) => !line.deleted);
     this._fromCashier = bool(a.arg_from_cashier);
     const first = this._liveGoodsList[0];
     this._isCardGoods = first !== undefined && isCardLine(first);
-    if ('arg_all_detail_bill_info' in a) {
-      this._allDetailBillInfo = (a.arg_all_detail_bill_info as UnpaidOrderInfoBeanEntity | null) ?? null;
-    }
+    this._allDetailBillInfo = a.arg_all_detail_bill_info ?? null;
     this._realAmount = this._totalAmount;
     this._liveGoodsList.forEach((line, i) => {
       this._discountTexts.push(NumberUtils.trimFraction(line.discount ?? 0));

@@ -1,7 +1,7 @@
 import { useCallback, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { Input } from 'antd-mobile';
 import { CloseCircleFill } from 'antd-mobile-icons';
-import type { PageProps, RouteArguments } from '../../../config/route_names';
+import type { PageProps } from '../../../config/route_arguments';
 import { NumberUtils } from '../../../utils/number_utils';
 import { UrlUtils } from '../../../utils/url_utils';
 import {
@@ -14,7 +14,6 @@ import {
 import { RechargeSender } from '../../../viewmodel/checkout/recharge_sender';
 import { ProviderWidget, StandardAppBar } from '../../provider_widget';
 import { navigatorKey } from '../../route/navigator';
-import { idArgument, textArgument } from '../../utils/route_arguments';
 import { PageRouteContext, usePageCloser } from '../../route/page_route';
 import { DialKeyboard, useKeypadField } from '../../widget/dial_keyboard';
 import { DialogHelper, ReminderType } from '../../widget/dialog_helper';
@@ -30,21 +29,21 @@ import styles from './recharge_page.module.css';
 const MONEY = [moneyInput];
 
 /** The client and the shop of the recharge, as the client picker gives them. */
-function readArguments(args: RouteArguments | null) {
+function readArguments(args: PageProps<'route_recharge'>['args']) {
   return {
-    brandId: idArgument(args?.arg_brand_id),
-    storeId: idArgument(args?.arg_store_id),
-    clientId: idArgument(args?.arg_client_id),
-    clientName: textArgument(args?.arg_client_name),
-    clientGender: textArgument(args?.arg_client_gender),
-    clientPhoneNumber: textArgument(args?.arg_client_phone_number),
-    clientAvatar: textArgument(args?.arg_client_avatar),
+    brandId: args?.arg_brand_id ?? null,
+    storeId: args?.arg_store_id ?? null,
+    clientId: args?.arg_client_id ?? null,
+    clientName: args?.arg_client_name ?? null,
+    clientGender: args?.arg_client_gender ?? null,
+    clientPhoneNumber: args?.arg_client_phone_number ?? null,
+    clientAvatar: args?.arg_client_avatar ?? null,
   };
 }
 
 /** Puts money into a client's wallet, paid by the client's pay code; closes with true once the server confirms. */
-export default function RechargePage({ args }: PageProps) {
-  const close = usePageCloser<boolean>();
+export default function RechargePage({ args }: PageProps<'route_recharge'>) {
+  const close = usePageCloser<'route_recharge'>();
   const [given] = useState(() => readArguments(args));
   const [model] = useState(() => new RechargeModel());
   const [amountController] = useState(() => new TextEditingController());

@@ -1,6 +1,6 @@
 import { useState, useSyncExternalStore } from 'react';
 import { SpinLoading } from 'antd-mobile';
-import type { PageProps } from '../../../config/route_names';
+import type { PageProps } from '../../../config/route_arguments';
 import { UrlUtils } from '../../../utils/url_utils';
 import { KViewModel } from '../../../viewmodel/k_view_model';
 import { usePageCloser } from '../../route/page_route';
@@ -16,8 +16,8 @@ const CLOSE_GLYPH = 0xe682;
  * The client signs on the desk's screen: a pad, or the picture of the signature taken before. The page
  * closes with the key of the signature it holds; a new drawing is uploaded first.
  */
-export default function SignatureOrder({ args }: PageProps) {
-  const close = usePageCloser<string>();
+export default function SignatureOrder({ args }: PageProps<'route_signature'>) {
+  const close = usePageCloser<'route_signature'>();
   const [state] = useState(
     () =>
       new SignatureOrderState(args?.arg_order_signature, {

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import type { PageProps } from '../../../config/route_names';
+import type { PageProps } from '../../../config/route_arguments';
 import { ClientArchivesCardsBeanListCustomerCardDetail as HeldCard } from '../../../model/client/client_archives_cards_bean_entity';
 import { NumberUtils } from '../../../utils/number_utils';
 import { ClientArchivesModel } from '../../../viewmodel/client_archive/client_archives_model';
@@ -27,16 +27,6 @@ export const TRADES_LOAD_FAILED = '获取交易记录失败，请稍后重试';
 const OPENING_STORES = ['所有门店', '所有直营店', '指定门店'];
 const trimmed = (value: number | null) => NumberUtils.trimFraction(value);
 const orDashes = (text: string | null) => text ?? '--';
-
-/** The card handed over by the opener: the record itself, or its JSON form. */
-function cardOf(value: unknown): HeldCard | null {
-  if (value instanceof HeldCard) return value;
-  try {
-    return value == null ? null : new HeldCard().fromJson(value);
-  } catch {
-    return null;
-  }
-}
 
 function Table({
   headers,
@@ -250,8 +240,8 @@ function TradeRecords({
 }
 
 /** A held card in full: its face, facts and entitlements once, and its trades ten a page under them. */
-export function CardDetailsForClientArchives({ args }: PageProps) {
-  const [card] = useState(() => cardOf(args?.arg_card__details));
+export function CardDetailsForClientArchives({ args }: PageProps<'route_card_details_for_client_archives'>) {
+  const [card] = useState(() => args?.arg_card__details ?? null);
   const [model] = useState(() => new ClientArchivesModel());
   const [pager] = useState(() => new PageSwitchController());
   const [cardPart] = useState(() => (card ? <CardPart card={card} /> : null));

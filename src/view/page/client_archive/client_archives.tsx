@@ -1,9 +1,8 @@
 import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
-import type { PageProps, RouteArguments } from '../../../config/route_names';
+import type { PageProps } from '../../../config/route_arguments';
 import { navigatorKey } from '../../route/navigator';
 import { statusBarPlaceHolder } from '../../utils/size_config';
 import { Icon, LocalIcons } from '../../widget/local_icons';
-import { idArgument } from '../../utils/route_arguments';
 import type { ArchiveIds } from './archive_ids';
 import { ArchiveTabBar } from './archive_tab_bar';
 import { ClientArchivesBaseInfo } from './client_archives_base_info';
@@ -23,11 +22,11 @@ export const ARCHIVE_TABS = [
 
 const CLOSE_GLYPH = LocalIcons.iconData(0xe759);
 
-function readIds(args: RouteArguments | null): ArchiveIds {
+function readIds(args: PageProps<'route_client_archives'>['args']): ArchiveIds {
   return {
-    brandId: idArgument(args?.arg_brand_id),
-    storeId: idArgument(args?.arg_store_id),
-    clientId: idArgument(args?.arg_client_id),
+    brandId: args?.arg_brand_id ?? null,
+    storeId: args?.arg_store_id ?? null,
+    clientId: args?.arg_client_id ?? null,
   };
 }
 
@@ -63,7 +62,7 @@ function TabContent({
 }
 
 /** A client's archive: the title bar with its eight tabs over the page of the tab chosen. */
-export default function ClientArchives({ args }: PageProps): ReactNode {
+export default function ClientArchives({ args }: PageProps<'route_client_archives'>): ReactNode {
   const [ids] = useState(() => readIds(args));
   const [tab, setTab] = useState(0);
   // Only the chosen tab's page exists; a tab shown again starts afresh.

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { SectionProps } from '../shell/workshop_page';
+import type { SectionProps } from '../shell/section_props';
 import { TabRow } from '../../widget/tab_row';
 import { ClientList } from './client_list';
 import { MemberCardPage } from './member_card';

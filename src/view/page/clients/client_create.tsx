@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { subDays } from 'date-fns';
-import type { PageProps } from '../../../config/route_names';
+import type { PageProps } from '../../../config/route_arguments';
 import { TimeUtils } from '../../../utils/time_utils';
 import { ClientCreateModel, type Id } from '../../../viewmodel/clients/client_create_model';
 import { FAILURE_MESSAGE_ALONE, isSignInEnded, messageText } from '../../../viewmodel/failure_text';
@@ -32,7 +32,6 @@ import {
   type ClientFormState,
 } from './client_form';
 import { ChannelChips, GenderButtons } from './client_choices';
-import { idArgument, textArgument } from '../../utils/route_arguments';
 import { sameId } from './route_args';
 import styles from './client_create.module.css';
 
@@ -47,12 +46,9 @@ interface Choice {
   readonly name: string | null;
 }
 
-/** Staff and channels handed over: records or plain maps with "id" and "name". */
-function choicesOf(value: unknown): Choice[] {
-  if (!Array.isArray(value)) return [];
-  return value
-    .filter((entry): entry is Record<string, unknown> => typeof entry === 'object' && entry !== null)
-    .map((entry) => ({ id: idArgument(entry.id), name: typeof entry.name === 'string' ? entry.name : null }));
+/** The staff and channels handed over, as the form's choices. */
+function choicesOf(list: readonly Choice[] | null | undefined): Choice[] {
+  return (list ?? []).map(({ id, name }) => ({ id, name }));
 }
 
 function Cell({
@@ -80,24 +76,24 @@ function Cell({
  * The client form: creates a client of the store (taking over a client the brand knows under the mobile
  * number) or, opened in edit mode, updates one; closes with true once saved.
  */
-export default function ClientCreatePage({ args }: PageProps) {
+export default function ClientCreatePage({ args }: PageProps<'route_client_create'>) {
   const [given] = useState(() => args ?? {});
   const [editing] = useState(() => given.arg_is_editing === true);
   const [ids] = useState(() => ({
-    brandId: idArgument(given.arg_brand_id),
-    storeId: idArgument(given.arg_store_id),
-    userId: idArgument(given.arg_user_id),
-    clientId: idArgument(given.arg_client_id),
+    brandId: given.arg_brand_id ?? null,
+    storeId: given.arg_store_id ?? null,
+    userId: given.arg_user_id ?? null,
+    clientId: given.arg_client_id ?? null,
   }));
   const [servers] = useState(() => choicesOf(given.arg_client_create_servers).filter((s) => s.id !== null));
   const [channels] = useState(() => choicesOf(given.arg_client_create_sources).filter((c) => c.id !== null));
   const [model] = useState(() => new ClientCreateModel());
   const [form, setForm] = useState<ClientFormState>(() => ({
-    mobile: textArgument(given.arg_client_phone_number) ?? '',
-    nickName: textArgument(given.arg_client_nick_name) ?? '',
-    name: textArgument(given.arg_client_name) ?? '',
-    weChat: textArgument(given.arg_client_wechat_id) ?? '',
-    birthday: typeof given.arg_client_birthday === 'string' ? given.arg_client_birthday : null,
+    mobile: given.arg_client_phone_number ?? '',
+    nickName: given.arg_client_nick_name ?? '',
+    name: given.arg_client_name ?? '',
+    weChat: given.arg_client_wechat_id ?? '',
+    birthday: given.arg_client_birthday ?? null,
     genderIndex: genderIndexOf(given.arg_client_gender),
     locked: false,
     mobileError: false,
@@ -106,19 +102,19 @@ export default function ClientCreatePage({ args }: PageProps) {
     lookedUp: null,
   }));
   const [serverId, setServerId] = useState<Id | null>(() => {
-    const id = idArgument(given.arg_server_id);
+    const id = given.arg_server_id ?? null;
     return id !== null && Number(id) >= 1 ? id : null;
   });
   // With no source, or one not among the channels, no chip is highlighted and none is sent until one is tapped.
   const [channelId, setChannelId] = useState<Id | null>(() => {
-    const id = idArgument(given.arg_source_id);
+    const id = given.arg_source_id ?? null;
     return channels.some((c) => sameId(c.id, id)) ? id : null;
   });
   const [cycle, setCycle] = useState(() => {
     const value = given.client_consumption_period;
     return value == null ? '' : String(value);
   });
-  const [remark, setRemark] = useState(() => textArgument(given.arg_note) ?? '');
+  const [remark, setRemark] = useState(() => given.arg_note ?? '');
   const formRef = useRef(form);
   const pendingLookup = useRef<Promise<unknown> | null>(null);
   const saving = useRef(false);
@@ -220,12 +216,12 @@ export default function ClientCreatePage({ args }: PageProps) {
         );
         if (!mounted.current) return;
         setNotice(lostAnswerNotice(pressed, CREATE_LOST));
-        if (pressed.kind === 'found') return void navigatorKey.currentState?.pop(true);
+        if (pressed.kind === 'found') return void navigatorKey.currentState?.pop<'route_client_create'>(true);
         if (pressed.kind === 'failed') return failed(pressed.error);
         if (pressed.kind !== 'answered') return;
         reply = pressed.reply;
       }
-      if (reply.success === true) navigatorKey.currentState?.pop(true);
+      if (reply.success === true) navigatorKey.currentState?.pop<'route_client_create'>(true);
       else DialogHelper.showReminderToast(failedText);
     } finally {
       saving.current = false;
@@ -233,7 +229,7 @@ export default function ClientCreatePage({ args }: PageProps) {
   };
 
   const { locked } = form;
-  const title = typeof given.arg_title === 'string' && given.arg_title !== '' ? given.arg_title : '新增客户';
+  const title = given.arg_title || '新增客户';
 
   return (
     <ProviderWidget

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { RouteNames } from '../../../config/route_names';
 import { UnsettledOrderBeanOrderList } from '../../../model/checkout/unsettled_order_bean_entity';
 import { RecentClientBeanCustomerForAppointments } from '../../../model/client/recent_client_bean_entity';
 import { ClientRoute } from '../../model/client_route';
@@ -71,7 +72,8 @@ describe('where a sale goes', () => {
     ['a reply without a list, or a failed lookup', null, null],
   ])('takes %s as the orders', (_case, orders, handed) => {
     const jump = pageJump(ClientRoute.Market, client, orders, context());
-    expect('open' in jump && jump.arguments.arg_selected_paid_order).toEqual(handed);
+    const sale = 'open' in jump && (jump.open === RouteNames.serverSelect || jump.open === RouteNames.market);
+    expect(sale ? jump.arguments.arg_selected_paid_order : false).toEqual(handed);
   });
 });
 

@@ -1,4 +1,5 @@
-import { RouteNames, type RouteArguments } from '../../../config/route_names';
+import type { RouteArgumentsOf, RouteName, SaleClientArguments } from '../../../config/route_arguments';
+import { RouteNames } from '../../../config/route_names';
 import type { UnsettledOrderBeanOrderList } from '../../../model/checkout/unsettled_order_bean_entity';
 import { TransactionBasicSettingsBeanEntity } from '../../../model/account/transaction_basic_settings_bean_entity';
 import type { RecentClientBeanCustomerForAppointments } from '../../../model/client/recent_client_bean_entity';
@@ -25,11 +26,21 @@ export function clientRouteOf(value: unknown): ClientRoute {
 
 /** What the picker does for a chosen client: open the next page of its road, or close with the client. */
 export type PageJump =
-  { readonly open: string; readonly arguments: RouteArguments } | { readonly close: RouteArguments };
+  | OpenRoute<typeof RouteNames.recharge>
+  | OpenRoute<typeof RouteNames.appointTimeAndServer>
+  | OpenRoute<typeof RouteNames.appointmentCreate>
+  | OpenRoute<typeof RouteNames.serverSelect>
+  | OpenRoute<typeof RouteNames.market>
+  | { readonly close: SaleClientArguments };
+
+interface OpenRoute<N extends RouteName> {
+  readonly open: N;
+  readonly arguments: RouteArgumentsOf<N>;
+}
 
 export interface JumpContext {
   /** The picker's own arguments: the ids, the hand card and the booking presets. */
-  readonly args: RouteArguments;
+  readonly args: RouteArgumentsOf<typeof RouteNames.clientSelect>;
   readonly isCountClientNumber: boolean;
   /** The stored transaction settings as their JSON text; null when none are stored. */
   readonly settingsText: string | null;
@@ -80,7 +91,14 @@ export function pageJump(
       if (!APPOINTMENT_PRESETS.every((key) => key in args)) {
         return { open: RouteNames.appointTimeAndServer, arguments: { ...booking, arg_quick_appoint: true } };
       }
-      const presets = Object.fromEntries(APPOINTMENT_PRESETS.map((key) => [key, args[key]]));
+      const presets = {
+        arg_appointment_time: args.arg_appointment_time,
+        arg_level_id: args.arg_level_id,
+        arg_level_name: args.arg_level_name,
+        arg_server_id: args.arg_server_id,
+        arg_server_name: args.arg_server_name,
+        arg_server_avatar: args.arg_server_avatar,
+      };
       return {
         open: RouteNames.appointmentCreate,
         arguments: { ...booking, ...presets, arg_quick_appoint: false },

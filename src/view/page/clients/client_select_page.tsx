@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Switch } from 'antd-mobile';
-import type { PageProps } from '../../../config/route_names';
+import type { PageProps } from '../../../config/route_arguments';
 import type { UnsettledOrderBeanOrderList } from '../../../model/checkout/unsettled_order_bean_entity';
 import { RecentClientBeanCustomerForAppointments } from '../../../model/client/recent_client_bean_entity';
 import type { Int } from '../../../model/json_types';
@@ -79,9 +79,9 @@ function ClientTile({ client, looking, onTap }: ClientTileProps) {
  * number, a new client or a walk-in; for a sale it offers the client's unserviced orders, then goes on
  * to the page of its road and closes with that page's result.
  */
-export default function ClientSelectPage({ args }: PageProps) {
+export default function ClientSelectPage({ args }: PageProps<'route_client_select'>) {
   const [given] = useState(() => args ?? {});
-  const [storeId] = useState(() => idArgument(given.arg_store_id));
+  const [storeId] = useState(() => given.arg_store_id ?? null);
   const [model] = useState(() => new ClientSelectModel());
   const [search] = useState(() => new TextEditingController());
   const field = useKeypadField(search);
@@ -110,7 +110,7 @@ export default function ClientSelectPage({ args }: PageProps) {
 
   useEffect(() => {
     mounted.current = true;
-    clientModel.loadSourceList(idArgument(given.arg_brand_id)).catch((error: unknown) => {
+    clientModel.loadSourceList(given.arg_brand_id ?? null).catch((error: unknown) => {
       if (mounted.current) toast(failureText(CHANNELS_FAILED, error));
     });
     return () => {
@@ -160,9 +160,9 @@ export default function ClientSelectPage({ args }: PageProps) {
       settingsText: SpUtils.getInstance().getString(SpKeys.transactionBasicSettings),
     });
     const navigator = navigatorKey.currentState;
-    if ('close' in jump) return void navigator?.pop(jump.close);
+    if ('close' in jump) return void navigator?.pop<'route_client_select'>(jump.close);
     const result = await navigator?.pushNamed(jump.open, { arguments: jump.arguments });
-    if (result != null && mounted.current) navigator?.pop(result);
+    if (result != null && mounted.current) navigator?.pop<'route_client_select'>(result);
   };
 
   const choose = async (client: RecentClientBeanCustomerForAppointments, index: number) => {

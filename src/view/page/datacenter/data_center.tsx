@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { SectionProps } from '../shell/workshop_page';
+import type { SectionProps } from '../shell/section_props';
 import { TabRow } from '../../widget/tab_row';
 import { DataBusiness } from './data_center_business';
 import { DataOverview } from './data_center_overview';

@@ -14,7 +14,7 @@ import { movePager, PageSwitchController } from '../../widget/page_switch_contro
 import { PageSwitcher } from '../../widget/page_switcher';
 import { queryKey } from '../../widget/start_at_top';
 import { ThreeInOneButton, TioButton, TioButtonController } from '../../widget/three_in_one_button';
-import type { SectionProps } from '../shell/workshop_page';
+import type { SectionProps } from '../shell/section_props';
 import {
   applyPending,
   askDateRange,

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { SpinLoading, TextArea } from 'antd-mobile';
 import { EyeOutline } from 'antd-mobile-icons';
-import type { PageProps, RouteArguments } from '../../../config/route_names';
+import type { PageProps } from '../../../config/route_arguments';
 import { ExpenditureBeanRecordList } from '../../../model/appointment/expenditure_bean_entity';
 import type { ExpenditureDepartmentBeanStoreDeptInfoList } from '../../../model/appointment/expenditure_department_bean_entity';
 import type { StoreExpendTypeBeanGetStoreExpendTypeDetail } from '../../../model/appointment/store_expend_type_bean_entity';
@@ -15,7 +15,6 @@ import {
 } from '../../../viewmodel/expenditure/expenditure_model';
 import { lostAnswerNotice, lostAnswerTexts, OutcomeCheck, withCause } from '../../../viewmodel/outcome_check';
 import { outcomeUnknown } from '../../../viewmodel/request_outcome';
-import { idArgument } from '../../utils/route_arguments';
 import { FAILURE_MESSAGE_ASCII, withMessage } from '../../../viewmodel/failure_text';
 import { ProviderWidget } from '../../provider_widget';
 import { navigatorKey } from '../../route/navigator';
@@ -59,8 +58,6 @@ const REMARK_MAX_LENGTH = 150;
 const ADD_GLYPH = 0xe6a3;
 const REMOVE_GLYPH = 0xe682;
 
-const listOf = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
-
 interface FormArguments {
   readonly brandId: Id | null;
   readonly storeId: Id | null;
@@ -69,15 +66,14 @@ interface FormArguments {
   readonly record: ExpenditureBeanRecordList | null;
 }
 
-function readArguments(args: RouteArguments | null): FormArguments {
-  const record = args?.arg_expenditure_info;
+function readArguments(args: PageProps<'route_expenditure_record'>['args']): FormArguments {
   return {
-    brandId: idArgument(args?.arg_brand_id),
-    storeId: idArgument(args?.arg_store_id),
-    types: listOf(args?.arg_expenditure_types),
+    brandId: args?.arg_brand_id ?? null,
+    storeId: args?.arg_store_id ?? null,
+    types: args?.arg_expenditure_types ?? [],
     // The form's own copy: the section refills its list on every load.
-    departments: [...listOf<ExpenditureDepartmentBeanStoreDeptInfoList>(args?.arg_expenditure_departments)],
-    record: record instanceof ExpenditureBeanRecordList ? record : null,
+    departments: [...(args?.arg_expenditure_departments ?? [])],
+    record: args?.arg_expenditure_info ?? null,
   };
 }
 
@@ -177,7 +173,7 @@ function VoucherTiles({ vouchers, onAdd, onRemove }: VoucherTilesProps) {
 }
 
 /** Adds a store expense, or edits one, with up to five voucher pictures. */
-export default function ExpenditureRecordPage({ args }: PageProps) {
+export default function ExpenditureRecordPage({ args }: PageProps<'route_expenditure_record'>) {
   const [model] = useState(() => new ExpenditureModel());
   const [given] = useState(() => readArguments(args));
   const [start] = useState(() =>
@@ -200,7 +196,7 @@ export default function ExpenditureRecordPage({ args }: PageProps) {
   const [notice, setNotice] = useState<string | null>(null);
   /** Closes the form once the reply says it was saved; tells why not otherwise. */
   const judge = (reply: Record<string, unknown>) => {
-    if (succeeded(reply)) navigatorKey.currentState?.pop(true);
+    if (succeeded(reply)) navigatorKey.currentState?.pop<'route_expenditure_record'>(true);
     else DialogHelper.showReminderToast(withMessage(SAVE_FAILED, reply.message, 'ascii'));
   };
   const picker = useRef<HTMLInputElement>(null);
@@ -279,7 +275,7 @@ export default function ExpenditureRecordPage({ args }: PageProps) {
         async () => ((await model.hasRecordSince(save, pressedAt)) ? true : null),
       );
       setNotice(lostAnswerNotice(pressed, SAVE_LOST));
-      if (pressed.kind === 'found') navigatorKey.currentState?.pop(true);
+      if (pressed.kind === 'found') navigatorKey.currentState?.pop<'route_expenditure_record'>(true);
       else if (pressed.kind === 'failed') failed(pressed.error);
       else if (pressed.kind === 'answered') judge(pressed.reply);
     } finally {

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { PageProps } from '../../../config/route_names';
+import type { PageProps } from '../../../config/route_arguments';
 import { OrderDetailsModel } from '../../../viewmodel/order_details/order_details_model';
 import { CardCover } from '../orders/card_cover';
 import {
@@ -16,7 +16,6 @@ import {
 } from './order_detail_parts';
 import { DetailNoteLine } from './detail_note_line';
 import { cardDiscountRows } from './order_detail_texts';
-import { idArgument } from '../../utils/route_arguments';
 import { OrderDetails } from './order_details';
 import { isolate } from '../../utils/text_isolation';
 import { IsolatedText } from '../../widget/isolated_text';
@@ -35,9 +34,9 @@ const CARD_COLUMNS = [
 const sourceText = (orderSource: number | bigint | null) => (orderSource === 0 ? '门店开单' : '线上订单');
 
 /** The detail page of one card order: the card sold, its amounts and discounts, the payment and the note. */
-export default function CardOrderDetails({ args }: PageProps) {
+export default function CardOrderDetails({ args }: PageProps<'route_order_card_details'>) {
   const [model] = useState(() => new OrderDetailsModel());
-  const orderId = idArgument(args?.arg_order_id);
+  const orderId = args?.arg_order_id ?? null;
   const load = (m: OrderDetailsModel) => m.loadCardOrderDetails(orderId);
 
   const profile = () => {

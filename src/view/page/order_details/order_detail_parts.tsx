@@ -1,10 +1,12 @@
 import type { ReactNode } from 'react';
+import type { RouteId } from '../../../config/route_arguments';
 import { RouteNames } from '../../../config/route_names';
 import type { Pair } from '../../../utils/structure';
 import { UrlUtils } from '../../../utils/url_utils';
 import { navigatorKey } from '../../route/navigator';
 import { gridOf } from '../../utils/css_units';
 import { ModelUtils } from '../../utils/model_utils';
+import { idArgument } from '../../utils/route_arguments';
 import { Icon, LocalIcons, type IconProps } from '../../widget/local_icons';
 import { NetworkPicture } from '../../widget/network_picture';
 import { SeekBar, type NodeLabel } from '../../widget/seek_bar';
@@ -150,9 +152,9 @@ export function ClientCard({ name, mobile, headPortrait, sex, memberLevel, showS
 }
 
 export interface ArchiveLinkProps {
-  readonly brandId: unknown;
-  readonly storeId: unknown;
-  readonly clientId: unknown;
+  readonly brandId?: RouteId | null;
+  readonly storeId?: RouteId | null;
+  readonly clientId?: RouteId | null;
 }
 
 /** "查看客户档案": opens the client's archive over the page. */
@@ -202,8 +204,8 @@ export function OrderClientRow({
   storeId,
 }: {
   client: OrderClient | null;
-  brandId: unknown;
-  storeId: unknown;
+  brandId?: RouteId | null;
+  storeId?: RouteId | null;
 }) {
   return (
     <ClientRow
@@ -217,7 +219,7 @@ export function OrderClientRow({
           showSex
         />
       }
-      link={<ArchiveLink brandId={brandId} storeId={storeId} clientId={client?.id} />}
+      link={<ArchiveLink brandId={brandId} storeId={storeId} clientId={idArgument(client?.id)} />}
     />
   );
 }

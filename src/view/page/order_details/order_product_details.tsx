@@ -1,10 +1,9 @@
 import { useState } from 'react';
-import type { PageProps } from '../../../config/route_names';
+import type { PageProps } from '../../../config/route_arguments';
 import { OrderDetailsModel } from '../../../viewmodel/order_details/order_details_model';
 import { DetailNoteLine } from './detail_note_line';
 import { GoodsDetailsColumn } from './goods_details_column';
 import { Divider, GoodsOrderHeadLines, InfoLine, LineGoods, OrderClientRow } from './order_detail_parts';
-import { idArgument, textArgument } from '../../utils/route_arguments';
 import { OrderDetails } from './order_details';
 import { isolate } from '../../utils/text_isolation';
 import styles from './order_details.module.css';
@@ -18,11 +17,11 @@ const LINE_COLUMNS = [
 ] as const;
 
 /** The detail page of one product order; a refund order ("REFUND_ORDER") shows its refund in full. */
-export default function ProductOrderDetails({ args }: PageProps) {
+export default function ProductOrderDetails({ args }: PageProps<'route_order_product_details'>) {
   const [model] = useState(() => new OrderDetailsModel());
-  const orderId = idArgument(args?.arg_order_id);
-  const storeId = idArgument(args?.arg_store_id);
-  const orderType = textArgument(args?.arg_order_type);
+  const orderId = args?.arg_order_id ?? null;
+  const storeId = args?.arg_store_id ?? null;
+  const orderType = args?.arg_order_type ?? null;
   const refundView = orderType === 'REFUND_ORDER';
   const load = (m: OrderDetailsModel) => m.loadProductOrderDetails(orderId, orderType, 'production');
   const reload = () => load(model);

@@ -1,11 +1,10 @@
 import { useState } from 'react';
-import type { PageProps } from '../../../config/route_names';
+import type { PageProps } from '../../../config/route_arguments';
 import { OrderDetailsModel } from '../../../viewmodel/order_details/order_details_model';
 import { stationLines } from '../orders/service_order_texts';
 import { DetailNoteLine } from './detail_note_line';
 import { GoodsDetailsColumn } from './goods_details_column';
 import { Divider, GoodsOrderHeadLines, InfoLine, LineGoods, OrderClientRow } from './order_detail_parts';
-import { idArgument } from '../../utils/route_arguments';
 import { OrderDetails } from './order_details';
 import { isolate } from '../../utils/text_isolation';
 import styles from './order_details.module.css';
@@ -19,10 +18,10 @@ const LINE_COLUMNS = [
 ] as const;
 
 /** The detail page of one service order: its progress, profile, line, refunds, review and transactions. */
-export default function ServiceOrderDetails({ args }: PageProps) {
+export default function ServiceOrderDetails({ args }: PageProps<'route_order_service_details'>) {
   const [model] = useState(() => new OrderDetailsModel());
-  const orderId = idArgument(args?.arg_order_id);
-  const storeId = idArgument(args?.arg_store_id);
+  const orderId = args?.arg_order_id ?? null;
+  const storeId = args?.arg_store_id ?? null;
   const refundView = args?.arg_is_order_refund === true;
   const load = (m: OrderDetailsModel) => m.loadServiceOrderDetails(orderId, 'service', refundView);
   const reload = () => load(model);

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { SectionProps } from '../shell/workshop_page';
+import type { SectionProps } from '../shell/section_props';
 import { CardOrder } from './order_card';
 import { ProductOrder } from './order_product';
 import { ServiceOrder } from './order_service';

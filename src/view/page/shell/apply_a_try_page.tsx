@@ -1,5 +1,4 @@
 import { useEffect, useId, useState, type ReactNode } from 'react';
-import type { PageProps } from '../../../config/route_names';
 import { ApplyATryModel, ApplyATryTexts, type FormText } from '../../../viewmodel/shell/apply_a_try_model';
 import { ProviderWidget } from '../../provider_widget';
 import { formatInput, lengthLimit } from '../../widget/text_input_formatter';
@@ -144,7 +143,7 @@ function Form({ model }: { model: ApplyATryModel }) {
 }
 
 /** The trial application form, reached by its route name alone. */
-export function ApplyATryPage(_props: PageProps) {
+export function ApplyATryPage() {
   const [model] = useState(() => new ApplyATryModel());
 
   useEffect(() => {

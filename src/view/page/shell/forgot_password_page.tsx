@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import type { PageProps } from '../../../config/route_names';
 import { ForgotPasswordModel } from '../../../viewmodel/shell/forgot_password_model';
 import { ProviderWidget } from '../../provider_widget';
 import { navigatorKey } from '../../route/navigator';
@@ -9,7 +8,7 @@ import { showNotice } from './show_notice';
 import styles from './forgot_password_page.module.css';
 
 /** Password recovery: a text-message code to the telephone number, then a new password. */
-export function ForgotPasswordPage(_props: PageProps) {
+export function ForgotPasswordPage() {
   const [model] = useState(() => new ForgotPasswordModel());
   const [ownRoute] = useState(() => navigatorKey.currentState?.top ?? null);
   const [phone, setPhone] = useState('');

@@ -1,6 +1,6 @@
 import { forwardRef, useEffect, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import { ImageViewer as ZoomableViewer } from 'antd-mobile';
-import type { PageProps } from '../../../config/route_names';
+import type { PageProps } from '../../../config/route_arguments';
 import { ChangeNotifier } from '../../../utils/change_notifier';
 import { UrlUtils } from '../../../utils/url_utils';
 import type { RouteArguments } from '../../../config/route_names';
@@ -230,7 +230,7 @@ function Counter({ model, count }: { model: _IndexModel; count: number }) {
  * The full-screen picture page: one picture, or a row to swipe through with its position counter. Each
  * picture opens at one picture pixel per screen pixel; pinch and double tap zoom, a tap closes.
  */
-export function ImageViewer({ args }: PageProps) {
+export function ImageViewer({ args }: PageProps<'route_image_viewer'>) {
   const [{ paths, path, initialIndex }] = useState(() => readViewerArguments(args));
   const [indexModel] = useState(() => new _IndexModel(initialIndex));
   const [ownRoute] = useState(() => navigatorKey.currentState?.top ?? null);

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
-import { RouteNames, type PageProps } from '../../../config/route_names';
+import type { PageProps } from '../../../config/route_arguments';
+import { RouteNames } from '../../../config/route_names';
 import { pageOrigin, Settings } from '../../../config/settings';
 import { HttpClient } from '../../../http/request/http_client';
 import { NETWORK_ERROR_MESSAGE } from '../../../http/request/http_error';
@@ -159,7 +160,7 @@ export function _login(
 }
 
 /** The sign-in page: telephone number, password, slide check and agreement; a stored token skips it. */
-export function LoginPage({ args }: PageProps) {
+export function LoginPage({ args }: PageProps<'route_login'>) {
   const sp = SpUtils.getInstance();
   // Only the sign-in interceptor's "arg_token_effectiveness" false tells of an expiry; any other map (an
   // unknown route's own arguments) counts as none.

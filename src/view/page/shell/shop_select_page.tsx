@@ -1,5 +1,5 @@
 import { useState, type KeyboardEvent } from 'react';
-import { RouteNames, type PageProps } from '../../../config/route_names';
+import { RouteNames } from '../../../config/route_names';
 import { Settings } from '../../../config/settings';
 import emptyPicture from '../../../assets/images/bg_shop_select_empty.svg';
 import type { BrandBeanMyBrand } from '../../../model/account/brand_bean_entity';
@@ -238,7 +238,7 @@ function _buildEmptyPage(reload: () => void, isError: boolean) {
 }
 
 /** Store selection: the stores of every brand of the user; a tap enters one. */
-export default function ShopSelectPage(_props: PageProps) {
+export default function ShopSelectPage() {
   const [model] = useState(() => new ShopSelectModel());
   return (
     <ProviderWidget

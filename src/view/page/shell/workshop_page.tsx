@@ -1,30 +1,15 @@
 import { Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { SpinLoading } from 'antd-mobile';
-import type { PageProps } from '../../../config/route_names';
+import type { PageProps } from '../../../config/route_arguments';
 import { UrlUtils } from '../../../utils/url_utils';
 import { preloadable, preloadWhenIdle } from '../../utils/preloadable';
-import { idArgument, textArgument } from '../../utils/route_arguments';
 import type { Size } from '../../utils/text_utils';
-import type { RouteAction } from '../../model/route_action';
 import type { CustomPainter } from '../../widget/custom_paint';
 import { Icon, LocalIcons } from '../../widget/local_icons';
 import { PageController } from '../../widget/page_controller';
 import { VerticalTabs, type VerticalTab } from '../../widget/vertical_tabs';
 import { WorkshopActionRelay } from './workshop_action_relay';
 import styles from './workshop_page.module.css';
-
-/** What every section is made with. */
-export interface SectionProps {
-  readonly brandId: number | bigint | null;
-  readonly storeId: number | bigint | null;
-}
-
-/** The appointments section also gets the shell's callback for the action a page it opened hands back. */
-export interface AppointmentSectionProps {
-  readonly brandId: unknown;
-  readonly storeId: unknown;
-  readonly callback: (action: RouteAction | null) => void;
-}
 
 const CashierPage = preloadable(() => import('../cashier/cashier_page'));
 const Appointment = preloadable(() => import('../appointments/appointment'));
@@ -112,10 +97,10 @@ function SectionFrame({ children }: { children: ReactNode }) {
 }
 
 /** The home shell: the seven sections beside a dark tab bar under the brand's logo. */
-export default function WorkshopPage({ args }: PageProps) {
-  const [brandId] = useState(() => idArgument(args?.arg_brand_id));
-  const [storeId] = useState(() => idArgument(args?.arg_store_id));
-  const [brandLogoPath] = useState(() => textArgument(args?.arg_brand_logo_url) ?? '');
+export default function WorkshopPage({ args }: PageProps<'route_workshop'>) {
+  const [brandId] = useState(() => args?.arg_brand_id ?? null);
+  const [storeId] = useState(() => args?.arg_store_id ?? null);
+  const [brandLogoPath] = useState(() => args?.arg_brand_logo_url ?? '');
   const [controller] = useState(() => new PageController());
   const [relay] = useState(() => new WorkshopActionRelay(controller));
   const [selectedIndex, setSelectedIndex] = useState(0);
@@ -143,7 +128,7 @@ export default function WorkshopPage({ args }: PageProps) {
         <CashierPage brandId={brandId} storeId={storeId} />
       </SectionFrame>,
       <SectionFrame key="appointment">
-        <Appointment brandId={args?.arg_brand_id} storeId={args?.arg_store_id} callback={relay.onAction} />
+        <Appointment brandId={brandId} storeId={storeId} callback={relay.onAction} />
       </SectionFrame>,
       <SectionFrame key="order">
         <Order brandId={brandId} storeId={storeId} />
@@ -161,7 +146,7 @@ export default function WorkshopPage({ args }: PageProps) {
         <SettingsPage />
       </SectionFrame>,
     ],
-    [args, brandId, storeId, relay],
+    [brandId, storeId, relay],
   );
 
   const tabs: VerticalTab[] = sections.map(({ label, glyph }, i) => ({

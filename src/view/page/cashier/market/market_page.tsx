@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Switch } from 'antd-mobile';
-import { RouteNames, type PageProps, type RouteArguments } from '../../../../config/route_names';
+import type { MarketArguments, PageProps, SaleClientArguments } from '../../../../config/route_arguments';
+import { RouteNames } from '../../../../config/route_names';
 import type { GoodsBean } from '../../../../model/checkout/goods_bean';
 import type { UnsettledOrderBeanOrderList } from '../../../../model/checkout/unsettled_order_bean_entity';
 import type { Int } from '../../../../model/json_types';
@@ -14,7 +15,6 @@ import { ClientRoute } from '../../../model/client_route';
 import { GoodsType } from '../../../model/goods_type';
 import { navigatorKey } from '../../../route/navigator';
 import { ModelUtils } from '../../../utils/model_utils';
-import { idArgument, textArgument } from '../../../utils/route_arguments';
 import { statusBarPlaceHolder } from '../../../utils/size_config';
 import { DialogHelper } from '../../../widget/dialog_helper';
 import { Icon, LocalIcons } from '../../../widget/local_icons';
@@ -48,13 +48,6 @@ const PRICE_FAILED = '获取会员价格失败';
 
 type Id = Int | bigint;
 
-const boolArg = (args: RouteArguments | null, key: string): boolean | null => {
-  const value = args?.[key];
-  return typeof value === 'boolean' ? value : null;
-};
-const listArg = <T,>(args: RouteArguments | null, key: string): T[] =>
-  Array.isArray(args?.[key]) ? (args![key] as T[]) : [];
-
 /** Who the sale is for, as the route or the client picker gives it. */
 interface ClientInfo {
   readonly id: Id | null;
@@ -66,24 +59,24 @@ interface ClientInfo {
   readonly isCountClientNumber: boolean;
 }
 
-const clientOf = (map: RouteArguments | null): ClientInfo => ({
-  id: idArgument(map?.arg_client_id),
-  name: textArgument(map?.arg_client_name),
-  gender: textArgument(map?.arg_client_gender),
-  avatar: textArgument(map?.arg_client_avatar),
-  phone: textArgument(map?.arg_client_phone_number),
-  vipType: textArgument(map?.arg_vip_type),
-  isCountClientNumber: boolArg(map, 'arg_is_count_client_number') ?? true,
+const clientOf = (map: SaleClientArguments | null): ClientInfo => ({
+  id: map?.arg_client_id ?? null,
+  name: map?.arg_client_name ?? null,
+  gender: map?.arg_client_gender ?? null,
+  avatar: map?.arg_client_avatar ?? null,
+  phone: map?.arg_client_phone_number ?? null,
+  vipType: map?.arg_vip_type ?? null,
+  isCountClientNumber: map?.arg_is_count_client_number ?? true,
 });
 
 /** The service and order times and the supplement flag, as the route gives them. */
-function timesOf(args: RouteArguments | null) {
-  const serviceTime = textArgument(args?.arg_service_time);
+function timesOf(args: MarketArguments | null) {
+  const serviceTime = args?.arg_service_time ?? null;
   const now = TimeUtils.dateHMFormatter.format(new Date());
   return {
     serviceTime: serviceTime === null ? now : serviceTime.slice(0, 16),
-    orderTime: serviceTime === null ? now : (textArgument(args?.arg_order_time) ?? '').slice(0, 16),
-    isSupplement: boolArg(args, 'arg_is_supplement') ?? false,
+    orderTime: serviceTime === null ? now : (args?.arg_order_time ?? '').slice(0, 16),
+    isSupplement: args?.arg_is_supplement ?? false,
   };
 }
 
@@ -112,7 +105,7 @@ function Balloon({ label, text }: { label: string; text: string }) {
  * order, of an appointment and of the client's picked online orders into the cart at the client's member
  * prices, and joins its tabs, its controls and the cart by seven streams.
  */
-export default function MarketPage({ args }: PageProps) {
+export default function MarketPage({ args }: PageProps<'route_market'>) {
   const [streams] = useState(() => ({
     goods: new StreamController<GoodsBean>(),
     paperOrderId: new StreamController<string>(),
@@ -122,7 +115,7 @@ export default function MarketPage({ args }: PageProps) {
     goodsType: new StreamController<GoodsType>(),
     countClient: new StreamController<boolean>(),
   }));
-  const [stored] = useState(() => listArg<GoodsBean>(args, 'arg_goods_list'));
+  const [stored] = useState(() => args?.arg_goods_list ?? []);
   const [{ shown, offset }] = useState(() => tabsOf(stored));
   const [client, setClient] = useState(() => clientOf(args));
   const [times, setTimes] = useState(() => timesOf(args));
@@ -134,17 +127,17 @@ export default function MarketPage({ args }: PageProps) {
   const clientRef = useRef(client.id);
   const open = useRef(true);
 
-  const brandId = idArgument(args?.arg_brand_id);
-  const storeId = idArgument(args?.arg_store_id);
-  const serverId = idArgument(args?.arg_server_id);
-  const appointmentId = idArgument(args?.arg_appointment_id);
-  const handCode = textArgument(args?.arg_hand_code);
+  const brandId = args?.arg_brand_id ?? null;
+  const storeId = args?.arg_store_id ?? null;
+  const serverId = args?.arg_server_id ?? null;
+  const appointmentId = args?.arg_appointment_id ?? null;
+  const handCode = args?.arg_hand_code ?? null;
   const serving: ServingStaff = {
     id: serverId,
-    name: textArgument(args?.arg_server_name),
-    avatar: textArgument(args?.arg_server_avatar),
-    levelId: idArgument(args?.arg_level_id) as Int | null,
-    levelName: textArgument(args?.arg_level_name),
+    name: args?.arg_server_name ?? null,
+    avatar: args?.arg_server_avatar ?? null,
+    levelId: args?.arg_level_id ?? null,
+    levelName: args?.arg_level_name ?? null,
   };
 
   /** Sends lines once their member prices arrived, or as they are with the toast when that failed. */
@@ -188,14 +181,14 @@ export default function MarketPage({ args }: PageProps) {
         for (const line of stored) streams.goods.add(line);
       }
     }
-    const appointed = listArg<GoodsBean>(args, 'arg_services_from_appointment');
+    const appointed = args?.arg_services_from_appointment ?? [];
     if (appointed.length > 0) {
       void sendPriced(
         () => new ServiceAndProductModel().loadAllVipPrice(storedLinesRequest(clientId, appointed)),
         (answer) => repriceStoredLines(appointed, answer),
       );
     }
-    assembleUnsettledOrders(listArg(args, 'arg_selected_paid_order'), client.vipType);
+    assembleUnsettledOrders(args?.arg_selected_paid_order ?? [], client.vipType);
     clientModel.loadSourceList(brandId).catch((error) => {
       if (open.current) DialogHelper.showFailureToast(CHANNELS_FAILED, error);
     });
@@ -231,9 +224,9 @@ export default function MarketPage({ args }: PageProps) {
         arg_is_count_client_number: client.isCountClientNumber,
       },
     });
-    if (result === null || typeof result !== 'object' || !open.current) return;
-    const map = result as RouteArguments;
-    const next = clientOf(map);
+    // Only the picker's client, never a sale's result, changes the sale's client.
+    if (result == null || typeof result !== 'object' || !open.current) return;
+    const next = clientOf(result);
     const changed = next.id !== client.id;
     clientRef.current = next.id;
     setClient(next);
@@ -242,7 +235,7 @@ export default function MarketPage({ args }: PageProps) {
       streams.reselectedClient.add(new ReselectedClientModel(next.id, next.name, next.isCountClientNumber));
       streams.clientId.add(next.id);
     }
-    assembleUnsettledOrders(listArg(map, 'arg_selected_paid_order'), next.vipType);
+    assembleUnsettledOrders(result.arg_selected_paid_order ?? [], next.vipType);
   };
 
   const openArchive = () => {
@@ -394,7 +387,7 @@ export default function MarketPage({ args }: PageProps) {
         <div className={styles.cart}>
           <Cart
             appointmentId={appointmentId}
-            orderId={idArgument(args?.arg_order_id)}
+            orderId={args?.arg_order_id ?? null}
             clientId={client.id}
             brandId={brandId}
             storeId={storeId}
@@ -403,7 +396,7 @@ export default function MarketPage({ args }: PageProps) {
             serverId={serverId ?? -1}
             serverName={serving.name ?? ''}
             handCode={handCode}
-            serviceOrderSerialCode={textArgument(args?.arg_service_order_serial_code)}
+            serviceOrderSerialCode={args?.arg_service_order_serial_code ?? null}
             isCountClientNumber={client.isCountClientNumber}
             recordClientCountStream={streams.countClient}
             goodsStream={streams.goods}
