@@ -249,11 +249,13 @@ export const CLIENT_ARCHIVE: readonly Section[] = [
         // Stores the picture once more; only the key handed back is kept.
         repeatable: true,
         setup: (road) => openArchive(road, 8002),
-        send: async ({ page }) => {
-          const chooser = page.waitForEvent('filechooser');
-          await portrait(page).click();
-          await (await chooser).setFiles({ name: 'portrait.png', mimeType: 'image/png', buffer: PNG });
-        },
+        // Under load a tap can come before the chooser is intercepted and open nothing: tap again then.
+        send: ({ page }) =>
+          expect(async () => {
+            const chooser = page.waitForEvent('filechooser', { timeout: 4_000 });
+            await portrait(page).click();
+            await (await chooser).setFiles({ name: 'portrait.png', mimeType: 'image/png', buffer: PNG });
+          }).toPass({ timeout: 15_000 }),
         done: ({ page }) => expect(portrait(page).locator('img[src*="/images/uploads/"]')).toBeVisible(),
       },
     ],
