@@ -1,11 +1,8 @@
 import { useState } from 'react';
 import type { ClientArchivesCouponsBeanCustomerCouponInfoList as Coupon } from '../../../model/client/client_archives_coupons_bean_entity';
 import { NumberUtils } from '../../../utils/number_utils';
-import {
-  ClientArchivesModel,
-  CouponsCategory,
-  TICKET_PAGE_SIZE,
-} from '../../../viewmodel/client_archive/client_archives_model';
+import { TICKET_PAGE_SIZE } from '../../../viewmodel/client_archive/archive_loads';
+import { CouponsCategory, CouponsModel } from '../../../viewmodel/client_archive/coupons_model';
 import { SliverGridDelegateWithFixedSizeAndSpacing } from '../../plug/sliver_grid_delegate_with_fixed_size_tiled';
 import { ProviderWidget } from '../../provider_widget';
 import { FixedSizeGrid } from '../../widget/fixed_size_grid';
@@ -81,7 +78,7 @@ function CouponTicket({ coupon, tab }: { coupon: Coupon; tab: number }) {
 
 /** The client's coupons by state, twenty a page, each turning over to show where it applies. */
 export function ClientArchivesCoupons({ clientId }: ArchiveIds) {
-  const [model] = useState(() => new ClientArchivesModel());
+  const [model] = useState(() => new CouponsModel());
   const tabs = useTicketTabs(
     (tab, page) => model.loadCoupons(clientId, { category: CATEGORIES[tab], pageNum: page + 1 }),
     () => ({ tab: CATEGORIES.indexOf(model.couponCategory), page: model.couponPage }),

@@ -1,11 +1,8 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { ListRedPacket } from '../../../model/client/client_archives_red_envelops_bean';
 import { NumberUtils } from '../../../utils/number_utils';
-import {
-  ClientArchivesModel,
-  RedEnvelopsCategory,
-  TICKET_PAGE_SIZE,
-} from '../../../viewmodel/client_archive/client_archives_model';
+import { TICKET_PAGE_SIZE } from '../../../viewmodel/client_archive/archive_loads';
+import { RedEnvelopsCategory, RedEnvelopsModel } from '../../../viewmodel/client_archive/red_envelops_model';
 import { ProviderWidget } from '../../provider_widget';
 import { ScreenUtil } from '../../utils/screen_util';
 import { CustomPaint } from '../../widget/custom_paint';
@@ -99,7 +96,7 @@ function RedEnvelop({ packet, tab }: { packet: ListRedPacket; tab: number }) {
 
 /** The client's red packets by state, twenty a page, each turning over to show its rules. */
 export function ClientArchivesRedEnvelops({ brandId, storeId, clientId }: ArchiveIds) {
-  const [model] = useState(() => new ClientArchivesModel());
+  const [model] = useState(() => new RedEnvelopsModel());
   const { ref, columns } = useColumns();
   const tabs = useTicketTabs(
     (tab, page) =>
