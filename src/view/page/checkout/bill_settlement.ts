@@ -17,7 +17,7 @@ import { SettlingCheck, type Finding } from '../../../viewmodel/settling_check';
 import { RouteAction } from '../../model/route_action';
 import { ReminderType } from '../../widget/dialog_helper';
 import type { CardChoice } from './card_choice';
-import { PayAccess, payMethodBy } from './pay_methods';
+import { payMethodBy, type PayAccess } from './pay_methods';
 import type { Id, PaymentArguments } from './payment_arguments';
 
 export const ORDER_FAILED = '开单失败，请稍后重试';
@@ -174,8 +174,8 @@ export class BillSettlement {
   async createBillAndPay(press: Press = {}): Promise<void> {
     if (!this.canConfirm) return;
     const { cards } = this.source;
-    const payAccess = press.payAccess ?? null;
-    if (payAccess === PayAccess.Card && !cards.payEnabled) {
+    const byCard = payMethodBy(press.payAccess ?? null).storedValueCard === true;
+    if (byCard && !cards.payEnabled) {
       if (cards.splitWarning) this.effects.toast(cards.splitWarning);
       return;
     }
@@ -191,7 +191,7 @@ export class BillSettlement {
         return;
       }
       const facts = this.#orderFacts();
-      const withCard = cards.prepaidCardId !== null && payAccess === PayAccess.Card;
+      const withCard = cards.prepaidCardId !== null && byCard;
       const pressedAt = serverNow();
       const lostOrder = () =>
         new LostOrder(
