@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { RouteNames, type PageProps } from '../../../config/route_names';
 import { PaymentModel } from '../../../viewmodel/checkout/payment_model';
 import { ProviderWidget, StandardAppBar } from '../../provider_widget';
@@ -16,7 +16,7 @@ import styles from './payment_page.module.css';
 
 const toast = (message: string, type?: ReminderType) => DialogHelper.showReminderToast(message, { type });
 
-const PANELS: Record<PanelKind, (props: PanelProps) => React.ReactNode> = {
+const PANELS: Record<PanelKind, (props: PanelProps) => ReactNode> = {
   cash: CashPanel,
   payCode: PayCodePanel,
   card: PrepaidCardPanel,
