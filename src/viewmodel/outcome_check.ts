@@ -1,3 +1,4 @@
+import { withMessage } from './failure_text';
 import { absenceCounts, outcomeUnknown } from './request_outcome';
 
 /**
@@ -135,8 +136,7 @@ export function lostAnswerTexts(action: string, target: string): LostAnswerTexts
 
 /** A notice followed by the failure's own text (a time-out, no answer), so the cashier sees why. */
 export function withCause(text: string, error: unknown): string {
-  const message = error instanceof Error ? error.message.trim() : '';
-  return message === '' ? text : `${text}（${message}）`;
+  return withMessage(text, error instanceof Error ? error.message : null);
 }
 
 /**

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RouteConfig } from '../../config/route_config';
 import { HttpError } from '../../http/request/http_error';
+import { FAILURE_MESSAGE } from '../../viewmodel/failure_text';
 import { PopupRoute } from '../route/navigator';
 import { DialogHelper, ReminderType } from './dialog_helper';
 import { open, renderNavigator } from './popup_test_fixture';
@@ -117,17 +118,25 @@ describe('showFailureToast', () => {
     act(() => vi.advanceTimersByTime(5000));
   });
 
+  const failedRoad = new HttpError('HTTP_ERROR', '服务器异常，请稍后重试！', 500);
   it.each([
-    ['a refusal, with its text', new HttpError('5001', '门店已打烊'), ['加载失败（门店已打烊）']],
+    ['a refusal, with its text', new HttpError('5001', '门店已打烊'), undefined, ['加载失败（门店已打烊）']],
+    ['a failed road, without its text', failedRoad, undefined, ['加载失败']],
     [
-      'a failed road, without its text',
-      new HttpError('HTTP_ERROR', '服务器异常，请稍后重试！', 500),
-      ['加载失败'],
+      "a failed road, with its text under the failure's rule",
+      failedRoad,
+      FAILURE_MESSAGE,
+      ['加载失败（服务器异常，请稍后重试！）'],
     ],
-    ['a refused sign-in, not at all', new HttpError('HTTP_ERROR', '服务器异常，请稍后重试！', 401, true), []],
-  ])('tells %s', (_, error, shown) => {
+    [
+      'a refused sign-in, not at all',
+      new HttpError('HTTP_ERROR', '服务器异常，请稍后重试！', 401, true),
+      FAILURE_MESSAGE,
+      [],
+    ],
+  ])('tells %s', (_, error, rule, shown) => {
     renderNavigator();
-    act(() => DialogHelper.showFailureToast('加载失败', error));
+    act(() => DialogHelper.showFailureToast('加载失败', error, rule));
     expect(toasts().map((t) => t.textContent)).toEqual(shown);
   });
 });

@@ -3,7 +3,7 @@ import { CheckCircleFill, CloseCircleFill, ExclamationCircleFill } from 'antd-mo
 import { AppDialog, showDialog } from './app_dialog';
 import { showToast, type ToastHandle } from './toast_layer';
 import { dp, edgeInsetsCss, type EdgeInsets } from '../utils/css_units';
-import { failureText } from '../../viewmodel/failure_text';
+import { failureText, type MessageRule } from '../../viewmodel/failure_text';
 import type { DateTimePickerDialogProps, DateTimePickerOptions } from './dialog_helper_dialogs';
 import styles from './dialog_helper_methods.module.css';
 
@@ -125,11 +125,12 @@ export class DialogHelper {
   }
 
   /**
-   * Tells a failed request: the action's failure text with the server's message; nothing when the request
-   * ended the sign-in, which the sign-in page tells of alone.
+   * Tells a failed request: the action's failure text with the message `rule` gives (the server's message
+   * unless the action's rule says otherwise); nothing when the request ended the sign-in, which the
+   * sign-in page tells of alone.
    */
-  static showFailureToast(text: string, error: unknown): void {
-    const message = failureText(text, error);
+  static showFailureToast(text: string, error: unknown, rule?: MessageRule): void {
+    const message = failureText(text, error, rule);
     if (message !== null) DialogHelper.showReminderToast(message);
   }
 

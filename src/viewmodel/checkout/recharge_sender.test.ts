@@ -77,7 +77,7 @@ describe('RechargeSender', () => {
     );
     await sender.send(REQUEST);
     await sender.send(REQUEST);
-    expect(told).toEqual(['付款码无效', RECHARGE_FAILED]);
+    expect(told).toEqual(['付款码无效', `${RECHARGE_FAILED}（服务器异常，请稍后重试！）`]);
     expect(sender.blocked).toBe(false);
     await sender.send(REQUEST);
     expect(model.recharge).toHaveBeenCalledTimes(3);

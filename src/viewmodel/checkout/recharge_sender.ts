@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
 import type { Id } from './payment_methods';
-import { endedSignIn, failureText } from '../failure_text';
+import { endedSignIn, FAILURE_MESSAGE, failureText } from '../failure_text';
 import { SettlingCheck, type Finding } from '../settling_check';
 import { outcomeUnknown } from '../request_outcome';
 import {
@@ -96,7 +96,7 @@ export class RechargeSender {
         if (outcomeUnknown(error)) {
           this.#lose(request, before);
         } else {
-          const text = failureText(RECHARGE_FAILED, error);
+          const text = failureText(RECHARGE_FAILED, error, FAILURE_MESSAGE);
           if (text) this.effects.toast(text);
         }
         return;

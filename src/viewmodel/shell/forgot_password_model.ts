@@ -1,7 +1,7 @@
 import { HttpClient } from '../../http/request/http_client';
 import { checkPassword, passwordDigest, PASSWORD_RULE_MESSAGE } from '../../utils/password';
 import { KViewModel } from '../k_view_model';
-import { withServerMessage, type Notice } from '../failure_text';
+import { FAILURE_MESSAGE, messageText, withServerMessage, type Notice } from '../failure_text';
 
 export const ForgotPasswordTexts = {
   codeButton: '获取验证码',
@@ -105,7 +105,7 @@ export class ForgotPasswordModel extends KViewModel {
       return { message: ForgotPasswordTexts.codeSent, kind: 'done' };
     } catch (error) {
       if (this.#closed) return null;
-      return { message: withServerMessage(ForgotPasswordTexts.codeRefused, error), kind: 'error' };
+      return { message: messageText(ForgotPasswordTexts.codeRefused, error, FAILURE_MESSAGE), kind: 'error' };
     } finally {
       this.#askingCode = false;
     }

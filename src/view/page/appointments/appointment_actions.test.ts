@@ -29,7 +29,7 @@ describe('the action toasts', () => {
     ['list, refused without one', LIST_CANCEL_TEXTS.refused({ success: false }), '取消预约失败，请稍后重试'],
     ['list, refused with null', LIST_CANCEL_TEXTS.refused({ success: false, message: null }), '取消预约失败，请稍后重试'],
     ['list, failed at the server', LIST_CANCEL_TEXTS.failed(refused), '取消预约失败，请稍后重试（服务繁忙）'],
-    ['list, failed on the way', LIST_CANCEL_TEXTS.failed(offline), '取消预约失败，请稍后重试'],
+    ['list, failed on the way', LIST_CANCEL_TEXTS.failed(offline), '取消预约失败，请稍后重试（网络异常，请稍后重试！）'],
     ['details, refused with a message', DETAIL_CANCEL_TEXTS.refused({ success: false, message: '该预约状态不可取消' }), '该预约状态不可取消'],
     ['details, refused with null', DETAIL_CANCEL_TEXTS.refused({ success: false, message: null }), '取消预约失败，请稍后重试'],
     ['details, refused without one', DETAIL_CANCEL_TEXTS.refused({ success: false, message: '' }), '取消预约失败，请稍后重试'],

@@ -1,5 +1,4 @@
 import { RouteNames } from '../../../config/route_names';
-import { HttpError } from '../../../http/request/http_error';
 import type { ServiceOrProductBean } from '../../../model/checkout/service_or_product_bean';
 import type { UnsettledOrderBeanOrderList } from '../../../model/checkout/unsettled_order_bean_entity';
 import { appointmentCartLines } from '../../../viewmodel/appointments/appointment_cart_lines';
@@ -11,7 +10,13 @@ import {
   type Id,
 } from '../../../viewmodel/appointments/appointment_requests';
 import { appointmentStatusOf } from '../../../viewmodel/appointments/appointment_status_table';
-import { endedSignIn, withServerMessage } from '../../../viewmodel/failure_text';
+import {
+  endedSignIn,
+  FAILURE_MESSAGE,
+  FAILURE_MESSAGE_ALONE,
+  messageText,
+  withMessage,
+} from '../../../viewmodel/failure_text';
 import { lostAnswerNotice, lostAnswerTexts, outcomeCheckOf } from '../../../viewmodel/outcome_check';
 import { AppointmentStatus } from '../../model/appointment_status';
 import { navigatorKey } from '../../route/navigator';
@@ -29,22 +34,21 @@ export interface CancelTexts {
   readonly failed: (error: unknown) => string;
 }
 
-/** The list's words: the failure text, with the server's message in brackets. */
+/** The list's words: the failure text, with the reply's or the failure's message in brackets. */
 export const LIST_CANCEL_TEXTS: CancelTexts = {
   refused: (reply) => refusalText(CANCEL_FAILED, reply),
-  failed: (error) => withServerMessage(CANCEL_FAILED, error),
+  failed: (error) => messageText(CANCEL_FAILED, error, FAILURE_MESSAGE),
 };
-
-const messageAlone = (message: unknown) =>
-  typeof message === 'string' && message.trim() !== '' ? message : CANCEL_FAILED;
 
 /** The details page's words: the message alone, or the failure text when there is none. */
 export const DETAIL_CANCEL_TEXTS: CancelTexts = {
   refused: (reply) =>
-    messageAlone(
+    withMessage(
+      CANCEL_FAILED,
       typeof reply === 'object' && reply !== null ? (reply as { message?: unknown }).message : null,
+      'alone',
     ),
-  failed: (error) => messageAlone(error instanceof HttpError ? error.message : null),
+  failed: (error) => messageText(CANCEL_FAILED, error, FAILURE_MESSAGE_ALONE),
 };
 
 /** What cancels an appointment: the page's own model does, under its loading dialog. */

@@ -17,6 +17,7 @@ import {
   shownStatusText,
 } from '../../../viewmodel/appointments/appointment_status_table';
 import { firstServiceLevel } from '../../../viewmodel/appointments/modified_server_and_services_model';
+import { FAILURE_MESSAGE } from '../../../viewmodel/failure_text';
 import { AppointmentStatus } from '../../model/appointment_status';
 import type { AppointmentService } from '../../model/appointment_service';
 import { ProviderWidget } from '../../provider_widget';
@@ -174,7 +175,7 @@ export default function AppointmentDetailPage({ args }: PageProps) {
         DialogHelper.showReminderToast(refusalText(CHANGE_FAILED, reply));
       }
     } catch (error) {
-      DialogHelper.showFailureToast(CHANGE_FAILED, error);
+      DialogHelper.showFailureToast(CHANGE_FAILED, error, FAILURE_MESSAGE);
     } finally {
       busy.current.save = false;
     }

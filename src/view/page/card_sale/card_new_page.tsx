@@ -5,7 +5,7 @@ import type { Int } from '../../../model/json_types';
 import { NumberUtils } from '../../../utils/number_utils';
 import type { Sink } from '../../../utils/stream_controller';
 import type { CardModel } from '../../../viewmodel/card_sale/card_model';
-import { failureText } from '../../../viewmodel/failure_text';
+import { FAILURE_MESSAGE, failureText, type MessageRule } from '../../../viewmodel/failure_text';
 import { navigatorKey } from '../../route/navigator';
 import { Components } from '../../widget/components';
 import { DialogHelper } from '../../widget/dialog_helper';
@@ -52,8 +52,8 @@ export function CardNewPage({ brandId, storeId, goodsSink }: CardNewPageProps) {
     };
   }, []);
 
-  const tell = (fallback: string) => (error: unknown) => {
-    const text = failureText(fallback, error);
+  const tell = (fallback: string, rule?: MessageRule) => (error: unknown) => {
+    const text = failureText(fallback, error, rule);
     if (mounted.current && text !== null) DialogHelper.showReminderToast(text);
   };
 
@@ -96,7 +96,7 @@ export function CardNewPage({ brandId, storeId, goodsSink }: CardNewPageProps) {
         });
       }
     } catch (error) {
-      tell(DETAIL_FAILED)(error);
+      tell(DETAIL_FAILED, FAILURE_MESSAGE)(error);
     } finally {
       detailOpening.current = false;
       if (mounted.current) setLoadingDetailIndex(-1);

@@ -19,7 +19,7 @@ import {
   SAVE_UNKNOWN,
 } from '../../../viewmodel/cart/lost_order';
 import { serverNow } from '../../../viewmodel/cashier/board_clock';
-import { endedSignIn, failureText } from '../../../viewmodel/failure_text';
+import { endedSignIn, FAILURE_MESSAGE, failureText, type MessageRule } from '../../../viewmodel/failure_text';
 import { SettlingCheck, type Finding } from '../../../viewmodel/settling_check';
 import { outcomeUnknown } from '../../../viewmodel/request_outcome';
 import { GoodsType } from '../../model/goods_type';
@@ -273,9 +273,9 @@ export class CartSettlement extends ChangeNotifier {
     return others.length === 0 || this.host.confirmOtherKind(others.length);
   }
 
-  /** A failed request, told with the server's message; nothing when it ended the sign-in. */
-  #tellFailure(text: string, error: unknown): void {
-    const message = failureText(text, error);
+  /** A failed request, told with the message its rule gives; nothing when it ended the sign-in. */
+  #tellFailure(text: string, error: unknown, rule?: MessageRule): void {
+    const message = failureText(text, error, rule);
     if (message !== null) this.host.toast(message);
   }
 
@@ -326,7 +326,7 @@ export class CartSettlement extends ChangeNotifier {
         const request = { scope: 'UnBilling' as const, orderId, storeId, clientId, handCode };
         this.#lose(new LostOrder(request, facts.lines, pressedAt, Date.now()), action);
       } else {
-        this.#tellFailure(failed, error);
+        this.#tellFailure(failed, error, FAILURE_MESSAGE);
       }
       return null;
     }
@@ -363,7 +363,7 @@ export class CartSettlement extends ChangeNotifier {
     try {
       bill = await this.model.getOrderDetail(answer.id);
     } catch (error) {
-      this.#tellFailure(SETTLE_FAILED, error);
+      this.#tellFailure(SETTLE_FAILED, error, FAILURE_MESSAGE);
       return;
     }
     this.#takeLineIds(bill);

@@ -6,6 +6,7 @@ import { TimeUtils } from '../../../utils/time_utils';
 import { BillType } from '../../../viewmodel/cashier/bill_type';
 import { serverNow } from '../../../viewmodel/cashier/board_clock';
 import { CashierModel } from '../../../viewmodel/cashier/cashier_model';
+import { FAILURE_MESSAGE } from '../../../viewmodel/failure_text';
 import {
   lostAnswerNotice,
   lostAnswerTexts,
@@ -78,7 +79,8 @@ function ConfirmWriteOff({ bill, writeOff, check }: ConfirmWriteOffProps) {
       const pressed = await check.press(writeOff, () => writtenOff(bill));
       setNotice(lostAnswerNotice(pressed, WRITE_OFF_LOST));
       if (pressed.kind === 'found') close(true);
-      else if (pressed.kind === 'failed') DialogHelper.showFailureToast(WRITE_OFF_FAILED, pressed.error);
+      else if (pressed.kind === 'failed')
+        DialogHelper.showFailureToast(WRITE_OFF_FAILED, pressed.error, FAILURE_MESSAGE);
       else if (pressed.kind === 'answered') {
         const outcome = writeOffOutcome(pressed.reply);
         if (outcome.done) close(true);

@@ -4,7 +4,7 @@ import type { ClientArchivesCardsBeanListCustomerCardDetail as HeldCard } from '
 import type { PlainJsonObject } from '../../../utils/lossless_json';
 import { NumberUtils } from '../../../utils/number_utils';
 import { TimeUtils } from '../../../utils/time_utils';
-import { failureText, withMessage } from '../../../viewmodel/failure_text';
+import { FAILURE_MESSAGE, failureText, withMessage, type MessageRule } from '../../../viewmodel/failure_text';
 import { ArchiveCardsModel } from '../../../viewmodel/client_archive/archive_cards_model';
 import type { CardStatistics } from '../../../viewmodel/client_archive/held_cards';
 import { ProviderWidget } from '../../provider_widget';
@@ -268,7 +268,7 @@ export function ClientArchivesCards({ brandId, storeId, clientId }: ArchiveIds) 
     model.cards.loadCards(brandId, storeId, clientId).catch((e) => toastFailure(CARDS_LOAD_FAILED, e));
 
   /** Sends an action; a success reloads the cards, anything else tells the action's failure. */
-  const act = async (failed: string, send: () => Promise<PlainJsonObject>) => {
+  const act = async (failed: string, send: () => Promise<PlainJsonObject>, rule?: MessageRule) => {
     if (acting.current) return;
     acting.current = true;
     try {
@@ -276,7 +276,7 @@ export function ClientArchivesCards({ brandId, storeId, clientId }: ArchiveIds) 
       if (reply.success === true) await loadCards();
       else DialogHelper.showReminderToast(withMessage(failed, reply.message));
     } catch (error) {
-      const message = failureText(failed, error);
+      const message = failureText(failed, error, rule);
       if (message) DialogHelper.showReminderToast(message);
     } finally {
       acting.current = false;
@@ -307,14 +307,19 @@ export function ClientArchivesCards({ brandId, storeId, clientId }: ArchiveIds) 
     onRemark: (card) =>
       whenFree(async () => {
         const text = await showDialog<string>(() => <RemarkCardNoDialog />);
-        if (text) await act('修改备注卡号失败', () => model.modifyCardCustomNo(card.id, text));
+        if (text)
+          await act('修改备注卡号失败', () => model.modifyCardCustomNo(card.id, text), FAILURE_MESSAGE);
       })(),
     onExpiry: (card) =>
       whenFree(async () => {
         const moment = await DialogHelper.showDateTimePicker('修改到期时间');
         if (!moment) return;
         const finishTime = TimeUtils.dateTimeFormatter.format(moment);
-        await act('修改会员卡到期时间失败', () => model.modifyCardExpiredTime(card.id, finishTime));
+        await act(
+          '修改会员卡到期时间失败',
+          () => model.modifyCardExpiredTime(card.id, finishTime),
+          FAILURE_MESSAGE,
+        );
       })(),
   };
 

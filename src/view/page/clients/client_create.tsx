@@ -1,10 +1,9 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { subDays } from 'date-fns';
 import type { PageProps } from '../../../config/route_names';
-import { HttpError } from '../../../http/request/http_error';
 import { TimeUtils } from '../../../utils/time_utils';
 import { ClientCreateModel, type Id } from '../../../viewmodel/clients/client_create_model';
-import { isSignInEnded } from '../../../viewmodel/failure_text';
+import { FAILURE_MESSAGE_ALONE, isSignInEnded, messageText } from '../../../viewmodel/failure_text';
 import {
   lostAnswerNotice,
   lostAnswerTexts,
@@ -196,11 +195,10 @@ export default function ClientCreatePage({ args }: PageProps) {
         cycle,
         remark,
       };
+      const failedText = editing ? '更新客户信息失败' : '新增客户失败';
       const failed = (error: unknown) => {
         if (!isSignInEnded(error)) {
-          DialogHelper.showReminderToast(
-            error instanceof HttpError ? error.message : '网络异常，请稍后重试！',
-          );
+          DialogHelper.showReminderToast(messageText(failedText, error, FAILURE_MESSAGE_ALONE));
         }
       };
       let reply;
@@ -228,7 +226,7 @@ export default function ClientCreatePage({ args }: PageProps) {
         reply = pressed.reply;
       }
       if (reply.success === true) navigatorKey.currentState?.pop(true);
-      else DialogHelper.showReminderToast(editing ? '更新客户信息失败' : '新增客户失败');
+      else DialogHelper.showReminderToast(failedText);
     } finally {
       saving.current = false;
     }

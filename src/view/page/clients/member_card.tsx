@@ -7,7 +7,7 @@ import {
   ClientModel,
   type Id,
 } from '../../../viewmodel/clients/client_model';
-import { failureText, withMessage } from '../../../viewmodel/failure_text';
+import { FAILURE_MESSAGE, failureText, withMessage, type MessageRule } from '../../../viewmodel/failure_text';
 import { ProviderWidget } from '../../provider_widget';
 import { navigatorKey } from '../../route/navigator';
 import { showDialog } from '../../widget/app_dialog';
@@ -302,7 +302,11 @@ export function MemberCardPage({ brandId, storeId }: MemberCardPageProps) {
   };
 
   /** One card action at a time; a success reloads the page shown, anything else tells its failure. */
-  const act = async (failed: string, request: () => Promise<{ success?: unknown; message?: unknown }>) => {
+  const act = async (
+    failed: string,
+    request: () => Promise<{ success?: unknown; message?: unknown }>,
+    rule?: MessageRule,
+  ) => {
     if (acting.current) return;
     acting.current = true;
     try {
@@ -310,7 +314,7 @@ export function MemberCardPage({ brandId, storeId }: MemberCardPageProps) {
       if (reply.success === true) loadCardList(currentPage.current);
       else DialogHelper.showReminderToast(withMessage(failed, reply.message));
     } catch (error) {
-      const message = failureText(failed, error);
+      const message = failureText(failed, error, rule);
       if (message) DialogHelper.showReminderToast(message);
     } finally {
       acting.current = false;
@@ -336,8 +340,10 @@ export function MemberCardPage({ brandId, storeId }: MemberCardPageProps) {
     if (acting.current) return;
     const text = await showDialog<string>(() => <RemarkCardNoDialog />);
     if (!text) return;
-    await act('修改备注卡号失败', () =>
-      model.modifyCardCustomNo(row.customerCardDetailInfo?.id ?? null, text),
+    await act(
+      '修改备注卡号失败',
+      () => model.modifyCardCustomNo(row.customerCardDetailInfo?.id ?? null, text),
+      FAILURE_MESSAGE,
     );
   };
 

@@ -1,9 +1,8 @@
 import { useRef, useState, useSyncExternalStore } from 'react';
 import { RouteNames } from '../../../config/route_names';
-import { HttpError } from '../../../http/request/http_error';
 import type { ExpenditureBeanRecordList } from '../../../model/appointment/expenditure_bean_entity';
 import { ExpenditureModel } from '../../../viewmodel/expenditure/expenditure_model';
-import { endedSignIn } from '../../../viewmodel/failure_text';
+import { FAILURE_MESSAGE_ASCII, withMessage } from '../../../viewmodel/failure_text';
 import { ProviderWidget, useEndDrawer } from '../../provider_widget';
 import { navigatorKey } from '../../route/navigator';
 import { showDialog } from '../../widget/app_dialog';
@@ -32,7 +31,7 @@ import {
 } from './expenditure_search';
 import { ExpenditureSearchDrawer } from './expenditure_search_drawer';
 import { ExpenditureTable } from './expenditure_table';
-import { succeeded, withBracketedMessage } from './expenditure_texts';
+import { succeeded } from './expenditure_texts';
 import styles from './expenditure.module.css';
 
 const LIST_FAILED = '获取开支记录失败，请稍后重试';
@@ -147,14 +146,9 @@ export default function Expenditure({ brandId, storeId }: SectionProps) {
       if (sure !== true) return;
       const reply = await model.deleteExpenditure(record.id, storeId);
       if (succeeded(reply)) load(search);
-      else DialogHelper.showReminderToast(withBracketedMessage(DELETE_FAILED, reply.message));
+      else DialogHelper.showReminderToast(withMessage(DELETE_FAILED, reply.message, 'ascii'));
     } catch (error) {
-      // A sign-in that ended is told by the sign-in page alone.
-      if (!endedSignIn(error)) {
-        DialogHelper.showReminderToast(
-          withBracketedMessage(DELETE_FAILED, error instanceof HttpError ? error.message : null),
-        );
-      }
+      DialogHelper.showFailureToast(DELETE_FAILED, error, FAILURE_MESSAGE_ASCII);
     } finally {
       deleting.current = false;
     }

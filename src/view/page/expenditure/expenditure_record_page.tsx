@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import { SpinLoading, TextArea } from 'antd-mobile';
 import { EyeOutline } from 'antd-mobile-icons';
 import type { PageProps, RouteArguments } from '../../../config/route_names';
-import { HttpError } from '../../../http/request/http_error';
 import { ExpenditureBeanRecordList } from '../../../model/appointment/expenditure_bean_entity';
 import type { ExpenditureDepartmentBeanStoreDeptInfoList } from '../../../model/appointment/expenditure_department_bean_entity';
 import type { StoreExpendTypeBeanGetStoreExpendTypeDetail } from '../../../model/appointment/store_expend_type_bean_entity';
@@ -17,7 +16,7 @@ import {
 import { lostAnswerNotice, lostAnswerTexts, OutcomeCheck, withCause } from '../../../viewmodel/outcome_check';
 import { outcomeUnknown } from '../../../viewmodel/request_outcome';
 import { idArgument } from '../../utils/route_arguments';
-import { endedSignIn, withMessage } from '../../../viewmodel/failure_text';
+import { FAILURE_MESSAGE_ASCII, withMessage } from '../../../viewmodel/failure_text';
 import { ProviderWidget } from '../../provider_widget';
 import { navigatorKey } from '../../route/navigator';
 import { DialogHelper } from '../../widget/dialog_helper';
@@ -38,7 +37,7 @@ import {
   type ExpenditureForm,
   type RequiredMarks,
 } from './expenditure_record_form';
-import { joinVouchers, PAY_SOURCES, succeeded, withBracketedMessage, type Choice } from './expenditure_texts';
+import { joinVouchers, PAY_SOURCES, succeeded, type Choice } from './expenditure_texts';
 import {
   canAddVoucher,
   finishUpload,
@@ -202,7 +201,7 @@ export default function ExpenditureRecordPage({ args }: PageProps) {
   /** Closes the form once the reply says it was saved; tells why not otherwise. */
   const judge = (reply: Record<string, unknown>) => {
     if (succeeded(reply)) navigatorKey.currentState?.pop(true);
-    else DialogHelper.showReminderToast(withBracketedMessage(SAVE_FAILED, reply.message));
+    else DialogHelper.showReminderToast(withMessage(SAVE_FAILED, reply.message, 'ascii'));
   };
   const picker = useRef<HTMLInputElement>(null);
 
@@ -259,13 +258,8 @@ export default function ExpenditureRecordPage({ args }: PageProps) {
       storeId: given.storeId,
       brandId: given.brandId,
     };
-    const failed = (error: unknown) => {
-      if (!endedSignIn(error)) {
-        DialogHelper.showReminderToast(
-          withBracketedMessage(SAVE_FAILED, error instanceof HttpError ? error.message : null),
-        );
-      }
-    };
+    const failed = (error: unknown) =>
+      DialogHelper.showFailureToast(SAVE_FAILED, error, FAILURE_MESSAGE_ASCII);
     try {
       if (save.id !== null) {
         // An edit sends the same values again: it may be repeated, but it is not told as failed.

@@ -7,7 +7,6 @@ import {
   projectName,
   typeName,
   voucherKeys,
-  withBracketedMessage,
 } from './expenditure_texts';
 import { demoTypes } from './expenditure_test_fixture';
 
@@ -53,17 +52,5 @@ describe('expenditure cells', () => {
   it('joins the vouchers back into the same photo text', () => {
     expect(joinVouchers(voucherKeys('demo/a.svg-uploads/b.png'))).toBe('demo/a.svg-uploads/b.png');
     expect(joinVouchers([])).toBe('');
-  });
-});
-
-describe('failure texts', () => {
-  it.each([
-    ['已锁账', '删除开支记录失败(已锁账)'],
-    ['', '删除开支记录失败'],
-    ['  ', '删除开支记录失败'],
-    [null, '删除开支记录失败'],
-    [42, '删除开支记录失败'],
-  ])('adds the message %j in ASCII brackets', (message, text) => {
-    expect(withBracketedMessage('删除开支记录失败', message)).toBe(text);
   });
 });

@@ -67,8 +67,3 @@ export function joinVouchers(keys: readonly string[]): string {
 
 /** Whether a save or delete reply says it was done. */
 export const succeeded = (reply: { readonly success?: unknown }) => reply.success === true;
-
-/** A failure text with the server's or the error's message in ASCII brackets; the bare text without one. */
-export function withBracketedMessage(text: string, message: unknown): string {
-  return typeof message === 'string' && message.trim() !== '' ? `${text}(${message})` : text;
-}
