@@ -200,7 +200,7 @@ test.describe('in an English browser', () => {
 
     await tab(page, '客情备注').click();
     const notes = archive(page).locator('[data-page="ClientArchivesNotes"]');
-    await expect(notes.locator('article')).toHaveCount(10);
+    await expectRows(notes, 10);
     await expect(loading(page)).toHaveCount(0);
     await failNext(request, { path: 'getListByStoreCustomerId', delayMs: 1500 });
     await pullDown(page, notes.locator('article').first());

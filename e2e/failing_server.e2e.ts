@@ -1,11 +1,11 @@
 // Every request the app sends, against a failing server: each row of the sweep's table is a test of its
 // own, so the rows spread over the workers; the run's reporter prints a line per section and a total.
 import { expect, test } from './fixtures';
-import { sweepRow } from './fault_sweep';
+import { sweepRow, SWEEP_ACTION_TIMEOUT_MS } from './fault_sweep';
 import { SWEEP } from './sweep';
 
 // A road that cannot go on fails at once, not at the end of the row's time.
-test.use({ actionTimeout: 15_000 });
+test.use({ actionTimeout: SWEEP_ACTION_TIMEOUT_MS });
 test.describe.configure({ timeout: 120_000 });
 
 for (const section of SWEEP) {

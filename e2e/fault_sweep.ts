@@ -4,7 +4,7 @@
 import type { APIRequestContext, Locator, Page, TestInfo } from '@playwright/test';
 import { addToFigure } from './figures';
 import { expect } from './fixtures';
-import { failNext, routeOf, screenshot } from './session';
+import { failNext, routeOf, screenshot, settled } from './session';
 import { SETTLE_AFTER_MS } from '../src/viewmodel/request_outcome';
 
 export interface Road {
@@ -26,6 +26,8 @@ export interface Row {
   readonly road: string;
   /** An action: its refusal comes in the body ({"success": false}), and it must never go out twice. */
   readonly action?: boolean;
+  /** An action whose answer is a record (the order it made): refused as a read is. */
+  readonly recordReply?: boolean;
   /** Sent before any sign-in: a 401 or 403 is a failure like any other, not the end of a sign-in. */
   readonly beforeSignIn?: boolean;
   /** Brings the page to where `send` sends the request; signs in. Also run again after the sign-in ended. */
@@ -45,6 +47,20 @@ export interface Row {
    * again: the sweep lets such a look-up find nothing before the next fault.
    */
   readonly looksUp?: boolean;
+  /** The press that looks up, where it is not `send` (a row's button that opens the action's dialog). */
+  readonly lookUp?: Step;
+  /** The page looks up by itself after an open outcome (the checkout pages), with no press. */
+  readonly settlesItself?: boolean;
+  /**
+   * Sent twice, the action does no more than once: it sets a value or removes a record. A press after a
+   * lost answer may send it again.
+   */
+  readonly repeatable?: boolean;
+  /**
+   * What the try that works leaves stays in the way of another send (a dialog, the next page, a stored
+   * profile): the try takes a road of its own.
+   */
+  readonly worksAlone?: boolean;
 }
 
 /** The button of an action, pressed five times for the try that works. */
@@ -63,6 +79,8 @@ const SERVER_FAILED = '服务器异常，请稍后重试！';
 const NETWORK_FAILED = '网络异常，请稍后重试！';
 const TIMED_OUT = '网络连接超时，请检查网络设置';
 const SIGN_IN_EXPIRED = '登录已过期，请重新登录';
+/** How long a press of the sweep may wait for its control: a road that cannot go on fails soon. */
+export const SWEEP_ACTION_TIMEOUT_MS = 15_000;
 /** Past the client's time-out of 10 s. */
 const PAST_TIME_OUT_MS = 10_500;
 
@@ -78,6 +96,10 @@ interface Fault {
   readonly timesOut?: boolean;
   /** The app cannot know whether the server acted: an action looks up before it sends again. */
   readonly leavesOutcomeOpen?: boolean;
+  /** Tried on the page's fake clock, which the sweep moves past a time-out or the wait of a look-up. */
+  readonly onFakeClock?: boolean;
+  /** The server carries the request out: an action's effect is used up, and a second one must not follow. */
+  readonly acts?: boolean;
 }
 
 /** The faults each request meets; `sweepRow` spreads them over its roads. */
@@ -101,8 +123,8 @@ const FAULTS: readonly Fault[] = [
   },
   {
     kind: 'refusal',
-    failure: ({ request, action }, mark) =>
-      action
+    failure: ({ request, action, recordReply }, mark) =>
+      action && !recordReply
         ? { path: request, body: { success: false, message: `本单已被锁定${mark}` } }
         : { path: request, refusal: { statusCode: '5001', statusDesc: `门店系统维护中${mark}` } },
     texts: (mark) => [`本单已被锁定${mark}`, `门店系统维护中${mark}`],
@@ -112,6 +134,7 @@ const FAULTS: readonly Fault[] = [
     failure: ({ request }) => ({ path: request, nonJson: true }),
     texts: () => [NETWORK_FAILED],
     leavesOutcomeOpen: true,
+    onFakeClock: true,
   },
   {
     kind: 'time-out',
@@ -120,10 +143,16 @@ const FAULTS: readonly Fault[] = [
     texts: () => [SERVER_FAILED, TIMED_OUT],
     timesOut: true,
     leavesOutcomeOpen: true,
+    onFakeClock: true,
   },
-  // The answer lost after the server acted (`answerAfterMs`, `dropAnswer`) joins here as one more fault once
-  // the app tells such an outcome on every road. It lets the server act, so it goes last on its road and
-  // the try that works takes a road of its own.
+  {
+    kind: 'lost answer',
+    // Carried out in full; the connection closes before any answer comes.
+    failure: ({ request }) => ({ path: request, dropAnswer: true }),
+    texts: () => [NETWORK_FAILED],
+    leavesOutcomeOpen: true,
+    acts: true,
+  },
 ];
 
 /** What the sweep counts for a request under one fault. */
@@ -184,6 +213,10 @@ async function shows(page: Page, texts: readonly string[], timeout: number): Pro
         wanted.some((t) => document.body.innerText.includes(t)) ||
         [...document.querySelectorAll<HTMLElement>('[aria-live="polite"] > [role="status"]')].some((t) =>
           t.innerText.includes('失败'),
+        ) ||
+        // The notice of an action whose outcome is open.
+        [...document.querySelectorAll<HTMLElement>('[role="alert"]')].some((t) =>
+          t.innerText.includes('未知'),
         ),
       texts,
     );
@@ -208,6 +241,7 @@ async function underFault(road: Road, row: Row, fault: Fault, mark: string, find
     .toBeGreaterThan(before);
   const texts = [...fault.texts(mark), ...(row.ownTexts ?? [])];
   let said: boolean;
+  let wentOn = false;
   if (fault.timesOut) {
     // The client times each phase of a request afresh; a phase that began after the clock moved needs it
     // moved once more.
@@ -217,6 +251,15 @@ async function underFault(road: Road, row: Row, fault: Fault, mark: string, find
       await page.clock.fastForward(PAST_TIME_OUT_MS);
       said = await shows(page, texts, 4000);
     }
+  } else if (fault.acts && row.action) {
+    // Found done, the page goes on as after a success.
+    said = await Promise.any([
+      shows(page, texts, 8000).then((ok) => ok || Promise.reject(new Error('not told'))),
+      row.done(road).then(() => {
+        wentOn = true;
+        return true;
+      }),
+    ]).catch(() => false);
   } else {
     said = await shows(page, texts, 8000);
   }
@@ -233,20 +276,51 @@ async function underFault(road: Road, row: Row, fault: Fault, mark: string, find
   if (row.action && sent > 1) {
     counts.double++;
     findings.push(`${where}: sent ${sent} times`);
+  } else if (row.action && fault.acts && !row.repeatable && !wentOn) {
+    const again = await pressAgain(road, row, before);
+    if (again > 1) {
+      counts.double++;
+      findings.push(`${where}: pressed again, sent ${again} times`);
+    }
   }
   return counts;
 }
 
 /**
- * After a fault that left the outcome open, a press looks up instead of sending; only a look-up made this long
- * after the unknown answer may find nothing, and then the page lets the action be sent again.
+ * After a fault that left the outcome open, a press looks up instead of sending (or the page looks up by
+ * itself); only a look-up made this long after the unknown answer may find nothing, and then the page lets
+ * the action be sent again.
  */
-async function lookUpFindsNothing(road: Road, row: Row, fault: Fault) {
+async function lookUpFindsNothing(road: Road, row: Row) {
   const { page } = road;
-  if (fault.timesOut) await page.clock.fastForward(SETTLE_AFTER_MS);
-  else await page.waitForTimeout(SETTLE_AFTER_MS);
-  await row.send(road);
-  await expect(page.getByRole('alert').filter({ hasText: /未发现.*可重新/ })).toBeVisible();
+  // The look-up right after the fault is over: a jump of the clock would time it out.
+  await settled(page);
+  await page.clock.fastForward(SETTLE_AFTER_MS);
+  if (!row.settlesItself) await (row.lookUp ?? row.send)(road);
+  await expect(
+    page.getByRole('alert').filter({ hasText: /(未发现|未找到|未支付|未到账).*可重新/ }),
+  ).toBeVisible();
+}
+
+/**
+ * After a lost answer the cashier, unsure, presses again: the action must look up what the first press did,
+ * or do no more than it (`Row.repeatable`). A page that went on as after a success is not pressed again;
+ * one that goes on after the look-up has nothing left to press. Gives how many requests the action has had
+ * since the lost one was sent.
+ */
+async function pressAgain(road: Road, row: Row, since: number): Promise<number> {
+  const { page, request } = road;
+  await settled(page);
+  page.setDefaultTimeout(1500);
+  try {
+    await row.send(road);
+  } catch {
+    // Nothing left to press: the page showed the action done.
+  } finally {
+    page.setDefaultTimeout(SWEEP_ACTION_TIMEOUT_MS);
+  }
+  await settled(page);
+  return (await requestsTo(request, row.request)) - since;
 }
 
 /** A refused sign-in ends it: the sign-in page with its notice and no other message. */
@@ -293,12 +367,12 @@ async function fivePresses(road: Road, row: Row, press: Press): Promise<number> 
 }
 
 /**
- * Sweeps one row on three roads. The first, on the page's own clock, meets the faults that leave the page
- * as it was, then one that ends the sign-in. The second runs the page's timers on Playwright's clock, which
- * moves past the client's time-out; it ends with the other fault that ends the sign-in. The third, or the
- * second when it kept the sign-in, has the try that works: five fast presses for an action. No fault lets
- * the server act, so nothing the road acts on is used up before that try. Hands each fault's counts to the
- * figure of its section and gives what it found, one line a fault.
+ * Sweeps one row on its roads. The first, on the page's own clock, meets the faults that leave the page as
+ * it was, then one that ends the sign-in. The second runs the page's timers on Playwright's clock, which
+ * moves past the client's time-out and the wait of a look-up; for a read it has the try that works, and it
+ * ends with the other fault that ends the sign-in. An action meets the lost answer, after which the server
+ * has acted, on a road of its own, and the try that works, five fast presses, on the last. Hands each
+ * fault's counts to the figure of its section and gives what it found, one line a fault.
  */
 export async function sweepRow(
   road: Road,
@@ -332,43 +406,58 @@ export async function sweepRow(
     first = false;
     await row.setup(road);
   };
+  let double = 0;
+  /** The try that works: five fast presses for an action. */
+  const works = async () => {
+    if (row.press) {
+      await row.press.open?.(road);
+      const sent = await fivePresses(road, row, row.press);
+      if (sent > 1) {
+        double++;
+        findings.push(`five presses sent ${sent} requests`);
+      }
+    } else {
+      await row.send(road);
+      await row.done(road);
+    }
+  };
   let tried = 0;
-  const sweepRoad = async (faults: readonly Fault[]) => {
+  const sweepRoad = async (steps: readonly (Fault | 'works')[]) => {
     await setup();
-    for (const [i, fault] of faults.entries()) {
+    for (const [i, step] of steps.entries()) {
       if (row.fresh && i > 0) await setup();
+      if (step === 'works') {
+        await works();
+        continue;
+      }
+      const fault = step;
       const counts = endsSignIn(fault)
         ? await signInEnds(road, row, fault, findings)
         : await underFault(road, row, fault, String(tried), findings);
       share(fault.kind, counts);
-      if (row.looksUp && fault.leavesOutcomeOpen) await lookUpFindsNothing(road, row, fault);
+      if ((row.looksUp || row.settlesItself) && fault.leavesOutcomeOpen && !fault.acts) {
+        await lookUpFindsNothing(road, row);
+      }
       if (tried++ === 0 && screen !== null) {
         await screenshot(page, `failing-server-${screen.replace(/\W+/g, '-')}`);
       }
     }
   };
   const ending = FAULTS.filter(endsSignIn);
-  const keeping = FAULTS.filter((fault) => !endsSignIn(fault));
-  const second = [...keeping.filter((f) => f.timesOut), ...ending.slice(1)];
-  await sweepRoad([...keeping.filter((f) => !f.timesOut), ...ending.slice(0, 1)]);
+  // An action's effect is used up once the server has acted: such a fault, and the try that works, each
+  // take a road of their own. A read works before the fault that ends its last road, unless what it opens
+  // stays in the way.
+  const ownRoad = (fault: Fault) => fault.acts === true && row.action === true;
+  const keeping = FAULTS.filter((fault) => !endsSignIn(fault) && !ownRoad(fault));
+  const acting = FAULTS.filter(ownRoad);
+  const worksAlone = row.action || row.fresh || row.worksAlone;
+  const tail = worksAlone ? [] : (['works'] as const);
+  await sweepRoad([...keeping.filter((f) => !f.onFakeClock), ...ending.slice(0, 1)]);
   // Errors thrown in timers no longer reach the page's error handlers from here on: the clock catches them.
   await road.fakeClock();
-  await sweepRoad(second);
-
-  // The next try works.
-  if (row.fresh || second.some(endsSignIn)) await setup();
-  let double = 0;
-  if (row.press) {
-    await row.press.open?.(road);
-    const sent = await fivePresses(road, row, row.press);
-    if (sent > 1) {
-      double++;
-      findings.push(`five presses sent ${sent} requests`);
-    }
-  } else {
-    await row.send(road);
-    await row.done(road);
-  }
+  await sweepRoad([...keeping.filter((f) => f.onFakeClock), ...tail, ...ending.slice(1)]);
+  if (acting.length > 0) await sweepRoad(acting);
+  if (worksAlone) await sweepRoad(['works']);
   uncaught += (await crashReports(request)) + errors.length;
   findings.push(...errors.map((e) => `uncaught: ${e}`));
   addToFigure(testInfo, {

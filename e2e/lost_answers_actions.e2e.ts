@@ -4,6 +4,7 @@
 import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
 import { addToFigure } from './figures';
 import { expect, test } from './fixtures';
+import { expectRows } from './lists';
 import { DEMO_STORES, failNext, loading, pushRoute, signInToStore } from './session';
 
 /** How many requests an endpoint (and its paths below it) has had since the store was reset. */
@@ -243,7 +244,7 @@ test('a care note whose answer was lost is found among the notes, not saved twic
   const archive = page.locator('[data-route="route_client_archives"]');
   await archive.getByRole('tab', { name: '客情备注', exact: true }).click();
   const notes = archive.locator('[data-page="ClientArchivesNotes"]');
-  await expect(notes.locator('article')).toHaveCount(10);
+  await expectRows(notes, 10);
   await expect(loading(page)).toHaveCount(0);
   await notes.getByRole('button', { name: '添加备注' }).click();
   const dialog = page.getByRole('dialog', { name: '添加客情备注' });

@@ -14,6 +14,7 @@ import {
   pushRoute,
   routeOf,
   screenshot,
+  settled,
   signInToStore,
   toast,
   WANG_RECHARGE,
@@ -166,6 +167,8 @@ test.describe('the wallet recharge', () => {
     await confirm(page).click();
     await expect(notice(recharge(page))).toHaveText('充值结果未知，正在核对客户钱包余额，请勿重复充值');
     await expect(confirm(page)).toBeDisabled();
+    // The wallet read right after the failure is over: a jump of the clock would time it out.
+    await settled(page);
     await page.clock.fastForward(10_000);
     await expect(notice(recharge(page))).toHaveText('充值未到账，可重新充值');
     await expect(recharge(page).getByLabel('充值金额显示')).toHaveText('¥100');
@@ -364,6 +367,7 @@ test.describe('the payment page', () => {
     const kept = await cartLine(page, '蚕丝面膜').isVisible();
     await expect(notice(cart(page))).toHaveText('开单结果未知，正在核对订单，请勿重复收款');
     await expect(cart(page).getByRole('button', { name: '结算' })).toBeDisabled();
+    await settled(page);
     await page.clock.fastForward(10_000);
     await expect(notice(cart(page))).toHaveText('未找到该订单，可重新提交');
     await screenshot(page, 'lost-order-cart');

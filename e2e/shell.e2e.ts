@@ -10,6 +10,7 @@ import {
   passwordDigest,
   routeOf,
   screenshot,
+  settled,
   signIn,
   storedValue,
   toast,
@@ -564,6 +565,8 @@ test.describe('store selection, home shell and settings', () => {
     test('after a reload goes straight to the shell of the chosen store', async ({ page, request }) => {
       await signIn(page, request);
       await enterStore(page, '天河店');
+      // The shell's start is over: a reload in the middle of it may be cut off by its own navigation.
+      await settled(page);
       await page.reload();
       await expect(workshop(page)).toBeVisible();
       await expect(shopSelect(page)).toHaveCount(0);

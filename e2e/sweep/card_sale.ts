@@ -67,6 +67,7 @@ export const CARD_SALE: readonly Section[] = [
       {
         request: 'getCardKindDetailInfo',
         road: 'a card face\'s "详情"',
+        worksAlone: true,
         setup: openNewCards,
         send: ({ page }) => face(page, '金卡会员身份卡').getByRole('button', { name: '详情' }).click(),
         done: ({ page }) => expect(routeOf(page, 'route_card_details')).toBeVisible(),
@@ -84,6 +85,7 @@ export const CARD_SALE: readonly Section[] = [
       {
         request: 'getCardRenewalUpgradeInfos',
         road: 'a held card tapped on "续卡"',
+        worksAlone: true,
         setup: openRenewals,
         send: ({ page }) => face(page, '金卡会员身份卡').click(),
         done: ({ page }) => expect(renewalDialog(page)).toBeVisible(),

@@ -119,6 +119,7 @@ export const CART: readonly Section[] = [
         done: ({ page }) => expect(board(page)).toBeVisible(),
         // A time-out or a reply that cannot be read: the board tells, before another save.
         ownTexts: ['挂单结果未知，正在核对订单，请勿重复挂单'],
+        settlesItself: true,
         press: { button: ({ page }) => pending(page) },
       },
       {
@@ -133,6 +134,7 @@ export const CART: readonly Section[] = [
       {
         request: 'checkPaperCodeLegal',
         road: 'a paper number noted with "纸", then "挂单"',
+        worksAlone: true,
         setup: async (road) => {
           await saleWithLine(road);
           await market(road.page).getByRole('button', { name: '纸', exact: true }).click();
@@ -145,6 +147,7 @@ export const CART: readonly Section[] = [
       {
         request: 'getServiceSpecificationInfoListByIds',
         road: 'a count card line\'s "修改卡项"',
+        worksAlone: true,
         setup: openCardOrder,
         send: ({ page }) => editCountCard(page).click(),
         done: ({ page }) => expect(countCardDialog(page)).toContainText('卡项名称：补水组合次卡'),
@@ -207,6 +210,8 @@ export const CART: readonly Section[] = [
         road: "a station's performance typed in manual mode",
         // A lookup, but its reply carries "success" and a message, and can be refused in its body.
         action: true,
+        // Only reckons the commission; it changes nothing.
+        repeatable: true,
         setup: manualFor(async (road) => {
           await saleWithLine(road);
           await pushStation(road);
@@ -218,6 +223,8 @@ export const CART: readonly Section[] = [
         request: 'newGetCommissionProductDetailByConditions',
         road: "a product seller's performance typed in manual mode",
         action: true,
+        // Only reckons the commission; it changes nothing.
+        repeatable: true,
         setup: manualFor(async (road) => {
           await saleWithProduct(road);
           await cartLine(road.page, '蚕丝面膜').getByRole('button', { name: '销售人' }).click();
@@ -229,6 +236,8 @@ export const CART: readonly Section[] = [
         request: 'getCommissionCardDetailByCondition',
         road: "a card seller's performance typed in manual mode",
         action: true,
+        // Only reckons the commission; it changes nothing.
+        repeatable: true,
         setup: manualFor(async (road) => {
           await openCardOrder(road);
           await cartLine(road.page, '储值卡1000送100').getByRole('button', { name: '销售人' }).click();

@@ -122,6 +122,7 @@ export const CASHIER: readonly Section[] = [
       {
         request: 'getConsumerOrderInfoById',
         road: 'a paid tile\'s "详情"',
+        worksAlone: true,
         setup: async (road) => {
           await openBoard(road);
           await boardTab(road.page, '已完成').click();
@@ -133,6 +134,7 @@ export const CASHIER: readonly Section[] = [
       {
         request: 'getConsumerOrderInfoByHandCode',
         road: 'a hand card read at the board',
+        worksAlone: true,
         setup: openBoard,
         send: ({ page }) => swipe(page, 'A1023'),
         done: ({ page }) => expect(market(page)).toBeVisible(),
@@ -143,6 +145,8 @@ export const CASHIER: readonly Section[] = [
         road: 'a paid tile\'s "撤单"',
         // Its answer carries "success" and a message.
         action: true,
+        // Only asks whether the bill may be rescinded.
+        repeatable: true,
         setup: openPaid,
         send: ({ page }) => rescindButton(page).click(),
         done: ({ page }) => expect(rescindDialog(page)).toBeVisible(),
@@ -151,6 +155,7 @@ export const CASHIER: readonly Section[] = [
         request: 'rescindConsumerOrder',
         road: 'a paid tile\'s "撤单", "确定"',
         action: true,
+        looksUp: true,
         setup: async (road) => {
           await openPaid(road);
           await rescindButton(road.page).click();
@@ -166,6 +171,8 @@ export const CASHIER: readonly Section[] = [
         request: 'deleteConsumerOrder',
         road: 'a pending tile\'s "删除订单", "确定"',
         action: true,
+        // Removes the order: once removed, it stays so.
+        repeatable: true,
         setup: pickDoomed,
         ...confirmIn((page) => doomedTile(page).getByRole('button', { name: '删除订单' }), deleteDialog),
         done: ({ page }) => expect(doomedTile(page)).toHaveCount(0),
@@ -174,6 +181,8 @@ export const CASHIER: readonly Section[] = [
         request: 'renewConsumerOrder',
         road: 'a deleted tile\'s "恢复"',
         action: true,
+        // Recovers the order: once recovered, it stays so.
+        repeatable: true,
         setup: openDeleted,
         send: ({ page }) => recoveredTile(page).getByRole('button', { name: '恢复' }).click(),
         done: ({ page }) => expect(recoveredTile(page)).toHaveCount(0),

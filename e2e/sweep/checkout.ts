@@ -42,6 +42,7 @@ const settleBoardBill = (request: string, method: string, road: string): Row => 
   send: ({ page }) => settle(page).click(),
   done: paid,
   ownTexts: UNKNOWN_PAYMENT,
+  settlesItself: true,
   press: { button: ({ page }) => settle(page) },
 });
 
@@ -58,6 +59,7 @@ const settleByCode = (request: string, method: string, code: string): Row => ({
   send: ({ page }) => payCode(page).press('Enter'),
   done: paid,
   ownTexts: UNKNOWN_PAYMENT,
+  settlesItself: true,
 });
 
 // A new sale for 王美琳 (a wallet of 100, 30 of it frozen) settled from the cart.
@@ -133,7 +135,7 @@ export const CHECKOUT: readonly Section[] = [
       },
       saleLoad('getMixBillingInfo', '产品', '蚕丝面膜', paymentLoaded),
       saleLoad('getAllCardPayGoodsCountInfo', '产品', '蚕丝面膜', ({ page }) =>
-        expect(payment(page).getByText('2张可选')).toBeVisible(),
+        expect(payment(page).getByText('3张可选')).toBeVisible(),
       ),
       saleLoad('getPrePaidCardPayCardCountInfo', '开卡', '尊享储值卡1000送200', paymentLoaded),
       settleBoardBill('billingByCash', '现金', 'a board bill, "现金", "确认结算"'),
@@ -152,6 +154,7 @@ export const CHECKOUT: readonly Section[] = [
         send: ({ page }) => settle(page).click(),
         done: paid,
         ownTexts: UNKNOWN_PAYMENT,
+        settlesItself: true,
         press: { button: ({ page }) => settle(page) },
       },
       {
@@ -174,6 +177,7 @@ export const CHECKOUT: readonly Section[] = [
         send: ({ page }) => settle(page).click(),
         done: paid,
         ownTexts: UNKNOWN_PAYMENT,
+        settlesItself: true,
         press: { button: ({ page }) => settle(page) },
       },
     ],
@@ -190,12 +194,15 @@ export const CHECKOUT: readonly Section[] = [
         done: ({ page }) => expect(rechargePage(page)).toHaveCount(0),
         // A time-out or a reply that cannot be read: the wallet tells, before another recharge.
         ownTexts: ['充值结果未知，正在核对客户钱包余额，请勿重复充值'],
+        settlesItself: true,
         press: { button: ({ page }) => settleRecharge(page) },
       },
       {
         request: 'uploadByStringOrByteArray',
         road: 'the signature\'s "确定"',
         action: true,
+        // Stores the drawing once more; only the key handed back is kept with the order.
+        repeatable: true,
         setup: openSignature,
         send: ({ page }) => signaturePage(page).getByRole('button', { name: '确定' }).click(),
         done: ({ page }) => expect(signaturePage(page)).toHaveCount(0),

@@ -135,6 +135,8 @@ export const CLIENT_ARCHIVE: readonly Section[] = [
         request: 'logicDeleteStoreCustomerRemark',
         road: 'a care note\'s "删除备注"',
         action: true,
+        // Removes the note by its id: a second time it is not found.
+        repeatable: true,
         setup: async (road) => {
           await openArchiveTab(road, '客情备注');
           firstNote = (await noteCards(road.page).first().textContent()) ?? '';
@@ -148,9 +150,7 @@ export const CLIENT_ARCHIVE: readonly Section[] = [
         road: 'the archive\'s "消费记录"',
         setup: openArchive,
         ...tabLoad('消费记录', '红包', (page) =>
-          expect(
-            tabPage(page, 'ClientArchivesPurchaseRecords').getByRole('button', { name: '详情' }),
-          ).toHaveCount(10),
+          expectRows(tabPage(page, 'ClientArchivesPurchaseRecords'), 10),
         ),
       },
       {
@@ -163,6 +163,8 @@ export const CLIENT_ARCHIVE: readonly Section[] = [
         request: 'modifyCardFinishTime',
         road: 'a held card\'s "修改到期时间", "确定"',
         action: true,
+        // Sets the same end again.
+        repeatable: true,
         setup: async (road) => {
           await openArchiveTab(road, '会员卡');
           await openExpiry(road.page).click();
@@ -223,12 +225,14 @@ export const CLIENT_ARCHIVE: readonly Section[] = [
       {
         request: 'pcPagedQueryBrandUsedCustomerRedPacketInfo',
         road: 'the red packets\' "已使用"',
+        worksAlone: true,
         setup: (road) => openArchiveTab(road, '红包'),
         ...byChoice((page) => ['已使用', '未使用'].map((name) => ticketTab(page, '红包', name))),
       },
       {
         request: 'pcPagedQueryBrandExpiredCustomerRedPacketInfo',
         road: 'the red packets\' "已过期"',
+        worksAlone: true,
         setup: (road) => openArchiveTab(road, '红包'),
         ...byChoice((page) => ['已过期', '未使用'].map((name) => ticketTab(page, '红包', name))),
       },
@@ -242,6 +246,8 @@ export const CLIENT_ARCHIVE: readonly Section[] = [
         request: 'uploadPicture',
         road: "the archive's store portrait, a picture chosen",
         action: true,
+        // Stores the picture once more; only the key handed back is kept.
+        repeatable: true,
         setup: (road) => openArchive(road, 8002),
         send: async ({ page }) => {
           const chooser = page.waitForEvent('filechooser');

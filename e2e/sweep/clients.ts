@@ -147,6 +147,7 @@ export const CLIENTS: readonly Section[] = [
       {
         request: 'getUnservicedOrderList',
         road: "a client's tile in the picker",
+        worksAlone: true,
         setup: openPicker,
         // A failed lookup goes on to the staff picker, which is closed for the next try.
         send: reopen('route_server_select', ({ page }) => pickerTile(page, '孙浩然').click()),
@@ -156,6 +157,8 @@ export const CLIENTS: readonly Section[] = [
         request: 'recordRecentBillCustomer',
         road: "a client's tile in the picker, a client without open orders",
         action: true,
+        // Puts the client first among the recent ones, where she stands already.
+        repeatable: true,
         setup: openPicker,
         // The road goes on to the staff picker whatever the record's outcome.
         send: reopen('route_server_select', ({ page }) => pickerTile(page, '陈思雨').click()),
@@ -229,6 +232,8 @@ export const CLIENTS: readonly Section[] = [
         request: 'batchSetCustomerTag',
         road: 'the tag dialog\'s "确定选择"',
         action: true,
+        // Sets the same tags again.
+        repeatable: true,
         setup: async (road) => {
           await openTagDialog(road);
           await chip(road.page, '注重性价比').click();
@@ -241,6 +246,8 @@ export const CLIENTS: readonly Section[] = [
         request: 'addNewCustomerTag',
         road: 'the tag dialog\'s "新增"',
         action: true,
+        // A second tag of the same name is refused.
+        repeatable: true,
         setup: async (road) => {
           await openTagDialog(road);
           await tagDialog(road.page).getByRole('textbox', { name: '自定义标签' }).fill('爱喝花茶');
@@ -253,6 +260,8 @@ export const CLIENTS: readonly Section[] = [
         request: 'deleteCustomerTag',
         road: 'the tag dialog\'s delete glyph, "确定"',
         action: true,
+        // Removes the tag: once removed, it stays so.
+        repeatable: true,
         setup: async (road) => {
           await openTagDialog(road);
           await tagDialog(road.page).getByRole('textbox', { name: '自定义标签' }).fill('爱喝花茶');
@@ -286,6 +295,8 @@ export const CLIENTS: readonly Section[] = [
         request: 'updateCustomerBaseInfo',
         road: 'the archive\'s "编辑", "保存"',
         action: true,
+        // Sends the same information again.
+        repeatable: true,
         setup: openClientEdit,
         send: ({ page }) => saveClient(page).click(),
         done: clientSaved,
@@ -311,6 +322,7 @@ export const CLIENTS: readonly Section[] = [
       {
         request: 'getCustomerCardDetailInfo',
         road: 'a held card\'s "详情"',
+        worksAlone: true,
         setup: openCards,
         send: ({ page }) => remarkRow(page).getByRole('button', { name: '详情' }).click(),
         done: ({ page }) => expect(routeOf(page, 'route_card_details_for_client_archives')).toBeVisible(),
@@ -319,6 +331,8 @@ export const CLIENTS: readonly Section[] = [
         request: 'disableMembershipCard',
         road: 'a held card\'s "禁用", "确定"',
         action: true,
+        // Sets the card's state: set again, it stays so.
+        repeatable: true,
         setup: async (road) => {
           await openCards(road);
           await cardRow(road.page, 'ML0000007003').getByRole('button', { name: '禁用' }).click();
@@ -333,6 +347,8 @@ export const CLIENTS: readonly Section[] = [
         request: 'recoverMembershipCard',
         road: 'a disabled card\'s "解禁"',
         action: true,
+        // Sets the card's state: set again, it stays so.
+        repeatable: true,
         setup: openCards,
         send: ({ page }) => cardRow(page, 'ML0000007005').getByRole('button', { name: '解禁' }).click(),
         done: ({ page }) => expect(cardRow(page, 'ML0000007005')).toContainText('有效'),
@@ -342,6 +358,8 @@ export const CLIENTS: readonly Section[] = [
         request: 'modifyStoreRemarkCardNo',
         road: 'a held card\'s "修改备注卡号", "确定"',
         action: true,
+        // Sets the same number again.
+        repeatable: true,
         setup: openCards,
         // The dialog closes with its text before the request goes out.
         send: async ({ page }) => {

@@ -63,6 +63,22 @@ const rowAction = (
   ...confirmIn((page) => row(page).getByRole('button', { name: button, exact: true }), dialog),
 });
 
+/**
+ * A refund's decision on a row: after an open outcome the row's button reads the order again in place of
+ * opening the dialog.
+ */
+const refundDecision = (
+  setup: (road: Road) => Promise<unknown>,
+  row: (page: Page) => Locator,
+  button: string,
+  dialog: (page: Page) => Locator,
+): Pick<Row, 'action' | 'setup' | 'send' | 'press' | 'looksUp' | 'lookUp'> => ({
+  action: true,
+  looksUp: true,
+  lookUp: ({ page }) => row(page).getByRole('button', { name: button, exact: true }).click(),
+  ...rowAction(setup, row, button, dialog),
+});
+
 // Product orders.
 const products = (page: Page) => workshop(page).locator('[data-page="ProductOrder"]');
 const productRow = (page: Page, digits: string) => rowOf(products(page), digits);
@@ -127,8 +143,7 @@ const withdrawDialog = (page: Page) => dialog(page, '确定撤回吗？');
 // A refund agreed on a row: the start of its handling goes first, then the agreement.
 const REFUND = 'a refunding row\'s "退款", "确定"';
 const refund = {
-  action: true,
-  ...rowAction(
+  ...refundDecision(
     (road) => openOnline(road, '退款'),
     (page) => serviceRow(page, '3110'),
     '退款',
@@ -161,6 +176,8 @@ export const ORDERS: readonly Section[] = [
         request: 'addFrontDeskRemark',
         road: 'a row\'s "备注", "确认"',
         action: true,
+        // Sets the same note again.
+        repeatable: true,
         setup: openNote,
         ...noteOf((page) => orders(page).locator('article').first()),
         done: ({ page }) => expect(noteDialog(page)).toHaveCount(0),
@@ -169,6 +186,8 @@ export const ORDERS: readonly Section[] = [
         request: 'unPaidOrderChangePrice',
         road: 'an unpaid row\'s "改价", "确定"',
         action: true,
+        // Sets the same price again.
+        repeatable: true,
         setup: async (road) => {
           await openOnline(road);
           await typePrice(road.page);
@@ -189,6 +208,8 @@ export const ORDERS: readonly Section[] = [
         request: 'deleteServiceOrder',
         road: 'a closed row\'s "删除", "确定"',
         action: true,
+        // Removes the order: once removed, it stays so.
+        repeatable: true,
         ...rowAction(
           (road) => openOnline(road),
           (page) => serviceRow(page, '3108'),
@@ -200,6 +221,7 @@ export const ORDERS: readonly Section[] = [
       {
         request: 'getGoodsOrderAssessmentByOrderId',
         road: 'a completed row\'s "查看评价"',
+        worksAlone: true,
         setup: (road) => openOnline(road),
         send: ({ page }) => serviceRow(page, '3106').getByRole('button', { name: '查看评价' }).click(),
         done: ({ page }) => expect(reviewDialog(page).getByText('4.5分')).toBeVisible(),
@@ -208,6 +230,8 @@ export const ORDERS: readonly Section[] = [
         request: 'replyAssessment',
         road: 'the review dialog\'s "回复客户"',
         action: true,
+        // A second reply is refused: a review takes one.
+        repeatable: true,
         setup: async (road) => {
           await openOnline(road);
           await serviceRow(road.page, '3106').getByRole('button', { name: '查看评价' }).click();
@@ -222,8 +246,7 @@ export const ORDERS: readonly Section[] = [
       {
         request: 'salerRejectServiceRefundOrder',
         road: 'a refunding row\'s "拒绝退款", "确定"',
-        action: true,
-        ...rowAction(
+        ...refundDecision(
           (road) => openOnline(road, '退款'),
           (page) => serviceRow(page, '3109'),
           '拒绝退款',
@@ -247,6 +270,8 @@ export const ORDERS: readonly Section[] = [
         request: 'salerModifyProductOrderNote',
         road: 'a product row\'s "备注", "确认"',
         action: true,
+        // Sets the same note again.
+        repeatable: true,
         setup: async (road) => {
           await openProducts(road);
           await productRow(road.page, '4001').getByRole('button', { name: '备注' }).click();
@@ -259,6 +284,8 @@ export const ORDERS: readonly Section[] = [
         request: 'salerDeleteProductOrder',
         road: 'a closed product row\'s "删除", "确定"',
         action: true,
+        // Removes the order: once removed, it stays so.
+        repeatable: true,
         ...rowAction(
           (road) => openProducts(road, { online: true }),
           (page) => productRow(page, '4108'),
@@ -270,8 +297,7 @@ export const ORDERS: readonly Section[] = [
       {
         request: 'salerStartHandleRefundOrder',
         road: 'a refunding product row\'s "退款", "确定"',
-        action: true,
-        ...rowAction(
+        ...refundDecision(
           (road) => openProducts(road, { online: true, status: '退款/售后' }),
           (page) => productRow(page, '4109'),
           '退款',
@@ -283,8 +309,7 @@ export const ORDERS: readonly Section[] = [
       {
         request: 'salerRejectRefundOrder',
         road: 'a refunding product row\'s "拒绝退款", "确定"',
-        action: true,
-        ...rowAction(
+        ...refundDecision(
           (road) => openProducts(road, { online: true, status: '退款/售后' }),
           (page) => productRow(page, '6110'),
           '拒绝退款',
@@ -322,6 +347,8 @@ export const ORDERS: readonly Section[] = [
         request: 'modifyCardOrderRemarks',
         road: 'a card row\'s "备注", "确认"',
         action: true,
+        // Sets the same note again.
+        repeatable: true,
         setup: async (road) => {
           await openCards(road);
           await rowOf(cards(road.page), '7001').getByRole('button', { name: '备注' }).click();
@@ -338,6 +365,7 @@ export const ORDERS: readonly Section[] = [
       {
         request: 'getServiceOrderDetailsById',
         road: 'a service row\'s "订单详情"; the error form',
+        worksAlone: true,
         setup: openOrders,
         send: ({ page }) =>
           retryOr(serviceDetail(page).getByRole('button', { name: LOAD_ERROR }), () =>
@@ -349,6 +377,7 @@ export const ORDERS: readonly Section[] = [
       {
         request: 'esRefundServiceOrderDetailsById',
         road: 'a refunding service row\'s "订单详情"; the error form',
+        worksAlone: true,
         setup: (road) => openOnline(road, '退款'),
         send: openDetail(orders, '3109', serviceDetail),
         done: ({ page }) =>
@@ -358,6 +387,7 @@ export const ORDERS: readonly Section[] = [
       {
         request: 'getProductOrderDetailsById',
         road: 'a product row\'s "订单详情"; the error form',
+        worksAlone: true,
         setup: (road) => openProducts(road, { online: true }),
         send: openDetail(products, '4106', productDetail),
         done: ({ page }) => expect(productDetail(page).getByText('发货方式：门店自提')).toBeVisible(),
@@ -366,6 +396,7 @@ export const ORDERS: readonly Section[] = [
       {
         request: 'getCardOrderDetailInfo',
         road: 'a card row\'s "订单详情"; the error form',
+        worksAlone: true,
         setup: openCards,
         send: openDetail(cards, '7001', cardDetail),
         done: ({ page }) => expect(cardDetail(page).getByText('交易类型：开卡')).toBeVisible(),
@@ -375,6 +406,8 @@ export const ORDERS: readonly Section[] = [
         request: 'salerRejectServiceRefundOrderRollBack',
         road: 'a refused service refund\'s "撤回", "确定"',
         action: true,
+        // Withdrawn once, the refusal is gone: a second withdrawal is refused.
+        repeatable: true,
         setup: async (road) => {
           await openOnline(road, '退款');
           await serviceRow(road.page, '3109').getByRole('button', { name: '订单详情' }).click();
@@ -387,6 +420,8 @@ export const ORDERS: readonly Section[] = [
         request: 'salerRejectRefundOrderRollBack',
         road: 'a refused product refund\'s "撤回", "确定"',
         action: true,
+        // Withdrawn once, the refusal is gone: a second withdrawal is refused.
+        repeatable: true,
         setup: async (road) => {
           await openProducts(road, { online: true, status: '退款/售后' });
           await productRow(road.page, '6110').getByRole('button', { name: '订单详情' }).click();

@@ -87,6 +87,8 @@ const expenseDeleteDialog = (page: Page) => page.getByRole('dialog', { name: '�
 const expenditureStart = (request: string, field: string, option: string): Row => ({
   request,
   road: 'the expenditure section opened',
+  // The try that works leaves the form open over the section.
+  worksAlone: true,
   setup: openBoard,
   send: ({ page }) => showSectionAgain(page, '开支'),
   done: async ({ page }) => {
@@ -144,6 +146,7 @@ export const SECTIONS: readonly Section[] = [
         request: 'addAppointmentOccupation',
         road: 'a free place\'s "锁定"',
         action: true,
+        looksUp: true,
         setup: openCalendar,
         send: ({ page }) => lockButton(page).click(),
         done: ({ page }) =>
@@ -154,6 +157,8 @@ export const SECTIONS: readonly Section[] = [
         request: 'cancelAppoint',
         road: 'a row\'s "取消", "确定"',
         action: true,
+        // A cancelled appointment cannot be cancelled again.
+        repeatable: true,
         setup: openAppointmentList,
         ...confirmIn(
           (page) => appointmentRow(page, '陈思雨').getByRole('button', { name: '取消' }),
@@ -178,6 +183,9 @@ export const SECTIONS: readonly Section[] = [
       {
         request: 'createConsumerOrderFromAppointment',
         road: 'a row\'s "开单"',
+        action: true,
+        recordReply: true,
+        looksUp: true,
         setup: openAppointmentList,
         send: ({ page }) => appointmentRow(page, '陈思雨').getByRole('button', { name: '开单' }).click(),
         done: ({ page }) => expect(routeOf(page, 'route_server_select')).toBeVisible(),
@@ -219,6 +227,7 @@ export const SECTIONS: readonly Section[] = [
         request: 'createAppointment',
         road: 'the booking form\'s "保存"',
         action: true,
+        looksUp: true,
         setup: async (road) => {
           await openFreePlace(road);
           await pickerTile(road.page, '王美琳').click();
@@ -261,6 +270,8 @@ export const SECTIONS: readonly Section[] = [
         request: 'createOrUpdateStoreExpendRecord',
         road: 'an expense\'s "删除", "确定"',
         action: true,
+        // Removes the expense: once removed, it stays so.
+        repeatable: true,
         setup: async (road) => {
           await openExpenditure(road);
           await electricity(road.page).getByRole('button', { name: '删除' }).click();
@@ -293,6 +304,8 @@ export const SECTIONS: readonly Section[] = [
         request: 'matchConsumerOrder',
         road: 'a settled order\'s "对单"',
         action: true,
+        // Marks the order checked: marked again, it stays so.
+        repeatable: true,
         setup: openBusiness,
         send: ({ page }) => checkButton(page).click(),
         done: ({ page }) =>

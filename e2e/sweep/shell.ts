@@ -79,6 +79,8 @@ export const SHELL: readonly Section[] = [
         request: 'retrieveVerificationCode',
         road: 'password recovery, "获取验证码"',
         action: true,
+        // Sends a fresh code in place of the first, as a press of "获取验证码" does.
+        repeatable: true,
         beforeSignIn: true,
         setup: openRecovery,
         send: ({ page }) => codeButton(page).click(),
@@ -89,6 +91,8 @@ export const SHELL: readonly Section[] = [
         request: 'retrievePassword',
         road: 'password recovery, "确认修改"',
         action: true,
+        // Sets the same password again.
+        repeatable: true,
         beforeSignIn: true,
         setup: openRecoveryWithCode,
         send: ({ page }) => confirmRecovery(page).click(),
@@ -146,6 +150,8 @@ export const SHELL: readonly Section[] = [
         request: 'updatePassword',
         road: 'settings, "修改密码", "确认修改"',
         action: true,
+        // Sets the same password again; the old one no longer signs it.
+        repeatable: true,
         setup: openPasswordChange,
         send: ({ page }) => changePassword(page).click(),
         done: ({ page }) => expect(signInForm(page)).toBeVisible(),

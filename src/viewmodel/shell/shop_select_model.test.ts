@@ -149,13 +149,14 @@ describe('ShopSelectModel load', () => {
     );
     const model = await load();
     expect(model.dataState).toBe(DataState.Normal);
+    // The failure stands first, in view however many stores the other brand lists.
     expect(model.brandList.map((b) => [b.id, model.isFailed(b)])).toEqual([
-      [1, false],
       [2, true],
+      [1, false],
     ]);
     expect(listed(model)).toEqual({ 1: [1001, 1002], 2: [] });
 
-    const [, second] = model.brandList;
+    const [second] = model.brandList;
     await model.retryBrand(second);
     expect(model.isFailed(second)).toBe(true);
     expect(model.viewState).toBe(ViewState.Idle);
@@ -170,8 +171,8 @@ describe('ShopSelectModel load', () => {
     // Only the failed brand is asked again, once for two presses, and it keeps its place.
     expect(calls.slice(before).map((c) => c.data?.brandId)).toEqual([2]);
     expect(model.brandList.map((b) => [b.id, model.isFailed(b)])).toEqual([
-      [1, false],
       [2, false],
+      [1, false],
     ]);
     expect(listed(model)).toEqual({ 1: [1001, 1002], 2: [2001, 2002, 2003] });
     expect([model.viewState, model.dataState]).toEqual([ViewState.Idle, DataState.Normal]);

@@ -28,8 +28,8 @@ const brandKey = (id: Int | bigint | null) => String(id);
 /** The stores of every brand of the signed-in user, brand by brand. */
 export class ShopSelectModel extends KViewModel {
   /**
-   * The brands shown, in the order their store lists came back: each brand with stores, and each brand
-   * whose stores could not be read (shown with its failure and a way to ask again).
+   * The brands shown: first each brand whose stores could not be read (shown with its failure and a way
+   * to ask again), then each brand with stores, both in the order their store lists came back.
    */
   brandList: BrandBeanMyBrand[] = [];
   /** The stores of each listed brand, keyed by the brand's id. */
@@ -139,7 +139,8 @@ export class ShopSelectModel extends KViewModel {
       return true;
     } catch {
       if (load === this.#load) {
-        this.brandList.push(brand);
+        // Failed brands come first: a long list of stores would push the failure out of view.
+        this.brandList.splice(this.failedBrands.size, 0, brand);
         this.failedBrands.add(brandKey(brand.id));
         // The loading dialog closes at the failure, while other brands may still be read.
         this.#idle();
