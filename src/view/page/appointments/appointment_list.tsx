@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type FormEvent } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { RouteNames } from '../../../config/route_names';
 import type { AppointmentListBeanAppointmentCustomers } from '../../../model/appointment/appointment_list_bean_entity';
@@ -10,7 +10,6 @@ import { navigatorKey } from '../../route/navigator';
 import { packagedPictureUrl } from '../../utils/packaged_pictures';
 import { showCalendarDateDialog } from '../../widget/calendar_date_dialog';
 import { DialogHelper } from '../../widget/dialog_helper';
-import { Icon, LocalIcons } from '../../widget/local_icons';
 import { OutcomeNotice } from '../../widget/outcome_notice';
 import { PageSwitchController } from '../../widget/page_switch_controller';
 import { PageSwitcher } from '../../widget/page_switcher';
@@ -38,9 +37,10 @@ import { AppointmentTable } from './appointment_table';
 import { unsettledOrders } from './unsettled_orders';
 import { AppointmentTabFrame } from './appointment_tab_frame';
 import styles from './appointment_list.module.css';
+import { SearchField } from '../../widget/search_field';
 
 const LIST_FAILED = '获取预约列表失败，请稍后重试';
-const SEARCH = LocalIcons.iconData(0xe661);
+const SEARCH_LOOK = { box: styles.search, field: styles.searchField, button: styles.searchKey };
 const CALENDAR_PICTURE = packagedPictureUrl('assets/images/icon_calendar.png');
 
 const BILL_SPINNER = <SpinLoading color="primary" style={{ '--size': '18px' }} />;
@@ -101,8 +101,7 @@ export function AppointmentList({ brandId, storeId, callback }: AppointmentTabPr
     if (range) load(withRange(current.current, range.start, range.end, TioButton.None));
   };
 
-  const search = (event?: FormEvent) => {
-    event?.preventDefault();
+  const search = () => {
     load(withSearch(current.current, searchText));
   };
 
@@ -218,20 +217,16 @@ export function AppointmentList({ brandId, storeId, callback }: AppointmentTabPr
                 {rangeLabel(filter)}
               </button>
               <span className={styles.spacer} />
-              <form className={styles.search} role="search" onSubmit={search}>
-                <input
-                  className={styles.searchField}
-                  type="search"
-                  enterKeyHint="search"
-                  aria-label="预约人手机号/姓名"
-                  placeholder="预约人手机号/姓名"
-                  value={searchText}
-                  onChange={(event) => setSearchText(event.target.value)}
-                />
-                <button type="submit" className={styles.searchKey} aria-label="搜索">
-                  <Icon icon={SEARCH} size={18} color="#999999" />
-                </button>
-              </form>
+              <SearchField
+                look={SEARCH_LOOK}
+                enterKeyHint="search"
+                label="预约人手机号/姓名"
+                placeholder="预约人手机号/姓名"
+                value={searchText}
+                onChange={setSearchText}
+                onSearch={search}
+                glyphColor="#999999"
+              />
             </>
           }
         >

@@ -7,16 +7,9 @@ import {
 import type { AppointmentService } from '../../model/appointment_service';
 import { NumberUtils } from '../../../utils/number_utils';
 import { Pair } from '../../../utils/structure';
-import { AppDialog, showDialog, useRouteCloser } from '../../widget/app_dialog';
-import { Components } from '../../widget/components';
-import { Icon, LocalIcons } from '../../widget/local_icons';
-import { digitsOnly, formatInput, lengthLimit } from '../../widget/text_input_formatter';
-import { IsolatedText } from '../../widget/isolated_text';
+import { showDialog, useRouteCloser } from '../../widget/app_dialog';
+import { SpecificationPicker, type SpecificationPickerLook } from '../../widget/specification_picker';
 import styles from './service_specification_dialog.module.css';
-
-const MINUS = LocalIcons.iconData(0xe6a5);
-const PLUS = LocalIcons.iconData(0xe6a3);
-const COUNT_INPUT = [digitsOnly, lengthLimit(4)];
 
 /** The field's number, 0 when it holds none. */
 const numberOf = (text: string) => (/^\d+$/.test(text) ? Number(text) : 0);
@@ -31,58 +24,42 @@ export const savedCount = (text: string) => Math.max(1, numberOf(text));
 export const specificationPrice = (price: number | null) =>
   `\u00a5${price === null ? '' : NumberUtils.doubleText(price)}`;
 
+const LOOK: SpecificationPickerLook = {
+  classes: {
+    dialog: styles.dialog,
+    title: styles.title,
+    rows: styles.rows,
+    row: styles.row,
+    chosen: styles.chosen,
+    name: styles.name,
+    counter: styles.counter,
+    count: styles.count,
+    minus: styles.minus,
+    plus: styles.plus,
+  },
+  iconSize: 20,
+  minusColor: '#F52D56',
+  plusColor: '#FFFFFF',
+  fitCount: true,
+};
+
 function SpecificationDialog({ specifications }: { specifications: readonly Specification[] }) {
   const close = useRouteCloser<Pair<number, number>>();
   const [chosen, setChosen] = useState(0);
-  const [count, setCount] = useState('1');
   return (
-    <AppDialog radius={8} padding={0} label="选择规格">
-      <div className={styles.dialog}>
-        <div className={styles.title}>选择规格</div>
-        <div className={styles.rows} role="radiogroup" aria-label="规格">
-          {specifications.map((spec, i) => (
-            <button
-              key={i}
-              type="button"
-              role="radio"
-              aria-checked={i === chosen}
-              className={`${styles.row} ${i === chosen ? styles.chosen : ''}`}
-              onClick={() => setChosen(i)}
-            >
-              <IsolatedText className={styles.name} text={spec.name} cut />
-              <span className={styles.price}>{specificationPrice(spec.price)}</span>
-            </button>
-          ))}
-        </div>
-        <div className={styles.counter}>
-          <button
-            type="button"
-            className={styles.minus}
-            aria-label="减少"
-            onClick={() => setCount(minusCount)}
-          >
-            <Icon icon={MINUS} size={20} color="#F52D56" />
-          </button>
-          <input
-            className={styles.count}
-            aria-label="数量"
-            inputMode="numeric"
-            value={count}
-            size={Math.max(1, count.length)}
-            onChange={(event) => setCount(formatInput(event.target.value, count, COUNT_INPUT))}
-          />
-          <button type="button" className={styles.plus} aria-label="增加" onClick={() => setCount(plusCount)}>
-            <Icon icon={PLUS} size={20} color="#FFFFFF" />
-          </button>
-        </div>
-        {Components.functionalButtons(
-          '取消',
-          '保存',
-          () => close(),
-          () => close(new Pair(chosen, savedCount(count))),
-        )}
-      </div>
-    </AppDialog>
+    <SpecificationPicker
+      rows={specifications.map((spec) => ({
+        name: spec.name,
+        details: <span className={styles.price}>{specificationPrice(spec.price)}</span>,
+      }))}
+      chosen={chosen}
+      onPick={setChosen}
+      countUp={plusCount}
+      countDown={minusCount}
+      onCancel={() => close()}
+      onSave={(count) => close(new Pair(chosen, savedCount(count)))}
+      look={LOOK}
+    />
   );
 }
 

@@ -26,6 +26,7 @@ import {
 } from './count_card_form';
 import { IsolatedText } from '../../widget/isolated_text';
 import styles from './count_card_preferences.module.css';
+import { SearchField } from '../../widget/search_field';
 
 export type { CountCardPreferencesProperties } from './count_card_form';
 
@@ -95,24 +96,19 @@ function SelectionDialog({
               load(() => selection.chooseSecond(model, storeId, i));
             }}
           />
-          <form
-            className={styles.search}
-            role="search"
-            onSubmit={(event) => {
-              event.preventDefault();
+          <SearchField
+            look={{ box: styles.search }}
+            label="输入名称或编码"
+            placeholder="输入名称或编码"
+            value={keyword}
+            onChange={setKeyword}
+            onSearch={() => {
               toFirstPage();
               load(() => selection.search(model, storeId, keyword));
             }}
-          >
-            <input
-              placeholder="输入名称或编码"
-              value={keyword}
-              onChange={(e) => setKeyword(e.target.value)}
-            />
-            <button type="submit" aria-label="搜索">
-              <Icon icon={LocalIcons.iconData(58977)} size={16} color="#9EABBE" />
-            </button>
-          </form>
+            glyphSize={16}
+            glyphColor="#9EABBE"
+          />
         </div>
         <div className={styles.table}>
           <div className={`${styles.tableRow} ${styles.head} ${styles.pick}`}>

@@ -30,6 +30,7 @@ import { showDayPicker } from './day_picker_dialog';
 import { HandCardReader } from './hand_card_reader';
 import { orderRouteArguments } from './transport_order';
 import styles from './cashier_page.module.css';
+import { SearchField } from '../../widget/search_field';
 
 const TAB_LABELS: Readonly<Record<BillType, string>> = {
   [BillType.Clearing]: '待结算',
@@ -351,18 +352,16 @@ export default function CashierPage({ brandId, storeId }: CashierPageProps) {
             <img src={CALENDAR_PICTURE} alt="" />
             {rangeText(range)}
           </button>
-          <div className={styles.search}>
-            <input
-              type="search"
-              value={searchText}
-              placeholder="搜索客户姓名/开单人/服务单号/纸单号"
-              aria-label="搜索订单"
-              onChange={(event) => setSearchText(event.target.value)}
-            />
-            <button type="button" aria-label="搜索" onClick={() => void loadData({ keywords: searchText })}>
-              <Icon icon={LocalIcons.iconData(58977)} size={18} color="#9EABBE" />
-            </button>
-          </div>
+          <SearchField
+            look={{ box: styles.search }}
+            label="搜索订单"
+            placeholder="搜索客户姓名/开单人/服务单号/纸单号"
+            value={searchText}
+            onChange={setSearchText}
+            onSearch={() => void loadData({ keywords: searchText })}
+            glyphColor="#9EABBE"
+            searchOnEnter={false}
+          />
         </div>
         <TabRow
           labels={BILL_TYPES.map((tab) => `${TAB_LABELS[tab]}(${current.countOf(tab)})`)}

@@ -16,9 +16,9 @@ import { ModelUtils } from '../../utils/model_utils';
 import { statusBarPlaceHolder } from '../../utils/size_config';
 import { DialogHelper } from '../../widget/dialog_helper';
 import { IsolatedText } from '../../widget/isolated_text';
-import { Icon, LocalIcons } from '../../widget/local_icons';
 import { NetworkPicture } from '../../widget/network_picture';
 import styles from './server_select_page.module.css';
+import { SearchField } from '../../widget/search_field';
 
 const LOAD_FAILED = '员工加载失败，请稍后重试';
 const tell = (error: unknown) => DialogHelper.showFailureToast(LOAD_FAILED, error);
@@ -63,7 +63,6 @@ export default function ServerSelectPage({ args }: PageProps<'route_server_selec
   const [level, setLevel] = useState<StaffLevelBeanStaffLevelList | null>(null);
   const [tab, setTab] = useState(0);
   const [keyWord, setKeyWord] = useState('');
-  const search = useRef<HTMLInputElement>(null);
   const open = useRef(true);
   useEffect(
     () => () => {
@@ -138,25 +137,16 @@ export default function ServerSelectPage({ args }: PageProps<'route_server_selec
             </div>
             <div className={styles.panel}>
               <div className={styles.searchRow}>
-                <form
-                  className={styles.search}
-                  role="search"
-                  onSubmit={(event) => {
-                    event.preventDefault();
-                    search.current?.blur();
-                    void load(keyWord, available);
-                  }}
-                >
-                  <input
-                    ref={search}
-                    placeholder="员工名/店内编号"
-                    value={keyWord}
-                    onChange={(event) => setKeyWord(event.target.value)}
-                  />
-                  <button type="submit" aria-label="搜索">
-                    <Icon icon={LocalIcons.iconData(0xe661)} size={18} color="#9EABBE" />
-                  </button>
-                </form>
+                <SearchField
+                  look={{ box: styles.search }}
+                  label="员工名/店内编号"
+                  placeholder="员工名/店内编号"
+                  value={keyWord}
+                  onChange={setKeyWord}
+                  onSearch={() => void load(keyWord, available)}
+                  glyphColor="#9EABBE"
+                  blurOnSearch
+                />
                 <button type="button" className={styles.skip} onClick={() => void forward(null)}>
                   跳过选择
                 </button>

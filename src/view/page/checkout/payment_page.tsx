@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import type { PageProps } from '../../../config/route_arguments';
 import { RouteNames } from '../../../config/route_names';
 import { PaymentModel } from '../../../viewmodel/checkout/payment_model';
@@ -7,23 +7,31 @@ import { navigatorKey } from '../../route/navigator';
 import { DialogHelper, ReminderType } from '../../widget/dialog_helper';
 import { OutcomeNotice } from '../../widget/outcome_notice';
 import { PaymentMethodTiles } from './payment_method_tiles';
-import { PaymentPageState, type PaymentResult } from './payment_page_state';
-import { CashPanel, PayCodePanel } from './payment_panels';
+import type { PaymentResult } from './bill_settlement';
+import type { PanelKind } from './pay_methods';
+import { PaymentCheckout } from './payment_checkout';
+import { CashPanel, PayCodePanel, type PanelProps } from './payment_panels';
 import { PaymentReceipt } from './payment_receipt';
 import { PrepaidCardPanel } from './prepaid_card_panel';
 import styles from './payment_page.module.css';
 
 const toast = (message: string, type?: ReminderType) => DialogHelper.showReminderToast(message, { type });
 
-function PaymentContent({ state }: { state: PaymentPageState }) {
+const PANELS: Record<PanelKind, (props: PanelProps) => ReactNode> = {
+  cash: CashPanel,
+  payCode: PayCodePanel,
+  card: PrepaidCardPanel,
+};
+
+function PaymentContent({ state }: { state: PaymentCheckout }) {
   // Every draw prices the bill afresh from the choices made so far.
   state.reprice();
-  const { panel, access } = state.panel;
-  const props = { state, toast };
+  const { panel, access } = state.method;
   const notice = state.notice;
+  const Panel = PANELS[panel];
   const openSignature = async () => {
     const key = await navigatorKey.currentState?.pushNamed(RouteNames.signature, {
-      arguments: { arg_order_signature: state._orderSignature },
+      arguments: { arg_order_signature: state.orderSignature },
     });
     state.takeSignature(key);
   };
@@ -35,8 +43,8 @@ function PaymentContent({ state }: { state: PaymentPageState }) {
         </div>
         <div className={styles.methodColumn}>
           <PaymentMethodTiles
-            methods={state._paymentMethods}
-            selected={state._selectedPaymentMethod}
+            methods={state.paymentMethods}
+            selected={state.selectedPaymentMethod}
             onTap={(i) => state.choosePaymentMethod(i)}
           />
         </div>
@@ -44,16 +52,13 @@ function PaymentContent({ state }: { state: PaymentPageState }) {
       <div className={styles.right}>
         {notice ? (
           <div className={styles.notice}>
-            <OutcomeNotice text={notice.text} onRetry={notice.retry ? () => state.retryCheck() : undefined} />
+            <OutcomeNotice
+              text={notice.text}
+              onRetry={notice.retry ? () => state.settlement.retryCheck() : undefined}
+            />
           </div>
         ) : null}
-        {panel === 'payCode' ? (
-          <PayCodePanel key={access} {...props} access={access!} />
-        ) : panel === 'card' ? (
-          <PrepaidCardPanel {...props} />
-        ) : (
-          <CashPanel {...props} access={access} />
-        )}
+        <Panel key={panel === 'payCode' ? access : panel} state={state} />
       </div>
     </div>
   );
@@ -66,7 +71,7 @@ export default function PaymentPage({ args }: PageProps<'route_payment'>) {
   const [model] = useState(() => new PaymentModel());
   const [state] = useState(
     () =>
-      new PaymentPageState(args, model, {
+      new PaymentCheckout(args, model, {
         toast,
         rebuild,
         close: (result?: PaymentResult) => {

@@ -1,12 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { NumberUtils } from '../../../utils/number_utils';
-import { ReminderType } from '../../widget/dialog_helper';
-import type { PaymentPageState } from './payment_page_state';
-import { PayAccess } from './payment_pricing';
+import type { PaymentCheckout } from './payment_checkout';
 import styles from './payment_page.module.css';
-
-export const WALLET_SHORT = '钱包余额不足!';
-export const PAY_CODE_EMPTY = '请扫码或输入付款码';
 
 /** A radio mark that cannot be chosen: a light disc, a grey ring and a short dash. */
 export function DisabledRadioPainter() {
@@ -20,13 +15,12 @@ export function DisabledRadioPainter() {
 }
 
 export interface PanelProps {
-  readonly state: PaymentPageState;
-  readonly toast: (message: string, type?: ReminderType) => void;
+  readonly state: PaymentCheckout;
 }
 
 /** The confirm button, busy while a payment or a card-price lookup is out. */
-export function ConfirmButton({ state, onPress }: { state: PaymentPageState; onPress: () => void }) {
-  const busy = state._paying || state.model.pricingPending;
+export function ConfirmButton({ state, onPress }: { state: PaymentCheckout; onPress: () => void }) {
+  const busy = state.settlement.paying || state.model.pricingPending;
   return (
     <button
       type="button"
@@ -43,23 +37,11 @@ export function ConfirmButton({ state, onPress }: { state: PaymentPageState; onP
 }
 
 /** Cash, the client's wallet or a method of the brand's own: the amount and "确认结算". */
-export function CashPanel({ state, toast, access }: PanelProps & { access: PayAccess | null }) {
+export function CashPanel({ state }: PanelProps) {
   const wallet = state.model.walletBalance;
-  const methodId = state.chosenMethod?.id ?? null;
-  const confirm = () => {
-    if (state._fromCashier) {
-      void state._createBillAndPay({ payAccess: access, paymentMethodId: methodId });
-      return;
-    }
-    if (access === PayAccess.Balance && state.walletShort) {
-      toast(WALLET_SHORT, ReminderType.Warning);
-      return;
-    }
-    void state._createBillAndPay({ payAccess: access, paymentMethodId: methodId });
-  };
   return (
     <div className={styles.panel} data-panel="cash">
-      <div className={styles.panelAmount}>¥{NumberUtils.trimFraction(state._realAmount)}</div>
+      <div className={styles.panelAmount}>¥{NumberUtils.trimFraction(state.prices.realAmount)}</div>
       <div className={styles.row}>
         <span>实收</span>
         <span className={styles.label}>不找零</span>
@@ -68,12 +50,12 @@ export function CashPanel({ state, toast, access }: PanelProps & { access: PayAc
         <span>¥</span>
         <input
           placeholder="输入金额"
-          value={state._amountText}
-          readOnly={state._selectedPaymentMethod !== 0}
+          value={state.prices.amountText}
+          readOnly={state.selectedPaymentMethod !== 0}
           onChange={(e) => state.setAmountText(e.target.value)}
         />
       </label>
-      {access === PayAccess.Balance ? (
+      {state.method.wallet ? (
         <div className={styles.wallet}>
           <div className={styles.walletLine}>
             钱包余额：¥{NumberUtils.doubleText(wallet?.walletMoney ?? 0)}
@@ -85,42 +67,34 @@ export function CashPanel({ state, toast, access }: PanelProps & { access: PayAc
         </div>
       ) : null}
       <div className={styles.grow} />
-      <ConfirmButton state={state} onPress={confirm} />
+      <ConfirmButton state={state} onPress={() => state.confirm()} />
     </div>
   );
 }
 
 /** A pay code typed or scanned; the scanner's Enter sends it. */
-export function PayCodePanel({ state, toast, access }: PanelProps & { access: PayAccess }) {
+export function PayCodePanel({ state }: PanelProps) {
   const field = useRef<HTMLInputElement>(null);
   useEffect(() => field.current?.focus(), []);
-  const submit = () => {
-    const code = state._payCode;
-    if (code === '') {
-      toast(PAY_CODE_EMPTY);
-      return;
-    }
-    void state._createBillAndPay({ payAccess: access, payCode: code });
-  };
   return (
     <div className={styles.panel} data-panel="pay-code">
-      <div className={styles.panelAmount}>¥{NumberUtils.trimFraction(state._realAmount)}</div>
+      <div className={styles.panelAmount}>¥{NumberUtils.trimFraction(state.prices.realAmount)}</div>
       <label className={styles.amountField}>
         <input
           ref={field}
           placeholder="扫码或输入付款码"
           enterKeyHint="go"
           autoComplete="off"
-          value={state._payCode}
+          value={state.payCode}
           onChange={(e) => state.setPayCode(e.target.value)}
           onKeyDown={(e) => {
             if (e.key !== 'Enter') return;
             e.preventDefault();
-            if (!state.canConfirm) return;
-            submit();
+            if (!state.settlement.canConfirm) return;
+            state.confirm();
           }}
         />
-        {state._payCode !== '' ? (
+        {state.payCode !== '' ? (
           <button
             type="button"
             className={styles.clear}
@@ -134,7 +108,9 @@ export function PayCodePanel({ state, toast, access }: PanelProps & { access: Pa
           </button>
         ) : null}
       </label>
-      {state._realAmount <= 0 ? <div className={styles.red}>待付金额为0，不能使用扫码支付！</div> : null}
+      {state.prices.realAmount <= 0 ? (
+        <div className={styles.red}>待付金额为0，不能使用扫码支付！</div>
+      ) : null}
     </div>
   );
 }

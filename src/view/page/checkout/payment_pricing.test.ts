@@ -1,23 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { AvailableIdentityCardBeanEntity } from '../../../model/checkout/available_identity_card_bean_entity';
-import { AvailablePaymentMethodBeanListBillTypeInfoList } from '../../../model/checkout/available_payment_method_bean_entity';
 import { cardLine, goodsLine } from '../../../model/checkout/checkout_lines_test_fixture';
-import { ServerInfo, type GoodsBean } from '../../../model/checkout/goods_bean';
+import type { GoodsBean } from '../../../model/checkout/goods_bean';
 import { NumberUtils } from '../../../utils/number_utils';
-import { GoodsType } from '../../model/goods_type';
 import {
   discountLimit,
-  maskedPhone,
-  offeredMethods,
-  panelOf,
-  PayAccess,
   readDiscount,
   totalStoreDiscount,
   updateGoodsPrice,
-  workstationText,
   type PricingChoices,
 } from './payment_pricing';
-import { isolate } from '../../utils/text_isolation';
 
 function line(vipPrice: number, count: number, discount: number | null, { paid = false } = {}): GoodsBean {
   const l = goodsLine(1, 1, { count, discount, paid });
@@ -110,33 +102,7 @@ describe('card pricing', () => {
   });
 });
 
-describe('the page’s small rules', () => {
-  it.each([
-    ['12345', null],
-    ['123456', '1****6'],
-    ['13900000004', '139****0004'],
-  ])('masks %s as %s', (phone, masked) => expect(maskedPhone(phone)).toBe(masked));
-
-  it('writes the staff of each station, marked for services', () => {
-    const staff = (...names: string[]) => names.map((name) => new ServerInfo({ name }));
-    const servers = new Map([
-      [0, staff('A', 'B')],
-      [1, staff('C')],
-    ]);
-    const [a, b, c] = ['A', 'B', 'C'].map(isolate);
-    expect(workstationText({ servers, goodsType: new GoodsType(1) })).toBe(`①${a}/${b}  ②${c}`);
-    expect(workstationText({ servers, goodsType: new GoodsType(2) })).toBe(`${a}/${b}  ${c}`);
-    expect(
-      workstationText({
-        servers: new Map([
-          [0, []],
-          [1, staff('C')],
-        ]),
-        goodsType: new GoodsType(1),
-      }),
-    ).toBe(`  ②${c}`);
-  });
-
+describe('the store discount field', () => {
   it('limits a discount to the line’s amount before it', () => {
     const l = line(50, 2, 0);
     l.finalPrice = 100;
@@ -146,32 +112,5 @@ describe('the page’s small rules', () => {
     expect(discountLimit(l)).toBe(100);
     expect(readDiscount('', 100)).toEqual({ discount: 0, text: null });
     expect(readDiscount('-3', 100)).toEqual({ discount: 0, text: '' });
-  });
-
-  it('offers open methods only, and hides 193 while a stored-value card is sold from the cart', () => {
-    const methods = [
-      { id: 191, openAccount: true },
-      { id: 193, openAccount: true },
-      { id: 194, openAccount: false },
-      { id: 195, openAccount: null },
-    ].map((m) => new AvailablePaymentMethodBeanListBillTypeInfoList().fromJson(m));
-    const ids = (fromCashier: boolean, sellsPrepaidCard: boolean) =>
-      offeredMethods(methods, { fromCashier, sellsPrepaidCard }).map((m) => m.id);
-    expect(ids(false, false)).toEqual([191, 193]);
-    expect(ids(false, true)).toEqual([191]);
-    expect(ids(true, true)).toEqual([191, 193]);
-  });
-
-  it.each([
-    [0, 'payCode', PayAccess.PayCode],
-    [1, 'payCode', PayAccess.PayCodeAli],
-    [2, 'cash', null],
-    [3, 'card', PayAccess.Card],
-    [4, 'cash', PayAccess.Custom],
-    [8, 'cash', PayAccess.Balance],
-    [9, 'cash', null],
-    [null, 'cash', null],
-  ])('bill type %s shows the %s panel', (billType, panel, access) => {
-    expect(panelOf(billType)).toEqual({ panel, access });
   });
 });

@@ -4,69 +4,12 @@ import type {
   AvailableIdentityCardBeanListCardPayGoodsCountInfo,
   AvailableIdentityCardBeanListIdentityGoodsCountInfo,
 } from '../../../model/checkout/available_identity_card_bean_entity';
-import type { AvailablePaymentMethodBeanListBillTypeInfoList } from '../../../model/checkout/available_payment_method_bean_entity';
-import type { GoodsBean, ServerInfo } from '../../../model/checkout/goods_bean';
+import type { GoodsBean } from '../../../model/checkout/goods_bean';
 import type { Double } from '../../../model/json_types';
 import { NumberUtils } from '../../../utils/number_utils';
 import { GoodsType } from '../../model/goods_type';
-import { isolate } from '../../utils/text_isolation';
-
-/** The channel of one settle call. */
-export enum PayAccess {
-  Cash = 'Cash',
-  Balance = 'Balance',
-  PayCodeAli = 'PayCodeAli',
-  Card = 'Card',
-  PayCode = 'PayCode',
-  Custom = 'Custom',
-}
-
-/** The brand's method hidden while the bill sells a stored-value card. */
-const HIDDEN_WHEN_SELLING_PREPAID_CARD = 193;
 
 export const isCardLine = (line: GoodsBean) => ((line.goodsType?.value ?? 0) & GoodsType.CARD_MASK) !== 0;
-
-/** The methods offered: open ones only, and from the cart not method 193 while a stored-value card is sold. */
-export function offeredMethods(
-  methods: readonly AvailablePaymentMethodBeanListBillTypeInfoList[],
-  { fromCashier, sellsPrepaidCard }: { fromCashier: boolean; sellsPrepaidCard: boolean },
-): AvailablePaymentMethodBeanListBillTypeInfoList[] {
-  return methods.filter(
-    (m) =>
-      m.openAccount === true &&
-      (fromCashier || !sellsPrepaidCard || m.id !== HIDDEN_WHEN_SELLING_PREPAID_CARD),
-  );
-}
-
-/** The position of the first method of a bill type; `fallback` when there is none. */
-export function indexOfBillType(
-  methods: readonly AvailablePaymentMethodBeanListBillTypeInfoList[],
-  billType: number,
-  fallback: number,
-): number {
-  const index = methods.findIndex((m) => m.billType === billType);
-  return index < 0 ? fallback : index;
-}
-
-export type PanelKind = 'cash' | 'payCode' | 'card';
-
-/** The panel of a method's bill type and the channel it settles by; none settles as cash. */
-export function panelOf(billType: number | null | undefined): { panel: PanelKind; access: PayAccess | null } {
-  switch (billType) {
-    case 0:
-      return { panel: 'payCode', access: PayAccess.PayCode };
-    case 1:
-      return { panel: 'payCode', access: PayAccess.PayCodeAli };
-    case 3:
-      return { panel: 'card', access: PayAccess.Card };
-    case 4:
-      return { panel: 'cash', access: PayAccess.Custom };
-    case 8:
-      return { panel: 'cash', access: PayAccess.Balance };
-    default:
-      return { panel: 'cash', access: null };
-  }
-}
 
 const dec = (value: number | null | undefined) => new Decimal(String(value ?? 0));
 
@@ -166,28 +109,4 @@ export function readDiscount(text: string, limit: Double): { discount: Double; t
 /** The most a line's store discount may be: its amount before that discount. */
 export function discountLimit(line: GoodsBean): Double {
   return NumberUtils.add(line.finalPrice ?? 0, line.discount ?? 0);
-}
-
-/** A phone number with four "*" in its middle; none under six characters. */
-export function maskedPhone(phone: string | null | undefined): string | null {
-  if (!phone || phone.length < 6) return null;
-  const from = Math.floor((phone.length - 4) / 2);
-  return `${phone.slice(0, from)}****${phone.slice(from + 4)}`;
-}
-
-const STATION_MARKS = ['①', '②', '③'];
-
-/** The staff of a line: per non-empty station its mark (services only) and names, two spaces apart. */
-export function workstationText(line: Pick<GoodsBean, 'servers' | 'goodsType'>): string {
-  const service = line.goodsType?.value === GoodsType.SERVICE;
-  let text = '';
-  let k = 0;
-  for (const staff of (line.servers ?? new Map<number, ServerInfo[] | null>()).values()) {
-    if (staff && staff.length > 0) {
-      const names = staff.map((s) => isolate(s.name || s.staffName) || '-').join('/');
-      text += `${k === 0 ? '' : '  '}${service ? (STATION_MARKS[k] ?? '') : ''}${names}`;
-    }
-    k++;
-  }
-  return text;
 }

@@ -13,8 +13,9 @@ import { ServiceOrProductBean } from '../../../model/checkout/service_or_product
 import { showIdentityCardDialog } from './identity_card_dialog';
 import { buildTimeOrCountCardSelectDialog } from './time_count_card_dialog';
 import { moneyText } from './stored_value_split';
-import type { PaymentPageState } from './payment_page_state';
-import { isCardLine, maskedPhone, workstationText } from './payment_pricing';
+import type { PaymentCheckout } from './payment_checkout';
+import { isCardLine } from './payment_pricing';
+import { maskedPhone, workstationText } from './receipt_texts';
 import { ComposedText, IsolatedText } from '../../widget/isolated_text';
 import { isolate } from '../../utils/text_isolation';
 import styles from './payment_page.module.css';
@@ -42,8 +43,8 @@ function MiddleTitle({ title }: { title: string }) {
 }
 
 /** The discounts of a board bill's line, by the nine labels. */
-function DiscountLabels({ state, index }: { state: PaymentPageState; index: number }) {
-  const line = state._allDetailBillInfo?.consumerGoodsOrderInfoList?.[index];
+function DiscountLabels({ state, index }: { state: PaymentCheckout; index: number }) {
+  const line = state.args.allDetailBillInfo?.consumerGoodsOrderInfoList?.[index];
   const pairs = ModelUtils.generateDiscountInfo(line?.preferentialInfo);
   return (
     <div>
@@ -57,12 +58,12 @@ function DiscountLabels({ state, index }: { state: PaymentPageState; index: numb
 const EDIT_GLYPH = 0xe691;
 
 /** The line's time or count card, and the mark that opens their dialog. */
-function CardRow({ state, line, index }: { state: PaymentPageState; line: GoodsBean; index: number }) {
+function CardRow({ state, line, index }: { state: PaymentCheckout; line: GoodsBean; index: number }) {
   const chosen = state.timeCountCards.chosenIndexes[index] >= 0 && line instanceof ServiceOrProductBean;
   const choose = async () => {
     if (state.billFrozen) return;
     const position = await buildTimeOrCountCardSelectDialog(state.timeCountCards, index);
-    if (position !== undefined) state._selectTimeOrCountCard(index, position);
+    if (position !== undefined) state.selectTimeOrCountCard(index, position);
   };
   return (
     <div className={styles.row} data-card-row={index}>
@@ -88,26 +89,30 @@ function CardRow({ state, line, index }: { state: PaymentPageState; line: GoodsB
 }
 
 /** The identity cards of the client: how many there are, or the one chosen, and the mark that opens them. */
-function IdentityCardRow({ state }: { state: PaymentPageState }) {
+function IdentityCardRow({ state }: { state: PaymentCheckout }) {
   const cards = state.model.availableCards?.listIdentityGoodsCountInfo;
-  if (state._fromCashier || !cards || state._isCardGoods) return null;
+  if (state.fromCashier || !cards || state.isCardGoods) return null;
   const choose = async () => {
     if (state.billFrozen) return;
     if (!state.identityCardsOpen) {
       DialogHelper.showReminderToast('全部服务已选择时间卡/次卡支付', { type: ReminderType.Warning });
       return;
     }
-    const index = await showIdentityCardDialog(cards, state._selectedIdentityCard, state._totalAmount);
+    const index = await showIdentityCardDialog(
+      cards,
+      state.cards.selectedIdentityCard,
+      state.args.totalAmount,
+    );
     if (index !== undefined) state.applyIdentityCard(index);
   };
   return (
     <div className={styles.row}>
       <span className={styles.label}>身份卡优惠</span>
       <span className={styles.value}>
-        {state._selectedIdentityCard < 0 ? (
+        {state.cards.selectedIdentityCard < 0 ? (
           `${cards.length}张可选`
         ) : (
-          <IsolatedText text={cards[state._selectedIdentityCard]?.cardName} cut />
+          <IsolatedText text={cards[state.cards.selectedIdentityCard]?.cardName} cut />
         )}
         <button type="button" className={styles.glyph} aria-label="选择身份卡" onClick={() => void choose()}>
           <Icon icon={LocalIcons.iconData(EDIT_GLYPH)} size={16} color="#3a7bf6" />
@@ -118,14 +123,14 @@ function IdentityCardRow({ state }: { state: PaymentPageState }) {
 }
 
 /** The lines a time or count card pays, with what each takes off. */
-function CardDeductions({ state }: { state: PaymentPageState }) {
-  if (state._fromCashier || state._chosenTimeOrCountCards.size === 0) return null;
+function CardDeductions({ state }: { state: PaymentCheckout }) {
+  if (state.fromCashier || state.timeCountCards.chosen.size === 0) return null;
   return (
     <div className={styles.row}>
       <span className={styles.label}>次卡/时间卡扣减</span>
       <div className={styles.box}>
-        {[...state._chosenTimeOrCountCards.keys()].map((index) => {
-          const line = state._liveGoodsList[index];
+        {[...state.timeCountCards.chosen.keys()].map((index) => {
+          const line = state.liveGoodsList[index];
           return (
             <div key={index} className={styles.boxEntry}>
               <ComposedText
@@ -143,7 +148,7 @@ function CardDeductions({ state }: { state: PaymentPageState }) {
   );
 }
 
-function LineEntry({ state, line, index }: { state: PaymentPageState; line: GoodsBean; index: number }) {
+function LineEntry({ state, line, index }: { state: PaymentCheckout; line: GoodsBean; index: number }) {
   const kind = line.goodsType?.value ?? 0;
   const card = isCardLine(line);
   const spec = line.specificationName;
@@ -180,7 +185,7 @@ function LineEntry({ state, line, index }: { state: PaymentPageState; line: Good
         <IsolatedText text={line.tips} />
       </div>
       {state.hasCardRow(index) ? <CardRow state={state} line={line} index={index} /> : null}
-      {state._fromCashier ? (
+      {state.fromCashier ? (
         <DiscountLabels state={state} index={index} />
       ) : !card || !(line instanceof CardBean && line.operateType === 2) ? (
         <div className={styles.row}>
@@ -193,9 +198,12 @@ function LineEntry({ state, line, index }: { state: PaymentPageState; line: Good
                 inputMode="decimal"
                 placeholder="0"
                 aria-label="门店优惠"
-                value={state._discountTexts[index] ?? ''}
+                value={state.prices.discountTexts[index] ?? ''}
                 onChange={(e) =>
-                  state.changeDiscount(index, moneyText(e.target.value, state._discountTexts[index] ?? ''))
+                  state.changeDiscount(
+                    index,
+                    moneyText(e.target.value, state.prices.discountTexts[index] ?? ''),
+                  )
                 }
               />
             </span>
@@ -218,7 +226,7 @@ function LineEntry({ state, line, index }: { state: PaymentPageState; line: Good
 }
 
 /** The bill's lines in one block that opens and closes under "详情". */
-function BillDetailList({ state }: { state: PaymentPageState }) {
+function BillDetailList({ state }: { state: PaymentCheckout }) {
   const [open, setOpen] = useState(true);
   return (
     <div className={styles.detail}>
@@ -234,35 +242,35 @@ function BillDetailList({ state }: { state: PaymentPageState }) {
         </span>
       </button>
       {open
-        ? state._liveGoodsList.map((line, i) => <LineEntry key={i} state={state} line={line} index={i} />)
+        ? state.liveGoodsList.map((line, i) => <LineEntry key={i} state={state} line={line} index={i} />)
         : null}
     </div>
   );
 }
 
 export interface PaymentReceiptProps {
-  readonly state: PaymentPageState;
+  readonly state: PaymentCheckout;
   readonly onSign: () => void;
 }
 
 /** The receipt: totals, the lines, discounts, the amount to pay, the order's facts and the signature. */
 export function PaymentReceipt({ state, onSign }: PaymentReceiptProps) {
-  const phone = maskedPhone(state._clientPhoneNumber);
-  const signature = UrlUtils.getPicturePath(state._orderSignature);
+  const phone = maskedPhone(state.args.clientPhoneNumber);
+  const signature = UrlUtils.getPicturePath(state.orderSignature);
   return (
     <div className={styles.receipt}>
       {HEADER ? <img className={styles.header} src={HEADER} alt="" /> : null}
       <div className={styles.sheet}>
         <h2 className={styles.receiptTitle}>消费账单</h2>
-        <Row label="总金额" value={`¥${amount(state._totalAmount)}`} />
+        <Row label="总金额" value={`¥${amount(state.args.totalAmount)}`} />
         <BillDetailList state={state} />
         <Separator dashWidth={4} color="#ddd" />
         <CardDeductions state={state} />
-        {!state._fromCashier && state._onlinePaidGoods.length > 0 ? (
+        {!state.fromCashier && state.onlinePaidGoods.length > 0 ? (
           <div className={styles.row}>
             <span className={styles.label}>商城订单</span>
             <div className={styles.box}>
-              {state._onlinePaidGoods.map((line, i) => (
+              {state.onlinePaidGoods.map((line, i) => (
                 <div key={i} className={styles.boxEntry}>
                   <ComposedText
                     className={styles.boxName}
@@ -276,13 +284,13 @@ export function PaymentReceipt({ state, onSign }: PaymentReceiptProps) {
             </div>
           </div>
         ) : null}
-        <Row label="门店优惠" value={`-¥${amount(state._totalStoreDiscount)}`} />
+        <Row label="门店优惠" value={`-¥${amount(state.prices.totalStoreDiscount)}`} />
         <IdentityCardRow state={state} />
         <MiddleTitle title="待付金额" />
         <div className={styles.dueRow}>
           <span className={styles.spacer} />
           <span className={styles.due} data-testid="real-amount">
-            ¥{amount(state._realAmount)}
+            ¥{amount(state.prices.realAmount)}
           </span>
           {!state.billFrozen ? (
             <button type="button" className={styles.signButton} onClick={onSign}>
@@ -293,17 +301,17 @@ export function PaymentReceipt({ state, onSign }: PaymentReceiptProps) {
           )}
         </div>
         <MiddleTitle title="服务单信息" />
-        <Row label="下单时间" value={<IsolatedText text={state._orderTime} missing="-" />} />
-        <Row label="服务时间" value={<IsolatedText text={state._serviceTime} missing="-" />} />
-        {state._serviceOrderSerialCode ? (
-          <Row label="服务单号" value={<IsolatedText text={state._serviceOrderSerialCode} cut />} />
+        <Row label="下单时间" value={<IsolatedText text={state.args.orderTime} missing="-" />} />
+        <Row label="服务时间" value={<IsolatedText text={state.args.serviceTime} missing="-" />} />
+        {state.args.serviceOrderSerialCode ? (
+          <Row label="服务单号" value={<IsolatedText text={state.args.serviceOrderSerialCode} cut />} />
         ) : null}
-        {state._serviceOrderIdFromTicket ? (
-          <Row label="纸单单号" value={<IsolatedText text={state._serviceOrderIdFromTicket} cut />} />
+        {state.args.serviceOrderIdFromTicket ? (
+          <Row label="纸单单号" value={<IsolatedText text={state.args.serviceOrderIdFromTicket} cut />} />
         ) : null}
-        <Row label="客户姓名" value={<IsolatedText text={state._clientName} missing="-" cut />} />
+        <Row label="客户姓名" value={<IsolatedText text={state.args.clientName} missing="-" cut />} />
         {phone ? <Row label="客户手机号" value={<IsolatedText text={phone} />} /> : null}
-        <Row label="收银员" value={<IsolatedText text={state._userInfo?.username} missing="--" cut />} />
+        <Row label="收银员" value={<IsolatedText text={state.userInfo?.username} missing="--" cut />} />
         {signature ? (
           <Row label="签名" value={<img className={styles.signature} src={signature} alt="签名" />} />
         ) : null}

@@ -1,17 +1,14 @@
 import type { AvailableIdentityCardBeanListCardPayGoodsCountInfo } from '../../../model/checkout/available_identity_card_bean_entity';
 import { NumberUtils } from '../../../utils/number_utils';
 import { UrlUtils } from '../../../utils/url_utils';
-import { ReminderType } from '../../widget/dialog_helper';
 import { MemberCard } from '../../widget/member_card';
 import { NetworkPicture } from '../../widget/network_picture';
 import { ConfirmButton, DisabledRadioPainter, type PanelProps } from './payment_panels';
-import { PayAccess } from './payment_pricing';
-import { moneyText, SPLIT_MISMATCH, splitMismatch } from './stored_value_split';
+import { moneyText } from './stored_value_split';
 import { IsolatedText } from '../../widget/isolated_text';
 import styles from './payment_page.module.css';
 
 export const NO_PREPAID_GOODS = '暂无需要储值卡支付的商品';
-export const CARD_CANNOT_PAY = '此卡暂不可支付此订单';
 
 const amount = (value: number | null | undefined) => NumberUtils.trimFraction(value ?? 0);
 
@@ -25,9 +22,9 @@ function CardRow({
   position: number;
 }) {
   const { state } = props;
-  const chosen = position === state._selectedPrepaidCard;
-  const choose = () => state._onPrepaidCardCheckChange(card.customerCardId, position);
-  const [rechargeText, giftText] = state.prepaidCardTexts(position);
+  const chosen = position === state.cards.selectedPrepaidCard;
+  const choose = () => state.choosePrepaidCard(card.customerCardId, position);
+  const [rechargeText, giftText] = state.cards.texts(position);
   const recharge = NumberUtils.add(card.rechargeMoney ?? 0, card.giftMoney ?? 0);
   return (
     <div className={styles.cardRow} data-card={position}>
@@ -47,7 +44,7 @@ function CardRow({
         <button type="button" className={styles.cardFace} onClick={choose}>
           <NetworkPicture className={styles.cardCover} src={UrlUtils.getPicturePath(card.cardCover)} />
           <span className={styles.cardLogo}>
-            <NetworkPicture src={UrlUtils.getPicturePath(state._brandLogoPath)} />
+            <NetworkPicture src={UrlUtils.getPicturePath(state.brandLogoPath)} />
           </span>
           <IsolatedText className={styles.cardName} text={card.cardName} missing="-" cut />
           <span className={styles.cardBalance}>
@@ -99,9 +96,9 @@ function CardRow({
 
 /** The client's stored-value cards, each with its price for this bill, and the split of the chosen one. */
 export function PrepaidCardPanel(props: PanelProps) {
-  const { state, toast } = props;
+  const { state } = props;
   const cards = state.prepaidCards;
-  if (cards.length === 0 && state._chosenTimeOrCountCards.size === 0) {
+  if (cards.length === 0 && state.timeCountCards.chosen.size === 0) {
     return (
       <div className={styles.panel} data-panel="card">
         <div className={styles.label}>{NO_PREPAID_GOODS}</div>
@@ -109,19 +106,7 @@ export function PrepaidCardPanel(props: PanelProps) {
     );
   }
   const covered = state.allCovered;
-  const confirm = () => {
-    const card = cards[state._selectedPrepaidCard];
-    if (card && card.canPay !== true) {
-      toast(card.errorMessage || CARD_CANNOT_PAY);
-      return;
-    }
-    if (splitMismatch(state._realAmount, state._rechargeMoneyPay, state._giftMoneyPay)) {
-      toast(SPLIT_MISMATCH, ReminderType.Warning);
-      return;
-    }
-    void state._createBillAndPay({ payAccess: PayAccess.Card });
-  };
-  const chosen = [...state._chosenTimeOrCountCards.entries()];
+  const chosen = [...state.timeCountCards.chosen.entries()];
   return (
     <div className={styles.panel} data-panel="card">
       {chosen.length > 0 ? (
@@ -159,7 +144,7 @@ export function PrepaidCardPanel(props: PanelProps) {
           ))}
         </div>
       )}
-      {!covered && cards.length > 0 ? <ConfirmButton state={state} onPress={confirm} /> : null}
+      {!covered && cards.length > 0 ? <ConfirmButton state={state} onPress={() => state.confirm()} /> : null}
     </div>
   );
 }

@@ -1,7 +1,8 @@
 import { useRef, useState, type CSSProperties } from 'react';
 import { TextArea } from 'antd-mobile';
 import { UrlUtils } from '../../../utils/url_utils';
-import type { ClientArchivesModel, Id } from '../../../viewmodel/client_archive/client_archives_model';
+import type { Id } from '../../../viewmodel/client_archive/archive_loads';
+import type { ClientNotesModel } from '../../../viewmodel/client_archive/client_notes';
 import { withMessage } from '../../../viewmodel/failure_text';
 import { lostAnswerNotice, lostAnswerTexts, outcomeCheckOf } from '../../../viewmodel/outcome_check';
 import { AppDialog, showDialog, useRouteCloser } from '../../widget/app_dialog';
@@ -34,7 +35,7 @@ const FIELD_TEXT = { '--font-size': dp(14), '--count-text-align': 'right' } as C
 /** Where a picked picture goes: a new tile, or in place of the tile at an index. */
 type PickTarget = 'add' | number;
 
-function AddNoteDialog({ model, clientId }: { model: ClientArchivesModel; clientId: Id | null }) {
+function AddNoteDialog({ model, clientId }: { model: ClientNotesModel; clientId: Id | null }) {
   const close = useRouteCloser<boolean>();
   const [text, setText] = useState('');
   const [missingText, setMissingText] = useState(false);
@@ -104,11 +105,11 @@ function AddNoteDialog({ model, clientId }: { model: ClientArchivesModel; client
     const keys = picturesNow.current.keys;
     // A note whose answer was lost is looked up among the latest notes, also from a dialog opened anew.
     const check = outcomeCheckOf(`note:${String(clientId)}:${keys.join(' ')}:${text}`);
-    const known = new Set(model.clientNotes.map((note) => String(note.id)));
+    const known = new Set(model.notes.clientNotes.map((note) => String(note.id)));
     try {
       const pressed = await check.press(
-        () => model.addClientNote(clientId, text, keys),
-        async () => ((await model.hasNewNote(clientId, text, keys, known)) ? true : null),
+        () => model.notes.addClientNote(clientId, text, keys),
+        async () => ((await model.notes.hasNewNote(clientId, text, keys, known)) ? true : null),
       );
       setNotice(lostAnswerNotice(pressed, SAVE_LOST));
       if (pressed.kind === 'found') close(true);
@@ -186,7 +187,7 @@ function AddNoteDialog({ model, clientId }: { model: ClientArchivesModel; client
 }
 
 /** Asks for a note of a text and up to three pictures and saves it; true once saved. */
-export function showAddNoteDialog(model: ClientArchivesModel, clientId: Id | null): Promise<boolean> {
+export function showAddNoteDialog(model: ClientNotesModel, clientId: Id | null): Promise<boolean> {
   return showDialog<boolean>(() => <AddNoteDialog model={model} clientId={clientId} />).then(
     (saved) => saved === true,
   );

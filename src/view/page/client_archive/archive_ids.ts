@@ -1,4 +1,4 @@
-import type { Id } from '../../../viewmodel/client_archive/client_archives_model';
+import type { Id } from '../../../viewmodel/client_archive/archive_loads';
 
 /** The ids the archive was opened with; one left out stays none. */
 export interface ArchiveIds {

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { EventBus, EventBusNames } from '../../../utils/event_bus';
-import type { Id } from '../../../viewmodel/client_archive/client_archives_model';
+import type { Id } from '../../../viewmodel/client_archive/archive_loads';
 import { idArgument } from '../../utils/route_arguments';
 
 /**

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import type { PageProps } from '../../../config/route_arguments';
 import { ClientArchivesCardsBeanListCustomerCardDetail as HeldCard } from '../../../model/client/client_archives_cards_bean_entity';
 import { NumberUtils } from '../../../utils/number_utils';
-import { ClientArchivesModel } from '../../../viewmodel/client_archive/client_archives_model';
+import { CardTradeRecordsModel } from '../../../viewmodel/client_archive/card_trade_records_model';
 import { ProviderWidget } from '../../provider_widget';
 import { MemberCard } from '../../widget/member_card';
 import { PageSwitcher } from '../../widget/page_switcher';
@@ -178,7 +178,7 @@ function TradeRecords({
   pager,
 }: {
   card: HeldCard;
-  model: ClientArchivesModel;
+  model: CardTradeRecordsModel;
   pager: PageSwitchController;
 }) {
   const [first, second] = tradeKindLabels(card.cardType);
@@ -242,7 +242,7 @@ function TradeRecords({
 /** A held card in full: its face, facts and entitlements once, and its trades ten a page under them. */
 export function CardDetailsForClientArchives({ args }: PageProps<'route_card_details_for_client_archives'>) {
   const [card] = useState(() => args?.arg_card__details ?? null);
-  const [model] = useState(() => new ClientArchivesModel());
+  const [model] = useState(() => new CardTradeRecordsModel());
   const [pager] = useState(() => new PageSwitchController());
   const [cardPart] = useState(() => (card ? <CardPart card={card} /> : null));
   const firstLoad = () => {

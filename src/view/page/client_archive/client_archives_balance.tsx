@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ClientArchivesModel } from '../../../viewmodel/client_archive/client_archives_model';
+import { ArchiveBalanceModel } from '../../../viewmodel/client_archive/archive_balance_model';
 import { ProviderWidget } from '../../provider_widget';
 import { PageSwitchController } from '../../widget/page_switch_controller';
 import type { ArchiveIds } from './archive_ids';
@@ -16,7 +16,7 @@ export const BALANCE_LOAD_FAILED = '获取钱包明细失败，请稍后重试';
 const HEADERS = ['时间', '交易类型', '交易金额', '交易后余额', '说明'];
 const WEIGHTS = [2, 1, 1, 1, 2];
 
-function tilesOf(model: ClientArchivesModel): AmountTile[] {
+function tilesOf(model: ArchiveBalanceModel): AmountTile[] {
   return [
     { label: '钱包余额', glyph: 0xe760, colors: ['#FF9A8B', '#F52D56'], value: tileAmount(model.walletMoney) },
     { label: '累计钱包充值', glyph: 0xe76d, colors: ['#8FD3F4', '#58C9F3'], value: tileAmount(model.totalCashInAmount) },
@@ -27,7 +27,7 @@ function tilesOf(model: ClientArchivesModel): AmountTile[] {
 
 /** The client's wallet: its totals and its movements, ten a page, for the client the overview published. */
 export function ClientArchivesBalance({ brandId, storeId }: ArchiveIds) {
-  const [model] = useState(() => new ClientArchivesModel());
+  const [model] = useState(() => new ArchiveBalanceModel());
   const [pager] = useState(() => new PageSwitchController());
   const userId = useArchiveUserId();
 

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { RouteNames } from '../../../config/route_names';
-import { ClientArchivesModel, type Id } from '../../../viewmodel/client_archive/client_archives_model';
+import type { Id } from '../../../viewmodel/client_archive/archive_loads';
+import { ArchiveOverviewModel } from '../../../viewmodel/client_archive/archive_overview_model';
 import { CHANNELS_FAILED, ClientModel } from '../../../viewmodel/clients/client_model';
 import { withMessage } from '../../../viewmodel/failure_text';
 import { ProviderWidget } from '../../provider_widget';
@@ -32,7 +33,7 @@ export function ClientArchivesBaseInfo({
   clientId,
   onPageJump,
 }: ClientArchivesBaseInfoProps) {
-  const [model] = useState(() => new ClientArchivesModel());
+  const [model] = useState(() => new ArchiveOverviewModel());
   // Only for the brand's source channels, which the client form offers; nothing waits for them.
   const [clientModel] = useState(() => new ClientModel());
   const [tiles] = useState(assetTiles);
@@ -140,19 +141,25 @@ export function ClientArchivesBaseInfo({
               />
               <TagsPanel tags={baseInfo?.tags ?? []} />
               <NotesPanel
-                notes={m.clientNotes}
+                notes={m.notes.clientNotes}
                 onMore={() => onPageJump(1)}
                 onRefresh={() =>
-                  m.loadClientNoteList(clientId).catch((error) => toastFailure(NOTES_LOAD_FAILED, error))
+                  m.notes
+                    .loadClientNoteList(clientId)
+                    .catch((error) => toastFailure(NOTES_LOAD_FAILED, error))
                 }
               />
             </div>
             <div className={styles.right}>
               <ClientAssetsPanel tiles={tiles} info={m.clientAssetsInfo} onPageJump={onPageJump} />
-              <VipCardsPanel cards={m.effectiveCards} statistics={m.cardStatistics} onPageJump={onPageJump} />
+              <VipCardsPanel
+                cards={m.cards.effectiveCards}
+                statistics={m.cards.cardStatistics}
+                onPageJump={onPageJump}
+              />
               <PurchaseRecordsPanel
-                records={m.purchaseRecords}
-                total={m.purchaseRecordTotal}
+                records={m.records.purchaseRecords}
+                total={m.records.purchaseRecordTotal}
                 info={m.clientConsumptionInfo}
                 onPageJump={onPageJump}
               />

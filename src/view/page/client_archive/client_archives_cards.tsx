@@ -5,10 +5,8 @@ import type { PlainJsonObject } from '../../../utils/lossless_json';
 import { NumberUtils } from '../../../utils/number_utils';
 import { TimeUtils } from '../../../utils/time_utils';
 import { FAILURE_MESSAGE, failureText, withMessage, type MessageRule } from '../../../viewmodel/failure_text';
-import {
-  ClientArchivesModel,
-  type CardStatistics,
-} from '../../../viewmodel/client_archive/client_archives_model';
+import { ArchiveCardsModel } from '../../../viewmodel/client_archive/archive_cards_model';
+import type { CardStatistics } from '../../../viewmodel/client_archive/held_cards';
 import { ProviderWidget } from '../../provider_widget';
 import { navigatorKey } from '../../route/navigator';
 import { packagedPictureUrl } from '../../utils/packaged_pictures';
@@ -262,12 +260,12 @@ function KindTables({ cards, actions }: { cards: readonly HeldCard[]; actions: C
 
 /** The client's cards by kind under five totals, with each card's detail and actions. */
 export function ClientArchivesCards({ brandId, storeId, clientId }: ArchiveIds) {
-  const [model] = useState(() => new ClientArchivesModel());
+  const [model] = useState(() => new ArchiveCardsModel());
   // One card action at a time, from the first tap until its reply (and reload) is in.
   const acting = useRef(false);
 
   const loadCards = () =>
-    model.loadCards(brandId, storeId, clientId).catch((e) => toastFailure(CARDS_LOAD_FAILED, e));
+    model.cards.loadCards(brandId, storeId, clientId).catch((e) => toastFailure(CARDS_LOAD_FAILED, e));
 
   /** Sends an action; a success reloads the cards, anything else tells the action's failure. */
   const act = async (failed: string, send: () => Promise<PlainJsonObject>, rule?: MessageRule) => {
@@ -332,7 +330,7 @@ export function ClientArchivesCards({ brandId, storeId, clientId }: ArchiveIds) 
       builder={(m) => (
         <div className={styles.page} data-page="ClientArchivesCards">
           <div className={styles.tiles}>
-            {profileTiles(m.cardStatistics).map((tile) => (
+            {profileTiles(m.cards.cardStatistics).map((tile) => (
               <div key={tile.title} className={styles.tile} role="group" aria-label={tile.title}>
                 <img
                   className={styles.tilePicture}
@@ -347,10 +345,10 @@ export function ClientArchivesCards({ brandId, storeId, clientId }: ArchiveIds) 
             ))}
           </div>
           <div className={styles.card}>
-            {m.clientCards.length === 0 ? (
+            {m.cards.clientCards.length === 0 ? (
               Components.buildEmptyPage()
             ) : (
-              <KindTables cards={m.clientCards} actions={actions} />
+              <KindTables cards={m.cards.clientCards} actions={actions} />
             )}
           </div>
         </div>

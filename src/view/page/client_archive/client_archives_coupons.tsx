@@ -1,20 +1,15 @@
 import { useState } from 'react';
 import type { ClientArchivesCouponsBeanCustomerCouponInfoList as Coupon } from '../../../model/client/client_archives_coupons_bean_entity';
 import { NumberUtils } from '../../../utils/number_utils';
-import {
-  ClientArchivesModel,
-  CouponsCategory,
-  TICKET_PAGE_SIZE,
-} from '../../../viewmodel/client_archive/client_archives_model';
+import { CouponsCategory, CouponsModel } from '../../../viewmodel/client_archive/coupons_model';
 import { SliverGridDelegateWithFixedSizeAndSpacing } from '../../plug/sliver_grid_delegate_with_fixed_size_tiled';
-import { ProviderWidget } from '../../provider_widget';
 import { FixedSizeGrid } from '../../widget/fixed_size_grid';
 import { FlipCardComponent } from '../../widget/flip_card';
 import { Icon, LocalIcons } from '../../widget/local_icons';
 import { queryKey } from '../../widget/start_at_top';
 import type { ArchiveIds } from './archive_ids';
 import { couponCondition, couponScope, validRange } from './asset_texts';
-import { TICKET_COLORS, TICKET_TABS, TicketFrame, useTicketTabs } from './ticket_tabs';
+import { TICKET_COLORS, TICKET_TABS, TicketPage } from './ticket_tabs';
 import { ComposedText, IsolatedText } from '../../widget/isolated_text';
 import styles from './client_archives_coupons.module.css';
 
@@ -81,39 +76,28 @@ function CouponTicket({ coupon, tab }: { coupon: Coupon; tab: number }) {
 
 /** The client's coupons by state, twenty a page, each turning over to show where it applies. */
 export function ClientArchivesCoupons({ clientId }: ArchiveIds) {
-  const [model] = useState(() => new ClientArchivesModel());
-  const tabs = useTicketTabs(
-    (tab, page) => model.loadCoupons(clientId, { category: CATEGORIES[tab], pageNum: page + 1 }),
-    () => ({ tab: CATEGORIES.indexOf(model.couponCategory), page: model.couponPage }),
-    COUPONS_LOAD_FAILED,
-  );
+  const [model] = useState(() => new CouponsModel());
   return (
-    <ProviderWidget
+    <TicketPage
       model={model}
-      onModelReady={tabs.first}
-      builder={(m) => (
-        <div className={styles.host} data-page="ClientArchivesCoupons">
-          <TicketFrame
-            label="优惠券"
-            tab={tabs.tab}
-            onTab={tabs.chooseTab}
-            pageSize={TICKET_PAGE_SIZE}
-            total={m.couponTotal}
-            pager={tabs.pager}
-            onPage={tabs.choosePage}
-          >
-            <FixedSizeGrid
-              delegate={TILES}
-              items={m.coupons}
-              itemKey={(coupon, i) => String(coupon.id ?? `#${i}`)}
-              extra={[tabs.tab]}
-              renderItem={(coupon) => <CouponTicket coupon={coupon} tab={tabs.tab} />}
-              query={queryKey(m.couponCategory, m.couponPage)}
-            />
-          </TicketFrame>
-        </div>
+      name="ClientArchivesCoupons"
+      label="优惠券"
+      failure={COUPONS_LOAD_FAILED}
+      load={(tab, page) => model.loadCoupons(clientId, { category: CATEGORIES[tab], pageNum: page + 1 })}
+      shown={() => ({ tab: CATEGORIES.indexOf(model.couponCategory), page: model.couponPage })}
+      total={(m) => m.couponTotal}
+    >
+      {(m, tab) => (
+        <FixedSizeGrid
+          delegate={TILES}
+          items={m.coupons}
+          itemKey={(coupon, i) => String(coupon.id ?? `#${i}`)}
+          extra={[tab]}
+          renderItem={(coupon) => <CouponTicket coupon={coupon} tab={tab} />}
+          query={queryKey(m.couponCategory, m.couponPage)}
+        />
       )}
-    />
+    </TicketPage>
   );
 }
 

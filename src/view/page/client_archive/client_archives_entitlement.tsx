@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ClientArchivesModel } from '../../../viewmodel/client_archive/client_archives_model';
+import { ArchiveEntitlementModel } from '../../../viewmodel/client_archive/archive_entitlement_model';
 import { ProviderWidget } from '../../provider_widget';
 import { PageSwitchController } from '../../widget/page_switch_controller';
 import type { ArchiveIds } from './archive_ids';
@@ -15,7 +15,7 @@ const HEADERS = ['时间', '类型', '金额'];
 const WEIGHTS = [1, 1, 1];
 
 // The labels are the wallet's, word for word.
-function tilesOf(model: ClientArchivesModel): AmountTile[] {
+function tilesOf(model: ArchiveEntitlementModel): AmountTile[] {
   const totals = model.entitlementStatistics;
   return [
     { label: '累计钱包充值', glyph: 0xe76d, colors: ['#8FD3F4', '#58C9F3'], value: tileAmount(totals?.totalIn) },
@@ -26,7 +26,7 @@ function tilesOf(model: ClientArchivesModel): AmountTile[] {
 
 /** The client's entitlement money: its totals and its movements, ten a page. */
 export function ClientArchivesEntitlement({ brandId, storeId }: ArchiveIds) {
-  const [model] = useState(() => new ClientArchivesModel());
+  const [model] = useState(() => new ArchiveEntitlementModel());
   const [pager] = useState(() => new PageSwitchController());
   const userId = useArchiveUserId();
 

@@ -2,7 +2,8 @@ import { useRef, useState } from 'react';
 import { PullToRefresh } from 'antd-mobile';
 import type { ClientNotesBeanCustomerRemarkResponseList } from '../../../model/client/client_notes_bean_entity';
 import { UrlUtils } from '../../../utils/url_utils';
-import { ClientArchivesModel, type Id } from '../../../viewmodel/client_archive/client_archives_model';
+import type { Id } from '../../../viewmodel/client_archive/archive_loads';
+import { ClientNotesModel } from '../../../viewmodel/client_archive/client_notes';
 import { withMessage } from '../../../viewmodel/failure_text';
 import { ProviderWidget } from '../../provider_widget';
 import { ModelUtils } from '../../utils/model_utils';
@@ -55,17 +56,19 @@ function NoteCard({
 
 /** The archive's care notes: ten a page, more at the end of the list, added with pictures and deleted. */
 export function ClientArchivesNotes({ clientId }: { clientId: Id | null }) {
-  const [model] = useState(() => new ClientArchivesModel());
+  const [model] = useState(() => new ClientNotesModel());
   const deleting = useRef(new Set<unknown>());
 
   const load = (loadMore = false) =>
-    model.loadClientNoteList(clientId, { loadMore }).catch((error) => toastFailure(NOTES_LOAD_FAILED, error));
+    model.notes
+      .loadClientNoteList(clientId, { loadMore })
+      .catch((error) => toastFailure(NOTES_LOAD_FAILED, error));
 
   const deleteNote = async (note: ClientNotesBeanCustomerRemarkResponseList) => {
     if (deleting.current.has(note.id)) return;
     deleting.current.add(note.id);
     try {
-      const reply = await model.deleteClientNote(note.id);
+      const reply = await model.notes.deleteClientNote(note.id);
       if (succeeded(reply)) void load();
       else DialogHelper.showReminderToast(withMessage(DELETE_FAILED, replyMessage(reply)));
     } catch (error) {
@@ -90,7 +93,7 @@ export function ClientArchivesNotes({ clientId }: { clientId: Id | null }) {
           </button>
           <VirtualList
             className={styles.list}
-            items={m.clientNotes}
+            items={m.notes.clientNotes}
             itemKey={(note, i) => String(note.id ?? `#${i}`)}
             estimateSize={NOTE_ESTIMATE}
             onEndReached={() => void load(true)}

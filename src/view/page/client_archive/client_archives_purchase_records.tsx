@@ -1,7 +1,8 @@
 import { useRef, useState } from 'react';
 import { PullToRefresh, SpinLoading } from 'antd-mobile';
 import type { ClientArchivesPurchaseRecordsBeanConsumerOrderList } from '../../../model/client/client_archives_purchase_records_bean_entity';
-import { ClientArchivesModel, type Id } from '../../../viewmodel/client_archive/client_archives_model';
+import type { Id } from '../../../viewmodel/client_archive/archive_loads';
+import { PurchaseRecordsModel } from '../../../viewmodel/client_archive/purchase_records';
 import { ProviderWidget } from '../../provider_widget';
 import { showGoodsOrderDetail } from '../../widget/goods_order_detail';
 import { Icon, LocalIcons } from '../../widget/local_icons';
@@ -23,13 +24,13 @@ export const orderIdOf = (record: ClientArchivesPurchaseRecordsBeanConsumerOrder
 
 /** The archive's purchase records on a timeline, ten a page, each opening its order's full receipt. */
 export function ClientArchivesPurchaseRecords({ clientId }: { clientId: Id | null }) {
-  const [model] = useState(() => new ClientArchivesModel());
+  const [model] = useState(() => new PurchaseRecordsModel());
   // The record whose receipt is being read; one at a time.
   const [fetching, setFetching] = useState(-1);
   const fetchingNow = useRef(false);
 
   const load = (loadMore = false) =>
-    model
+    model.records
       .loadClientPurchaseRecords(clientId, { loadMore })
       .catch((error) => toastFailure(PURCHASE_RECORDS_LOAD_FAILED, error));
 
@@ -73,7 +74,7 @@ export function ClientArchivesPurchaseRecords({ clientId }: { clientId: Id | nul
         <div className={styles.page} data-page="ClientArchivesPurchaseRecords">
           <VirtualList
             className={styles.list}
-            items={m.purchaseRecords}
+            items={m.records.purchaseRecords}
             itemKey={(record, i) => String(record.id ?? `#${i}`)}
             estimateSize={RECORD_ESTIMATE}
             gap={RECORD_GAP}

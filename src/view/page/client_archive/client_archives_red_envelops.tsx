@@ -1,12 +1,7 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { ListRedPacket } from '../../../model/client/client_archives_red_envelops_bean';
 import { NumberUtils } from '../../../utils/number_utils';
-import {
-  ClientArchivesModel,
-  RedEnvelopsCategory,
-  TICKET_PAGE_SIZE,
-} from '../../../viewmodel/client_archive/client_archives_model';
-import { ProviderWidget } from '../../provider_widget';
+import { RedEnvelopsCategory, RedEnvelopsModel } from '../../../viewmodel/client_archive/red_envelops_model';
 import { ScreenUtil } from '../../utils/screen_util';
 import { CustomPaint } from '../../widget/custom_paint';
 import { FlipCardComponent } from '../../widget/flip_card';
@@ -16,7 +11,7 @@ import { VirtualGrid } from '../../widget/virtual_grid';
 import type { ArchiveIds } from './archive_ids';
 import { redPacketCondition, redPacketGoods, validRange } from './asset_texts';
 import { FLAP_HEIGHT, RedEnvelopPainter } from './red_envelop_painter';
-import { TICKET_COLORS, TicketFrame, useTicketTabs } from './ticket_tabs';
+import { TICKET_COLORS, TicketPage } from './ticket_tabs';
 import { ComposedText, IsolatedText } from '../../widget/isolated_text';
 import styles from './client_archives_red_envelops.module.css';
 
@@ -99,48 +94,38 @@ function RedEnvelop({ packet, tab }: { packet: ListRedPacket; tab: number }) {
 
 /** The client's red packets by state, twenty a page, each turning over to show its rules. */
 export function ClientArchivesRedEnvelops({ brandId, storeId, clientId }: ArchiveIds) {
-  const [model] = useState(() => new ClientArchivesModel());
+  const [model] = useState(() => new RedEnvelopsModel());
   const { ref, columns } = useColumns();
-  const tabs = useTicketTabs(
-    (tab, page) =>
-      model.loadRedEnvelops(brandId, storeId, clientId, { category: CATEGORIES[tab], pageNum: page }),
-    () => ({ tab: CATEGORIES.indexOf(model.redPacketCategory), page: model.redPacketPage }),
-    RED_PACKETS_LOAD_FAILED,
-  );
   return (
-    <ProviderWidget
+    <TicketPage
       model={model}
-      onModelReady={tabs.first}
-      builder={(m) => (
-        <div className={styles.host} data-page="ClientArchivesRedEnvelops">
-          <TicketFrame
-            label="红包"
-            tab={tabs.tab}
-            onTab={tabs.chooseTab}
-            pageSize={TICKET_PAGE_SIZE}
-            total={m.redPacketTotal}
-            pager={tabs.pager}
-            onPage={tabs.choosePage}
-          >
-            <div ref={ref} className={styles.grid}>
-              <VirtualGrid
-                className={styles.scroller}
-                tileClassName={styles.tile}
-                items={m.redPackets}
-                columns={columns}
-                itemKey={(packet, i) => String(packet.customerRedPacketId ?? `#${i}`)}
-                rowHeight={TILE_HEIGHT}
-                rowGap={ROW_GAP}
-                columnGap={COLUMN_GAP}
-                query={queryKey(m.redPacketCategory, m.redPacketPage)}
-                extra={[tabs.tab]}
-                renderTile={(packet) => <RedEnvelop packet={packet} tab={tabs.tab} />}
-              />
-            </div>
-          </TicketFrame>
+      name="ClientArchivesRedEnvelops"
+      label="红包"
+      failure={RED_PACKETS_LOAD_FAILED}
+      load={(tab, page) =>
+        model.loadRedEnvelops(brandId, storeId, clientId, { category: CATEGORIES[tab], pageNum: page })
+      }
+      shown={() => ({ tab: CATEGORIES.indexOf(model.redPacketCategory), page: model.redPacketPage })}
+      total={(m) => m.redPacketTotal}
+    >
+      {(m, tab) => (
+        <div ref={ref} className={styles.grid}>
+          <VirtualGrid
+            className={styles.scroller}
+            tileClassName={styles.tile}
+            items={m.redPackets}
+            columns={columns}
+            itemKey={(packet, i) => String(packet.customerRedPacketId ?? `#${i}`)}
+            rowHeight={TILE_HEIGHT}
+            rowGap={ROW_GAP}
+            columnGap={COLUMN_GAP}
+            query={queryKey(m.redPacketCategory, m.redPacketPage)}
+            extra={[tab]}
+            renderTile={(packet) => <RedEnvelop packet={packet} tab={tab} />}
+          />
         </div>
       )}
-    />
+    </TicketPage>
   );
 }
 

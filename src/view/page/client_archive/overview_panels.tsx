@@ -3,7 +3,7 @@ import type { ClientArchivesCardsBeanListCustomerCardDetailEffective } from '../
 import type { ClientArchivesPurchaseRecordsBeanConsumerOrderList } from '../../../model/client/client_archives_purchase_records_bean_entity';
 import type { ClientAssetsStatisticsInfoBeanEntity } from '../../../model/client/client_assets_statistics_info_bean_entity';
 import type { ClientConsumptionStatisticsInfoBeanEntity } from '../../../model/client/client_consumption_statistics_info_bean_entity';
-import type { CardStatistics } from '../../../viewmodel/client_archive/client_archives_model';
+import type { CardStatistics } from '../../../viewmodel/client_archive/held_cards';
 import { Icon, LocalIcons } from '../../widget/local_icons';
 import { MemberCard } from '../../widget/member_card';
 import { VirtualList } from '../../widget/virtual_list';

@@ -1,4 +1,7 @@
 import { useState, type ReactNode } from 'react';
+import { TICKET_PAGE_SIZE } from '../../../viewmodel/client_archive/archive_loads';
+import type { KViewModel } from '../../../viewmodel/k_view_model';
+import { ProviderWidget } from '../../provider_widget';
 import { PageSwitcher } from '../../widget/page_switcher';
 import { movePager, PageSwitchController } from '../../widget/page_switch_controller';
 import { ArchiveTabBar } from './archive_tab_bar';
@@ -24,7 +27,7 @@ export interface ShownTickets {
  * The tab and pager of a ticket page. The tab chosen last gives the colours; when the latest load fails,
  * tab and pager go back to the tickets shown.
  */
-export function useTicketTabs(
+function useTicketTabs(
   load: (tab: number, page: number) => Promise<unknown>,
   shown: () => ShownTickets,
   failure: string,
@@ -53,36 +56,58 @@ export function useTicketTabs(
   };
 }
 
-export interface TicketFrameProps {
+/** A ticket page of the archive: its model, how a tab's page loads, and the tickets of the tab shown. */
+export interface TicketPageProps<M extends KViewModel> {
+  readonly model: M;
+  /** The page's name on its host element. */
+  readonly name: string;
   readonly label: string;
-  readonly tab: number;
-  readonly onTab: (index: number) => void;
-  readonly pageSize: number;
-  readonly total: number;
-  readonly pager: PageSwitchController;
-  readonly onPage: (index: number) => void;
-  readonly children: ReactNode;
+  readonly failure: string;
+  readonly load: (tab: number, page: number) => Promise<unknown>;
+  readonly shown: () => ShownTickets;
+  readonly total: (model: M) => number;
+  readonly children: (model: M, tab: number) => ReactNode;
 }
 
-/** The card of a ticket page: the tabs, a rule, the tickets and the pager. */
-export function TicketFrame({
+/** The tabs, the tickets of the tab shown and the pager, over the page's own model. */
+export function TicketPage<M extends KViewModel>({
+  model,
+  name,
   label,
-  tab,
-  onTab,
-  pageSize,
+  failure,
+  load,
+  shown,
   total,
-  pager,
-  onPage,
   children,
-}: TicketFrameProps) {
+}: TicketPageProps<M>) {
+  const tabs = useTicketTabs(load, shown, failure);
   return (
-    <div className={styles.page}>
-      <div className={styles.card}>
-        <ArchiveTabBar labels={TICKET_TABS} selected={tab} onTap={onTab} label={label} look="page" />
-        <div className={styles.divider} />
-        <div className={styles.grid}>{children}</div>
-        <PageSwitcher pageSize={pageSize} totalCount={total} controller={pager} onPageChanged={onPage} />
-      </div>
-    </div>
+    <ProviderWidget
+      model={model}
+      onModelReady={tabs.first}
+      builder={(m) => (
+        <div className={styles.host} data-page={name}>
+          <div className={styles.page}>
+            <div className={styles.card}>
+              <ArchiveTabBar
+                labels={TICKET_TABS}
+                selected={tabs.tab}
+                onTap={tabs.chooseTab}
+                label={label}
+                look="page"
+              />
+              <div className={styles.divider} />
+              <div className={styles.grid}>{children(m, tabs.tab)}</div>
+              <PageSwitcher
+                pageSize={TICKET_PAGE_SIZE}
+                totalCount={total(m)}
+                controller={tabs.pager}
+                onPageChanged={tabs.choosePage}
+              />
+            </div>
+          </div>
+        </div>
+      )}
+    />
   );
 }

@@ -14,7 +14,6 @@ import { failureText } from '../../../viewmodel/failure_text';
 import { ProviderWidget, useEndDrawer } from '../../provider_widget';
 import { navigatorKey } from '../../route/navigator';
 import { DialogHelper, ReminderType } from '../../widget/dialog_helper';
-import { Icon, LocalIcons } from '../../widget/local_icons';
 import { movePager, PageSwitchController } from '../../widget/page_switch_controller';
 import { PageSwitcher } from '../../widget/page_switcher';
 import { queryKey } from '../../widget/start_at_top';
@@ -31,6 +30,7 @@ import {
 import { showClientTagDialog } from './client_tag_dialog';
 import { IsolatedText } from '../../widget/isolated_text';
 import styles from './client_list.module.css';
+import { SearchField } from '../../widget/search_field';
 
 const LIST_FAILED = '获取客户列表失败，请稍后重试';
 const CHOICES_FAILED = '获取筛选条件失败，请稍后重试';
@@ -161,22 +161,16 @@ function Bar({ onCreate, onSearch }: { onCreate: () => void; onSearch: (keywords
         新增客户
       </button>
       <span className={styles.spacer} />
-      <div className={styles.search}>
-        <input
-          type="search"
-          enterKeyHint="search"
-          aria-label="搜索客户"
-          placeholder="搜索客户姓名/手机号"
-          value={keywords}
-          onChange={(event) => setKeywords(event.target.value)}
-          onKeyDown={(event) => {
-            if (event.key === 'Enter') onSearch(event.currentTarget.value);
-          }}
-        />
-        <button type="button" aria-label="搜索" onClick={() => onSearch(keywords)}>
-          <Icon icon={LocalIcons.iconData(0xe661)} size={18} color="#9EABBE" />
-        </button>
-      </div>
+      <SearchField
+        look={{ box: styles.search }}
+        enterKeyHint="search"
+        label="搜索客户"
+        placeholder="搜索客户姓名/手机号"
+        value={keywords}
+        onChange={setKeywords}
+        onSearch={() => onSearch(keywords)}
+        glyphColor="#9EABBE"
+      />
       <button type="button" className={styles.advanced} onClick={openEndDrawer}>
         高级搜索
       </button>

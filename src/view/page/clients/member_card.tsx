@@ -34,6 +34,7 @@ import {
 import styles from './member_card.module.css';
 import { HeldCardActionButton } from './held_card_action_button';
 import { RemarkCardNoDialog } from './remark_card_no_dialog';
+import { SearchField } from '../../widget/search_field';
 
 const KIND_LABELS = CARD_KINDS.map((kind) => kind.label);
 
@@ -378,22 +379,16 @@ export function MemberCardPage({ brandId, storeId }: MemberCardPageProps) {
                 </span>
               ))}
             </p>
-            <div className={styles.search}>
-              <input
-                type="search"
-                enterKeyHint="search"
-                aria-label="搜索会员卡"
-                placeholder="请输入会员卡名称/卡号/客户姓名/手机号"
-                value={search}
-                onChange={(event) => setSearch(event.target.value)}
-                onKeyDown={(event) => {
-                  if (event.key === 'Enter') submitSearch(event.currentTarget.value);
-                }}
-              />
-              <button type="button" aria-label="搜索" onClick={() => submitSearch(search)}>
-                <Icon icon={LocalIcons.iconData(0xe661)} size={18} color="#9EABBE" />
-              </button>
-            </div>
+            <SearchField
+              look={{ box: styles.search }}
+              enterKeyHint="search"
+              label="搜索会员卡"
+              placeholder="请输入会员卡名称/卡号/客户姓名/手机号"
+              value={search}
+              onChange={setSearch}
+              onSearch={() => submitSearch(search)}
+              glyphColor="#9EABBE"
+            />
           </div>
           <div className={styles.table} role="table">
             <div

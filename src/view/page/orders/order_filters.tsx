@@ -1,10 +1,11 @@
-import type { CSSProperties, FormEvent } from 'react';
+import type { CSSProperties } from 'react';
 import { Icon, LocalIcons } from '../../widget/local_icons';
 import { ThreeInOneButton } from '../../widget/three_in_one_button';
 import type { OrderTab } from './use_order_tab';
 import styles from './order_filters.module.css';
+import { SearchField } from '../../widget/search_field';
 
-const SEARCH = LocalIcons.iconData(0xe661);
+const KEYWORD_LOOK = { box: styles.search, field: styles.keyword, button: styles.searchButton };
 const CALENDAR = LocalIcons.iconData(0xe6e5);
 export const ACCENT = '#58C9F3';
 
@@ -51,25 +52,18 @@ export function DateRangeFilter({ tab, dateFieldWidth }: { tab: OrderTab; dateFi
 
 /** The keyword box with its search button; the search goes with every later load of the tab. */
 export function KeywordBox({ tab, hint, width }: { tab: OrderTab; hint: string; width: number }) {
-  const submit = (event: FormEvent) => {
-    event.preventDefault();
-    tab.onSearch(tab.keywordText);
-  };
   return (
-    <form className={styles.search} style={{ width: units(width) }} role="search" onSubmit={submit}>
-      <input
-        className={styles.keyword}
-        type="search"
-        enterKeyHint="search"
-        placeholder={hint}
-        aria-label={hint}
-        value={tab.keywordText}
-        onChange={(event) => tab.setKeywordText(event.target.value)}
-      />
-      <button type="submit" className={styles.searchButton} aria-label="搜索">
-        <Icon icon={SEARCH} size={20} color="#FFFFFF" />
-      </button>
-    </form>
+    <SearchField
+      look={KEYWORD_LOOK}
+      style={{ width: units(width) }}
+      enterKeyHint="search"
+      placeholder={hint}
+      label={hint}
+      value={tab.keywordText}
+      onChange={(text) => tab.setKeywordText(text)}
+      onSearch={() => tab.onSearch(tab.keywordText)}
+      glyphSize={20}
+    />
   );
 }
 

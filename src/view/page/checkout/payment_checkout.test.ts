@@ -19,10 +19,10 @@ import {
   PAY_FAILED,
   PAY_UNCLEAR,
   PAY_UNKNOWN,
-  PaymentPageState,
   type PaymentResult,
-} from './payment_page_state';
-import { PayAccess } from './payment_pricing';
+} from './bill_settlement';
+import { PayAccess } from './pay_methods';
+import { PaymentCheckout } from './payment_checkout';
 
 beforeAll(() => SpUtils.getInstance().getSp());
 afterEach(() => {
@@ -86,7 +86,7 @@ function pageOf(orders: Reply[], settles: Reply[], args: Record<string, unknown>
   const closed: (PaymentResult | undefined)[] = [];
   // The bills handed over are plain objects with the fields the page reads.
   const given = { arg_goods_list: [goodsLine(1, 1)], arg_total_amount: 90, arg_client_id: 8001, ...args };
-  const state = new PaymentPageState(given as PaymentArguments, model, {
+  const state = new PaymentCheckout(given as PaymentArguments, model, {
     toast: (m) => toasts.push(m),
     close: (r) => closed.push(r),
     rebuild: () => {},
@@ -100,7 +100,7 @@ const timeout = (code: string, status: number | null = null) => new HttpError(co
 describe('making and settling the bill', () => {
   it('sends one order and one settle with its bill, and closes paid', async () => {
     const { state, calls, toasts, closed } = pageOf([made], [{ success: true }]);
-    await state._createBillAndPay();
+    await state.settlement.createBillAndPay();
     expect(calls).toEqual(['order null', 'cash 501']);
     expect(toasts).toEqual(['支付成功']);
     expect(closed).toEqual([RouteAction.ActionBill]);
@@ -111,18 +111,18 @@ describe('making and settling the bill', () => {
       [made],
       [new HttpError('HTTP_ERROR', 'x', 500), { success: true }],
     );
-    await state._createBillAndPay();
+    await state.settlement.createBillAndPay();
     expect(toasts).toEqual([PAY_FAILED]);
-    expect(state.leaveResult).toBe(RouteAction.ActionPending);
-    await state._createBillAndPay({ payAccess: PayAccess.Balance });
+    expect(state.settlement.leaveResult).toBe(RouteAction.ActionPending);
+    await state.settlement.createBillAndPay({ payAccess: PayAccess.Balance });
     expect(calls).toEqual(['order null', 'cash 501', 'wallet 501']);
   });
 
   it('sends nothing for a second confirmation while one runs', async () => {
     const slow = deferred<unknown>();
     const { state, calls } = pageOf([slow.promise], []);
-    const first = state._createBillAndPay();
-    await state._createBillAndPay();
+    const first = state.settlement.createBillAndPay();
+    await state.settlement.createBillAndPay();
     slow.resolve(made);
     await first;
     expect(calls).toEqual(['order null', 'cash 501']);
@@ -133,10 +133,10 @@ describe('making and settling the bill', () => {
       [new HttpError('NETWORK_ERROR', '网络异常，请稍后重试！'), made],
       [],
     );
-    await state._createBillAndPay();
+    await state.settlement.createBillAndPay();
     expect(toasts).toEqual([ORDER_FAILED]);
-    expect(state.leaveResult).toBeUndefined();
-    await state._createBillAndPay();
+    expect(state.settlement.leaveResult).toBeUndefined();
+    await state.settlement.createBillAndPay();
     expect(calls).toEqual(['order null', 'order null', 'cash 501']);
   });
 
@@ -148,34 +148,37 @@ describe('making and settling the bill', () => {
   ])('after %s of the order nothing more goes out until its bill is known', async (_name, error) => {
     const read = deferred<unknown>();
     const { state, calls, toasts, closed } = pageOf([error], [{ success: true }], {}, [read.promise]);
-    await state._createBillAndPay();
+    await state.settlement.createBillAndPay();
     expect(state.notice).toEqual({ text: ORDER_UNKNOWN, retry: false });
-    expect(state.canConfirm).toBe(false);
+    expect(state.settlement.canConfirm).toBe(false);
     expect(state.billFrozen).toBe(true);
-    await state._createBillAndPay();
+    await state.settlement.createBillAndPay();
     expect(calls).toEqual(['order null', 'look up order null']);
     // Left meanwhile, the cart takes over the finding out.
-    expect(state.leaveResult).toBeInstanceOf(LostOrder);
-    expect((state.leaveResult as LostOrder).facts).toMatchObject({ scope: 'UnPaid', clientId: 8001 });
+    expect(state.settlement.leaveResult).toBeInstanceOf(LostOrder);
+    expect((state.settlement.leaveResult as LostOrder).facts).toMatchObject({
+      scope: 'UnPaid',
+      clientId: 8001,
+    });
 
     // Found: the bill is this page's and is settled as asked, never ordered again.
     read.resolve(billFound({ id: 78, billId: 502 }));
     await vi.waitFor(() => expect(closed).toEqual([RouteAction.ActionBill]));
     expect(calls).toEqual(['order null', 'look up order null', 'cash 502']);
     expect(toasts).toEqual(['支付成功']);
-    expect(state._orderId).toBe(78);
+    expect(state.settlement.orderId).toBe(78);
   });
 
   it('orders once more only when no bill is found once the server had time to finish', async () => {
     vi.useFakeTimers();
     const { state, calls } = pageOf([new HttpError('UNKNOWN', 'x'), made], []);
-    await state._createBillAndPay({ payAccess: PayAccess.Balance });
+    await state.settlement.createBillAndPay({ payAccess: PayAccess.Balance });
     await vi.advanceTimersByTimeAsync(SETTLE_AFTER_MS - 1);
     expect(state.outcomeOpen).toBe(true);
     await vi.advanceTimersByTimeAsync(1);
     expect(state.notice).toEqual({ text: ORDER_NOT_FOUND, retry: false });
-    expect(state.leaveResult).toBeUndefined();
-    await state._createBillAndPay({ payAccess: PayAccess.Balance });
+    expect(state.settlement.leaveResult).toBeUndefined();
+    await state.settlement.createBillAndPay({ payAccess: PayAccess.Balance });
     expect(calls).toEqual([
       'order null',
       'look up order null',
@@ -192,9 +195,9 @@ describe('making and settling the bill', () => {
       new HttpError('NETWORK_ERROR', '网络异常，请稍后重试！'),
       later.promise,
     ]);
-    await state._createBillAndPay();
+    await state.settlement.createBillAndPay();
     await vi.waitFor(() => expect(state.notice).toEqual({ text: CHECK_FAILED, retry: true }));
-    state.retryCheck();
+    state.settlement.retryCheck();
     expect(state.leave()).toBe(true);
     later.resolve(billFound({ id: 78, billId: 502 }));
     await Promise.resolve();
@@ -206,7 +209,7 @@ describe('making and settling the bill', () => {
     const { state, calls, closed } = pageOf([{ success: true, id: 77 }], [], {}, [
       billFound({ id: 77, billId: 503 }),
     ]);
-    await state._createBillAndPay();
+    await state.settlement.createBillAndPay();
     await vi.waitFor(() => expect(closed).toEqual([RouteAction.ActionBill]));
     expect(calls).toEqual(['order null', 'look up order 77', 'cash 503']);
   });
@@ -215,20 +218,20 @@ describe('making and settling the bill', () => {
     const paid = pageOf([made], [timeout('RECEIVE_TIMEOUT')], {}, [
       billFound({ id: 77, paymentStatus: true }),
     ]);
-    await paid.state._createBillAndPay();
+    await paid.state.settlement.createBillAndPay();
     await vi.waitFor(() => expect(paid.closed).toEqual([RouteAction.ActionBill]));
     expect(paid.calls).toEqual(['order null', 'cash 501', 'look up payment 77']);
     expect(paid.toasts).toEqual(['支付成功']);
 
     vi.useFakeTimers();
     const unpaid = pageOf([made], [timeout('RECEIVE_TIMEOUT'), { success: true }]);
-    await unpaid.state._createBillAndPay();
+    await unpaid.state.settlement.createBillAndPay();
     expect(unpaid.state.notice).toEqual({ text: PAY_UNKNOWN, retry: false });
-    await unpaid.state._createBillAndPay();
+    await unpaid.state.settlement.createBillAndPay();
     await vi.advanceTimersByTimeAsync(SETTLE_AFTER_MS);
     expect(unpaid.state.notice).toEqual({ text: NOT_PAID, retry: false });
-    expect(unpaid.state.leaveResult).toBe(RouteAction.ActionPending);
-    await unpaid.state._createBillAndPay();
+    expect(unpaid.state.settlement.leaveResult).toBe(RouteAction.ActionPending);
+    await unpaid.state.settlement.createBillAndPay();
     expect(unpaid.calls).toEqual([
       'order null',
       'cash 501',
@@ -243,28 +246,28 @@ describe('making and settling the bill', () => {
       arg_from_cashier: true,
       arg_all_detail_bill_info: { billId: 9 },
     });
-    await state._createBillAndPay();
+    await state.settlement.createBillAndPay();
     await vi.waitFor(() => expect(state.notice).toEqual({ text: PAY_UNCLEAR, retry: false }));
-    await state._createBillAndPay();
+    await state.settlement.createBillAndPay();
     expect(calls).toEqual(['cash 9']);
-    expect(state.leaveResult).toBe(true);
+    expect(state.settlement.leaveResult).toBe(true);
   });
 
   it('a refused order tells its message, or the failure text without one', async () => {
     const { state, toasts } = pageOf([{ success: false, message: '库存不足' }, { success: false }], []);
-    await state._createBillAndPay();
-    await state._createBillAndPay();
+    await state.settlement.createBillAndPay();
+    await state.settlement.createBillAndPay();
     expect(toasts).toEqual(['库存不足', ORDER_FAILED]);
   });
 
   it('from the board settles the bill as read, and refuses a bill id that is not whole', async () => {
     const board = (billId: unknown) => ({ arg_from_cashier: true, arg_all_detail_bill_info: { billId } });
     const big = pageOf([], [{ success: true }], board(9007199254740993n));
-    await big.state._createBillAndPay({ payAccess: PayAccess.Balance });
+    await big.state.settlement.createBillAndPay({ payAccess: PayAccess.Balance });
     expect(big.calls).toEqual(['wallet 9007199254740993']);
-    expect(big.state.leaveResult).toBeUndefined();
+    expect(big.state.settlement.leaveResult).toBeUndefined();
     const odd = pageOf([], [], board(1.5));
-    await odd.state._createBillAndPay();
+    await odd.state.settlement.createBillAndPay();
     expect(odd.calls).toEqual([]);
     expect(odd.toasts).toEqual([PAY_FAILED]);
   });
@@ -272,10 +275,10 @@ describe('making and settling the bill', () => {
   it('holds only the card payment while the split is short', async () => {
     const { state, calls, toasts } = pageOf([made], [{ success: true }]);
     state.typeSplit({ rechargeMoney: 50, giftMoney: 20, finalTotalCharge: 100 }, 0, 'recharge', '50');
-    await state._createBillAndPay({ payAccess: PayAccess.Card });
+    await state.settlement.createBillAndPay({ payAccess: PayAccess.Card });
     expect(calls).toEqual([]);
     expect(toasts).toEqual(['赠送金不足，请重新输入', '赠送金不足，请重新输入']);
-    await state._createBillAndPay();
+    await state.settlement.createBillAndPay();
     expect(calls).toEqual(['order null', 'cash 501']);
   });
 });
@@ -288,11 +291,11 @@ describe('the split of a bill bound to its stored-value card', () => {
       arg_from_cashier: true,
       arg_all_detail_bill_info: { billId: 9, prepaidCardId: 7028 },
     });
-    Object.assign(state, { _prepaidCardOnly: true, _isPrepaidCardPay: true, _prepaidCardId: 7028 });
+    Object.assign(state.cards, { prepaidCardOnly: true, isPrepaidCardPay: true, prepaidCardId: 7028 });
     expect(state.splitOpen).toBe(true);
     state.typeSplit(balances, 0, 'gift', '100');
-    expect(state.prepaidCardTexts(0)).toEqual(['150', '100']);
-    await state._createBillAndPay({ payAccess: PayAccess.Card });
+    expect(state.cards.texts(0)).toEqual(['150', '100']);
+    await state.settlement.createBillAndPay({ payAccess: PayAccess.Card });
     expect(calls).toEqual(['card 9 7028 150+100']);
   });
 
@@ -301,27 +304,27 @@ describe('the split of a bill bound to its stored-value card', () => {
       arg_from_cashier: true,
       arg_all_detail_bill_info: { billId: 9, prepaidCardId: 7028 },
     });
-    Object.assign(state, { _prepaidCardOnly: true, _isPrepaidCardPay: true, _prepaidCardId: 7028 });
+    Object.assign(state.cards, { prepaidCardOnly: true, isPrepaidCardPay: true, prepaidCardId: 7028 });
     state.typeSplit({ ...balances, giftMoney: 20 }, 0, 'recharge', '200');
-    await state._createBillAndPay({ payAccess: PayAccess.Card });
+    await state.settlement.createBillAndPay({ payAccess: PayAccess.Card });
     expect(calls).toEqual([]);
     expect(toasts).toEqual(['赠送金不足，请重新输入', '赠送金不足，请重新输入']);
   });
 
   it("a bill this page made with the card keeps the card's split open after a failed settle; one made by cash not", async () => {
     const card = pageOf([made], [new HttpError('HTTP_ERROR', 'x', 500), { success: true }]);
-    Object.assign(card.state, { _isPrepaidCardPay: true, _prepaidCardId: 7003 });
-    await card.state._createBillAndPay({ payAccess: PayAccess.Card });
+    Object.assign(card.state.cards, { isPrepaidCardPay: true, prepaidCardId: 7003 });
+    await card.state.settlement.createBillAndPay({ payAccess: PayAccess.Card });
     expect(card.state.billFrozen).toBe(true);
     card.state.typeSplit(balances, 0, 'recharge', '200');
-    await card.state._createBillAndPay({ payAccess: PayAccess.Card });
+    await card.state.settlement.createBillAndPay({ payAccess: PayAccess.Card });
     expect(card.calls).toEqual(['order null', 'card 501 7003 null+null', 'card 501 7003 200+50']);
 
     const cash = pageOf([made], [new HttpError('HTTP_ERROR', 'x', 500)]);
-    await cash.state._createBillAndPay();
+    await cash.state.settlement.createBillAndPay();
     expect(cash.state.splitOpen).toBe(false);
     cash.state.typeSplit(balances, 0, 'recharge', '200');
-    expect(cash.state._rechargeMoneyPay).toBeNull();
+    expect(cash.state.cards.rechargeMoneyPay).toBeNull();
   });
 });
 
@@ -342,29 +345,33 @@ describe('the identity card and the stored-value card', () => {
 
   it('clears the stored-value choice when an identity card is chosen, and both for none', () => {
     const { state } = cardPage();
-    state._onPrepaidCardCheckChange(7004, 1);
+    state.choosePrepaidCard(7004, 1);
     state.applyIdentityCard(0);
     expect([
-      state._selectedIdentityCard,
-      state._identityCardId,
-      state._selectedPrepaidCard,
-      state._prepaidCardId,
+      state.cards.selectedIdentityCard,
+      state.cards.identityCardId,
+      state.cards.selectedPrepaidCard,
+      state.cards.prepaidCardId,
     ]).toEqual([0, 7001, -1, null]);
     state.reprice();
-    expect(state._realAmount).toBe(76.5);
+    expect(state.prices.realAmount).toBe(76.5);
     state.applyIdentityCard(-1);
-    expect([state._selectedIdentityCard, state._identityCardId]).toEqual([-1, null]);
+    expect([state.cards.selectedIdentityCard, state.cards.identityCardId]).toEqual([-1, null]);
   });
 
   it('marks the card it takes by default, which prices the bill once the identity card is cleared', () => {
     const { state } = cardPage();
-    state._isPrepaidCardPay = true;
+    state.cards.isPrepaidCardPay = true;
     state.applyIdentityCard(0);
     state.reprice();
     // The identity card still prices the bill; the panel's default card is the marked one.
-    expect([state._prepaidCardId, state._selectedPrepaidCard, state._realAmount]).toEqual([7003, 0, 76.5]);
+    expect([state.cards.prepaidCardId, state.cards.selectedPrepaidCard, state.prices.realAmount]).toEqual([
+      7003, 0, 76.5,
+    ]);
     state.applyIdentityCard(-1);
     state.reprice();
-    expect([state._prepaidCardId, state._selectedPrepaidCard, state._realAmount]).toEqual([7003, 0, 81]);
+    expect([state.cards.prepaidCardId, state.cards.selectedPrepaidCard, state.prices.realAmount]).toEqual([
+      7003, 0, 81,
+    ]);
   });
 });

@@ -1,0 +1,351 @@
+import type { UnpaidOrderInfoBeanEntity } from '../../../model/checkout/unpaid_order_info_bean_entity';
+import type { Double } from '../../../model/json_types';
+import type { PlainJsonObject } from '../../../utils/lossless_json';
+import {
+  CHECK_FAILED,
+  LostOrder,
+  ORDER_NOT_FOUND,
+  ORDER_UNCLEAR,
+  ORDER_UNKNOWN,
+  wholeBillId,
+} from '../../../viewmodel/cart/lost_order';
+import { serverNow } from '../../../viewmodel/cashier/board_clock';
+import type { PaymentModel } from '../../../viewmodel/checkout/payment_model';
+import { endedSignIn, withServerMessage } from '../../../viewmodel/failure_text';
+import { outcomeUnknown } from '../../../viewmodel/request_outcome';
+import { SettlingCheck, type Finding } from '../../../viewmodel/settling_check';
+import { RouteAction } from '../../model/route_action';
+import { ReminderType } from '../../widget/dialog_helper';
+import type { CardChoice } from './card_choice';
+import { payMethodBy, type PayAccess } from './pay_methods';
+import type { Id, PaymentFacts } from './payment_arguments';
+
+export const ORDER_FAILED = '开单失败，请稍后重试';
+export const PAY_FAILED = '支付失败，请稍后重试';
+export const PAY_DONE = '支付成功';
+export const PAY_UNKNOWN = '支付结果未知，正在核对订单，请勿重复收款';
+/** A settle of unknown outcome whose order cannot be read: the board tells what became of it. */
+export const PAY_UNCLEAR = '支付结果未知，请返回收银台查看订单';
+export const NOT_PAID = '订单未支付，可重新支付';
+
+/**
+ * What the page closes with: the paid or pending action; a bill request whose outcome it could not learn,
+ * for the cart to find out; or true, for the board to read again a bill it may have paid.
+ */
+export type PaymentResult = RouteAction | LostOrder | true;
+
+/** What the page state asks of the screen around it. */
+export interface PageEffects {
+  toast(message: string, type?: ReminderType): void;
+  /** Closes this page (only if it is still open) with the result. */
+  close(result?: PaymentResult): void;
+  rebuild(): void;
+}
+
+/** How the cashier asked for the payment: the settle a found bill is settled by. */
+export interface Press {
+  readonly payAccess?: PayAccess | null;
+  readonly payCode?: string | null;
+  readonly paymentMethodId?: Id | null;
+}
+
+/** What the page says of a request whose outcome it does not know yet, and whether a read can be asked again. */
+export interface PaymentNotice {
+  readonly text: string;
+  readonly retry: boolean;
+}
+
+/** What the bill is made of besides the arguments, read at the moment it is sent. */
+export interface BillSource {
+  readonly args: PaymentFacts;
+  readonly cards: CardChoice;
+  realAmount(): Double;
+  orderSignature(): string | null;
+}
+
+const replyMessage = (reply: unknown): string | null => {
+  const message = (reply as { message?: unknown } | null)?.message;
+  return typeof message === 'string' && message.trim() !== '' ? message : null;
+};
+
+/**
+ * Making the bill and settling it: one payment at a time, and a request whose answer was lost is looked up
+ * before anything more is sent.
+ */
+export class BillSettlement {
+  orderId: Id | null;
+  /** The bill this page made; none until then. */
+  billId: Id | null = null;
+  /** The bill was made with a stored-value card. */
+  billWithCard = false;
+  /** One payment at a time, from the first confirmation until its settle call has ended. */
+  paying = false;
+  #payment: Promise<void> = Promise.resolve();
+  /** An order or settle request whose outcome is being found out; nothing more is sent meanwhile. */
+  #outcome: {
+    readonly check: SettlingCheck<UnpaidOrderInfoBeanEntity>;
+    readonly lost: LostOrder | null;
+  } | null = null;
+  /** What the last check found, told until the next confirmation. */
+  #settled: string | null = null;
+  #left = false;
+
+  constructor(
+    readonly model: PaymentModel,
+    private readonly effects: PageEffects,
+    private readonly source: BillSource,
+  ) {
+    this.orderId = source.args.orderId;
+  }
+
+  get #fromCashier(): boolean {
+    return this.source.args.fromCashier;
+  }
+
+  /** The bill to settle: the board's own, or the one this page made. */
+  get existingBillId(): Id | null {
+    return this.#fromCashier ? wholeBillId(this.source.args.allDetailBillInfo?.billId) : this.billId;
+  }
+
+  /**
+   * The prices are frozen once the bill exists (from the board it exists from the start), and while an
+   * order request may have made it.
+   */
+  get billFrozen(): boolean {
+    return this.#fromCashier || this.billId !== null || (this.outcomeOpen && this.#outcome?.lost != null);
+  }
+
+  /** The bill is bound to its stored-value card: only that card pays, by the split the cashier types. */
+  get boundToCard(): boolean {
+    return this.source.cards.prepaidCardOnly || (this.billId !== null && this.billWithCard);
+  }
+
+  /** A request may have ordered or settled without the page knowing yet. */
+  get outcomeOpen(): boolean {
+    return this.#outcome?.check.open ?? false;
+  }
+
+  get notice(): PaymentNotice | null {
+    const outcome = this.#outcome;
+    if (outcome?.check.open) {
+      const { state } = outcome.check;
+      if (state === 'failed') return { text: CHECK_FAILED, retry: true };
+      if (state === 'unclear') return { text: outcome.lost ? ORDER_UNCLEAR : PAY_UNCLEAR, retry: false };
+      return { text: outcome.lost ? ORDER_UNKNOWN : PAY_UNKNOWN, retry: false };
+    }
+    return this.#settled === null ? null : { text: this.#settled, retry: false };
+  }
+
+  /** Reads again after a failed read. */
+  retryCheck(): void {
+    this.#outcome?.check.retry();
+  }
+
+  /** Whether a confirmation may start a payment now. */
+  get canConfirm(): boolean {
+    return !this.paying && !this.outcomeOpen && !this.model.pricingPending;
+  }
+
+  /** The facts of the order request, read at the moment it is sent. */
+  #orderFacts() {
+    const { args, cards } = this.source;
+    return {
+      signature: this.source.orderSignature() ?? '',
+      appointmentId: args.appointmentId,
+      orderId: this.orderId,
+      serverId: args.serverId as Id,
+      serverName: args.serverName ?? '',
+      storeId: args.storeId,
+      clientId: args.clientId,
+      handCode: args.handCode,
+      isCountClientNumber: args.isCountClientNumber,
+      createBill: true,
+      amount: this.source.realAmount(),
+      paperOrderId: args.serviceOrderIdFromTicket,
+      serviceTime: args.serviceTime ?? '',
+      isSupplement: args.isSupplement,
+      lines: args.goodsList,
+      identityCardId: cards.identityCardId,
+      prepaidCardId: cards.prepaidCardId,
+    };
+  }
+
+  /** Creates the bill unless it exists, then settles it; one payment at a time. */
+  async createBillAndPay(press: Press = {}): Promise<void> {
+    if (!this.canConfirm) return;
+    const { cards } = this.source;
+    const byCard = payMethodBy(press.payAccess ?? null).storedValueCard === true;
+    if (byCard && !cards.payEnabled) {
+      if (cards.splitWarning) this.effects.toast(cards.splitWarning);
+      return;
+    }
+    return this.#paying(async () => {
+      this.#settled = null;
+      const existing = this.existingBillId;
+      if (existing !== null) {
+        await this.bill(existing, press);
+        return;
+      }
+      if (this.#fromCashier) {
+        this.effects.toast(PAY_FAILED);
+        return;
+      }
+      const facts = this.#orderFacts();
+      const withCard = cards.prepaidCardId !== null && byCard;
+      const pressedAt = serverNow();
+      const lostOrder = () =>
+        new LostOrder(
+          {
+            scope: 'UnPaid',
+            storeId: facts.storeId,
+            clientId: facts.clientId,
+            orderId: this.orderId,
+            handCode: facts.handCode,
+          },
+          facts.lines,
+          pressedAt,
+          Date.now(),
+        );
+      let reply;
+      try {
+        reply = await this.model.createOrder(facts);
+      } catch (error) {
+        if (endedSignIn(error)) return;
+        if (outcomeUnknown(error)) this.#loseOrder(lostOrder(), press, withCard);
+        else this.effects.toast(withServerMessage(ORDER_FAILED, error));
+        return;
+      }
+      if (reply.id != null) this.orderId = reply.id;
+      const billId = reply.success === true ? wholeBillId(reply.billId) : null;
+      if (billId === null) {
+        // The order was taken without a readable bill: its bill is read before another order is sent.
+        if (reply.success === true) this.#loseOrder(lostOrder(), press, withCard);
+        else this.effects.toast(replyMessage(reply) ?? ORDER_FAILED);
+        return;
+      }
+      this.#takeBill(billId, withCard);
+      await this.bill(billId, press);
+    });
+  }
+
+  /** Runs a payment; none starts while it runs. */
+  #paying(payment: () => Promise<void>): Promise<void> {
+    this.paying = true;
+    this.#payment = (async () => {
+      try {
+        await payment();
+      } finally {
+        this.paying = false;
+        this.effects.rebuild();
+      }
+    })();
+    return this.#payment;
+  }
+
+  /** The bill exists: prices frozen, bound to the card it was made with. */
+  #takeBill(billId: Id, withCard: boolean): void {
+    this.billId = billId;
+    this.billWithCard = withCard;
+    this.effects.rebuild();
+  }
+
+  /** Finds out what became of an order request; a bill found is settled as the cashier asked. */
+  #loseOrder(lost: LostOrder, press: Press, withCard: boolean): void {
+    this.#watch(lost, () => this.model.lookUpLostOrder(lost), {
+      found: (bill) => {
+        const billId = wholeBillId(bill.billId);
+        if (billId === null) return;
+        if (bill.id !== null) this.orderId = bill.id;
+        this.#takeBill(billId, withCard);
+        // The confirmation that lost it may still be ending.
+        void this.#payment.then(() => {
+          if (!this.#left) return this.#paying(() => this.bill(billId, press));
+        });
+      },
+      absent: () => (this.#settled = ORDER_NOT_FOUND),
+    });
+  }
+
+  /** Finds out whether a settle of unknown outcome paid the order; read by the order id, not the bill's. */
+  #loseSettle(): void {
+    const orderId = this.orderId;
+    const read = (): Promise<Finding<UnpaidOrderInfoBeanEntity>> =>
+      orderId === null ? Promise.resolve('unclear') : this.model.lookUpPayment(orderId);
+    this.#watch(null, read, { found: () => this.#paid(), absent: () => (this.#settled = NOT_PAID) });
+  }
+
+  #watch(
+    lost: LostOrder | null,
+    read: () => Promise<Finding<UnpaidOrderInfoBeanEntity>>,
+    events: { found(bill: UnpaidOrderInfoBeanEntity): void; absent(): void },
+  ): void {
+    this.#outcome?.check.end();
+    const check = new SettlingCheck(lost?.answeredAt ?? Date.now(), read, {
+      ...events,
+      changed: () => this.effects.rebuild(),
+    });
+    this.#outcome = { check, lost };
+    this.#settled = null;
+    check.start();
+  }
+
+  #paid(): void {
+    this.effects.toast(PAY_DONE, ReminderType.Done);
+    this.effects.close(RouteAction.ActionBill);
+  }
+
+  /** Settles an existing bill by the channel of the press. */
+  async bill(
+    billId: Id,
+    { payAccess = null, payCode = null, paymentMethodId = null }: Press = {},
+  ): Promise<void> {
+    const { args, cards } = this.source;
+    let reply: PlainJsonObject;
+    try {
+      reply = await payMethodBy(payAccess).settle(this.model, billId, {
+        realAmount: this.source.realAmount(),
+        clientId: args.clientId,
+        prepaidCardId: cards.prepaidCardId,
+        rechargeMoneyPay: cards.rechargeMoneyPay,
+        giftMoneyPay: cards.giftMoneyPay,
+        payCode,
+        paymentMethodId,
+      });
+    } catch (error) {
+      if (endedSignIn(error)) return;
+      if (outcomeUnknown(error)) this.#loseSettle();
+      else this.effects.toast(withServerMessage(PAY_FAILED, error));
+      return;
+    }
+    if (reply?.success === true) this.#paid();
+    else this.effects.toast(replyMessage(reply) ?? PAY_FAILED);
+  }
+
+  /**
+   * What leaving returns: a bill that exists sends the cart and the board to the pending list; a bill
+   * request not known yet goes back to the cart, which finds out; a board bill whose settle is not known
+   * yet has the board read it again.
+   */
+  get leaveResult(): PaymentResult | undefined {
+    const open = this.outcomeOpen;
+    if (this.#fromCashier) return open ? true : undefined;
+    if (this.billId !== null) return RouteAction.ActionPending;
+    const lost = this.#outcome?.lost;
+    return open && lost ? lost : undefined;
+  }
+
+  /** Leaving by "取消" or Back; refused while a payment is in flight. A check under way stops. */
+  leave(): boolean {
+    if (this.paying) return false;
+    const result = this.leaveResult;
+    this.dispose();
+    this.effects.close(result);
+    return true;
+  }
+
+  /** The page is gone: a check under way reads and settles nothing more. */
+  dispose(): void {
+    this.#left = true;
+    this.#outcome?.check.end();
+  }
+}

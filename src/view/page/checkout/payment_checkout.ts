@@ -1,0 +1,417 @@
+import type { AvailablePaymentMethodBeanListBillTypeInfoList } from '../../../model/checkout/available_payment_method_bean_entity';
+import { CardBean } from '../../../model/checkout/card_bean';
+import type { GoodsBean } from '../../../model/checkout/goods_bean';
+import type { MixingBillInfoBeanListServiceBillInfo } from '../../../model/checkout/mixing_bill_info_bean_entity';
+import { packCardsForCardsParam } from '../../../model/checkout/req_available_deposit_cards_for_cards_bean_entity_builder';
+import { packServiceAndProductInfoParam } from '../../../model/checkout/req_available_identity_card_params_bean_entity_builder';
+import { packMixingBillRequestParam } from '../../../model/checkout/req_mixing_bill_params_bean_entity_builder';
+import { UserInfoBeanEntity } from '../../../model/account/user_info_bean_entity';
+import type { Double, Int } from '../../../model/json_types';
+import type { PaymentArguments } from '../../../config/route_arguments';
+import { parseJsonText, type PlainJsonObject } from '../../../utils/lossless_json';
+import { NumberUtils } from '../../../utils/number_utils';
+import { SpKeys, SpUtils } from '../../../utils/sp_utils';
+import { storedPaymentMethods } from '../../../viewmodel/checkout/payment_methods';
+import type { PaymentModel } from '../../../viewmodel/checkout/payment_model';
+import { failureText } from '../../../viewmodel/failure_text';
+import { BillPrices } from './bill_prices';
+import { BillSettlement, type PageEffects } from './bill_settlement';
+import { CardChoice } from './card_choice';
+import { indexOfMethod, offeredMethods, payMethodOf, type PayMethod } from './pay_methods';
+import { readPaymentArguments, type Id, type PaymentFacts } from './payment_arguments';
+import { isCardLine, prepaidCardsOf } from './payment_pricing';
+import type { CardBalances } from './stored_value_split';
+import { TimeCountCards } from './time_count_cards';
+
+export const LOAD_FAILED = '获取结算信息失败，请稍后重试';
+export const WALLET_FAILED = '获取钱包余额失败，请稍后重试';
+export const PRICES_FAILED = '请求折后价格失败';
+export const ONLY_CARD = '此订单只可用会员卡支付';
+export const NO_CARD = '此订单暂不可用会员卡支付';
+
+/**
+ * The checkout of one bill as the page shows it: the bill's lines and facts, the brand's methods and the one
+ * chosen, the cards that price it, and its settlement. The page draws from it and calls its actions.
+ */
+export class PaymentCheckout {
+  readonly args: PaymentFacts;
+  readonly liveGoodsList: GoodsBean[];
+  readonly onlinePaidGoods: GoodsBean[];
+  /** The bill sells cards: its first live line is a new card or a renewal. */
+  readonly isCardGoods: boolean;
+  /** A live card line sells a stored-value card. */
+  readonly sellsPrepaidCard: boolean;
+  readonly brandLogoPath: string | null;
+  readonly userInfo: UserInfoBeanEntity | null;
+  readonly cards = new CardChoice();
+  readonly prices: BillPrices;
+  /** The time and count cards on the lines and their uses on this bill. */
+  readonly timeCountCards: TimeCountCards;
+  readonly settlement: BillSettlement;
+  paymentMethods: AvailablePaymentMethodBeanListBillTypeInfoList[] = [];
+  selectedPaymentMethod = 0;
+  payCode = '';
+  orderSignature: string | null;
+
+  constructor(
+    routeArguments: PaymentArguments | null,
+    readonly model: PaymentModel,
+    private readonly effects: PageEffects,
+  ) {
+    const args = readPaymentArguments(routeArguments);
+    this.args = args;
+    this.orderSignature = args.orderSignature;
+    this.liveGoodsList = args.goodsList.filter((line) => !line.deleted);
+    const first = this.liveGoodsList[0];
+    this.isCardGoods = first !== undefined && isCardLine(first);
+    this.liveGoodsList.forEach((line, i) => (line.lineIndex = i));
+    this.onlinePaidGoods = this.liveGoodsList.filter((line) => line.online === true && line.paid);
+    this.sellsPrepaidCard = this.liveGoodsList.some(
+      (line) => line instanceof CardBean && line.cardType === 1,
+    );
+    this.timeCountCards = new TimeCountCards(this.liveGoodsList);
+    this.prices = new BillPrices(this.liveGoodsList, args.totalAmount);
+    this.settlement = new BillSettlement(model, effects, {
+      args,
+      cards: this.cards,
+      realAmount: () => this.prices.realAmount,
+      orderSignature: () => this.orderSignature,
+    });
+    const sp = SpUtils.getInstance();
+    this.brandLogoPath = sp.getString(SpKeys.brandLogoPath);
+    this.#takeStoredMethods(true);
+    this.userInfo = readUser(sp.getString(SpKeys.userInfo));
+  }
+
+  get fromCashier(): boolean {
+    return this.args.fromCashier;
+  }
+
+  #takeStoredMethods(filtered: boolean): void {
+    const stored = storedPaymentMethods(SpKeys.paymentMethod);
+    this.paymentMethods = filtered
+      ? offeredMethods(stored, { fromCashier: this.fromCashier, sellsPrepaidCard: this.sellsPrepaidCard })
+      : stored.filter((m) => m.openAccount === true);
+  }
+
+  #chooseFirstMethod(): void {
+    this.selectedPaymentMethod = indexOfMethod(
+      this.paymentMethods,
+      (m) => m.chosenFirst,
+      this.selectedPaymentMethod,
+    );
+  }
+
+  get #ids() {
+    const { brandId, storeId, clientId } = this.args;
+    return { brandId: brandId as Int, storeId: storeId as Int, clientId: clientId as Int };
+  }
+
+  get chosenMethod(): AvailablePaymentMethodBeanListBillTypeInfoList | null {
+    return this.paymentMethods[this.selectedPaymentMethod] ?? null;
+  }
+
+  /** The row of the chosen method: its panel, checks and settle call. */
+  get method(): PayMethod {
+    return payMethodOf(this.chosenMethod?.billType);
+  }
+
+  get billFrozen(): boolean {
+    return this.settlement.billFrozen;
+  }
+
+  /** The split of the chosen card takes input: before the bill exists, and for a bill bound to its card. */
+  get splitOpen(): boolean {
+    return !this.billFrozen || this.settlement.boundToCard;
+  }
+
+  /** The first loads of the page; runs once. */
+  onModelReady(): void {
+    const model = this.model;
+    if (this.fromCashier) {
+      model
+        .loadAvailablePaymentMethod(this.args.brandId, { quiet: false, notify: true })
+        .then(() => {
+          this.#takeStoredMethods(false);
+          const cardBound = Number(this.args.allDetailBillInfo?.prepaidCardId ?? 0) >= 1;
+          if (cardBound) {
+            this.cards.prepaidCardOnly = true;
+            const index = indexOfMethod(this.paymentMethods, (m) => m.storedValueCard, -1);
+            if (index >= 0) {
+              this.selectedPaymentMethod = index;
+              this.#lookUpBoardCards();
+            }
+          } else {
+            this.#chooseFirstMethod();
+          }
+          this.effects.rebuild();
+        })
+        .catch((error) => this.#tellFailure(LOAD_FAILED, error));
+    } else {
+      model
+        .loadCardAndPaymentMethods(
+          packMixingBillRequestParam(this.liveGoodsList, this.#ids),
+          this.args.brandId,
+        )
+        .then(() => {
+          this.#takeStoredMethods(true);
+          this.#chooseFirstMethod();
+          this.#assembleTimeAndCountCards(model.mixingBillInfo?.listServiceBillInfo ?? null);
+          this.#lookUpCards().catch((error) =>
+            this.#tellFailure(PRICES_FAILED, error, { serverText: false }),
+          );
+          this.effects.rebuild();
+        })
+        .catch((error) => this.#tellFailure(LOAD_FAILED, error));
+    }
+    this.#loadWallet();
+  }
+
+  /** A load's failure text; none when the request ended the sign-in, whose page tells of it. */
+  #tellFailure(text: string, error: unknown, { serverText = true }: { serverText?: boolean } = {}): void {
+    const message = failureText(text, error);
+    if (message !== null) this.effects.toast(serverText ? message : text);
+  }
+
+  #loadWallet(): void {
+    this.model.loadMyBalance(this.args.clientId).catch((error) => this.#tellFailure(WALLET_FAILED, error));
+  }
+
+  /** The time and count cards the mixed bill offers, put on the lines they can pay. */
+  #assembleTimeAndCountCards(entries: readonly MixingBillInfoBeanListServiceBillInfo[] | null): void {
+    this.timeCountCards.initialAssembleTimeAndCountCard(entries);
+    for (const index of this.timeCountCards.chosen.keys()) this.prices.discountTexts[index] = '';
+  }
+
+  /** The dialog's choice of a time or count card for a line; the card prices are asked again without it. */
+  selectTimeOrCountCard(index: number, position: number): void {
+    if (this.billFrozen) return;
+    this.timeCountCards.selectTimeOrCountCard(index, position);
+    if (this.timeCountCards.chosen.has(index)) this.prices.discountTexts[index] = '';
+    this.effects.rebuild();
+    this.#lookUpCards({ quiet: false, everyKind: false }).catch((error) =>
+      this.#tellFailure(PRICES_FAILED, error, { serverText: false }),
+    );
+  }
+
+  /** The identity card chosen in its dialog (-1 none): it prices the bill and no stored-value card is chosen. */
+  applyIdentityCard(index: number): void {
+    if (this.billFrozen) return;
+    const cards = this.model.availableCards?.listIdentityGoodsCountInfo ?? [];
+    this.cards.chooseIdentityCard(index, cards[index]?.customerCardId ?? null);
+    this.effects.rebuild();
+  }
+
+  /** Whether the line at `index` shows its time and count card row: its own entry offers a card. */
+  hasCardRow(index: number): boolean {
+    if (this.fromCashier) return false;
+    const k = this.timeCountCards.entryIndexOf(index);
+    const entry = k === null ? null : this.model.mixingBillInfo?.listServiceBillInfo?.[k];
+    return (
+      (entry?.listCustomerCountCardDetail?.length ?? 0) + (entry?.listCustomerTimeCardDetail?.length ?? 0) > 0
+    );
+  }
+
+  /** The identity-card row opens its dialog while a line is left that no time or count card pays. */
+  get identityCardsOpen(): boolean {
+    return !this.allCovered;
+  }
+
+  /** The stored-value cards asked again; the first or the bill's own card is marked when the answer lands. */
+  #lookUpCards({
+    quiet = true,
+    everyKind = true,
+  }: { quiet?: boolean; everyKind?: boolean } = {}): Promise<unknown> {
+    if (this.isCardGoods && everyKind) {
+      return this.model.loadAllAvailableDepositCard(
+        packCardsForCardsParam(this.liveGoodsList as CardBean[], this.#ids).toJson() as PlainJsonObject,
+      );
+    }
+    const body = packServiceAndProductInfoParam(this.liveGoodsList, this.#ids, this.timeCountCards.chosen);
+    return this.model.loadAvailableCardList(body.toJson() as PlainJsonObject, { quiet });
+  }
+
+  /** A board bill bound to a stored-value card: its cards, with its own card chosen. */
+  #lookUpBoardCards(): void {
+    this.cards.isPrepaidCardPay = true;
+    this.#lookUpCards({ quiet: false })
+      .then(() => {
+        const wanted = this.args.allDetailBillInfo?.prepaidCardId;
+        const cards = this.prepaidCards;
+        this.cards.takePrepaidCard(
+          cards,
+          cards.findIndex((c) => c.customerCardId === wanted),
+        );
+        this.effects.rebuild();
+      })
+      .catch((error) => this.#tellFailure(PRICES_FAILED, error, { serverText: false }));
+  }
+
+  /** Prices the lines and sums the amount; a bill that exists keeps the amount it was made with. */
+  reprice(): void {
+    this.prices.sumDiscounts();
+    if (this.billFrozen && !this.fromCashier) return;
+    const { cards } = this;
+    if (cards.isPrepaidCardPay && !this.fromCashier) this.markDefaultPrepaidCard();
+    this.prices.price(
+      {
+        coveredLines: this.timeCountCards.chosen,
+        selectedIdentityCard: cards.selectedIdentityCard,
+        selectedPrepaidCard: cards.selectedPrepaidCard,
+        isPrepaidCardPay: cards.isPrepaidCardPay,
+        isCardGoods: this.isCardGoods,
+        fromCashier: this.fromCashier,
+      },
+      this.model,
+    );
+  }
+
+  /** A tap on the method tile at `index`. */
+  choosePaymentMethod(index: number): void {
+    if (index === this.selectedPaymentMethod) return;
+    const tapped = this.paymentMethods[index];
+    if (!tapped) return;
+    const notice = this.outcomeOpen ? this.notice : null;
+    if (notice) {
+      this.effects.toast(notice.text);
+      return;
+    }
+    const method = payMethodOf(tapped.billType);
+    if (this.settlement.boundToCard) {
+      this.effects.toast(ONLY_CARD);
+      return;
+    }
+    if (method.storedValueCard && (this.fromCashier || this.settlement.billId !== null)) {
+      this.effects.toast(NO_CARD);
+      return;
+    }
+    if (method.storedValueCard) {
+      this.cards.isPrepaidCardPay = true;
+      this.#lookUpCards().catch((error) => this.#tellFailure(PRICES_FAILED, error, { serverText: false }));
+    } else {
+      this.cards.leaveCardPay();
+    }
+    this.selectedPaymentMethod = index;
+    if (method.wallet && this.model.walletBalance === null) this.#loadWallet();
+    this.effects.rebuild();
+  }
+
+  /** A new text in the store discount field of live line `index`. */
+  changeDiscount(index: number, typed: string): void {
+    if (this.billFrozen) return;
+    if (!this.prices.typeDiscount(index, typed)) return;
+    if (this.cards.isPrepaidCardPay) {
+      this.#lookUpCards().catch((error) => this.#tellFailure(PRICES_FAILED, error, { serverText: false }));
+    }
+    this.effects.rebuild();
+  }
+
+  /** The stored-value cards the panel lists. */
+  get prepaidCards() {
+    return prepaidCardsOf(this.model, this.isCardGoods) ?? [];
+  }
+
+  /** Every unpaid live line is paid by a time or count card. */
+  get allCovered(): boolean {
+    return this.timeCountCards.chosen.size === this.liveGoodsList.filter((l) => !l.paid).length;
+  }
+
+  /** Takes the first card when none is chosen yet, and marks it, so the card that pays is the card shown. */
+  markDefaultPrepaidCard(): void {
+    this.cards.markDefault(this.prepaidCards, this.allCovered);
+  }
+
+  /** A stored-value card chosen in the panel. */
+  choosePrepaidCard(customerCardId: Id | null, position: number): void {
+    if (this.billFrozen) return;
+    this.cards.choosePrepaidCard(customerCardId, position);
+    this.effects.rebuild();
+  }
+
+  /** A typed recharge or gift part of the chosen card: the other part follows, a short split shuts the card payment. */
+  typeSplit(card: CardBalances, position: number, part: 'recharge' | 'gift', typed: string): void {
+    if (!this.splitOpen) return;
+    const warning = this.cards.typeSplit(card, position, part, typed);
+    if (warning) this.effects.toast(warning);
+    this.effects.rebuild();
+  }
+
+  setAmountText(text: string): void {
+    this.prices.amountText = text;
+    this.effects.rebuild();
+  }
+
+  setPayCode(code: string): void {
+    this.payCode = code;
+    this.effects.rebuild();
+  }
+
+  /** The key the signature page gave back; none (closed without a value) keeps the current one. */
+  takeSignature(key: unknown): void {
+    if (typeof key !== 'string') return;
+    this.orderSignature = key;
+    this.effects.rebuild();
+  }
+
+  /** The confirmation of the chosen method's panel: its checks, then the bill made and settled. */
+  confirm(): void {
+    const method = this.method;
+    const refusal = method.check?.({
+      fromCashier: this.fromCashier,
+      walletShort: this.walletShort,
+      payCode: this.payCode,
+      chosenPrepaidCard: this.prepaidCards[this.cards.selectedPrepaidCard],
+      realAmount: this.prices.realAmount,
+      rechargeMoneyPay: this.cards.rechargeMoneyPay,
+      giftMoneyPay: this.cards.giftMoneyPay,
+    });
+    if (refusal) {
+      this.effects.toast(refusal.text, refusal.type);
+      return;
+    }
+    void this.settlement.createBillAndPay({
+      payAccess: method.access,
+      payCode: this.payCode,
+      paymentMethodId: this.chosenMethod?.id ?? null,
+    });
+  }
+
+  get outcomeOpen(): boolean {
+    return this.settlement.outcomeOpen;
+  }
+
+  get notice() {
+    return this.settlement.notice;
+  }
+
+  /** The usable wallet balance; none while the wallet is unknown. */
+  get usableWallet(): Double | null {
+    const wallet = this.model.walletBalance;
+    if (!wallet) return null;
+    return NumberUtils.subtract(wallet.walletMoney ?? 0, wallet.freezingMoney ?? 0);
+  }
+
+  get walletShort(): boolean {
+    const usable = this.usableWallet;
+    return usable !== null && this.prices.realAmount > usable;
+  }
+
+  /** Leaving by "取消" or Back; refused while a payment is in flight. */
+  leave(): boolean {
+    return this.settlement.leave();
+  }
+
+  dispose(): void {
+    this.settlement.dispose();
+  }
+}
+
+/** The signed-in user as stored; none when nothing readable is stored. */
+function readUser(stored: string | null): UserInfoBeanEntity | null {
+  if (!stored) return null;
+  try {
+    return new UserInfoBeanEntity().fromJson(parseJsonText(stored));
+  } catch {
+    return null;
+  }
+}
