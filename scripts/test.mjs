@@ -1,24 +1,44 @@
-// npm test: every check in order, stopping at the first that fails.
+// npm test: every check, stopping at the first stage that fails. The static checks read the tree only, so
+// they run side by side; the unit tests, the build and the browser tests follow one after another.
 import { existsSync } from 'node:fs';
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 
-const steps = [
-  ['type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']],
-  ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
-  ['format', 'npx', ['prettier', '--check', '.', '--log-level', 'warn']],
-  ...(existsSync('scripts/gen.ts') ? [['generated files', 'npx', ['tsx', 'scripts/gen.ts', '--check']]] : []),
-  ['unit tests', 'npx', ['vitest', 'run']],
-  ['build', 'npx', ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--emptyOutDir']],
+const stages = [
+  [
+    ['type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']],
+    ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
+    ['format', 'npx', ['prettier', '--check', '.', '--log-level', 'warn']],
+    ...(existsSync('scripts/gen.ts')
+      ? [['generated files', 'npx', ['tsx', 'scripts/gen.ts', '--check']]]
+      : []),
+  ],
+  [['unit tests', 'npx', ['vitest', 'run']]],
+  [['build', 'npx', ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--emptyOutDir']]],
   // Each worker starts a stand-in of its own; the browser hands the build's crash reports to it.
-  ['browser tests', 'npx', ['playwright', 'test']],
+  [['browser tests', 'npx', ['playwright', 'test']]],
 ];
 
-for (const [title, command, args] of steps) {
-  console.log(`\n=== ${title} ===`);
+/** Runs one check; a check of a stage of several keeps its output until it ends, so outputs never mix. */
+function run([title, command, args], alone) {
   const started = Date.now();
-  const result = spawnSync(command, args, { stdio: 'inherit' });
-  console.log(
-    `--- ${title}: ${result.status === 0 ? 'ok' : 'FAILED'} (${((Date.now() - started) / 1000).toFixed(1)} s)`,
-  );
-  if (result.status !== 0) process.exit(result.status ?? 1);
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { stdio: alone ? 'inherit' : ['ignore', 'pipe', 'pipe'] });
+    const output = [];
+    child.stdout?.on('data', (chunk) => output.push(chunk));
+    child.stderr?.on('data', (chunk) => output.push(chunk));
+    child.on('close', (status) => {
+      if (!alone) console.log(`\n=== ${title} ===\n${Buffer.concat(output).toString()}`);
+      const seconds = ((Date.now() - started) / 1000).toFixed(1);
+      console.log(`--- ${title}: ${status === 0 ? 'ok' : 'FAILED'} (${seconds} s)`);
+      resolve(status ?? 1);
+    });
+  });
+}
+
+for (const stage of stages) {
+  const alone = stage.length === 1;
+  if (alone) console.log(`\n=== ${stage[0][0]} ===`);
+  const statuses = await Promise.all(stage.map((check) => run(check, alone)));
+  const failed = statuses.find((status) => status !== 0);
+  if (failed !== undefined) process.exit(failed);
 }
