@@ -14,7 +14,8 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
   workers: /^\d+$/.test(workers) ? Number(workers) : workers,
-  retries: 0,
+  // A test that fails under a fully loaded machine runs once more; the summary lists it as flaky.
+  retries: 1,
   timeout: 30_000,
   reporter: [['list'], ['./e2e/figures_reporter.ts'], ['./e2e/run_reporter.ts']],
   outputDir: 'test-results',

@@ -77,7 +77,6 @@ export function figureLines(shares: readonly FigureShare[]): string[] {
 }
 
 /** Prints the figures the tests handed in, once all tests on every worker have ended. */
-/** Prints the figures the tests handed in, once all tests on every worker have ended. */
 export default class FiguresReporter implements Reporter {
   // By test: a retried test's last run replaces its earlier shares.
   readonly #shares = new Map<string, FigureShare[]>();
