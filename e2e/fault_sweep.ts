@@ -327,6 +327,8 @@ async function pressAgain(road: Road, row: Row, since: number): Promise<number> 
 async function signInEnds(road: Road, row: Row, fault: Fault, findings: string[]) {
   const { page, request } = road;
   const counts = none();
+  // A load the road left running would take the fault meant for the press, and end the sign-in early.
+  await settled(page);
   await failNext(request, fault.failure(row, ''));
   await row.send(road);
   const shown = await routeOf(page, 'route_login')
