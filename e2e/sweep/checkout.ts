@@ -137,7 +137,12 @@ export const CHECKOUT: readonly Section[] = [
       saleLoad('getAllCardPayGoodsCountInfo', '产品', '蚕丝面膜', ({ page }) =>
         expect(payment(page).getByText('3张可选')).toBeVisible(),
       ),
-      saleLoad('getPrePaidCardPayCardCountInfo', '开卡', '尊享储值卡1000送200', paymentLoaded),
+      // A payment page selling a card may still ask for its card counts after it showed: each try on a
+      // road of its own, so no ask left over takes the next fault.
+      {
+        ...saleLoad('getPrePaidCardPayCardCountInfo', '开卡', '尊享储值卡1000送200', paymentLoaded),
+        fresh: true,
+      },
       settleBoardBill('billingByCash', '现金', 'a board bill, "现金", "确认结算"'),
       settleBoardBill(
         'billingByBrandSelfdefWay',
