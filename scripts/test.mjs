@@ -36,6 +36,7 @@ function run([title, command, args], alone) {
   });
 }
 
+const started = Date.now();
 for (const stage of stages) {
   const alone = stage.length === 1;
   if (alone) console.log(`\n=== ${stage[0][0]} ===`);
@@ -43,3 +44,4 @@ for (const stage of stages) {
   const failed = statuses.find((status) => status !== 0);
   if (failed !== undefined) process.exit(failed);
 }
+console.log(`npm test: every check passed in ${((Date.now() - started) / 60_000).toFixed(1)} min`);
