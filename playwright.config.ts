@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { findChromium } from './e2e/chromium';
+import { DISABLED_FEATURES, findChromium } from './e2e/chromium';
 
 // Each worker starts a stand-in of its own (e2e/fixtures.ts), so tests share no server state.
 const workers = process.env.E2E_WORKERS?.trim() || '50%';
@@ -31,6 +31,7 @@ export default defineConfig({
         '--disable-component-update',
         '--disable-sync',
         '--no-first-run',
+        `--disable-features=${DISABLED_FEATURES.join(',')}`,
       ],
     },
   },

@@ -18,3 +18,42 @@ export function findChromium(): string {
   }
   throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
 }
+
+/** The address bar's pop-up pages, which a headless window builds afresh for every new context. */
+const POPUP_PAGES = ['WebUIOmniboxPopup', 'WebUIOmniboxAimPopup'];
+
+/**
+ * The features the browser tests' Chromium leaves off. Chromium reads only the last --disable-features,
+ * so this repeats the list Playwright passes (`featuresDropped` tells when it no longer does) and
+ * adds the pop-up pages, a good part of the browser's work for each test.
+ */
+export const DISABLED_FEATURES = [
+  'AimEnabled',
+  'AvoidCorsURLLoaderRestartOnRedirect',
+  'AvoidUnnecessaryBeforeUnloadCheckSync',
+  'DestroyProfileOnBrowserClose',
+  'HttpsFirstBalancedModeAutoEnable',
+  'HttpsUpgrades',
+  'LensOverlay',
+  'MediaRouter',
+  'NetworkTimeServiceQuerying',
+  'OptimizationHints',
+  'PaintHolding',
+  'PreconnectToSearch',
+  'SuppressFullscreenFromUnfocusedView',
+  'TcpPortRandomizationWin',
+  'ThirdPartyStoragePartitioning',
+  'msEdgeUpdateLaunchServicesPreferredVersion',
+  'msForceBrowserSignIn',
+  ...POPUP_PAGES,
+];
+
+/**
+ * The features of the browser's command line (as chrome://version shows it) that an earlier
+ * --disable-features turns off and the last one does not: Playwright's own list has grown.
+ */
+export function featuresDropped(commandLine: string): string[] {
+  const lists = [...commandLine.matchAll(/--disable-features=(\S*)/g)].map((m) => m[1].split(','));
+  const kept = new Set(lists.at(-1));
+  return [...new Set(lists.slice(0, -1).flat())].filter((feature) => !kept.has(feature));
+}

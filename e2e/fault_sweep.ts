@@ -81,6 +81,8 @@ const TIMED_OUT = '网络连接超时，请检查网络设置';
 const SIGN_IN_EXPIRED = '登录已过期，请重新登录';
 /** How long a press of the sweep may wait for its control: a road that cannot go on fails soon. */
 export const SWEEP_ACTION_TIMEOUT_MS = 15_000;
+/** How often the sweep's polls read: each read is cheap, and every fault waits on a few. */
+const OFTEN = [50];
 /** Past the client's time-out of 10 s. */
 const PAST_TIME_OUT_MS = 10_500;
 
@@ -221,7 +223,7 @@ async function shows(page: Page, texts: readonly string[], timeout: number): Pro
       texts,
     );
   try {
-    await expect.poll(said, { timeout, intervals: [50, 100, 200] }).toBe(true);
+    await expect.poll(said, { timeout, intervals: OFTEN }).toBe(true);
     return true;
   } catch {
     return false;
@@ -237,7 +239,11 @@ async function underFault(road: Road, row: Row, fault: Fault, mark: string, find
   await failNext(request, fault.failure(row, mark));
   await row.send(road);
   await expect
-    .poll(() => requestsTo(request, row.request), { message: `not sent under ${where}`, timeout: 15_000 })
+    .poll(() => requestsTo(request, row.request), {
+      message: `not sent under ${where}`,
+      timeout: 15_000,
+      intervals: OFTEN,
+    })
     .toBeGreaterThan(before);
   const texts = [...fault.texts(mark), ...(row.ownTexts ?? [])];
   let said: boolean;
@@ -360,7 +366,7 @@ async function fivePresses(road: Road, row: Row, press: Press): Promise<number> 
   const box = (await button.boundingBox())!;
   const before = await requestsTo(request, row.request);
   // A slow reply, so that all five presses land while the first request is on its way.
-  await failNext(request, { path: row.request, delayMs: 1500 });
+  await failNext(request, { path: row.request, delayMs: 1000 });
   for (let i = 0; i < 5; i++) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await row.done(road);
   const sent = (await requestsTo(request, row.request)) - before;

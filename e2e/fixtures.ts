@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { test as base, expect, type Page, type Request } from '@playwright/test';
 import { buildServer } from '../standin/server';
+import { featuresDropped } from './chromium';
 
 /** The browser tests' build of the app, served by each worker's stand-in. */
 const BUILT_APP = 'dist-e2e';
@@ -20,8 +21,22 @@ async function startStandin(): Promise<{ url: string; close(): Promise<void> }> 
   return { url: `http://127.0.0.1:${port}`, close: () => app.close() };
 }
 
-// The build fixes the crash-report address; the browser hands each report to the worker's own stand-in.
-const CRASH_REPORT = /\/api\/[^/?]+\/envelope\//;
+/**
+ * The build fixes the crash-report address; the browser hands each report to the worker's own stand-in.
+ * Only these requests are held, by the browser's own interception with a pattern: a Playwright route
+ * holds every request of the page for the test's process to decide, which slows every load.
+ */
+async function handCrashReportsTo(page: Page, standin: string) {
+  const session = await page.context().newCDPSession(page);
+  session.on('Fetch.requestPaused', ({ requestId, request }) => {
+    const { pathname, search } = new URL(request.url);
+    // A page already closed has nothing left to send.
+    session
+      .send('Fetch.continueRequest', { requestId, url: `${standin}${pathname}${search}` })
+      .catch(() => undefined);
+  });
+  await session.send('Fetch.enable', { patterns: [{ urlPattern: '*/api/*/envelope/*' }] });
+}
 
 /**
  * The shop's wall-clock time ("23:59:30", in this process's zone) at which each test starts both clocks
@@ -70,7 +85,11 @@ export const test = base.extend<
     reset: () => Promise<void>;
     resetStore: void;
   },
-  { standin: string }
+  {
+    standin: string;
+    /** Fails the worker when the browser tests' feature list no longer covers Playwright's own. */
+    featuresKept: void;
+  }
 >({
   standin: [
     // eslint-disable-next-line no-empty-pattern
@@ -81,6 +100,21 @@ export const test = base.extend<
     },
     { scope: 'worker' },
   ],
+  featuresKept: [
+    async ({ browser }, provide) => {
+      const page = await browser.newPage();
+      await page.goto('chrome://version');
+      const dropped = featuresDropped(await page.locator('#command_line').innerText());
+      await page.context().close();
+      if (dropped.length > 0) {
+        throw new Error(
+          `Playwright turns off ${dropped.join(', ')} too: add them to DISABLED_FEATURES in e2e/chromium.ts`,
+        );
+      }
+      await provide();
+    },
+    { scope: 'worker', auto: true },
+  ],
   baseURL: async ({ standin }, provide) => provide(standin),
   // eslint-disable-next-line no-empty-pattern
   shopClock: async ({}, provide) => provide(shopClockStart()),
@@ -88,11 +122,7 @@ export const test = base.extend<
     provide(async () => {
       if (!shopClock) await context.clock.install();
     }),
-  context: async ({ context, standin, shopClock }, provide) => {
-    await context.route(CRASH_REPORT, (route) => {
-      const { pathname, search } = new URL(route.request().url());
-      return route.continue({ url: `${standin}${pathname}${search}` });
-    });
+  context: async ({ context, shopClock }, provide) => {
     if (shopClock) await context.clock.install({ time: shopClock });
     await provide(context);
   },
@@ -105,7 +135,8 @@ export const test = base.extend<
         expect((await request.post('/__test/clock', { data: { offsetMs } })).ok()).toBeTruthy();
     });
   },
-  page: async ({ page }, provide) => {
+  page: async ({ page, standin }, provide) => {
+    await handCrashReportsTo(page, standin);
     const open = new Set<Request>();
     inFlight.set(page, open);
     const code: string[] = [];

@@ -1,5 +1,6 @@
-// npm test: every check, stopping at the first stage that fails. The static checks read the tree only, so
-// they run side by side; the unit tests, the build and the browser tests follow one after another.
+// npm test: every check, stopping at the first stage that fails. The static checks, the unit tests and the
+// build read the tree only and write nothing another reads, so they run side by side; the browser tests,
+// which take the whole machine and the build, come last.
 import { existsSync } from 'node:fs';
 import { spawn } from 'node:child_process';
 
@@ -35,6 +36,7 @@ function run([title, command, args], alone) {
   });
 }
 
+const started = Date.now();
 for (const stage of stages) {
   const alone = stage.length === 1;
   if (alone) console.log(`\n=== ${stage[0][0]} ===`);
@@ -42,3 +44,4 @@ for (const stage of stages) {
   const failed = statuses.find((status) => status !== 0);
   if (failed !== undefined) process.exit(failed);
 }
+console.log(`npm test: every check passed in ${((Date.now() - started) / 60_000).toFixed(1)} min`);
