@@ -715,6 +715,8 @@ test.describe('billing an appointment', () => {
     // The rest of the road: a member of staff, the sale with the appointment's services, paid in cash.
     const picker = routeOf(page, 'route_server_select');
     await expect(loading(page)).toHaveCount(0);
+    // The services' member prices come after the open order's: the cart still keeps the services first.
+    await failNext(request, { path: 'getBrandCustomerGoodsLevelPrice', delayMs: 800 });
     await picker.getByRole('button', { name: '李娜(007)' }).click();
     const cart = routeOf(page, 'route_market').locator('[data-page="Cart"]');
     await expect(cart).toBeVisible();

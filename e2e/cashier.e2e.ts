@@ -476,8 +476,15 @@ test.describe('failures and other stores', () => {
   test('a server clock ahead of the device still counts a fresh bill down from 60 at most', async ({
     page,
     request,
+    shopClock,
   }) => {
-    const ahead = await request.post('/__test/clock', { data: { offsetMs: 3 * 60_000 } });
+    // The shop's noon on the device, so that the server's three minutes ahead are the same day.
+    const noon = new Date();
+    noon.setHours(12, 0, 0, 0);
+    if (shopClock) await page.clock.setSystemTime(noon);
+    else await page.clock.install({ time: noon });
+    const offsetMs = noon.getTime() - Date.now() + 3 * 60_000;
+    const ahead = await request.post('/__test/clock', { data: { offsetMs } });
     expect(ahead.ok()).toBeTruthy();
     await openBoard(page, request);
     await tab(page, '已完成').click();

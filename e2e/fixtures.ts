@@ -38,13 +38,25 @@ async function handCrashReportsTo(page: Page, standin: string) {
   await session.send('Fetch.enable', { patterns: [{ urlPattern: '*/api/*/envelope/*' }] });
 }
 
+/** A test started this close to the shop's midnight could see its day change under it. */
+const BEFORE_MIDNIGHT_MS = 10 * 60_000;
+
 /**
  * The shop's wall-clock time ("23:59:30", in this process's zone) at which each test starts both clocks
- * when E2E_SHOP_TIME is set: the next such moment, never more than a day ahead. Unset: the real time.
+ * when E2E_SHOP_TIME is set: the next such moment, never more than a day ahead. Unset: the real time,
+ * except in the last minutes of the shop's day, when the clocks start at that day's noon: what a test
+ * seeds for today stays today while it runs.
  */
 function shopClockStart(): Date | null {
   const wanted = process.env.E2E_SHOP_TIME?.trim();
-  if (!wanted) return null;
+  if (!wanted) {
+    const midnight = new Date();
+    midnight.setHours(24, 0, 0, 0);
+    if (midnight.getTime() - Date.now() > BEFORE_MIDNIGHT_MS) return null;
+    const noon = new Date();
+    noon.setHours(12, 0, 0, 0);
+    return noon;
+  }
   const match = /^(\d{1,2}):(\d{2})(?::(\d{2}))?$/.exec(wanted);
   if (!match) throw new Error(`E2E_SHOP_TIME must be a time of day such as 23:59:30, not "${wanted}"`);
   const start = new Date();

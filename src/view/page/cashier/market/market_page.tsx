@@ -140,20 +140,25 @@ export default function MarketPage({ args }: PageProps<'route_market'>) {
     levelName: args?.arg_level_name ?? null,
   };
 
+  // The price asks run side by side; their lines reach the cart in the order the asks began.
+  const pricedBefore = useRef<Promise<void>>(Promise.resolve());
+
   /** Sends lines once their member prices arrived, or as they are with the toast when that failed. */
-  const sendPriced = async <T,>(
-    ask: () => Promise<T>,
-    lines: (answer: T | null) => GoodsBean[],
-  ): Promise<void> => {
+  const sendPriced = <T,>(ask: () => Promise<T>, lines: (answer: T | null) => GoodsBean[]): Promise<void> => {
     const asker = clientRef.current;
-    let answer: T | null = null;
-    try {
-      answer = await ask();
-    } catch (error) {
-      if (open.current && asker === clientRef.current) DialogHelper.showFailureToast(PRICE_FAILED, error);
-    }
-    if (!open.current || asker !== clientRef.current) return;
-    for (const line of lines(answer)) streams.goods.add(line);
+    const answered = Promise.resolve()
+      .then(ask)
+      .catch((error: unknown) => {
+        if (open.current && asker === clientRef.current) DialogHelper.showFailureToast(PRICE_FAILED, error);
+        return null;
+      });
+    const sent = Promise.all([answered, pricedBefore.current]).then(([answer]) => {
+      if (!open.current || asker !== clientRef.current) return;
+      for (const line of lines(answer)) streams.goods.add(line);
+    });
+    // A failure of one step keeps the later steps' lines coming.
+    pricedBefore.current = sent.catch(() => undefined);
+    return sent;
   };
 
   const assembleUnsettledOrders = (orders: UnsettledOrderBeanOrderList[], vipType: string | null) => {
