@@ -5,6 +5,7 @@ import { expectRows, scrollToLastRow } from './lists';
 import { codeSettled } from './scripts';
 import {
   bodiesOf,
+  calendarDay,
   failNext,
   loading,
   openSection,
@@ -52,11 +53,7 @@ async function openOverview(page: Page, request: APIRequestContext) {
 async function tapDay(page: Page, date: Date, today = new Date()) {
   const dialog = page.getByRole('dialog');
   if (date.getMonth() !== today.getMonth()) await dialog.locator('.adm-calendar-arrow-button-right').click();
-  await dialog
-    .locator('.adm-calendar-cell:not(.adm-calendar-cell-prev):not(.adm-calendar-cell-next)')
-    .filter({ has: page.locator('.adm-calendar-cell-top', { hasText: new RegExp(`^${date.getDate()}$`) }) })
-    .first()
-    .click();
+  await calendarDay(page, date.getDate()).click();
 }
 
 /** Opens a chart's month picker and settles its month wheel on `target`. */

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { bodiesOf, failNext, loading, openSection, routeOf, screenshot, toast } from './session';
+import { bodiesOf, calendarDay, failNext, loading, openSection, routeOf, screenshot, toast } from './session';
 
 const section = (page: Page) => routeOf(page, 'route_workshop').locator('[data-page="Expenditure"]');
 const form = (page: Page) => routeOf(page, 'route_expenditure_record');
@@ -32,15 +32,7 @@ async function onPage(page: Page, bodies: Record<string, unknown>[], n: number) 
 }
 
 /** Taps a day of the month shown in the open calendar dialog. */
-async function tapDay(page: Page, day: number) {
-  await page
-    .getByRole('dialog')
-    .locator('.adm-calendar-cell:not(.adm-calendar-cell-prev):not(.adm-calendar-cell-next)')
-    .filter({ has: page.locator('.adm-calendar-cell-top', { hasText: new RegExp(`^${day}$`) }) })
-    // The trailing days of the next month follow those of the month shown.
-    .first()
-    .click();
-}
+const tapDay = (page: Page, day: number) => calendarDay(page, day).click();
 
 const two = (n: number) => String(n).padStart(2, '0');
 const dayText = (date: Date) =>

@@ -145,6 +145,16 @@ export async function popWith(page: Page, result?: unknown) {
 /** The loading dialog's text, there while a load runs under it. */
 export const loading = (page: Page) => page.getByText('正在加载，请稍后……');
 
+/**
+ * The cell of day `day` of the month shown in the open calendar dialog. The days of the months around it
+ * are drawn too, disabled, and a tap on one turns the page, so they are left out.
+ */
+export const calendarDay = (page: Page, day: number) =>
+  page
+    .getByRole('dialog')
+    .locator('.adm-calendar-cell:not(.adm-calendar-cell-disabled)')
+    .filter({ has: page.locator('.adm-calendar-cell-top', { hasText: new RegExp(`^${day}$`) }) });
+
 /** A reminder toast holding the text. */
 export const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 

@@ -162,9 +162,10 @@ export const CASHIER: readonly Section[] = [
           await expect(rescindDialog(road.page)).toBeVisible();
         },
         ...confirmIn(rescindButton, rescindDialog),
+        // Her other orders of the week, past their time to rescind, stay: the one rescinded has gone.
         done: async ({ page }) => {
           await expect(rescindDialog(page)).toHaveCount(0);
-          await expect(tile(page, '郑雅琪')).toHaveCount(0);
+          await expect(rescindButton(page)).toHaveCount(0);
         },
       },
       {
