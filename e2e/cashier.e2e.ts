@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page, Request } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, shopNoon, test } from './fixtures';
 import {
   DEMO_STORES,
   failNext,
@@ -479,8 +479,7 @@ test.describe('failures and other stores', () => {
     shopClock,
   }) => {
     // The shop's noon on the device, so that the server's three minutes ahead are the same day.
-    const noon = new Date();
-    noon.setHours(12, 0, 0, 0);
+    const noon = shopNoon();
     if (shopClock) await page.clock.setSystemTime(noon);
     else await page.clock.install({ time: noon });
     const offsetMs = noon.getTime() - Date.now() + 3 * 60_000;

@@ -38,6 +38,13 @@ async function handCrashReportsTo(page: Page, standin: string) {
   await session.send('Fetch.enable', { patterns: [{ urlPattern: '*/api/*/envelope/*' }] });
 }
 
+/** Noon of the shop's day (this process's zone): hours from either end of the day. */
+export function shopNoon(): Date {
+  const noon = new Date();
+  noon.setHours(12, 0, 0, 0);
+  return noon;
+}
+
 /** A test started this close to the shop's midnight could see its day change under it. */
 const BEFORE_MIDNIGHT_MS = 10 * 60_000;
 
@@ -52,10 +59,7 @@ function shopClockStart(): Date | null {
   if (!wanted) {
     const midnight = new Date();
     midnight.setHours(24, 0, 0, 0);
-    if (midnight.getTime() - Date.now() > BEFORE_MIDNIGHT_MS) return null;
-    const noon = new Date();
-    noon.setHours(12, 0, 0, 0);
-    return noon;
+    return midnight.getTime() - Date.now() > BEFORE_MIDNIGHT_MS ? null : shopNoon();
   }
   const match = /^(\d{1,2}):(\d{2})(?::(\d{2}))?$/.exec(wanted);
   if (!match) throw new Error(`E2E_SHOP_TIME must be a time of day such as 23:59:30, not "${wanted}"`);
