@@ -22,10 +22,13 @@ export function findChromium(): string {
 /** The address bar's pop-up pages, which a headless window builds afresh for every new context. */
 const POPUP_PAGES = ['WebUIOmniboxPopup', 'WebUIOmniboxAimPopup'];
 
+/** A new frame in the browser for every load of the same site, where the tests load the app many times. */
+const FRAME_PER_LOAD = ['RenderDocument'];
+
 /**
  * The features the browser tests' Chromium leaves off. Chromium reads only the last --disable-features,
  * so this repeats the list Playwright passes (`featuresDropped` tells when it no longer does) and
- * adds the pop-up pages, a good part of the browser's work for each test.
+ * adds the pop-up pages and the frame per load, a good part of the browser's work for each test.
  */
 export const DISABLED_FEATURES = [
   'AimEnabled',
@@ -46,6 +49,7 @@ export const DISABLED_FEATURES = [
   'msEdgeUpdateLaunchServicesPreferredVersion',
   'msForceBrowserSignIn',
   ...POPUP_PAGES,
+  ...FRAME_PER_LOAD,
 ];
 
 /**

@@ -50,19 +50,23 @@ export async function signIn(
 }
 
 /**
- * Writes entries into the app's storage in their stored form, then starts the app. They are written from a
- * page of the stand-in's own: an app running there could still be ending an old sign-in and wipe them.
+ * Starts the app with entries in its storage, in their stored form. They are written by the new page before
+ * the app's code runs: an app running before could still be ending an old sign-in and wipe them.
  */
 export async function startWithStorage(
   page: Page,
   entries: Record<string, unknown>,
   options?: Parameters<Page['goto']>[1],
 ): Promise<void> {
-  await page.goto('/__test/requests');
-  await page.evaluate((stored) => {
+  const writer = await page.addInitScript((stored) => {
     for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, JSON.stringify(value));
   }, entries);
-  await page.goto('/', options);
+  try {
+    await page.goto('/', options);
+  } finally {
+    // Only this start: a later load keeps what the app stored since.
+    await writer.dispose();
+  }
 }
 
 /** A value of the app's storage in its stored form ({"string": …}, {"int": …}); null when absent. */

@@ -256,15 +256,29 @@ describe('LoadingButton', () => {
 });
 
 describe('Separator', () => {
+  /** The dashes a rule's background draws across `width`: their count, and where the last one ends. */
+  function drawn(rule: HTMLElement, width: number): { count: number; lastEnd: number } {
+    const background = rule.style.backgroundImage;
+    if (background === '') return { count: 0, lastEnd: 0 };
+    const [dash, pitch] = [...background.matchAll(/([\d.]+)px/g)].map((m) => Number(m[1])).slice(-2);
+    if (background.startsWith('linear-gradient')) return { count: 1, lastEnd: dash };
+    const count = Math.floor((width - dash) / pitch + 1e-9) + 1;
+    return { count, lastEnd: (count - 1) * pitch + dash };
+  }
+
   it.each([
     [100, 4, 12],
     [7, 4, 0],
     [8, 4, 1],
     [100, 6, 8],
-  ])('%d wide with dashes of %d draws %d dashes', (width, dashWidth, count) => {
+  ])('%d wide with dashes of %d draws %d dashes, the last at the right edge', (width, dashWidth, count) => {
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ width } as DOMRect);
     render(<Separator dashWidth={dashWidth} color="#F0F1F4" />);
-    expect(screen.getByRole('separator').children).toHaveLength(count);
+    const dashes = drawn(screen.getByRole('separator'), width);
+    expect(dashes.count).toBe(count);
+    // A single dash stands at the left edge.
+    if (count > 1) expect(dashes.lastEnd).toBeCloseTo(width);
+    expect(screen.getByRole('separator').children).toHaveLength(0);
   });
 
   it('measures its dashes in design units on a scaled screen', () => {
@@ -272,7 +286,7 @@ describe('Separator', () => {
     ScreenUtil.init(768, 1024, 384, 512);
     try {
       render(<Separator dashWidth={4} color="#F0F1F4" />);
-      expect(screen.getByRole('separator').children).toHaveLength(25);
+      expect(drawn(screen.getByRole('separator'), 100)).toEqual({ count: 25, lastEnd: 100 });
     } finally {
       ScreenUtil.init(768, 1024, 768, 1024);
     }

@@ -297,10 +297,25 @@ export function LoadingButton<T, P = unknown>({
   );
 }
 
-/** Dashes that fit a width (CSS pixels both): a dash and a gap each; none below two dash lengths. */
-function dashCount(width: number, dashWidth: number): number {
-  if (!(dashWidth > 0) || !(width > 0)) return 0;
-  return Math.floor(width / (2 * dashWidth));
+/**
+ * The dashes that fit a width (CSS pixels all): a dash and a gap each, none below two dash lengths. The
+ * first starts at the left edge and the last ends at the right, so `pitch` (from one dash's start to the
+ * next's) shares the free space out evenly.
+ */
+function dashLayout(width: number, dashWidth: number): { count: number; pitch: number } {
+  if (!(dashWidth > 0) || !(width > 0)) return { count: 0, pitch: 0 };
+  const count = Math.floor(width / (2 * dashWidth));
+  return { count, pitch: count > 1 ? (width - dashWidth) / (count - 1) : 0 };
+}
+
+/** The dashes as one background: a rule with an element per dash weighs on a board of many tiles. */
+function dashesBackground(width: number, dashWidth: number, color: string): string | undefined {
+  const { count, pitch } = dashLayout(width, dashWidth);
+  if (count === 0) return undefined;
+  const dash = `${color} 0 ${dashWidth}px, transparent ${dashWidth}px`;
+  return count === 1
+    ? `linear-gradient(to right, ${dash})`
+    : `repeating-linear-gradient(to right, ${dash} ${pitch}px)`;
 }
 
 export interface SeparatorProps {
@@ -327,16 +342,16 @@ export function Separator({ height = 1, dashWidth, color }: SeparatorProps) {
     return () => observer.disconnect();
   }, []);
 
-  const count = dashCount(width, screen.r(dashWidth));
   return (
-    <div ref={ref} className={styles.separator} style={{ height: dp(height) }} role="separator">
-      {Array.from({ length: count }, (_, i) => (
-        <span
-          key={i}
-          className={styles.dash}
-          style={{ width: dp(dashWidth), height: dp(height), background: color }}
-        />
-      ))}
-    </div>
+    <div
+      ref={ref}
+      className={styles.separator}
+      style={{
+        // A background is drawn only on whole device pixels: a thinner rule would vanish at some heights.
+        height: `max(${dp(height)}, ${1 / window.devicePixelRatio}px)`,
+        backgroundImage: dashesBackground(width, screen.r(dashWidth), color),
+      }}
+      role="separator"
+    />
   );
 }
