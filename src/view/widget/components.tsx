@@ -347,7 +347,7 @@ export function Separator({ height = 1, dashWidth, color }: SeparatorProps) {
       ref={ref}
       className={styles.separator}
       style={{
-        // A background is drawn only on whole device pixels: a thinner rule would vanish at some heights.
+        // A background is drawn on whole device pixels only: a thinner rule would vanish at some places.
         height: `max(${dp(height)}, ${1 / window.devicePixelRatio}px)`,
         backgroundImage: dashesBackground(width, screen.r(dashWidth), color),
       }}
