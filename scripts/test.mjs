@@ -1,6 +1,6 @@
-// npm test: every check, stopping at the first stage that fails. The static checks, the unit tests and the
-// build read the tree only and write nothing another reads, so they run side by side; the browser tests,
-// which take the whole machine and the build, come last.
+// npm test: every check, stopping at the first stage that fails. The static checks read the tree only and
+// write nothing another reads, so they run side by side; the unit tests and the build follow, and the browser
+// tests, which take the whole machine and the build, come last.
 import { existsSync } from 'node:fs';
 import { spawn } from 'node:child_process';
 
