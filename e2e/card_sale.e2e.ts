@@ -277,6 +277,38 @@ test.describe('renewals', () => {
     ]);
   });
 
+  test('the words of a line choose it and typing on the free line chooses that line; the rule line keeps its values', async ({
+    page,
+    request,
+  }) => {
+    await openSale(page, request);
+    await openRenewals(page);
+    // A permanent card renews by its fee alone.
+    await face(page, '金卡会员身份卡').click();
+    await dialog(page).getByText('自由充值', { exact: true }).click();
+    await expect(dialog(page).getByRole('radio', { name: '自由充值' })).toBeChecked();
+    await dialog(page).getByRole('textbox', { name: '续卡费用' }).pressSequentially('1999.99');
+    await dialog(page).getByRole('button', { name: '确定' }).click();
+    await expect(cartLine(page, '金卡会员身份卡')).toContainText('1999.99');
+    await expect(cart(page)).toContainText('￥1999.99');
+
+    await face(page, '尊享储值卡1000送200').click();
+    await dialog(page).getByRole('textbox', { name: '充值金额' }).pressSequentially('1999.99');
+    await expect(dialog(page).getByRole('radio', { name: '自由充值' })).toBeChecked();
+    await dialog(page).getByText('定额充值', { exact: true }).click();
+    await expect(dialog(page).getByRole('radio', { name: '定额充值' })).toBeChecked();
+    await dialog(page).getByRole('button', { name: '确定' }).click();
+    await expect(cartLine(page, '尊享储值卡1000送200')).toContainText('充值金1000元');
+
+    const saved = bodiesOf(page, 'createConsumerOrder');
+    await cart(page).getByRole('button', { name: '挂单' }).click();
+    await expect(market(page)).toHaveCount(0);
+    expect(saved[0].consumerOrderCardInfoInfoList).toMatchObject([
+      { operateType: 1, renewalType: 1, chargeMoney: 1999.99 },
+      { operateType: 1, renewalType: 0, chargeMoney: 1000, giftMoney: 200 },
+    ]);
+  });
+
   test("another client's cards replace the first client's, even when the first read comes late", async ({
     page,
     request,

@@ -67,6 +67,16 @@ function TypedField({
   );
 }
 
+/** A line's radio with its words, either of which chooses the line. */
+function ModeChoice({ text, checked, onChoose }: { text: string; checked: boolean; onChoose: () => void }) {
+  return (
+    <label className={styles.choice}>
+      <input type="radio" name="renewMode" aria-label={text} checked={checked} onChange={onChoose} />
+      <span>{text}</span>
+    </label>
+  );
+}
+
 function ReadOnlyBox({ label, value, unit }: { label: string; value: string; unit: string }) {
   return (
     <span
@@ -96,6 +106,8 @@ function CardUpdateDialog({
   const targets = strategy.listUpgradeCardInfo ?? [];
   const { storedValue, permanent } = state;
   const set = (change: Partial<RenewalDialogState>) => setState((s) => ({ ...s, ...change }));
+  // What is typed on the free line is what the cashier means to renew with.
+  const typeFree = (change: Partial<RenewalDialogState>) => set({ ...change, mode: 1 });
 
   const confirm = () => {
     const result = confirmRenewal(state, strategy);
@@ -107,7 +119,7 @@ function CardUpdateDialog({
     <TypedField
       label="续期时长"
       value={state.freeTerm}
-      onChange={(freeTerm) => set({ freeTerm })}
+      onChange={(freeTerm) => typeFree({ freeTerm })}
       end={
         <DropDown
           label="时长单位"
@@ -123,7 +135,7 @@ function CardUpdateDialog({
     <TypedField
       label={storedValue ? '充值金额' : '续卡费用'}
       value={state.freeAmount}
-      onChange={(freeAmount) => set({ freeAmount })}
+      onChange={(freeAmount) => typeFree({ freeAmount })}
       end="元"
       money
     />
@@ -142,14 +154,11 @@ function CardUpdateDialog({
         <Row label={storedValue ? '充值金额' : '续卡时长'}>
           <div className={styles.lines}>
             <div className={styles.line}>
-              <input
-                type="radio"
-                name="renewMode"
-                aria-label={storedValue ? '定额充值' : '固定续期'}
+              <ModeChoice
+                text={storedValue ? '定额充值' : '固定续期'}
                 checked={state.mode === 0}
-                onChange={() => set({ mode: 0 })}
+                onChoose={() => set({ mode: 0 })}
               />
-              <span>{storedValue ? '定额充值' : '固定续期'}</span>
               <DropDown
                 label="选择规格"
                 hint="选择规格"
@@ -183,14 +192,7 @@ function CardUpdateDialog({
                 : null}
             </div>
             <div className={styles.line}>
-              <input
-                type="radio"
-                name="renewMode"
-                aria-label="自由充值"
-                checked={state.mode === 1}
-                onChange={() => set({ mode: 1 })}
-              />
-              <span>自由充值</span>
+              <ModeChoice text="自由充值" checked={state.mode === 1} onChoose={() => set({ mode: 1 })} />
               {storedValue ? (
                 <>
                   {freeAmount}
@@ -198,7 +200,7 @@ function CardUpdateDialog({
                   <TypedField
                     label="赠送金额"
                     value={state.freeGift}
-                    onChange={(freeGift) => set({ freeGift })}
+                    onChange={(freeGift) => typeFree({ freeGift })}
                     end="元"
                     money
                   />
