@@ -513,6 +513,24 @@ test.describe('saving and settling a sale', () => {
     await expect(board(page).getByRole('tab', { name: /^已完成/ })).toHaveAttribute('aria-selected', 'true');
   });
 
+  test('the payment page takes the phone of the client chosen on the sale screen', async ({
+    page,
+    request,
+  }) => {
+    await openSale(page, request);
+    await market(page).getByRole('button', { name: '更换客户' }).click();
+    await routeOf(page, 'route_client_select').getByRole('listitem').filter({ hasText: '王美琳' }).click();
+    await expect(market(page).getByText('王美琳')).toBeVisible();
+    await tile(page, '净肤清洁').click();
+    await cart(page).getByRole('button', { name: '结算' }).click();
+    const payment = routeOf(page, 'route_payment');
+    await expect(payment).toBeVisible();
+    expect((await topArguments(page))!.arg_client_phone_number).toBe('13900000001');
+    await expect(payment.getByText('客户姓名').locator('..')).toContainText('王美琳');
+    await expect(payment.getByText('客户手机号').locator('..')).toContainText('139****0001');
+    await expect(payment).not.toContainText('139****0002');
+  });
+
   test('tells of an empty cart, a service without staff and a used paper number', async ({
     page,
     request,

@@ -9,6 +9,7 @@ import { CartLines } from './cart_lines';
 const START = {
   clientId: 8012,
   clientName: '韩雪',
+  clientPhoneNumber: null,
   isCountClientNumber: true,
   orderTime: '2024-03-05 10:00',
   serviceTime: '2024-03-05 10:00',

@@ -218,6 +218,7 @@ export function Cart(props: CartProps) {
         {
           clientId: props.clientId,
           clientName: props.clientName,
+          clientPhoneNumber: props.clientPhoneNumber,
           isCountClientNumber: props.isCountClientNumber,
           orderTime: props.orderTime,
           serviceTime: props.serviceTime,
@@ -257,7 +258,6 @@ export function Cart(props: CartProps) {
       brandId: props.brandId,
       handCode: props.handCode,
       serviceOrderSerialCode: props.serviceOrderSerialCode,
-      clientPhoneNumber: props.clientPhoneNumber,
     };
     return new CartSettlement(lines, sale, model, host);
   });

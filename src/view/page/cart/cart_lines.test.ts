@@ -8,6 +8,7 @@ import { CartLines } from './cart_lines';
 const START = {
   clientId: 8001,
   clientName: '王美琳',
+  clientPhoneNumber: '13900000001',
   isCountClientNumber: true,
   orderTime: '2024-03-05 10:00',
   serviceTime: '2024-03-05 10:00',
@@ -164,16 +165,17 @@ describe('the cart', () => {
     expect(lines.entriesOf(stored)).toBeDefined();
   });
 
-  it('empties itself for another client and keeps the goods kind', () => {
+  it('takes another client with its phone, empties itself and keeps the goods kind', () => {
     const { lines } = cart();
     lines.onGoods(goods(1, 1));
-    lines.onReselectedClient(new ReselectedClientModel(8002, '陈思雨', null));
-    expect([lines.liveLines, lines.totalAmount, lines.clientId, lines.isCountClientNumber]).toEqual([
-      [],
-      0,
-      8002,
-      true,
-    ]);
+    lines.onReselectedClient(new ReselectedClientModel(8002, '陈思雨', null, '13900000002'));
+    expect([
+      lines.liveLines,
+      lines.totalAmount,
+      lines.clientId,
+      lines.clientPhoneNumber,
+      lines.isCountClientNumber,
+    ]).toEqual([[], 0, 8002, '13900000002', true]);
     expect(lines.goodsKind!.value).toBe(1);
   });
 

@@ -35,6 +35,7 @@ export interface CountCardChoice {
 export interface CartStart {
   readonly clientId: Int | bigint | null;
   readonly clientName: string | null;
+  readonly clientPhoneNumber: string | null;
   readonly isCountClientNumber: boolean;
   readonly orderTime: string;
   readonly serviceTime: string;
@@ -83,6 +84,7 @@ export class CartLines extends ChangeNotifier {
   isCountClientNumber: boolean;
   clientId: Int | bigint | null;
   clientName: string | null;
+  clientPhoneNumber: string | null;
   /** Moves each time a line is added or merged: the list then scrolls to its end. */
   arrivals = 0;
   readonly #entries = new Map<GoodsBean, LineEntries>();
@@ -99,6 +101,7 @@ export class CartLines extends ChangeNotifier {
     this.isCountClientNumber = start.isCountClientNumber;
     this.clientId = start.clientId;
     this.clientName = start.clientName;
+    this.clientPhoneNumber = start.clientPhoneNumber;
   }
 
   /** The lines drawn: the shown ones not deleted. */
@@ -148,6 +151,7 @@ export class CartLines extends ChangeNotifier {
   onReselectedClient(event: ReselectedClientModel | null): void {
     this.clientId = event?.clientId ?? null;
     this.clientName = event?.clientName ?? null;
+    this.clientPhoneNumber = event?.clientPhoneNumber ?? null;
     this.isCountClientNumber = event?.isCountClientNumber ?? true;
     this.#dropEntries([...this.servicesAndProducts, ...this.cards]);
     this.servicesAndProducts = [];

@@ -112,6 +112,7 @@ describe('the write-off test', () => {
 const START = {
   clientId: 8002,
   clientName: '陈思雨',
+  clientPhoneNumber: '13900000002',
   isCountClientNumber: true,
   orderTime: '2024-03-05 10:00',
   serviceTime: '2024-03-05 10:00',
@@ -126,7 +127,6 @@ const SALE = {
   brandId: 1,
   handCode: null,
   serviceOrderSerialCode: null,
-  clientPhoneNumber: '13900000002',
 };
 
 const created = (fields: Partial<CreateOrderResultBeanEntity>) =>

@@ -65,7 +65,6 @@ export interface SaleFacts {
   readonly brandId: Id | null;
   readonly handCode: string | null;
   readonly serviceOrderSerialCode: string | null;
-  readonly clientPhoneNumber: string | null;
 }
 
 /**
@@ -241,7 +240,7 @@ export class CartSettlement extends ChangeNotifier {
       arg_service_order_serial_code: sale.serviceOrderSerialCode,
       arg_service_order_id_from_ticket: lines.paperOrderId,
       arg_client_name: lines.clientName,
-      arg_client_phone_number: sale.clientPhoneNumber,
+      arg_client_phone_number: lines.clientPhoneNumber,
       arg_goods_list: lines.shownLines.map((line) => line.copy()),
       arg_hand_code: sale.handCode,
     };

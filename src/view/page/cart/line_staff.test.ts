@@ -66,6 +66,7 @@ describe("a service line's stations", () => {
       {
         clientId: 1,
         clientName: null,
+        clientPhoneNumber: null,
         isCountClientNumber: true,
         orderTime: '',
         serviceTime: '',

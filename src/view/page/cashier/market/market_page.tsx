@@ -237,7 +237,9 @@ export default function MarketPage({ args }: PageProps<'route_market'>) {
     setClient(next);
     streams.countClient.add(next.isCountClientNumber);
     if (changed) {
-      streams.reselectedClient.add(new ReselectedClientModel(next.id, next.name, next.isCountClientNumber));
+      streams.reselectedClient.add(
+        new ReselectedClientModel(next.id, next.name, next.isCountClientNumber, next.phone),
+      );
       streams.clientId.add(next.id);
     }
     assembleUnsettledOrders(result.arg_selected_paid_order ?? [], next.vipType);

@@ -7,5 +7,7 @@ export class ReselectedClientModel {
     readonly clientName: string | null,
     /** Read as true when none. */
     readonly isCountClientNumber: boolean | null,
+    /** The receipt shows the phone of the client the sale is for. */
+    readonly clientPhoneNumber: string | null,
   ) {}
 }
