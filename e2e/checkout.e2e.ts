@@ -5,12 +5,14 @@ import {
   DEMO_STORES,
   failNext,
   loading,
+  requestsTo,
   routeOf,
   screenshot,
   signInToStore,
   toast,
   WANG_RECHARGE,
 } from './session';
+import { scrollToRow } from './lists';
 
 declare global {
   interface Window {
@@ -437,6 +439,26 @@ async function settleSale(
   await expect(loading(page)).toHaveCount(0);
 }
 
+/**
+ * Makes the bill with a settle that fails, then leaves by "取消": the sale closes and the board shows its
+ * unpaid bills, read again, among them the new bill of `client`, whose tile it gives.
+ */
+async function leaveMadeBill(page: Page, request: APIRequestContext, client: string) {
+  await failNext(request, { path: 'billingByCash', status: 500 });
+  await payment(page).getByRole('button', { name: '确认结算' }).click();
+  await expect(toast(page, '支付失败，请稍后重试')).toBeVisible();
+  const loads = await requestsTo(request, 'esConsumerOrderList');
+  await payment(page).getByRole('button', { name: '取消' }).click();
+  await expect(market(page)).toHaveCount(0);
+  await expect(tab(page, '待支付')).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => requestsTo(request, 'esConsumerOrderList')).toBeGreaterThan(loads);
+  await expect(loading(page)).toHaveCount(0);
+  const bill = tile(page, client);
+  await scrollToRow(board(page), bill);
+  await expect(bill.getByRole('button', { name: '支付' })).toBeVisible();
+  return bill;
+}
+
 /** The raw body of the first request to an endpoint. */
 const bodyOf = (calls: { endpoint: string; body: string }[], endpoint: string) =>
   calls.find((c) => c.endpoint === endpoint)?.body ?? '';
@@ -506,31 +528,52 @@ test.describe('paying a new sale', () => {
     expect(new Set(billIds).size).toBe(1);
   });
 
-  test('leaving a made bill closes the sale screen; the board lists it and settles it', async ({
+  test('leaving a made bill closes the sale screen; the board lists it unpaid and settles it', async ({
     page,
     request,
   }) => {
     const calls = checkoutCalls(page);
     await settleSale(page, request, { taken: ['陈思雨', '全身精油SPA'] });
     const due = (await dueAmount(page).textContent())!;
-    await failNext(request, { path: 'billingByCash', status: 500 });
-    await payment(page).getByRole('button', { name: '确认结算' }).click();
-    await expect(toast(page, '支付失败，请稍后重试')).toBeVisible();
+    const bill = await leaveMadeBill(page, request, '陈思雨');
     const billId = /"billId":(\d+)/.exec(settles(calls)[0].body)![1];
 
-    await payment(page).getByRole('button', { name: '取消' }).click();
-    await expect(market(page)).toHaveCount(0);
-    await expect(loading(page)).toHaveCount(0);
-    await board(page).getByRole('searchbox', { name: '搜索订单' }).fill('');
-    await board(page).getByRole('button', { name: '搜索', exact: true }).click();
-    await tab(page, '待支付').click();
-    await tile(page, '陈思雨').first().getByRole('button', { name: '支付' }).click();
+    await bill.getByRole('button', { name: '支付' }).click();
     await expect(methodTile(page, '现金')).toBeVisible();
     await expect(dueAmount(page)).toHaveText(due);
     await payment(page).getByRole('button', { name: '确认结算' }).click();
     await expect(toast(page, '支付成功')).toBeVisible();
     expect(settles(calls).at(-1)!.body).toBe(`{"billId":${billId},"received":${due.slice(1)}}`);
     expect(calls.filter((c) => c.endpoint === 'createConsumerOrder')).toHaveLength(1);
+  });
+
+  test("an appointment's bill left unpaid stands on the board's unpaid bills, read again", async ({
+    page,
+    request,
+  }) => {
+    await signInToStore(page, request);
+    await expect(loading(page)).toHaveCount(0);
+    const shell = routeOf(page, 'route_workshop');
+    await shell.locator('nav').getByRole('tab', { name: '预约' }).click();
+    await shell.getByRole('tab', { name: '预约列表' }).click();
+    const row = shell
+      .locator('[data-page="AppointmentList"]')
+      .getByRole('rowgroup')
+      .getByRole('row')
+      .filter({ hasText: '陈思雨' });
+    await row.getByRole('button', { name: '开单' }).click();
+    await routeOf(page, 'route_server_select').getByRole('button', { name: '跳过选择' }).click();
+    // The appointment's three services, each with its staff.
+    await expect(cart(page).getByRole('listitem')).toHaveCount(3);
+    await expect(loading(page)).toHaveCount(0);
+    await cart(page).getByRole('button', { name: '结算' }).click();
+    await expect(methodTile(page, '现金')).toBeVisible();
+    await expect(loading(page)).toHaveCount(0);
+    await leaveMadeBill(page, request, '陈思雨');
+    await expect(shell.locator('nav').getByRole('tab', { name: '收银' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
   });
 
   test('a slow order keeps the loading dialog and a second press sends nothing; one past the time-out is unknown, the cart kept', async ({

@@ -4,7 +4,7 @@
 import type { APIRequestContext, Locator, Page, TestInfo } from '@playwright/test';
 import { addToFigure } from './figures';
 import { expect } from './fixtures';
-import { failNext, routeOf, screenshot, settled } from './session';
+import { failNext, requestsTo, routeOf, screenshot, settled } from './session';
 import { SETTLE_AFTER_MS } from '../src/viewmodel/request_outcome';
 
 export interface Road {
@@ -166,13 +166,6 @@ interface Counts {
 }
 
 const none = (): Counts => ({ blank: 0, silent: 0, uncaught: 0, double: 0 });
-
-async function requestsTo(request: APIRequestContext, endpoint: string): Promise<number> {
-  const counts = (await (await request.get('/__test/requests')).json()) as Record<string, number>;
-  return Object.entries(counts)
-    .filter(([name]) => name === endpoint || name.startsWith(`${endpoint}/`))
-    .reduce((sum, [, n]) => sum + n, 0);
-}
 
 async function crashReports(request: APIRequestContext): Promise<number> {
   return ((await (await request.get('/__test/crash-reports')).json()) as unknown[]).length;

@@ -89,6 +89,14 @@ export async function failNext(request: APIRequestContext, failure: Record<strin
   expect((await request.post('/__test/fail-next', { data: failure })).ok()).toBeTruthy();
 }
 
+/** How many requests an endpoint (and its paths below it) has had at the stand-in since the store was reset. */
+export async function requestsTo(request: APIRequestContext, endpoint: string): Promise<number> {
+  const counts = (await (await request.get('/__test/requests')).json()) as Record<string, number>;
+  return Object.entries(counts)
+    .filter(([name]) => name === endpoint || name.startsWith(`${endpoint}/`))
+    .reduce((sum, [, n]) => sum + n, 0);
+}
+
 /** The bodies the app sends from now on to an endpoint, named or matched by a pattern. */
 export function bodiesOf(page: Page, endpoint: string | RegExp): Record<string, unknown>[] {
   const matches =

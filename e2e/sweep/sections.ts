@@ -3,7 +3,18 @@ import type { Page } from '@playwright/test';
 import { expect } from '../fixtures';
 import type { Road, Row, Section } from '../fault_sweep';
 import { routeOf } from '../session';
-import { byChoice, confirmIn, idle, openBoard, openTab, reopen, showSectionAgain, workshop } from './roads';
+import {
+  boardTab,
+  boardWithSettings,
+  byChoice,
+  confirmIn,
+  idle,
+  openBoard,
+  openTab,
+  reopen,
+  showSectionAgain,
+  workshop,
+} from './roads';
 
 // The appointments section.
 const appointments = (page: Page) => workshop(page).locator('[data-page="Appointment"]');
@@ -60,6 +71,40 @@ const openFreePlace = async (road: Road) => {
   await idle(road.page);
 };
 const saveBooking = (page: Page) => bookingForm(page).getByRole('button', { name: '保存', exact: true });
+
+// 陈思雨's appointment billed and saved by "挂单": the board hears of it and reads its lists again. Each
+// press saves one more pending order, which the board counts once a load went through.
+const pendingTab = (page: Page) => boardTab(page, '待结算');
+let pendingAtStart = 0;
+let savedSince = 0;
+const openBoardForSales = async (road: Road) => {
+  await boardWithSettings(road);
+  pendingAtStart = Number(/\((\d+)\)/.exec((await pendingTab(road.page).textContent()) ?? '')![1]);
+  savedSince = 0;
+};
+const saveAppointmentSale = async ({ page }: Road) => {
+  await showSectionAgain(page, '预约');
+  await appointments(page).getByRole('tab', { name: '预约列表' }).click();
+  await appointmentRow(page, '陈思雨').getByRole('button', { name: '开单' }).click();
+  await routeOf(page, 'route_server_select').getByRole('button', { name: '跳过选择' }).click();
+  const sale = routeOf(page, 'route_market');
+  await expect(sale.locator('[data-page="Cart"]').getByRole('listitem')).toHaveCount(3);
+  await idle(page);
+  await sale.getByRole('button', { name: '挂单' }).click();
+  await expect(sale).toHaveCount(0);
+  savedSince++;
+};
+const boardAfterSale = (request: string): Row => ({
+  request,
+  road: 'an appointment\'s sale saved by "挂单", heard by the board',
+  setup: openBoardForSales,
+  send: saveAppointmentSale,
+  done: async ({ page }) => {
+    await idle(page);
+    await expect(pendingTab(page)).toHaveAttribute('aria-selected', 'true');
+    await expect(pendingTab(page)).toHaveText(`待结算(${pendingAtStart + savedSince})`);
+  },
+});
 
 // The expenditure section.
 const expenditure = (page: Page) => workshop(page).locator('[data-page="Expenditure"]');
@@ -190,6 +235,8 @@ export const SECTIONS: readonly Section[] = [
         send: ({ page }) => appointmentRow(page, '陈思雨').getByRole('button', { name: '开单' }).click(),
         done: ({ page }) => expect(routeOf(page, 'route_server_select')).toBeVisible(),
       },
+      boardAfterSale('esConsumerOrderList'),
+      boardAfterSale('esRescindConsumerOrderList'),
       {
         request: 'getAvailableAppointTimeByStoreId',
         road: '"快速预约", a client chosen',

@@ -348,7 +348,7 @@ describe('an order request whose answer never came', () => {
     await vi.waitFor(() => expect(host.close).toHaveBeenCalledWith(RouteAction.ActionPending));
   });
 
-  it("takes over the payment page's lost bill request: a bill found closes the sale for the board", async () => {
+  it("takes over the payment page's lost bill request: a bill found closes the sale for the unpaid bills", async () => {
     const { settlement, model, host } = setUp([line(1, 1)]);
     const lostBill = new LostOrder(
       { scope: 'UnPaid', storeId: 11, clientId: 8002, orderId: null, handCode: null },
@@ -364,7 +364,7 @@ describe('an order request whose answer never came', () => {
     expect(settlement.notice).toEqual({ text: ORDER_UNKNOWN, retry: false });
     expect(model.lookUpLostOrder).toHaveBeenCalledWith(lostBill);
     lookUp.resolve({ found: bill(504) });
-    await vi.waitFor(() => expect(host.close).toHaveBeenCalledWith(RouteAction.ActionPending));
+    await vi.waitFor(() => expect(host.close).toHaveBeenCalledWith(RouteAction.ActionUnpaid));
   });
 });
 

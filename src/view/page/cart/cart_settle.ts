@@ -350,8 +350,8 @@ export class CartSettlement extends ChangeNotifier {
     this.#takeLineIds(bill);
     // The press that lost it may still be ending.
     if (action === 'writeOff') void this.#current.then(() => this.#once(() => this.#writeOffBill(bill)));
-    // A saved order, or a bill the payment page made: the board shows it.
-    else this.host.close(RouteAction.ActionPending);
+    // A bill the payment page made stands unpaid; a saved order, pending. The board shows it.
+    else this.host.close(action === 'payment' ? RouteAction.ActionUnpaid : RouteAction.ActionPending);
   }
 
   async #saveAndWriteOff(): Promise<void> {

@@ -111,6 +111,7 @@ export default function CashierPage({ brandId, storeId }: CashierPageProps) {
     (action: unknown) => {
       if (action === RouteAction.ActionBill) selectTab(BillType.Done);
       else if (action === RouteAction.ActionPending) selectTab(BillType.Clearing);
+      else if (action === RouteAction.ActionUnpaid) selectTab(BillType.Unpaid);
     },
     [selectTab],
   );
@@ -210,15 +211,21 @@ export default function CashierPage({ brandId, storeId }: CashierPageProps) {
   useEffect(() => {
     mounted.current = true;
     const bus = new EventBus();
+    let subscribed = false;
+    // A sale of an appointment changed the lists: they are read again, as after any other sale. A value
+    // heard while subscribing comes before the board's first load, which reads them anyway.
     const onAppointmentBill = (value: unknown) => {
-      if (isRouteAction(value)) followAction(value);
+      if (!isRouteAction(value)) return;
+      followAction(value);
+      if (subscribed) void loadData();
     };
     bus.on(EventBusNames.appointmentBill, onAppointmentBill, true);
+    subscribed = true;
     return () => {
       mounted.current = false;
       bus.off(EventBusNames.appointmentBill, onAppointmentBill);
     };
-  }, [followAction]);
+  }, [followAction, loadData]);
 
   // The hand-card reader lives as long as the board; a code after its end is answered "false".
   useEffect(() => {

@@ -29,8 +29,9 @@ export const PAY_UNCLEAR = '支付结果未知，请返回收银台查看订单'
 export const NOT_PAID = '订单未支付，可重新支付';
 
 /**
- * What the page closes with: the paid or pending action; a bill request whose outcome it could not learn,
- * for the cart to find out; or true, for the board to read again a bill it may have paid.
+ * What the page closes with: the paid action, or the unpaid one for a bill made and left; a bill request
+ * whose outcome it could not learn, for the cart to find out; or true, for the board to read again a bill
+ * it may have paid.
  */
 export type PaymentResult = RouteAction | LostOrder | true;
 
@@ -322,14 +323,14 @@ export class BillSettlement {
   }
 
   /**
-   * What leaving returns: a bill that exists sends the cart and the board to the pending list; a bill
+   * What leaving returns: a bill that exists sends the cart and the board to the unpaid bills; a bill
    * request not known yet goes back to the cart, which finds out; a board bill whose settle is not known
    * yet has the board read it again.
    */
   get leaveResult(): PaymentResult | undefined {
     const open = this.outcomeOpen;
     if (this.#fromCashier) return open ? true : undefined;
-    if (this.billId !== null) return RouteAction.ActionPending;
+    if (this.billId !== null) return RouteAction.ActionUnpaid;
     const lost = this.#outcome?.lost;
     return open && lost ? lost : undefined;
   }

@@ -106,14 +106,14 @@ describe('making and settling the bill', () => {
     expect(closed).toEqual([RouteAction.ActionBill]);
   });
 
-  it('retries a failed settle on the same bill by the channel chosen now, and leaves pending meanwhile', async () => {
+  it('retries a failed settle on the same bill by the channel chosen now, and leaves unpaid meanwhile', async () => {
     const { state, calls, toasts } = pageOf(
       [made],
       [new HttpError('HTTP_ERROR', 'x', 500), { success: true }],
     );
     await state.settlement.createBillAndPay();
     expect(toasts).toEqual([PAY_FAILED]);
-    expect(state.settlement.leaveResult).toBe(RouteAction.ActionPending);
+    expect(state.settlement.leaveResult).toBe(RouteAction.ActionUnpaid);
     await state.settlement.createBillAndPay({ payAccess: PayAccess.Balance });
     expect(calls).toEqual(['order null', 'cash 501', 'wallet 501']);
   });
@@ -230,7 +230,7 @@ describe('making and settling the bill', () => {
     await unpaid.state.settlement.createBillAndPay();
     await vi.advanceTimersByTimeAsync(SETTLE_AFTER_MS);
     expect(unpaid.state.notice).toEqual({ text: NOT_PAID, retry: false });
-    expect(unpaid.state.settlement.leaveResult).toBe(RouteAction.ActionPending);
+    expect(unpaid.state.settlement.leaveResult).toBe(RouteAction.ActionUnpaid);
     await unpaid.state.settlement.createBillAndPay();
     expect(unpaid.calls).toEqual([
       'order null',

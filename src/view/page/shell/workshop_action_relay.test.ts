@@ -30,7 +30,7 @@ function cashierBuiltNow(): unknown[] {
 }
 
 describe('WorkshopActionRelay', () => {
-  it.each([RouteAction.ActionBill, RouteAction.ActionPending])(
+  it.each(Object.values(RouteAction))(
     'jumps from the appointments to the cashier with %s, which a cashier built after the jump hears',
     (action) => {
       controller.jumpToPage(1);
