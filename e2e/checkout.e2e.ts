@@ -690,4 +690,65 @@ test.describe('time, count and identity cards', () => {
     await expect(toast(page, '支付成功')).toBeVisible();
     expect(bodyOf(calls, 'createConsumerOrder')).toContain('"identityCardId":7001');
   });
+
+  test('a card answer without "finalTotalCharge", in the identity dialog and the stored-value panel: never ¥0 to pay', async ({
+    page,
+    request,
+  }) => {
+    const INCOMPLETE = '此卡信息不全，暂不可用';
+    const calls = checkoutCalls(page);
+    // The server leaves out the bill's total by two of 王美琳's cards.
+    const dropped = ['金卡会员身份卡', '储值卡300送200'];
+    await page.route('**/service-api/getAllCardPayGoodsCountInfo', async (route) => {
+      const reply = await route.fetch();
+      const json = (await reply.json()) as Record<string, { cardName: string; finalTotalCharge?: number }[]>;
+      for (const card of [...json.listIdentityGoodsCountInfo, ...json.listCardPayGoodsCountInfo]) {
+        if (dropped.includes(card.cardName)) delete card.finalTotalCharge;
+      }
+      await route.fulfill({ response: reply, json });
+    });
+    await settleSale(page, request, { products: ['蚕丝面膜'] });
+    const due = (await dueAmount(page).textContent())!;
+    expect(Number(due.slice(1))).toBeGreaterThan(0);
+
+    await payment(page).getByRole('button', { name: '选择身份卡' }).click();
+    const dialog = page.getByRole('dialog', { name: '选择身份卡' });
+    const face = dialog.getByRole('button', { name: '金卡会员身份卡' });
+    await expect(face).toBeDisabled();
+    await expect(dialog.getByText(INCOMPLETE)).toHaveCount(1);
+    await expect(dialog.getByText(/^折后总额：¥\d/)).toHaveCount(2);
+    await expect(dialog.getByText('折后总额：¥0')).toHaveCount(0);
+    await screenshot(page, 'payment-identity-incomplete');
+    await face.click({ force: true });
+    await expect(face).toHaveAttribute('aria-pressed', 'false');
+    await dialog.getByRole('button', { name: '确认选择' }).click();
+    await expect(dueAmount(page)).toHaveText(due);
+
+    await methodTile(page, '储值卡').click();
+    const panel = payment(page).locator('[data-panel="card"]');
+    const incomplete = panel.locator('[data-card="0"]');
+    await expect(incomplete).toContainText(INCOMPLETE);
+    await expect(incomplete.getByRole('radio')).toHaveCount(0);
+    await expect(incomplete.getByRole('button')).toBeDisabled();
+    await screenshot(page, 'payment-card-incomplete');
+    // The first card that can be chosen, 储值卡50送20, is taken, though it cannot pay this bill.
+    await expect(panel.locator('[data-card="1"]')).toContainText('卡内余额不足');
+    await expect(dueAmount(page)).not.toHaveText('¥0');
+    await panel.getByRole('button', { name: '确认结算' }).click();
+    await expect(toast(page, '卡内余额不足')).toBeVisible();
+
+    await methodTile(page, '现金').click();
+    await expect(dueAmount(page)).toHaveText(due);
+    await payment(page).getByRole('button', { name: '确认结算' }).click();
+    await expect(toast(page, '支付成功')).toBeVisible();
+    const order = JSON.parse(bodyOf(calls, 'createConsumerOrder')) as Record<string, unknown>;
+    expect([order.tempFinalPrice, order.identityCardId, order.prepaidCardId]).toEqual([
+      Number(due.slice(1)),
+      null,
+      null,
+    ]);
+    expect(settles(calls)).toEqual([
+      { endpoint: 'billingByCash', body: expect.stringMatching(new RegExp(`"received":${due.slice(1)}}$`)) },
+    ]);
+  });
 });
