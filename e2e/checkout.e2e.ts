@@ -403,8 +403,18 @@ async function settleSale(
   page: Page,
   request: APIRequestContext,
   goods: { services?: string[]; products?: string[]; count?: number; taken?: [string, string] },
+  { stored }: { stored?: Record<string, string> } = {},
 ) {
   await signInToStore(page, request);
+  if (stored) {
+    // Texts the app stored on an earlier day: the app reads its store when it starts.
+    await page.evaluate((texts) => {
+      for (const [key, text] of Object.entries(texts))
+        localStorage.setItem(key, JSON.stringify({ string: text }));
+    }, stored);
+    await page.reload();
+    await expect(routeOf(page, 'route_workshop')).toBeVisible();
+  }
   await expect(loading(page)).toHaveCount(0);
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem('key_transaction_basic_settings')))
@@ -625,6 +635,36 @@ test.describe('paying a new sale', () => {
         endpoint: 'billingByPrepaidCard',
         body: expect.stringContaining(`"customerCardId":7003,"giftMoneyPay":${gift},"rechargeMoneyPay":150}`),
       },
+    ]);
+  });
+
+  test('stored methods whose first tile is not cash: cash is chosen, and settles the bill', async ({
+    page,
+    request,
+  }) => {
+    const calls = checkoutCalls(page);
+    const methods = [
+      { id: 183, billType: 0, billTypeName: '微信' },
+      { id: 184, billType: 1, billTypeName: '支付宝' },
+      { id: 181, billType: 2, billTypeName: '现金' },
+    ].map((m) => ({ ...m, brandId: 1, sortWeight: m.id, image: '', enable: true, openAccount: true }));
+    // The first loads fail, so the page goes on with the methods stored before.
+    await failNext(request, { path: 'getMixBillingInfo', status: 500 });
+    await settleSale(
+      page,
+      request,
+      { products: ['蚕丝面膜'] },
+      { stored: { key_payment_method: JSON.stringify({ success: true, listBillTypeInfos: methods }) } },
+    );
+    await expect(toast(page, '获取结算信息失败，请稍后重试')).toBeVisible();
+    await expect(methodTile(page, '现金')).toHaveAttribute('aria-pressed', 'true');
+    await expect(methodTile(page, '微信')).toHaveAttribute('aria-pressed', 'false');
+    await expect(payment(page).locator('[data-panel="cash"]')).toBeVisible();
+    const due = (await dueAmount(page).textContent())!.slice(1);
+    await payment(page).getByRole('button', { name: '确认结算' }).click();
+    await expect(toast(page, '支付成功')).toBeVisible();
+    expect(settles(calls)).toEqual([
+      { endpoint: 'billingByCash', body: expect.stringMatching(new RegExp(`"received":${due}}$`)) },
     ]);
   });
 });

@@ -7,7 +7,7 @@ import { AvailableIdentityCardBeanEntity } from '../../../model/checkout/availab
 import { AvailablePaymentMethodBeanListBillTypeInfoList } from '../../../model/checkout/available_payment_method_bean_entity';
 import { CreateOrderResultBeanEntity } from '../../../model/checkout/create_order_result_bean_entity';
 import { UnpaidOrderInfoBeanEntity } from '../../../model/checkout/unpaid_order_info_bean_entity';
-import { SpUtils } from '../../../utils/sp_utils';
+import { SpKeys, SpUtils } from '../../../utils/sp_utils';
 import { CHECK_FAILED, LostOrder, ORDER_NOT_FOUND, ORDER_UNKNOWN } from '../../../viewmodel/cart/lost_order';
 import type { PaymentModel } from '../../../viewmodel/checkout/payment_model';
 import { deferred } from '../../../viewmodel/http_client_test_fixture';
@@ -410,5 +410,18 @@ describe('the identity card and the stored-value card', () => {
     state.confirm();
     expect(toasts).toEqual([CARD_INCOMPLETE]);
     expect(calls).toEqual([]);
+  });
+});
+
+describe('the methods read from the store', () => {
+  afterEach(() => SpUtils.getInstance().putString(SpKeys.paymentMethod, null));
+
+  it.each([
+    ['cash where the brand lists it', [0, 8, 2, 2], 2],
+    ['the first tile without cash', [0, 8], 0],
+  ])('choose %s when the page opens', async (_name, billTypes, chosen) => {
+    const listBillTypeInfos = billTypes.map((billType, i) => ({ id: i + 1, billType, openAccount: true }));
+    await SpUtils.getInstance().putString(SpKeys.paymentMethod, JSON.stringify({ listBillTypeInfos }));
+    expect(pageOf([], []).state.selectedPaymentMethod).toBe(chosen);
   });
 });

@@ -81,6 +81,7 @@ export class PaymentCheckout {
     const sp = SpUtils.getInstance();
     this.brandLogoPath = sp.getString(SpKeys.brandLogoPath);
     this.#takeStoredMethods(true);
+    this.#chooseFirstMethod();
     this.userInfo = readUser(sp.getString(SpKeys.userInfo));
   }
 
