@@ -111,6 +111,27 @@ test.describe('the client signature', () => {
     expect(uploads).toHaveLength(2);
     await expect(routeOf(page, 'route_workshop')).toBeVisible();
   });
+
+  test('the key it gives back goes with the bill the payment page makes, as "signature"', async ({
+    page,
+    request,
+  }) => {
+    const calls = checkoutCalls(page);
+    await settleSale(page, request, { products: ['蚕丝面膜'] });
+    await payment(page).getByRole('button', { name: '签名' }).click();
+    await draw(page);
+    const upload = page.waitForResponse((r) => r.url().endsWith('/service-api/uploadByStringOrByteArray'));
+    await signature(page).getByRole('button', { name: '确定' }).click();
+    const key = ((await (await upload).json()) as { fileKey: string }).fileKey;
+    expect(key).toMatch(/^uploads\/[0-9a-f]+\.png$/);
+    await expect(signature(page)).toHaveCount(0);
+    await expect(payment(page).getByRole('img', { name: '签名' })).toBeVisible();
+    await payment(page).getByRole('button', { name: '确认结算' }).click();
+    await expect(toast(page, '支付成功')).toBeVisible();
+    const orders = calls.filter((c) => c.endpoint === 'createConsumerOrder');
+    expect(orders).toHaveLength(1);
+    expect((JSON.parse(orders[0].body) as { signature: unknown }).signature).toBe(key);
+  });
 });
 
 const board = (page: Page) => page.locator('[data-route="route_workshop"] [data-page="CashierPage"]');
