@@ -113,6 +113,27 @@ test.describe('the client signature', () => {
     expect(uploads).toHaveLength(2);
     await expect(routeOf(page, 'route_workshop')).toBeVisible();
   });
+
+  test('the key it gives back goes with the bill the payment page makes, as "signature"', async ({
+    page,
+    request,
+  }) => {
+    const calls = checkoutCalls(page);
+    await settleSale(page, request, { products: ['蚕丝面膜'] });
+    await payment(page).getByRole('button', { name: '签名' }).click();
+    await draw(page);
+    const upload = page.waitForResponse((r) => r.url().endsWith('/service-api/uploadByStringOrByteArray'));
+    await signature(page).getByRole('button', { name: '确定' }).click();
+    const key = ((await (await upload).json()) as { fileKey: string }).fileKey;
+    expect(key).toMatch(/^uploads\/[0-9a-f]+\.png$/);
+    await expect(signature(page)).toHaveCount(0);
+    await expect(payment(page).getByRole('img', { name: '签名' })).toBeVisible();
+    await payment(page).getByRole('button', { name: '确认结算' }).click();
+    await expect(toast(page, '支付成功')).toBeVisible();
+    const orders = calls.filter((c) => c.endpoint === 'createConsumerOrder');
+    expect(orders).toHaveLength(1);
+    expect((JSON.parse(orders[0].body) as { signature: unknown }).signature).toBe(key);
+  });
 });
 
 const board = (page: Page) => page.locator('[data-route="route_workshop"] [data-page="CashierPage"]');
@@ -405,8 +426,18 @@ async function settleSale(
   page: Page,
   request: APIRequestContext,
   goods: { services?: string[]; products?: string[]; count?: number; taken?: [string, string] },
+  { stored }: { stored?: Record<string, string> } = {},
 ) {
   await signInToStore(page, request);
+  if (stored) {
+    // Texts the app stored on an earlier day: the app reads its store when it starts.
+    await page.evaluate((texts) => {
+      for (const [key, text] of Object.entries(texts))
+        localStorage.setItem(key, JSON.stringify({ string: text }));
+    }, stored);
+    await page.reload();
+    await expect(routeOf(page, 'route_workshop')).toBeVisible();
+  }
   await expect(loading(page)).toHaveCount(0);
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem('key_transaction_basic_settings')))
@@ -670,6 +701,36 @@ test.describe('paying a new sale', () => {
       },
     ]);
   });
+
+  test('stored methods whose first tile is not cash: cash is chosen, and settles the bill', async ({
+    page,
+    request,
+  }) => {
+    const calls = checkoutCalls(page);
+    const methods = [
+      { id: 183, billType: 0, billTypeName: '微信' },
+      { id: 184, billType: 1, billTypeName: '支付宝' },
+      { id: 181, billType: 2, billTypeName: '现金' },
+    ].map((m) => ({ ...m, brandId: 1, sortWeight: m.id, image: '', enable: true, openAccount: true }));
+    // The first loads fail, so the page goes on with the methods stored before.
+    await failNext(request, { path: 'getMixBillingInfo', status: 500 });
+    await settleSale(
+      page,
+      request,
+      { products: ['蚕丝面膜'] },
+      { stored: { key_payment_method: JSON.stringify({ success: true, listBillTypeInfos: methods }) } },
+    );
+    await expect(toast(page, '获取结算信息失败，请稍后重试')).toBeVisible();
+    await expect(methodTile(page, '现金')).toHaveAttribute('aria-pressed', 'true');
+    await expect(methodTile(page, '微信')).toHaveAttribute('aria-pressed', 'false');
+    await expect(payment(page).locator('[data-panel="cash"]')).toBeVisible();
+    const due = (await dueAmount(page).textContent())!.slice(1);
+    await payment(page).getByRole('button', { name: '确认结算' }).click();
+    await expect(toast(page, '支付成功')).toBeVisible();
+    expect(settles(calls)).toEqual([
+      { endpoint: 'billingByCash', body: expect.stringMatching(new RegExp(`"received":${due}}$`)) },
+    ]);
+  });
 });
 
 test.describe('time, count and identity cards', () => {
@@ -732,5 +793,66 @@ test.describe('time, count and identity cards', () => {
     await payment(page).getByRole('button', { name: '确认结算' }).click();
     await expect(toast(page, '支付成功')).toBeVisible();
     expect(bodyOf(calls, 'createConsumerOrder')).toContain('"identityCardId":7001');
+  });
+
+  test('a card answer without "finalTotalCharge", in the identity dialog and the stored-value panel: never ¥0 to pay', async ({
+    page,
+    request,
+  }) => {
+    const INCOMPLETE = '此卡信息不全，暂不可用';
+    const calls = checkoutCalls(page);
+    // The server leaves out the bill's total by two of 王美琳's cards.
+    const dropped = ['金卡会员身份卡', '储值卡300送200'];
+    await page.route('**/service-api/getAllCardPayGoodsCountInfo', async (route) => {
+      const reply = await route.fetch();
+      const json = (await reply.json()) as Record<string, { cardName: string; finalTotalCharge?: number }[]>;
+      for (const card of [...json.listIdentityGoodsCountInfo, ...json.listCardPayGoodsCountInfo]) {
+        if (dropped.includes(card.cardName)) delete card.finalTotalCharge;
+      }
+      await route.fulfill({ response: reply, json });
+    });
+    await settleSale(page, request, { products: ['蚕丝面膜'] });
+    const due = (await dueAmount(page).textContent())!;
+    expect(Number(due.slice(1))).toBeGreaterThan(0);
+
+    await payment(page).getByRole('button', { name: '选择身份卡' }).click();
+    const dialog = page.getByRole('dialog', { name: '选择身份卡' });
+    const face = dialog.getByRole('button', { name: '金卡会员身份卡' });
+    await expect(face).toBeDisabled();
+    await expect(dialog.getByText(INCOMPLETE)).toHaveCount(1);
+    await expect(dialog.getByText(/^折后总额：¥\d/)).toHaveCount(2);
+    await expect(dialog.getByText('折后总额：¥0')).toHaveCount(0);
+    await screenshot(page, 'payment-identity-incomplete');
+    await face.click({ force: true });
+    await expect(face).toHaveAttribute('aria-pressed', 'false');
+    await dialog.getByRole('button', { name: '确认选择' }).click();
+    await expect(dueAmount(page)).toHaveText(due);
+
+    await methodTile(page, '储值卡').click();
+    const panel = payment(page).locator('[data-panel="card"]');
+    const incomplete = panel.locator('[data-card="0"]');
+    await expect(incomplete).toContainText(INCOMPLETE);
+    await expect(incomplete.getByRole('radio')).toHaveCount(0);
+    await expect(incomplete.getByRole('button')).toBeDisabled();
+    await screenshot(page, 'payment-card-incomplete');
+    // The first card that can be chosen, 储值卡50送20, is taken, though it cannot pay this bill.
+    await expect(panel.locator('[data-card="1"]')).toContainText('卡内余额不足');
+    await expect(dueAmount(page)).not.toHaveText('¥0');
+    await panel.getByRole('button', { name: '确认结算' }).click();
+    await expect(toast(page, '卡内余额不足')).toBeVisible();
+
+    await methodTile(page, '现金').click();
+    await expect(dueAmount(page)).toHaveText(due);
+    await payment(page).getByRole('button', { name: '确认结算' }).click();
+    await expect(toast(page, '支付成功')).toBeVisible();
+    const order = JSON.parse(bodyOf(calls, 'createConsumerOrder')) as Record<string, unknown>;
+    expect([order.tempFinalPrice, order.identityCardId, order.prepaidCardId]).toEqual([
+      Number(due.slice(1)),
+      null,
+      null,
+    ]);
+    expect(settles(calls)).toEqual([
+      { endpoint: 'billingByCash', body: expect.stringMatching(new RegExp(`"received":${due.slice(1)}}$`)) },
+    ]);
   });
 });

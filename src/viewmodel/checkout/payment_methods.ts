@@ -10,9 +10,13 @@ import { SpUtils } from '../../utils/sp_utils';
 export type Id = Int | bigint;
 
 /**
- * Asks for the brand's payment methods and keeps the reply under `key`. Only a reply that confirms
- * itself is kept: a refusal leaves the methods stored before in place.
+ * Whether a reply of the brand's methods is kept: every one that holds methods and is not a refusal. One
+ * without methods, or a refusal, leaves the methods stored before in place.
  */
+export const keepsMethods = (reply: AvailablePaymentMethodBeanEntity): boolean =>
+  reply.success !== false && (reply.listBillTypeInfos?.length ?? 0) > 0;
+
+/** Asks for the brand's payment methods and keeps the reply under `key` when it holds them. */
 export async function loadPaymentMethods(
   key: string,
   brandId: Id | null,
@@ -23,7 +27,7 @@ export async function loadPaymentMethods(
     options,
     jsonParser: (json) => new AvailablePaymentMethodBeanEntity().fromJson(json),
   });
-  if (reply.success === true) await SpUtils.getInstance().putString(key, stringifyJson(reply.toJson()));
+  if (keepsMethods(reply)) await SpUtils.getInstance().putString(key, stringifyJson(reply.toJson()));
   return reply;
 }
 

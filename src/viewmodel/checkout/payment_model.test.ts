@@ -57,7 +57,7 @@ describe('PaymentModel requests', () => {
     ]);
   });
 
-  it('stores the methods before the caller hears, and keeps them over a refusal', async () => {
+  it('stores every reply that holds methods before the caller hears; a refusal or none keeps them', async () => {
     let reply: unknown = { success: true, listBillTypeInfos: [method(1, 2), method(2, 8)] };
     fakeHttpClient(() => reply);
     const model = new PaymentModel();
@@ -65,13 +65,16 @@ describe('PaymentModel requests', () => {
     expect(loaded.listBillTypeInfos).toHaveLength(2);
     expect(storedPaymentMethods(SpKeys.paymentMethod).map((m) => m.id)).toEqual([1, 2]);
 
-    reply = { success: false, message: '品牌未开通' };
-    await expect(model.loadAvailablePaymentMethod(1)).rejects.toMatchObject({ message: '品牌未开通' });
-    expect(storedPaymentMethods(SpKeys.paymentMethod).map((m) => m.id)).toEqual([1, 2]);
+    // A reply that does not say "success" still holds the brand's methods.
+    reply = { listBillTypeInfos: [method(3, 2)] };
+    await model.loadAvailablePaymentMethod(1);
+    expect(storedPaymentMethods(SpKeys.paymentMethod).map((m) => m.id)).toEqual([3]);
 
+    reply = { success: false, message: '品牌未开通', listBillTypeInfos: [method(4, 0)] };
+    await expect(model.loadAvailablePaymentMethod(1)).rejects.toMatchObject({ message: '品牌未开通' });
     reply = { success: true, listBillTypeInfos: [] };
     await model.loadAvailablePaymentMethod(1);
-    expect(storedPaymentMethods(SpKeys.paymentMethod)).toEqual([]);
+    expect(storedPaymentMethods(SpKeys.paymentMethod).map((m) => m.id)).toEqual([3]);
   });
 
   it('stays busy until the last request that set it has ended; a lookup that never set it leaves it', async () => {

@@ -64,7 +64,8 @@ describe('the recharge methods', () => {
   });
 
   it.each([
-    ['a refusal', () => ({ success: false, message: '品牌不存在', listBillTypeInfos: [] })],
+    ['a refusal', () => ({ success: false, message: '品牌不存在', listBillTypeInfos: [method(9, 0, true)] })],
+    ['a reply without methods', () => ({ success: true, listBillTypeInfos: [] })],
     ['a failure', () => new HttpError('NETWORK_ERROR', '网络连接失败')],
   ])('keep the methods stored before after %s, quietly', async (_case, answer) => {
     fakeHttpClient(() => METHODS);

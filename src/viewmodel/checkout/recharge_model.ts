@@ -5,7 +5,7 @@ import type { PlainJsonObject } from '../../utils/lossless_json';
 import { SpKeys } from '../../utils/sp_utils';
 import { DataState, ViewState } from '../../view/state/view_state';
 import { KViewModel } from '../k_view_model';
-import { loadPaymentMethods, storedPaymentMethods, type Id } from './payment_methods';
+import { keepsMethods, loadPaymentMethods, storedPaymentMethods, type Id } from './payment_methods';
 
 export const RECHARGE_DONE = '充值成功';
 export const RECHARGE_FAILED = '充值失败，请稍后重试';
@@ -36,7 +36,7 @@ export function rechargeMethodsOf(
   return methods.filter((m) => m.billType !== null && m.billType <= 1 && m.openAccount === true);
 }
 
-/** The recharge methods stored by the last confirmed load. */
+/** The recharge methods of the last load that held any. */
 export function storedRechargeMethods(): AvailablePaymentMethodBeanListBillTypeInfoList[] {
   return rechargeMethodsOf(storedPaymentMethods(SpKeys.paymentMethodForRecharge));
 }
@@ -68,7 +68,7 @@ export class RechargeModel extends KViewModel {
   async obtainAvailablePaymentMethod(brandId: Id | null): Promise<void> {
     try {
       const reply = await loadPaymentMethods(SpKeys.paymentMethodForRecharge, brandId, this.headerOptions);
-      if (reply.success === true) this.notifyListeners();
+      if (keepsMethods(reply)) this.notifyListeners();
     } catch {
       // The methods stored before stay on the page.
     }

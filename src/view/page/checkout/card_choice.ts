@@ -1,4 +1,6 @@
+import type { AvailableIdentityCardBeanListCardPayGoodsCountInfo } from '../../../model/checkout/available_identity_card_bean_entity';
 import type { Double } from '../../../model/json_types';
+import { prepaidCardUsable } from './card_figures';
 import type { Id } from './payment_arguments';
 import { splitOf, type CardBalances } from './stored_value_split';
 
@@ -53,15 +55,23 @@ export class CardChoice {
     this.prepaidCardId = cards[chosen]?.customerCardId ?? null;
   }
 
-  /** Takes the first card when none is chosen yet, so the card that pays is the card shown. */
-  markDefault(cards: readonly { customerCardId: Id | null }[], allCovered: boolean): void {
+  /**
+   * Takes the first card that can be chosen when none is chosen yet, so the card that pays is the card
+   * shown; one whose answer lacks a figure is passed over.
+   */
+  markDefault(
+    cards: readonly AvailableIdentityCardBeanListCardPayGoodsCountInfo[],
+    allCovered: boolean,
+  ): void {
     if (allCovered) {
       this.prepaidCardId = null;
       return;
     }
-    if (this.prepaidCardId !== null || cards.length === 0) return;
-    this.prepaidCardId = cards[0].customerCardId;
-    this.selectedPrepaidCard = 0;
+    if (this.prepaidCardId !== null) return;
+    const first = cards.findIndex(prepaidCardUsable);
+    if (first < 0) return;
+    this.prepaidCardId = cards[first].customerCardId;
+    this.selectedPrepaidCard = first;
   }
 
   /** Another method than the stored-value card is chosen. */

@@ -4,6 +4,7 @@ import { NumberUtils } from '../../../utils/number_utils';
 import { ModelUtils } from '../../utils/model_utils';
 import { showDialog } from '../../widget/app_dialog';
 import { MemberCard } from '../../widget/member_card';
+import { CARD_INCOMPLETE, pricedInFull } from './card_figures';
 import { CardChoiceFrame, CheckedCover } from './card_choice_parts';
 import styles from './card_choice_dialog.module.css';
 
@@ -14,7 +15,8 @@ interface DialogProps {
 }
 
 function IdentityCardDialog({ cards, selected: initial, totalAmount }: DialogProps) {
-  const [selected, setSelected] = useState(initial);
+  const usable = cards.map(pricedInFull);
+  const [selected, setSelected] = useState(usable[initial] ? initial : -1);
   return (
     <CardChoiceFrame title="选择身份卡" width={800} height={560} selected={selected}>
       <div className={styles.total}>
@@ -29,6 +31,7 @@ function IdentityCardDialog({ cards, selected: initial, totalAmount }: DialogPro
                 className={styles.face}
                 aria-pressed={i === selected}
                 aria-label={card.cardName ?? '-'}
+                disabled={!usable[i]}
                 onClick={() => setSelected(i === selected ? -1 : i)}
               >
                 <MemberCard
@@ -42,10 +45,14 @@ function IdentityCardDialog({ cards, selected: initial, totalAmount }: DialogPro
                 />
                 {i === selected ? <CheckedCover /> : null}
               </button>
-              <span className={styles.price}>
-                折后总额：
-                <span className={styles.red}>¥{NumberUtils.trimFraction(card.finalTotalCharge ?? 0)}</span>
-              </span>
+              {usable[i] ? (
+                <span className={styles.price}>
+                  折后总额：
+                  <span className={styles.red}>¥{NumberUtils.trimFraction(card.finalTotalCharge)}</span>
+                </span>
+              ) : (
+                <span className={styles.price}>{CARD_INCOMPLETE}</span>
+              )}
             </div>
           ))}
         </div>

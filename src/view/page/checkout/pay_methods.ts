@@ -1,8 +1,10 @@
+import type { AvailableIdentityCardBeanListCardPayGoodsCountInfo } from '../../../model/checkout/available_identity_card_bean_entity';
 import type { AvailablePaymentMethodBeanListBillTypeInfoList } from '../../../model/checkout/available_payment_method_bean_entity';
 import type { Double } from '../../../model/json_types';
 import type { PlainJsonObject } from '../../../utils/lossless_json';
 import type { PaymentModel } from '../../../viewmodel/checkout/payment_model';
 import { ReminderType } from '../../widget/dialog_helper';
+import { CARD_INCOMPLETE, prepaidCardUsable } from './card_figures';
 import type { Id } from './payment_arguments';
 import { SPLIT_MISMATCH, splitMismatch } from './stored_value_split';
 
@@ -28,8 +30,7 @@ export interface PressFacts {
   readonly walletShort: boolean;
   readonly payCode: string;
   /** The stored-value card the panel has chosen; none when the choice points at no card. */
-  readonly chosenPrepaidCard:
-    { readonly canPay: boolean | null; readonly errorMessage: string | null } | undefined;
+  readonly chosenPrepaidCard: AvailableIdentityCardBeanListCardPayGoodsCountInfo | undefined;
   readonly realAmount: Double;
   readonly rechargeMoneyPay: Double | null;
   readonly giftMoneyPay: Double | null;
@@ -107,6 +108,7 @@ export const PAY_METHODS: readonly PayMethod[] = [
     access: PayAccess.Card,
     storedValueCard: true,
     check: ({ chosenPrepaidCard: card, realAmount, rechargeMoneyPay, giftMoneyPay }) => {
+      if (card && !prepaidCardUsable(card)) return { text: CARD_INCOMPLETE };
       if (card && card.canPay !== true) return { text: card.errorMessage || CARD_CANNOT_PAY };
       if (splitMismatch(realAmount, rechargeMoneyPay, giftMoneyPay)) {
         return { text: SPLIT_MISMATCH, type: ReminderType.Warning };

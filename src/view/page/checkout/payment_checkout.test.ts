@@ -4,9 +4,10 @@ import type { PaymentArguments } from '../../../config/route_arguments';
 import { HttpError } from '../../../http/request/http_error';
 import { goodsLine } from '../../../model/checkout/checkout_lines_test_fixture';
 import { AvailableIdentityCardBeanEntity } from '../../../model/checkout/available_identity_card_bean_entity';
+import { AvailablePaymentMethodBeanListBillTypeInfoList } from '../../../model/checkout/available_payment_method_bean_entity';
 import { CreateOrderResultBeanEntity } from '../../../model/checkout/create_order_result_bean_entity';
 import { UnpaidOrderInfoBeanEntity } from '../../../model/checkout/unpaid_order_info_bean_entity';
-import { SpUtils } from '../../../utils/sp_utils';
+import { SpKeys, SpUtils } from '../../../utils/sp_utils';
 import { CHECK_FAILED, LostOrder, ORDER_NOT_FOUND, ORDER_UNKNOWN } from '../../../viewmodel/cart/lost_order';
 import type { PaymentModel } from '../../../viewmodel/checkout/payment_model';
 import { deferred } from '../../../viewmodel/http_client_test_fixture';
@@ -21,6 +22,7 @@ import {
   PAY_UNKNOWN,
   type PaymentResult,
 } from './bill_settlement';
+import { CARD_INCOMPLETE } from './card_figures';
 import { PayAccess } from './pay_methods';
 import { PaymentCheckout } from './payment_checkout';
 
@@ -336,8 +338,8 @@ describe('the identity card and the stored-value card', () => {
     model.availableCards = new AvailableIdentityCardBeanEntity().fromJson({
       listIdentityGoodsCountInfo: [{ customerCardId: 7001, finalTotalCharge: 76.5 }],
       listCardPayGoodsCountInfo: [
-        { customerCardId: 7003, finalTotalCharge: 81, canPay: true },
-        { customerCardId: 7004, finalTotalCharge: 85.5, canPay: true },
+        { customerCardId: 7003, finalTotalCharge: 81, canPay: true, rechargeMoney: 300, giftMoney: 200 },
+        { customerCardId: 7004, finalTotalCharge: 85.5, canPay: true, rechargeMoney: 100, giftMoney: 0 },
       ],
     });
     return page;
@@ -373,5 +375,53 @@ describe('the identity card and the stored-value card', () => {
     expect([state.cards.prepaidCardId, state.cards.selectedPrepaidCard, state.prices.realAmount]).toEqual([
       7003, 0, 81,
     ]);
+  });
+
+  it('passes over a card whose answer lacks a figure, and refuses to settle by one', async () => {
+    const { state, calls, toasts } = cardPage();
+    const cards = (state.model as unknown as { availableCards: AvailableIdentityCardBeanEntity })
+      .availableCards;
+    cards.listCardPayGoodsCountInfo![0].finalTotalCharge = null;
+    state.cards.isPrepaidCardPay = true;
+    state.reprice();
+    expect([state.cards.prepaidCardId, state.cards.selectedPrepaidCard, state.prices.realAmount]).toEqual([
+      7004, 1, 85.5,
+    ]);
+
+    cards.listCardPayGoodsCountInfo![1].giftMoney = null;
+    state.choosePrepaidCard(7004, 1);
+    state.reprice();
+    expect(state.prices.realAmount).toBe(85.5);
+    state.paymentMethods = [new AvailablePaymentMethodBeanListBillTypeInfoList().fromJson({ billType: 3 })];
+    state.confirm();
+    expect(toasts).toEqual([CARD_INCOMPLETE]);
+    expect(calls).toEqual([]);
+  });
+
+  it('an identity card that lost its total when asked again neither prices nor settles the bill', () => {
+    const { state, calls, toasts } = cardPage();
+    state.applyIdentityCard(0);
+    state.reprice();
+    const cards = (state.model as unknown as { availableCards: AvailableIdentityCardBeanEntity })
+      .availableCards;
+    cards.listIdentityGoodsCountInfo![0].finalTotalCharge = null;
+    state.reprice();
+    expect(state.prices.realAmount).toBe(76.5);
+    state.confirm();
+    expect(toasts).toEqual([CARD_INCOMPLETE]);
+    expect(calls).toEqual([]);
+  });
+});
+
+describe('the methods read from the store', () => {
+  afterEach(() => SpUtils.getInstance().putString(SpKeys.paymentMethod, null));
+
+  it.each([
+    ['cash where the brand lists it', [0, 8, 2, 2], 2],
+    ['the first tile without cash', [0, 8], 0],
+  ])('choose %s when the page opens', async (_name, billTypes, chosen) => {
+    const listBillTypeInfos = billTypes.map((billType, i) => ({ id: i + 1, billType, openAccount: true }));
+    await SpUtils.getInstance().putString(SpKeys.paymentMethod, JSON.stringify({ listBillTypeInfos }));
+    expect(pageOf([], []).state.selectedPaymentMethod).toBe(chosen);
   });
 });

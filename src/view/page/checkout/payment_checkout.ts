@@ -17,6 +17,7 @@ import { failureText } from '../../../viewmodel/failure_text';
 import { BillPrices } from './bill_prices';
 import { BillSettlement, type PageEffects } from './bill_settlement';
 import { CardChoice } from './card_choice';
+import { CARD_INCOMPLETE, pricedInFull } from './card_figures';
 import { indexOfMethod, offeredMethods, payMethodOf, type PayMethod } from './pay_methods';
 import { readPaymentArguments, type Id, type PaymentFacts } from './payment_arguments';
 import { isCardLine, prepaidCardsOf } from './payment_pricing';
@@ -80,6 +81,7 @@ export class PaymentCheckout {
     const sp = SpUtils.getInstance();
     this.brandLogoPath = sp.getString(SpKeys.brandLogoPath);
     this.#takeStoredMethods(true);
+    this.#chooseFirstMethod();
     this.userInfo = readUser(sp.getString(SpKeys.userInfo));
   }
 
@@ -355,6 +357,12 @@ export class PaymentCheckout {
 
   /** The confirmation of the chosen method's panel: its checks, then the bill made and settled. */
   confirm(): void {
+    // An identity card chosen before its answer was asked again may have lost a figure since.
+    const identity = this.model.availableCards?.listIdentityGoodsCountInfo?.[this.cards.selectedIdentityCard];
+    if (identity && !pricedInFull(identity)) {
+      this.effects.toast(CARD_INCOMPLETE);
+      return;
+    }
     const method = this.method;
     const refusal = method.check?.({
       fromCashier: this.fromCashier,

@@ -93,6 +93,32 @@ describe('card pricing', () => {
     expect(lines.map((l) => l.finalPrice)).toEqual([70, 42]);
   });
 
+  const SERVICE = [{ serviceSpecificationsSnapshotId: 11, finalPrice: 60 }];
+  it.each([
+    ['an identity card without its total', 0, { listServiceCardDiscountInfo: SERVICE }],
+    [
+      'an identity card with a line price left out',
+      0,
+      {
+        finalTotalCharge: 60,
+        listServiceCardDiscountInfo: SERVICE,
+        listProductCardDiscountInfo: [{ productSpecificationsSnapshotId: 12 }],
+      },
+    ],
+    ['a stored-value card without its total', -1, { rechargeMoney: 300, giftMoney: 200 }],
+    ['a stored-value card without its gift money', -1, { finalTotalCharge: 60, rechargeMoney: 300 }],
+  ])('%s prices nothing: the bill keeps its prices', (_name, identity, card) => {
+    const lines = [goodsLine(1, 1)];
+    lines[0].finalPrice = 90;
+    const byIdentity = identity === 0;
+    const cards = new AvailableIdentityCardBeanEntity().fromJson(
+      byIdentity ? { listIdentityGoodsCountInfo: [card] } : { listCardPayGoodsCountInfo: [card] },
+    );
+    const chosen = { ...choices(lines, identity), isPrepaidCardPay: !byIdentity };
+    expect(updateGoodsPrice(chosen, { availableCards: cards, depositCardsForCards: [] })).toBeNull();
+    expect(lines[0].finalPrice).toBe(90);
+  });
+
   it('changes nothing for an index outside the list; keeps line prices without discount lists', () => {
     const lines = [goodsLine(1, 1)];
     lines[0].finalPrice = 90;

@@ -8,6 +8,7 @@ import type { GoodsBean } from '../../../model/checkout/goods_bean';
 import type { Double } from '../../../model/json_types';
 import { NumberUtils } from '../../../utils/number_utils';
 import { GoodsType } from '../../model/goods_type';
+import { pricedInFull, prepaidCardUsable, type Priced } from './card_figures';
 
 export const isCardLine = (line: GoodsBean) => ((line.goodsType?.value ?? 0) & GoodsType.CARD_MASK) !== 0;
 
@@ -44,21 +45,24 @@ export function prepaidCardsOf(answers: CardAnswers, isCardGoods: boolean) {
 type PricingCard =
   AvailableIdentityCardBeanListIdentityGoodsCountInfo | AvailableIdentityCardBeanListCardPayGoodsCountInfo;
 
-function pricingCard(choices: PricingChoices, answers: CardAnswers): PricingCard | null | undefined {
+/** The card that prices the bill: none (undefined) for list prices, null when its entry is missing or unusable. */
+function pricingCard(choices: PricingChoices, answers: CardAnswers): Priced<PricingCard> | null | undefined {
   if (choices.selectedIdentityCard >= 0) {
-    return answers.availableCards?.listIdentityGoodsCountInfo?.[choices.selectedIdentityCard] ?? null;
+    const card = answers.availableCards?.listIdentityGoodsCountInfo?.[choices.selectedIdentityCard];
+    return card && pricedInFull(card) ? card : null;
   }
   if (choices.isPrepaidCardPay) {
     const list = prepaidCardsOf(answers, choices.isCardGoods);
-    return choices.selectedPrepaidCard >= 0 ? (list?.[choices.selectedPrepaidCard] ?? null) : null;
+    const card = choices.selectedPrepaidCard >= 0 ? list?.[choices.selectedPrepaidCard] : undefined;
+    return card && prepaidCardUsable(card) ? card : null;
   }
   return undefined;
 }
 
 /**
  * Prices the lines and returns the amount still to pay; null when a card prices the bill but its entry is
- * missing, so nothing changes. A card's figures are the server's; list prices are member price × count − the
- * store discount, formed exactly (from the board only card lines take their discount off).
+ * missing or lacks a figure, so nothing changes. A card's figures are the server's; list prices are member
+ * price × count − the store discount, formed exactly (from the board only card lines take their discount off).
  */
 export function updateGoodsPrice(choices: PricingChoices, answers: CardAnswers): Double | null {
   const card = pricingCard(choices, answers);
@@ -78,7 +82,7 @@ export function updateGoodsPrice(choices: PricingChoices, answers: CardAnswers):
           if (p.productSpecificationsSnapshotId === line.snapshotId) line.finalPrice = p.finalPrice;
       });
     }
-    return card.finalTotalCharge ?? 0;
+    return card.finalTotalCharge;
   }
   let amount = new Decimal(0);
   choices.lines.forEach((line, i) => {

@@ -3,6 +3,7 @@ import { NumberUtils } from '../../../utils/number_utils';
 import { UrlUtils } from '../../../utils/url_utils';
 import { MemberCard } from '../../widget/member_card';
 import { NetworkPicture } from '../../widget/network_picture';
+import { CARD_INCOMPLETE, prepaidCardUsable } from './card_figures';
 import { ConfirmButton, DisabledRadioPainter, type PanelProps } from './payment_panels';
 import { moneyText } from './stored_value_split';
 import { IsolatedText } from '../../widget/isolated_text';
@@ -10,7 +11,8 @@ import styles from './payment_page.module.css';
 
 export const NO_PREPAID_GOODS = '暂无需要储值卡支付的商品';
 
-const amount = (value: number | null | undefined) => NumberUtils.trimFraction(value ?? 0);
+// A figure the answer leaves out shows as unknown, never as 0.
+const amount = (value: number | null | undefined) => NumberUtils.trimFraction(value, '-');
 
 function CardRow({
   props,
@@ -22,14 +24,19 @@ function CardRow({
   position: number;
 }) {
   const { state } = props;
-  const chosen = position === state.cards.selectedPrepaidCard;
+  // A card whose answer lacks a figure is shown, never chosen.
+  const usable = prepaidCardUsable(card);
+  const chosen = usable && position === state.cards.selectedPrepaidCard;
   const choose = () => state.choosePrepaidCard(card.customerCardId, position);
   const [rechargeText, giftText] = state.cards.texts(position);
-  const recharge = NumberUtils.add(card.rechargeMoney ?? 0, card.giftMoney ?? 0);
+  const balance =
+    card.rechargeMoney != null && card.giftMoney != null
+      ? NumberUtils.add(card.rechargeMoney, card.giftMoney)
+      : null;
   return (
     <div className={styles.cardRow} data-card={position}>
       <div className={styles.cardChoice}>
-        {card.canPay === true ? (
+        {usable && card.canPay === true ? (
           <input
             type="radio"
             name="prepaid-card"
@@ -41,20 +48,22 @@ function CardRow({
         ) : (
           <DisabledRadioPainter />
         )}
-        <button type="button" className={styles.cardFace} onClick={choose}>
+        <button type="button" className={styles.cardFace} disabled={!usable} onClick={choose}>
           <NetworkPicture className={styles.cardCover} src={UrlUtils.getPicturePath(card.cardCover)} />
           <span className={styles.cardLogo}>
             <NetworkPicture src={UrlUtils.getPicturePath(state.brandLogoPath)} />
           </span>
           <IsolatedText className={styles.cardName} text={card.cardName} missing="-" cut />
           <span className={styles.cardBalance}>
-            ¥{amount(recharge)}
+            ¥{amount(balance)}
             <small>(含赠送金：¥{amount(card.giftMoney)})</small>
           </span>
         </button>
       </div>
       <div className={styles.cardNote}>
-        {card.canPay === true ? (
+        {!usable ? (
+          <span className={styles.red}>{CARD_INCOMPLETE}</span>
+        ) : card.canPay === true ? (
           <>
             <span className={styles.label}>此卡折后金额：</span>
             <span className={styles.red}>¥{amount(card.finalTotalCharge)}</span>
