@@ -2,6 +2,7 @@
 // cashier presses again, and the effect is made once; the page says the outcome is unknown, or goes on as
 // after a success, and keeps what was typed.
 import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
+import { format } from 'date-fns';
 import { addToFigure } from './figures';
 import { expect, test } from './fixtures';
 import { expectRows } from './lists';
@@ -103,19 +104,45 @@ async function openOnlineOrders(page: Page, request: APIRequestContext, kind: st
   await expect(loading(page)).toHaveCount(0);
 }
 
-test('a refund agreement whose answer was lost is found made when the order is read again', async ({
-  page,
-  request,
-}, testInfo) => {
+/** Agrees to the refund of the online order …3110 with the agreement's answer lost, and what follows failing. */
+async function agreeWithAnswerLost(
+  page: Page,
+  request: APIRequestContext,
+  ...following: Record<string, unknown>[]
+) {
   await openOnlineOrders(page, request, '服务订单', '退款');
   const row = orderRow(page, '3110');
   await row.getByRole('button', { name: '退款', exact: true }).click();
   await failNext(request, { path: 'salerAgreeRefundOrder', dropAnswer: true });
+  for (const failure of following) await failNext(request, failure);
   await page.getByRole('dialog', { name: '退款' }).getByRole('button', { name: '确定' }).click();
+  return row;
+}
+
+test('a refund agreement whose answer was lost is found made when the order is read again', async ({
+  page,
+  request,
+}, testInfo) => {
+  const row = await agreeWithAnswerLost(page, request);
   // The row read again shows the refund done: the buttons are gone, so nothing can be sent twice.
   await expect(page.getByRole('status').getByText('退款成功', { exact: true })).toBeVisible();
   await expect(row.getByText('退款完成', { exact: true })).toBeVisible();
   await expect(row.getByRole('button', { name: '退款', exact: true })).toHaveCount(0);
+  await madeOnce(testInfo, request, '退款', 'salerAgreeRefundOrder');
+});
+
+test('a refund agreement whose answer was lost keeps its row and notice when the list cannot be read', async ({
+  page,
+  request,
+}, testInfo) => {
+  const row = await agreeWithAnswerLost(page, request, { path: 'getServiceOrderList', status: 500 });
+  await expect(row.getByRole('alert')).toHaveText(/^核对订单失败，请稍后再次点击核对/);
+  await expect(orders(page).getByText('加载错误，点击重新加载')).toHaveCount(0);
+
+  // The next press reads the list, which shows the refund done.
+  await row.getByRole('button', { name: '退款', exact: true }).click();
+  await expect(page.getByRole('status').filter({ hasText: '该退款已处理' })).toBeVisible();
+  await expect(row.getByText('退款完成', { exact: true })).toBeVisible();
   await madeOnce(testInfo, request, '退款', 'salerAgreeRefundOrder');
 });
 
@@ -210,24 +237,55 @@ test('a new client whose answer was lost is found among the clients, not made tw
 
 const clientForm = (page: Page) => page.locator('[data-route="route_client_create"]');
 
-test('a client form whose answer was lost finds the client in the store and closes as saved', async ({
-  page,
-  request,
-}, testInfo) => {
+/** Opens the client form from the clients section and types a mobile number into it. */
+async function openClientForm(page: Page, request: APIRequestContext, mobile: string) {
   await signInToStore(page, request);
   await workshop(page).getByRole('tab', { name: '客户', exact: true }).click();
   const section = workshop(page).locator('[data-page="Client"]');
   await expect(section.locator('[data-page="ClientList"] article')).toHaveCount(20);
   await expect(loading(page)).toHaveCount(0);
   await section.getByRole('button', { name: '新增客户' }).click();
+  await clientForm(page).getByRole('textbox', { name: '客户手机' }).pressSequentially(mobile);
+  return clientForm(page);
+}
+
+test('a client form whose answer was lost finds the client in the store and closes as saved', async ({
+  page,
+  request,
+}, testInfo) => {
   // A number known only in another store of the brand: the form takes the client over, and saves it here.
-  await clientForm(page).getByRole('textbox', { name: '客户手机' }).pressSequentially('13912340099');
-  await expect(clientForm(page).getByRole('textbox', { name: '客户姓名' })).toHaveValue('周雨桐');
+  const form = await openClientForm(page, request, '13912340099');
+  await expect(form.getByRole('textbox', { name: '客户姓名' })).toHaveValue('周雨桐');
   await failNext(request, { path: 'addCustomer', dropAnswer: true });
-  await clientForm(page).getByRole('button', { name: '保存' }).click();
-  await expect(clientForm(page)).toHaveCount(0);
+  await form.getByRole('button', { name: '保存' }).click();
+  await expect(form).toHaveCount(0);
   await expect(page.getByRole('status').filter({ hasText: '新增客户成功' })).toBeVisible();
   await madeOnce(testInfo, request, '新增客户（客户资料）', 'addCustomer');
+});
+
+test('a client form refused for a number the store has, its answer lost, is never told as saved', async ({
+  page,
+  request,
+}) => {
+  await page.clock.install();
+  // 王美琳's number: the form shows her, and the store refuses a second client under it.
+  const form = await openClientForm(page, request, '13900000001');
+  await expect(form.getByRole('textbox', { name: '客户姓名' })).toHaveValue('王美琳');
+  await failNext(request, { path: 'addCustomer', dropAnswer: true });
+  await form.getByRole('button', { name: '保存' }).click();
+  // Finding 王美琳 among the store's clients tells nothing: she stood there before the press.
+  await expect(notice(page, /^新增客户结果未知，请勿重复操作/)).toBeVisible();
+  await expect(form.getByRole('textbox', { name: '客户手机' })).toHaveValue('13900000001');
+  await expect(page.getByRole('status').filter({ hasText: '新增客户成功' })).toHaveCount(0);
+
+  await page.clock.fastForward(10_000);
+  await form.getByRole('button', { name: '保存' }).click();
+  await expect(notice(page, '核对客户列表未发现新增客户记录，可重新新增客户')).toBeVisible();
+  expect(await requestsTo(request, 'addCustomer')).toBe(1);
+  await form.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByRole('status').filter({ hasText: '新增客户失败' })).toBeVisible();
+  await expect(form.getByRole('textbox', { name: '客户姓名' })).toHaveValue('王美琳');
+  expect(await requestsTo(request, 'addCustomer')).toBe(2);
 });
 
 test('a care note whose answer was lost is found among the notes, not saved twice', async ({
@@ -303,38 +361,105 @@ async function openCalendar(page: Page, request: APIRequestContext) {
   await expect(calendarGrid(page).locator('[aria-busy]')).toHaveAttribute('aria-busy', 'false');
 }
 
-test('a booking whose answer was lost is found in the list, not booked twice', async ({
-  page,
-  request,
-}, testInfo) => {
+/**
+ * Books 王美琳 into 孙丽's free 09:30 with its answer lost: her bookings of that minute are read before the
+ * send, and the look-up after it fails. Gives the form, which says so.
+ */
+async function bookWithAnswerLost(page: Page, request: APIRequestContext) {
   await openCalendar(page, request);
   await place(page, 307, '09:30').getByRole('button', { name: '预约', exact: true }).first().click();
   await picker(page).getByRole('listitem').filter({ hasText: '王美琳' }).click();
   const form = page.locator('[data-route="route_appointment_create"]');
   await form.getByRole('tab', { name: '眼部护理' }).click();
   await form.getByRole('button', { name: /眼周舒缓/ }).click();
+  const list = 'pageAppointmentListByStoreIdAndTimeRange';
+  await failNext(request, { path: list, delayMs: 1 });
   await failNext(request, { path: 'createAppointment', dropAnswer: true });
-  await failNext(request, { path: 'pageAppointmentListByStoreIdAndTimeRange', status: 500 });
+  await failNext(request, { path: list, status: 500 });
   await form.getByRole('button', { name: '保存', exact: true }).click();
   await expect(notice(page, '核对预约列表失败，请稍后再次点击核对')).toBeVisible();
   await expect(form.getByRole('listitem')).toHaveCount(1);
+  return form;
+}
 
+test('a booking whose answer was lost is found in the list, not booked twice', async ({
+  page,
+  request,
+}, testInfo) => {
+  const form = await bookWithAnswerLost(page, request);
   await form.getByRole('button', { name: '保存', exact: true }).click();
   await expect(form).toHaveCount(0);
   await expect(place(page, 307, '09:30').getByRole('button', { name: '预约：王美琳' })).toBeVisible();
   await madeOnce(testInfo, request, '新增预约', 'createAppointment');
 });
 
-test('a bill of an appointment whose answer was lost reads the appointment, not the bill, on the next press', async ({
+test('a booking left while its outcome is open shows on the calendar read again', async ({
   page,
   request,
 }, testInfo) => {
+  const form = await bookWithAnswerLost(page, request);
+  // Left by its back arrow: the road closes and the calendar shows the booking the lost answer made.
+  await form.getByRole('button', { name: '取消' }).click();
+  await expect(form).toHaveCount(0);
+  await expect(picker(page)).toHaveCount(0);
+  await expect(place(page, 307, '09:30').getByRole('button', { name: '预约：王美琳' })).toBeVisible();
+  await madeOnce(testInfo, request, '新增预约', 'createAppointment');
+});
+
+test('a booking refused for a full place, its answer lost, is never told as booked', async ({
+  page,
+  request,
+}) => {
+  await page.clock.install();
+  await openCalendar(page, request);
+  // 李娜's 10:00 is full, one of its bookings 刘晓燕's: the form is reached by its route alone.
+  await expect(place(page, 301, '10:00').getByRole('button', { name: '预约：刘晓燕' })).toBeVisible();
+  await pushRoute(page, 'route_appointment_create', {
+    arg_store_id: DEMO_STORES.jingAn,
+    arg_client_id: 8004,
+    arg_client_name: '刘晓燕',
+    arg_server_id: 301,
+    arg_server_name: '李娜',
+    arg_level_id: 3,
+    arg_appointment_time: `${format(new Date(), 'yyyy-MM-dd')} 10:00`,
+  });
+  const form = page.locator('[data-route="route_appointment_create"]');
+  await form.getByRole('tab', { name: '眼部护理' }).click();
+  await form.getByRole('button', { name: /眼周舒缓/ }).click();
+  await failNext(request, { path: 'createAppointment', dropAnswer: true });
+  await form.getByRole('button', { name: '保存', exact: true }).click();
+  // Her booking at 10:00 stood there before the press: it is no sign of this one.
+  await expect(notice(page, /^预约结果未知，请勿重复操作/)).toBeVisible();
+  await expect(form.getByRole('listitem')).toHaveCount(1);
+
+  await page.clock.fastForward(10_000);
+  await form.getByRole('button', { name: '保存', exact: true }).click();
+  await expect(notice(page, '核对预约列表未发现预约记录，可重新预约')).toBeVisible();
+  expect(await requestsTo(request, 'createAppointment')).toBe(1);
+  await form.getByRole('button', { name: '保存', exact: true }).click();
+  await expect(
+    page.getByRole('status').filter({ hasText: '预约失败（该服务者此时段已约满）' }),
+  ).toBeVisible();
+  await expect(form.getByRole('listitem')).toHaveCount(1);
+  expect(await requestsTo(request, 'createAppointment')).toBe(2);
+});
+
+/** Opens the appointment list on today's appointments and gives 陈思雨's row. */
+async function openAppointmentRow(page: Page, request: APIRequestContext) {
   await openCalendar(page, request);
   const appointments = workshop(page).locator('[data-page="AppointmentList"]');
   await workshop(page).getByRole('tab', { name: '预约列表' }).click();
   const row = appointments.getByRole('rowgroup').getByRole('row').filter({ hasText: '陈思雨' });
   await expect(row).toHaveCount(1);
   await expect(loading(page)).toHaveCount(0);
+  return row;
+}
+
+test('a bill of an appointment whose answer was lost reads the appointment, not the bill, on the next press', async ({
+  page,
+  request,
+}, testInfo) => {
+  const row = await openAppointmentRow(page, request);
   await failNext(request, { path: 'createConsumerOrderFromAppointment', dropAnswer: true });
   await row.getByRole('button', { name: '开单' }).click();
   await expect(notice(page, /^陈思雨：开单结果未知，请勿重复操作/)).toBeVisible();
@@ -342,6 +467,26 @@ test('a bill of an appointment whose answer was lost reads the appointment, not 
   // Still waiting to be served, and too soon to believe it: the notice stays and no staff picker opens.
   await expect(notice(page, /^陈思雨：开单结果未知/)).toBeVisible();
   await expect(page.locator('[data-route="route_server_select"]')).toHaveCount(0);
+  await madeOnce(testInfo, request, '预约开单', 'createConsumerOrderFromAppointment');
+});
+
+test('the details of an appointment left while the outcome of its bill is open have the list read again', async ({
+  page,
+  request,
+}, testInfo) => {
+  await (await openAppointmentRow(page, request)).click();
+  const details = page.locator('[data-route="route_appointment_detail"]');
+  await expect(details.getByText('想试试新的精油')).toBeVisible();
+  await expect(loading(page)).toHaveCount(0);
+  await failNext(request, { path: 'createConsumerOrderFromAppointment', dropAnswer: true });
+  await details.getByRole('button', { name: /快速开单/ }).click();
+  await expect(notice(page, /^开单结果未知，请勿重复操作/)).toBeVisible();
+  const listReads = await requestsTo(request, 'pageAppointmentListByStoreIdAndTimeRange');
+  await details.getByRole('button', { name: '关闭' }).click();
+  await expect(details).toHaveCount(0);
+  await expect
+    .poll(() => requestsTo(request, 'pageAppointmentListByStoreIdAndTimeRange'))
+    .toBe(listReads + 1);
   await madeOnce(testInfo, request, '预约开单', 'createConsumerOrderFromAppointment');
 });
 

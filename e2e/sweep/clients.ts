@@ -292,6 +292,15 @@ export const CLIENTS: readonly Section[] = [
         press: { button: ({ page }) => saveClient(page) },
       },
       {
+        request: 'getCustomerList',
+        road: 'the client form\'s "保存": the store\'s clients with the number, read before the client is sent',
+        setup: openNewClient,
+        send: ({ page }) => saveClient(page).click(),
+        done: clientSaved,
+        // The client made closes the form.
+        worksAlone: true,
+      },
+      {
         request: 'updateCustomerBaseInfo',
         road: 'the archive\'s "编辑", "保存"',
         action: true,

@@ -2,7 +2,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect } from '../fixtures';
 import type { Road, Row, Section } from '../fault_sweep';
-import { routeOf } from '../session';
+import { failNext, routeOf } from '../session';
 import { byChoice, confirmIn, idle, openTab, retryOr, workshop } from './roads';
 
 const LOAD_ERROR = '加载错误，点击重新加载';
@@ -153,6 +153,26 @@ const refund = {
     expect(serviceRow(page, '3110').getByText('退款完成', { exact: true })).toBeVisible(),
 };
 
+/**
+ * The refund of that row agreed with its answer lost, so the list is read to find what it did: the first
+ * press confirms in the dialog, a later one reads the list at once.
+ */
+const refundLost = {
+  setup: async (road: Road) => {
+    await openOnline(road, '退款');
+    await failNext(road.request, { path: 'salerAgreeRefundOrder', dropAnswer: true });
+  },
+  send: async ({ page }: Road) => {
+    const row = serviceRow(page, '3110');
+    const open = (await row.getByRole('alert').count()) > 0;
+    await row.getByRole('button', { name: '退款', exact: true }).click();
+    if (!open) await refundDialog(page).getByRole('button', { name: '确定' }).click();
+  },
+  done: refund.done,
+  // The refund found done leaves no refund to agree to.
+  worksAlone: true,
+};
+
 export const ORDERS: readonly Section[] = [
   {
     name: 'service orders',
@@ -243,6 +263,11 @@ export const ORDERS: readonly Section[] = [
       },
       { request: 'salerStartHandleServiceRefundOrder', road: `${REFUND}: the handling starts`, ...refund },
       { request: 'salerAgreeRefundOrder', road: `${REFUND}: the agreement after the start`, ...refund },
+      {
+        request: 'getServiceOrderList',
+        road: `${REFUND}, its answer lost: the list read again`,
+        ...refundLost,
+      },
       {
         request: 'salerRejectServiceRefundOrder',
         road: 'a refunding row\'s "拒绝退款", "确定"',

@@ -71,6 +71,17 @@ const openFreePlace = async (road: Road) => {
   await idle(road.page);
 };
 const saveBooking = (page: Page) => bookingForm(page).getByRole('button', { name: '保存', exact: true });
+/** The booking form of that free place for 王美琳, with one service chosen. */
+const openBookingForm = async (road: Road) => {
+  await openFreePlace(road);
+  await pickerTile(road.page, '王美琳').click();
+  await bookingForm(road.page)
+    .getByRole('button', { name: /净肤清洁/ })
+    .first()
+    .click();
+  await idle(road.page);
+};
+const booked = ({ page }: Road) => expect(bookingForm(page)).toHaveCount(0);
 
 // 陈思雨's appointment billed and saved by "挂单": the board hears of it and reads its lists again. Each
 // press saves one more pending order, which the board counts once a load went through.
@@ -275,18 +286,19 @@ export const SECTIONS: readonly Section[] = [
         road: 'the booking form\'s "保存"',
         action: true,
         looksUp: true,
-        setup: async (road) => {
-          await openFreePlace(road);
-          await pickerTile(road.page, '王美琳').click();
-          await bookingForm(road.page)
-            .getByRole('button', { name: /净肤清洁/ })
-            .first()
-            .click();
-          await idle(road.page);
-        },
+        setup: openBookingForm,
         send: ({ page }) => saveBooking(page).click(),
-        done: ({ page }) => expect(bookingForm(page)).toHaveCount(0),
+        done: booked,
         press: { button: ({ page }) => saveBooking(page) },
+      },
+      {
+        request: 'pageAppointmentListByStoreIdAndTimeRange',
+        road: 'the booking form\'s "保存": the client\'s bookings of that minute, read before the booking is sent',
+        setup: openBookingForm,
+        send: ({ page }) => saveBooking(page).click(),
+        done: booked,
+        // The booking made closes the form.
+        worksAlone: true,
       },
     ],
   },

@@ -65,6 +65,48 @@ describe('OutcomeCheck', () => {
     await expect(check.press(lost, other)).resolves.toEqual({ kind: 'found', found: 'note 1' });
     expect(other).not.toHaveBeenCalled();
   });
+
+  describe('pressMarked', () => {
+    // The store's clients: 1 and 2 stand before the press; a lost send may have made client 3.
+    let store: number[];
+    const read = vi.fn(async () => [...store]);
+    const newSince = async (before: readonly number[]) => store.find((id) => !before.includes(id)) ?? null;
+    beforeEach(() => {
+      store = [1, 2];
+      read.mockClear();
+    });
+
+    it('sends nothing when the reading before the send fails', async () => {
+      const check = new OutcomeCheck<number>();
+      const send = vi.fn(async () => 'done');
+      expect((await check.pressMarked(refused, send, newSince)).kind).toBe('failed');
+      expect(send).not.toHaveBeenCalled();
+      expect(check.unresolved).toBe(false);
+    });
+
+    it('counts only a record new since the first reading, on every later press', async () => {
+      const check = new OutcomeCheck<number>();
+      const send = vi.fn(lost);
+      // What stood before is no effect of the press.
+      expect((await check.pressMarked(read, send, newSince)).kind).toBe('unknown');
+      // The lost send's record arrives; a later press compares with the first reading, not a new one.
+      store.push(3);
+      await expect(check.pressMarked(read, send, newSince)).resolves.toEqual({ kind: 'found', found: 3 });
+      expect(read).toHaveBeenCalledTimes(1);
+      expect(send).toHaveBeenCalledTimes(1);
+    });
+
+    it('reads afresh for the send after a late enough look-up found nothing', async () => {
+      const check = new OutcomeCheck<number>();
+      expect((await check.pressMarked(read, lost, newSince)).kind).toBe('unknown');
+      vi.advanceTimersByTime(SETTLE_AFTER_MS);
+      expect((await check.pressMarked(read, lost, newSince)).kind).toBe('absent');
+      const send = vi.fn(async () => ({ success: false }));
+      expect((await check.pressMarked(read, send, newSince)).kind).toBe('answered');
+      expect(read).toHaveBeenCalledTimes(2);
+      expect(send).toHaveBeenCalledTimes(1);
+    });
+  });
 });
 
 describe('outcomeCheckOf', () => {

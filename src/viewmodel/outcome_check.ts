@@ -77,6 +77,26 @@ export class OutcomeCheck<F = true> {
     return this.check();
   }
 
+  /**
+   * `press` for an action whose effect is a record new since the press: `mark` reads what stands before
+   * the send, and the look-up compares with that reading. A later press looks up with the reading kept
+   * with the unresolved send, never a new one. A reading that fails sends nothing: the press failed.
+   */
+  async pressMarked<M, R>(
+    mark: () => Promise<M>,
+    send: () => Promise<R>,
+    lookUp: (before: M) => Promise<F | null>,
+  ): Promise<PressOutcome<R, F>> {
+    if (this.unresolved) return this.check();
+    let before: M;
+    try {
+      before = await mark();
+    } catch (error) {
+      return { kind: 'failed', error };
+    }
+    return this.press(send, () => lookUp(before));
+  }
+
   /** Looks up what the unresolved send would have made; with nothing unresolved there is nothing to find. */
   async check(): Promise<PressOutcome<never, F>> {
     const pending = this.#slot.get();

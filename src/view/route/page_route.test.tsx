@@ -4,7 +4,7 @@ import { act, cleanup, render } from '@testing-library/react';
 import { NavigatorView } from './navigator_view';
 import { AppNavigator, navigatorKey, type UntypedRoutes } from './navigator';
 import { NoAnimRouteBuilder } from './route_animation';
-import { usePageCloser } from './page_route';
+import { useBackAction, usePageCloser } from './page_route';
 
 afterEach(() => {
   cleanup();
@@ -37,5 +37,36 @@ describe('usePageCloser', () => {
 
     act(() => closers.get('payment')!());
     await expect(payment).resolves.toBeUndefined();
+  });
+});
+
+describe('useBackAction', () => {
+  it('lets the page on top leave by the back action as it decides, or stay', async () => {
+    let staying = true;
+    function Page({ name }: { name: string }) {
+      const close = usePageCloser<'route_appointment_create'>();
+      useBackAction(() => {
+        if (staying) return false;
+        close(true);
+        return true;
+      });
+      return <p>{name}</p>;
+    }
+    const nav = new AppNavigator<UntypedRoutes>(
+      (s) => new NoAnimRouteBuilder(<Page name={s.name!} />, s),
+      [],
+    );
+    navigatorKey.currentState = nav;
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.pushNamed('calendar'));
+    let form!: Promise<unknown>;
+    act(() => void (form = nav.pushNamed('form')));
+
+    act(() => void nav.maybePop());
+    expect(nav.routes.map((r) => r.settings.name)).toEqual(['calendar', 'form']);
+    staying = false;
+    act(() => void nav.maybePop());
+    await expect(form).resolves.toBe(true);
+    expect(nav.routes.map((r) => r.settings.name)).toEqual(['calendar']);
   });
 });

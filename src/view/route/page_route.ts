@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext } from 'react';
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef } from 'react';
 import type { RouteName, RouteResultOf } from '../../config/route_arguments';
 import { navigatorKey, type AppRoute } from './navigator';
 
@@ -20,4 +20,22 @@ export function usePageCloser<N extends RouteName>(): (result?: RouteResultOf<N>
     },
     [route],
   );
+}
+
+/**
+ * Lets the caller's page decide what the system back action does while it is on top: `leave` closes the
+ * page as the page sees fit and says whether it left.
+ */
+export function useBackAction(leave: () => boolean): void {
+  const route = useContext(PageRouteContext);
+  const latest = useRef(leave);
+  useLayoutEffect(() => {
+    latest.current = leave;
+  });
+  useEffect(() => {
+    const navigator = navigatorKey.currentState;
+    if (!navigator || !route) return;
+    navigator.setBackHandler(route, () => latest.current());
+    return () => navigator.setBackHandler(route, null);
+  }, [route]);
 }

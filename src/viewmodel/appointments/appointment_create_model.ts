@@ -11,8 +11,6 @@ import { appointmentListBody, APPOINTMENT_PAGE_SIZE } from './appointment_model'
 import { loadServiceCatalogue, saveAppointment, type Id } from './appointment_requests';
 import { idle, underLoadingDialog } from '../request_states';
 
-const CANCELLED = '已取消';
-
 /** The creation form's model: the catalogue of services the chosen staff member's level offers. */
 export class AppointmentCreateModel extends KViewModel {
   readonly categories: AppointmentServiceBeanService[] = [];
@@ -33,16 +31,23 @@ export class AppointmentCreateModel extends KViewModel {
   }
 
   /**
-   * Whether the client has an appointment in force with the staff member at the arrival time ("yyyy-MM-dd
-   * HH:mm"): what a booking whose answer was lost has made. Read from the store's list of that minute.
+   * The ids of the client's appointments with the staff member at the arrival time ("yyyy-MM-dd HH:mm"),
+   * whatever their status, read from the store's list of that minute: a booking whose answer was lost
+   * shows as an id these did not hold before it was sent.
    */
-  hasAppointment(storeId: Id | null, clientId: Id | null, staffId: Id | null, dueTime: string | null) {
+  async appointmentsAt(
+    storeId: Id | null,
+    clientId: Id | null,
+    staffId: Id | null,
+    dueTime: string | null,
+  ): Promise<ReadonlySet<string>> {
     const { dateHMFormatter, dateTimeFormatter } = TimeUtils;
     let due: Date;
     try {
       due = dateHMFormatter.parse(dueTime ?? '');
     } catch {
-      return Promise.resolve(false);
+      // The server books no such time.
+      return new Set();
     }
     const query = {
       status: '全部',
@@ -52,6 +57,7 @@ export class AppointmentCreateModel extends KViewModel {
     };
     const same = (a: Id | null, b: Id | null) => a !== null && String(a) === String(b);
     return underLoadingDialog(this, async () => {
+      const ids = new Set<string>();
       for (let page = 1; ; page++) {
         const reply = await HttpClient.getInstance().postAsync('pageAppointmentListByStoreIdAndTimeRange', {
           data: appointmentListBody(storeId, { ...query, page }),
@@ -59,11 +65,11 @@ export class AppointmentCreateModel extends KViewModel {
           jsonParser: (json) => new AppointmentListBeanEntity().fromJson(json),
         });
         const rows = reply.appointmentCustomers ?? [];
-        const booked = rows.some(
-          (row) => same(row.customerId, clientId) && same(row.staffId, staffId) && row.status !== CANCELLED,
-        );
-        if (booked) return true;
-        if (rows.length === 0 || page * APPOINTMENT_PAGE_SIZE >= (reply.total ?? 0)) return false;
+        for (const row of rows) {
+          if (row.appointmentId !== null && same(row.customerId, clientId) && same(row.staffId, staffId))
+            ids.add(String(row.appointmentId));
+        }
+        if (rows.length === 0 || page * APPOINTMENT_PAGE_SIZE >= (reply.total ?? 0)) return ids;
       }
     });
   }

@@ -7,6 +7,7 @@ import { DataState } from '../../view/state/view_state';
 import { KViewModel } from '../k_view_model';
 import { underLoadingDialog } from '../request_states';
 import { clientListBody, NO_CLIENT_FILTER } from './client_model';
+import type { ClientPage } from './new_client_lookup';
 
 export type Id = Int | bigint;
 
@@ -109,18 +110,18 @@ export class ClientCreateModel extends KViewModel {
   }
 
   /**
-   * Whether the store has a client with the mobile number, by a search of its client list: what a
-   * creation whose answer was lost has made (the store takes each number once).
+   * The store's clients a search for the mobile number finds, a page (from 0) at a time: where a creation
+   * whose answer was lost is looked for.
    */
-  hasStoreClient(storeId: Id | null, mobile: string): Promise<boolean> {
-    return underLoadingDialog(this, async () => {
-      const reply = await HttpClient.getInstance().postAsync('getCustomerList', {
-        data: clientListBody(storeId, { ...NO_CLIENT_FILTER, keywords: mobile, currentPage: 0 }),
-        options: this.headerOptions,
-        jsonParser: (json) => new ClientListBeanEntity().fromJson(json),
-      });
-      return (reply.customers ?? []).some((client) => client.telephone === mobile);
-    });
+  clientsWithMobile(storeId: Id | null, mobile: string): ClientPage {
+    return (page) =>
+      underLoadingDialog(this, () =>
+        HttpClient.getInstance().postAsync('getCustomerList', {
+          data: clientListBody(storeId, { ...NO_CLIENT_FILTER, keywords: mobile, currentPage: page }),
+          options: this.headerOptions,
+          jsonParser: (json) => new ClientListBeanEntity().fromJson(json),
+        }),
+      );
   }
 
   #save(endpoint: string, data: Record<string, unknown>): Promise<PlainJsonObject> {

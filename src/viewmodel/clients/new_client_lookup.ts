@@ -8,7 +8,7 @@ import { CLIENT_PAGE_SIZE } from './client_model';
 
 // A client made by a request whose answer was lost has no other trace than the store's list of clients.
 
-/** A page (from 0) of the store's clients, without filters. */
+/** A page (from 0) of the store's clients: all of them, or those one search finds. */
 export type ClientPage = (page: number) => Promise<ClientListBeanEntity>;
 
 /** What the store's client list held before a client was sent: its count and its first page. */

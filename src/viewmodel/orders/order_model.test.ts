@@ -334,6 +334,17 @@ describe('OrderModel loads', () => {
     expect(events).toEqual(['view:busy', 'view:idle', 'notify:idle']);
   });
 
+  it('leaves the rows and the data state to a list read that keeps them shown, when it fails', async () => {
+    route({ getServiceOrderList: page([1, 2]), getOrderSumInfo: {} });
+    const m = new OrderModel();
+    await m.loadServiceData(1, 11);
+    route({});
+    const states: DataState[] = [];
+    m.addDataStateChangeCallback((state) => states.push(state));
+    await expect(m.loadServiceOrderList(11, { keepShown: true })).rejects.toMatchObject({ statusCode: 500 });
+    expect([ids(m), m.dataState, states]).toEqual([[1, 2], DataState.Normal, []]);
+  });
+
   it('shows the rows when only the statistics fail, and keeps that failure until they go through', async () => {
     route({ getServiceOrderList: page([3]) });
     const m = new OrderModel();

@@ -46,6 +46,11 @@ interface LoadFlags {
   readonly notify?: boolean;
   /** No busy state (the combined load owns it); false when absent. */
   readonly quiet?: boolean;
+  /**
+   * A failure leaves the rows and the data state as they were, for the caller to tell: a read that looks
+   * up what an action whose answer was lost did must not hide the action's notice. False when absent.
+   */
+  readonly keepShown?: boolean;
 }
 
 export interface DateArgs {
@@ -332,11 +337,11 @@ export class OrderModel extends KViewModel {
     path: string,
     body: Record<string, unknown>,
     type: new () => R,
-    { notify = true, quiet = false }: LoadFlags,
+    { notify = true, quiet = false, keepShown = false }: LoadFlags,
     apply: (reply: R) => void,
   ): Promise<R> {
     const load = ++this.#latest[kind];
-    this.setDataState(DataState.Normal);
+    if (!keepShown) this.setDataState(DataState.Normal);
     if (!quiet) this.#busy.start();
     try {
       const reply = await HttpClient.getInstance().postAsync(path, {
@@ -351,7 +356,7 @@ export class OrderModel extends KViewModel {
       }
       return reply;
     } catch (error) {
-      if (load === this.#latest[kind]) this.setDataState(DataState.Error);
+      if (load === this.#latest[kind] && !keepShown) this.setDataState(DataState.Error);
       throw error;
     } finally {
       if (!quiet) this.#busy.end();

@@ -127,6 +127,11 @@ export function serverSelectArguments(
   };
 }
 
+const billCheck = (appointmentId: Id | null) => outcomeCheckOf(`appointment-bill:${String(appointmentId)}`);
+
+/** Whether a bill of the appointment was sent and its answer lost, with no read since that settled it. */
+export const billOutcomeOpen = (appointmentId: Id | null) => billCheck(appointmentId).unresolved;
+
 /**
  * Bills an appointment: the order prefilled from it becomes the sale's lines, the client's open orders may
  * join them, and the staff picker takes it on. Completes with what the staff picker hands back; none when
@@ -144,7 +149,7 @@ export async function billAppointment(
   try {
     memberLevel = await options.memberLevel();
     const model = options.detailModel ?? new AppointmentDetailModel();
-    const pressed = await outcomeCheckOf(`appointment-bill:${String(inputs.appointmentId)}`).press(
+    const pressed = await billCheck(inputs.appointmentId).press(
       () => model.getAppointmentProfile(inputs.appointmentId),
       async () => {
         const { appointment } = await fetchAppointment(model, inputs.appointmentId);

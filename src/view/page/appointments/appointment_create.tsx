@@ -5,8 +5,8 @@ import { refusalText, succeeded } from '../../../viewmodel/appointments/appointm
 import { createBody, removeLine, withCount } from '../../../viewmodel/appointments/appointment_service_lines';
 import { lostAnswerNotice, lostAnswerTexts, outcomeCheckOf } from '../../../viewmodel/outcome_check';
 import type { AppointmentService } from '../../model/appointment_service';
-import { ProviderWidget } from '../../provider_widget';
-import { navigatorKey } from '../../route/navigator';
+import { ProviderWidget, StandardAppBar } from '../../provider_widget';
+import { useBackAction, usePageCloser } from '../../route/page_route';
 import { showDialog } from '../../widget/app_dialog';
 import { Components } from '../../widget/components';
 import { DialogHelper } from '../../widget/dialog_helper';
@@ -23,8 +23,6 @@ const EDIT = LocalIcons.iconData(0xe677);
 const SEARCH = LocalIcons.iconData(0xe661);
 const CATALOGUE_FAILED = '获取服务项目失败，请稍后重试';
 const BOOKING_LOST = lostAnswerTexts('预约', '预约列表');
-
-const pop = (result?: boolean) => navigatorKey.currentState?.pop<'route_appointment_create'>(result);
 
 /** The form that completes a booking: services with their specification and count, a note, and the save. */
 export default function AppointmentCreatePage({ args }: PageProps<'route_appointment_create'>) {
@@ -54,6 +52,14 @@ export default function AppointmentCreatePage({ args }: PageProps<'route_appoint
     outcomeCheckOf(`booking:${String(form.clientId)}:${String(form.serverId)}:${form.time ?? ''}`),
   );
   const [notice, setNotice] = useState(() => (booking.unresolved ? BOOKING_LOST.unknown : null));
+  const pop = usePageCloser<'route_appointment_create'>();
+  // Left while a booking's outcome is open, the page that started it reads its appointments again: they
+  // show the booking if the lost answer made it.
+  const leave = () => {
+    pop(booking.unresolved ? true : undefined);
+    return true;
+  };
+  useBackAction(leave);
 
   const addService = async (service: Parameters<typeof lineForTap>[0]) => {
     const line = await lineForTap(service);
@@ -80,10 +86,12 @@ export default function AppointmentCreatePage({ args }: PageProps<'route_appoint
       lines,
     );
     try {
-      const pressed = await booking.press(
+      // The client may hold a booking of that minute already: only one new since the press was made by it.
+      const booked = () => model.appointmentsAt(form.storeId, form.clientId, form.serverId, form.time);
+      const pressed = await booking.pressMarked(
+        booked,
         () => model.createAppointment(request),
-        async () =>
-          (await model.hasAppointment(form.storeId, form.clientId, form.serverId, form.time)) ? true : null,
+        async (before) => ([...(await booked())].some((id) => !before.has(id)) ? true : null),
       );
       setNotice(lostAnswerNotice(pressed, BOOKING_LOST));
       if (pressed.kind === 'found') pop(true);
@@ -105,7 +113,7 @@ export default function AppointmentCreatePage({ args }: PageProps<'route_appoint
   return (
     <ProviderWidget
       model={model}
-      title="新增预约"
+      appBar={<StandardAppBar title="新增预约" onBack={leave} />}
       onModelReady={(m) => {
         m.loadAppointmentService(form.storeId, form.clientId, form.levelId).catch((error: unknown) =>
           DialogHelper.showFailureToast(CATALOGUE_FAILED, error),

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { addDays } from 'date-fns';
 import { SpinLoading } from 'antd-mobile';
-import type { PageProps, RouteResultOf } from '../../../config/route_arguments';
+import type { PageProps } from '../../../config/route_arguments';
 import { RouteNames } from '../../../config/route_names';
 import { TimeUtils } from '../../../utils/time_utils';
 import { AppointmentDetailModel } from '../../../viewmodel/appointments/appointment_detail_model';
@@ -23,6 +23,7 @@ import { AppointmentStatus } from '../../model/appointment_status';
 import type { AppointmentService } from '../../model/appointment_service';
 import { ProviderWidget } from '../../provider_widget';
 import { navigatorKey } from '../../route/navigator';
+import { useBackAction, usePageCloser } from '../../route/page_route';
 import { ModelUtils } from '../../utils/model_utils';
 import { statusBarPlaceHolder } from '../../utils/size_config';
 import { Components, NoteField } from '../../widget/components';
@@ -30,7 +31,12 @@ import { DialogHelper, ReminderType } from '../../widget/dialog_helper';
 import { Icon, LocalIcons } from '../../widget/local_icons';
 import { OutcomeNotice } from '../../widget/outcome_notice';
 import { TextEditingController } from '../../widget/text_editing_controller';
-import { billAppointment, cancelWithReason, DETAIL_CANCEL_TEXTS } from './appointment_actions';
+import {
+  billAppointment,
+  billOutcomeOpen,
+  cancelWithReason,
+  DETAIL_CANCEL_TEXTS,
+} from './appointment_actions';
 import { isBookableDay, parseDateTime } from './appoint_time_rules';
 import { AppointedStaffCard } from './appointed_staff_card';
 import { ClientPortrait, SexBadge } from './client_portrait';
@@ -52,9 +58,6 @@ const PICKER_DAYS = 10_000;
 
 /** Where the first load stands: the page works with the route's values until it has ended. */
 type Load = 'loading' | 'loaded' | 'failed';
-
-const pop = (result?: RouteResultOf<'route_appointment_detail'>) =>
-  navigatorKey.currentState?.pop<'route_appointment_detail'>(result);
 
 /** One appointment in full; while it is to be served, its time, staff, services and note can be changed. */
 export default function AppointmentDetailPage({ args }: PageProps<'route_appointment_detail'>) {
@@ -90,6 +93,14 @@ export default function AppointmentDetailPage({ args }: PageProps<'route_appoint
   const [loadingDays, setLoadingDays] = useState(false);
   const [cancelNote] = useState(() => new TextEditingController());
   const busy = useRef({ save: false, days: false });
+  const pop = usePageCloser<'route_appointment_detail'>();
+  // Left while a bill's outcome is open, the page below reads the appointment again: it shows it billed
+  // if the lost answer made the bill.
+  const leave = () => {
+    pop(billOutcomeOpen(route.appointmentId) ? true : undefined);
+    return true;
+  };
+  useBackAction(leave);
 
   /** Whether the loaded appointment is there to act on; says so when its load failed. */
   const ready = () => {
@@ -261,7 +272,7 @@ export default function AppointmentDetailPage({ args }: PageProps<'route_appoint
           <div className={styles.page} data-page="AppointmentDetailPage">
             {statusBarPlaceHolder()}
             <header className={styles.titleBar}>
-              <button type="button" className={styles.close} onClick={() => pop()}>
+              <button type="button" className={styles.close} onClick={leave}>
                 <Icon icon={BACK} size={18} color="#333333" />
                 关闭
               </button>

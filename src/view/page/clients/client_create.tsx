@@ -2,7 +2,9 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { subDays } from 'date-fns';
 import type { PageProps } from '../../../config/route_arguments';
 import { TimeUtils } from '../../../utils/time_utils';
+import type { Int } from '../../../model/json_types';
 import { ClientCreateModel, type Id } from '../../../viewmodel/clients/client_create_model';
+import { clientMadeSince, markClientList } from '../../../viewmodel/clients/new_client_lookup';
 import { FAILURE_MESSAGE_ALONE, isSignInEnded, messageText } from '../../../viewmodel/failure_text';
 import {
   lostAnswerNotice,
@@ -209,10 +211,15 @@ export default function ClientCreatePage({ args }: PageProps<'route_client_creat
         }
         setNotice(null);
       } else {
-        // A creation whose answer was lost is looked up in the store's clients by its number.
-        const pressed = await outcomeCheckOf(`client-form:${String(ids.storeId)}:${fields.mobile}`).press(
+        // A creation whose answer was lost is looked up among the store's clients with its number: the
+        // store may hold one already, so only a client new since the press counts as made.
+        const withMobile = model.clientsWithMobile(ids.storeId, fields.mobile);
+        const pressed = await outcomeCheckOf<Int>(
+          `client-form:${String(ids.storeId)}:${fields.mobile}`,
+        ).pressMarked(
+          () => markClientList(withMobile),
           () => model.createClient(ids.storeId, fields),
-          async () => ((await model.hasStoreClient(ids.storeId, fields.mobile)) ? true : null),
+          (mark) => clientMadeSince(withMobile, mark, { mobile: fields.mobile, names: [] }),
         );
         if (!mounted.current) return;
         setNotice(lostAnswerNotice(pressed, CREATE_LOST));

@@ -53,7 +53,7 @@ export function useGoodsOrderTab(frame: OrderFrame, config: GoodsOrderTabConfig)
       };
       return kind === 'data'
         ? config.loadData(model, { ...args, orderType: f.orderType })
-        : config.loadList(model, { ...args, online: f.orderType === 1 });
+        : config.loadList(model, { ...args, online: f.orderType === 1, keepShown: kind === 'check' });
     },
   });
 

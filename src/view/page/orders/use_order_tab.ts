@@ -20,8 +20,11 @@ export interface OrderTabFilters {
   readonly keyword: string | null;
 }
 
-/** The list with the statistics, or the list alone (the reload after a row action). */
-export type LoadKind = 'data' | 'list';
+/**
+ * The list with the statistics, the list alone (the reload after a row action), or the list alone read to
+ * find what an action whose answer was lost did, which keeps the rows shown when it fails.
+ */
+export type LoadKind = 'data' | 'list' | 'check';
 
 export interface OrderTabConfig<F extends OrderTabFilters> {
   readonly first: F;
@@ -60,7 +63,8 @@ export function useOrderTab<F extends OrderTabFilters>(frame: OrderFrame, config
    * page went) asks the last page instead, so the list never says "暂无数据" beside a total of orders.
    */
   const run = async (kind: LoadKind, page: number, { rethrow = false } = {}): Promise<void> => {
-    lastLoad.current = { kind, page };
+    // A failed check shows no error form, so there is nothing of it to retry.
+    if (kind !== 'check') lastLoad.current = { kind, page };
     setQuery(queryKey(latest.current, page));
     try {
       await config.load(model, latest.current, page, kind);
@@ -104,8 +108,8 @@ export function useOrderTab<F extends OrderTabFilters>(frame: OrderFrame, config
     /** Reloads the list alone on the page the pager shows (after a price change or a refund decision). */
     reloadList: () => void run('list', pageSwitchController.pageNumber),
 
-    /** Reads the list again as `reloadList` does; fails when the read failed. */
-    rereadList: () => run('list', pageSwitchController.pageNumber, { rethrow: true }),
+    /** Reads the list again as `reloadList` does; fails when the read failed, the rows kept. */
+    rereadList: () => run('check', pageSwitchController.pageNumber, { rethrow: true }),
 
     /** Asks again for the load that failed: the same page with the same filters. */
     retry: () => void run(lastLoad.current.kind, lastLoad.current.page),
