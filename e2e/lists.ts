@@ -19,6 +19,18 @@ const scrollList = (scope: Locator, top: number | null) =>
     return view.scrollTop !== before;
   }, top);
 
+/** Scrolls the list in `scope` to its end, as a finger reaching the bottom would, and lets it draw. */
+export const scrollToEnd = (scope: Locator) => scrollList(scope, Number.MAX_SAFE_INTEGER);
+
+/** Scrolls the list in `scope` back to its top and lets it draw. */
+export const scrollToTop = (scope: Locator) => scrollList(scope, 0);
+
+/** The indices of the rows (tiles of a grid) the list in `scope` draws now, in the page's order. */
+export const drawnRows = (scope: Locator): Promise<number[]> =>
+  listOf(scope)
+    .locator('[data-list-row]')
+    .evaluateAll((rows) => rows.map((row) => Number((row as HTMLElement).dataset.index)));
+
 /** Scrolls the list in `scope` until `row` is drawn, from the list's top down, and brings it into view. */
 export async function scrollToRow(scope: Locator, row: Locator): Promise<void> {
   if ((await row.count()) === 0) {

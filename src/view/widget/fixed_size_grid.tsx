@@ -3,6 +3,7 @@ import { dp } from '../utils/css_units';
 import { useScreenUtil } from '../utils/screen_util';
 import type { SliverGridDelegate } from '../plug/sliver_grid_layout';
 import { ListEnd } from './list_end';
+import { useUniqueKeys } from './row_keys';
 import { useStartAtTop } from './start_at_top';
 import { ListRow, type RowProps } from './virtual_list';
 import styles from './fixed_size_grid.module.css';
@@ -10,6 +11,7 @@ import styles from './fixed_size_grid.module.css';
 export interface FixedSizeGridProps<T> {
   readonly delegate: SliverGridDelegate;
   readonly items: readonly T[];
+  /** Tells the tiles apart; a key given twice is made unique. */
   readonly itemKey: (item: T, index: number) => Key;
   /** Draws one tile. A tile is drawn again only when its item, its index or `extra` changes. */
   readonly renderItem: (item: T, index: number) => ReactNode;
@@ -102,6 +104,8 @@ export function FixedSizeGrid<T>({
     if (end.scrolled(lastTile, itemCount)) onEndReached?.();
   };
 
+  const keys = useUniqueKeys(items, itemKey);
+
   const rows = Math.ceil(itemCount / columns);
   const height = rows === 0 ? 0 : (rows - 1) * stride + layout.childMainAxisExtent;
   const from = Math.min(itemCount, viewport.first * columns);
@@ -111,7 +115,7 @@ export function FixedSizeGrid<T>({
     const at = layout.getGeometryForChildIndex(index);
     tiles.push(
       <div
-        key={itemKey(items[index], index)}
+        key={keys[index]}
         role="listitem"
         data-list-row=""
         data-index={index}

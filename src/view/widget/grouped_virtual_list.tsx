@@ -1,6 +1,7 @@
 import { useCallback, useRef, type Key, type ReactNode } from 'react';
 import { useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
 import { useScreenUtil } from '../utils/screen_util';
+import { useUniqueKeys } from './row_keys';
 import { MeasuredRow, type RowProps } from './virtual_list';
 import styles from './virtual_list.module.css';
 
@@ -9,6 +10,7 @@ export interface GroupedVirtualListProps<G, L> {
   readonly lines: readonly L[];
   readonly groupOf: (line: L) => G;
   readonly groupKey: (group: G) => Key;
+  /** Tells the lines apart; a key given twice is made unique. */
   readonly lineKey: (line: L, index: number) => Key;
   /** A line's height before it is measured, in design units. */
   readonly estimateSize: (line: L) => number;
@@ -58,7 +60,8 @@ export function GroupedVirtualList<G, L>({
     (i: number) => estimateSize(lines[i]) * scale + (apart(i) ? gap : 0),
     [lines, scale],
   );
-  const getItemKey = useCallback((i: number) => lineKey(lines[i], i), [lines, scale]);
+  const keys = useUniqueKeys(lines, lineKey);
+  const getItemKey = useCallback((i: number) => keys[i], [keys, scale]);
   /* eslint-enable react-hooks/exhaustive-deps */
   // eslint-disable-next-line react-hooks/incompatible-library -- the virtualizer is read in this render only
   const virtualizer = useVirtualizer({

@@ -1,5 +1,6 @@
 import { useMemo, type Key, type ReactNode } from 'react';
 import { dp } from '../utils/css_units';
+import { useUniqueKeys } from './row_keys';
 import { VirtualList } from './virtual_list';
 import styles from './virtual_grid.module.css';
 
@@ -7,6 +8,7 @@ export interface VirtualGridProps<T> {
   readonly items: readonly T[];
   /** Tiles across; they share the width. */
   readonly columns: number;
+  /** Tells the tiles apart; a key given twice is made unique. */
   readonly itemKey: (item: T, index: number) => Key;
   readonly renderTile: (item: T, index: number) => ReactNode;
   /** Whatever else the tiles are drawn with. */
@@ -48,6 +50,7 @@ export function VirtualGrid<T>({
   tileClassName,
 }: VirtualGridProps<T>) {
   const rows = useMemo(() => inRows(items, columns), [items, columns]);
+  const keys = useUniqueKeys(items, itemKey);
   const template = `repeat(${columns}, minmax(0, 1fr))`;
   return (
     <VirtualList
@@ -55,7 +58,7 @@ export function VirtualGrid<T>({
       role="list"
       items={rows}
       size={items.length}
-      itemKey={(row, r) => `${row.length > 0 ? String(itemKey(row[0], r * columns)) : ''}|${r}`}
+      itemKey={(row, r) => `${row.length > 0 ? keys[r * columns] : ''}|${r}`}
       estimateSize={rowHeight}
       gap={rowGap}
       query={query}
@@ -65,7 +68,7 @@ export function VirtualGrid<T>({
           {row.map((item, c) => {
             const index = r * columns + c;
             return (
-              <div key={itemKey(item, index)} role="listitem" className={tileClassName}>
+              <div key={keys[index]} role="listitem" className={tileClassName}>
                 {renderTile(item, index)}
               </div>
             );

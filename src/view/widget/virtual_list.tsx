@@ -11,13 +11,14 @@ import {
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useScreenUtil } from '../utils/screen_util';
 import { ListEnd } from './list_end';
+import { useUniqueKeys } from './row_keys';
 import { useStartAtTop } from './start_at_top';
 import styles from './virtual_list.module.css';
 
 export interface VirtualListProps<T> {
   /** A new array whenever the rows change: the rows are laid out anew only then. */
   readonly items: readonly T[];
-  /** Tells the rows apart; a row's measured height stays with its key. */
+  /** Tells the rows apart (a key given twice is made unique); a row's measured height stays with its key. */
   readonly itemKey: (item: T, index: number) => Key;
   /** Draws one row. A row is drawn again only when its item, its index or `extra` changes. */
   readonly renderItem: (item: T, index: number) => ReactNode;
@@ -122,7 +123,8 @@ export function VirtualList<T>({
   // made again only for other rows or sizes, taking the key and size functions of that render with them.
   const fixedSize = typeof estimateSize === 'number' ? estimateSize : null;
   /* eslint-disable react-hooks/exhaustive-deps */
-  const getItemKey = useCallback((i: number) => itemKey(items[i], i), [items, scale, fixedSize]);
+  const keys = useUniqueKeys(items, itemKey);
+  const getItemKey = useCallback((i: number) => keys[i], [keys, scale, fixedSize]);
   const sizeOf = useCallback(
     (i: number) => (typeof estimateSize === 'number' ? estimateSize : estimateSize(items[i], i)) * scale,
     [items, scale, fixedSize],

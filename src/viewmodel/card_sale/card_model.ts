@@ -15,6 +15,7 @@ import {
 import { CardUpgradeStrategyBeanEntity } from '../../model/client/card_upgrade_strategy_bean_entity';
 import type { Int } from '../../model/json_types';
 import { DataState, ViewState } from '../../view/state/view_state';
+import { appendFurtherPage } from '../further_page';
 import { KViewModel } from '../k_view_model';
 
 /** Card kinds of one page. */
@@ -85,7 +86,8 @@ export class CardModel extends KViewModel {
   }
 
   /**
-   * Page 0 of a query, replacing the list, or with `loadMore` the next page of the shown one, appended.
+   * Page 0 of a query, replacing the list, or with `loadMore` the next page of the shown one, whose kinds
+   * the list does not hold yet are appended.
    * Null when a load-more is already on its way (the end of the list is reported more than once).
    */
   loadCardList(
@@ -125,7 +127,7 @@ export class CardModel extends KViewModel {
       });
       if (query !== this.#query) return;
       const kinds = reply.listCardKindBasicInfo ?? [];
-      this.cardKinds = page === 0 ? kinds : [...this.cardKinds, ...kinds];
+      this.cardKinds = page === 0 ? kinds : appendFurtherPage(this.cardKinds, kinds, (kind) => kind.id);
       this.cardListPage = page;
       if (page === 0) this.#freshFailed = false;
     } catch (error) {

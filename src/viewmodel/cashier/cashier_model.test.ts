@@ -201,6 +201,27 @@ describe('further pages', () => {
     expect(calls.at(-1)!.data).toMatchObject({ currentPage: 1, keyword: '' });
   });
 
+  it('add only the orders a list shifted on the server brings anew, and end with the pages its count needs', async () => {
+    // Page 0 was read; then an order was saved at the top, so every later page starts one order early.
+    let shifted = false;
+    const calls = fakeClient((call) => {
+      const page = call.data!.currentPage as number;
+      if (!shifted) return boardReply(call);
+      const list = [999, ...orders(1000, 45).map((o) => o.id)];
+      return { unBillingCount: 46, consumerOrders: list.slice(page * 20, page * 20 + 20).map(order) };
+    });
+    const model = new CashierModel();
+    await model.loadData(RANGE);
+    shifted = true;
+    calls.length = 0;
+
+    for (let i = 0; i < 4; i++) await model.loadMore(BillType.Clearing);
+
+    expect(calls.map((c) => c.data!.currentPage)).toEqual([1, 2]);
+    expect(ids(model, BillType.Clearing)).toEqual(orders(1000, 45).map((o) => o.id));
+    expect(model.countOf(BillType.Clearing)).toBe(46);
+  });
+
   it('ask nothing while the list is loading, and drop a page that arrives after a full load began', async () => {
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));

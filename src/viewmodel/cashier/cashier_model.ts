@@ -10,6 +10,7 @@ import { LogUtil } from '../../utils/log_util';
 import { stringifyJson, type PlainJsonObject } from '../../utils/lossless_json';
 import { SpKeys, SpUtils } from '../../utils/sp_utils';
 import { DataState, ViewState } from '../../view/state/view_state';
+import { appendFurtherPage } from '../further_page';
 import { KViewModel } from '../k_view_model';
 import { underLoadingDialog } from '../request_states';
 import { billQueryOf, BillType } from './bill_type';
@@ -177,12 +178,14 @@ export class CashierModel extends KViewModel {
 
   /**
    * Appends the next page of one tab's list, asked with the range and search of the load that filled it.
-   * Asks nothing while that list's last request is out or once it holds its count; a failed page is asked
-   * again next time.
+   * Asks nothing while that list's last request is out or once the pages read cover its count (the list
+   * may hold fewer, as a page that repeats orders adds only the others); a failed page is asked again
+   * next time.
    */
   async loadMore(billType: BillType): Promise<void> {
     const list = this.#lists[billType];
-    if (list.query === null || list.pending !== null || list.orders.length >= list.count) return;
+    const covered = (list.page + 1) * ORDER_PAGE_SIZE >= list.count;
+    if (list.query === null || list.pending !== null || covered) return;
     const applied = await this._retrieveCashierOrderList(
       billType,
       list.query,
@@ -193,7 +196,8 @@ export class CashierModel extends KViewModel {
   }
 
   /**
-   * One list request; page 0 replaces the list, a further page appends to it. Resolves true when the reply
+   * One list request; page 0 replaces the list, a further page adds the orders it does not hold yet (a
+   * list that shifted on the server repeats orders of the page before). Resolves true when the reply
    * was taken in, false when a full load started since has made it stale.
    */
   async _retrieveCashierOrderList(
@@ -216,7 +220,7 @@ export class CashierModel extends KViewModel {
         list.query = query;
         list.failed = false;
       } else {
-        list.orders = [...list.orders, ...orders];
+        list.orders = appendFurtherPage(list.orders, orders, (order) => order.id);
       }
       list.page = page;
       LogUtil.v(`requestData: ${stringifyJson(data)}`);

@@ -16,6 +16,7 @@ import {
 import { VipPriceBeanEntity } from '../../model/checkout/vip_price_bean_entity';
 import { GoodsType } from '../../view/model/goods_type';
 import { DataState, ViewState } from '../../view/state/view_state';
+import { appendFurtherPage } from '../further_page';
 import { KViewModel } from '../k_view_model';
 
 /** Goods of one page of the catalogue. */
@@ -94,8 +95,9 @@ export class ServiceAndProductModel extends KViewModel {
   }
 
   /**
-   * One page of goods: the first one, or with `loadMore` the next while the filter has more. Null when no
-   * further page exists or the goods kind is neither service nor product.
+   * One page of goods: the first one, or with `loadMore` the next while the filter has more, adding the
+   * goods the list does not hold yet. Null when no further page exists or the goods kind is neither
+   * service nor product.
    */
   loadGoodsList(
     brandId: Id | null,
@@ -155,15 +157,13 @@ export class ServiceAndProductModel extends KViewModel {
       if (page === 1) this.firstPageFailed = false;
       const items = reply instanceof ServiceListBeanEntity ? reply.serviceInfoList : reply.productInfoList;
       if (services) {
-        this.serviceList = [
-          ...(page === 1 ? [] : this.serviceList),
-          ...((items ?? []) as ServiceListBeanServiceInfoList[]),
-        ];
+        const arrived = (items ?? []) as ServiceListBeanServiceInfoList[];
+        this.serviceList =
+          page === 1 ? arrived : appendFurtherPage(this.serviceList, arrived, (service) => service.serviceId);
       } else {
-        this.productList = [
-          ...(page === 1 ? [] : this.productList),
-          ...((items ?? []) as ProductListBeanProductInfoList[]),
-        ];
+        const arrived = (items ?? []) as ProductListBeanProductInfoList[];
+        this.productList =
+          page === 1 ? arrived : appendFurtherPage(this.productList, arrived, (product) => product.id);
       }
       if (notify) this.notifyListeners();
       if ((services ? this.serviceList : this.productList).length === 0) this.setDataState(DataState.Empty);

@@ -5,6 +5,7 @@ import {
 } from '../../model/client/client_notes_bean_entity';
 import type { PlainJsonObject } from '../../utils/lossless_json';
 import { ViewState } from '../../view/state/view_state';
+import { appendFurtherPage } from '../further_page';
 import { KViewModel } from '../k_view_model';
 import { idle } from '../request_states';
 import { ARCHIVE_PAGE_SIZE, type Id, type PagedLoadOptions } from './archive_loads';
@@ -20,7 +21,8 @@ export class ClientNotes {
   constructor(private readonly model: KViewModel) {}
 
   /**
-   * One page of the client's care notes: page 0 afresh, or the page after the last one read appended.
+   * One page of the client's care notes: page 0 afresh, or the notes of the page after the last one read
+   * that the list does not hold yet appended.
    * While a load of the notes is under way a load-more does nothing, and a fresh load drops the reply of
    * the one it supersedes. Resolves true when its reply was applied.
    */
@@ -37,7 +39,9 @@ export class ClientNotes {
       (reply) => {
         this.notePageIndex = page;
         const notes = reply.customerRemarkResponseList ?? [];
-        this.clientNotes = loadMore ? [...this.clientNotes, ...notes] : [...notes];
+        this.clientNotes = loadMore
+          ? appendFurtherPage(this.clientNotes, notes, (note) => note.id)
+          : [...notes];
         if (notify) this.model.notifyListeners();
       },
     );

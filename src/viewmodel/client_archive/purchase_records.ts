@@ -4,6 +4,7 @@ import {
   ClientArchivesPurchaseRecordsBeanEntity,
   type ClientArchivesPurchaseRecordsBeanConsumerOrderList,
 } from '../../model/client/client_archives_purchase_records_bean_entity';
+import { appendFurtherPage } from '../further_page';
 import { KViewModel } from '../k_view_model';
 import { sendingMarkingFailure } from '../request_states';
 import { ARCHIVE_PAGE_SIZE, type Id, type PagedLoadOptions } from './archive_loads';
@@ -39,7 +40,9 @@ export class PurchaseRecords {
       (reply) => {
         this.purchaseRecordPageIndex = page;
         const records = reply.consumerOrderList ?? [];
-        this.purchaseRecords = loadMore ? [...this.purchaseRecords, ...records] : [...records];
+        this.purchaseRecords = loadMore
+          ? appendFurtherPage(this.purchaseRecords, records, (record) => record.id)
+          : [...records];
         this.purchaseRecordTotal = reply.total ?? 0;
         if (notify) this.model.notifyListeners();
       },

@@ -3,6 +3,7 @@ import { BrandBeanEntity, type BrandBeanMyBrand } from '../../model/account/bran
 import { ShopBeanEntity, type ShopBeanShopSummary } from '../../model/account/shop_bean_entity';
 import type { Int } from '../../model/json_types';
 import { DataState, ViewState } from '../../view/state/view_state';
+import { appendFurtherPage } from '../further_page';
 import { KViewModel } from '../k_view_model';
 
 /** The page size the store list is asked in; a brand with more stores is read page after page. */
@@ -160,8 +161,7 @@ export class ShopSelectModel extends KViewModel {
   async #storesOf(brand: BrandBeanMyBrand): Promise<ShopBeanShopSummary[]> {
     const brandId = brand.id;
     if (brandId === null) throw new TypeError('a brand without an id');
-    const shops: ShopBeanShopSummary[] = [];
-    const seen = new Set<string>();
+    let shops: ShopBeanShopSummary[] = [];
     for (let page = 1; page <= MAX_STORE_PAGES; page++) {
       const reply = await HttpClient.getInstance().postAsync('getStoreListByFilter', {
         data: storeQuery(brandId, page),
@@ -170,15 +170,8 @@ export class ShopSelectModel extends KViewModel {
         tag: 'getStoreListByFilter',
       });
       const summaries = reply.shopSummaries ?? [];
-      for (const shop of summaries) {
-        // A store that moved between two pages while they were read is listed once.
-        if (shop.shopId !== null) {
-          const key = String(shop.shopId);
-          if (seen.has(key)) continue;
-          seen.add(key);
-        }
-        shops.push(shop);
-      }
+      // A store that moved between two pages while they were read is listed once.
+      shops = appendFurtherPage(shops, summaries, (shop) => shop.shopId);
       const total = reply.total === null ? null : Number(reply.total);
       const more = total !== null ? shops.length < total : summaries.length >= STORE_PAGE_SIZE;
       if (!more || summaries.length === 0) break;
