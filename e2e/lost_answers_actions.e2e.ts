@@ -6,15 +6,7 @@ import { format } from 'date-fns';
 import { addToFigure } from './figures';
 import { expect, test } from './fixtures';
 import { expectRows } from './lists';
-import { DEMO_STORES, failNext, loading, pushRoute, signInToStore } from './session';
-
-/** How many requests an endpoint (and its paths below it) has had since the store was reset. */
-async function requestsTo(request: APIRequestContext, endpoint: string): Promise<number> {
-  const counts = (await (await request.get('/__test/requests')).json()) as Record<string, number>;
-  return Object.entries(counts)
-    .filter(([name]) => name === endpoint || name.startsWith(`${endpoint}/`))
-    .reduce((sum, [, n]) => sum + n, 0);
-}
+import { DEMO_STORES, failNext, loading, pushRoute, requestsTo, signInToStore } from './session';
 
 /**
  * Checks that the action reached the server once, and hands the row's share to the run's figure: a second

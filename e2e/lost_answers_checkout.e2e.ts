@@ -12,6 +12,7 @@ import {
   loading,
   NEW_SALE,
   pushRoute,
+  requestsTo,
   routeOf,
   screenshot,
   settled,
@@ -34,14 +35,6 @@ const recharge = (page: Page) => routeOf(page, 'route_recharge');
 const methodTile = (page: Page, name: string) => payment(page).getByRole('button', { name, exact: true });
 const notice = (scope: Locator) => scope.getByRole('alert');
 const PAY_CODE = '134567890123456789';
-
-/** Requests per endpoint the stand-in has had since the store was reset; a path counts under its name. */
-async function requestsTo(request: APIRequestContext, endpoint: string): Promise<number> {
-  const counts = (await (await request.get('/__test/requests')).json()) as Record<string, number>;
-  return Object.entries(counts)
-    .filter(([name]) => name === endpoint || name.startsWith(`${endpoint}/`))
-    .reduce((sum, [, n]) => sum + n, 0);
-}
 
 /** Asks the stand-in's API as the signed-in user. */
 async function api(request: APIRequestContext, token: string, endpoint: string, data?: unknown) {
