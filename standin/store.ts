@@ -34,7 +34,7 @@ function seed(options: SeedOptions): DemoStore {
     ...seedExpenditure(new Date(now)),
     ...cashier,
     ...seedCheckout(),
-    ...seedAppointments(clients, now),
+    ...seedAppointments(clients, cashier.catalogue, now),
   };
 }
 

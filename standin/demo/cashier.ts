@@ -88,7 +88,7 @@ export interface StaffMember {
 }
 
 /** The staff levels of 静安店, as the appointment book gives them. */
-const DEMO_STAFF_LEVELS = [
+export const DEMO_STAFF_LEVELS = [
   { id: 1, name: '美容师' },
   { id: 2, name: '美容顾问' },
   { id: 3, name: '高级美容师' },
