@@ -30,7 +30,7 @@ function seed(options: SeedOptions): DemoStore {
     ...seedShell(options),
     ...clients,
     ...archives,
-    ...seedOrders(new Date(now)),
+    ...seedOrders({ ...clients, ...cashier }, new Date(now)),
     ...seedExpenditure(new Date(now)),
     ...cashier,
     ...seedCheckout(),
