@@ -55,7 +55,7 @@ test.describe('the day calendar', () => {
     await expect(navigatorDay(page)).toContainText(dayText(0, 'yyyy/MM/dd'));
     await expect(navigatorDay(page)).toContainText('今天');
     await expect(header(page, '未分配')).not.toContainText('%');
-    await expect(header(page, '王婷')).toContainText('--%');
+    await expect(header(page, '赵敏')).toContainText('--%');
     await expect(slot(page, 301, '10:00').getByRole('button', { name: /^预约：/ })).toHaveCount(2);
     await expect(slot(page, 303, '09:00').getByRole('button', { name: '解除锁定' })).toHaveCount(1);
     await expect(slot(page, 302, '12:00').locator('[data-place="unavailable"]')).toHaveCount(1);
@@ -163,7 +163,7 @@ test.describe('the day calendar', () => {
   test('books from a free place with its time and staff, and quickly without', async ({ page, request }) => {
     const boards = bodiesOf(page, 'getAppointmentDailyData');
     await openCalendar(page, request);
-    await slot(page, 307, '09:30').getByRole('button', { name: '预约', exact: true }).first().click();
+    await slot(page, 308, '09:30').getByRole('button', { name: '预约', exact: true }).first().click();
     await expect(routeOf(page, 'route_client_select')).toBeVisible();
     expect(await topRoute(page)).toEqual({
       name: 'route_client_select',
@@ -174,8 +174,8 @@ test.describe('the day calendar', () => {
         arg_appointment_time: `${dayText(0)} 09:30`,
         arg_level_id: 2,
         arg_level_name: '美容顾问',
-        arg_server_id: 307,
-        arg_server_name: '孙丽',
+        arg_server_id: 308,
+        arg_server_name: '周婷',
         arg_server_avatar: expect.stringMatching(/\/images\/demo\/avatar\.svg$/),
       },
     });
@@ -183,7 +183,7 @@ test.describe('the day calendar', () => {
     await popWith(page, true);
     await expect.poll(() => boards.length).toBe(before + 1);
 
-    await slot(page, 304, '10:00').getByRole('button', { name: '预约', exact: true }).click();
+    await slot(page, 306, '10:00').getByRole('button', { name: '预约', exact: true }).click();
     expect((await topRoute(page)).args.arg_server_avatar).toMatch(/\/images\/$/);
     await popWith(page);
     await calendar(page).getByRole('button', { name: '快速预约' }).click();
@@ -433,7 +433,7 @@ test.describe('booking and changing an appointment', () => {
     await timePage(page).getByRole('button', { name: '15:00', exact: true }).click();
     await expect(timePage(page).getByRole('listitem').filter({ hasText: '陈静' })).toBeVisible();
     expect(staffAsked.at(-1)).toEqual({ arriveTime: `${dayText(1)} 15:00`, storeId: 11 });
-    await expect(timePage(page).getByRole('listitem').filter({ hasText: '王婷' })).toContainText('美容师');
+    await expect(timePage(page).getByRole('listitem').filter({ hasText: '赵敏' })).toContainText('美容师');
     await screenshot(page, 'appointment_time_and_staff');
     await timePage(page).getByRole('listitem').filter({ hasText: '陈静' }).click();
 
@@ -500,16 +500,16 @@ test.describe('booking and changing an appointment', () => {
   }) => {
     const saves = bodiesOf(page, 'createAppointment');
     await openCalendar(page, request);
-    await slot(page, 307, '09:30').getByRole('button', { name: '预约', exact: true }).first().click();
+    await slot(page, 308, '09:30').getByRole('button', { name: '预约', exact: true }).first().click();
     await picker(page).getByRole('listitem').filter({ hasText: '王美琳' }).click();
     await expect(form(page).getByText(`${dayText(0)} 09:30`)).toBeVisible();
-    await expect(form(page).getByText('孙丽')).toBeVisible();
+    await expect(form(page).getByText('周婷')).toBeVisible();
     await expect(form(page).getByText('美容顾问')).toBeVisible();
     // Neither the time nor the staff member can change here.
     await form(page)
       .getByRole('button', { name: /预约到店时间/ })
       .click();
-    await form(page).getByRole('button', { name: /孙丽/ }).click();
+    await form(page).getByRole('button', { name: /周婷/ }).click();
     await expect(form(page)).toBeVisible();
 
     await form(page).getByRole('button', { name: '编辑备注' }).click();
@@ -539,9 +539,9 @@ test.describe('booking and changing an appointment', () => {
 
     const boards = bodiesOf(page, 'getAppointmentDailyData');
     await form(page).getByRole('button', { name: '保存', exact: true }).click();
-    await expect(slot(page, 307, '09:30').getByRole('button', { name: '预约：王美琳' })).toBeVisible();
+    await expect(slot(page, 308, '09:30').getByRole('button', { name: '预约：王美琳' })).toBeVisible();
     expect(saves.map((s) => s.notes)).toEqual(['首次到店', '首次到店', '首次到店']);
-    expect(saves.at(-1)).toMatchObject({ staffId: 307, dueTime: `${dayText(0)} 09:30`, customerId: 8001 });
+    expect(saves.at(-1)).toMatchObject({ staffId: 308, dueTime: `${dayText(0)} 09:30`, customerId: 8001 });
     expect(boards).toHaveLength(1);
   });
 
@@ -595,9 +595,9 @@ test.describe('booking and changing an appointment', () => {
     await details(page).getByRole('button', { name: /陈静/ }).click();
     const editor = dialogNamed(page, '选择预约服务者');
     // 陈静 is busy with this very appointment, so she is not among the free staff and none is marked.
-    await expect(editor.getByRole('button', { name: /孙丽/ })).toHaveAttribute('aria-pressed', 'false');
+    await expect(editor.getByRole('button', { name: /周婷/ })).toHaveAttribute('aria-pressed', 'false');
     await expect(editor.getByRole('button', { pressed: true })).toHaveCount(0);
-    await editor.getByRole('button', { name: /孙丽/ }).click();
+    await editor.getByRole('button', { name: /周婷/ }).click();
     await expect(editor.getByRole('button', { name: /肩颈舒缓理疗/ })).toBeVisible();
     const lines = editor.getByRole('listitem');
     await lines.filter({ hasText: '深层补水护理' }).getByRole('button', { name: '移除' }).click();
@@ -607,7 +607,7 @@ test.describe('booking and changing an appointment', () => {
     await editor.getByRole('button', { name: '确定' }).click();
     await expect(details(page).getByRole('listitem')).toHaveCount(3);
     await expect(details(page).getByText('深层补水护理')).toHaveCount(0);
-    await expect(details(page).getByText('孙丽')).toBeVisible();
+    await expect(details(page).getByText('周婷')).toBeVisible();
     await details(page).getByPlaceholder('请输入备注内容').fill('改到下午');
 
     const before = lists.length;
@@ -621,7 +621,7 @@ test.describe('booking and changing an appointment', () => {
     >;
     expect(sent).toMatchObject({
       id: 50004,
-      staffId: 307,
+      staffId: 308,
       dueTime: `${dayText(0)} 16:00`,
       amount: null,
       notes: '改到下午',
@@ -636,7 +636,7 @@ test.describe('booking and changing an appointment', () => {
     ]);
     // Moved to the afternoon, it is now on the second page of the day.
     await list(page).getByRole('button', { name: '2', exact: true }).click();
-    await expect(rowOf(page, '陈思雨')).toContainText('孙丽');
+    await expect(rowOf(page, '陈思雨')).toContainText('周婷');
   });
 
   test('shows a billed appointment read-only, opens the archive, and refuses a save of a failed load', async ({

@@ -359,7 +359,7 @@ async function openCalendar(page: Page, request: APIRequestContext) {
  */
 async function bookWithAnswerLost(page: Page, request: APIRequestContext) {
   await openCalendar(page, request);
-  await place(page, 307, '09:30').getByRole('button', { name: '预约', exact: true }).first().click();
+  await place(page, 308, '09:30').getByRole('button', { name: '预约', exact: true }).first().click();
   await picker(page).getByRole('listitem').filter({ hasText: '王美琳' }).click();
   const form = page.locator('[data-route="route_appointment_create"]');
   await form.getByRole('tab', { name: '眼部护理' }).click();
@@ -381,7 +381,7 @@ test('a booking whose answer was lost is found in the list, not booked twice', a
   const form = await bookWithAnswerLost(page, request);
   await form.getByRole('button', { name: '保存', exact: true }).click();
   await expect(form).toHaveCount(0);
-  await expect(place(page, 307, '09:30').getByRole('button', { name: '预约：王美琳' })).toBeVisible();
+  await expect(place(page, 308, '09:30').getByRole('button', { name: '预约：王美琳' })).toBeVisible();
   await madeOnce(testInfo, request, '新增预约', 'createAppointment');
 });
 

@@ -52,9 +52,9 @@ test.describe('service order detail', () => {
     await expect(detail.getByRole('progressbar', { name: '订单进度' })).toHaveAttribute('aria-valuenow', '34');
     await expect(detail.getByText('订单状态：待服务')).toBeVisible();
     await expect(detail.getByText('客户已付款，等待客户到店服务，请尽快联系客户预约或者到店服务')).toBeVisible();
-    await expect(detail.getByText('付款方式：储值卡（金卡会员卡）')).toBeVisible();
+    await expect(detail.getByText('付款方式：储值卡（储值卡2500送500）')).toBeVisible();
     await expect(detail.getByText('订单来源：线上订单')).toBeVisible();
-    await expect(detail.getByText('工位3：张静')).toBeVisible();
+    await expect(detail.getByText('工位3：张伟')).toBeVisible();
     const amounts = section(detail, '订单明细');
     for (const label of ['次卡优惠：', '优惠券抵扣：', '身份卡优惠：', '金卡会员优惠：', '储值卡优惠：', '红包优惠：', '时间卡优惠：', '改价优惠：', '门店优惠：']) {
       await expect(amounts.getByText(label, { exact: true })).toBeVisible();
@@ -197,7 +197,8 @@ test.describe('service order detail', () => {
     await expect(serviceDetail(page).getByText(/订单状态/)).toHaveCount(0);
     await screenshot(page, 'detail-error');
     await retry.click();
-    await expect(serviceDetail(page).getByText('订单状态：已完成')).toBeVisible();
+    // The desk's latest order, paid today: the client may still review it.
+    await expect(serviceDetail(page).getByText('订单状态：待评价')).toBeVisible();
   });
 });
 
@@ -237,17 +238,23 @@ test.describe('product order detail', () => {
 test.describe('card order detail', () => {
   test('shows a new card with its discounts and payment, and changes its note', async ({ page, request }) => {
     await openOrders(page, request, '卡项订单');
-    await openRow(page, '7002');
+    // 王美琳's identity card, sold at the desk today with 50 off.
+    await orders(page)
+      .locator('article')
+      .filter({ hasText: '银卡会员身份卡' })
+      .filter({ hasText: '450' })
+      .getByRole('button', { name: '订单详情' })
+      .click();
+    await expect(loading(page)).toHaveCount(0);
     const detail = cardDetail(page);
     await expect(detail.getByText('交易类型：开卡')).toBeVisible();
     await expect(detail.getByText('交易来源：门店开单')).toBeVisible();
     await expect(detail.getByText('下单门店：上海市 沐兰美容（静安店）')).toBeVisible();
     const amounts = section(detail, '订单明细');
-    await expect(amounts.getByText('储值卡优惠：')).toBeVisible();
-    await expect(amounts.getByText('-¥10', { exact: true })).toBeVisible();
-    await expect(amounts.getByText('-¥5.5', { exact: true })).toBeVisible();
-    await expect(amounts.getByText('门店优惠：')).toHaveCount(0);
-    await expect(section(detail, '交易流水').getByText('PAY7002')).toBeVisible();
+    await expect(amounts.getByText('门店优惠：')).toBeVisible();
+    await expect(amounts.getByText('-¥50', { exact: true })).toBeVisible();
+    await expect(amounts.getByText('储值卡优惠：')).toHaveCount(0);
+    await expect(section(detail, '交易流水').getByText(/^ZD\d+$/)).toBeVisible();
     await screenshot(page, 'detail-card');
 
     await detail.getByRole('button', { name: '备注' }).click();
@@ -256,8 +263,17 @@ test.describe('card order detail', () => {
       page.waitForRequest(api('modifyCardOrderRemarks')),
       dialog(page, '备注').getByRole('button', { name: '确认' }).click(),
     ]);
-    expect([put.method(), put.postDataJSON()]).toEqual(['PUT', { remarks: '卡已交给客户', orderId: 7002 }]);
+    expect([put.method(), put.postDataJSON()]).toEqual(['PUT', { remarks: '卡已交给客户', orderId: expect.any(Number) }]);
     await expect(detail.getByText('商家备注：卡已交给客户')).toBeVisible();
     await expect(toast(page, '备注')).toHaveCount(0);
-  });
+    await page.locator('[data-route="route_order_card_details"]').getByRole('button', { name: '取消' }).click();
+
+    // A card sold online with the discounts of two cards.
+    await openRow(page, '7002');
+    await expect(amounts.getByText('储值卡优惠：')).toBeVisible();
+    await expect(amounts.getByText('-¥10', { exact: true })).toBeVisible();
+    await expect(amounts.getByText('-¥5.5', { exact: true })).toBeVisible();
+    await expect(amounts.getByText('门店优惠：')).toHaveCount(0);
+    await expect(section(detail, '交易流水').getByText('PAY7002')).toBeVisible();
+  }); // prettier-ignore
 });

@@ -50,7 +50,8 @@ test.describe('service order list', () => {
   }) => {
     await openOrders(page, request);
     await expectRows(serviceTab(page), 10);
-    await expect(serviceTab(page).getByText('共23条')).toBeVisible();
+    // Every service of the bills settled at the desk.
+    await expect(serviceTab(page).getByText('共151条')).toBeVisible();
     await expect(statusTab(page, '全部')).toHaveAttribute('aria-selected', 'true');
     await expect(serviceTab(page).getByRole('combobox', { name: '活动' })).toHaveCount(0);
     await screenshot(page, 'orders-service-store');
@@ -65,18 +66,18 @@ test.describe('service order list', () => {
     });
     await expectRows(serviceTab(page), 10);
     await listRequest(page, () => pageButton(page, 3).click());
-    await expect(rows(page)).toHaveCount(3);
+    await expectRows(serviceTab(page), 10);
     await expect(pager(page)).toHaveText('3');
 
     const box = serviceTab(page).getByPlaceholder('订单号/客户姓名/手机号/服务名称');
     await box.fill('肩颈');
     const search = await listRequest(page, () => box.press('Enter'));
     expect(search).toMatchObject({ keyword: '肩颈', currentPage: 0 });
-    await expect(serviceTab(page).getByText('共12条')).toBeVisible();
+    await expect(serviceTab(page).getByText('共31条')).toBeVisible();
     await expect(pager(page)).toHaveText('1');
-    const next = await listRequest(page, () => pageButton(page, 2).click());
-    expect(next).toMatchObject({ keyword: '肩颈', currentPage: 1 });
-    await expect(rows(page)).toHaveCount(2);
+    const next = await listRequest(page, () => pageButton(page, 4).click());
+    expect(next).toMatchObject({ keyword: '肩颈', currentPage: 3 });
+    await expect(rows(page)).toHaveCount(1);
     await expect(rows(page).filter({ hasNotText: '肩颈舒缓理疗' })).toHaveCount(0);
     await expect(box).toHaveValue('肩颈');
 
@@ -183,7 +184,7 @@ test.describe('service order list', () => {
     await expect(range).toHaveText(new RegExp(`${dayText(start)}至${dayText(new Date())}$`));
     const shown = await rows(page).count();
     expect(shown).toBeGreaterThan(0);
-    await expect(serviceTab(page).getByText('共23条')).toHaveCount(0);
+    await expect(serviceTab(page).getByText('共151条')).toHaveCount(0);
 
     // A cancelled end picker changes nothing and loads nothing.
     await range.click();
@@ -247,7 +248,7 @@ test.describe('service order list', () => {
       'aria-pressed',
       'true',
     );
-    await expect(serviceTab(page).getByText('共23条')).toBeVisible();
+    await expect(serviceTab(page).getByText('共151条')).toBeVisible();
   });
 
   test("opens an order's detail page and comes back to the same page and filters", async ({
@@ -273,7 +274,8 @@ test.describe('service order list', () => {
 test.describe('service order actions', () => {
   test('changes the front-desk note of the order with the big id', async ({ page, request }) => {
     await openOrders(page, request);
-    const first = rows(page).first();
+    await showOnlineOrders(page);
+    const first = row(page, '0993');
     await first.getByRole('button', { name: '备注' }).click();
     const note = dialog(page, '备注');
     await expect(note.getByPlaceholder('请输入备注内容')).toHaveValue('客户怕冷，空调调高');
@@ -379,7 +381,7 @@ test.describe('service order actions', () => {
     await completed.getByRole('button', { name: '查看评价' }).click();
     const review = dialog(page, '查看评价');
     await expect(review.getByText('4.5分')).toBeVisible();
-    await expect(review.getByText('王芳;;张静')).toBeVisible();
+    await expect(review.getByText('李娜;;张伟')).toBeVisible();
     await expect(review.getByRole('button', { name: /评价图片/ })).toHaveCount(3);
     await screenshot(page, 'orders-dialog-review');
 
@@ -497,7 +499,7 @@ test.describe('service order failures', () => {
     await screenshot(page, 'orders-error');
     const again = await listRequest(page, () => error.click());
     expect(again).toMatchObject({ currentPage: 2 });
-    await expect(rows(page)).toHaveCount(3);
+    await expectRows(serviceTab(page), 10);
     await expect(pager(page)).toHaveText('3');
 
     await failNext(request, { path: 'getServiceOrderList', nonJson: true });
@@ -565,25 +567,29 @@ test.describe('product orders', () => {
     await openProducts(page, request);
     const tab = productTab(page);
     await expectRows(tab, 10);
-    await expect(tab.getByText('共12条')).toBeVisible();
+    // Every product of the bills settled at the desk, the latest first: a serum sold by 张伟.
+    await expect(tab.getByText('共40条')).toBeVisible();
     await expect(tab.getByRole('tab')).toHaveText(['全部', '待评价', '已完成', '售后']);
-    await expect(productRow(page, '4002')).toContainText('¥59.7');
-    await expect(productRow(page, '4002')).toContainText('无');
-    await expect(productRow(page, '4001')).toContainText('门店自提');
+    const latest = tab.locator('article').first();
+    await expect(latest).toContainText('玻尿酸精华液');
+    await expect(latest).toContainText('张伟');
+    await expect(latest).toContainText('门店自提');
     await screenshot(page, 'orders-product-store');
 
     const box = tab.getByPlaceholder('订单号/客户姓名/手机号/产品名称');
-    await box.fill('CP');
+    await box.fill('精华');
     expect(await sent(page, 'getProductOrderByMultiParam', () => box.press('Enter'))).toMatchObject({
-      keywords: 'CP',
+      keywords: '精华',
       currentPage: 0,
     });
+    await expect(tab.getByText('共20条')).toBeVisible();
     expect(await sent(page, 'getProductOrderByMultiParam', () => pageOf(tab, 2).click())).toMatchObject({
-      keywords: 'CP',
+      keywords: '精华',
       currentPage: 1,
       online: false,
     });
-    await expect(tab.locator('article')).toHaveCount(2);
+    await expectRows(tab, 10);
+    await expect(tab.locator('article').filter({ hasNotText: '玻尿酸精华液' })).toHaveCount(0);
 
     const online = await sent(page, 'getProductOrderByMultiParam', () =>
       tab.getByRole('button', { name: '线上订单' }).click(),
@@ -593,6 +599,8 @@ test.describe('product orders', () => {
     await expect(tab.getByRole('combobox', { name: '活动' })).toBeVisible();
     await expect(productRow(page, '4102').getByText('拼', { exact: true })).toBeVisible();
     await expect(productRow(page, '4103')).toContainText('物流配送');
+    // Sold by nobody.
+    await expect(productRow(page, '4105')).toContainText('无');
     await screenshot(page, 'orders-product-online');
     expect(await sent(page, 'getOrderSumInfo', () => tabOf(tab, '待发货').click())).toMatchObject({
       goodsType: 2,
@@ -604,13 +612,14 @@ test.describe('product orders', () => {
 
   test('changes a seller\'s note and re-prices an unpaid order', async ({ page, request }) => {
     await openProducts(page, request);
-    const first = productRow(page, '4001');
+    // The line's remark at the desk is the order's note.
+    const first = productTab(page).locator('article').first();
     await first.getByRole('button', { name: '备注' }).click();
     const note = dialog(page, '备注');
     await expect(note.getByPlaceholder('请输入备注内容')).toHaveValue('客户要求礼盒包装');
     await note.getByPlaceholder('请输入备注内容').fill('礼盒包装，附贺卡');
     expect(await sent(page, 'salerModifyProductOrderNote', () => note.getByRole('button', { name: '确认' }).click())).toEqual({
-      orderId: 4001,
+      orderId: expect.any(Number),
       note: '礼盒包装，附贺卡',
     });
     await expect(toast(page, '修改备注成功')).toBeVisible();
@@ -767,10 +776,11 @@ test.describe('card orders', () => {
     });
     const tab = cardTab(page);
     await expect(tab.getByText('共12条')).toBeVisible();
-    await expect(cardRow(page, '7001')).toContainText('王芳/李娜');
-    await expect(cardRow(page, '7001')).toContainText('产品95折');
+    await expect(cardRow(page, '7001')).toContainText('李娜/陈静');
+    await expect(cardRow(page, '7001')).toContainText('产品9折');
     await expect(cardRow(page, '7005')).toContainText('体验联名卡');
     await expect(cardRow(page, '7005')).toContainText('-');
+    await scrollToRow(tab, cardRow(page, '7006'));
     await expect(cardRow(page, '7006')).toBeVisible(); // its sellers text would add a key if pasted
     await expect(cardRow(page, '7006')).not.toContainText('冒名');
     await screenshot(page, 'orders-card-new');
@@ -795,7 +805,7 @@ test.describe('card orders', () => {
     await type.selectOption({ label: '全部' });
     await expect(loading(page)).toHaveCount(0);
     await sent(page, 'pagedQueryBasicFreeCreateCardOrderInfo', () => tabOf(tab, '自由卡').click());
-    await expect(tab.locator('article')).toHaveCount(2);
+    await expect(tab.locator('article')).toHaveCount(1);
     await screenshot(page, 'orders-card-free');
   }); // prettier-ignore
 
@@ -803,12 +813,13 @@ test.describe('card orders', () => {
     await openCards(page, request);
     const tab = cardTab(page);
     const box = tab.getByPlaceholder('订单号/客户姓名/手机号/卡项名称');
-    await box.fill('KX');
+    // Every client's mobile number begins so.
+    await box.fill('139000000');
     await sent(page, 'pagedQueryBasicCreateCardOrderInfo', () => box.press('Enter'));
     expect(
       await sent(page, 'pagedQueryBasicCreateCardOrderInfo', () => pageOf(tab, 2).click()),
     ).toMatchObject({
-      searchString: 'KX',
+      searchString: '139000000',
       pageNum: 1,
     });
     await expect(tab.locator('article')).toHaveCount(2);
@@ -824,7 +835,7 @@ test.describe('card orders', () => {
     expect(picked).toMatchObject({
       beginDay: `${dayText(today)} 00:00:00`,
       endDay: `${dayText(tomorrow)} 00:00:00`,
-      searchString: 'KX',
+      searchString: '139000000',
       pageNum: 0,
     });
     await box.fill('');

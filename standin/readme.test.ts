@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { format, subDays } from 'date-fns';
 import { describe, expect, it } from 'vitest';
 import { standinNow } from './clock';
+import { store } from './store';
 import { ownerSessionOfFile, type OwnerSession } from './test_session';
 
 // What the README tells a newcomer about the demo, each claim as it stands in the README beside what a fresh
@@ -74,6 +75,20 @@ const claims: [claim: string, holds: () => Promise<void>][] = [
     expect((await post('getListByStoreCustomerId', { storeCustomerId: 8012, currentPage: 0, pageSize: 10 })).total).toBe(0);
     expect((await post('customerConsumerOrderAchieves', { customerId: 8012, currentPage: 0, pageSize: 10 })).total).toBe(0);
     expect((await post('getBrandCustomerCardByStoreCustomerId', { customerId: 8012 })).listCustomerCardDetail).toEqual([]);
+  }],
+  ['眼周舒缓 under 眼部护理 lists at 158, and an appointment of 陈思雨 (银卡) for it is billed 142.2', async () => {
+    const catalogue = await post('getServiceListByStoreIdAndSortOneAndLevel', { storeId: 11, storeCustomerId: 8002, levelId: 2 });
+    const eyes = catalogue.service.find((c: { levelOneName: string }) => c.levelOneName === '眼部护理');
+    expect(eyes.serviceForAppointments).toContainEqual(expect.objectContaining({ name: '眼周舒缓', specification: [expect.objectContaining({ id: 1071, price: 158 })] }));
+    const price = await post('getBrandCustomerGoodsLevelPrice', { storeCustomerId: 8002, goodsSearch: [{ goodsTypeScopeEnum: 'SERVICE', specificationId: 1071 }] });
+    expect(price.goodsInfo[0].discountPrice).toBe(142.2);
+  }],
+  ['every line of a bill settled at the desk and neither rescinded nor deleted is a service, product or card order', async () => {
+    const settled = store.orders.filter((o) => o.state === 'Paid' && !o.rescinded && !o.deleted);
+    const lines = (kind: string) => settled.flatMap((o) => o.bill.consumerGoodsOrderInfoList as { goodsType: string }[]).filter((l) => l.goodsType === kind).length;
+    const all = { storeId: 11, online: false, status: 'ALL', currentPage: 0, pageSize: 10 };
+    expect((await post('getServiceOrderList', all)).total).toBe(lines('service'));
+    expect((await post('getProductOrderByMultiParam', all)).totalElements).toBe(lines('production'));
   }],
   ['魏晨 (8028) belongs to 天河店', async () => {
     expect((await get('getCustomerBaseInfoById/8028')).baseInfo.belongStoreName).toBe('沐兰美容（天河店）');

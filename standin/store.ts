@@ -30,11 +30,11 @@ function seed(options: SeedOptions): DemoStore {
     ...seedShell(options),
     ...clients,
     ...archives,
-    ...seedOrders(new Date(now)),
+    ...seedOrders({ ...clients, ...cashier }, new Date(now)),
     ...seedExpenditure(new Date(now)),
     ...cashier,
     ...seedCheckout(),
-    ...seedAppointments(clients, now),
+    ...seedAppointments(clients, cashier.catalogue, now),
   };
 }
 

@@ -299,10 +299,10 @@ export const ORDERS: readonly Section[] = [
         repeatable: true,
         setup: async (road) => {
           await openProducts(road);
-          await productRow(road.page, '4001').getByRole('button', { name: '备注' }).click();
+          await products(road.page).locator('article').first().getByRole('button', { name: '备注' }).click();
           await noteDialog(road.page).getByPlaceholder('请输入备注内容').fill('礼盒包装，附贺卡');
         },
-        ...noteOf((page) => productRow(page, '4001')),
+        ...noteOf((page) => products(page).locator('article').first()),
         done: ({ page }) => expect(noteDialog(page)).toHaveCount(0),
       },
       {

@@ -61,12 +61,12 @@ const openQuickBooking = async (road: Road) => {
 const TIMES = ['15:00', '15:30', '16:00', '16:30', '14:00', '14:30', '11:00', '11:30'];
 let time = 0;
 const bookingForm = (page: Page) => routeOf(page, 'route_appointment_create');
-/** The booking form of a free place of 孙丽 tomorrow at 9:30, through the picker's tile of 王美琳. */
+/** The booking form of a free place of 周婷 tomorrow at 9:30, through the picker's tile of 王美琳. */
 const openFreePlace = async (road: Road) => {
   await openCalendar(road);
   await calendar(road.page).getByRole('button', { name: '后一天' }).click();
   await idle(road.page);
-  await slot(road.page, 307, '09:30').getByRole('button', { name: '预约', exact: true }).first().click();
+  await slot(road.page, 308, '09:30').getByRole('button', { name: '预约', exact: true }).first().click();
   await expect(pickerTile(road.page, '王美琳')).toBeVisible();
   await idle(road.page);
 };

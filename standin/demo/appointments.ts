@@ -1,9 +1,12 @@
 import { addDays, addMinutes, format, startOfDay } from 'date-fns';
-import { DEMO_CARD_SERVICES, DEMO_STORE_ID, type ClientsDemo } from './clients';
+import { DEMO_STAFF, DEMO_STAFF_LEVELS } from './cashier';
+import { SERVICE_SORTS, specOf, type DemoGoodsItem, type DemoSpecification } from './cashier_catalogue';
+import { DEMO_STORE_ID, type ClientsDemo } from './clients';
 
-// The appointment book of 静安店: its staff by level, the day board's slots (capacities, closed times,
-// locked places) and the appointments of the days around the seed, with their services and notes.
-// Times are relative to the day the store is seeded, so the tests run on any date.
+// The appointment book of 静安店: the desk's staff with the places they take (capacities, closed times,
+// locked places), the services of the store's catalogue by category, and the appointments of the days around
+// the seed, with their services and notes. Times are relative to the day the store is seeded, so the tests
+// run on any date.
 
 /** The store that has neither staff nor levels. */
 export const EMPTY_STORE_ID = 14;
@@ -40,22 +43,12 @@ export interface DemoAppointmentStaff {
   shopNum: number;
 }
 
-/** A bookable service of the store with its specifications; none of them for a service not yet priced. */
-export interface DemoBookableService {
-  id: number;
-  name: string;
-  simpleTitle: string;
-  categoryId: number;
-  image: string;
-  workStationCount: number;
-  specifications: { id: number; name: string; price: number }[];
-}
-
+/** A first-level category of the store's services, as the appointment book groups them. */
 export interface DemoServiceCategory {
   id: number;
   name: string;
   /** The levels whose staff serve it; every level when empty. */
-  levelIds: number[];
+  levelIds: readonly number[];
 }
 
 export interface DemoAppointmentLine {
@@ -101,8 +94,6 @@ export interface DemoSlotLock {
 export interface AppointmentsDemo {
   staffLevels: DemoStaffLevel[];
   appointmentStaff: DemoAppointmentStaff[];
-  serviceCategories: DemoServiceCategory[];
-  bookableServices: DemoBookableService[];
   appointments: DemoAppointment[];
   slotLocks: DemoSlotLock[];
   /** The next ids of new appointments and lines. */
@@ -116,86 +107,56 @@ export const NOT_CANCELLABLE: ReadonlySet<string> = new Set(['已取消', '已�
 
 const LUNCH = ['12:00', '12:30'];
 
+/** How a member of the desk's staff takes appointments, where it differs from the rule of the book. */
+const BOOKING: ReadonlyMap<number, Partial<DemoAppointmentStaff>> = new Map([
+  [301, { capacity: 2, recommend: true }],
+  [302, { closedTimes: LUNCH }],
+  [303, { capacity: 3 }],
+  [304, { closedTimes: ['20:00', '20:30', '21:00'] }],
+  [305, { capacity: 2, appointmentRate: null, recommend: null }],
+  [306, { closedTimes: LUNCH }],
+  [308, { capacity: 2 }],
+  [309, { capacity: 2, closedTimes: ['09:00', '09:30'] }],
+]);
+
+/**
+ * The desk's staff in the book. A member whose name is not filled in yet takes no appointments: the board
+ * would head her column as the one of appointments nobody serves.
+ */
 function seedStaff(): DemoAppointmentStaff[] {
-  const staff = (
-    id: number,
-    name: string,
-    levelId: number,
-    capacity: number,
-    fields: Partial<DemoAppointmentStaff> = {},
-  ): DemoAppointmentStaff => ({
-    id,
-    userId: id + 4000,
-    name,
-    levelId,
-    storeId: DEMO_STORE_ID,
-    headPortrait: 'demo/avatar.svg',
-    appointmentRate: 60 + ((id * 7) % 35),
-    recommend: id % 2 === 1,
-    capacity,
-    closedTimes: [],
-    shopNum: id - 300,
-    ...fields,
-  });
-  return [
-    staff(301, '李娜', 3, 2, { recommend: true }),
-    staff(302, '陈静', 2, 1, { closedTimes: LUNCH }),
-    staff(303, '张伟', 1, 3),
-    staff(304, '刘洋', 2, 1, { headPortrait: null, closedTimes: ['20:00', '20:30', '21:00'] }),
-    staff(305, '王婷', 1, 2, { appointmentRate: null, recommend: null }),
-    staff(306, '赵敏', 1, 1, { closedTimes: LUNCH }),
-    staff(307, '孙丽', 2, 2),
-    staff(308, '周颖', 3, 1),
-    staff(309, '吴倩', 3, 2, { closedTimes: ['09:00', '09:30'] }),
-  ];
+  return DEMO_STAFF.flatMap((member) =>
+    member.name === null
+      ? []
+      : [
+          {
+            id: member.id,
+            userId: member.userId,
+            name: member.name,
+            levelId: member.levelId,
+            storeId: DEMO_STORE_ID,
+            headPortrait: member.headPortrait,
+            appointmentRate: 60 + ((member.id * 7) % 35),
+            recommend: member.id % 2 === 1,
+            capacity: 1,
+            closedTimes: [],
+            shopNum: Number(member.shopNum),
+            ...BOOKING.get(member.id),
+          },
+        ],
+  );
 }
 
-const SERVICES = DEMO_CARD_SERVICES;
+/** The book's categories: the catalogue's first levels; body care is for the two upper levels only. */
+export const SERVICE_CATEGORIES: readonly DemoServiceCategory[] = SERVICE_SORTS.map((sort) => ({
+  id: sort.keweiClassId,
+  name: sort.sortName,
+  levelIds: sort.keweiClassId === 2 ? [2, 3] : [],
+}));
 
-function seedCatalogue(): { categories: DemoServiceCategory[]; services: DemoBookableService[] } {
-  const categories: DemoServiceCategory[] = [
-    { id: 1, name: '面部护理', levelIds: [] },
-    { id: 2, name: '身体护理', levelIds: [2, 3] },
-    { id: 3, name: '眼部护理', levelIds: [] },
-    { id: 4, name: '美甲美睫', levelIds: [] },
-  ];
-  const service = (
-    id: number,
-    name: string,
-    simpleTitle: string,
-    categoryId: number,
-    specifications: DemoBookableService['specifications'],
-  ): DemoBookableService => ({
-    id,
-    name,
-    simpleTitle,
-    categoryId,
-    image: categoryId === 1 ? 'demo/photo_1.svg' : 'demo/photo_2.svg',
-    workStationCount: 3,
-    specifications,
-  });
-  const spec = (s: (typeof SERVICES)[keyof typeof SERVICES]) => ({
-    id: s.serviceSpecificationId,
-    name: s.serviceSpecificationName,
-    price: s.shopPrice,
-  });
-  return {
-    categories,
-    services: [
-      service(101, SERVICES.hydrating60.serviceName, '补水', 1, [spec(SERVICES.hydrating60), spec(SERVICES.hydrating90)]),
-      service(102, SERVICES.cleansing.serviceName, '清洁', 1, [spec(SERVICES.cleansing)]),
-      service(105, '焕颜护理', '焕颜', 1, [
-        { id: 1051, name: '单次', price: 128 },
-        { id: 1052, name: '加强', price: 99.5 },
-        { id: 1053, name: '尊享', price: 268 },
-      ]),
-      service(103, SERVICES.shoulder.serviceName, '肩颈', 2, [spec(SERVICES.shoulder)]),
-      service(104, SERVICES.spa.serviceName, 'SPA', 2, [spec(SERVICES.spa)]),
-      // Matches "护理" of the face category in name only; no price yet.
-      service(106, '身体护理体验', '体验', 2, []),
-      service(107, '眼周舒缓', '眼周', 3, [{ id: 1071, name: '标准', price: 158 }]),
-    ],
-  }; // prettier-ignore
+/** The first-level category of a catalogue service. */
+export function categoryOf(service: DemoGoodsItem): DemoServiceCategory | undefined {
+  const sort = SERVICE_SORTS.find((s) => s.sortTwo.some((two) => two.keweiClassId === service.sortTwo));
+  return SERVICE_CATEGORIES.find((c) => c.id === sort?.keweiClassId);
 }
 
 interface Row {
@@ -223,9 +184,9 @@ const ROWS: Row[] = [
   { day: 0, time: '10:30', staffId: null, clientId: 8007, status: '未分配', specs: ['1041'] },
   { day: 0, time: '11:00', staffId: 305, clientId: 8009, status: '已占用', specs: [] },
   { day: 0, time: '11:00', staffId: 303, clientId: 8010, status: '已取消', specs: ['1011'] },
-  { day: 0, time: '13:00', staffId: 307, clientId: 8011, status: '待服务', specs: ['1031', '1041'], abnormal: '客户要求改约' },
+  { day: 0, time: '13:00', staffId: 308, clientId: 8011, status: '待服务', specs: ['1031', '1041'], abnormal: '客户要求改约' },
   { day: 0, time: '14:00', staffId: 301, clientId: 8012, status: '待服务', specs: ['1041'] },
-  { day: 0, time: '14:30', staffId: 308, clientId: 8013, status: '待服务', specs: [] },
+  { day: 0, time: '14:30', staffId: 310, clientId: 8013, status: '待服务', specs: [] },
   { day: 0, time: '15:00', staffId: 303, clientId: 8014, status: '待服务', specs: ['1021'] },
   { day: 0, time: '16:00', staffId: 309, clientId: 8016, status: '待服务', specs: ['1011', '1031'] },
   { day: 0, time: '17:30', staffId: null, clientId: 8017, status: '未分配', specs: ['1021'] },
@@ -233,20 +194,20 @@ const ROWS: Row[] = [
   { day: 1, time: '09:30', staffId: 301, clientId: 8015, status: '待服务', specs: ['1011'] },
   { day: 1, time: '10:00', staffId: 302, clientId: 8018, status: '待服务', specs: ['1031', '1021'] },
   { day: 1, time: '11:00', staffId: 303, clientId: 8019, status: '已取消', specs: ['1041'] },
-  { day: 1, time: '13:30', staffId: 307, clientId: 8020, status: '待服务', specs: ['1041'] },
+  { day: 1, time: '13:30', staffId: 308, clientId: 8020, status: '待服务', specs: ['1041'] },
   { day: 1, time: '15:00', staffId: null, clientId: 8021, status: '未分配', specs: [] },
-  { day: 1, time: '16:30', staffId: 308, clientId: 8022, status: '待服务', specs: ['1012', '1021'] },
+  { day: 1, time: '16:30', staffId: 310, clientId: 8022, status: '待服务', specs: ['1012', '1021'] },
   { day: 1, time: '18:00', staffId: 305, clientId: 8023, status: '已占用', specs: ['1021'] },
   { day: -1, time: '10:00', staffId: 301, clientId: 8024, status: '已开单', specs: ['1011', '1021'] },
   { day: -1, time: '11:30', staffId: 302, clientId: 8025, status: '已服务', specs: ['1031'] },
   { day: -1, time: '14:00', staffId: 303, clientId: 8026, status: '已超时', specs: ['1041'], abnormal: '客户未到店' },
   { day: -1, time: '15:30', staffId: null, clientId: 8027, status: '未分配', specs: ['1021'] },
-  { day: -1, time: '16:00', staffId: 307, clientId: 8028, status: '已取消', specs: [] },
+  { day: -1, time: '16:00', staffId: 308, clientId: 8028, status: '已取消', specs: [] },
   { day: -1, time: '17:00', staffId: 304, clientId: 8007, status: '已占用', specs: ['1031'] },
   { day: -1, time: '18:30', staffId: 309, clientId: 8003, status: '待服务', specs: ['1012'] },
   { day: 2, time: '10:00', staffId: 301, clientId: 8002, status: '待服务', specs: ['1011'] },
   { day: 3, time: '11:00', staffId: 304, clientId: 8005, status: '待服务', specs: ['1031'] },
-  { day: 4, time: '14:00', staffId: 308, clientId: 8012, status: '待服务', specs: ['1041'] },
+  { day: 4, time: '14:00', staffId: 310, clientId: 8012, status: '待服务', specs: ['1041'] },
   { day: 5, time: '15:00', staffId: 306, clientId: 8014, status: '待服务', specs: ['1021'] },
   { day: -2, time: '10:30', staffId: 302, clientId: 8016, status: '已开单', specs: ['1011'] },
   { day: -3, time: '16:00', staffId: 303, clientId: 8019, status: '已开单', specs: ['1021'] },
@@ -254,16 +215,20 @@ const ROWS: Row[] = [
   { day: 0, time: '14:30', staffId: 304, clientId: 8005, status: '待服务', specs: ['1031', '1011'] },
 ]; // prettier-ignore
 
-function specOf(services: DemoBookableService[], specificationId: number) {
-  for (const service of services) {
-    const spec = service.specifications.find((s) => s.id === specificationId);
-    if (spec) return { service, spec };
-  }
-  throw new Error(`no specification ${specificationId}`);
+/** The catalogue's service and specification of a line; none for an id the catalogue lacks. */
+export function serviceOfSpecification(
+  demo: { catalogue: readonly DemoGoodsItem[] },
+  specificationId: number,
+): { service: DemoGoodsItem; spec: DemoSpecification } | null {
+  const found = specOf(demo.catalogue, specificationId);
+  return found?.item.kind === 'service' ? { service: found.item, spec: found.spec } : null;
 }
 
-export function seedAppointments(clients: ClientsDemo, now: number): AppointmentsDemo {
-  const { categories, services } = seedCatalogue();
+export function seedAppointments(
+  clients: ClientsDemo,
+  catalogue: readonly DemoGoodsItem[],
+  now: number,
+): AppointmentsDemo {
   const staff = seedStaff();
   const today = startOfDay(now);
   const at = (day: number, time: string) => {
@@ -285,7 +250,9 @@ export function seedAppointments(clients: ClientsDemo, now: number): Appointment
       abnormalReason: row.abnormal ?? '',
       lines: row.specs.map((text) => {
         const [id, count] = text.split('×').map(Number);
-        const { service } = specOf(services, id);
+        const found = serviceOfSpecification({ catalogue }, id);
+        if (!found) throw new Error(`no specification ${id}`);
+        const { service } = found;
         return {
           id: lineId++,
           serviceId: service.id,
@@ -308,14 +275,8 @@ export function seedAppointments(clients: ClientsDemo, now: number): Appointment
     count,
   });
   return {
-    staffLevels: [
-      { id: 1, name: '美容师', storeId: DEMO_STORE_ID },
-      { id: 2, name: '美容顾问', storeId: DEMO_STORE_ID },
-      { id: 3, name: '高级美容师', storeId: DEMO_STORE_ID },
-    ],
+    staffLevels: DEMO_STAFF_LEVELS.map(({ id, name }) => ({ id, name, storeId: DEMO_STORE_ID })),
     appointmentStaff: staff,
-    serviceCategories: categories,
-    bookableServices: services,
     appointments,
     // 张伟's 09:00 holds a served appointment and one lock; 李娜's 10:00 is full of appointments.
     slotLocks: [
@@ -327,13 +288,4 @@ export function seedAppointments(clients: ClientsDemo, now: number): Appointment
     nextAppointmentId: 50001 + appointments.length,
     nextLineId: lineId,
   };
-}
-
-/** The bookable service and specification of a line; none for an id the catalogue lacks. */
-export function serviceOfSpecification(demo: AppointmentsDemo, specificationId: number) {
-  try {
-    return specOf(demo.bookableServices, specificationId);
-  } catch {
-    return null;
-  }
 }

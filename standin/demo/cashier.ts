@@ -88,7 +88,7 @@ export interface StaffMember {
 }
 
 /** The staff levels of 静安店, as the appointment book gives them. */
-const DEMO_STAFF_LEVELS = [
+export const DEMO_STAFF_LEVELS = [
   { id: 1, name: '美容师' },
   { id: 2, name: '美容顾问' },
   { id: 3, name: '高级美容师' },
@@ -869,8 +869,8 @@ export function seedCashier(demo: ClientsDemo, now: number = Date.now()): Cashie
       client: client(8003), staffId: 303, state: 'Paid', orderTime: earlierToday(40 * MINUTE_MS), settleTime: now - 10_000,
       handCode: 'B2001', signature: 'demo/signature.svg', paperOrderId: 'ZD0305002',
       lines: [
-        { goods: g.hydrating60, stations: [[303], [304]], pay: '微信' },
-        { goods: g.serum, stations: [[], [303]] },
+        { goods: g.hydrating60, stations: [[303], [304]], pay: '微信', note: '敏感肌，用温和产品' },
+        { goods: g.serum, stations: [[], [303]], note: '客户要求礼盒包装' },
       ],
     },
     // Every kind of card line, the service paid from her stored-value card and the cards in cash, earlier today.

@@ -1,9 +1,9 @@
 import { DEMO_BRAND_ID, DEMO_CARD_SERVICES, type DemoCardService } from './clients';
 import { defaultMemberPrice } from './pricing';
 
-// The goods the sale screen offers at 静安店: services by category, more than one page of 40, and products
-// with every kind of stock. The ids of the card services and the two bound products are those of the card
-// kinds and of the demo orders.
+// The goods of 静安店: services by category, more than one page of 40, and products with every kind of
+// stock. The sale screen sells them, the appointment book books the services, and the ids of the card services
+// and the two bound products are those of the card kinds and of the demo orders.
 
 export interface DemoSpecification {
   id: number;
@@ -24,6 +24,8 @@ export interface DemoGoodsItem {
   /** The second-level category. */
   sortTwo: number;
   name: string;
+  /** The short title the appointment board shows. */
+  simpleTitle: string;
   /** The code the search finds it by. */
   code: string;
   image: string;
@@ -65,6 +67,9 @@ export const SERVICE_SORTS: readonly DemoSort[] = [
       { keweiClassId: 23, sortName: '美体塑形' },
     ],
   },
+  { keweiClassId: 5, sortName: '眼部护理', sortTwo: [{ keweiClassId: 51, sortName: '眼周护理' }] },
+  // A category the store has no services of yet.
+  { keweiClassId: 6, sortName: '美甲美睫', sortTwo: [] },
 ]; // prettier-ignore
 
 export const PRODUCT_SORTS: readonly DemoSort[] = [
@@ -113,6 +118,7 @@ function services(): DemoGoodsItem[] {
     brandId: DEMO_BRAND_ID,
     sortTwo,
     name,
+    simpleTitle: name.slice(0, 2),
     code: `FW${id}`,
     image: PICTURES[id % PICTURES.length],
     keyword: '',
@@ -125,13 +131,18 @@ function services(): DemoGoodsItem[] {
   const card = (s: DemoCardService) =>
     spec(s.serviceSpecificationId, s.serviceSpecificationName, s.shopPrice, { serviceTime: 60 });
   return [
-    service(101, 11, hydrating60.serviceName, [card(hydrating60), card(hydrating90)], { keyword: '热销', workStationCount: 3 }),
-    service(102, 12, cleansing.serviceName, [card(cleansing)], { workStationCount: 2 }),
-    service(103, 21, shoulder.serviceName, [card(shoulder)], { keyword: '推荐', workStationCount: 1 }),
+    service(101, 11, hydrating60.serviceName, [card(hydrating60), card(hydrating90)], { simpleTitle: '补水', keyword: '热销', workStationCount: 3 }),
+    service(102, 12, cleansing.serviceName, [card(cleansing)], { simpleTitle: '清洁', workStationCount: 2 }),
+    service(103, 21, shoulder.serviceName, [card(shoulder)], { simpleTitle: '肩颈', keyword: '推荐', workStationCount: 1 }),
     // Only senior staff do it.
-    service(104, 22, spa.serviceName, [card(spa)], { levelIds: [3], workStationCount: 3 }),
-    // More than one page of 40, names repeated over three rounds.
-    ...Array.from({ length: 42 }, (_, i) => {
+    service(104, 22, spa.serviceName, [card(spa)], { simpleTitle: 'SPA', levelIds: [3], workStationCount: 3 }),
+    service(105, 13, '焕颜护理', [spec(1051, '单次', 128), spec(1052, '加强', 99.5), spec(1053, '尊享', 268)], { simpleTitle: '焕颜' }),
+    // Not priced yet: the appointment book offers it, the sale screen does not.
+    service(106, 23, '身体护理体验', [], { simpleTitle: '体验', levelIds: [2, 3] }),
+    service(107, 51, '眼周舒缓', [spec(1071, '标准', 158)], { simpleTitle: '眼周' }),
+    // More than one page of 40, names repeated over three rounds, from the id after those above.
+    ...Array.from({ length: 39 }, (_, k) => {
+      const i = k + 3;
       const id = 105 + i;
       const price = 158 + ((i * 37) % 12) * 40;
       const specs =
@@ -164,6 +175,7 @@ function products(): DemoGoodsItem[] {
       brandId: DEMO_BRAND_ID,
       sortTwo,
       name,
+      simpleTitle: name.slice(0, 2),
       code: `CP${id}`,
       image: 'demo/goods_product.svg',
       keyword: '',

@@ -226,7 +226,7 @@ function sumOf(
 }
 
 /** A client's archive before anything was noted: no coupons, packets, notes or entitlement money. */
-function emptyArchive(client: DemoClient): DemoClientArchive {
+export function emptyArchive(client: DemoClient): DemoClientArchive {
   return {
     clientId: client.id,
     baseInfoChanges: {},

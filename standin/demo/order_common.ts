@@ -1,17 +1,40 @@
 import { format, startOfDay, subDays } from 'date-fns';
 import type { Id } from '../reply';
+import { DEMO_STAFF, type CashierDemo, type DemoOrder, type StaffMember } from './cashier';
+import type { ClientsDemo, DemoClient } from './clients';
 
-// What the demo orders of every kind share: their clients, their times and their reviews.
+// What the orders of every kind share: the desk's clients and staff the online orders are of, their
+// times and their reviews.
 
 export const TIME = 'yyyy-MM-dd HH:mm:ss';
 
-export const CLIENTS = [
-  { name: '林小姐', mobile: '13800001234', sex: '女' },
-  { name: '陈女士', mobile: '13900002345', sex: '女' },
-  { name: '王先生', mobile: '13700003456', sex: '男' },
-  { name: '赵女士', mobile: '13600004567', sex: '女' },
-  { name: '周小姐', mobile: '13500005678', sex: '女' },
-];
+/** What the orders read of the store: the clients with their cards, the desk's bills and the catalogue. */
+export type OrdersSource = ClientsDemo & CashierDemo;
+
+/** The clients of 静安店 who ordered online, in the order the seeds name them by index. */
+const ONLINE_CLIENT_IDS = [8001, 8002, 8006, 8010, 8016];
+
+/** A line of a settled bill, which the orders section lists as an order opened at the desk. */
+export interface DeskLine<L> {
+  readonly order: DemoOrder;
+  readonly line: L;
+}
+
+/** The desk's clients who ordered online. */
+export function onlineClients(demo: ClientsDemo): DemoClient[] {
+  return ONLINE_CLIENT_IDS.map((id) => demo.clients.find((c) => c.id === id)!);
+}
+
+/** The desk's staff who serve and sell what was ordered online. */
+export const ONLINE_STAFF: readonly StaffMember[] = DEMO_STAFF.slice(0, 3);
+
+/** The name of the client's card of a type in effect that paid an order; none when she holds none. */
+export function heldCardName(demo: ClientsDemo, clientId: number, cardType: number): string | null {
+  const card = demo.heldCards.find(
+    (c) => c.cardCustomerId === clientId && c.kind.cardType === cardType && c.status === 0,
+  );
+  return card?.kind.cardName ?? null;
+}
 
 /** The moments of an order taken `daysAgo` days and `minutesAgo` minutes (and four hours) before `now`. */
 export function orderClock(now: Date, daysAgo: number, minutesAgo = 30) {
@@ -67,7 +90,20 @@ export interface ReviewedOrder {
   readonly storeId: number;
   readonly goodsType: 'service' | 'production';
   readonly goodsId: number;
-  readonly customerName: string;
+  readonly client: DemoClient;
+}
+
+/** A staff member rated by a review, in the reply's shape; `name` as the review tells it. */
+export function ratedStaff(reviewId: number, member: StaffMember, score: number | null, name = member.name) {
+  return {
+    headPortrait: null,
+    nickName: name,
+    orderAssessmentId: reviewId,
+    realHeadPortrait: null,
+    staffLevelName: member.levelName,
+    serverId: member.id,
+    serverScore: score,
+  };
 }
 
 /** A client's review of an order; `fields` set what differs from a plain good review. */
@@ -77,11 +113,12 @@ export function demoReview(
   fields: Partial<DemoReview>,
   now: Date,
 ): DemoReview {
+  const [server] = ONLINE_STAFF;
   return {
     id,
     storeId: order.storeId,
-    customerId: 800 + id,
-    serverId: 31,
+    customerId: order.client.id,
+    serverId: server.id,
     goodsType: order.goodsType,
     goodsId: order.goodsId,
     goodsOrderId: order.id,
@@ -103,17 +140,15 @@ export function demoReview(
     express: null,
     reply: false,
     createTime: format(new Date(now.getTime() - 3_600_000), TIME),
-    userId: 900 + id,
+    userId: order.client.userId,
     images: [],
     content: '手法很专业，力度刚好，环境也很安静，下次还会再来。',
     anonymous: false,
     replyContent: null,
     replyTime: null,
-    nickName: order.customerName,
-    headPortrait: 'demo/avatar.svg',
-    serverInfoList: [
-      { headPortrait: 'demo/avatar.svg', nickName: '王芳', orderAssessmentId: id, realHeadPortrait: null, staffLevelName: '高级美容师', serverId: 31, serverScore: 5 },
-    ],
+    nickName: order.client.name,
+    headPortrait: order.client.headPortrait || null,
+    serverInfoList: [{ ...ratedStaff(id, server, 5), headPortrait: 'demo/avatar.svg' }],
     ...fields,
-  }; // prettier-ignore
+  };
 }

@@ -1,12 +1,13 @@
 import { format } from 'date-fns';
 import type { DemoCardOrder } from './card_orders';
-import { CLIENTS, TIME } from './order_common';
-import type { DemoProductOrder } from './product_orders';
-import type { DemoServiceOrder } from './service_orders';
+import type { ClientsDemo, DemoClient } from './clients';
+import { TIME } from './order_common';
+import type { DemoProductOrder, ProductOrderRow } from './product_orders';
+import type { DemoServiceOrder, ServiceOrderRow } from './service_orders';
 
 // What an order's detail holds beyond its list row: progress, client, discounts, transactions and the
 // negotiation of a refund. The detail replies are built from the row and these, so an action taken on either
-// page shows on both.
+// page shows on both. The online orders' details are kept here; the desk's follow from their bills.
 
 export interface ProgressNode {
   name: string;
@@ -49,7 +50,8 @@ export interface Discounts {
   couponPreference: number;
 }
 
-export interface DemoClient {
+/** The client of an order, as the detail replies name her. */
+export interface OrderClient {
   id: number;
   name: string;
   mobile: string;
@@ -61,7 +63,7 @@ export interface DemoClient {
 /** The detail of a service or product order beyond its row. */
 export interface GoodsDetail {
   nodes: ProgressNode[];
-  client: DemoClient | null;
+  client: OrderClient | null;
   levelName: string | null;
   discounts: Discounts;
   cancelReason: string | null;
@@ -116,22 +118,26 @@ const ALL_DISCOUNTS: Discounts = {
   couponPreference: 4,
 };
 
-/** The client of a row, by the demo client's mobile. */
-function clientOf(mobile: string): DemoClient {
-  const i = Math.max(
-    0,
-    CLIENTS.findIndex((c) => c.mobile === mobile),
-  );
-  const client = CLIENTS[i];
+/** The name of a client's member level; none for a client without one. */
+export const levelNameOf = (demo: ClientsDemo, client: DemoClient): string | null =>
+  demo.memberLevels.find((l) => l.id === client.memberLevelId)?.name ?? null;
+
+/** A client of the store as an order's detail names her. */
+export function orderClient(demo: ClientsDemo, client: DemoClient): OrderClient {
   return {
-    id: 8001 + i,
-    ...client,
-    headPortrait: i === 1 ? 'demo/avatar.svg' : null,
-    memberLevel: i % 2 === 0 ? '金卡会员' : null,
+    id: client.id,
+    name: client.name,
+    mobile: client.mobile,
+    sex: client.sex ?? '保密',
+    headPortrait: client.headPortrait || null,
+    memberLevel: levelNameOf(demo, client),
   };
 }
 
-/** The progress of an order by its status: taken, paid, served (or shipped), reviewed. */
+/** The store's client of an online row, by her mobile. */
+const clientByMobile = (demo: ClientsDemo, mobile: string) => demo.clients.find((c) => c.mobile === mobile)!;
+
+/** The progress of an order: its nodes up to `reached` done, with their times. */
 function nodesOf(names: string[], reached: number, times: (string | null)[]): ProgressNode[] {
   return names.map((name, i) => ({
     name,
@@ -139,6 +145,20 @@ function nodesOf(names: string[], reached: number, times: (string | null)[]): Pr
     time: i < reached ? (times[i] ?? null) : null,
   }));
 }
+
+/** A service order's progress by its status: taken, paid, served, reviewed. */
+export function serviceNodes(row: ServiceOrderRow): ProgressNode[] {
+  const reached =
+    { WAITING_PAY: 1, CLOSED: 1, WAITING_SERVICE: 2, GROUP_BUY_WAIT: 2, WAITING_ASSESSMENT: 3 }[row.orderStatus] ?? 4;
+  return nodesOf(['下单', '付款', '服务', '评价'], reached, [row.orderTime, row.paymentTime, row.serviceTime, row.serviceTime]);
+} // prettier-ignore
+
+/** A product order's progress by its status: taken, paid, shipped, received. */
+export function productNodes(row: ProductOrderRow): ProgressNode[] {
+  const reached =
+    { WAITING_PAY: 1, CLOSED: 1, GROUP_BUY_WAIT: 2, WAITING_DELIVER: 2, WAITING_CONFIRM: 3 }[row.productOrderStatus] ?? 4;
+  return nodesOf(['下单', '付款', '发货', '收货'], reached, [row.createTime, row.paymentTime, row.deliverStart ?? row.paymentTime, row.confirmTime]);
+} // prettier-ignore
 
 export function step(phaseName: string, fields: Partial<NegotiationStep>): NegotiationStep {
   return {
@@ -165,11 +185,10 @@ const REFUND_STATES = [
   'REFUND_AFTER_SALES_CANCEL',
 ];
 
-function serviceDetail(order: DemoServiceOrder): GoodsDetail {
+function serviceDetail(demo: ClientsDemo, order: DemoServiceOrder): GoodsDetail {
   const row = order.row;
+  const client = clientByMobile(demo, row.mobile);
   const status = row.orderStatus;
-  const reached =
-    { WAITING_PAY: 1, CLOSED: 1, WAITING_SERVICE: 2, GROUP_BUY_WAIT: 2, WAITING_ASSESSMENT: 3 }[status] ?? 4;
   const refundSteps = REFUND_STATES.includes(status)
     ? [
         step('REFUND_APPLY', {
@@ -184,15 +203,15 @@ function serviceDetail(order: DemoServiceOrder): GoodsDetail {
       ]
     : [];
   return {
-    nodes: nodesOf(['下单', '付款', '服务', '评价'], reached, [row.orderTime, row.paymentTime, row.serviceTime, row.serviceTime]),
-    client: clientOf(row.mobile),
-    levelName: '金卡会员',
+    nodes: serviceNodes(row),
+    client: orderClient(demo, client),
+    levelName: levelNameOf(demo, client),
     discounts: { ...NO_DISCOUNTS, storePreference: row.storePreference },
     cancelReason: status === 'CLOSED' ? '客户临时取消' : null,
     payment:
       row.paymentTime === null
         ? null
-        : { payNo: `PAY${String(row.id)}`, paySource: row.online ? '线上订单' : '门店开单', payType: row.payType ?? '', received: row.received, transactionNo: row.online ? `4200${String(row.id)}` : null },
+        : { payNo: `PAY${String(row.id)}`, paySource: '线上订单', payType: row.payType ?? '', received: row.received, transactionNo: `4200${String(row.id)}` },
     refundPayment:
       status === 'REFUNDED'
         ? { payNo: `REF${String(row.id)}`, paySource: '线上订单', payType: '原路退回', received: Math.round(row.received * 100), transactionNo: `5000${String(row.id)}` }
@@ -203,22 +222,20 @@ function serviceDetail(order: DemoServiceOrder): GoodsDetail {
   }; // prettier-ignore
 }
 
-function productDetail(order: DemoProductOrder): GoodsDetail {
+function productDetail(demo: ClientsDemo, order: DemoProductOrder): GoodsDetail {
   const row = order.row;
   const status = row.productOrderStatus;
-  const reached =
-    { WAITING_PAY: 1, CLOSED: 1, GROUP_BUY_WAIT: 2, WAITING_DELIVER: 2, WAITING_CONFIRM: 3 }[status] ?? 4;
   const refunded = row.orderRefundId !== null;
   return {
-    nodes: nodesOf(['下单', '付款', '发货', '收货'], reached, [row.createTime, row.paymentTime, row.deliverStart ?? row.paymentTime, row.confirmTime]),
-    client: clientOf(row.customerPhone),
+    nodes: productNodes(row),
+    client: orderClient(demo, clientByMobile(demo, row.customerPhone)),
     levelName: null,
     discounts: { ...NO_DISCOUNTS, storePreference: Math.max(0, Math.round((row.totalPrice - row.received) * 100) / 100) },
     cancelReason: status === 'CLOSED' ? '超时未支付' : null,
     payment:
       row.paymentTime === null
         ? null
-        : { payNo: `PAY${String(row.id)}`, paySource: order.online ? '线上订单' : '门店开单', payType: row.payway ?? '', received: row.received, transactionNo: `4200${String(row.id)}` },
+        : { payNo: `PAY${String(row.id)}`, paySource: '线上订单', payType: row.payway ?? '', received: row.received, transactionNo: `4200${String(row.id)}` },
     refundPayment:
       status === 'REFUNDED'
         ? { payNo: `REF${String(row.id)}`, paySource: '线上订单', payType: '原路退回', received: Math.round(row.received * 100), transactionNo: `5000${String(row.id)}` }
@@ -234,29 +251,31 @@ function productDetail(order: DemoProductOrder): GoodsDetail {
   }; // prettier-ignore
 }
 
+/** An online card sale: a renewal online names no store. */
 function cardDetail(order: DemoCardOrder): CardDetail {
-  const online = order.row.orderSource !== 0;
+  const renewal = order.operation === 'UPGRADE';
   return {
-    storeCity: online && order.operation === 'UPGRADE' ? null : '上海市',
-    storeName: online && order.operation === 'UPGRADE' ? null : '沐兰美容（静安店）',
-    memberLevel: online ? null : '金卡会员',
+    storeCity: renewal ? null : '上海市',
+    storeName: renewal ? null : '沐兰美容（静安店）',
+    memberLevel: null,
     headPortrait: null,
     storePreference: 0,
     identityPreference: 0,
     prepaidCardPreference: 0,
     paySerialNumber: `PAY${String(order.row.orderId)}`,
-    transactionId: online ? `4200${String(order.row.orderId)}` : null,
+    transactionId: `4200${String(order.row.orderId)}`,
   };
 }
 
-/** The details of every demo order, with the scenes the detail pages show set on some of them. */
+/** The details of every online order, with the scenes the detail pages show set on some of them. */
 export function seedOrderDetails(
+  demo: ClientsDemo,
   services: DemoServiceOrder[],
   products: DemoProductOrder[],
   cards: DemoCardOrder[],
 ): OrderDetailsDemo {
-  const serviceDetails = new Map(services.map((o) => [String(o.row.id), serviceDetail(o)]));
-  const productDetails = new Map(products.map((o) => [String(o.row.id), productDetail(o)]));
+  const serviceDetails = new Map(services.map((o) => [String(o.row.id), serviceDetail(demo, o)]));
+  const productDetails = new Map(products.map((o) => [String(o.row.id), productDetail(demo, o)]));
   const cardDetails = new Map(cards.map((o) => [String(o.row.orderId), cardDetail(o)]));
 
   const waiting = serviceDetails.get('3103');

@@ -1,6 +1,19 @@
 import { format } from 'date-fns';
 import type { Id } from '../reply';
-import { CLIENTS, demoReview, orderClock, type DemoReview } from './order_common';
+import type { BillGoodsLine, StaffMember } from './cashier';
+import { specOf } from './cashier_catalogue';
+import { DEMO_STORE_ID, STORE_NAMES, type DemoClient } from './clients';
+import {
+  demoReview,
+  heldCardName,
+  onlineClients,
+  ONLINE_STAFF,
+  orderClock,
+  type DemoReview,
+  type DeskLine,
+  type OrdersSource,
+} from './order_common';
+import { noRefundTimes } from './service_orders';
 
 /** A product order as the product order list sends it: the keys of one row, in their order. */
 export interface ProductOrderRow {
@@ -61,30 +74,95 @@ export interface DemoProductOrder {
   row: ProductOrderRow;
   online: boolean;
   storeId: number;
+  /** The catalogue's specification ordered. */
+  specificationId: number;
+  /** The staff member who sold it; none for an order nobody sold. */
+  seller: StaffMember | null;
   review: DemoReview | null;
   /** The shop has started to handle the refund; only then can it agree to it. */
   refundStarted: boolean;
+  /** An order opened at the desk: the bill and the line it is; the line keeps its note. */
+  desk?: DeskLine<BillGoodsLine>;
 }
 
-interface Product {
-  id: number;
-  title: string;
-  specification: string;
-  image: string;
-  unitPrice: number;
-  shopPrice: number;
+/** The keys every product order's row sets for itself; the others are as a plain desk order has them. */
+type OwnKeys =
+  | 'id' | 'productOrderStatus' | 'code' | 'title' | 'simpleTitle' | 'cycleImage' | 'specificationName'
+  | 'unitPrice' | 'amount' | 'totalPrice' | 'received' | 'shopPrice' | 'payway' | 'createTime' | 'paymentTime'
+  | 'salesMan' | 'finalPrice' | 'priceBeforePreference'; // prettier-ignore
+
+/** What one product order's row says, with its client. */
+export type ProductRowFields = Pick<ProductOrderRow, OwnKeys> &
+  Partial<Omit<ProductOrderRow, OwnKeys>> & { client: DemoClient };
+
+/** A product order's row of 静安店, keys in the list's order; delivered to the client's address when so. */
+export function productOrderRow(f: ProductRowFields): ProductOrderRow {
+  const delivered = f.channel === true;
+  const address = delivered ? '上海市静安区南京西路1266号' : null;
+  return {
+    id: f.id,
+    productOrderType: f.productOrderType ?? 'NORMAL',
+    productOrderStatus: f.productOrderStatus,
+    code: f.code,
+    customerNote: f.customerNote ?? null,
+    salerNote: f.salerNote ?? null,
+    channel: f.channel === undefined ? false : f.channel,
+    title: f.title,
+    simpleTitle: f.simpleTitle,
+    cycleImage: f.cycleImage,
+    specificationName: f.specificationName,
+    unitPrice: f.unitPrice,
+    amount: f.amount,
+    totalPrice: f.totalPrice,
+    received: f.received,
+    shopPrice: f.shopPrice,
+    applyRefundMoney: f.applyRefundMoney ?? null,
+    payway: f.payway,
+    storeName: STORE_NAMES.get(DEMO_STORE_ID)!,
+    address,
+    createTime: f.createTime,
+    paymentTime: f.paymentTime,
+    deliverStart: f.deliverStart ?? null,
+    assessmentTime: f.assessmentTime ?? null,
+    confirmTime: f.confirmTime ?? null,
+    finishTime: f.finishTime ?? null,
+    applyRefundTime: f.applyRefundTime ?? null,
+    customerName: f.client.name,
+    customerPhone: f.client.mobile,
+    salesMan: f.salesMan,
+    refundAfterSaleTime: f.refundAfterSaleTime ?? noRefundTimes(),
+    selfPickUp: !delivered,
+    consignee: delivered ? f.client.name : null,
+    consigneePhone: delivered ? f.client.mobile : null,
+    consigneeAddress: address,
+    wholesale: f.wholesale ?? false,
+    orderRefundId: f.orderRefundId ?? null,
+    teamId: f.teamId ?? null,
+    ruleId: null,
+    presidentOrder: false,
+    activityType: f.activityType ?? null,
+    expPriceActivityId: null,
+    payCardName: f.payCardName ?? null,
+    finalPrice: f.finalPrice,
+    priceBeforePreference: f.priceBeforePreference,
+    customerSex: f.client.sex ?? '保密',
+    businessHeadPortrait: null,
+    integralId: null,
+    integralSpecId: null,
+    seckillId: null,
+  };
 }
 
-const PRODUCTS: Product[] = [
-  { id: 601, title: '玫瑰保湿面霜', specification: '50ml', image: 'demo/orders/product_cream.svg', unitPrice: 199, shopPrice: 219 },
-  { id: 602, title: '焕颜修护精华液', specification: '30ml', image: 'demo/orders/product_serum.svg', unitPrice: 19.9, shopPrice: 29.9 },
-  { id: 603, title: '氨基酸洁面乳', specification: '120g', image: 'demo/orders/product_cleanser.svg', unitPrice: 88, shopPrice: 98 },
-  { id: 604, title: '香氛身体乳', specification: '250ml', image: 'demo/orders/product_lotion.svg', unitPrice: 128, shopPrice: 138 },
-]; // prettier-ignore
+/** The products ordered online: the catalogue's, each at its online price. */
+const ONLINE_PRODUCTS = [
+  { specificationId: 2051, unitPrice: 199 },
+  { specificationId: 2041, unitPrice: 19.9 },
+  { specificationId: 2031, unitPrice: 88 },
+  { specificationId: 2061, unitPrice: 128 },
+];
 
 interface ProductSpec {
   id: Id;
-  online: boolean;
   daysAgo: number;
   minutesAgo?: number;
   product: number;
@@ -95,18 +173,20 @@ interface ProductSpec {
   refundOrderId?: Id;
   type?: string;
   channel?: boolean | null;
-  salesMan?: string[] | null;
+  /** How many of the online staff sold it, the first first; one when left out. */
+  sellers?: number | null;
   payway?: string | null;
-  payCardName?: string | null;
+  /** The type of the client's card that paid it. */
+  payCard?: number;
   wholesale?: boolean;
   afterSaleReject?: boolean;
   afterSaleCancel?: boolean;
-  note?: string | null;
 }
 
-function productOrder(spec: ProductSpec, now: Date): ProductOrderRow {
-  const product = PRODUCTS[spec.product];
-  const client = CLIENTS[spec.client];
+function onlineProductOrder(demo: OrdersSource, spec: ProductSpec, now: Date): DemoProductOrder {
+  const product = ONLINE_PRODUCTS[spec.product];
+  const { item, spec: specification } = specOf(demo.catalogue, product.specificationId)!;
+  const client = onlineClients(demo)[spec.client];
   const amount = spec.amount ?? 1;
   const { taken, at } = orderClock(now, spec.daysAgo, spec.minutesAgo);
   const status = spec.status;
@@ -117,27 +197,25 @@ function productOrder(spec: ProductSpec, now: Date): ProductOrderRow {
   const afterSales = ['AFTER_SALES_RIGHT', 'AFTER_SALES_CLOSE'].includes(status);
   const delivered = spec.channel === true;
   const serial = String(spec.id).slice(-4).padStart(4, '0');
-  return {
+  const sellers = spec.sellers === null ? null : ONLINE_STAFF.slice(0, spec.sellers ?? 1);
+  const row = productOrderRow({
     id: spec.id,
     productOrderType: spec.type ?? 'NORMAL',
     productOrderStatus: status,
     code: `CP${format(taken, 'yyyyMMdd')}${serial}`,
-    customerNote: spec.online ? '周末送货' : null,
-    salerNote: spec.note ?? null,
+    customerNote: '周末送货',
     channel: spec.channel === undefined ? false : spec.channel,
-    title: product.title,
-    simpleTitle: product.title.slice(-2),
-    cycleImage: product.image,
-    specificationName: product.specification,
+    title: item.name,
+    simpleTitle: item.simpleTitle,
+    cycleImage: item.image,
+    specificationName: specification.name,
     unitPrice: product.unitPrice,
     amount,
     totalPrice: total,
     received,
-    shopPrice: product.shopPrice,
+    shopPrice: specification.shopPrice,
     applyRefundMoney: refunded ? received : null,
     payway: spec.payway === undefined ? '支付宝' : spec.payway,
-    storeName: '沐兰美容（静安店）',
-    address: delivered ? '上海市静安区南京西路1266号' : null,
     createTime: at(0),
     paymentTime: paid ? at(3) : null,
     deliverStart: delivered && paid ? at(60) : null,
@@ -145,9 +223,8 @@ function productOrder(spec: ProductSpec, now: Date): ProductOrderRow {
     confirmTime: ['WAITING_ASSESSMENT', 'COMPLETED'].includes(status) ? at(200) : null,
     finishTime: status === 'CLOSED' ? at(30) : null,
     applyRefundTime: refunded ? at(100) : null,
-    customerName: client.name,
-    customerPhone: client.mobile,
-    salesMan: spec.salesMan === undefined ? ['王芳'] : spec.salesMan,
+    client,
+    salesMan: sellers && sellers.map((m) => m.name!),
     refundAfterSaleTime: {
       refundApplyTime: refunded ? at(100) : null,
       refundCompleteTime: status === 'REFUNDED' ? at(150) : null,
@@ -158,82 +235,61 @@ function productOrder(spec: ProductSpec, now: Date): ProductOrderRow {
       afterSaleRejectTime: spec.afterSaleReject ? at(160) : null,
       afterSaleCancelTime: spec.afterSaleCancel ? at(160) : null,
     },
-    selfPickUp: !delivered,
-    consignee: delivered ? client.name : null,
-    consigneePhone: delivered ? client.mobile : null,
-    consigneeAddress: delivered ? '上海市静安区南京西路1266号' : null,
     wholesale: spec.wholesale ?? false,
     orderRefundId: spec.refundOrderId ?? null,
     teamId: spec.wholesale ? 72 : null,
-    ruleId: null,
-    presidentOrder: false,
     activityType: spec.wholesale ? 'GROUP_PURCHASE' : null,
-    expPriceActivityId: null,
-    payCardName: spec.payCardName ?? null,
+    payCardName: spec.payCard === undefined ? null : heldCardName(demo, client.id, spec.payCard),
     finalPrice: status === 'WAITING_PAY' ? total : received,
     priceBeforePreference: product.unitPrice,
-    customerSex: client.sex,
-    businessHeadPortrait: null,
-    integralId: null,
-    integralSpecId: null,
-    seckillId: null,
+  });
+  return {
+    row,
+    online: true,
+    storeId: DEMO_STORE_ID,
+    specificationId: specification.id,
+    seller: sellers?.[0] ?? null,
+    review: null,
+    refundStarted: false,
   };
 }
 
-const STORE_SPECS: Omit<ProductSpec, 'id' | 'online'>[] = [
-  { daysAgo: 0, product: 0, client: 0, status: 'COMPLETED', note: '客户要求礼盒包装', salesMan: ['王芳', '李娜'] },
-  { daysAgo: 0, minutesAgo: 60, product: 1, client: 1, status: 'WAITING_ASSESSMENT', amount: 3, salesMan: [] },
-  { daysAgo: 1, product: 2, client: 2, status: 'COMPLETED', payway: '储值卡', payCardName: '金卡会员卡', salesMan: null },
-  { daysAgo: 1, minutesAgo: 80, product: 3, client: 3, status: 'COMPLETED', payway: '次卡' },
-  { daysAgo: 2, product: 0, client: 4, status: 'WAITING_ASSESSMENT', channel: null },
-  { daysAgo: 2, minutesAgo: 90, product: 1, client: 0, status: 'COMPLETED', amount: 2 },
-  { daysAgo: 3, product: 2, client: 1, status: 'COMPLETED', payway: '现金' },
-  { daysAgo: 4, product: 3, client: 2, status: 'COMPLETED' },
-  { daysAgo: 5, product: 0, client: 3, status: 'WAITING_ASSESSMENT' },
-  { daysAgo: 6, product: 1, client: 4, status: 'COMPLETED' },
-  { daysAgo: 8, product: 2, client: 0, status: 'AFTER_SALES_CLOSE' },
-  { daysAgo: 11, product: 3, client: 1, status: 'COMPLETED', payway: '现金' },
-]; // prettier-ignore
-
 const ONLINE_SPECS: ProductSpec[] = [
-  { id: 4101, online: true, daysAgo: 0, product: 0, client: 0, status: 'WAITING_PAY', payway: null, channel: true },
-  { id: 4102, online: true, daysAgo: 0, minutesAgo: 40, product: 1, client: 1, status: 'GROUP_BUY_WAIT', wholesale: true },
-  { id: 4103, online: true, daysAgo: 0, minutesAgo: 70, product: 2, client: 2, status: 'WAITING_DELIVER', channel: true, salesMan: null },
-  { id: 4104, online: true, daysAgo: 1, product: 3, client: 3, status: 'WAITING_CONFIRM', channel: true },
-  { id: 4105, online: true, daysAgo: 1, minutesAgo: 50, product: 0, client: 4, status: 'WAITING_ASSESSMENT' },
-  { id: 4106, online: true, daysAgo: 2, product: 1, client: 0, status: 'COMPLETED', amount: 3, payway: '储值卡', payCardName: '金卡会员卡', salesMan: ['王芳', '李娜'] },
-  { id: 4107, online: true, daysAgo: 2, minutesAgo: 60, product: 2, client: 1, status: 'COMPLETED' },
-  { id: 4108, online: true, daysAgo: 3, product: 3, client: 2, status: 'CLOSED', payway: null },
-  { id: 4109, online: true, daysAgo: 3, minutesAgo: 40, product: 0, client: 3, status: 'REFUNDING', refundOrderId: 6109 },
-  { id: 6110, online: true, daysAgo: 4, product: 1, client: 4, status: 'REFUNDING', refundOrderId: 6110, type: 'REFUND_ORDER' },
-  { id: 4111, online: true, daysAgo: 4, minutesAgo: 90, product: 2, client: 0, status: 'REFUNDED', refundOrderId: 6111 },
-  { id: 4112, online: true, daysAgo: 5, product: 3, client: 1, status: 'REFUND_AFTER_SALES_REJECT', refundOrderId: 6112, afterSaleReject: true },
-  { id: 4113, online: true, daysAgo: 5, minutesAgo: 30, product: 0, client: 2, status: 'REFUND_AFTER_SALES_REJECT', refundOrderId: 6113 },
-  { id: 4114, online: true, daysAgo: 6, product: 1, client: 3, status: 'REFUND_AFTER_SALES_CANCEL', refundOrderId: 6114 },
-  { id: 4115, online: true, daysAgo: 7, product: 2, client: 4, status: 'AFTER_SALES_RIGHT' },
-  { id: 4116, online: true, daysAgo: 8, product: 3, client: 0, status: 'AFTER_SALES_CLOSE' },
-  { id: 4117, online: true, daysAgo: 9, product: 0, client: 1, status: 'REFUND_REJECTED', refundOrderId: 6117 },
-  { id: 4118, online: true, daysAgo: 10, product: 1, client: 2, status: 'REFUND_CANCELED', refundOrderId: 6118 },
-  { id: 6119, online: true, daysAgo: 11, product: 2, client: 3, status: 'REFUND_REJECTED', refundOrderId: 6119, type: 'REFUND_ORDER' },
+  { id: 4101, daysAgo: 0, product: 0, client: 0, status: 'WAITING_PAY', payway: null, channel: true },
+  { id: 4102, daysAgo: 0, minutesAgo: 40, product: 1, client: 1, status: 'GROUP_BUY_WAIT', wholesale: true },
+  { id: 4103, daysAgo: 0, minutesAgo: 70, product: 2, client: 2, status: 'WAITING_DELIVER', channel: true, sellers: null },
+  { id: 4104, daysAgo: 1, product: 3, client: 3, status: 'WAITING_CONFIRM', channel: true },
+  { id: 4105, daysAgo: 1, minutesAgo: 50, product: 0, client: 4, status: 'WAITING_ASSESSMENT', sellers: 0 },
+  { id: 4106, daysAgo: 2, product: 1, client: 0, status: 'COMPLETED', amount: 3, payway: '储值卡', payCard: 1, sellers: 2 },
+  { id: 4107, daysAgo: 2, minutesAgo: 60, product: 2, client: 1, status: 'COMPLETED' },
+  { id: 4108, daysAgo: 3, product: 3, client: 2, status: 'CLOSED', payway: null },
+  { id: 4109, daysAgo: 3, minutesAgo: 40, product: 0, client: 3, status: 'REFUNDING', refundOrderId: 6109 },
+  { id: 6110, daysAgo: 4, product: 1, client: 4, status: 'REFUNDING', refundOrderId: 6110, type: 'REFUND_ORDER' },
+  { id: 4111, daysAgo: 4, minutesAgo: 90, product: 2, client: 0, status: 'REFUNDED', refundOrderId: 6111 },
+  { id: 4112, daysAgo: 5, product: 3, client: 1, status: 'REFUND_AFTER_SALES_REJECT', refundOrderId: 6112, afterSaleReject: true },
+  { id: 4113, daysAgo: 5, minutesAgo: 30, product: 0, client: 2, status: 'REFUND_AFTER_SALES_REJECT', refundOrderId: 6113 },
+  { id: 4114, daysAgo: 6, product: 1, client: 3, status: 'REFUND_AFTER_SALES_CANCEL', refundOrderId: 6114 },
+  { id: 4115, daysAgo: 7, product: 2, client: 4, status: 'AFTER_SALES_RIGHT' },
+  { id: 4116, daysAgo: 8, product: 3, client: 0, status: 'AFTER_SALES_CLOSE' },
+  { id: 4117, daysAgo: 9, product: 0, client: 1, status: 'REFUND_REJECTED', refundOrderId: 6117 },
+  { id: 4118, daysAgo: 10, product: 1, client: 2, status: 'REFUND_CANCELED', refundOrderId: 6118 },
+  { id: 6119, daysAgo: 11, product: 2, client: 3, status: 'REFUND_REJECTED', refundOrderId: 6119, type: 'REFUND_ORDER' },
 ]; // prettier-ignore
 
-/** The demo store's product orders: 12 opened at the desk, 19 placed online in every status. */
-export function seedProductOrders(now: Date): DemoProductOrder[] {
-  const specs = [
-    ...STORE_SPECS.map((spec, i) => ({ ...spec, id: 4001 + i, online: false })),
-    ...ONLINE_SPECS,
-  ];
-  return specs.map((spec) => {
-    const row = productOrder(spec, now);
-    const review =
-      spec.id === 4106 || spec.id === 4001
-        ? demoReview(
-            spec.id === 4106 ? 9201 : 9202,
-            { id: row.id, storeId: 11, goodsType: 'production', goodsId: PRODUCTS[spec.product].id, customerName: row.customerName },
-            { serverId: null, serverInfoList: [], productQuality: 5, deliverSpeed: 4, express: 4.5, content: '质地清爽好吸收，包装也很精致。', images: spec.id === 4106 ? ['demo/orders/review_1.svg'] : [] },
-            now,
-          ) // prettier-ignore
-        : null;
-    return { row, online: spec.online, storeId: 11, review, refundStarted: false };
+/** The products ordered online from 静安店, in every status. */
+export function seedProductOrders(demo: OrdersSource, now: Date): DemoProductOrder[] {
+  const clients = onlineClients(demo);
+  return ONLINE_SPECS.map((spec) => {
+    const order = onlineProductOrder(demo, spec, now);
+    if (spec.id === 4106) {
+      const { row } = order;
+      order.review = demoReview(
+        9201,
+        { id: row.id, storeId: DEMO_STORE_ID, goodsType: 'production', goodsId: specOf(demo.catalogue, order.specificationId)!.item.id, client: clients[spec.client] },
+        { serverId: null, serverInfoList: [], productQuality: 5, deliverSpeed: 4, express: 4.5, content: '质地清爽好吸收，包装也很精致。', images: ['demo/orders/review_1.svg'] },
+        now,
+      ); // prettier-ignore
+    }
+    return order;
   });
 }

@@ -80,8 +80,8 @@ describe('the day board', () => {
     const seniors = await boardOf({ levelId: 3 });
     expect(seniors.staffAppointments!.map((c) => c.appointmentStaffInfo?.name)).toEqual([
       '李娜',
-      '周颖',
-      '吴倩',
+      '孙悦',
+      '郑浩',
     ]);
     expect((await boardOf({ storeId: 14 })).staffAppointments).toEqual([]);
     expect(
@@ -163,7 +163,8 @@ describe('one appointment', () => {
       '净肤清洁',
     ]);
     expect(profile.serviceInfos![0].stationOne!.map((s) => s.name)).toEqual(['陈静']);
-    expect(profile.serviceInfos![0]).toMatchObject({ storePrice: 298, price: 283.1, count: 1 });
+    // 陈思雨 is 银卡: 90 % of the list price, as the sale screen prices it.
+    expect(profile.serviceInfos![0]).toMatchObject({ storePrice: 298, price: 268.2, count: 1 });
   });
 });
 
@@ -184,7 +185,7 @@ describe('booking', () => {
     const names = free.dataBeanList!.flatMap((level) => level.staffList!.map((s) => s.name));
     expect(names).not.toContain('陈静');
     expect(names).toContain('李娜');
-    expect(free.dataBeanList!.flatMap((l) => l.staffList!).find((s) => s.name === '王婷')!.levelName).toBeNull();
+    expect(free.dataBeanList!.flatMap((l) => l.staffList!).find((s) => s.name === '赵敏')!.levelName).toBeNull();
   }); // prettier-ignore
 
   it('gives a level its categories, one of them without services', async () => {
@@ -214,7 +215,7 @@ describe('booking', () => {
     const lines = readReply(AppointmentDetailBeanEntity, await call('GET', 'getAppointmentById/50004'))
       .appointment!.serviceInfoForAppointments!;
     const change = {
-      id: 50004, storeId: 11, customerId: 8002, staffId: 307, dueTime: `${day(1)} 16:00`, amount: null, notes: '改到明天',
+      id: 50004, storeId: 11, customerId: 8002, staffId: 308, dueTime: `${day(1)} 16:00`, amount: null, notes: '改到明天',
       appointmentServiceInfoList: [
         { count: 2, specificationId: lines[0].specificationId, id: lines[0].id, status: true, workStationCount: 3 },
         { count: 1, specificationId: lines[1].specificationId, id: lines[1].id, status: false, workStationCount: 3 },
@@ -230,7 +231,7 @@ describe('booking', () => {
       ['深层补水护理', 2], ['净肤清洁', 1], ['肩颈舒缓理疗', 1],
     ]); // prettier-ignore
     expect(changed).toMatchObject({
-      staffName: '孙丽',
+      staffName: '周婷',
       dueTime: `${day(1)} 16:00:00`,
       frontDeskNotes: '改到明天',
     });
@@ -246,4 +247,47 @@ describe('booking', () => {
     expect(readReply(StaffBasicInfoBeanEntity, reply).userInfo?.headPortrait).toBe('demo/avatar.svg');
     expect(JSON.stringify(reply)).not.toMatch(/password/i);
   });
+});
+
+describe('one shop', () => {
+  it("books the sale catalogue's services at its prices, each level's, and one not for sale yet", async () => {
+    const sale = await post('getSimpleServiceListForOrder', { brandId: 1, storeId: 11, keyword: null, levelId: null, sortTwo: null, sortType: 'service', pageNum: 1, pageSize: 100 });
+    const sold = new Map<number, Record<string, any>>(sale.serviceInfoList.map((s: Record<string, any>) => [s.serviceId, s])); // eslint-disable-line @typescript-eslint/no-explicit-any
+    const booked = new Map<number, { name: string | null; specs: unknown[] }>();
+    for (const levelId of [1, 2, 3]) {
+      const catalogue = readReply(AppointmentServiceBeanEntity, await post('getServiceListByStoreIdAndSortOneAndLevel', { storeId: 11, storeCustomerId: 8002, levelId }));
+      for (const service of catalogue.service!.flatMap((c) => c.serviceForAppointments ?? []))
+        booked.set(Number(service.id), { name: service.name, specs: service.specification!.map((s) => [s.id, s.name, s.price]) });
+    }
+    expect(booked.size).toBe(sale.initTotal + 1);
+    for (const [id, service] of booked) {
+      if (service.specs.length === 0) {
+        expect(sold.has(id), service.name!).toBe(false);
+        continue;
+      }
+      expect([service.name, service.specs], String(id)).toEqual([
+        sold.get(id)!.name,
+        sold.get(id)!.specificationInfoList.map((s: Record<string, unknown>) => [s.id, s.name, s.shopPrice]),
+      ]);
+    }
+  }); // prettier-ignore
+
+  it("bills an appointment at the member price the sale screen gives the client", async () => {
+    const booking = { id: null, storeId: 11, customerId: 8002, staffId: 308, dueTime: `${day(2)} 11:00`, amount: 0, notes: '', appointmentServiceInfoList: [{ count: 1, specificationId: 1071, id: 107, status: null, workStationCount: null }] };
+    expect(await post('createAppointment', booking)).toMatchObject({ success: true });
+    const booked = (await listOf({ begin: `${day(2)} 00:00:00`, end: `${day(3)} 00:00:00`, keyword: '陈思雨' })).appointmentCustomers!.find((a) => a.duedTime === `${day(2)} 11:00:00`)!;
+    const profile = readReply(AppointmentProfileBeanEntity, await post('createConsumerOrderFromAppointment', { appointmentId: booked.appointmentId, productOrderIds: [], serviceOrderIds: [] }));
+    const level = await post('getBrandCustomerGoodsLevelPrice', { storeCustomerId: 8002, goodsSearch: [{ goodsTypeScopeEnum: 'SERVICE', specificationId: 1071 }] });
+    expect(profile.serviceInfos!.map((s) => [s.serviceName, s.storePrice, s.price])).toEqual([['眼周舒缓', 158, level.goodsInfo[0].discountPrice]]);
+  }); // prettier-ignore
+
+  it("shows the desk's staff on the board, with their ids, names and levels", async () => {
+    const desk = (await post('getStaffListByStoreIdAndLevelIdAndFilter', { storeId: 11, levelId: null, keyWord: '' })).staffInfos as Record<string, unknown>[];
+    const columns = (await boardOf()).staffAppointments!.map((c) => c.appointmentDetails![0]).filter((slot) => slot.staffId !== null);
+    expect(columns).toHaveLength(9);
+    for (const slot of columns)
+      expect(desk.find((m) => m.id === slot.staffId), slot.staffName!).toMatchObject({ name: slot.staffName, levelId: slot.levelId });
+    // The member whose name is not filled in yet takes no appointments.
+    expect(desk.filter((m) => !columns.some((slot) => slot.staffId === m.id)).map((m) => m.name)).toEqual([null]);
+  }); // prettier-ignore
 });

@@ -5,14 +5,17 @@ import {
   CANCELLED,
   DATE_TIME,
   NOT_CANCELLABLE,
+  SERVICE_CATEGORIES,
   SLOT_TIME,
   SLOT_TIMES,
+  categoryOf,
   serviceOfSpecification,
   type DemoAppointment,
   type DemoAppointmentStaff,
 } from '../demo/appointments';
 import { STORE_NAMES, type DemoClient } from '../demo/clients';
 import { snapshotOf } from '../demo/cashier_catalogue';
+import { levelPrice } from '../demo/pricing';
 import { badRequest, idOf, isObject, type Id } from '../reply';
 import { store } from '../store';
 
@@ -198,7 +201,7 @@ function detailReply(a: DemoAppointment) {
       staffLevelId: member?.levelId ?? null,
       serviceInfoForAppointments: liveLines(a).map((line) => {
         const found = serviceOfSpecification(store, line.specificationId);
-        const category = store.serviceCategories.find((c) => c.id === found?.service.categoryId);
+        const category = found ? categoryOf(found.service) : undefined;
         return {
           id: line.id,
           sortLevelOneId: category?.id ?? null,
@@ -208,8 +211,8 @@ function detailReply(a: DemoAppointment) {
           specificationId: line.specificationId,
           specificationName: found?.spec.name ?? null,
           count: line.count,
-          price: found?.spec.price ?? null,
-          otherSpecification: found?.service.specifications.map(({ id, name }) => ({ id, name })) ?? [],
+          price: found?.spec.shopPrice ?? null,
+          otherSpecification: found?.service.specs.map(({ id, name }) => ({ id, name })) ?? [],
           workStationCount: line.workStationCount,
           deleted: line.deleted,
         };
@@ -267,12 +270,6 @@ function stationOne(member: DemoAppointmentStaff | undefined) {
   ];
 }
 
-/** The member price: five off for each level above the first. */
-function memberPrice(price: number, client: DemoClient | undefined): number {
-  const level = client?.memberLevelId ?? 1;
-  return Math.round(price * (1 - 0.05 * (level - 1)) * 100) / 100;
-}
-
 function profileReply(a: DemoAppointment) {
   const client = clientOf(a.customerId);
   const member = staffOf(a.staffId);
@@ -284,8 +281,9 @@ function profileReply(a: DemoAppointment) {
     productInfos: [],
     serviceInfos: liveLines(a).map((line) => {
       const found = serviceOfSpecification(store, line.specificationId);
-      const price = found?.spec.price ?? 0;
-      const vip = memberPrice(price, client);
+      const price = found?.spec.shopPrice ?? 0;
+      // The client's member price, as the sale screen prices the same specification.
+      const vip = found ? levelPrice(found.spec, client?.memberLevelId) : 0;
       return {
         count: line.count,
         goodsOrderId: null,
@@ -360,25 +358,32 @@ function legalTimes(now: number) {
 
 /** The categories of a level's services, each with its services; a category without any has no list. */
 function catalogueOf(levelId: Id | null) {
-  return store.serviceCategories
-    .filter((c) => c.levelIds.length === 0 || c.levelIds.some((id) => sameId(id, levelId)))
-    .map((category) => {
-      const services = store.bookableServices.filter((s) => s.categoryId === category.id);
-      return {
-        levelOneId: category.id,
-        levelOneName: category.name,
-        ...(services.length === 0
-          ? {}
-          : {
-              serviceForAppointments: services.map((s) => ({
-                id: s.id,
-                name: s.name,
-                specification: s.specifications.map((spec) => ({ ...spec, bookingAmount: 0 })),
-                checked: false,
+  return SERVICE_CATEGORIES.filter(
+    (c) => c.levelIds.length === 0 || c.levelIds.some((id) => sameId(id, levelId)),
+  ).map((category) => {
+    const services = store.catalogue.filter(
+      (item) => item.kind === 'service' && categoryOf(item)?.id === category.id,
+    );
+    return {
+      levelOneId: category.id,
+      levelOneName: category.name,
+      ...(services.length === 0
+        ? {}
+        : {
+            serviceForAppointments: services.map((s) => ({
+              id: s.id,
+              name: s.name,
+              specification: s.specs.map(({ id, name, shopPrice }) => ({
+                id,
+                name,
+                price: shopPrice,
+                bookingAmount: 0,
               })),
-            }),
-      };
-    });
+              checked: false,
+            })),
+          }),
+    };
+  });
 }
 
 interface LineBody {

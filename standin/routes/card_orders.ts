@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import type { CardOperation, CardOrderRow } from '../demo/card_orders';
+import type { CardOperation, CardOrderRow, DemoCardOrder } from '../demo/card_orders';
+import { cardOrdersOf } from '../demo/orders';
 import { badRequest, idOf, isObject } from '../reply';
 import { store } from '../store';
 import {
@@ -17,6 +18,10 @@ import {
 /** -1 stands for every value of a card filter. */
 const chosen = (value: unknown): number | null => (typeof value === 'number' && value >= 0 ? value : null);
 
+/** The card order of an id: a card sold at the desk or online. */
+export const cardOrderOf = (id: unknown): DemoCardOrder | undefined =>
+  cardOrdersOf(store).find((o) => sameId(o.row.orderId, idOf(id)));
+
 export function matchingCardOrders(
   operation: CardOperation | null,
   body: Record<string, unknown>,
@@ -24,7 +29,7 @@ export function matchingCardOrders(
   const f = filterOf(body, 'searchString');
   const source = chosen(body.orderSource);
   const cardType = chosen(body.cardType);
-  return store.cardOrders
+  return cardOrdersOf(store)
     .filter(
       (o) =>
         (operation === null || o.operation === operation) &&
@@ -77,9 +82,11 @@ export async function cardOrderRoutes(api: FastifyInstance): Promise<void> {
   api.put('/modifyCardOrderRemarks', async (request, reply) => {
     const body = request.body;
     if (!isObject(body) || typeof body.remarks !== 'string') return badRequest(reply, '请求有误');
-    const order = store.cardOrders.find((o) => sameId(o.row.orderId, idOf(body.orderId)));
+    const order = cardOrderOf(body.orderId);
     if (!order) return refused('订单不存在');
-    order.row.remarks = body.remarks;
+    // A desk sale's note is its bill line's remark.
+    if (order.desk) order.desk.line.remarks = body.remarks;
+    else order.row.remarks = body.remarks;
     return done('修改成功');
   });
 }

@@ -125,7 +125,10 @@ function goodsPage(
 ) {
   const query = readGoodsQuery(body);
   if (typeof query === 'string') return badRequest(reply, query);
-  const all = store.catalogue.filter((item) => item.kind === kind && item.brandId === query.brandId);
+  // Goods without a priced specification are not for sale.
+  const all = store.catalogue.filter(
+    (item) => item.kind === kind && item.brandId === query.brandId && item.specs.length > 0,
+  );
   const matching = all.filter(
     (item) =>
       (query.sortTwo === null || item.sortTwo === query.sortTwo) &&

@@ -1,9 +1,19 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AllCardOwnedBeanEntity } from '../../src/model/client/all_card_owned_bean_entity';
 import { ClientArchivesCardsBeanEntity } from '../../src/model/client/client_archives_cards_bean_entity';
+import { ClientArchivesCouponsBeanEntity } from '../../src/model/client/client_archives_coupons_bean_entity';
+import { ClientArchivesEntitlementDetailsBeanEntity } from '../../src/model/client/client_archives_entitlement_details_bean_entity';
+import { ClientArchivesEntitlementStatisticsBeanEntity } from '../../src/model/client/client_archives_entitlement_statistics_bean_entity';
 import { ClientArchivesPurchaseRecordsBeanEntity } from '../../src/model/client/client_archives_purchase_records_bean_entity';
+import { ClientArchivesRedEnvelopsBean } from '../../src/model/client/client_archives_red_envelops_bean';
+import { ClientAssetsStatisticsInfoBeanEntity } from '../../src/model/client/client_assets_statistics_info_bean_entity';
+import { ClientBalanceDetailsBeanEntity } from '../../src/model/client/client_balance_details_bean_entity';
 import { ClientBaseInfoBeanEntity } from '../../src/model/client/client_base_info_bean_entity';
+import { ClientConsumptionStatisticsInfoBeanEntity } from '../../src/model/client/client_consumption_statistics_info_bean_entity';
 import { ClientNotesBeanEntity } from '../../src/model/client/client_notes_bean_entity';
+import { WalletBalanceBeanEntity } from '../../src/model/client/wallet_balance_bean_entity';
+import { ServiceOrderListBeanEntity } from '../../src/model/order/service_order_list_bean_entity';
 import { readReply } from '../demo/reply_reading';
 import { ownerSession } from '../test_session';
 
@@ -129,5 +139,52 @@ describe('the purchase records and cards', () => {
     expect(counts).toContainEqual([5, 3, null]);
     expect(counts).toContainEqual([5, -1]);
     expect(counts.some((c) => c.includes(-1))).toBe(true);
+  }); // prettier-ignore
+});
+
+describe('a client made at the desk', () => {
+  type Read = [
+    name: string,
+    method: 'GET' | 'POST',
+    endpoint: string,
+    payload: object | undefined,
+    record: new () => { fromJson(json: unknown): { toJson(): unknown } },
+  ];
+  /** Every read of her archive, her cards and the orders, with the body the app sends for a client. */
+  const reads = (id: number, userId: number, name: string): Read[] => [
+    ['base info', 'GET', `getCustomerBaseInfoById/${id}`, undefined, ClientBaseInfoBeanEntity],
+    ['asset figures', 'POST', 'getCustomerAssertStatisticsByIdForPCBeautyArchive', { storeCustomerId: id }, ClientAssetsStatisticsInfoBeanEntity],
+    ['consumption figures', 'POST', 'getCustomerOrderStatisticsByIdForPCBeautyArchive', { storeCustomerId: id }, ClientConsumptionStatisticsInfoBeanEntity],
+    ['notes', 'POST', 'getListByStoreCustomerId', { currentPage: 0, pageSize: 10, storeCustomerId: id }, ClientNotesBeanEntity],
+    ['purchases', 'POST', 'customerConsumerOrderAchieves', { currentPage: 0, customerId: id, pageSize: 10 }, ClientArchivesPurchaseRecordsBeanEntity],
+    ['archive cards', 'POST', 'getBrandCustomerCardByStoreCustomerId', { brandId: 1, customerId: id, storeId: 11 }, ClientArchivesCardsBeanEntity],
+    ['wallet movements', 'POST', 'getWalletMoneyRecordByBrandCustomerId', { brandCustomerId: userId, brandId: 1, pageNum: 1, pageSize: 10, storeId: 11 }, ClientBalanceDetailsBeanEntity],
+    ['entitlement figures', 'POST', 'getPreMoneyListInCustomerDetail', { brandCustomerId: userId, storeId: 11 }, ClientArchivesEntitlementStatisticsBeanEntity],
+    ['entitlement movements', 'POST', 'getPreMoneyAccountRecordList', { brandCustomerId: userId, brandId: 1, pageNum: 1, pageSize: 10, searchType: null, storeId: 11 }, ClientArchivesEntitlementDetailsBeanEntity],
+    ...['Effective', 'Used', 'Expired'].map((state): Read => [`${state.toLowerCase()} red packets`, 'POST', `pcPagedQueryBrand${state}CustomerRedPacketInfo`, { brandId: 1, storeId: 11, pageNum: 0, pageSize: 20, customerId: id }, ClientArchivesRedEnvelopsBean]),
+    ['coupons', 'POST', 'getCustomerCouponsByType', { customerCouponStatus: 'UN_USE', customerType: 'STORE_CUSTOMER', pageNum: 1, customerId: id, pageSize: 20 }, ClientArchivesCouponsBeanEntity],
+    ['wallet', 'POST', 'getWalletMoneyByCustomerId', { storeCustomerId: id }, WalletBalanceBeanEntity],
+    ['cards in effect', 'POST', 'getEnabledBrandCustomerCardByStoreCustomerId', { brandId: 1, storeId: 11, customerId: id }, AllCardOwnedBeanEntity],
+    ['service orders', 'POST', 'getServiceOrderList', { storeId: 11, online: false, status: 'ALL', currentPage: 0, pageSize: 10, keyword: name }, ServiceOrderListBeanEntity],
+  ]; // prettier-ignore
+
+  it('answers every read of her archive, cards and orders: an empty archive, a wallet at 0', async () => {
+    const made = await post('addCustomerForAppointment', { name: '新客小林', storeId: 11, mobile: '13911112222', sex: '女', businessName: null, channelId: 1 });
+    expect(made.success).toBe(true);
+    const userId = (await call('GET', `getCustomerBaseInfoById/${made.id}`)).body.baseInfo.userId;
+    const answers = new Map<string, Record<string, any>>(); // eslint-disable-line @typescript-eslint/no-explicit-any
+    for (const [name, method, endpoint, payload, record] of reads(made.id, userId, '新客小林')) {
+      const { status, body } = await call(method, endpoint, payload);
+      expect(status, name).toBe(200);
+      readReply(record, body);
+      answers.set(name, body);
+    }
+    expect(answers.get('base info')!.baseInfo.nickName).toBe('新客小林');
+    expect(answers.get('asset figures')).toMatchObject({ walletMoney: 0, packetCount: 0, couponCount: 0 });
+    expect(answers.get('wallet')).toEqual({ walletMoney: 0, freezingMoney: 0 });
+    for (const list of ['notes', 'purchases', 'wallet movements', 'entitlement movements', 'coupons', 'service orders'])
+      expect(answers.get(list)!.total, list).toBe(0);
+    expect(answers.get('archive cards')!.listCustomerCardDetail).toEqual([]);
+    expect(answers.get('cards in effect')!.listCustomerCardDetail).toEqual([]);
   }); // prettier-ignore
 });

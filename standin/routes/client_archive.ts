@@ -3,6 +3,7 @@ import Decimal from 'decimal.js';
 import {
   archiveAssets,
   archiveCardList,
+  emptyArchive,
   type DemoClientArchive,
   type RedPacketState,
 } from '../demo/client_archive';
@@ -42,8 +43,14 @@ function clientOf(request: FastifyRequest, value: unknown): DemoClient | null {
   return client && ownsStore(request, client.storeId) ? client : null;
 }
 
-const archiveOf = (client: DemoClient): DemoClientArchive =>
-  store.clientArchives.find((a) => a.clientId === client.id)!;
+/** The client's archive; a client made at the desk starts with an empty one. */
+function archiveOf(client: DemoClient): DemoClientArchive {
+  const found = store.clientArchives.find((a) => a.clientId === client.id);
+  if (found) return found;
+  const archive = emptyArchive(client);
+  store.clientArchives.push(archive);
+  return archive;
+}
 
 /** The client's store as the archive has it: a client may belong to another store than the one it is in. */
 function belongStoreOf(client: DemoClient): number {

@@ -1,17 +1,33 @@
 import type { FastifyInstance } from 'fastify';
+import { DEMO_STAFF } from '../demo/cashier';
 import type { DemoCardOrder } from '../demo/card_orders';
+import { deskCardDetail, deskGoodsDetail } from '../demo/desk_orders';
+import { productNodes, serviceNodes } from '../demo/order_details';
 import type { DemoProductOrder } from '../demo/product_orders';
 import type { DemoServiceOrder } from '../demo/service_orders';
 import { badRequest, idOf, isObject, refuse } from '../reply';
 import { store } from '../store';
+import { cardOrderOf } from './card_orders';
 import { PRODUCT_KIND, SERVICE_KIND, withdrawRefusal } from './goods_refunds';
 import { sameId } from './order_queries';
+import { serviceOrders } from './orders';
 import { productOrderOf } from './product_orders';
 
 const NOT_FOUND = ['E404', '订单不存在'] as const;
 
-const serviceDetailOf = (order: DemoServiceOrder) => store.serviceDetails.get(String(order.row.id));
-const productDetailOf = (order: DemoProductOrder) => store.productDetails.get(String(order.row.id));
+/** A desk order's detail follows from its bill; an online order's is kept. */
+const serviceDetailOf = (order: DemoServiceOrder) =>
+  order.desk
+    ? deskGoodsDetail(store, order.desk, serviceNodes(order.row))
+    : store.serviceDetails.get(String(order.row.id));
+const productDetailOf = (order: DemoProductOrder) =>
+  order.desk
+    ? deskGoodsDetail(store, order.desk, productNodes(order.row))
+    : store.productDetails.get(String(order.row.id));
+const cardDetailOf = (order: DemoCardOrder) =>
+  order.desk ? deskCardDetail(store, order.desk) : store.cardDetails.get(String(order.row.orderId));
+
+const staffLevelOf = (staffId: unknown) => DEMO_STAFF.find((m) => m.id === staffId)?.levelName ?? null;
 
 function serviceReply(order: DemoServiceOrder) {
   const row = order.row;
@@ -34,7 +50,7 @@ function serviceReply(order: DemoServiceOrder) {
       staffId: row.staffId,
       staffName: row.staffName,
       staffHeadPortrait: row.staffHeadPortrait,
-      staffLevelName: '高级美容师',
+      staffLevelName: staffLevelOf(row.staffId),
       levelName: detail?.levelName ?? null,
       ...detail?.discounts,
       orderStatus: row.orderStatus,
@@ -79,7 +95,7 @@ function productReply(order: DemoProductOrder) {
       serialCode: row.code,
       orderTime: row.createTime,
       productInfoForOrder: {
-        specificationId: 6000 + Number(String(row.id).slice(-2)),
+        specificationId: order.specificationId,
         image: row.cycleImage,
         productName: row.title,
         specificationName: row.specificationName,
@@ -90,7 +106,7 @@ function productReply(order: DemoProductOrder) {
       },
       amount: row.totalPrice,
       received: row.received,
-      staffId: 31,
+      staffId: order.seller?.id ?? null,
       assistants: row.salesMan,
       orderStatus: row.productOrderStatus,
       paymentTime: row.paymentTime,
@@ -134,7 +150,8 @@ function productReply(order: DemoProductOrder) {
 
 function cardReply(order: DemoCardOrder) {
   const row = order.row;
-  const detail = store.cardDetails.get(String(row.orderId));
+  const detail = cardDetailOf(order);
+  const client = store.clients.find((c) => c.id === order.customerId);
   return {
     success: true,
     message: null,
@@ -155,15 +172,15 @@ function cardReply(order: DemoCardOrder) {
     storeProvince: detail?.storeCity ? '上海' : null,
     storeCity: detail?.storeCity ?? null,
     remarks: row.remarks,
-    customerId: 8001,
-    customerUserId: 9001,
+    customerId: order.customerId,
+    customerUserId: client?.userId ?? null,
     customerName: row.customerName,
     businessName: row.businessName,
     customerPhone: row.customerPhone,
     customerHeadPortrait: detail?.headPortrait ?? null,
     businessHeadPortrait: null,
     customerMemberLevel: detail?.memberLevel ?? null,
-    consumerOrderId: 90000 + Number(row.orderId),
+    consumerOrderId: order.consumerOrderId,
     cardName: row.cardName,
     cardCover: row.cardCover,
     cardType: row.cardType,
@@ -190,7 +207,7 @@ const idParam = (params: unknown) => idOf((params as { id?: string }).id);
 export async function orderDetailRoutes(api: FastifyInstance): Promise<void> {
   api.get('/getServiceOrderDetailsById/:id', async (request, reply) => {
     const id = idParam(request.params);
-    const order = store.serviceOrders.find((o) => sameId(o.row.id, id));
+    const order = serviceOrders().find((o) => sameId(o.row.id, id));
     return order ? serviceReply(order) : refuse(reply, ...NOT_FOUND);
   });
 
@@ -208,8 +225,7 @@ export async function orderDetailRoutes(api: FastifyInstance): Promise<void> {
   });
 
   api.get('/getCardOrderDetailInfo/:id', async (request, reply) => {
-    const id = idParam(request.params);
-    const order = store.cardOrders.find((o) => sameId(o.row.orderId, id));
+    const order = cardOrderOf(idParam(request.params));
     return order ? cardReply(order) : refuse(reply, ...NOT_FOUND);
   });
 

@@ -60,9 +60,12 @@ export function statusMatches(status: string, wanted: string): boolean {
   return status === wanted;
 }
 
-/** The order was taken at `time`, inside the filter's window. */
+/**
+ * The order was taken at `time`, inside the filter's window. Without a picked day the end is the moment of
+ * the request, written to the second: an order taken in that very second is in.
+ */
 export const inWindow = (time: string, f: ListFilter) =>
-  (f.start === null || time >= f.start) && (f.end === null || time < f.end);
+  (f.start === null || time >= f.start) && (f.end === null || time <= f.end);
 
 /** One of the words holds the filter's keyword (or there is none). */
 export const keywordMatches = (f: ListFilter, words: readonly (string | null | undefined)[]) =>

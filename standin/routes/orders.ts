@@ -1,4 +1,6 @@
 import type { FastifyInstance } from 'fastify';
+import { standinNow } from '../clock';
+import { serviceOrdersOf } from '../demo/orders';
 import type { DemoServiceOrder, ServiceOrderRow } from '../demo/service_orders';
 import { badRequest, idOf, isObject, type Id } from '../reply';
 import { store } from '../store';
@@ -28,13 +30,16 @@ import {
 } from './order_queries';
 import { matchingProductOrders, productFigures, productOrderOf, productOrderRoutes } from './product_orders';
 
+/** The service orders of the section: the desk's as they stand now, then those placed online. */
+export const serviceOrders = () => serviceOrdersOf(store, standinNow());
+
 /** The service order an action names: by its id, or by its refund order's id for a row that stands for a refund. */
-function serviceOrderOf(id: Id | null): DemoServiceOrder | undefined {
-  return store.serviceOrders.find((o) => sameId(o.row.id, id) || sameId(o.row.refundOrderId, id));
+export function serviceOrderOf(id: Id | null): DemoServiceOrder | undefined {
+  return serviceOrders().find((o) => sameId(o.row.id, id) || sameId(o.row.refundOrderId, id));
 }
 
 function matchingServiceOrders(f: ListFilter): ServiceOrderRow[] {
-  return store.serviceOrders
+  return serviceOrders()
     .map((o) => o.row)
     .filter(
       (row) =>
@@ -115,6 +120,7 @@ async function reviewRoutes(api: FastifyInstance): Promise<void> {
     const body = request.body;
     if (!isObject(body)) return badRequest(reply, '请求有误');
     const id = idOf(body.assessmentId);
+    // The desk's orders have no reviews.
     const reviews = [...store.serviceOrders, ...store.productOrders].map((o) => o.review);
     const review = reviews.find((r) => r !== null && sameId(r.id, id));
     if (!review) return refused('评价不存在');
@@ -142,7 +148,9 @@ async function actionRoutes(api: FastifyInstance): Promise<void> {
     if (!isObject(body) || typeof body.frontDeskNote !== 'string') return badRequest(reply, '请求有误');
     const order = serviceOrderOf(idOf(body.orderId));
     if (!order || !sameId(order.row.storeId, idOf(body.storeId))) return refused('订单不存在');
-    order.row.frontDeskNote = body.frontDeskNote;
+    // A desk order's note is its bill line's remark.
+    if (order.desk) order.desk.line.note = body.frontDeskNote;
+    else order.row.frontDeskNote = body.frontDeskNote;
     return done('修改成功');
   });
 

@@ -1,4 +1,6 @@
 import type { FastifyInstance } from 'fastify';
+import { standinNow } from '../clock';
+import { productOrdersOf } from '../demo/orders';
 import type { DemoProductOrder, ProductOrderRow } from '../demo/product_orders';
 import { badRequest, idOf, isObject, type Id } from '../reply';
 import { store } from '../store';
@@ -17,13 +19,16 @@ import {
 } from './order_queries';
 import { deleteClosed, PRODUCT_KIND, rejectRefund, startRefund } from './goods_refunds';
 
+/** The product orders of the section: the desk's as they stand now, then those placed online. */
+const productOrders = () => productOrdersOf(store, standinNow());
+
 /** The product order an action names: by its id, or by its refund order's id. */
 export function productOrderOf(id: Id | null): DemoProductOrder | undefined {
-  return store.productOrders.find((o) => sameId(o.row.id, id) || sameId(o.row.orderRefundId, id));
+  return productOrders().find((o) => sameId(o.row.id, id) || sameId(o.row.orderRefundId, id));
 }
 
 export function matchingProductOrders(f: ListFilter): ProductOrderRow[] {
-  return store.productOrders
+  return productOrders()
     .filter(
       (o) =>
         sameId(o.storeId, f.storeId) &&
@@ -71,7 +76,9 @@ export async function productOrderRoutes(api: FastifyInstance): Promise<void> {
     if (!isObject(body) || typeof body.note !== 'string') return badRequest(reply, '请求有误');
     const order = productOrderOf(idOf(body.orderId));
     if (!order) return refused('订单不存在');
-    order.row.salerNote = body.note;
+    // A desk order's note is its bill line's remark.
+    if (order.desk) order.desk.line.note = body.note;
+    else order.row.salerNote = body.note;
     return done('修改成功');
   });
 
