@@ -354,7 +354,7 @@ async function openCalendar(page: Page, request: APIRequestContext) {
 }
 
 /**
- * Books 王美琳 into 孙丽's free 09:30 with its answer lost: her bookings of that minute are read before the
+ * Books 王美琳 into 周婷's free 09:30 with its answer lost: her bookings of that minute are read before the
  * send, and the look-up after it fails. Gives the form, which says so.
  */
 async function bookWithAnswerLost(page: Page, request: APIRequestContext) {
@@ -394,7 +394,7 @@ test('a booking left while its outcome is open shows on the calendar read again'
   await form.getByRole('button', { name: '取消' }).click();
   await expect(form).toHaveCount(0);
   await expect(picker(page)).toHaveCount(0);
-  await expect(place(page, 307, '09:30').getByRole('button', { name: '预约：王美琳' })).toBeVisible();
+  await expect(place(page, 308, '09:30').getByRole('button', { name: '预约：王美琳' })).toBeVisible();
   await madeOnce(testInfo, request, '新增预约', 'createAppointment');
 });
 
