@@ -250,11 +250,11 @@ export class OutcomeCheck<F = true> {
 
   /** Keeps what a look-up of the current send came to, and tells the owner; a stale one changes nothing. */
   #settle(pending: Pending<F>, outcome: CheckOutcome<F>): CheckOutcome<F> {
-    if (!this.#current(pending)) return outcome;
     if (outcome.kind !== 'found') {
       this.#tell(pending, outcome);
       return outcome;
     }
+    if (!this.#current(pending)) return outcome;
     this.#slot.set(null);
     this.#follow?.found(outcome.found);
     this.#follow?.changed();
