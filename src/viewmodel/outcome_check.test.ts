@@ -1,10 +1,342 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpError } from '../http/request/http_error';
-import { lostAnswerNotice, lostAnswerTexts, OutcomeCheck, outcomeCheckOf } from './outcome_check';
+import {
+  lostAnswerTexts,
+  OutcomeCheck,
+  outcomeCheckOf,
+  outcomeNotice,
+  type CheckOutcome,
+  type Finding,
+  type OutcomeTexts,
+  type PressOutcome,
+} from './outcome_check';
 import { SETTLE_AFTER_MS } from './request_outcome';
 
-const lost = () => Promise.reject(new HttpError('UNKNOWN', '网络异常，请稍后重试！'));
-const refused = () => Promise.reject(HttpError.refusal('E1', '订单已撤销'));
+const LOST = new HttpError('UNKNOWN', '网络异常，请稍后重试！');
+const REFUSED = HttpError.refusal('E1', '订单已撤销');
+const LOOK_UP_FAILED = new HttpError('HTTP_ERROR', '服务器异常', 500);
+
+/** A look-up that answers only after `ms`. */
+const later = (ms: number, finding: Finding<string>) => () =>
+  new Promise<Finding<string>>((resolve) => setTimeout(() => resolve(finding), ms));
+
+/** One step of a scenario; `state` is where the check stands after it ('none' when nothing is told). */
+type Step = { readonly state?: string } & (
+  | { readonly press: string }
+  | { readonly pressMarked: string }
+  /** The owner noticed a lost send itself; a check that follows goes on by itself. */
+  | { readonly lost: true }
+  | { readonly advance: number }
+  | { readonly retry: true }
+  | { readonly end: true }
+  /** Where the check of another record stands. */
+  | { readonly stateOf: string }
+);
+
+interface Scenario {
+  /** What each send does, in turn: a reply, or an error thrown. */
+  readonly sends?: readonly (string | Error)[];
+  /** What each reading before a send gives, in turn (an error fails it). */
+  readonly marks?: readonly (string | Error)[];
+  /** What each look-up finds, in turn: a finding, an error thrown, or one that comes later. */
+  readonly lookUps?: readonly (Finding<string> | Error | (() => Promise<Finding<string>>))[];
+  /** Looks again by itself, telling what it finds. */
+  readonly follow?: boolean;
+  /** Kept by this key: every step works on the check opened anew, as a dialog opened again. */
+  readonly key?: string;
+  readonly steps: readonly Step[];
+  readonly sent: number;
+  /** When each look-up started, from the scenario's start. */
+  readonly lookedAt?: readonly number[];
+  /** Which press gave the look-up that ran, for each look-up. */
+  readonly lookUpOf?: readonly number[];
+  /** The reading each look-up compared with. */
+  readonly lookedWith?: readonly string[];
+  readonly marksRead?: number;
+  /** What a followed check told: its state at each change, and each effect found. */
+  readonly told?: readonly string[];
+}
+
+const kindOf = (outcome: PressOutcome<string, string>) => {
+  if (outcome.kind === 'found') return `found ${outcome.found}`;
+  if (outcome.kind === 'answered') return `answered ${outcome.reply}`;
+  return outcome.kind;
+};
+
+async function play(scenario: Scenario) {
+  const start = Date.now();
+  const sends = [...(scenario.sends ?? [])];
+  const marks = [...(scenario.marks ?? [])];
+  const lookUps = [...(scenario.lookUps ?? [])];
+  const record = { sent: 0, lookedAt: [] as number[], lookUpOf: [] as number[], lookedWith: [] as string[] };
+  let marksRead = 0;
+  const told: string[] = [];
+  const stateOf = (check: OutcomeCheck<string>) => check.state?.kind ?? 'none';
+  const own = new OutcomeCheck<string>({
+    follow: scenario.follow
+      ? { found: (value) => told.push(`found ${value}`), changed: () => told.push(stateOf(own)) }
+      : null,
+  });
+  const checkNow = () => (scenario.key === undefined ? own : outcomeCheckOf<string>(scenario.key));
+  const send = async () => {
+    record.sent++;
+    const next = sends.shift() ?? new Error('no more sends');
+    if (next instanceof Error) throw next;
+    return next;
+  };
+  const mark = async () => {
+    marksRead++;
+    const next = marks.shift() ?? new Error('no more readings');
+    if (next instanceof Error) throw next;
+    return next;
+  };
+  let presses = 0;
+  const lookUpFor = (press: number) => async (before?: string) => {
+    record.lookedAt.push(Date.now() - start);
+    record.lookUpOf.push(press);
+    if (before !== undefined) record.lookedWith.push(before);
+    const next = lookUps.shift() ?? new Error('no more look-ups');
+    if (next instanceof Error) throw next;
+    return typeof next === 'function' ? next() : next;
+  };
+
+  for (const step of scenario.steps) {
+    const check = checkNow();
+    let outcome: PressOutcome<string, string> | CheckOutcome<string> | null = null;
+    let expected: string | null = null;
+    if ('press' in step) {
+      outcome = await check.press(send, lookUpFor(presses++));
+      expected = step.press;
+    } else if ('pressMarked' in step) {
+      outcome = await check.pressMarked(mark, send, lookUpFor(presses++));
+      expected = step.pressMarked;
+    } else if ('lost' in step) {
+      void check.lost(lookUpFor(presses++), { cause: LOST });
+    } else if ('advance' in step) {
+      await vi.advanceTimersByTimeAsync(step.advance);
+    } else if ('retry' in step) {
+      check.retry();
+    } else if ('end' in step) {
+      check.end();
+    }
+    if (outcome !== null) expect(kindOf(outcome)).toBe(expected);
+    if ('stateOf' in step) expect(stateOf(outcomeCheckOf<string>(step.stateOf))).toBe(step.state);
+    else if (step.state !== undefined) expect(stateOf(checkNow())).toBe(step.state);
+  }
+  const found = { ...record, marksRead, told };
+  expect(found.sent).toBe(scenario.sent);
+  if (scenario.lookedAt) expect(found.lookedAt).toEqual(scenario.lookedAt);
+  if (scenario.lookUpOf) expect(found.lookUpOf).toEqual(scenario.lookUpOf);
+  if (scenario.lookedWith) expect(found.lookedWith).toEqual(scenario.lookedWith);
+  if (scenario.marksRead !== undefined) expect(found.marksRead).toBe(scenario.marksRead);
+  if (scenario.told) expect(found.told).toEqual(scenario.told);
+}
+
+const SCENARIOS: readonly (readonly [string, Scenario])[] = [
+  [
+    'hands an answer or a plain failure back and stays ready to send',
+    {
+      sends: ['done', REFUSED],
+      steps: [
+        { press: 'answered done', state: 'none' },
+        { press: 'failed', state: 'none' },
+      ],
+      sent: 2,
+      lookedAt: [],
+    },
+  ],
+  [
+    'looks up at once after a lost answer, and goes on when the effect is there',
+    {
+      sends: [LOST],
+      lookUps: [{ found: 'order 7' }],
+      steps: [{ press: 'found order 7', state: 'none' }],
+      sent: 1,
+      lookedAt: [0],
+    },
+  ],
+  [
+    'never sends again until a late enough look-up found nothing; the press after that sends',
+    {
+      sends: [LOST, 'done'],
+      lookUps: ['absent', 'absent', 'absent'],
+      steps: [
+        { press: 'unknown' },
+        { advance: SETTLE_AFTER_MS - 1 },
+        // Too soon: the server may still be at work.
+        { press: 'unknown', state: 'unknown' },
+        { advance: 1 },
+        { press: 'absent', state: 'absent' },
+        { press: 'answered done', state: 'none' },
+      ],
+      sent: 2,
+      lookedAt: [0, SETTLE_AFTER_MS - 1, SETTLE_AFTER_MS],
+    },
+  ],
+  [
+    'keeps the outcome open when the look-up fails, and looks with the first send’s look-up',
+    {
+      sends: [LOST],
+      lookUps: [LOOK_UP_FAILED, { found: 'note 1' }],
+      steps: [{ press: 'checkFailed', state: 'checkFailed' }, { press: 'found note 1' }],
+      sent: 1,
+      lookUpOf: [0, 0],
+    },
+  ],
+  [
+    'after an unclear look-up a press neither sends nor looks up',
+    {
+      sends: [LOST],
+      lookUps: ['unclear'],
+      steps: [{ press: 'unclear' }, { press: 'unclear', state: 'unclear' }],
+      sent: 1,
+      lookedAt: [0],
+    },
+  ],
+  [
+    'a marked press sends nothing when the reading before the send fails',
+    {
+      marks: [REFUSED],
+      steps: [{ pressMarked: 'failed', state: 'none' }],
+      sent: 0,
+    },
+  ],
+  [
+    'a marked press counts only what is new since the first reading, on every later press',
+    {
+      // What stood before is no effect of the press; the lost send's record arrives later.
+      marks: ['1,2', '1,2,3'],
+      sends: [LOST],
+      lookUps: ['absent', { found: '3' }],
+      steps: [{ pressMarked: 'unknown' }, { pressMarked: 'found 3' }],
+      sent: 1,
+      marksRead: 1,
+      lookedWith: ['1,2', '1,2'],
+    },
+  ],
+  [
+    'a marked press reads afresh for the send after a late enough look-up found nothing',
+    {
+      marks: ['1,2', '1,2'],
+      sends: [LOST, 'refused'],
+      lookUps: ['absent', 'absent'],
+      steps: [
+        { pressMarked: 'unknown' },
+        { advance: SETTLE_AFTER_MS },
+        { pressMarked: 'absent' },
+        { pressMarked: 'answered refused' },
+      ],
+      sent: 2,
+      marksRead: 2,
+    },
+  ],
+  [
+    'keeps a lost answer of a record for a dialog opened again, until a look-up settles it',
+    {
+      key: 'rescind:1',
+      sends: [LOST],
+      lookUps: ['absent', { found: 'rescinded' }],
+      steps: [
+        { press: 'unknown', state: 'unknown' },
+        { stateOf: 'rescind:2', state: 'none' },
+        { press: 'found rescinded', state: 'none' },
+      ],
+      sent: 1,
+    },
+  ],
+  [
+    'followed, settles on the first look-up that finds the effect',
+    {
+      follow: true,
+      lookUps: [{ found: 'bill 7' }],
+      steps: [{ lost: true }, { advance: 0, state: 'none' }],
+      sent: 0,
+      told: ['checking', 'found bill 7', 'none'],
+    },
+  ],
+  [
+    'followed, believes an absence only from the settling time on, looking again by itself then',
+    {
+      follow: true,
+      lookUps: ['absent', 'absent'],
+      steps: [
+        { lost: true },
+        { advance: SETTLE_AFTER_MS - 1, state: 'unknown' },
+        { advance: 1, state: 'absent' },
+      ],
+      sent: 0,
+      lookedAt: [0, SETTLE_AFTER_MS],
+      told: ['checking', 'unknown', 'checking', 'absent'],
+    },
+  ],
+  [
+    'followed, finds the effect on the later look-up when the server was still finishing',
+    {
+      follow: true,
+      lookUps: ['absent', { found: 'bill 8' }],
+      steps: [{ lost: true }, { advance: SETTLE_AFTER_MS, state: 'none' }],
+      sent: 0,
+      told: ['checking', 'unknown', 'checking', 'found bill 8', 'none'],
+    },
+  ],
+  [
+    'followed, stays open after a failed look-up until asked again, and looks once per request',
+    {
+      follow: true,
+      lookUps: [new Error('offline'), { found: 'x' }],
+      steps: [
+        { lost: true },
+        { advance: 0, state: 'checkFailed' },
+        { retry: true },
+        { retry: true },
+        { advance: 0 },
+      ],
+      sent: 0,
+      lookedAt: [0, 0],
+      told: ['checking', 'checkFailed', 'checking', 'found x', 'none'],
+    },
+  ],
+  [
+    'followed, stays open for good on an unclear look-up',
+    {
+      follow: true,
+      lookUps: ['unclear'],
+      steps: [{ lost: true }, { advance: SETTLE_AFTER_MS * 3 }, { retry: true, state: 'unclear' }],
+      sent: 0,
+      lookedAt: [0],
+    },
+  ],
+  [
+    'followed and ended, a look-up under way tells nothing',
+    {
+      follow: true,
+      lookUps: [{ found: 'late' }],
+      steps: [{ lost: true }, { end: true }, { advance: SETTLE_AFTER_MS }],
+      sent: 0,
+      told: ['checking'],
+    },
+  ],
+  [
+    'followed and ended, the timer looks up no more',
+    {
+      follow: true,
+      lookUps: ['absent', 'absent'],
+      steps: [{ lost: true }, { advance: 1 }, { end: true }, { advance: SETTLE_AFTER_MS }],
+      sent: 0,
+      lookedAt: [0],
+    },
+  ],
+  [
+    'a send noticed lost anew takes the place of the one looked up, whose late finding changes nothing',
+    {
+      follow: true,
+      lookUps: [later(5_000, { found: 'old' }), { found: 'new' }],
+      steps: [{ lost: true }, { lost: true }, { advance: 5_000, state: 'none' }],
+      sent: 0,
+      told: ['checking', 'checking', 'found new', 'none'],
+    },
+  ],
+];
 
 describe('OutcomeCheck', () => {
   beforeEach(() => {
@@ -14,131 +346,61 @@ describe('OutcomeCheck', () => {
     vi.useRealTimers();
   });
 
-  it('hands an answer or a plain failure back and stays ready to send', async () => {
-    const check = new OutcomeCheck();
-    await expect(
-      check.press(
-        async () => 'done',
-        async () => true,
-      ),
-    ).resolves.toEqual({
-      kind: 'answered',
-      reply: 'done',
-    });
-    const failed = await check.press(refused, async () => true);
-    expect(failed.kind).toBe('failed');
-    expect(check.unresolved).toBe(false);
-  });
-
-  it('looks up at once after a lost answer, and goes on when the effect is there', async () => {
-    const check = new OutcomeCheck<string>();
-    const lookUp = vi.fn(async () => 'order 7');
-    await expect(check.press(lost, lookUp)).resolves.toEqual({ kind: 'found', found: 'order 7' });
-    expect(lookUp).toHaveBeenCalledTimes(1);
-    expect(check.unresolved).toBe(false);
-  });
-
-  it('never sends again until a late enough look-up found nothing', async () => {
-    const check = new OutcomeCheck();
-    const send = vi.fn(lost);
-    const lookUp = vi.fn(async () => null);
-    expect((await check.press(send, lookUp)).kind).toBe('unknown');
-    vi.advanceTimersByTime(SETTLE_AFTER_MS - 1);
-    // Too soon: the server may still be at work.
-    expect((await check.press(send, lookUp)).kind).toBe('unknown');
-    expect(check.unresolved).toBe(true);
-    vi.advanceTimersByTime(1);
-    expect((await check.press(send, lookUp)).kind).toBe('absent');
-    expect(send).toHaveBeenCalledTimes(1);
-    // The press after that sends once more.
-    expect((await check.press(async () => 'done', lookUp)).kind).toBe('answered');
-    expect(lookUp).toHaveBeenCalledTimes(3);
-  });
-
-  it('keeps the outcome open when the look-up fails, and looks with the first send’s look-up', async () => {
-    const check = new OutcomeCheck<string>();
-    const first = vi.fn().mockRejectedValueOnce(new HttpError('HTTP_ERROR', '服务器异常', 500));
-    first.mockResolvedValue('note 1');
-    expect((await check.press(lost, first)).kind).toBe('checkFailed');
-    expect(check.unresolved).toBe(true);
-    const other = vi.fn(async () => 'note 2');
-    await expect(check.press(lost, other)).resolves.toEqual({ kind: 'found', found: 'note 1' });
-    expect(other).not.toHaveBeenCalled();
-  });
-
-  describe('pressMarked', () => {
-    // The store's clients: 1 and 2 stand before the press; a lost send may have made client 3.
-    let store: number[];
-    const read = vi.fn(async () => [...store]);
-    const newSince = async (before: readonly number[]) => store.find((id) => !before.includes(id)) ?? null;
-    beforeEach(() => {
-      store = [1, 2];
-      read.mockClear();
-    });
-
-    it('sends nothing when the reading before the send fails', async () => {
-      const check = new OutcomeCheck<number>();
-      const send = vi.fn(async () => 'done');
-      expect((await check.pressMarked(refused, send, newSince)).kind).toBe('failed');
-      expect(send).not.toHaveBeenCalled();
-      expect(check.unresolved).toBe(false);
-    });
-
-    it('counts only a record new since the first reading, on every later press', async () => {
-      const check = new OutcomeCheck<number>();
-      const send = vi.fn(lost);
-      // What stood before is no effect of the press.
-      expect((await check.pressMarked(read, send, newSince)).kind).toBe('unknown');
-      // The lost send's record arrives; a later press compares with the first reading, not a new one.
-      store.push(3);
-      await expect(check.pressMarked(read, send, newSince)).resolves.toEqual({ kind: 'found', found: 3 });
-      expect(read).toHaveBeenCalledTimes(1);
-      expect(send).toHaveBeenCalledTimes(1);
-    });
-
-    it('reads afresh for the send after a late enough look-up found nothing', async () => {
-      const check = new OutcomeCheck<number>();
-      expect((await check.pressMarked(read, lost, newSince)).kind).toBe('unknown');
-      vi.advanceTimersByTime(SETTLE_AFTER_MS);
-      expect((await check.pressMarked(read, lost, newSince)).kind).toBe('absent');
-      const send = vi.fn(async () => ({ success: false }));
-      expect((await check.pressMarked(read, send, newSince)).kind).toBe('answered');
-      expect(read).toHaveBeenCalledTimes(2);
-      expect(send).toHaveBeenCalledTimes(1);
-    });
+  it.each(SCENARIOS)('%s', async (_case, scenario) => {
+    await play(scenario);
   });
 });
 
-describe('outcomeCheckOf', () => {
-  it('keeps a lost answer of a record for a dialog opened again, until a look-up settles it', async () => {
-    const lookUp = vi.fn().mockResolvedValueOnce(null).mockResolvedValue(true);
-    expect((await outcomeCheckOf('rescind:1').press(lost, lookUp)).kind).toBe('unknown');
-    expect(outcomeCheckOf('rescind:2').unresolved).toBe(false);
-    const send = vi.fn(lost);
-    expect((await outcomeCheckOf('rescind:1').press(send, async () => null)).kind).toBe('found');
-    expect(send).not.toHaveBeenCalled();
-    expect(outcomeCheckOf('rescind:1').unresolved).toBe(false);
-  });
-});
-
-describe('lostAnswerNotice', () => {
-  const texts = lostAnswerTexts('撤单', '订单');
+describe('outcomeNotice', () => {
+  const pressed = lostAnswerTexts('撤单', '订单');
+  const followed: OutcomeTexts = {
+    unknown: '开单结果未知，正在核对订单，请勿重复收款',
+    unclear: '订单结果无法确认，请返回收银台查看订单',
+    checkFailed: '核对订单失败，请重新核对',
+    absent: '未找到该订单，可重新提交',
+    withCause: false,
+  };
+  const timeOut = new HttpError('RECEIVE_TIMEOUT', '服务器异常，请稍后重试！');
+  const serverError = new HttpError('HTTP_ERROR', '服务器异常，请稍后重试！', 500);
 
   it.each([
     [
       'an open outcome, with the failure that left it open',
-      { kind: 'unknown', error: new HttpError('RECEIVE_TIMEOUT', '服务器异常，请稍后重试！') },
+      pressed,
+      { kind: 'unknown', error: timeOut },
       '撤单结果未知，请勿重复操作；再次点击将先核对订单，不会重复提交（服务器异常，请稍后重试！）',
     ],
     [
       'a failed look-up',
-      { kind: 'checkFailed', error: new HttpError('HTTP_ERROR', '服务器异常，请稍后重试！', 500) },
+      pressed,
+      { kind: 'checkFailed', error: serverError },
       '核对订单失败，请稍后再次点击核对（服务器异常，请稍后重试！）',
     ],
-    ['a settled absence', { kind: 'absent' }, '核对订单未发现撤单记录，可重新撤单'],
-    ['an answer', { kind: 'answered', reply: {} }, null],
-    ['a found effect', { kind: 'found', found: true }, null],
-  ] as const)('tells %s', (_case, outcome, text) => {
-    expect(lostAnswerNotice(outcome, texts)).toBe(text);
+    ['a settled absence', pressed, { kind: 'absent' }, '核对订单未发现撤单记录，可重新撤单'],
+    [
+      'an unclear look-up, in the open text when the action has no text of its own',
+      pressed,
+      { kind: 'unclear' },
+      '撤单结果未知，请勿重复操作；再次点击将先核对订单，不会重复提交',
+    ],
+    ['an answer', pressed, { kind: 'answered', reply: {} }, null],
+    ['a plain failure', pressed, { kind: 'failed', error: serverError }, null],
+    ['a found effect', pressed, { kind: 'found', found: true }, null],
+    [
+      'a look-up under way, in texts without the cause',
+      followed,
+      { kind: 'checking', error: timeOut },
+      followed.unknown,
+    ],
+    [
+      'a failed look-up without the cause',
+      followed,
+      { kind: 'checkFailed', error: serverError },
+      followed.checkFailed,
+    ],
+    ['an unclear look-up in its own text', followed, { kind: 'unclear' }, followed.unclear],
+    ['a settled absence in its own text', followed, { kind: 'absent' }, followed.absent],
+  ] as const)('tells %s', (_case, texts, outcome, text) => {
+    expect(outcomeNotice(outcome, texts)).toBe(text);
   });
 });

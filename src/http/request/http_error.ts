@@ -34,6 +34,17 @@ function isTimeout(failure: AxiosError): boolean {
   return failure.code === AxiosError.ECONNABORTED && /timeout/i.test(failure.message);
 }
 
+// The request may have gone out and no answer says what became of it.
+const UNKNOWN_OUTCOME_CODES: ReadonlySet<string> = new Set([
+  'CONNECT_TIMEOUT',
+  'SEND_TIMEOUT',
+  'RECEIVE_TIMEOUT',
+  'UNKNOWN',
+  'CANCEL',
+]);
+// A gateway answered in the server's place: the server may have done the work.
+const UNKNOWN_OUTCOME_STATUSES: ReadonlySet<number> = new Set([502, 503, 504]);
+
 /** The failure record of a request; `message` is the text shown to the user. */
 export class HttpError extends Error {
   readonly code: string;
@@ -60,6 +71,17 @@ export class HttpError extends Error {
     this.statusCode = statusCode;
     this.endedSignIn = endedSignIn;
     this.refused = refused;
+  }
+
+  /**
+   * The request may still have been carried out: a time-out, a connection closed without an answer, a
+   * reply that could not be read, a cancellation, a gateway's 502/503/504. Not so when nothing was sent
+   * (no network), the server refused, or it answered with any other error status.
+   */
+  get outcomeUnknown(): boolean {
+    if (this.refused) return false;
+    if (UNKNOWN_OUTCOME_CODES.has(this.code)) return true;
+    return this.statusCode !== null && UNKNOWN_OUTCOME_STATUSES.has(this.statusCode);
   }
 
   /** The server's refusal: its "statusCode" (or "UNKNOWN" when it sent none) and its text. */

@@ -1,8 +1,8 @@
-import Decimal from 'decimal.js';
 import { HttpClient, pathWithId } from '../../http/request/http_client';
 import { CardBean } from '../../model/checkout/card_bean';
 import { CreateOrderResultBeanEntity } from '../../model/checkout/create_order_result_bean_entity';
 import { ServerInfo, type GoodsBean, type Servers } from '../../model/checkout/goods_bean';
+import { linePrice } from '../../model/checkout/line_price';
 import { PaperOrderIdCheckerBeanEntity } from '../../model/checkout/paper_order_id_checker_bean_entity';
 import { ServiceOrProductBean } from '../../model/checkout/service_or_product_bean';
 import { ServiceSpecificationInfoBeanEntity } from '../../model/checkout/service_specification_info_bean_entity';
@@ -12,7 +12,7 @@ import type { PlainJsonObject } from '../../utils/lossless_json';
 import { GoodsType } from '../../view/model/goods_type';
 import { DataState } from '../../view/state/view_state';
 import { KViewModel } from '../k_view_model';
-import type { Finding } from '../settling_check';
+import type { Finding } from '../outcome_check';
 import { underLoadingDialog } from '../request_states';
 import { lookUpLostOrder, type LostOrder } from './lost_order';
 
@@ -51,11 +51,7 @@ const isServiceOrProduct = (line: GoodsBean) =>
   ((line.goodsType?.value ?? 0) & GoodsType.SERVICE_OR_PRODUCT_MASK) !== 0;
 
 /** Member price times count less the discount, exactly, sent as the nearest double. */
-const owedOf = (line: GoodsBean) =>
-  new Decimal(String(line.vipPrice ?? 0))
-    .times(String(line.count ?? 0))
-    .minus(String(line.discount ?? 0))
-    .toNumber();
+const owedOf = (line: GoodsBean) => linePrice(line, line.discount).toNumber();
 
 const cardIdOrNull = (id: Id | null) => (Number(id ?? 0) >= 1 ? id : null);
 

@@ -8,7 +8,7 @@ import { UnpaidOrderInfoBeanEntity } from '../../model/checkout/unpaid_order_inf
 import type { Int } from '../../model/json_types';
 import { TimeUtils } from '../../utils/time_utils';
 import { serverNow } from '../cashier/board_clock';
-import type { Finding } from '../settling_check';
+import type { Finding, OutcomeTexts } from '../outcome_check';
 import { LostOrder, type OrderScope, type SentLine } from './lost_order_request';
 
 export { LostOrder } from './lost_order_request';
@@ -22,6 +22,17 @@ export const SAVE_UNKNOWN = '结算结果未知，正在核对订单，请勿重
 export const ORDER_NOT_FOUND = '未找到该订单，可重新提交';
 export const CHECK_FAILED = '核对订单失败，请重新核对';
 export const ORDER_UNCLEAR = '订单结果无法确认，请返回收银台查看订单';
+
+/** The texts of a lost order request whose open outcome is told by `unknown`. */
+export function lostOrderTexts(unknown: string): OutcomeTexts {
+  return {
+    unknown,
+    unclear: ORDER_UNCLEAR,
+    checkFailed: CHECK_FAILED,
+    absent: ORDER_NOT_FOUND,
+    withCause: false,
+  };
+}
 
 const PAGE_SIZE = 20;
 // A list that never ends (a server that ignores the page) is not read for ever.

@@ -19,7 +19,7 @@ import { BusyLoads } from '../busy_loads';
 import { packRequestCreateOrderParams, type OrderFacts } from '../cart/cart_model';
 import { lookUpLostOrder, lookUpPayment, type LostOrder } from '../cart/lost_order';
 import { KViewModel } from '../k_view_model';
-import type { Finding } from '../settling_check';
+import type { Finding } from '../outcome_check';
 import { loadPaymentMethods } from './payment_methods';
 
 type Id = Int | bigint;

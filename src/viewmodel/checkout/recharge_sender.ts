@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js';
 import type { Id } from './payment_methods';
 import { endedSignIn, FAILURE_MESSAGE, failureText } from '../failure_text';
-import { SettlingCheck, type Finding } from '../settling_check';
+import { OutcomeCheck, type CheckNotice, type Finding, type OutcomeTexts } from '../outcome_check';
 import { outcomeUnknown } from '../request_outcome';
 import {
   RECHARGE_DONE,
@@ -17,17 +17,19 @@ export const RECHARGE_UNCLEAR = '充值结果未知，请勿重复充值，请�
 export const RECHARGE_NOT_ARRIVED = '充值未到账，可重新充值';
 export const WALLET_CHECK_FAILED = '核对钱包余额失败，请重新核对';
 
+const RECHARGE_TEXTS: OutcomeTexts = {
+  unknown: RECHARGE_UNKNOWN,
+  unclear: RECHARGE_UNCLEAR,
+  checkFailed: WALLET_CHECK_FAILED,
+  absent: RECHARGE_NOT_ARRIVED,
+  withCause: false,
+};
+
 export interface RechargeEffects {
   toast(message: string, done?: boolean): void;
   /** Closes the page with true: the recharge arrived, or the board must read again what it did. */
   close(result: true): void;
   changed(): void;
-}
-
-/** What the page says of a recharge whose outcome is not known, and whether the wallet can be read again. */
-export interface RechargeNotice {
-  readonly text: string;
-  readonly retry: boolean;
 }
 
 /**
@@ -37,14 +39,16 @@ export interface RechargeNotice {
  */
 export class RechargeSender {
   #sending = false;
-  #check: SettlingCheck<true> | null = null;
-  /** What the last check found, told until the next send. */
-  #settled: string | null = null;
+  readonly #check: OutcomeCheck;
 
   constructor(
     private readonly model: RechargeModel,
     private readonly effects: RechargeEffects,
-  ) {}
+  ) {
+    this.#check = new OutcomeCheck({
+      follow: { found: () => this.#arrived(), changed: () => this.effects.changed() },
+    });
+  }
 
   /** A recharge is on its way: the page is not left before its answer. */
   get sending(): boolean {
@@ -53,38 +57,34 @@ export class RechargeSender {
 
   /** A recharge is on its way, or may have arrived: no other is sent. */
   get blocked(): boolean {
-    return this.#sending || (this.#check?.open ?? false);
+    return this.#sending || this.#check.unresolved;
   }
 
-  get notice(): RechargeNotice | null {
-    const check = this.#check;
-    if (check?.open) {
-      if (check.state === 'failed') return { text: WALLET_CHECK_FAILED, retry: true };
-      return { text: check.state === 'unclear' ? RECHARGE_UNCLEAR : RECHARGE_UNKNOWN, retry: false };
-    }
-    return this.#settled === null ? null : { text: this.#settled, retry: false };
+  /** What the page says of a recharge whose outcome is not known, and whether the wallet can be read again. */
+  get notice(): CheckNotice | null {
+    return this.#check.notice(RECHARGE_TEXTS);
   }
 
   retryCheck(): void {
-    this.#check?.retry();
+    this.#check.retry();
   }
 
   /** What leaving hands back: true while a recharge may have arrived, so the board reads again. */
   leave(): true | undefined {
-    const open = this.#check?.open ?? false;
+    const open = this.#check.unresolved;
     this.end();
     return open ? true : undefined;
   }
 
   /** The page is gone: a check under way reads nothing more. */
   end(): void {
-    this.#check?.end();
+    this.#check.end();
   }
 
   async send(request: RechargeRequest): Promise<void> {
     if (this.blocked) return;
     this.#sending = true;
-    this.#settled = null;
+    this.#check.clear();
     this.effects.changed();
     try {
       const before = await this.#balance(request.customerId).catch(() => null);
@@ -125,12 +125,7 @@ export class RechargeSender {
       if (moved.eq(String(amount))) return { found: true };
       return moved.isZero() ? 'absent' : 'unclear';
     };
-    this.#check = new SettlingCheck(Date.now(), read, {
-      found: () => this.#arrived(),
-      absent: () => (this.#settled = RECHARGE_NOT_ARRIVED),
-      changed: () => this.effects.changed(),
-    });
-    this.#check.start();
+    void this.#check.lost(read);
   }
 
   #arrived(): void {

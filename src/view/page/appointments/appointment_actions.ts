@@ -18,7 +18,7 @@ import {
   messageText,
   withMessage,
 } from '../../../viewmodel/failure_text';
-import { lostAnswerNotice, lostAnswerTexts, outcomeCheckOf } from '../../../viewmodel/outcome_check';
+import { findingOf, lostAnswerTexts, outcomeCheckOf, outcomeNotice } from '../../../viewmodel/outcome_check';
 import { AppointmentStatus } from '../../model/appointment_status';
 import { navigatorKey } from '../../route/navigator';
 import { DialogHelper, ReminderType } from '../../widget/dialog_helper';
@@ -153,10 +153,10 @@ export async function billAppointment(
       () => model.getAppointmentProfile(inputs.appointmentId),
       async () => {
         const { appointment } = await fetchAppointment(model, inputs.appointmentId);
-        return appointmentStatusOf(appointment?.status) === AppointmentStatus.BILLED ? true : null;
+        return findingOf(appointmentStatusOf(appointment?.status) === AppointmentStatus.BILLED);
       },
     );
-    options.setNotice(lostAnswerNotice(pressed, BILL_LOST));
+    options.setNotice(outcomeNotice(pressed, BILL_LOST));
     if (pressed.kind === 'found') {
       DialogHelper.showReminderToast(BILLED_ALREADY, { type: ReminderType.Done });
       return true;

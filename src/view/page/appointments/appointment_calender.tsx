@@ -6,7 +6,7 @@ import { RequestConstants } from '../../../http/request_constants';
 import { AppointmentModel, type BoardKey } from '../../../viewmodel/appointments/appointment_model';
 import { refusalText, succeeded, type Id } from '../../../viewmodel/appointments/appointment_requests';
 import { APPOINTMENT_STATUS_TABLE } from '../../../viewmodel/appointments/appointment_status_table';
-import { lostAnswerNotice, lostAnswerTexts, outcomeCheckOf } from '../../../viewmodel/outcome_check';
+import { findingOf, lostAnswerTexts, outcomeCheckOf, outcomeNotice } from '../../../viewmodel/outcome_check';
 import { ClientRoute } from '../../model/client_route';
 import { isRouteAction, type RouteAction } from '../../model/route_action';
 import { ProviderWidget } from '../../provider_widget';
@@ -190,10 +190,10 @@ export function AppointmentCalender({ brandId, storeId, callback }: AppointmentT
           () => model.setAppointmentOccupation(lock, `${day} ${slot.time ?? ''}`, slot.staffId),
           async () => {
             const now = await model.occupationOf(storeId, day, slot.staffId, slot.time);
-            return now !== null && (lock ? now > before : now < before) ? true : null;
+            return findingOf(now !== null && (lock ? now > before : now < before));
           },
         );
-        const notice = lostAnswerNotice(pressed, lock ? LOCK_LOST : FREE_LOST);
+        const notice = outcomeNotice(pressed, lock ? LOCK_LOST : FREE_LOST);
         tellPlace(key, notice && `${slot.staffName ?? ''} ${day} ${slot.time ?? ''}：${notice}`);
         if (pressed.kind === 'failed') DialogHelper.showFailureToast(failure, pressed.error);
         else if (pressed.kind === 'answered' && !succeeded(pressed.reply)) {

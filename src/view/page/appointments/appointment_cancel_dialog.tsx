@@ -3,6 +3,7 @@ import { TextArea } from 'antd-mobile';
 import { Pair } from '../../../utils/structure';
 import { AppDialog, showDialog, useRouteCloser } from '../../widget/app_dialog';
 import { Components } from '../../widget/components';
+import { ReasonPicker } from '../../widget/reason_picker';
 import type { TextEditingController } from '../../widget/text_editing_controller';
 import { formatInput, lengthLimit } from '../../widget/text_input_formatter';
 import styles from './appointment_cancel_dialog.module.css';
@@ -11,6 +12,7 @@ import styles from './appointment_cancel_dialog.module.css';
 export const CANCEL_REASONS = ['临时有事', '不想来了', '重新预约', '其他'] as const;
 
 const NOTE_LIMIT = [lengthLimit(150)];
+const REASON_LOOK = { group: styles.reasons, chip: styles.reason, chosen: styles.chosen };
 
 /** The note lives in the page's field, so it is there again at the next opening. */
 function keepNote(note: TextEditingController, text: string): void {
@@ -34,20 +36,13 @@ function CancelDialog({ note }: { note: TextEditingController }) {
           <span className={styles.label}>
             <span className={styles.required}>*</span>取消理由
           </span>
-          <div className={styles.reasons} role="radiogroup" aria-label="取消理由">
-            {CANCEL_REASONS.map((r) => (
-              <button
-                key={r}
-                type="button"
-                role="radio"
-                aria-checked={r === reason}
-                className={`${styles.reason} ${r === reason ? styles.chosen : ''}`}
-                onClick={() => setReason(r)}
-              >
-                {r}
-              </button>
-            ))}
-          </div>
+          <ReasonPicker
+            reasons={CANCEL_REASONS}
+            chosen={reason}
+            onChoose={setReason}
+            label="取消理由"
+            look={REASON_LOOK}
+          />
         </div>
         <div className={styles.row}>
           <span className={styles.label}>{'  备        注'}</span>

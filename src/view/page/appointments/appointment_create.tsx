@@ -3,7 +3,7 @@ import type { PageProps } from '../../../config/route_arguments';
 import { AppointmentCreateModel } from '../../../viewmodel/appointments/appointment_create_model';
 import { refusalText, succeeded } from '../../../viewmodel/appointments/appointment_requests';
 import { createBody, removeLine, withCount } from '../../../viewmodel/appointments/appointment_service_lines';
-import { lostAnswerNotice, lostAnswerTexts, outcomeCheckOf } from '../../../viewmodel/outcome_check';
+import { findingOf, lostAnswerTexts, outcomeCheckOf, outcomeNotice } from '../../../viewmodel/outcome_check';
 import type { AppointmentService } from '../../model/appointment_service';
 import { ProviderWidget, StandardAppBar } from '../../provider_widget';
 import { useBackAction, usePageCloser } from '../../route/page_route';
@@ -91,9 +91,9 @@ export default function AppointmentCreatePage({ args }: PageProps<'route_appoint
       const pressed = await booking.pressMarked(
         booked,
         () => model.createAppointment(request),
-        async (before) => ([...(await booked())].some((id) => !before.has(id)) ? true : null),
+        async (before) => findingOf([...(await booked())].some((id) => !before.has(id))),
       );
-      setNotice(lostAnswerNotice(pressed, BOOKING_LOST));
+      setNotice(outcomeNotice(pressed, BOOKING_LOST));
       if (pressed.kind === 'found') pop(true);
       else if (pressed.kind === 'failed') DialogHelper.showFailureToast('预约失败', pressed.error);
       else if (pressed.kind === 'answered') {

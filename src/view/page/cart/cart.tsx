@@ -3,6 +3,7 @@ import { RouteNames } from '../../../config/route_names';
 import { navigatorObserver } from '../../../config/route_observer';
 import { CardBean } from '../../../model/checkout/card_bean';
 import type { GoodsBean } from '../../../model/checkout/goods_bean';
+import { linePrice } from '../../../model/checkout/line_price';
 import type { Int } from '../../../model/json_types';
 import { NumberUtils } from '../../../utils/number_utils';
 import type { Listenable } from '../../../utils/stream_controller';
@@ -124,7 +125,7 @@ interface LineCardProps {
 function LineCard({ line, lines, entries, onSelectStaff, onEditCountCard }: LineCardProps) {
   const card = line instanceof CardBean ? line : null;
   const label = card ? _getCardLabelProperties(card.operateType) : null;
-  const owed = NumberUtils.multiplyDec(line.vipPrice ?? 0, line.count ?? 0).minus(String(line.discount ?? 0));
+  const owed = linePrice(line, line.discount);
 
   const editRemark = async () => {
     const note = await showDialog<string>(() => Components.buildNoteAddedDialog(entries.remark.text));

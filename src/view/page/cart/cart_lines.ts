@@ -1,6 +1,7 @@
 import Decimal from 'decimal.js';
 import { CardBean } from '../../../model/checkout/card_bean';
 import type { GoodsBean, ServerInfo } from '../../../model/checkout/goods_bean';
+import { linePrice } from '../../../model/checkout/line_price';
 import { ServiceOrProductBean } from '../../../model/checkout/service_or_product_bean';
 import type { Double, Int } from '../../../model/json_types';
 import { ChangeNotifier } from '../../../utils/change_notifier';
@@ -59,9 +60,6 @@ function amountOf(text: string): Double {
 }
 
 const exact = (n: number | null | undefined) => new Decimal(String(n ?? 0));
-
-/** A line's member price times its count, exactly. */
-const grossOf = (line: GoodsBean) => NumberUtils.multiplyDec(line.vipPrice ?? 0, line.count ?? 0);
 
 /**
  * The lines of a sale and what is reckoned from them. Service and product lines and card lines are kept
@@ -258,12 +256,12 @@ export class CartLines extends ChangeNotifier {
     let total = new Decimal(0);
     let due = new Decimal(0);
     for (const line of this.liveLines) {
-      const a = grossOf(line);
+      const a = linePrice(line);
       gross = gross.plus(a);
       if (line.paid) {
         total = total.plus(exact(line.received));
       } else {
-        const owed = a.minus(exact(line.discount));
+        const owed = linePrice(line, line.discount);
         unpaidGross = unpaidGross.plus(a);
         due = due.plus(owed);
         total = total.plus(owed);
@@ -368,7 +366,7 @@ export class CartLines extends ChangeNotifier {
         v = 0;
         discount.text = '';
       }
-      const cap = grossOf(line).toNumber();
+      const cap = linePrice(line).toNumber();
       if (v > cap) {
         v = cap;
         discount.text = NumberUtils.trimFraction(cap);

@@ -10,17 +10,20 @@ import type { Int } from '../../../model/json_types';
 import { ChangeNotifier } from '../../../utils/change_notifier';
 import type { CartOrderFacts } from '../../../viewmodel/cart/cart_model';
 import {
-  CHECK_FAILED,
   LostOrder,
-  ORDER_NOT_FOUND,
-  ORDER_UNCLEAR,
+  lostOrderTexts,
   ORDER_UNKNOWN,
   PENDING_UNKNOWN,
   SAVE_UNKNOWN,
 } from '../../../viewmodel/cart/lost_order';
 import { serverNow } from '../../../viewmodel/cashier/board_clock';
 import { endedSignIn, FAILURE_MESSAGE, failureText, type MessageRule } from '../../../viewmodel/failure_text';
-import { SettlingCheck, type Finding } from '../../../viewmodel/settling_check';
+import {
+  OutcomeCheck,
+  type CheckNotice,
+  type Finding,
+  type OutcomeTexts,
+} from '../../../viewmodel/outcome_check';
 import { outcomeUnknown } from '../../../viewmodel/request_outcome';
 import { GoodsType } from '../../model/goods_type';
 import { RouteAction } from '../../model/route_action';
@@ -117,17 +120,11 @@ export function _shouldWriteOff(lines: readonly GoodsBean[]): boolean {
 /** Which press sent an order request whose answer never came. */
 type LostAction = 'pending' | 'writeOff' | 'payment';
 
-const UNKNOWN_TEXTS: Readonly<Record<LostAction, string>> = {
-  pending: PENDING_UNKNOWN,
-  writeOff: SAVE_UNKNOWN,
-  payment: ORDER_UNKNOWN,
+const LOST_TEXTS: Readonly<Record<LostAction, OutcomeTexts>> = {
+  pending: lostOrderTexts(PENDING_UNKNOWN),
+  writeOff: lostOrderTexts(SAVE_UNKNOWN),
+  payment: lostOrderTexts(ORDER_UNKNOWN),
 };
-
-/** What the cart says of an order request whose answer never came, and whether it can be read again. */
-export interface CartNotice {
-  readonly text: string;
-  readonly retry: boolean;
-}
 
 /**
  * The cart's two footer actions, "结算" and "挂单". One runs at a time: a press while either runs is
@@ -139,10 +136,9 @@ export class CartSettlement extends ChangeNotifier {
   #current: Promise<void> = Promise.resolve();
   /** The order the write-off branch saved; a later save updates it. */
   #savedOrderId: Id | null = null;
-  #lost: { readonly check: SettlingCheck<UnpaidOrderInfoBeanEntity>; readonly action: LostAction } | null =
-    null;
-  /** What the last check found, told until the next send. */
-  #settled: string | null = null;
+  readonly #lost: OutcomeCheck<UnpaidOrderInfoBeanEntity>;
+  /** Which press sent the order request looked up last. */
+  #lostAction: LostAction = 'payment';
 
   constructor(
     private readonly lines: CartLines,
@@ -151,6 +147,12 @@ export class CartSettlement extends ChangeNotifier {
     private readonly host: SettleHost,
   ) {
     super();
+    this.#lost = new OutcomeCheck({
+      follow: {
+        found: (bill) => this.#foundLost(bill, this.#lostAction),
+        changed: () => this.notifyListeners(),
+      },
+    });
   }
 
   get running(): boolean {
@@ -159,27 +161,22 @@ export class CartSettlement extends ChangeNotifier {
 
   /** An order request may have made an order that is not known yet: nothing is sent. */
   get blocked(): boolean {
-    return this.#lost?.check.open ?? false;
+    return this.#lost.unresolved;
   }
 
-  get notice(): CartNotice | null {
-    const lost = this.#lost;
-    if (lost?.check.open) {
-      if (lost.check.state === 'failed') return { text: CHECK_FAILED, retry: true };
-      if (lost.check.state === 'unclear') return { text: ORDER_UNCLEAR, retry: false };
-      return { text: UNKNOWN_TEXTS[lost.action], retry: false };
-    }
-    return this.#settled === null ? null : { text: this.#settled, retry: false };
+  /** What the cart says of an order request whose answer never came, and whether it can be read again. */
+  get notice(): CheckNotice | null {
+    return this.#lost.notice(LOST_TEXTS[this.#lostAction]);
   }
 
   /** Reads again after a failed read. */
   retryCheck(): void {
-    this.#lost?.check.retry();
+    this.#lost.retry();
   }
 
   /** The cart is gone: a read under way acts no more. */
   end(): void {
-    this.#lost?.check.end();
+    this.#lost.end();
   }
 
   settle(): Promise<void> {
@@ -313,7 +310,7 @@ export class CartSettlement extends ChangeNotifier {
       lines: lines.shownLines,
     };
     const pressedAt = serverNow();
-    this.#settled = null;
+    this.#lost.clear();
     this.notifyListeners();
     try {
       const answer = await this.model.createOrder(facts);
@@ -333,15 +330,8 @@ export class CartSettlement extends ChangeNotifier {
 
   /** Reads what became of a lost order request; nothing is sent until that is known. */
   #lose(lost: LostOrder, action: LostAction): void {
-    this.#lost?.check.end();
-    const check = new SettlingCheck(lost.answeredAt, () => this.model.lookUpLostOrder(lost), {
-      found: (bill) => this.#foundLost(bill, action),
-      absent: () => (this.#settled = ORDER_NOT_FOUND),
-      changed: () => this.notifyListeners(),
-    });
-    this.#lost = { check, action };
-    this.#settled = null;
-    check.start();
+    this.#lostAction = action;
+    void this.#lost.lost(() => this.model.lookUpLostOrder(lost), { since: lost.answeredAt });
   }
 
   /** The lost request's order is there: the cart goes on as after its answer. */

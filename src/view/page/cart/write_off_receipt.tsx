@@ -8,9 +8,11 @@ import { serverNow } from '../../../viewmodel/cashier/board_clock';
 import { CashierModel } from '../../../viewmodel/cashier/cashier_model';
 import { FAILURE_MESSAGE } from '../../../viewmodel/failure_text';
 import {
-  lostAnswerNotice,
+  findingOf,
   lostAnswerTexts,
   outcomeCheckOf,
+  outcomeNotice,
+  type Finding,
   type OutcomeCheck,
 } from '../../../viewmodel/outcome_check';
 import { useRouteCloser } from '../../widget/app_dialog';
@@ -49,7 +51,7 @@ export function writeOffOutcome(
  * Whether the saved order stands among the store's paid orders, from its order time on: what a
  * write-off whose answer was lost has done.
  */
-function writtenOff(bill: UnpaidOrderInfoBeanEntity): Promise<true | null> {
+function writtenOff(bill: UnpaidOrderInfoBeanEntity): Promise<Finding<true>> {
   const { dateTimeFormatter } = TimeUtils;
   const tomorrow = addDays(startOfDay(serverNow()), 1);
   return new CashierModel()
@@ -59,7 +61,7 @@ function writtenOff(bill: UnpaidOrderInfoBeanEntity): Promise<true | null> {
       endTime: dateTimeFormatter.format(tomorrow),
       keywords: '',
     })
-    .then((found) => (found ? true : null));
+    .then((found) => findingOf(found));
 }
 
 interface ConfirmWriteOffProps {
@@ -77,7 +79,7 @@ function ConfirmWriteOff({ bill, writeOff, check }: ConfirmWriteOffProps) {
     running.current = true;
     try {
       const pressed = await check.press(writeOff, () => writtenOff(bill));
-      setNotice(lostAnswerNotice(pressed, WRITE_OFF_LOST));
+      setNotice(outcomeNotice(pressed, WRITE_OFF_LOST));
       if (pressed.kind === 'found') close(true);
       else if (pressed.kind === 'failed')
         DialogHelper.showFailureToast(WRITE_OFF_FAILED, pressed.error, FAILURE_MESSAGE);

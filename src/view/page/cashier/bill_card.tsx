@@ -8,7 +8,7 @@ import { BillType } from '../../../viewmodel/cashier/bill_type';
 import type { CashierModel } from '../../../viewmodel/cashier/cashier_model';
 import { UpdateModel } from '../../../viewmodel/cashier/update_model';
 import { failureText } from '../../../viewmodel/failure_text';
-import { lostAnswerNotice, lostAnswerTexts, outcomeCheckOf } from '../../../viewmodel/outcome_check';
+import { findingOf, lostAnswerTexts, outcomeCheckOf, outcomeNotice } from '../../../viewmodel/outcome_check';
 import { packagedPictureUrl } from '../../utils/packaged_pictures';
 import { Separator } from '../../widget/components';
 import { DialogHelper } from '../../widget/dialog_helper';
@@ -187,7 +187,7 @@ export const BillCard = memo(function BillCard({
   const confirmRescind = async (reason: string) => {
     const outcome = await rescindCheck.press(
       () => model.rescindOrder(order.id, order.customerId, reason),
-      async () => ((await model.standsIn(BillType.Rescinded, order.id)) ? true : null),
+      async () => findingOf(await model.standsIn(BillType.Rescinded, order.id)),
     );
     switch (outcome.kind) {
       case 'answered':
@@ -198,7 +198,7 @@ export const BillCard = memo(function BillCard({
       case 'found':
         return true;
       default:
-        return { notice: lostAnswerNotice(outcome, RESCIND_LOST)! };
+        return { notice: outcomeNotice(outcome, RESCIND_LOST)! };
     }
   };
 

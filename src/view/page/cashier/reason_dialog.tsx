@@ -3,7 +3,10 @@ import { SpinLoading } from 'antd-mobile';
 import { AppDialog, showDialog, useRouteCloser } from '../../widget/app_dialog';
 import { FunctionalButtons } from '../../widget/components';
 import { OutcomeNotice } from '../../widget/outcome_notice';
+import { ReasonPicker } from '../../widget/reason_picker';
 import styles from './reason_dialog.module.css';
+
+const REASON_LOOK = { group: styles.chips, chip: styles.chip, chosen: styles.chosen };
 
 export interface ReasonDialogOptions {
   readonly title: string;
@@ -52,20 +55,13 @@ function ReasonDialog(options: ReasonDialogOptions) {
         <div className={styles.title}>{title}</div>
         <div className={styles.warning}>{warning}</div>
         <div className={styles.label}>{label}</div>
-        <div className={styles.chips} role="radiogroup" aria-label={label}>
-          {reasons.map((text) => (
-            <button
-              key={text}
-              type="button"
-              role="radio"
-              aria-checked={text === reason}
-              className={`${styles.chip} ${text === reason ? styles.chosen : ''}`}
-              onClick={() => setReason(text)}
-            >
-              {text}
-            </button>
-          ))}
-        </div>
+        <ReasonPicker
+          reasons={reasons}
+          chosen={reason}
+          onChoose={setReason}
+          label={label}
+          look={REASON_LOOK}
+        />
         <OutcomeNotice text={notice} className={styles.notice} />
         <FunctionalButtons
           leftLabel="取消"

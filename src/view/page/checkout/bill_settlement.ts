@@ -4,8 +4,7 @@ import type { PlainJsonObject } from '../../../utils/lossless_json';
 import {
   CHECK_FAILED,
   LostOrder,
-  ORDER_NOT_FOUND,
-  ORDER_UNCLEAR,
+  lostOrderTexts,
   ORDER_UNKNOWN,
   wholeBillId,
 } from '../../../viewmodel/cart/lost_order';
@@ -13,7 +12,12 @@ import { serverNow } from '../../../viewmodel/cashier/board_clock';
 import type { PaymentModel } from '../../../viewmodel/checkout/payment_model';
 import { endedSignIn, withServerMessage } from '../../../viewmodel/failure_text';
 import { outcomeUnknown } from '../../../viewmodel/request_outcome';
-import { SettlingCheck, type Finding } from '../../../viewmodel/settling_check';
+import {
+  OutcomeCheck,
+  type CheckNotice,
+  type Finding,
+  type OutcomeTexts,
+} from '../../../viewmodel/outcome_check';
 import { RouteAction } from '../../model/route_action';
 import { ReminderType } from '../../widget/dialog_helper';
 import type { CardChoice } from './card_choice';
@@ -27,6 +31,17 @@ export const PAY_UNKNOWN = '支付结果未知，正在核对订单，请勿重�
 /** A settle of unknown outcome whose order cannot be read: the board tells what became of it. */
 export const PAY_UNCLEAR = '支付结果未知，请返回收银台查看订单';
 export const NOT_PAID = '订单未支付，可重新支付';
+
+/** The texts of an order request whose answer never came. */
+const ORDER_TEXTS = lostOrderTexts(ORDER_UNKNOWN);
+/** The texts of a settle whose answer never came. */
+const PAY_TEXTS: OutcomeTexts = {
+  unknown: PAY_UNKNOWN,
+  unclear: PAY_UNCLEAR,
+  checkFailed: CHECK_FAILED,
+  absent: NOT_PAID,
+  withCause: false,
+};
 
 /**
  * What the page closes with: the paid action, or the unpaid one for a bill made and left; a bill request
@@ -48,12 +63,6 @@ export interface Press {
   readonly payAccess?: PayAccess | null;
   readonly payCode?: string | null;
   readonly paymentMethodId?: Id | null;
-}
-
-/** What the page says of a request whose outcome it does not know yet, and whether a read can be asked again. */
-export interface PaymentNotice {
-  readonly text: string;
-  readonly retry: boolean;
 }
 
 /** What the bill is made of besides the arguments, read at the moment it is sent. */
@@ -83,12 +92,11 @@ export class BillSettlement {
   paying = false;
   #payment: Promise<void> = Promise.resolve();
   /** An order or settle request whose outcome is being found out; nothing more is sent meanwhile. */
-  #outcome: {
-    readonly check: SettlingCheck<UnpaidOrderInfoBeanEntity>;
-    readonly lost: LostOrder | null;
-  } | null = null;
-  /** What the last check found, told until the next confirmation. */
-  #settled: string | null = null;
+  readonly #check: OutcomeCheck<UnpaidOrderInfoBeanEntity>;
+  /** The order request looked up last; none for a settle. */
+  #lost: LostOrder | null = null;
+  /** What became of the bill looked up last is handled by this. */
+  #found: (bill: UnpaidOrderInfoBeanEntity) => void = () => undefined;
   #left = false;
 
   constructor(
@@ -97,6 +105,9 @@ export class BillSettlement {
     private readonly source: BillSource,
   ) {
     this.orderId = source.args.orderId;
+    this.#check = new OutcomeCheck({
+      follow: { found: (bill) => this.#found(bill), changed: () => this.effects.rebuild() },
+    });
   }
 
   get #fromCashier(): boolean {
@@ -113,7 +124,7 @@ export class BillSettlement {
    * order request may have made it.
    */
   get billFrozen(): boolean {
-    return this.#fromCashier || this.billId !== null || (this.outcomeOpen && this.#outcome?.lost != null);
+    return this.#fromCashier || this.billId !== null || (this.outcomeOpen && this.#lost !== null);
   }
 
   /** The bill is bound to its stored-value card: only that card pays, by the split the cashier types. */
@@ -123,23 +134,17 @@ export class BillSettlement {
 
   /** A request may have ordered or settled without the page knowing yet. */
   get outcomeOpen(): boolean {
-    return this.#outcome?.check.open ?? false;
+    return this.#check.unresolved;
   }
 
-  get notice(): PaymentNotice | null {
-    const outcome = this.#outcome;
-    if (outcome?.check.open) {
-      const { state } = outcome.check;
-      if (state === 'failed') return { text: CHECK_FAILED, retry: true };
-      if (state === 'unclear') return { text: outcome.lost ? ORDER_UNCLEAR : PAY_UNCLEAR, retry: false };
-      return { text: outcome.lost ? ORDER_UNKNOWN : PAY_UNKNOWN, retry: false };
-    }
-    return this.#settled === null ? null : { text: this.#settled, retry: false };
+  /** What the page says of a request whose outcome it does not know yet, and whether a read can be asked again. */
+  get notice(): CheckNotice | null {
+    return this.#check.notice(this.#lost ? ORDER_TEXTS : PAY_TEXTS);
   }
 
   /** Reads again after a failed read. */
   retryCheck(): void {
-    this.#outcome?.check.retry();
+    this.#check.retry();
   }
 
   /** Whether a confirmation may start a payment now. */
@@ -181,7 +186,7 @@ export class BillSettlement {
       return;
     }
     return this.#paying(async () => {
-      this.#settled = null;
+      this.#check.clear();
       const existing = this.existingBillId;
       if (existing !== null) {
         await this.bill(existing, press);
@@ -252,8 +257,10 @@ export class BillSettlement {
 
   /** Finds out what became of an order request; a bill found is settled as the cashier asked. */
   #loseOrder(lost: LostOrder, press: Press, withCard: boolean): void {
-    this.#watch(lost, () => this.model.lookUpLostOrder(lost), {
-      found: (bill) => {
+    this.#watch(
+      lost,
+      () => this.model.lookUpLostOrder(lost),
+      (bill) => {
         const billId = wholeBillId(bill.billId);
         if (billId === null) return;
         if (bill.id !== null) this.orderId = bill.id;
@@ -263,8 +270,7 @@ export class BillSettlement {
           if (!this.#left) return this.#paying(() => this.bill(billId, press));
         });
       },
-      absent: () => (this.#settled = ORDER_NOT_FOUND),
-    });
+    );
   }
 
   /** Finds out whether a settle of unknown outcome paid the order; read by the order id, not the bill's. */
@@ -272,22 +278,17 @@ export class BillSettlement {
     const orderId = this.orderId;
     const read = (): Promise<Finding<UnpaidOrderInfoBeanEntity>> =>
       orderId === null ? Promise.resolve('unclear') : this.model.lookUpPayment(orderId);
-    this.#watch(null, read, { found: () => this.#paid(), absent: () => (this.#settled = NOT_PAID) });
+    this.#watch(null, read, () => this.#paid());
   }
 
   #watch(
     lost: LostOrder | null,
     read: () => Promise<Finding<UnpaidOrderInfoBeanEntity>>,
-    events: { found(bill: UnpaidOrderInfoBeanEntity): void; absent(): void },
+    found: (bill: UnpaidOrderInfoBeanEntity) => void,
   ): void {
-    this.#outcome?.check.end();
-    const check = new SettlingCheck(lost?.answeredAt ?? Date.now(), read, {
-      ...events,
-      changed: () => this.effects.rebuild(),
-    });
-    this.#outcome = { check, lost };
-    this.#settled = null;
-    check.start();
+    this.#lost = lost;
+    this.#found = found;
+    void this.#check.lost(read, { since: lost?.answeredAt });
   }
 
   #paid(): void {
@@ -331,7 +332,7 @@ export class BillSettlement {
     const open = this.outcomeOpen;
     if (this.#fromCashier) return open ? true : undefined;
     if (this.billId !== null) return RouteAction.ActionUnpaid;
-    const lost = this.#outcome?.lost;
+    const lost = this.#lost;
     return open && lost ? lost : undefined;
   }
 
@@ -347,6 +348,6 @@ export class BillSettlement {
   /** The page is gone: a check under way reads and settles nothing more. */
   dispose(): void {
     this.#left = true;
-    this.#outcome?.check.end();
+    this.#check.end();
   }
 }

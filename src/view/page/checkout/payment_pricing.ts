@@ -5,6 +5,7 @@ import type {
   AvailableIdentityCardBeanListIdentityGoodsCountInfo,
 } from '../../../model/checkout/available_identity_card_bean_entity';
 import type { GoodsBean } from '../../../model/checkout/goods_bean';
+import { linePrice } from '../../../model/checkout/line_price';
 import type { Double } from '../../../model/json_types';
 import { NumberUtils } from '../../../utils/number_utils';
 import { GoodsType } from '../../model/goods_type';
@@ -91,9 +92,7 @@ export function updateGoodsPrice(choices: PricingChoices, answers: CardAnswers):
       line.finalPrice = 0;
     } else {
       const discount = choices.fromCashier && !isCardLine(line) ? 0 : (line.discount ?? 0);
-      line.finalPrice = NumberUtils.multiplyDec(line.vipPrice ?? 0, line.count ?? 0)
-        .minus(dec(discount))
-        .toNumber();
+      line.finalPrice = linePrice(line, discount).toNumber();
     }
     amount = amount.plus(dec(line.finalPrice));
   });

@@ -1,4 +1,5 @@
 import type { GoodsBean } from '../../../model/checkout/goods_bean';
+import { linePrice } from '../../../model/checkout/line_price';
 import type {
   MixingBillInfoBeanListServiceBillInfo,
   MixingBillInfoBeanListServiceBillInfoListCustomerCardDetail as Card,
@@ -6,7 +7,6 @@ import type {
 } from '../../../model/checkout/mixing_bill_info_bean_entity';
 import { ServiceOrProductBean } from '../../../model/checkout/service_or_product_bean';
 import type { Int } from '../../../model/json_types';
-import { NumberUtils } from '../../../utils/number_utils';
 import { GoodsType } from '../../model/goods_type';
 
 export type { Card as TimeOrCountCard };
@@ -190,7 +190,7 @@ export class TimeCountCards {
       line.timeCardId = null;
       line.boundTimeCard = false;
       line.boundCountCard = false;
-      line.finalPrice = NumberUtils.multiplyDec(line.vipPrice ?? 0, line.count ?? 0).toNumber();
+      line.finalPrice = linePrice(line).toNumber();
       this.chosenIndexes[index] = -1;
       return;
     }

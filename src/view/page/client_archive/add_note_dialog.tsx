@@ -4,7 +4,7 @@ import { UrlUtils } from '../../../utils/url_utils';
 import type { Id } from '../../../viewmodel/client_archive/archive_loads';
 import type { ClientNotesModel } from '../../../viewmodel/client_archive/client_notes';
 import { withMessage } from '../../../viewmodel/failure_text';
-import { lostAnswerNotice, lostAnswerTexts, outcomeCheckOf } from '../../../viewmodel/outcome_check';
+import { findingOf, lostAnswerTexts, outcomeCheckOf, outcomeNotice } from '../../../viewmodel/outcome_check';
 import { AppDialog, showDialog, useRouteCloser } from '../../widget/app_dialog';
 import { FunctionalButtons } from '../../widget/components';
 import { DialogHelper } from '../../widget/dialog_helper';
@@ -109,9 +109,9 @@ function AddNoteDialog({ model, clientId }: { model: ClientNotesModel; clientId:
     try {
       const pressed = await check.press(
         () => model.notes.addClientNote(clientId, text, keys),
-        async () => ((await model.notes.hasNewNote(clientId, text, keys, known)) ? true : null),
+        async () => findingOf(await model.notes.hasNewNote(clientId, text, keys, known)),
       );
-      setNotice(lostAnswerNotice(pressed, SAVE_LOST));
+      setNotice(outcomeNotice(pressed, SAVE_LOST));
       if (pressed.kind === 'found') close(true);
       else if (pressed.kind === 'failed') toastFailure(SAVE_FAILED, pressed.error);
       else if (pressed.kind === 'answered') {

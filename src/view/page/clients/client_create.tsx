@@ -7,9 +7,10 @@ import { ClientCreateModel, type Id } from '../../../viewmodel/clients/client_cr
 import { clientMadeSince, markClientList } from '../../../viewmodel/clients/new_client_lookup';
 import { FAILURE_MESSAGE_ALONE, isSignInEnded, messageText } from '../../../viewmodel/failure_text';
 import {
-  lostAnswerNotice,
+  findingOf,
   lostAnswerTexts,
   outcomeCheckOf,
+  outcomeNotice,
   withCause,
 } from '../../../viewmodel/outcome_check';
 import { outcomeUnknown } from '../../../viewmodel/request_outcome';
@@ -219,10 +220,11 @@ export default function ClientCreatePage({ args }: PageProps<'route_client_creat
         ).pressMarked(
           () => markClientList(withMobile),
           () => model.createClient(ids.storeId, fields),
-          (mark) => clientMadeSince(withMobile, mark, { mobile: fields.mobile, names: [] }),
+          async (mark) =>
+            findingOf(await clientMadeSince(withMobile, mark, { mobile: fields.mobile, names: [] })),
         );
         if (!mounted.current) return;
-        setNotice(lostAnswerNotice(pressed, CREATE_LOST));
+        setNotice(outcomeNotice(pressed, CREATE_LOST));
         if (pressed.kind === 'found') return void navigatorKey.currentState?.pop<'route_client_create'>(true);
         if (pressed.kind === 'failed') return failed(pressed.error);
         if (pressed.kind !== 'answered') return;

@@ -2,7 +2,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import type { BrandCustomerChannelInfoListBeanBrandCustomerChannelInfoList } from '../../../model/client/brand_customer_channel_info_list_bean_entity';
 import { isJsonObject, type PlainJsonObject } from '../../../utils/lossless_json';
 import { failureText } from '../../../viewmodel/failure_text';
-import { lostAnswerNotice, lostAnswerTexts, type PressOutcome } from '../../../viewmodel/outcome_check';
+import { lostAnswerTexts, outcomeNotice, type PressOutcome } from '../../../viewmodel/outcome_check';
 import { AppDialog, showDialog, useRouteCloser } from '../../widget/app_dialog';
 import { FunctionalButtons } from '../../widget/components';
 import { DialogHelper } from '../../widget/dialog_helper';
@@ -88,7 +88,7 @@ function ClientCreateDialog({ channels, channelId, onChannelChange, create }: Cl
     } finally {
       saving.current = false;
     }
-    setNotice(lostAnswerNotice(pressed, CREATE_LOST));
+    setNotice(outcomeNotice(pressed, CREATE_LOST));
     if (pressed.kind === 'found') return close(pressed.found);
     if (pressed.kind === 'failed') {
       const text = failureText(CREATE_FAILED, pressed.error);

@@ -12,10 +12,9 @@ import {
   clientMadeSince,
   markClientList,
   walkInSince,
-  type ClientListMark,
   type ClientPage,
 } from '../../../viewmodel/clients/new_client_lookup';
-import { lostAnswerNotice, lostAnswerTexts, outcomeCheckOf } from '../../../viewmodel/outcome_check';
+import { findingOf, lostAnswerTexts, outcomeCheckOf, outcomeNotice } from '../../../viewmodel/outcome_check';
 import { idArgument } from '../../utils/route_arguments';
 import { failureText, withMessage } from '../../../viewmodel/failure_text';
 import { ClientRoute } from '../../model/client_route';
@@ -219,20 +218,13 @@ export default function ClientSelectPage({ args }: PageProps<'route_client_selec
     walkingIn.current = true;
     try {
       // Every press makes a client: what the list held before tells a lost one from those made earlier.
-      let mark: ClientListMark | null = null;
-      if (!walkInCheck.unresolved) {
-        try {
-          mark = await markClientList(clientPage);
-        } catch (error) {
-          return toast(failureText(CREATE_FAILED, error));
-        }
-      }
-      const pressed = await walkInCheck.press(
+      const pressed = await walkInCheck.pressMarked(
+        () => markClientList(clientPage),
         () => model.createClient(null, null, null, storeId, DEFAULT_CHANNEL),
-        () => (mark === null ? Promise.resolve(null) : walkInSince(clientPage, mark)),
+        async (mark) => findingOf(await walkInSince(clientPage, mark)),
       );
       if (!mounted.current) return;
-      setWalkInNotice(lostAnswerNotice(pressed, WALK_IN_LOST));
+      setWalkInNotice(outcomeNotice(pressed, WALK_IN_LOST));
       if (pressed.kind === 'failed') toast(failureText(CREATE_FAILED, pressed.error));
       else if (pressed.kind === 'answered') tookWalkIn(pressed.reply);
       else if (pressed.kind === 'found') goOnWithWalkIn(pressed.found);
@@ -252,20 +244,13 @@ export default function ClientSelectPage({ args }: PageProps<'route_client_selec
         // A creation whose answer was lost is looked up by its details, also in a dialog opened anew.
         const details = { mobile: fields.mobile, names: [fields.name, fields.nickName] };
         const check = outcomeCheckOf<Id>(`new-client:${String(storeId)}:${details.mobile}:${details.names}`);
-        let mark: ClientListMark | null = null;
-        if (!check.unresolved) {
-          try {
-            mark = await markClientList(clientPage);
-          } catch (error) {
-            return { kind: 'failed', error };
-          }
-        }
-        return check.press(
+        return check.pressMarked(
+          () => markClientList(clientPage),
           () =>
             model.createClient(fields.name, fields.mobile, fields.sex, storeId, fields.channelId, {
               nickName: fields.nickName,
             }),
-          () => (mark === null ? Promise.resolve(null) : clientMadeSince(clientPage, mark, details)),
+          async (mark) => findingOf(await clientMadeSince(clientPage, mark, details)),
         );
       },
     });

@@ -13,7 +13,13 @@ import {
   type ExpenditureSave,
   type Id,
 } from '../../../viewmodel/expenditure/expenditure_model';
-import { lostAnswerNotice, lostAnswerTexts, OutcomeCheck, withCause } from '../../../viewmodel/outcome_check';
+import {
+  findingOf,
+  lostAnswerTexts,
+  OutcomeCheck,
+  outcomeNotice,
+  withCause,
+} from '../../../viewmodel/outcome_check';
 import { outcomeUnknown } from '../../../viewmodel/request_outcome';
 import { FAILURE_MESSAGE_ASCII, withMessage } from '../../../viewmodel/failure_text';
 import { ProviderWidget } from '../../provider_widget';
@@ -272,9 +278,9 @@ export default function ExpenditureRecordPage({ args }: PageProps<'route_expendi
       const pressedAt = serverNow();
       const pressed = await newRecord.press(
         () => model.createExpenditure(save),
-        async () => ((await model.hasRecordSince(save, pressedAt)) ? true : null),
+        async () => findingOf(await model.hasRecordSince(save, pressedAt)),
       );
-      setNotice(lostAnswerNotice(pressed, SAVE_LOST));
+      setNotice(outcomeNotice(pressed, SAVE_LOST));
       if (pressed.kind === 'found') navigatorKey.currentState?.pop<'route_expenditure_record'>(true);
       else if (pressed.kind === 'failed') failed(pressed.error);
       else if (pressed.kind === 'answered') judge(pressed.reply);

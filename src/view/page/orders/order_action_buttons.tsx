@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import type { ImmutablePair } from '../../../utils/structure';
 import {
-  lostAnswerNotice,
+  findingOf,
   lostAnswerTexts,
   outcomeCheckOf,
-  type LostAnswerTexts,
+  outcomeNotice,
+  type OutcomeTexts,
   type PressOutcome,
 } from '../../../viewmodel/outcome_check';
 import {
@@ -123,11 +124,11 @@ export function RefundDecisionButtons(props: RefundDecisionButtonsProps) {
   const check = outcomeCheckOf(`refund-decision:${goodsKind}:${String(orderId)}`);
   const [notice, setNotice] = useState(() => (check.unresolved ? DECISION_LOST.unknown : null));
   // A decision was made when the order no longer waits for one.
-  const decided = async () => ((await props.readStatus()) === 'REFUNDING' ? null : true);
+  const decided = async () => findingOf((await props.readStatus()) !== 'REFUNDING');
 
   /** Tells what a press came to: the notice of a lost decision, the toast of one found made or failed. */
-  const told = (outcome: PressOutcome<unknown, true>, texts: ActionTexts, lost: LostAnswerTexts) => {
-    setNotice(lostAnswerNotice(outcome, lost));
+  const told = (outcome: PressOutcome<unknown, true>, texts: ActionTexts, lost: OutcomeTexts) => {
+    setNotice(outcomeNotice(outcome, lost));
     if (outcome.kind === 'found') {
       DialogHelper.showReminderToast(texts.done, { type: ReminderType.Done });
     } else if (outcome.kind === 'failed') {

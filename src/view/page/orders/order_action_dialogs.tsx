@@ -10,6 +10,7 @@ import { Components, NoteField } from '../../widget/components';
 import { DialKeyboard, useKeypadField } from '../../widget/dial_keyboard';
 import { Icon, LocalIcons } from '../../widget/local_icons';
 import { NetworkPicture } from '../../widget/network_picture';
+import { ReasonPicker } from '../../widget/reason_picker';
 import { TextEditingController } from '../../widget/text_editing_controller';
 import { moneyInput } from '../../widget/text_input_formatter';
 import { ReviewWords } from './review_words';
@@ -66,26 +67,20 @@ function RefundDialog({ applied, agreed }: { applied: number | null; agreed: num
 
 /** The reasons a refund can be refused with, the first chosen when the dialog opens. */
 export const REJECT_REASONS = ['影响二次销售', '客户不想退了', '超时退款期限'] as const;
+const REASON_LOOK = { group: styles.reasons, chip: styles.reason, chosen: styles.chosenReason };
 
 function RejectRefundDialog() {
   const [reason, setReason] = useState<string>(REJECT_REASONS[0]);
   return (
     <RefundDecisionDialog title="拒绝退款" result={(note) => new ImmutablePair(reason, note)}>
       <div className={styles.noteLabel}>拒绝原因：</div>
-      <div className={styles.reasons} role="radiogroup" aria-label="拒绝原因">
-        {REJECT_REASONS.map((text) => (
-          <button
-            key={text}
-            type="button"
-            role="radio"
-            aria-checked={text === reason}
-            className={`${styles.reason} ${text === reason ? styles.chosenReason : ''}`}
-            onClick={() => setReason(text)}
-          >
-            {text}
-          </button>
-        ))}
-      </div>
+      <ReasonPicker
+        reasons={REJECT_REASONS}
+        chosen={reason}
+        onChoose={setReason}
+        label="拒绝原因"
+        look={REASON_LOOK}
+      />
     </RefundDecisionDialog>
   );
 }
