@@ -1,9 +1,10 @@
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { useReducer, useState, type ReactNode } from 'react';
 import type { PageProps } from '../../../config/route_arguments';
 import { RouteNames } from '../../../config/route_names';
 import { PaymentModel } from '../../../viewmodel/checkout/payment_model';
 import { ProviderWidget, StandardAppBar } from '../../provider_widget';
 import { navigatorKey } from '../../route/navigator';
+import { useBackAction } from '../../route/page_route';
 import { DialogHelper, ReminderType } from '../../widget/dialog_helper';
 import { OutcomeNotice } from '../../widget/outcome_notice';
 import { PaymentMethodTiles } from './payment_method_tiles';
@@ -82,12 +83,7 @@ export default function PaymentPage({ args }: PageProps<'route_payment'>) {
       }),
   );
 
-  useEffect(() => {
-    const navigator = navigatorKey.currentState;
-    if (!navigator || !ownRoute) return;
-    navigator.setBackHandler(ownRoute, () => state.leave());
-    return () => navigator.setBackHandler(ownRoute, null);
-  }, [ownRoute, state]);
+  useBackAction(() => state.leave());
 
   const appBar = <StandardAppBar title="结算" onBack={() => state.leave()} />;
 

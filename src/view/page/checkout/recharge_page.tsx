@@ -1,4 +1,4 @@
-import { useCallback, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { Input } from 'antd-mobile';
 import { CloseCircleFill } from 'antd-mobile-icons';
 import type { PageProps } from '../../../config/route_arguments';
@@ -13,8 +13,7 @@ import {
 } from '../../../viewmodel/checkout/recharge_model';
 import { RechargeSender } from '../../../viewmodel/checkout/recharge_sender';
 import { ProviderWidget, StandardAppBar } from '../../provider_widget';
-import { navigatorKey } from '../../route/navigator';
-import { PageRouteContext, usePageCloser } from '../../route/page_route';
+import { useBackAction, usePageCloser } from '../../route/page_route';
 import { DialKeyboard, useKeypadField } from '../../widget/dial_keyboard';
 import { DialogHelper, ReminderType } from '../../widget/dialog_helper';
 import { NoteField } from '../../widget/components';
@@ -65,18 +64,12 @@ export default function RechargePage({ args }: PageProps<'route_recharge'>) {
   );
 
   // Not left while a recharge is on its way; left while one may have arrived, the board reads again.
-  const leave = useCallback(() => {
+  const leave = () => {
     if (sender.sending) return false;
     close(sender.leave());
     return true;
-  }, [sender, close]);
-  const ownRoute = useContext(PageRouteContext);
-  useEffect(() => {
-    const navigator = navigatorKey.currentState;
-    if (!navigator || !ownRoute) return;
-    navigator.setBackHandler(ownRoute, leave);
-    return () => navigator.setBackHandler(ownRoute, null);
-  }, [ownRoute, leave]);
+  };
+  useBackAction(leave);
 
   const recharge = () => {
     if (sender.blocked) return;
