@@ -1,0 +1,27 @@
+import { describe, expect, it } from 'vitest';
+import { moneyFigure } from './money_figure';
+
+describe('moneyFigure', () => {
+  it.each([
+    ['a normal price', 142.2, 142.2],
+    ['zero', 0, 0],
+    ['a whole number as bigint within reach', 300n, 300],
+    ['the largest exact cents', 90_071_992_547_409.91, 90_071_992_547_409.91],
+    ['missing', null, null],
+    ['left out', undefined, null],
+    ['negative', -50, null],
+    ['NaN', Number.NaN, null],
+    ['infinite', Number.POSITIVE_INFINITY, null],
+    ['1e21', 1e21, null],
+    ['2^63 as a double', 2 ** 63, null],
+    ['2^63 as bigint', 2n ** 63n, null],
+    ['cents one past exact', 90_071_992_547_410, null],
+  ])('%s', (_, value, figure) => {
+    expect(moneyFigure(value)).toBe(figure);
+  });
+
+  it('takes a negative figure only where one is allowed', () => {
+    expect(moneyFigure(-50, { signed: true })).toBe(-50);
+    expect(moneyFigure(-1e21, { signed: true })).toBeNull();
+  });
+});
