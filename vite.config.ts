@@ -61,7 +61,6 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.ts', 'scripts/**/*.test.ts', 'e2e/**/*.test.ts'],
     environment: 'node',
-    // Records read and write through the generated registry.
-    setupFiles: ['src/generated/json/base/json_convert_content.ts'],
+    setupFiles: ['src/vitest_setup.ts'],
   },
 });

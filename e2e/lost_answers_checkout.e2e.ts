@@ -47,7 +47,7 @@ async function api(request: APIRequestContext, token: string, endpoint: string, 
 
 type BoardOrder = { id: number; customerId: number; details: { goodsName: string; count: number }[] };
 
-const CLIENTS: Record<number, string> = { 8001: '王美琳', 8002: '陈思雨', 8007: '吴悦' };
+const CLIENTS: Record<number, string> = { 8001: '王美琳', 8002: '陈思雨', 8004: '刘晓燕', 8007: '吴悦' };
 
 /** A client's orders of 静安店 in one of the board's lists, any day. */
 async function ordersOf(request: APIRequestContext, token: string, clientId: number, scope: string) {
@@ -101,13 +101,18 @@ async function rechargedOnce(testInfo: TestInfo, request: APIRequestContext, tok
 }
 
 /** Opens the board's unpaid bill of a client on the payment page, its first loads over. */
-async function payFromBoard(page: Page, request: APIRequestContext, client: string) {
-  await signInToStore(page, request);
+async function openBoardBill(page: Page, client: string) {
   await expect(loading(page)).toHaveCount(0);
   await boardTab(page, '待支付').click();
   await boardTile(page, client).getByRole('button', { name: '支付' }).click();
   await expect(methodTile(page, '现金')).toBeVisible();
   await expect(loading(page)).toHaveCount(0);
+}
+
+/** Signs in and opens the board's unpaid bill of a client on the payment page. */
+async function payFromBoard(page: Page, request: APIRequestContext, client: string) {
+  await signInToStore(page, request);
+  await openBoardBill(page, client);
 }
 
 test.describe('the wallet recharge', () => {
@@ -168,6 +173,48 @@ test.describe('the wallet recharge', () => {
     await confirm(page).click();
     await expect(toast(page, '充值成功')).toBeVisible();
     await rechargedOnce(testInfo, request, token);
+  });
+
+  test('a recharge whose answer a reload left behind is looked up by the next press; a new one is sent once', async ({
+    page,
+    request,
+  }, testInfo) => {
+    const token = await signInToStore(page, request);
+    await expect(loading(page)).toHaveCount(0);
+    const keyIn = async () => {
+      await pushRoute(page, 'route_recharge', WANG_RECHARGE);
+      await expect(key(page, '1')).toBeVisible();
+      for (const k of '100') await key(page, k).click();
+      await payCode(page).fill(PAY_CODE);
+    };
+    const wallet = async () =>
+      (await api(request, token, 'getWalletMoneyByCustomerId', { storeCustomerId: 8001 })).walletMoney;
+    await keyIn();
+    // Carried out, its answer held while the cashier reloads the page.
+    await failNext(request, { path: 'cashInByWechatInPc', answerAfterMs: 5_000 });
+    await confirm(page).click();
+    await expect.poll(() => requestsTo(request, 'cashInByWechatInPc')).toBe(1);
+    await page.reload();
+    await expect(board(page)).toBeVisible();
+    await expect(loading(page)).toHaveCount(0);
+
+    await keyIn();
+    await expect(notice(recharge(page))).toHaveText('充值结果未知，正在核对客户钱包余额，请勿重复充值');
+    await confirm(page).click();
+    await expect(toast(page, '充值成功')).toBeVisible();
+    await expect(recharge(page)).toHaveCount(0);
+    const sent = await requestsTo(request, 'cashInByWechatInPc');
+    share(testInfo, '预收款充值，页面重新加载', sent, false);
+    expect(sent).toBe(1);
+    expect(await wallet()).toBe(200);
+
+    await keyIn();
+    await expect(notice(recharge(page))).toHaveCount(0);
+    await confirm(page).click();
+    await expect(toast(page, '充值成功')).toBeVisible();
+    await expect(recharge(page)).toHaveCount(0);
+    expect(await requestsTo(request, 'cashInByWechatInPc')).toBe(2);
+    expect(await wallet()).toBe(300);
   });
 
   test('leaving while the outcome is open sends the board to read again, as after a success', async ({
@@ -414,6 +461,43 @@ test.describe('the payment page', () => {
     await expect(boardTab(page, '已完成')).toHaveAttribute('aria-selected', 'true');
     const charges = await requestsTo(request, 'billingByPaymentCode');
     share(testInfo, '确认结算 (收银台账单支付)', charges, false);
+    expect(charges).toBe(1);
+  });
+
+  test("a board bill's settle still on its way at a reload: the bill opened again looks it up, charged once", async ({
+    page,
+    request,
+  }, testInfo) => {
+    await page.clock.install();
+    const token = await signInToStore(page, request);
+    const openBill = async () => {
+      await openBoardBill(page, '刘晓燕');
+      await methodTile(page, '微信').click();
+      await payment(page).getByPlaceholder('扫码或输入付款码').fill(PAY_CODE);
+    };
+    const field = () => payment(page).getByPlaceholder('扫码或输入付款码');
+    await openBill();
+    // The server carries the settle out only well after the page has reloaded.
+    await failNext(request, { path: 'billingByPaymentCode', delayMs: 8_000 });
+    await field().press('Enter');
+    await expect.poll(() => requestsTo(request, 'billingByPaymentCode')).toBe(1);
+    await page.reload();
+    await expect(board(page)).toBeVisible();
+    await openBill();
+    await expect(notice(payment(page))).toHaveText('支付结果未知，正在核对订单，请勿重复收款');
+    // Not paid yet, and too soon to believe it: nothing is charged.
+    await field().press('Enter');
+    await expect(notice(payment(page))).toHaveText('支付结果未知，正在核对订单，请勿重复收款');
+    await expect(loading(page)).toHaveCount(0);
+    expect(await requestsTo(request, 'billingByPaymentCode')).toBe(1);
+    const paid = async () => (await ordersOf(request, token, 8004, 'UnPaid')).length === 0;
+    await expect.poll(paid, { timeout: 15_000 }).toBe(true);
+    // The page looks again by itself once the server has had time to finish.
+    await page.clock.fastForward(20_000);
+    await expect(toast(page, '支付成功')).toBeVisible();
+    await expect(boardTab(page, '已完成')).toHaveAttribute('aria-selected', 'true');
+    const charges = await requestsTo(request, 'billingByPaymentCode');
+    share(testInfo, '确认结算 (收银台账单支付，页面重新加载)', charges, false);
     expect(charges).toBe(1);
   });
 });

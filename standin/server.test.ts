@@ -327,7 +327,7 @@ describe('a lost answer', () => {
     token = await signIn();
   });
 
-  const recharge = () =>
+  const recharge = (signal?: AbortSignal) =>
     fetch(`${base}/service-api/cashInByWechatInPc`, {
       method: 'POST',
       headers: { authorization: token, 'content-type': 'application/json' },
@@ -338,6 +338,7 @@ describe('a lost answer', () => {
         amount: 100,
         authCode: '1'.repeat(18),
       }),
+      signal,
     });
   const wallet = () => store.clients.find((c) => c.id === 8001)!.wallet.walletMoney;
 
@@ -363,6 +364,14 @@ describe('a lost answer', () => {
     }
     expect((await recharge()).status).toBe(200);
     expect(wallet()).toBe(before + 200);
+  });
+
+  it('carries a request held before acting out even when the client gave up meanwhile', async () => {
+    const before = wallet();
+    await failNext({ path: 'cashInByWechatInPc', delayMs: 200 });
+    await expect(recharge(AbortSignal.timeout(50))).rejects.toThrow();
+    expect(wallet()).toBe(before);
+    await vi.waitFor(() => expect(wallet()).toBe(before + 100));
   });
 });
 

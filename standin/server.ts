@@ -24,7 +24,9 @@ import { OPEN_ENDPOINTS, userOfToken } from './session';
 import { defaultPasswordSuffix } from './settings';
 import { resetStore } from './store';
 import {
+  answersItself,
   answerWithFailure,
+  delayBeforeActing,
   loseAnswer,
   losesAnswer,
   PendingFailures,
@@ -116,6 +118,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const crashReports: Record<string, unknown>[] = [];
   // Requests carried out as usual whose answer is then held or dropped.
   const lateAnswers = new WeakMap<object, Failure>();
+  // Requests carried out as usual after a while, whether or not the client still waits.
+  const slowActs = new WeakMap<object, Failure>();
   resetStore({ passwordSuffix });
 
   // No request log: addresses carry the crash service's key and headers the sign-in token.
@@ -132,9 +136,15 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     if (options.testMode) requests.count(endpoint);
     const failure = options.testMode ? failures.take(endpoint) : null;
     if (failure && losesAnswer(failure)) lateAnswers.set(request, failure);
+    else if (failure && !answersItself(failure)) slowActs.set(request, failure);
     else if (failure && (await answerWithFailure(failure, reply))) return reply;
     if (OPEN_ENDPOINTS.has(endpoint) || userOfToken(request.headers.authorization) !== null) return;
     return reply.code(401).send({ statusCode: '401', statusDesc: '登录已失效，请重新登录' });
+  });
+
+  app.addHook('preHandler', async (request) => {
+    const failure = slowActs.get(request);
+    if (failure) await delayBeforeActing(failure);
   });
 
   app.addHook('onSend', async (request, _reply, payload) => {

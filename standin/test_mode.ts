@@ -167,8 +167,22 @@ export class PendingFailures {
   }
 }
 
+/** The failure answers in the request's place (after its delay), rather than letting it be carried out. */
+export function answersItself(failure: Failure): boolean {
+  return failure.refusal !== null || failure.nonJson || failure.body !== undefined || failure.status !== null;
+}
+
+/**
+ * Waits the delay of a failure that lets the request be carried out: once the request has arrived whole,
+ * so that it is carried out, as a server does, even when the client has given up meanwhile.
+ */
+export async function delayBeforeActing(failure: Failure): Promise<void> {
+  if (failure.delayMs > 0) await sleep(failure.delayMs);
+}
+
 /** Waits the failure's delay, then answers in its place; false when the request should go on as usual. */
 export async function answerWithFailure(failure: Failure, reply: FastifyReply): Promise<boolean> {
+  if (!answersItself(failure)) return false;
   if (failure.delayMs > 0) await sleep(failure.delayMs);
   if (failure.refusal !== null) {
     reply.code(failure.status ?? 201).send(failure.refusal);

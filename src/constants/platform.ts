@@ -2,6 +2,7 @@ import { pageOrigin, Settings } from '../config/settings';
 import { Environment } from './environment';
 import { RequestConstants } from '../http/request_constants';
 import { RouteNames } from '../config/route_names';
+import { keptOutcomes } from '../utils/kept_outcomes';
 import { SpKeys, SpUtils } from '../utils/sp_utils';
 import { setLoggedIn } from '../variables/variables';
 import { navigatorKey, type AppNavigator } from '../view/route/navigator';
@@ -46,8 +47,12 @@ export function onEnvironmentAnswer(
   initClient(baseAddressOf(environment));
 }
 
-/** Sign-out: forget the user, keep the chosen brand and store, and go back to sign-in. */
+/**
+ * Sign-out: forget the user and what the look-ups of the user's open outcomes needed, keep the chosen brand
+ * and store, and go back to sign-in.
+ */
 export function logout(navigator: AppNavigator | null = navigatorKey.currentState): void {
+  keptOutcomes.forgetUser();
   const sp = SpUtils.getInstance();
   void sp.putString(SpKeys.userInfo, null);
   void sp.putString(SpKeys.accessToken, null);

@@ -32,6 +32,7 @@ describe('SpUtils', () => {
       'key_payment_method',
       'key_payment_method_for_recharge',
       'key_system_time_diff',
+      'key_open_outcomes',
     ]);
   });
 

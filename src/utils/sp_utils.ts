@@ -14,6 +14,8 @@ export const SpKeys = {
   paymentMethod: 'key_payment_method',
   paymentMethodForRecharge: 'key_payment_method_for_recharge',
   systemTimeDiff: 'key_system_time_diff',
+  /** What the look-ups of actions whose outcome is open need, by user and store. */
+  openOutcomes: 'key_open_outcomes',
 } as const;
 
 export type StoredValue = string | number | boolean;
@@ -123,6 +125,11 @@ export class SpUtils {
   static getInstance(): SpUtils {
     SpUtils.#instance ??= new SpUtils();
     return SpUtils.#instance;
+  }
+
+  /** The instance once its store has loaded; none before, and no load is started for asking. */
+  static loadedInstance(): SpUtils | null {
+    return SpUtils.#sp === null ? null : SpUtils.#instance;
   }
 
   async #initSharedPreferences(): Promise<void> {

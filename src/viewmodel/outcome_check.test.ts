@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpError } from '../http/request/http_error';
+import { KeptOutcomes } from '../utils/kept_outcomes';
 import {
+  KeptChecks,
   lostAnswerTexts,
   OutcomeCheck,
   outcomeCheckOf,
@@ -402,5 +404,115 @@ describe('outcomeNotice', () => {
     ['a settled absence in its own text', followed, { kind: 'absent' }, followed.absent],
   ] as const)('tells %s', (_case, texts, outcome, text) => {
     expect(outcomeNotice(outcome, texts)).toBe(text);
+  });
+});
+
+describe('a check kept across a reload', () => {
+  /** The browser's storage, which outlives each run; a run is a new set of checks over it. */
+  const storage = new Map<string, unknown>([
+    ['key_phone_number', '13800000000'],
+    ['key_store_id', 11],
+  ]);
+  const kept = new KeptOutcomes(() => ({
+    get: (key) => storage.get(key) ?? null,
+    putString: async (key, value) => {
+      if (value === null) storage.delete(key);
+      else storage.set(key, JSON.parse(value) as unknown);
+    },
+  }));
+  const run = () => new KeptChecks(kept);
+  const stored = () => storage.get('key_open_outcomes') ?? null;
+  const never = () => new Promise<never>(() => {});
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    storage.delete('key_open_outcomes');
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('keeps a send whose answer never came: the next run tells it open and looks up with its reading', async () => {
+    const first = outcomeCheckOf('recharge:8001', { checks: run() });
+    void first.pressMarked(
+      async () => ({ before: '100' }),
+      never,
+      async () => 'absent',
+    );
+    await vi.advanceTimersByTimeAsync(0);
+
+    const reloaded = outcomeCheckOf('recharge:8001', { checks: run() });
+    expect(reloaded.unresolved).toBe(true);
+    expect(reloaded.state?.kind).toBe('unknown');
+    const send = vi.fn(async () => 'sent again');
+    const readings: unknown[] = [];
+    const outcome = await reloaded.pressMarked(
+      async () => ({ before: 'read anew' }),
+      send,
+      async (before) => {
+        readings.push(before);
+        return { found: true };
+      },
+    );
+    expect(outcome.kind).toBe('found');
+    expect(send).not.toHaveBeenCalled();
+    expect(readings).toEqual([{ before: '100' }]);
+    expect(stored()).toBeNull();
+  });
+
+  it('believes an absence of a send kept from before a reload only once the server had time to finish', async () => {
+    const first = outcomeCheckOf('booking:1', { checks: run() });
+    void first.press(never, async () => 'absent');
+    await vi.advanceTimersByTimeAsync(1_000);
+
+    const reloaded = outcomeCheckOf('booking:1', { checks: run() });
+    const send = vi.fn(async () => 'booked');
+    expect((await reloaded.press(send, async () => 'absent')).kind).toBe('unknown');
+    // The client gives up after its time-out; the server may finish until the settling time after that.
+    await vi.advanceTimersByTimeAsync(9_000 + SETTLE_AFTER_MS);
+    expect((await reloaded.press(send, async () => 'absent')).kind).toBe('absent');
+    expect(send).not.toHaveBeenCalled();
+    expect((await reloaded.press(send, async () => 'absent')).kind).toBe('answered');
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(stored()).toBeNull();
+  });
+
+  it('keeps a lost answer and an unclear look-up, and nothing of an answer or a plain failure', async () => {
+    const checks = run();
+    await outcomeCheckOf('a', { checks }).press(
+      async () => 'done',
+      async () => 'absent',
+    );
+    await outcomeCheckOf('b', { checks }).press(
+      async () => Promise.reject(REFUSED),
+      async () => 'absent',
+    );
+    expect(stored()).toBeNull();
+    await outcomeCheckOf('c', { checks }).press(
+      async () => Promise.reject(LOST),
+      async () => 'absent',
+    );
+    await outcomeCheckOf('d', { checks }).press(
+      async () => Promise.reject(LOST),
+      async () => 'unclear',
+    );
+
+    const reloaded = run();
+    expect(outcomeCheckOf('c', { checks: reloaded }).state?.kind).toBe('unknown');
+    const unclear = outcomeCheckOf('d', { checks: reloaded });
+    const send = vi.fn(async () => 'sent');
+    expect((await unclear.press(send, async () => ({ found: true }))).kind).toBe('unclear');
+    expect(send).not.toHaveBeenCalled();
+  });
+
+  it('forgets what was open at sign-out, in memory too', async () => {
+    const checks = run();
+    await outcomeCheckOf('c', { checks }).press(
+      async () => Promise.reject(LOST),
+      async () => 'absent',
+    );
+    kept.forgetUser();
+    expect(outcomeCheckOf('c', { checks }).state).toBeNull();
+    expect(outcomeCheckOf('c', { checks: run() }).state).toBeNull();
   });
 });

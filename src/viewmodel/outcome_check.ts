@@ -1,3 +1,5 @@
+import { REQUEST_TIMEOUT_MS } from '../http/request/http_client';
+import { keptOutcomes, type KeptOutcome, type KeptOutcomes } from '../utils/kept_outcomes';
 import { withMessage } from './failure_text';
 import { absenceCounts, outcomeUnknown, SETTLE_AFTER_MS } from './request_outcome';
 
@@ -12,6 +14,9 @@ export type Finding<F> =
 
 /** Finds what a lost send would have made. */
 export type LookUp<F> = () => Promise<Finding<F>>;
+
+/** Finds what a lost send would have made, from the reading kept with it (none for a plain press). */
+export type LookUpWith<F> = (reading: unknown) => Promise<Finding<F>>;
 
 /** A look-up's value as a finding: none (null or false) finds nothing. */
 export function findingOf<F>(value: F | null | false): Finding<F> {
@@ -47,14 +52,21 @@ export type PressOutcome<R, F> =
  * the next send. A found effect leaves nothing to tell.
  */
 export type CheckState =
+  /** A send under way: no answer yet. */
+  | { readonly kind: 'sending' }
   | { readonly kind: 'checking'; readonly error: unknown }
   | Exclude<CheckOutcome<never>, { readonly kind: 'found' }>;
 
-/** A send whose answer was lost: when that was noticed, what left it open, and how to find its effect. */
+/**
+ * A send whose answer is not known: when it went out or its loss was noticed, what left it open, the
+ * reading its look-up compares with, and how to find its effect (none for a send kept from before a
+ * reload: the next press brings its look-up).
+ */
 interface Pending<F> {
   readonly since: number;
   readonly cause: unknown;
-  readonly lookUp: LookUp<F>;
+  readonly lookUp: LookUpWith<F> | null;
+  readonly reading: unknown;
 }
 
 interface Held<F> {
@@ -117,6 +129,8 @@ export class OutcomeCheck<F = true> {
   readonly #follow: CheckEvents<F> | null;
   #timer: ReturnType<typeof setTimeout> | null = null;
   #ended = false;
+  /** The sends this check made: one under way is not an open outcome to its owner. */
+  readonly #sent = new WeakSet<object>();
 
   constructor({
     slot = ownSlot<F>(),
@@ -131,25 +145,35 @@ export class OutcomeCheck<F = true> {
     return this.#slot.get()?.state ?? null;
   }
 
-  /** A send's outcome is still open: nothing that could repeat it may be sent, the next press looks up. */
+  /**
+   * A send's outcome is still open: nothing that could repeat it may be sent, the next press looks up.
+   * This check's own send under way is its owner's to guard.
+   */
   get unresolved(): boolean {
-    const state = this.state;
-    return state !== null && state.kind !== 'absent';
+    const held = this.#slot.get();
+    if (held === null || held.state.kind === 'absent') return false;
+    return held.state.kind !== 'sending' || !this.#sent.has(held.pending);
+  }
+
+  /** What the open send's look-up compares with; none when nothing is open. */
+  get reading(): unknown {
+    return this.#slot.get()?.pending.reading ?? null;
+  }
+
+  /** The open outcome was kept from before a reload: its look-up waits for the next press to bring it. */
+  get awaitsPress(): boolean {
+    const held = this.#slot.get();
+    return held !== null && held.pending.lookUp === null && held.state.kind === 'unknown';
   }
 
   /**
-   * Sends, unless an earlier send is unresolved; then looks up with the look-up given with that send. A
-   * send of unknown outcome is looked up at once with `lookUp`.
+   * Sends, unless an earlier send is unresolved; then looks up with the look-up given with that send (or,
+   * for a send kept from before a reload, with this one). A send of unknown outcome is looked up at once
+   * with `lookUp`.
    */
-  async press<R>(send: () => Promise<R>, lookUp: LookUp<F>): Promise<PressOutcome<R, F>> {
-    if (this.unresolved) return this.check();
-    this.clear();
-    try {
-      return { kind: 'answered', reply: await send() };
-    } catch (error) {
-      if (!outcomeUnknown(error)) return { kind: 'failed', error };
-      return this.lost(lookUp, { cause: error });
-    }
+  press<R>(send: () => Promise<R>, lookUp: LookUp<F>): Promise<PressOutcome<R, F>> {
+    if (this.unresolved) return this.check(lookUp);
+    return this.#send(null, send, lookUp);
   }
 
   /**
@@ -162,42 +186,94 @@ export class OutcomeCheck<F = true> {
     send: () => Promise<R>,
     lookUp: (before: M) => Promise<Finding<F>>,
   ): Promise<PressOutcome<R, F>> {
-    if (this.unresolved) return this.check();
+    if (this.unresolved) return this.check(lookUp);
     let before: M;
     try {
       before = await mark();
     } catch (error) {
       return { kind: 'failed', error };
     }
-    return this.press(send, () => lookUp(before));
+    return this.#send(before, send, lookUp as LookUpWith<F>);
+  }
+
+  async #send<R>(
+    reading: unknown,
+    send: () => Promise<R>,
+    lookUp: LookUpWith<F>,
+  ): Promise<PressOutcome<R, F>> {
+    this.clear();
+    const sent = this.sending(reading);
+    try {
+      const reply = await send();
+      this.answered(sent);
+      return { kind: 'answered', reply };
+    } catch (error) {
+      if (!outcomeUnknown(error)) {
+        this.answered(sent);
+        return { kind: 'failed', error };
+      }
+      return this.lost(lookUp, { cause: error });
+    }
+  }
+
+  /**
+   * A send goes out now: it is kept, with the reading its look-up would compare with, until `answered`
+   * or `lost` tells what became of it, so that a page opened meanwhile, or after a reload, never sends it
+   * again unchecked. Returns the send, for `answered`.
+   */
+  sending(reading: unknown = null): object {
+    const pending: Pending<F> = { since: Date.now(), cause: null, lookUp: null, reading };
+    this.#sent.add(pending);
+    this.#slot.set({ pending, state: { kind: 'sending' } });
+    return pending;
+  }
+
+  /** The send came back with an answer (a reply or a plain failure): nothing of it is open. */
+  answered(sent: object): void {
+    if (this.#slot.get()?.pending === sent) this.#slot.set(null);
   }
 
   /**
    * A send whose answer was lost, or whose answer did not tell what it did: its outcome is open from
-   * `since` (when that was noticed) and looked up at once, in place of any other.
+   * `since` (when that was noticed) and looked up at once, in place of any other. The reading kept with
+   * the send goes on with it, unless the answer told more of it (`reading`).
    */
-  lost(
-    lookUp: LookUp<F>,
-    { since = Date.now(), cause = null }: { since?: number; cause?: unknown } = {},
+  lost<M>(
+    lookUp: (reading: M) => Promise<Finding<F>>,
+    {
+      since = Date.now(),
+      cause = null,
+      reading = this.#slot.get()?.pending.reading ?? null,
+    }: { since?: number; cause?: unknown; reading?: unknown } = {},
   ): Promise<CheckOutcome<F>> {
     this.#ended = false;
-    const pending: Pending<F> = { since, cause, lookUp };
+    const pending: Pending<F> = { since, cause, lookUp: lookUp as LookUpWith<F>, reading };
     this.#slot.set({ pending, state: { kind: 'checking', error: cause } });
     return this.#lookUp(pending);
   }
 
-  /** Looks up what the unresolved send made; with nothing unresolved there is nothing to find. */
-  async check(): Promise<CheckOutcome<F>> {
+  /**
+   * Looks up what the unresolved send made; with nothing unresolved there is nothing to find. A send kept
+   * from before a reload is looked up with `lookUp`; one still under way is not looked up.
+   */
+  async check<M>(lookUp?: (reading: M) => Promise<Finding<F>>): Promise<CheckOutcome<F>> {
     const held = this.#slot.get();
     if (held === null || held.state.kind === 'absent') return { kind: 'absent' };
     if (held.state.kind === 'unclear') return { kind: 'unclear' };
-    return this.#lookUp(held.pending);
+    if (held.state.kind === 'sending') return { kind: 'unknown', error: null };
+    if (held.pending.lookUp !== null) return this.#lookUp(held.pending);
+    if (lookUp === undefined) return { kind: 'unknown', error: held.pending.cause };
+    const pending: Pending<F> = { ...held.pending, lookUp: lookUp as LookUpWith<F> };
+    this.#slot.set({ pending, state: held.state });
+    return this.#lookUp(pending);
   }
 
   /** Looks up again after a failed look-up, and only then. */
   retry(): void {
     const held = this.#slot.get();
-    if (!this.#ended && held?.state.kind === 'checkFailed') void this.#lookUp(held.pending);
+    if (!this.#ended && held?.state.kind === 'checkFailed' && held.pending.lookUp !== null) {
+      void this.#lookUp(held.pending);
+    }
   }
 
   /** A new send: a settled absence is told no more. */
@@ -226,7 +302,7 @@ export class OutcomeCheck<F = true> {
     const lookedAt = Date.now();
     let finding: Finding<F>;
     try {
-      finding = await pending.lookUp();
+      finding = await pending.lookUp!(pending.reading);
     } catch (error) {
       return this.#settle(pending, { kind: 'checkFailed', error });
     }
@@ -273,22 +349,70 @@ export class OutcomeCheck<F = true> {
   }
 }
 
-// The lost sends of actions whose dialog can be closed and opened again, by the record they act on.
-const KEPT = new Map<string, Held<unknown>>();
+/** What is kept of a held send: a settled absence is known and needs no keeping. */
+function keptOf(held: Held<unknown> | null): KeptOutcome | null {
+  if (held === null || held.state.kind === 'absent') return null;
+  const { since, reading } = held.pending;
+  const state =
+    held.state.kind === 'sending' ? 'sending' : held.state.kind === 'unclear' ? 'unclear' : 'open';
+  return { since, reading, state };
+}
 
 /**
- * The check of an action on one record ("rescind:1201"): its lost answer outlives the dialog, so
- * closing and reopening the dialog never sends it again unchecked.
+ * A send kept from before a reload: still open, to be looked up by the next press. One whose answer never
+ * came counts as lost from when the client would have given up on it.
  */
-export function outcomeCheckOf<F = true>(key: string): OutcomeCheck<F> {
-  const slot: Slot<F> = {
-    get: () => (KEPT.get(key) as Held<F> | undefined) ?? null,
-    set: (held) => {
-      if (held === null) KEPT.delete(key);
-      else KEPT.set(key, held as Held<unknown>);
-    },
+function restored(kept: KeptOutcome | null): Held<unknown> | null {
+  if (kept === null) return null;
+  const since = kept.state === 'sending' ? kept.since + REQUEST_TIMEOUT_MS : kept.since;
+  const pending: Pending<unknown> = { since, cause: null, lookUp: null, reading: kept.reading };
+  return {
+    pending,
+    state: kept.state === 'unclear' ? { kind: 'unclear' } : { kind: 'unknown', error: null },
   };
-  return new OutcomeCheck<F>({ slot });
+}
+
+/**
+ * The checks of actions on one record or one form, by key: in memory for this run, so that a dialog
+ * closed and opened again finds its check, and in the browser's storage, so that a reload does too.
+ */
+export class KeptChecks {
+  readonly #live = new Map<string, Held<unknown>>();
+
+  constructor(private readonly kept: KeptOutcomes = keptOutcomes) {}
+
+  slot<F>(key: string): Slot<F> {
+    const at = () => `${this.kept.forgotten}\u0000${this.kept.scope() ?? ''}\u0000${key}`;
+    return {
+      get: () => {
+        const live = this.#live.get(at());
+        if (live !== undefined) return live as Held<F>;
+        const held = restored(this.kept.read(key));
+        if (held !== null) this.#live.set(at(), held);
+        return held as Held<F> | null;
+      },
+      set: (held) => {
+        if (held === null) this.#live.delete(at());
+        else this.#live.set(at(), held as Held<unknown>);
+        this.kept.write(key, keptOf(held as Held<unknown> | null));
+      },
+    };
+  }
+}
+
+const KEPT = new KeptChecks();
+
+/**
+ * The check of an action on one record or form ("rescind:1201"): its open outcome outlives the dialog and
+ * a reload, so the action is never sent again unchecked. A reading given to `pressMarked` is kept as
+ * JSON: plain values only, and no more of a form than the look-up needs.
+ */
+export function outcomeCheckOf<F = true>(
+  key: string,
+  options: { follow?: CheckEvents<F> | null; checks?: KeptChecks } = {},
+): OutcomeCheck<F> {
+  const { follow = null, checks = KEPT } = options;
+  return new OutcomeCheck<F>({ slot: checks.slot<F>(key), follow });
 }
 
 /** The texts of an action ("撤单") that a press looks up again, in `target` ("订单"). */
@@ -326,6 +450,7 @@ export function outcomeNotice(
     case 'absent':
       return texts.absent;
     default:
+      // An answer, a plain failure, a found effect or a send under way: the page tells those itself.
       return null;
   }
 }

@@ -82,7 +82,8 @@ export interface UploadArgs {
   readonly tag?: string;
 }
 
-const DEFAULT_TIMEOUT = 10000;
+/** How long a request may take before the client gives up on it. */
+export const REQUEST_TIMEOUT_MS = 10000;
 const NO_CONNECTION_LOG = '请求网络异常，请稍后重试！';
 const REFUSAL_FALLBACK_MESSAGE = '服务器异常，请稍后重试！';
 
@@ -94,9 +95,9 @@ interface BaseOptions extends Timeouts {
 }
 
 const defaultOptions: BaseOptions = {
-  connectTimeout: DEFAULT_TIMEOUT,
-  sendTimeout: DEFAULT_TIMEOUT,
-  receiveTimeout: DEFAULT_TIMEOUT,
+  connectTimeout: REQUEST_TIMEOUT_MS,
+  sendTimeout: REQUEST_TIMEOUT_MS,
+  receiveTimeout: REQUEST_TIMEOUT_MS,
 };
 
 interface Outgoing {

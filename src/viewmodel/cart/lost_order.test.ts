@@ -7,7 +7,7 @@ import { SpUtils } from '../../utils/sp_utils';
 import { GoodsType } from '../../view/model/goods_type';
 import { fakeHttpClient, type FakeCall } from '../http_client_test_fixture';
 import { billPaid, lookUpLostOrder, LostOrder } from './lost_order';
-import type { OrderRequestFacts } from './lost_order_request';
+import { sentLines, type OrderRequestFacts } from './lost_order_request';
 
 const PRESSED = new Date(2024, 2, 5, 10, 30, 15, 400).getTime();
 
@@ -34,7 +34,7 @@ const card = (name: string) =>
 const lost = (facts: Partial<OrderRequestFacts>, lines = [goods('净肤清洁', 2), card('金卡')]) =>
   new LostOrder(
     { scope: 'UnBilling', storeId: 11, clientId: 8002, orderId: null, handCode: null, ...facts },
-    lines,
+    sentLines(lines),
     PRESSED,
     PRESSED + 10_000,
   );

@@ -1,4 +1,6 @@
 // An order request whose answer never came: a leaf of records only, so the route table can name it.
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { CardBean } from '../../model/checkout/card_bean';
 import type { GoodsBean } from '../../model/checkout/goods_bean';
 import { ServiceOrProductBean } from '../../model/checkout/service_or_product_bean';
@@ -18,6 +20,11 @@ export interface SentLine {
   readonly count: number;
   readonly remark: string;
   readonly deleted: boolean;
+}
+
+/** The lines of a request as an order keeps them: services, products and cards. */
+export function sentLines(lines: readonly GoodsBean[]): SentLine[] {
+  return lines.map(sentLine).filter((line): line is SentLine => line !== null);
 }
 
 function sentLine(line: GoodsBean): SentLine | null {
@@ -44,18 +51,62 @@ export interface OrderRequestFacts {
   readonly lines: readonly GoodsBean[];
 }
 
+/** What is kept of an order request across a reload: what its look-up needs, as plain values. */
+export interface LostOrderReading {
+  readonly facts: Omit<OrderRequestFacts, 'lines'>;
+  readonly lines: readonly SentLine[];
+  readonly pressedAt: number;
+}
+
+const SCOPES: ReadonlySet<unknown> = new Set<OrderScope>(['UnBilling', 'UnPaid']);
+
 /** An order request whose answer never came: what it sent, when, and when it was given up. */
 export class LostOrder {
-  readonly lines: readonly SentLine[];
-
   constructor(
     readonly facts: Omit<OrderRequestFacts, 'lines'>,
-    lines: readonly GoodsBean[],
+    readonly lines: readonly SentLine[],
     /** The press, on the server's clock. */
     readonly pressedAt: number,
     /** The unknown answer, on the device's clock. */
     readonly answeredAt: number,
-  ) {
-    this.lines = lines.map(sentLine).filter((line): line is SentLine => line !== null);
+  ) {}
+
+  /** What is kept of it across a reload. */
+  get reading(): LostOrderReading {
+    return { facts: this.facts, lines: this.lines, pressedAt: this.pressedAt };
   }
+
+  /** The request as kept, before it goes out; `answeredAt` is when it was given up. */
+  static of(reading: LostOrderReading, answeredAt: number): LostOrder {
+    return new LostOrder(reading.facts, reading.lines, reading.pressedAt, answeredAt);
+  }
+
+  /** A kept request read back; none when what was kept is not one. */
+  static kept(value: unknown, answeredAt: number): LostOrder | null {
+    const reading = value as Partial<LostOrderReading> | null;
+    if (
+      typeof reading?.pressedAt !== 'number' ||
+      !SCOPES.has(reading.facts?.scope) ||
+      !Array.isArray(reading.lines)
+    ) {
+      return null;
+    }
+    return LostOrder.of(reading as LostOrderReading, answeredAt);
+  }
+}
+
+/**
+ * The sale an order request belongs to: the list it leaves its order in, its store, client, stored order
+ * or hand card and its live lines.
+ * A reload keeps the request's open outcome under it, so the same sale rung up again finds it; the lines
+ * are told by a digest only.
+ */
+export function saleKey(facts: Omit<OrderRequestFacts, 'lines'>, lines: readonly SentLine[]): string {
+  const live = lines
+    .filter((line) => !line.deleted)
+    .map((line) => `${line.card ? 'c' : 'g'}\u0000${line.name}\u0000${line.count}`)
+    .sort();
+  const digest = bytesToHex(sha256(utf8ToBytes(live.join('\u0001')))).slice(0, 16);
+  const { scope, storeId, clientId, orderId, handCode } = facts;
+  return `sale:${scope}:${String(storeId)}:${String(clientId)}:${String(orderId ?? '')}:${handCode ?? ''}:${digest}`;
 }

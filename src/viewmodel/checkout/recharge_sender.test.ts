@@ -24,6 +24,9 @@ const REQUEST: RechargeRequest = {
 const lostAnswer = new HttpError('UNKNOWN', '网络异常，请稍后重试！');
 const wallet = (walletMoney: number | null) => Object.assign(new WalletBalanceBeanEntity(), { walletMoney });
 
+// Each test's client is a client of its own: an open recharge is kept by client for the whole run.
+let client = 8001;
+
 /** A sender over a model whose wallet reads and recharges answer from queues; what it did is kept. */
 function senderOver(
   balances: (number | null | Error | Promise<WalletBalanceBeanEntity>)[],
@@ -43,12 +46,13 @@ function senderOver(
   };
   const told: string[] = [];
   const closed: unknown[] = [];
-  const sender = new RechargeSender(model as unknown as RechargeModel, {
+  const customerId = client++;
+  const sender = new RechargeSender(model as unknown as RechargeModel, customerId, {
     toast: (message) => told.push(message),
     close: (result) => closed.push(result),
     changed: () => {},
   });
-  return { sender, model, told, closed };
+  return { sender, model, told, closed, request: { ...REQUEST, customerId } };
 }
 
 describe('RechargeSender', () => {
@@ -57,38 +61,38 @@ describe('RechargeSender', () => {
   });
 
   it('reads the wallet, then sends one recharge, and closes once the server confirms', async () => {
-    const { sender, model, told, closed } = senderOver([100], [{ success: true }]);
-    const first = sender.send(REQUEST);
-    await sender.send(REQUEST);
+    const { sender, model, told, closed, request } = senderOver([100], [{ success: true }]);
+    const first = sender.send(request);
+    await sender.send(request);
     await first;
-    expect(model.readWallet).toHaveBeenCalledWith(8001);
+    expect(model.readWallet).toHaveBeenCalledWith(request.customerId);
     expect(model.recharge).toHaveBeenCalledTimes(1);
     expect(told).toEqual(['充值成功']);
     expect(closed).toEqual([true]);
   });
 
   it('tells a refusal or a plain failure and may send again', async () => {
-    const { sender, model, told } = senderOver(
+    const { sender, model, told, request } = senderOver(
       [],
       [
         { success: false, message: '付款码无效' },
         new HttpError('HTTP_ERROR', '服务器异常，请稍后重试！', 500),
       ],
     );
-    await sender.send(REQUEST);
-    await sender.send(REQUEST);
+    await sender.send(request);
+    await sender.send(request);
     expect(told).toEqual(['付款码无效', `${RECHARGE_FAILED}（服务器异常，请稍后重试！）`]);
     expect(sender.blocked).toBe(false);
-    await sender.send(REQUEST);
+    await sender.send(request);
     expect(model.recharge).toHaveBeenCalledTimes(3);
   });
 
   it('after a lost answer a wallet grown by the amount is a success', async () => {
     const after = deferred<WalletBalanceBeanEntity>();
-    const { sender, model, told, closed } = senderOver([99.9, after.promise], [lostAnswer]);
-    await sender.send(REQUEST);
+    const { sender, model, told, closed, request } = senderOver([99.9, after.promise], [lostAnswer]);
+    await sender.send(request);
     expect(sender.notice).toEqual({ text: RECHARGE_UNKNOWN, retry: false });
-    await sender.send(REQUEST);
+    await sender.send(request);
     expect(model.recharge).toHaveBeenCalledTimes(1);
     after.resolve(wallet(200));
     await vi.waitFor(() => expect(closed).toEqual([true]));
@@ -97,14 +101,14 @@ describe('RechargeSender', () => {
 
   it('an unchanged wallet lets it be sent again only once the server had time to finish', async () => {
     vi.useFakeTimers();
-    const { sender, model } = senderOver([100, 100, 100], [new HttpError('RECEIVE_TIMEOUT', 'x')]);
-    await sender.send(REQUEST);
+    const { sender, model, request } = senderOver([100, 100, 100], [new HttpError('RECEIVE_TIMEOUT', 'x')]);
+    await sender.send(request);
     await vi.advanceTimersByTimeAsync(SETTLE_AFTER_MS - 1);
     expect(sender.blocked).toBe(true);
     await vi.advanceTimersByTimeAsync(1);
     expect(sender.notice).toEqual({ text: RECHARGE_NOT_ARRIVED, retry: false });
     expect(sender.leave()).toBeUndefined();
-    await sender.send(REQUEST);
+    await sender.send(request);
     expect(model.recharge).toHaveBeenCalledTimes(2);
   });
 
@@ -115,18 +119,18 @@ describe('RechargeSender', () => {
   ])(
     'a wallet %s cannot tell: nothing more is sent, and leaving has the board read again',
     async (_case, balances) => {
-      const { sender, model } = senderOver(balances, [lostAnswer]);
-      await sender.send(REQUEST);
+      const { sender, model, request } = senderOver(balances, [lostAnswer]);
+      await sender.send(request);
       await vi.waitFor(() => expect(sender.notice).toEqual({ text: RECHARGE_UNCLEAR, retry: false }));
-      await sender.send(REQUEST);
+      await sender.send(request);
       expect(model.recharge).toHaveBeenCalledTimes(1);
       expect(sender.leave()).toBe(true);
     },
   );
 
   it('a failed wallet read is told and asked again', async () => {
-    const { sender, closed } = senderOver([100, new Error('offline'), 200.1], [lostAnswer]);
-    await sender.send(REQUEST);
+    const { sender, closed, request } = senderOver([100, new Error('offline'), 200.1], [lostAnswer]);
+    await sender.send(request);
     await vi.waitFor(() => expect(sender.notice).toEqual({ text: WALLET_CHECK_FAILED, retry: true }));
     sender.retryCheck();
     await vi.waitFor(() => expect(closed).toEqual([true]));

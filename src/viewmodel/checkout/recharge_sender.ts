@@ -1,7 +1,14 @@
 import Decimal from 'decimal.js';
 import type { Id } from './payment_methods';
+import { moneyFigure } from '../../model/checkout/money_figure';
 import { endedSignIn, FAILURE_MESSAGE, failureText } from '../failure_text';
-import { OutcomeCheck, type CheckNotice, type Finding, type OutcomeTexts } from '../outcome_check';
+import {
+  outcomeCheckOf,
+  type CheckNotice,
+  type Finding,
+  type OutcomeCheck,
+  type OutcomeTexts,
+} from '../outcome_check';
 import { outcomeUnknown } from '../request_outcome';
 import {
   RECHARGE_DONE,
@@ -25,6 +32,13 @@ const RECHARGE_TEXTS: OutcomeTexts = {
   withCause: false,
 };
 
+/** What a recharge's look-up compares with, kept as text so it outlives a reload exactly. */
+interface RechargeReading {
+  /** The wallet's balance before the recharge went out; none when it could not be read. */
+  readonly before: string | null;
+  readonly amount: string | null;
+}
+
 export interface RechargeEffects {
   toast(message: string, done?: boolean): void;
   /** Closes the page with true: the recharge arrived, or the board must read again what it did. */
@@ -35,7 +49,8 @@ export interface RechargeEffects {
 /**
  * Sends one recharge at a time. The client's wallet is read before it, so that a recharge whose answer
  * never came can be told by the wallet: grown by the amount, it arrived; unchanged once the server had
- * time to finish, it may be sent again; meanwhile, and when the wallet cannot tell, nothing is sent.
+ * time to finish, it may be sent again; meanwhile, and when the wallet cannot tell, nothing is sent. A
+ * recharge of the client whose outcome is open is kept across a reload, and looked up by the next press.
  */
 export class RechargeSender {
   #sending = false;
@@ -43,9 +58,10 @@ export class RechargeSender {
 
   constructor(
     private readonly model: RechargeModel,
+    private readonly customerId: Id | null,
     private readonly effects: RechargeEffects,
   ) {
-    this.#check = new OutcomeCheck({
+    this.#check = outcomeCheckOf(`recharge:${String(customerId)}`, {
       follow: { found: () => this.#arrived(), changed: () => this.effects.changed() },
     });
   }
@@ -55,9 +71,17 @@ export class RechargeSender {
     return this.#sending;
   }
 
-  /** A recharge is on its way, or may have arrived: no other is sent. */
+  /**
+   * A recharge is on its way, or may have arrived and is being looked into: no other is sent. One kept
+   * from before a reload waits for the press that looks it up.
+   */
   get blocked(): boolean {
-    return this.#sending || this.#check.unresolved;
+    return this.#sending || (this.#check.unresolved && !this.#check.awaitsPress);
+  }
+
+  /** The next press looks up a recharge kept from before a reload, whatever the fields hold. */
+  get looksUpFirst(): boolean {
+    return !this.#sending && this.#check.awaitsPress;
   }
 
   /** What the page says of a recharge whose outcome is not known, and whether the wallet can be read again. */
@@ -82,25 +106,36 @@ export class RechargeSender {
   }
 
   async send(request: RechargeRequest): Promise<void> {
-    if (this.blocked) return;
+    if (this.#sending) return;
+    if (this.#check.unresolved) {
+      if (this.#check.awaitsPress) await this.#check.check((reading: RechargeReading) => this.#find(reading));
+      return;
+    }
     this.#sending = true;
     this.#check.clear();
     this.effects.changed();
     try {
-      const before = await this.#balance(request.customerId).catch(() => null);
+      const before = await this.#balance().catch(() => null);
+      const reading: RechargeReading = {
+        before: before?.toString() ?? null,
+        amount: request.amount === null ? null : String(request.amount),
+      };
+      const sent = this.#check.sending(reading);
       let reply;
       try {
         reply = await this.model.recharge(request);
       } catch (error) {
-        if (endedSignIn(error)) return;
         if (outcomeUnknown(error)) {
-          this.#lose(request, before);
-        } else {
-          const text = failureText(RECHARGE_FAILED, error, FAILURE_MESSAGE);
-          if (text) this.effects.toast(text);
+          void this.#check.lost((kept: RechargeReading) => this.#find(kept));
+          return;
         }
+        this.#check.answered(sent);
+        if (endedSignIn(error)) return;
+        const text = failureText(RECHARGE_FAILED, error, FAILURE_MESSAGE);
+        if (text) this.effects.toast(text);
         return;
       }
+      this.#check.answered(sent);
       const outcome = rechargeOutcomeOf(reply);
       if (outcome.done) this.#arrived();
       else this.effects.toast(outcome.message);
@@ -110,22 +145,19 @@ export class RechargeSender {
     }
   }
 
-  /** The wallet's balance; a wallet without one cannot tell anything. */
-  async #balance(customerId: Id | null): Promise<Decimal> {
-    const wallet = await this.model.readWallet(customerId);
-    if (wallet.walletMoney === null) throw new Error('the wallet gives no balance');
-    return new Decimal(String(wallet.walletMoney));
+  /** The wallet's balance; a wallet without one it can be read by cannot tell anything. */
+  async #balance(): Promise<Decimal> {
+    const wallet = await this.model.readWallet(this.customerId);
+    const balance = moneyFigure(wallet.walletMoney);
+    if (balance === null) throw new Error('the wallet gives no balance');
+    return new Decimal(String(balance));
   }
 
-  #lose(request: RechargeRequest, before: Decimal | null): void {
-    const { amount, customerId } = request;
-    const read = async (): Promise<Finding<true>> => {
-      if (before === null || amount === null) return 'unclear';
-      const moved = (await this.#balance(customerId)).minus(before);
-      if (moved.eq(String(amount))) return { found: true };
-      return moved.isZero() ? 'absent' : 'unclear';
-    };
-    void this.#check.lost(read);
+  async #find({ before, amount }: RechargeReading): Promise<Finding<true>> {
+    if (before === null || amount === null) return 'unclear';
+    const moved = (await this.#balance()).minus(before);
+    if (moved.eq(amount)) return { found: true };
+    return moved.isZero() ? 'absent' : 'unclear';
   }
 
   #arrived(): void {

@@ -16,10 +16,12 @@ import {
   PENDING_UNKNOWN,
   SAVE_UNKNOWN,
 } from '../../../viewmodel/cart/lost_order';
+import { saleKey, sentLines, type LostOrderReading } from '../../../viewmodel/cart/lost_order_request';
 import { serverNow } from '../../../viewmodel/cashier/board_clock';
 import { endedSignIn, FAILURE_MESSAGE, failureText, type MessageRule } from '../../../viewmodel/failure_text';
 import {
   OutcomeCheck,
+  outcomeCheckOf,
   type CheckNotice,
   type Finding,
   type OutcomeTexts,
@@ -136,7 +138,9 @@ export class CartSettlement extends ChangeNotifier {
   #current: Promise<void> = Promise.resolve();
   /** The order the write-off branch saved; a later save updates it. */
   #savedOrderId: Id | null = null;
-  readonly #lost: OutcomeCheck<UnpaidOrderInfoBeanEntity>;
+  /** The check of the order request sent last, kept by its sale; this cart's own until a request goes out. */
+  #lost: OutcomeCheck<UnpaidOrderInfoBeanEntity>;
+  #lostKey: string | null = null;
   /** Which press sent the order request looked up last. */
   #lostAction: LostAction = 'payment';
 
@@ -147,21 +151,32 @@ export class CartSettlement extends ChangeNotifier {
     private readonly host: SettleHost,
   ) {
     super();
-    this.#lost = new OutcomeCheck({
-      follow: {
-        found: (bill) => this.#foundLost(bill, this.#lostAction),
-        changed: () => this.notifyListeners(),
-      },
-    });
+    this.#lost = new OutcomeCheck({ follow: this.#events });
+  }
+
+  readonly #events = {
+    found: (bill: UnpaidOrderInfoBeanEntity) => this.#foundLost(bill, this.#lostAction),
+    changed: () => this.notifyListeners(),
+  };
+
+  /** Order requests of the sale `key` go through its check, which a reload keeps. */
+  #use(key: string): void {
+    if (key === this.#lostKey) return;
+    this.#lost.end();
+    this.#lost = outcomeCheckOf(key, { follow: this.#events });
+    this.#lostKey = key;
   }
 
   get running(): boolean {
     return this.#running;
   }
 
-  /** An order request may have made an order that is not known yet: nothing is sent. */
+  /**
+   * An order request may have made an order that is being found out: nothing is sent. One kept from
+   * before a reload is found out by the next press that would send it again.
+   */
   get blocked(): boolean {
-    return this.#lost.unresolved;
+    return this.#lost.unresolved && !this.#lost.awaitsPress;
   }
 
   /** What the cart says of an order request whose answer never came, and whether it can be read again. */
@@ -309,19 +324,36 @@ export class CartSettlement extends ChangeNotifier {
       isSupplement: lines.isSupplement,
       lines: lines.shownLines,
     };
-    const pressedAt = serverNow();
+    const { orderId, storeId, clientId, handCode } = facts;
+    const reading: LostOrderReading = {
+      facts: { scope: 'UnBilling', orderId, storeId, clientId, handCode },
+      lines: sentLines(facts.lines),
+      pressedAt: serverNow(),
+    };
+    this.#use(saleKey(reading.facts, reading.lines));
+    this.#lostAction = action;
+    if (this.#lost.awaitsPress) {
+      // The same sale was sent before a reload: what became of it is found out first.
+      await this.#lost.check((kept) => {
+        const lost = LostOrder.kept(kept, Date.now());
+        return lost === null ? Promise.resolve('unclear' as const) : this.model.lookUpLostOrder(lost);
+      });
+      return null;
+    }
+    if (this.#lost.unresolved) return null;
     this.#lost.clear();
     this.notifyListeners();
+    const sent = this.#lost.sending(reading);
     try {
       const answer = await this.model.createOrder(facts);
+      this.#lost.answered(sent);
       if (answer.success !== true) this.host.toast(answer.message?.trim() ? answer.message : failed);
       return answer;
     } catch (error) {
       if (outcomeUnknown(error) && !endedSignIn(error)) {
-        const { orderId, storeId, clientId, handCode } = facts;
-        const request = { scope: 'UnBilling' as const, orderId, storeId, clientId, handCode };
-        this.#lose(new LostOrder(request, facts.lines, pressedAt, Date.now()), action);
+        this.#lose(LostOrder.of(reading, Date.now()), action);
       } else {
+        this.#lost.answered(sent);
         this.#tellFailure(failed, error, FAILURE_MESSAGE);
       }
       return null;
@@ -331,7 +363,11 @@ export class CartSettlement extends ChangeNotifier {
   /** Reads what became of a lost order request; nothing is sent until that is known. */
   #lose(lost: LostOrder, action: LostAction): void {
     this.#lostAction = action;
-    void this.#lost.lost(() => this.model.lookUpLostOrder(lost), { since: lost.answeredAt });
+    this.#use(saleKey(lost.facts, lost.lines));
+    void this.#lost.lost(() => this.model.lookUpLostOrder(lost), {
+      since: lost.answeredAt,
+      reading: lost.reading,
+    });
   }
 
   /** The lost request's order is there: the cart goes on as after its answer. */

@@ -8,12 +8,14 @@ import {
   ORDER_UNKNOWN,
   wholeBillId,
 } from '../../../viewmodel/cart/lost_order';
+import { saleKey, sentLines, type LostOrderReading } from '../../../viewmodel/cart/lost_order_request';
 import { serverNow } from '../../../viewmodel/cashier/board_clock';
 import type { PaymentModel } from '../../../viewmodel/checkout/payment_model';
 import { endedSignIn, withServerMessage } from '../../../viewmodel/failure_text';
 import { outcomeUnknown } from '../../../viewmodel/request_outcome';
 import {
   OutcomeCheck,
+  outcomeCheckOf,
   type CheckNotice,
   type Finding,
   type OutcomeTexts,
@@ -78,9 +80,12 @@ const replyMessage = (reply: unknown): string | null => {
   return typeof message === 'string' && message.trim() !== '' ? message : null;
 };
 
+/** The check of a settle: kept by the order, so the board's bill opened again, or after a reload, finds it. */
+const settleKey = (orderId: Id) => `settle:${String(orderId)}`;
+
 /**
  * Making the bill and settling it: one payment at a time, and a request whose answer was lost is looked up
- * before anything more is sent.
+ * before anything more is sent, also after a reload: a bill request by its sale, a settle by its order.
  */
 export class BillSettlement {
   orderId: Id | null;
@@ -91,8 +96,11 @@ export class BillSettlement {
   /** One payment at a time, from the first confirmation until its settle call has ended. */
   paying = false;
   #payment: Promise<void> = Promise.resolve();
-  /** An order or settle request whose outcome is being found out; nothing more is sent meanwhile. */
-  readonly #check: OutcomeCheck<UnpaidOrderInfoBeanEntity>;
+  /** The check of the request sent last, or to be sent next: the bill request, then the settle. */
+  #check!: OutcomeCheck<UnpaidOrderInfoBeanEntity>;
+  #checkKey: string | null = null;
+  /** `#check` is the bill request's. */
+  #ordering = false;
   /** The order request looked up last; none for a settle. */
   #lost: LostOrder | null = null;
   /** What became of the bill looked up last is handled by this. */
@@ -105,13 +113,30 @@ export class BillSettlement {
     private readonly source: BillSource,
   ) {
     this.orderId = source.args.orderId;
-    this.#check = new OutcomeCheck({
-      follow: { found: (bill) => this.#found(bill), changed: () => this.effects.rebuild() },
-    });
+    if (this.#fromCashier) {
+      this.#use(this.orderId === null ? null : settleKey(this.orderId), false);
+      return;
+    }
+    this.#use(saleKey(this.#request(), sentLines(source.args.goodsList ?? [])), true);
+    // A bill request kept from before a reload goes back to the cart as its own, were the page left.
+    if (this.#check.unresolved) this.#lost = LostOrder.kept(this.#check.reading, Date.now());
   }
 
   get #fromCashier(): boolean {
     return this.source.args.fromCashier;
+  }
+
+  /** Makes the check of `key` (none: one of this page only) the one requests go through. */
+  #use(key: string | null, ordering: boolean): void {
+    this.#ordering = ordering;
+    if (key !== null && key === this.#checkKey) return;
+    this.#check?.end();
+    const follow = {
+      found: (bill: UnpaidOrderInfoBeanEntity) => this.#found(bill),
+      changed: () => this.effects.rebuild(),
+    };
+    this.#check = key === null ? new OutcomeCheck({ follow }) : outcomeCheckOf(key, { follow });
+    this.#checkKey = key;
   }
 
   /** The bill to settle: the board's own, or the one this page made. */
@@ -124,7 +149,7 @@ export class BillSettlement {
    * order request may have made it.
    */
   get billFrozen(): boolean {
-    return this.#fromCashier || this.billId !== null || (this.outcomeOpen && this.#lost !== null);
+    return this.#fromCashier || this.billId !== null || (this.#check.unresolved && this.#ordering);
   }
 
   /** The bill is bound to its stored-value card: only that card pays, by the split the cashier types. */
@@ -132,14 +157,17 @@ export class BillSettlement {
     return this.source.cards.prepaidCardOnly || (this.billId !== null && this.billWithCard);
   }
 
-  /** A request may have ordered or settled without the page knowing yet. */
+  /**
+   * A request may have ordered or settled without the page knowing yet, and is being found out. One kept
+   * from before a reload is found out by the next confirmation.
+   */
   get outcomeOpen(): boolean {
-    return this.#check.unresolved;
+    return this.#check.unresolved && !this.#check.awaitsPress;
   }
 
   /** What the page says of a request whose outcome it does not know yet, and whether a read can be asked again. */
   get notice(): CheckNotice | null {
-    return this.#check.notice(this.#lost ? ORDER_TEXTS : PAY_TEXTS);
+    return this.#check.notice(this.#ordering ? ORDER_TEXTS : PAY_TEXTS);
   }
 
   /** Reads again after a failed read. */
@@ -150,6 +178,12 @@ export class BillSettlement {
   /** Whether a confirmation may start a payment now. */
   get canConfirm(): boolean {
     return !this.paying && !this.outcomeOpen && !this.model.pricingPending;
+  }
+
+  /** Where an order request of this sale leaves its order, as its look-up finds it again. */
+  #request(): LostOrderReading['facts'] {
+    const { storeId, clientId, handCode } = this.source.args;
+    return { scope: 'UnPaid', storeId, clientId, orderId: this.orderId, handCode };
   }
 
   /** The facts of the order request, read at the moment it is sent. */
@@ -181,6 +215,8 @@ export class BillSettlement {
     if (!this.canConfirm) return;
     const { cards } = this.source;
     const byCard = payMethodBy(press.payAccess ?? null).storedValueCard === true;
+    const withCard = cards.prepaidCardId !== null && byCard;
+    if (this.#check.awaitsPress) return this.#paying(() => this.#lookUpKept(press, withCard));
     if (byCard && !cards.payEnabled) {
       if (cards.splitWarning) this.effects.toast(cards.splitWarning);
       return;
@@ -197,38 +233,36 @@ export class BillSettlement {
         return;
       }
       const facts = this.#orderFacts();
-      const withCard = cards.prepaidCardId !== null && byCard;
-      const pressedAt = serverNow();
-      const lostOrder = () =>
-        new LostOrder(
-          {
-            scope: 'UnPaid',
-            storeId: facts.storeId,
-            clientId: facts.clientId,
-            orderId: this.orderId,
-            handCode: facts.handCode,
-          },
-          facts.lines,
-          pressedAt,
-          Date.now(),
-        );
+      const reading: LostOrderReading = {
+        facts: this.#request(),
+        lines: sentLines(facts.lines),
+        pressedAt: serverNow(),
+      };
+      this.#use(saleKey(reading.facts, reading.lines), true);
+      const sent = this.#check.sending(reading);
       let reply;
       try {
         reply = await this.model.createOrder(facts);
       } catch (error) {
-        if (endedSignIn(error)) return;
-        if (outcomeUnknown(error)) this.#loseOrder(lostOrder(), press, withCard);
-        else this.effects.toast(withServerMessage(ORDER_FAILED, error));
+        if (outcomeUnknown(error)) return this.#loseOrder(LostOrder.of(reading, Date.now()), press, withCard);
+        this.#check.answered(sent);
+        if (!endedSignIn(error)) this.effects.toast(withServerMessage(ORDER_FAILED, error));
         return;
       }
       if (reply.id != null) this.orderId = reply.id;
       const billId = reply.success === true ? wholeBillId(reply.billId) : null;
       if (billId === null) {
-        // The order was taken without a readable bill: its bill is read before another order is sent.
-        if (reply.success === true) this.#loseOrder(lostOrder(), press, withCard);
-        else this.effects.toast(replyMessage(reply) ?? ORDER_FAILED);
+        // The order was taken without a readable bill: its bill is read, by the order the answer names,
+        // before another order is sent.
+        if (reply.success === true) {
+          const taken = { ...reading, facts: { ...reading.facts, orderId: this.orderId } };
+          return this.#loseOrder(LostOrder.of(taken, Date.now()), press, withCard);
+        }
+        this.#check.answered(sent);
+        this.effects.toast(replyMessage(reply) ?? ORDER_FAILED);
         return;
       }
+      this.#check.answered(sent);
       this.#takeBill(billId, withCard);
       await this.bill(billId, press);
     });
@@ -255,30 +289,53 @@ export class BillSettlement {
     this.effects.rebuild();
   }
 
-  /** Finds out what became of an order request; a bill found is settled as the cashier asked. */
-  #loseOrder(lost: LostOrder, press: Press, withCard: boolean): void {
-    this.#watch(
-      lost,
-      () => this.model.lookUpLostOrder(lost),
-      (bill) => {
-        const billId = wholeBillId(bill.billId);
-        if (billId === null) return;
-        if (bill.id !== null) this.orderId = bill.id;
-        this.#takeBill(billId, withCard);
-        // The confirmation that lost it may still be ending.
-        void this.#payment.then(() => {
-          if (!this.#left) return this.#paying(() => this.bill(billId, press));
-        });
-      },
-    );
+  /** Finds out what a request kept from before a reload did, before anything is sent. */
+  async #lookUpKept(press: Press, withCard: boolean): Promise<void> {
+    if (!this.#ordering) {
+      this.#found = () => this.#paid();
+      await this.#check.check(() => this.#paymentOf(this.orderId));
+      return;
+    }
+    this.#found = this.#billFound(press, withCard);
+    await this.#check.check((reading) => {
+      const lost = LostOrder.kept(reading, Date.now());
+      this.#lost = lost;
+      return lost === null ? Promise.resolve('unclear' as const) : this.model.lookUpLostOrder(lost);
+    });
   }
 
-  /** Finds out whether a settle of unknown outcome paid the order; read by the order id, not the bill's. */
+  /** Finds out what became of an order request; a bill found is settled as the cashier asked. */
+  #loseOrder(lost: LostOrder, press: Press, withCard: boolean): void {
+    this.#watch(lost, () => this.model.lookUpLostOrder(lost), this.#billFound(press, withCard));
+  }
+
+  /** What a bill found for a lost order request does: the page takes it and settles it as the press asked. */
+  #billFound(press: Press, withCard: boolean): (bill: UnpaidOrderInfoBeanEntity) => void {
+    return (bill) => {
+      const billId = wholeBillId(bill.billId);
+      if (billId === null) return;
+      if (bill.id !== null) this.orderId = bill.id;
+      this.#takeBill(billId, withCard);
+      // The confirmation that lost it may still be ending.
+      void this.#payment.then(() => {
+        if (!this.#left) return this.#paying(() => this.bill(billId, press));
+      });
+    };
+  }
+
+  /** Whether a settle of unknown outcome paid the order; read by the order id, not the bill's. */
+  #paymentOf(orderId: Id | null): Promise<Finding<UnpaidOrderInfoBeanEntity>> {
+    return orderId === null ? Promise.resolve('unclear') : this.model.lookUpPayment(orderId);
+  }
+
+  /** Finds out whether a settle of unknown outcome paid the order. */
   #loseSettle(): void {
     const orderId = this.orderId;
-    const read = (): Promise<Finding<UnpaidOrderInfoBeanEntity>> =>
-      orderId === null ? Promise.resolve('unclear') : this.model.lookUpPayment(orderId);
-    this.#watch(null, read, () => this.#paid());
+    this.#watch(
+      null,
+      () => this.#paymentOf(orderId),
+      () => this.#paid(),
+    );
   }
 
   #watch(
@@ -288,7 +345,7 @@ export class BillSettlement {
   ): void {
     this.#lost = lost;
     this.#found = found;
-    void this.#check.lost(read, { since: lost?.answeredAt });
+    void this.#check.lost(read, { since: lost?.answeredAt, reading: lost ? lost.reading : null });
   }
 
   #paid(): void {
@@ -302,6 +359,8 @@ export class BillSettlement {
     { payAccess = null, payCode = null, paymentMethodId = null }: Press = {},
   ): Promise<void> {
     const { args, cards } = this.source;
+    this.#use(this.orderId === null ? null : settleKey(this.orderId), false);
+    const sent = this.#check.sending();
     let reply: PlainJsonObject;
     try {
       reply = await payMethodBy(payAccess).settle(this.model, billId, {
@@ -314,11 +373,12 @@ export class BillSettlement {
         paymentMethodId,
       });
     } catch (error) {
-      if (endedSignIn(error)) return;
-      if (outcomeUnknown(error)) this.#loseSettle();
-      else this.effects.toast(withServerMessage(PAY_FAILED, error));
+      if (outcomeUnknown(error)) return this.#loseSettle();
+      this.#check.answered(sent);
+      if (!endedSignIn(error)) this.effects.toast(withServerMessage(PAY_FAILED, error));
       return;
     }
+    this.#check.answered(sent);
     if (reply?.success === true) this.#paid();
     else this.effects.toast(replyMessage(reply) ?? PAY_FAILED);
   }
@@ -329,7 +389,7 @@ export class BillSettlement {
    * yet has the board read it again.
    */
   get leaveResult(): PaymentResult | undefined {
-    const open = this.outcomeOpen;
+    const open = this.#check.unresolved;
     if (this.#fromCashier) return open ? true : undefined;
     if (this.billId !== null) return RouteAction.ActionUnpaid;
     const lost = this.#lost;

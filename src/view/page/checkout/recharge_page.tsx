@@ -55,7 +55,7 @@ export default function RechargePage({ args }: PageProps<'route_recharge'>) {
   const [selectedMethod, setSelectedMethod] = useState(0);
   const [sender] = useState(
     () =>
-      new RechargeSender(model, {
+      new RechargeSender(model, given.clientId, {
         toast: (message, done) =>
           DialogHelper.showReminderToast(message, done ? { type: ReminderType.Done } : undefined),
         close: (result) => close(result),
@@ -73,19 +73,22 @@ export default function RechargePage({ args }: PageProps<'route_recharge'>) {
 
   const recharge = () => {
     if (sender.blocked) return;
-    const fault = rechargeInputFault(amountController.text, payCode);
-    if (fault) {
-      DialogHelper.showReminderToast(fault);
-      return;
-    }
-    void sender.send({
+    const request = {
       brandId: given.brandId,
       storeId: given.storeId,
       amount,
       remark,
       authCode: payCode,
       customerId: given.clientId,
-    });
+    };
+    // A recharge kept from before a reload is looked up first, whatever the fields now hold.
+    if (sender.looksUpFirst) return void sender.send(request);
+    const fault = rechargeInputFault(amountController.text, payCode);
+    if (fault) {
+      DialogHelper.showReminderToast(fault);
+      return;
+    }
+    void sender.send(request);
   };
 
   const submitPayCode = () => {
