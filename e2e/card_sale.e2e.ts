@@ -343,6 +343,40 @@ test.describe('renewals', () => {
     await expect(shownTab(page).getByRole('group', { name: '银卡会员身份卡' })).toBeVisible();
   });
 
+  test('a reply that holds each card twice, ids and all, draws every tile once across the sub-tabs', async ({
+    page,
+    request,
+  }) => {
+    await openSale(page, request);
+    await page.route('**/service-api/**/getEnabledBrandCustomerCardByStoreCustomerId', async (route) => {
+      const reply = await route.fetch();
+      const json = (await reply.json()) as { listCustomerCardDetail: unknown[] };
+      json.listCustomerCardDetail = [...json.listCustomerCardDetail, ...json.listCustomerCardDetail];
+      await route.fulfill({ response: reply, json });
+    });
+    await openRenewals(page);
+    const renewable = shownTab(page)
+      .getByRole('region', { name: '所持会员卡如下：' })
+      .locator('[role="button"]');
+    const names = ['尊享储值卡1000送200', '肩颈理疗年卡', '金卡会员身份卡', '深层补水10次卡'];
+    const twice = [...names, ...names].map((name) => new RegExp(`^${name}`));
+    const other = shownTab(page).getByRole('region', { name: '无法续卡和充值：' }).getByRole('group');
+    await expect(renewable).toHaveText(twice);
+    await expect(other).toHaveText([/^体验身份卡/, /^体验身份卡/]);
+    for (let i = 0; i < 3; i++) {
+      await subTab(page, '储值卡').click();
+      await expect(renewable).toHaveText([/^尊享储值卡1000送200/, /^尊享储值卡1000送200/]);
+      await subTab(page, '身份卡').click();
+      await expect(renewable).toHaveText([/^金卡会员身份卡/, /^金卡会员身份卡/]);
+      await subTab(page, '全部').click();
+      await expect(renewable).toHaveText(twice);
+      await expect(other).toHaveText([/^体验身份卡/, /^体验身份卡/]);
+    }
+    await face(page, '肩颈理疗年卡').first().click();
+    await dialog(page).getByRole('button', { name: '确定' }).click();
+    await expect(cartLine(page, '肩颈理疗年卡')).toHaveCount(1);
+  });
+
   test('tells a failed read of the held cards', async ({ page, request }) => {
     await openSale(page, request);
     await failNext(request, {

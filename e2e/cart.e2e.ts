@@ -7,9 +7,11 @@ import {
   loading,
   NEW_SALE,
   openSale,
+  openSection,
   popWith,
   pushRoute,
   readHandCard,
+  requestsTo,
   routeOf,
   screenshot,
   signInToStore,
@@ -231,6 +233,67 @@ test.describe('the sale screen', () => {
     await catalogue(page).getByRole('button', { name: '刷新' }).click();
     await expect(tile(page, '深层补水护理')).toBeVisible();
   });
+});
+
+type Json = Record<string, unknown>;
+
+/** Has every reply of an endpoint changed by `change` on its way to the app. */
+async function rewriteReplies(page: Page, endpoint: string, change: (json: Json) => void) {
+  await page.route(`**/service-api/${endpoint}`, async (route) => {
+    const reply = await route.fetch();
+    const json = (await reply.json()) as Json;
+    change(json);
+    await route.fulfill({ response: reply, json });
+  });
+}
+
+const PRICE_LOOK_UP = 'getBrandCustomerGoodsLevelPrice';
+/** The two ways a service's member-price look-up gives no price: it fails, or its entry has none. */
+const PRICELESS_LOOK_UPS: readonly (readonly [string, (specificationId: number) => Json])[] = [
+  ['fails', () => ({ path: PRICE_LOOK_UP, status: 500 })],
+  ['answers without a price', (specificationId) => ({ path: PRICE_LOOK_UP, body: { goodsInfo: [{ goodsTypeScopeEnum: 'SERVICE', specificationId }] } })],
+]; // prettier-ignore
+
+test.describe('a catalogue pick whose member price is not known', () => {
+  for (const [how, priceless] of PRICELESS_LOOK_UPS) {
+    test(`when the look-up ${how}, takes the specification's price, and without one is not added`, async ({
+      page,
+      request,
+    }) => {
+      // 眼周舒缓 comes without any member price.
+      await rewriteReplies(page, 'getSimpleServiceListForOrder', (json) => {
+        for (const item of json.serviceInfoList as Json[]) {
+          if (item.name !== '眼周舒缓') continue;
+          delete item.memberPrice;
+          for (const spec of item.specificationInfoList as Json[]) delete spec.memberPrice;
+        }
+      });
+      await openSale(page, request);
+      await catalogue(page).getByRole('searchbox', { name: '搜索商品' }).fill('眼周舒缓');
+      await catalogue(page).getByRole('button', { name: '搜索' }).click();
+      await expect(loading(page)).toHaveCount(0);
+      const asked = await requestsTo(request, PRICE_LOOK_UP);
+
+      await failNext(request, priceless(1071));
+      await tile(page, '眼周舒缓').click();
+      await expect(toast(page, '获取会员价格失败')).toBeVisible();
+      expect(await requestsTo(request, PRICE_LOOK_UP)).toBe(asked + 1);
+      await expect(cart(page).getByRole('listitem')).toHaveCount(0);
+      await expect(cart(page).getByText('已选服务/产品(0)')).toBeVisible();
+
+      // A specification with a member price of its own enters at that price.
+      await catalogue(page).getByRole('searchbox', { name: '搜索商品' }).fill('');
+      await catalogue(page).getByRole('button', { name: '搜索' }).click();
+      await expect(loading(page)).toHaveCount(0);
+      await failNext(request, priceless(1021));
+      await tile(page, '净肤清洁').click();
+      await expect(toast(page, '获取会员价格失败')).toBeVisible();
+      expect(await requestsTo(request, PRICE_LOOK_UP)).toBe(asked + 2);
+      await expect(cartLine(page, '净肤清洁')).toContainText('应付￥178.2');
+      await expect(cart(page).getByRole('listitem')).toHaveCount(1);
+      await expect(cart(page)).toContainText('待付款 ￥178.2');
+    }); // prettier-ignore
+  }
 });
 
 test.describe('stored orders on the sale screen', () => {
@@ -811,4 +874,71 @@ test.describe('card line values', () => {
     await expect(cart(page).getByText(/^总金额/)).not.toHaveText(total!);
     await expect(cartLine(page, '储值卡300送200')).toContainText('--元');
   });
+});
+
+/** Roads that bring a line at its stored price, each with the reply that stored it left without one. */
+const STORED_PRICE_ROADS: readonly {
+  readonly road: string;
+  readonly endpoint: string;
+  readonly unprice: (json: Json) => void;
+  readonly open: (page: Page, request: APIRequestContext) => Promise<void>;
+}[] = [
+  {
+    road: 'a pending order reopened',
+    endpoint: 'getConsumerOrderInfoById/*',
+    unprice: (json) => {
+      delete (json.consumerGoodsOrderInfoList as Json[])[0].unitFinalPrice;
+    },
+    open: openServiceOrder,
+  },
+  {
+    road: "an appointment's bill",
+    endpoint: 'createConsumerOrderFromAppointment',
+    unprice: (json) => {
+      delete (json.serviceInfos as Json[])[0].price;
+    },
+    open: async (page, request) => {
+      const section = routeOf(page, 'route_workshop').locator('[data-page="Appointment"]');
+      const rows = section.locator('[data-page="AppointmentList"]').getByRole('rowgroup').getByRole('row');
+      await openSection(page, request, '预约');
+      await section.getByRole('tab', { name: '预约列表' }).click();
+      await expect(rows).toHaveCount(10);
+      await rows.filter({ hasText: '陈思雨' }).getByRole('button', { name: '开单' }).click();
+      await expect(picker(page)).toBeVisible();
+      await expect(loading(page)).toHaveCount(0);
+      await picker(page).getByRole('button', { name: '李娜(007)' }).click();
+      await expect(market(page)).toBeVisible();
+      await expect(loading(page)).toHaveCount(0);
+    },
+  },
+];
+
+test.describe('a stored line whose price is not known', () => {
+  for (const { road, endpoint, unprice, open } of STORED_PRICE_ROADS) {
+    test(`of ${road} is shown unusable, and neither 结算 nor 挂单 sends it`, async ({ page, request }) => {
+      await rewriteReplies(page, endpoint, unprice);
+      // The member price would price it: the look-up fails.
+      await failNext(request, { path: PRICE_LOOK_UP, status: 500 });
+      await open(page, request);
+      await expect(toast(page, '获取会员价格失败')).toBeVisible();
+      const line = cartLine(page, '深层补水护理');
+      await expect(line).toContainText('价格不详，暂不可用');
+      await expect(line).toContainText('￥--');
+      await expect(line).not.toContainText('应付');
+      await expect(line.getByRole('button', { name: /门店优惠/ })).toHaveCount(0);
+      await expect(cart(page)).toContainText('总金额 ￥--');
+      await expect(cart(page)).toContainText('待付款 ￥--');
+      await expect(cart(page)).not.toContainText(/￥0(?![.\d])/);
+      await screenshot(page, 'cart-unpriced-line');
+
+      const saved = await requestsTo(request, 'createConsumerOrder');
+      for (const action of ['结算', '挂单']) {
+        await cart(page).getByRole('button', { name: action }).click();
+        await expect(toast(page, '有商品价格不详，暂不可提交')).toBeVisible();
+      }
+      await expect(market(page)).toBeVisible();
+      await expect(routeOf(page, 'route_payment')).toHaveCount(0);
+      expect(await requestsTo(request, 'createConsumerOrder')).toBe(saved);
+    });
+  }
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { linePrice } from './line_price';
+import { firstPrice, linePrice, pricedLine } from './line_price';
 
 describe('linePrice', () => {
   it.each([
@@ -11,5 +11,31 @@ describe('linePrice', () => {
     ['figures left out', null, null, null, '0'],
   ])('%s', (_case, vipPrice, count, discount, price) => {
     expect(linePrice({ vipPrice, count }, discount).toString()).toBe(price);
+  });
+});
+
+describe('the price a line takes', () => {
+  it.each([
+    ['the first known figure', [180, 200], 180],
+    ['a free price is a price', [0, 200], 0],
+    ['past one left out', [null, undefined, 200], 200],
+    ['past a negative, an infinite and a too large one', [-5, Number.POSITIVE_INFINITY, 1e21, 200], 200],
+    ['none when no figure is known', [null, -1, Number.NaN], null],
+  ])('%s', (_case, figures, price) => {
+    expect(firstPrice(...figures)).toBe(price);
+  });
+});
+
+describe('a line whose price is known', () => {
+  it.each([
+    ['an unpaid line at a member price', { vipPrice: 268.2, paid: false, received: null }, true],
+    ['an unpaid line at 0', { vipPrice: 0, paid: false, received: null }, true],
+    ['a paid line with what it received', { vipPrice: 268.2, paid: true, received: 250 }, true],
+    ['no member price', { vipPrice: null, paid: false, received: null }, false],
+    ['a negative member price', { vipPrice: -1, paid: false, received: null }, false],
+    ['a member price beyond exact cents', { vipPrice: 1e21, paid: false, received: null }, false],
+    ['a paid line that received nothing known', { vipPrice: 268.2, paid: true, received: null }, false],
+  ])('%s: %s', (_case, line, priced) => {
+    expect(pricedLine(line)).toBe(priced);
   });
 });

@@ -39,9 +39,11 @@ describe('the card lines of the card tabs', () => {
   it.each([
     ['an identity kind', '{"id": 313, "cardType": 0, "cardPrice": 99.5, "cardFirstRechargeNum": 5}', 99.5, 0],
     ['a count kind', '{"id": 314, "cardType": 2, "cardPrice": 2280, "totalCountLimit": 10}', 2280, 0],
-  ])('sells %s at its price, with no gift', (_kind, text, price, gift) => {
-    expect(newCardLine(kindOf(text))).toMatchObject({ price, chargeMoney: price, giftMoney: gift });
-  });
+    ['a count kind without a price', '{"id": 315, "cardType": 2, "totalCountLimit": 10}', null, 0],
+    ['a stored-value kind with a negative recharge', '{"id": 316, "cardType": 1, "cardFirstRechargeNum": -100}', null, 0],
+  ])('takes the price of %s (none when it has none) and no gift', (_kind, text, price, gift) => {
+    expect(newCardLine(kindOf(text))).toMatchObject({ price, vipPrice: price, chargeMoney: price, giftMoney: gift });
+  }); // prettier-ignore
 
   it('makes a renewal line of a held card and the dialog result', () => {
     const card = heldOf(`{

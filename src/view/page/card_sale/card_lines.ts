@@ -1,4 +1,5 @@
 import { CardBean } from '../../../model/checkout/card_bean';
+import { moneyFigure } from '../../../model/checkout/money_figure';
 import type { AllCardOwnedBeanListCustomerCardDetail } from '../../../model/client/all_card_owned_bean_entity';
 import type { CardDetailInfoListBeanListCardKindBasicInfo } from '../../../model/client/card_detail_info_list_bean_entity';
 import type { Double, Int } from '../../../model/json_types';
@@ -9,13 +10,16 @@ import { GoodsType } from '../../model/goods_type';
 import { ModelUtils } from '../../utils/model_utils';
 import type { CardUpgradeStrategyBean } from './card_upgrade_strategy_bean';
 
-/** What a card kind sells for: the first recharge of a stored-value kind, the price of any other. */
+/**
+ * What a card kind sells for: the first recharge of a stored-value kind, the price of any other; none when
+ * that is no figure money can pay by, so its card enters the cart unusable rather than at 0.
+ */
 export function shownAmount(kind: {
   cardType: Int | null;
   cardFirstRechargeNum: Double | null;
   cardPrice: Double | null;
 }): Double | null {
-  return kind.cardType === STORED_VALUE_CARD ? kind.cardFirstRechargeNum : kind.cardPrice;
+  return moneyFigure(kind.cardType === STORED_VALUE_CARD ? kind.cardFirstRechargeNum : kind.cardPrice);
 }
 
 /** The cart line of a new card of kind `k`: everything of the kind, at the amount its face shows. */

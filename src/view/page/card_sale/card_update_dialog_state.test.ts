@@ -107,6 +107,8 @@ describe('the renewal dialog', () => {
   it.each([
     ['a fee with a fraction', { cardPrice: 99.9, validNum: 1, validUnit: 'year' }, 99.9],
     ['a rule without a term', { cardPrice: 99.9 }, null],
+    ['a rule without a fee', { validNum: 1, validUnit: 'year' }, null],
+    ['a rule with a negative fee', { cardPrice: -50, validNum: 1, validUnit: 'year' }, null],
   ])('reads %s', (_case, rule, amount) => {
     const strategy = rules({ listCardRenewalRule: [rule] });
     const result = confirmRenewal(openRenewal(TIME_CARD, strategy), strategy);

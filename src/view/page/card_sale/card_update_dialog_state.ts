@@ -4,6 +4,7 @@ import type {
   CardUpgradeStrategyBeanListCardRenewalRule,
 } from '../../../model/client/card_upgrade_strategy_bean_entity';
 import type { Double, Int } from '../../../model/json_types';
+import { moneyFigure } from '../../../model/checkout/money_figure';
 import { NumberUtils } from '../../../utils/number_utils';
 import { STORED_VALUE_CARD } from '../../model/card_type';
 import { ModelUtils } from '../../utils/model_utils';
@@ -54,7 +55,8 @@ export function chooseRule(
   return {
     ...state,
     ruleIndex: index,
-    fixedAmount: amountText(state.storedValue ? rule.cardRechargeNum : rule.cardPrice),
+    // A rule's amount no one can pay by leaves the line empty, so it cannot be confirmed at 0.
+    fixedAmount: amountText(moneyFigure(state.storedValue ? rule.cardRechargeNum : rule.cardPrice)),
     fixedGift: amountText(rule.cardGiftNum),
     fixedTerm: termText(rule.validNum),
     fixedUnit: rule.validUnit ?? 'year',

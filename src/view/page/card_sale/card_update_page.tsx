@@ -6,6 +6,7 @@ import type { Listenable, Sink } from '../../../utils/stream_controller';
 import { failureText } from '../../../viewmodel/failure_text';
 import { ViewState } from '../../state/view_state';
 import { DialogHelper } from '../../widget/dialog_helper';
+import { uniqueKeys } from '../../widget/row_keys';
 import { balanceOf, cardFooterLabel, expiryOf, isRenewable, renewalLine } from './card_lines';
 import { CardPage, useCardPageState } from './card_page';
 import { CARD_GRID, CardTile } from './card_tile';
@@ -103,11 +104,11 @@ export function CardUpdatePage({
     }
   };
 
-  const tile = (card: AllCardOwnedBeanListCustomerCardDetail, renewable: boolean) => {
+  const tile = (card: AllCardOwnedBeanListCustomerCardDetail, renewable: boolean, key: string) => {
     const footer = cardFooterLabel(card.cardType, balanceOf(card), expiryOf(card));
     return (
       <CardTile
-        key={String(card.id)}
+        key={key}
         cover={card.cardCover}
         name={card.cardName}
         cardType={card.cardType}
@@ -119,13 +120,16 @@ export function CardUpdatePage({
     );
   };
 
-  const group = (caption: string, cards: AllCardOwnedBeanListCustomerCardDetail[], renewable: boolean) =>
-    cards.length === 0 ? null : (
+  const group = (caption: string, cards: AllCardOwnedBeanListCustomerCardDetail[], renewable: boolean) => {
+    if (cards.length === 0) return null;
+    const keys = uniqueKeys(cards, (card) => String(card.id));
+    return (
       <section aria-label={caption}>
         <h3 className={styles.caption}>{caption}</h3>
-        <div style={CARD_GRID.cssGrid()}>{cards.map((card) => tile(card, renewable))}</div>
+        <div style={CARD_GRID.cssGrid()}>{cards.map((card, i) => tile(card, renewable, keys[i]))}</div>
       </section>
     );
+  };
 
   const contentBuilder = () => {
     const type = TABS[selectedTab][1];

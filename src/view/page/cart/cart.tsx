@@ -3,7 +3,8 @@ import { RouteNames } from '../../../config/route_names';
 import { navigatorObserver } from '../../../config/route_observer';
 import { CardBean } from '../../../model/checkout/card_bean';
 import type { GoodsBean } from '../../../model/checkout/goods_bean';
-import { linePrice } from '../../../model/checkout/line_price';
+import { linePrice, pricedLine } from '../../../model/checkout/line_price';
+import { moneyFigure } from '../../../model/checkout/money_figure';
 import type { Int } from '../../../model/json_types';
 import { NumberUtils } from '../../../utils/number_utils';
 import type { Listenable } from '../../../utils/stream_controller';
@@ -57,6 +58,11 @@ export interface CartProps {
 
 const ACCENT = '#FF6D61';
 const money = (value: number | null | undefined) => NumberUtils.trimFraction(value ?? 0);
+/** A price as the line shows it: "--" for one that is not known, never 0. */
+const priceText = (value: number | null | undefined) => NumberUtils.trimFraction(moneyFigure(value), '--');
+/** A line whose price is not known stands in the cart, but nothing is reckoned or sent with it. */
+const UNPRICED_LINE = '价格不详，暂不可用';
+const UNPRICED_REFUSED = '有商品价格不详，暂不可提交';
 const countFormat = [digitsOnly, lengthLimit(4)];
 
 const CARD_LABELS: Readonly<Record<number, { text: string; color: string }>> = {
@@ -125,7 +131,7 @@ interface LineCardProps {
 function LineCard({ line, lines, entries, onSelectStaff, onEditCountCard }: LineCardProps) {
   const card = line instanceof CardBean ? line : null;
   const label = card ? _getCardLabelProperties(card.operateType) : null;
-  const owed = linePrice(line, line.discount);
+  const priced = pricedLine(line);
 
   const editRemark = async () => {
     const note = await showDialog<string>(() => Components.buildNoteAddedDialog(entries.remark.text));
@@ -143,7 +149,7 @@ function LineCard({ line, lines, entries, onSelectStaff, onEditCountCard }: Line
         ) : null}
         <IsolatedText className={styles.lineName} text={line.name} missing="--" cut />
         {card ? (
-          <span className={styles.accent}>¥{money(line.price)}</span>
+          <span className={styles.accent}>¥{priceText(line.price)}</span>
         ) : (
           <IsolatedText className={styles.grey} text={line.specificationName} cut />
         )}
@@ -170,12 +176,12 @@ function LineCard({ line, lines, entries, onSelectStaff, onEditCountCard }: Line
               <IsolatedText text={line.vipType} cut />价
             </span>
           ) : null}
-          <span className={styles.accent}>￥{money(line.vipPrice)}</span>
-          <span className={styles.struck}>￥{money(line.price)}</span>
+          <span className={styles.accent}>￥{priceText(line.vipPrice)}</span>
+          <span className={styles.struck}>￥{priceText(line.price)}</span>
           <CountControl entry={entries.count} paid={line.paid} />
         </div>
       )}
-      {line.paid ? null : (
+      {line.paid || !priced ? null : (
         <button
           type="button"
           className={styles.discountRow}
@@ -199,12 +205,18 @@ function LineCard({ line, lines, entries, onSelectStaff, onEditCountCard }: Line
         <span className={`${styles.pill} ${line.paid ? styles.paid : ''}`}>
           {line.paid ? '已支付' : '未支付'}
         </span>
-        <span className={styles.owed}>
-          {line.paid ? '实付' : '应付'}
-          <span className={styles.accent}>
-            {line.paid ? NumberUtils.doubleText(line.received ?? 0) : `￥${money(owed.toNumber())}`}
+        {priced ? (
+          <span className={styles.owed}>
+            {line.paid ? '实付' : '应付'}
+            <span className={styles.accent}>
+              {line.paid
+                ? NumberUtils.doubleText(line.received ?? 0)
+                : `￥${money(linePrice(line, line.discount).toNumber())}`}
+            </span>
           </span>
-        </span>
+        ) : (
+          <span className={`${styles.owed} ${styles.accent}`}>{UNPRICED_LINE}</span>
+        )}
       </div>
     </li>
   );
@@ -334,6 +346,13 @@ export function Cart(props: CartProps) {
   }, [arrivals]);
 
   const live = lines.liveLines;
+  const unpriced = lines.unpricedLines.length > 0;
+  // The totals are not known while a line's price is not.
+  const total = (value: number) => (unpriced ? '--' : money(value));
+  const send = (action: () => Promise<void>) => {
+    if (unpriced) DialogHelper.showReminderToast(UNPRICED_REFUSED);
+    else void action();
+  };
   const notice = settlement.notice;
   return (
     <ProviderWidget
@@ -367,10 +386,10 @@ export function Cart(props: CartProps) {
           </ul>
           <div className={styles.footer}>
             <div className={styles.totals}>
-              总金额 <span>￥{money(lines.totalAmount)}</span>
+              总金额 <span>￥{total(lines.totalAmount)}</span>
             </div>
             <div className={styles.totals}>
-              待付款 <span style={{ color: ACCENT }}>￥{money(lines.amountDue)}</span>
+              待付款 <span style={{ color: ACCENT }}>￥{total(lines.amountDue)}</span>
             </div>
             {notice ? (
               <OutcomeNotice
@@ -383,7 +402,7 @@ export function Cart(props: CartProps) {
                 type="button"
                 className={styles.pendingButton}
                 disabled={settlement.blocked}
-                onClick={() => void settlement.pending()}
+                onClick={() => send(() => settlement.pending())}
               >
                 挂单
               </button>
@@ -391,7 +410,7 @@ export function Cart(props: CartProps) {
                 type="button"
                 className={styles.settleButton}
                 disabled={settlement.blocked}
-                onClick={() => void settlement.settle()}
+                onClick={() => send(() => settlement.settle())}
               >
                 结算
               </button>

@@ -20,7 +20,7 @@ function goods(
   specificationId: number,
   {
     count = 1,
-    vipPrice = 100,
+    vipPrice = 100 as number | null,
     stock = null as number | null,
     paid = false,
     received = null as number | null,
@@ -140,6 +140,25 @@ describe('the cart', () => {
     const { lines: tenths } = cart();
     tenths.onGoods(goods(1, 1, { vipPrice: 0.1, count: 3 }));
     expect([tenths.grossTotal, tenths.amountDue]).toEqual([0.3, 0.3]);
+  });
+
+  it('leaves the lines whose price is not known out of the totals, and takes nothing off them', () => {
+    const { lines } = cart();
+    lines.onGoods(goods(1, 1, { vipPrice: 60 }));
+    const unknown = [
+      goods(1, 2, { vipPrice: null }),
+      goods(1, 3, { vipPrice: -30 }),
+      goods(1, 4, { vipPrice: 80, paid: true, received: null }),
+    ];
+    unknown.forEach((line) => lines.onGoods(line));
+    expect(lines.unpricedLines).toEqual(unknown);
+    expect([lines.grossTotal, lines.unpaidGrossTotal, lines.totalAmount, lines.amountDue]).toEqual([
+      60, 60, 60, 60,
+    ]);
+    lines.entriesOf(unknown[0])!.discount.text = '10';
+    expect(unknown[0].discount).toBe(0);
+    unknown.forEach((line) => lines.deleteLine(line));
+    expect(lines.unpricedLines).toEqual([]);
   });
 
   it('shows the lines of the selected kind and keeps the others', () => {

@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js';
 import { CardBean } from '../../../model/checkout/card_bean';
 import type { GoodsBean, ServerInfo } from '../../../model/checkout/goods_bean';
-import { linePrice } from '../../../model/checkout/line_price';
+import { linePrice, pricedLine } from '../../../model/checkout/line_price';
 import { ServiceOrProductBean } from '../../../model/checkout/service_or_product_bean';
 import type { Double, Int } from '../../../model/json_types';
 import { ChangeNotifier } from '../../../utils/change_notifier';
@@ -105,6 +105,11 @@ export class CartLines extends ChangeNotifier {
   /** The lines drawn: the shown ones not deleted. */
   get liveLines(): GoodsBean[] {
     return this.shownLines.filter((line) => !line.deleted);
+  }
+
+  /** Lines drawn whose price is not known: the totals leave them out, and no order is sent with them. */
+  get unpricedLines(): GoodsBean[] {
+    return this.liveLines.filter((line) => !pricedLine(line));
   }
 
   entriesOf(line: GoodsBean): LineEntries | undefined {
@@ -249,13 +254,14 @@ export class CartLines extends ChangeNotifier {
     this.calculatePrice();
   }
 
-  /** The four totals over the live shown lines. */
+  /** The four totals over the live shown lines whose price is known. */
   calculatePrice(): void {
     let gross = new Decimal(0);
     let unpaidGross = new Decimal(0);
     let total = new Decimal(0);
     let due = new Decimal(0);
     for (const line of this.liveLines) {
+      if (!pricedLine(line)) continue;
       const a = linePrice(line);
       gross = gross.plus(a);
       if (line.paid) {
@@ -366,7 +372,8 @@ export class CartLines extends ChangeNotifier {
         v = 0;
         discount.text = '';
       }
-      const cap = linePrice(line).toNumber();
+      // Nothing can be taken off a price that is not known.
+      const cap = pricedLine(line) ? linePrice(line).toNumber() : 0;
       if (v > cap) {
         v = cap;
         discount.text = NumberUtils.trimFraction(cap);

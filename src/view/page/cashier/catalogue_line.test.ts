@@ -5,6 +5,7 @@ import { ServiceListBeanServiceInfoList } from '../../../model/checkout/service_
 import { parseJsonText } from '../../../utils/lossless_json';
 import {
   catalogueLine,
+  cataloguePrice,
   countDown,
   countOnSave,
   countUp,
@@ -67,6 +68,20 @@ describe('a line of the catalogue', () => {
     [3, false],
   ])('of a product with a total stock of %s is sold out: %s', (stockAll, out) => {
     expect(soldOut(productItem([1], stockAll))).toBe(out);
+  });
+});
+
+describe('the price a picked line takes', () => {
+  it.each([
+    ['the looked-up price', 180, 200, { vipPrice: 180, finalPrice: 180 }],
+    ['a looked-up price of 0', 0, 200, { vipPrice: 0, finalPrice: 0 }],
+    ["the specification's own when the look-up gave none", null, 200, { vipPrice: 200, finalPrice: null }],
+    ["the specification's own past a negative looked-up price", -5, 200, { vipPrice: 200, finalPrice: null }],
+    ['none when neither is known', null, null, null],
+    ['none past a negative own price', undefined, -1, null],
+    ['none past an own price beyond exact cents', null, 1e21, null],
+  ])('%s', (_case, lookedUp, own, price) => {
+    expect(cataloguePrice(lookedUp, own)).toEqual(price);
   });
 });
 

@@ -3,9 +3,10 @@ import {
   ProductListBeanProductInfoList,
   ProductListBeanProductInfoListSpecificationInfoList,
 } from '../../../model/checkout/product_list_bean_entity';
+import { moneyFigure } from '../../../model/checkout/money_figure';
 import { ServiceListBeanServiceInfoList } from '../../../model/checkout/service_list_bean_entity';
 import { ServiceOrProductBean } from '../../../model/checkout/service_or_product_bean';
-import type { Int } from '../../../model/json_types';
+import type { Double, Int } from '../../../model/json_types';
 import { GoodsType } from '../../model/goods_type';
 import { defaultServerInfo, hasServingStaff, type ServingStaff } from './serving_staff';
 
@@ -76,4 +77,25 @@ export function catalogueLine(
     tips: '',
     paid: false,
   });
+}
+
+/** The price a picked line enters the cart at. */
+export interface CataloguePrice {
+  readonly vipPrice: Double;
+  /** The looked-up price; none when the line takes its specification's own member price. */
+  readonly finalPrice: Double | null;
+}
+
+/**
+ * The client's looked-up price; when the look-up failed or gave none, the specification's own member
+ * price; when that is not known either, none: the line is not added, rather than at 0.
+ */
+export function cataloguePrice(
+  lookedUp: Double | null | undefined,
+  own: Double | null,
+): CataloguePrice | null {
+  const looked = moneyFigure(lookedUp);
+  if (looked !== null) return { vipPrice: looked, finalPrice: looked };
+  const spec = moneyFigure(own);
+  return spec === null ? null : { vipPrice: spec, finalPrice: null };
 }

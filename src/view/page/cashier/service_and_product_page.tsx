@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { ActorBean } from '../../../model/checkout/actor_bean_entity';
 import type { GoodsBean } from '../../../model/checkout/goods_bean';
+import { moneyFigure } from '../../../model/checkout/money_figure';
 import { ProductListBeanProductInfoList } from '../../../model/checkout/product_list_bean_entity';
-import type { Int } from '../../../model/json_types';
+import type { Double, Int } from '../../../model/json_types';
 import { NumberUtils } from '../../../utils/number_utils';
 import type { Sink } from '../../../utils/stream_controller';
 import { UrlUtils } from '../../../utils/url_utils';
@@ -21,7 +22,7 @@ import { SearchField } from '../../widget/search_field';
 import { TabRow } from '../../widget/tab_row';
 import { ThreeInOneButton, TioButton } from '../../widget/three_in_one_button';
 import { useKeepAlive } from '../../widget/vertical_tabs';
-import { catalogueLine, servesWith, soldOut } from './catalogue_line';
+import { catalogueLine, cataloguePrice, servesWith, soldOut } from './catalogue_line';
 import { GoodsLabelBackgroundPainter } from './goods_label_background_painter';
 import type { ServingStaff } from './serving_staff';
 import { showSpecDialog } from './spec_dialog';
@@ -57,7 +58,8 @@ const LABEL_PAINTER = new GoodsLabelBackgroundPainter('#EEF0F5');
 const LOAD_FAILED = '商品加载失败，请稍后重试';
 const PRICE_FAILED = '获取会员价格失败';
 
-const amount = (value: number | null) => NumberUtils.trimFraction(value);
+// A figure no one can pay by shows as none, like one left out.
+const amount = (value: number | null) => NumberUtils.trimFraction(moneyFigure(value));
 
 function Prices({ item }: { item: ActorBean }) {
   return (
@@ -177,15 +179,19 @@ export function ServiceAndProductPage(props: ServiceAndProductPageProps) {
   const addToCart = async (item: ActorBean, specIndex: number, count: number) => {
     const { vipType, clientId, goodsSink } = latest.current;
     const line = catalogueLine(item, specIndex, count, { goodsType, vipType, serving: serving() });
+    let lookedUp: Double | null = null;
+    let failure: unknown = null;
     try {
       const answer = await model.loadOneVipPrice(line.specificationId, clientId, goodsType);
-      const entry = answer.goodsInfo?.[0];
-      if (!entry) throw new Error('no member price');
-      line.vipPrice = entry.discountPrice;
-      line.finalPrice = entry.discountPrice;
+      lookedUp = answer.goodsInfo?.[0]?.discountPrice ?? null;
     } catch (error) {
-      DialogHelper.showFailureToast(PRICE_FAILED, error);
+      failure = error;
     }
+    const price = cataloguePrice(lookedUp, line.vipPrice);
+    if (price === null || price.finalPrice === null) DialogHelper.showFailureToast(PRICE_FAILED, failure);
+    if (price === null) return;
+    line.vipPrice = price.vipPrice;
+    line.finalPrice = price.finalPrice;
     goodsSink.add(line);
   };
 

@@ -52,6 +52,7 @@ describe('stored lines at member prices', () => {
       [70, 70],
     ],
     ['an entry of the other scope', [['PRODUCTION', 7, 50]], [100, 100]],
+    ['an entry whose price is negative', [['SERVICE', 7, -1]], [100, 100]],
     ['no entry', [], [100, 100]],
   ])('%s: each line once', (_case, entries, prices) => {
     const lines = [line(1, 7), line(1, 7)];
@@ -115,7 +116,8 @@ describe('unserviced orders as lines', () => {
     [{ finalPrice: 6, price: 7, storePrice: 8 }, 6],
     [{ price: 7, storePrice: 8 }, 7],
     [{ storePrice: 8 }, 8],
-    [{}, 0],
+    [{ received: -5, finalPrice: 6 }, 6],
+    [{}, null],
   ])('falls back without a member price: %j gives %s', (prices, vipPrice) => {
     const [line] = linesOfUnsettledOrders([order({ goodsType: 'service', ...prices })], null, {
       vipType: null,

@@ -1,5 +1,7 @@
 import type { GoodsBean, Servers } from '../../../../model/checkout/goods_bean';
 import { ServerInfo } from '../../../../model/checkout/goods_bean';
+import { firstPrice } from '../../../../model/checkout/line_price';
+import { moneyFigure } from '../../../../model/checkout/money_figure';
 import { GoodsSearch, ReqVipPriceParamBean } from '../../../../model/checkout/req_vip_price_param_bean';
 import { ServiceOrProductBean } from '../../../../model/checkout/service_or_product_bean';
 import type { UnpaidOrderInfoBeanConsumerGoodsOrderInfoListAssistantOrSaler } from '../../../../model/checkout/unpaid_order_info_bean_entity';
@@ -31,7 +33,10 @@ export function priceRequest(
   return request;
 }
 
-/** The price of the last entry of that scope and specification; none when nothing matches. */
+/**
+ * The price of the last entry of that scope and specification; none when nothing matches or that entry's
+ * price is no figure money can pay by.
+ */
 export function memberPriceOf(
   answer: VipPriceBeanEntity | null,
   scope: string,
@@ -40,7 +45,7 @@ export function memberPriceOf(
   const entries = (answer?.goodsInfo ?? []).filter(
     (entry) => entry.goodsTypeScopeEnum === scope && entry.specificationId === specificationId,
   );
-  return entries.at(-1)?.discountPrice ?? null;
+  return moneyFigure(entries.at(-1)?.discountPrice);
 }
 
 /** The stored lines that want a member price: the services and products. */
@@ -116,7 +121,10 @@ export function unsettledOrdersRequest(
   );
 }
 
-/** The picked unserviced orders as cart lines, in their order, priced by the answer or by what they hold. */
+/**
+ * The picked unserviced orders as cart lines, in their order, priced by the answer or by the first price
+ * they hold.
+ */
 export function linesOfUnsettledOrders(
   orders: readonly UnsettledOrderBeanOrderList[],
   answer: VipPriceBeanEntity | null,
@@ -131,13 +139,14 @@ export function linesOfUnsettledOrders(
         specificationId: order.specificationId,
         specificationName: order.specificationName,
         price: order.storePrice,
-        vipPrice:
-          memberPriceOf(answer, scopeOfOrder(order), order.specificationId) ??
-          order.received ??
-          order.finalPrice ??
-          order.price ??
-          order.storePrice ??
-          0,
+        // None known: the cart shows the line unusable, never at 0.
+        vipPrice: firstPrice(
+          memberPriceOf(answer, scopeOfOrder(order), order.specificationId),
+          order.received,
+          order.finalPrice,
+          order.price,
+          order.storePrice,
+        ),
         received: order.received,
         vipType,
         count: order.count,
