@@ -9,10 +9,12 @@ import {
   popWith,
   routeOf,
   screenshot,
+  signInToken,
   signInToStore,
   toast,
   topRoute,
 } from './session';
+import { otherDesk, type OtherDesk } from './other_desk';
 
 const section = (page: Page) => routeOf(page, 'route_workshop').locator('[data-page="Appointment"]');
 const calendar = (page: Page) => section(page).locator('[data-page="AppointmentCalender"]');
@@ -675,6 +677,104 @@ test.describe('booking and changing an appointment', () => {
       .click();
     await expect(exactToast(page, '获取预约详情失败，请稍后重试')).toBeVisible();
     expect(bills).toEqual([]);
+  });
+
+  /** Opens 陈思雨's appointment from the list, its first loads over; gives the other desk of the store. */
+  async function openChenSiyu(page: Page, request: APIRequestContext) {
+    await openList(page, request);
+    await rowOf(page, '陈思雨').click();
+    await expect(details(page).getByText('想试试新的精油')).toBeVisible();
+    await expect(loading(page)).toHaveCount(0);
+    return otherDesk(request, await signInToken(request));
+  }
+
+  const typeNote = (page: Page) => details(page).getByPlaceholder('请输入备注内容').fill('改到下午');
+
+  for (const { did, behind, edit, shown, stands } of [
+    {
+      did: 'moved to 16:00',
+      behind: (desk: OtherDesk) => desk.move(50004, 8002, `${dayText(0)} 16:00`),
+      edit: async (page: Page) => {
+        await details(page).getByRole('button', { name: /陈静/ }).click();
+        const editor = dialogNamed(page, '选择预约服务者');
+        await editor.getByRole('button', { name: /肩颈舒缓理疗/ }).click();
+        await editor.getByRole('button', { name: '确定' }).click();
+        await expect(details(page).getByRole('listitem')).toHaveCount(4);
+      },
+      shown: async (page: Page) => {
+        await expect(details(page).getByText(`${dayText(0)} 16:00:00`)).toBeVisible();
+        await expect(details(page).getByRole('listitem')).toHaveCount(3);
+        await expect(details(page).getByText('肩颈舒缓理疗')).toHaveCount(0);
+      },
+      stands: { dueTime: `${dayText(0)} 16:00:00`, status: '待服务', lines: 3 },
+    },
+    {
+      did: 'cancelled',
+      behind: (desk: OtherDesk) => desk.cancel(50004),
+      edit: typeNote,
+      shown: async (page: Page) => {
+        await expect(details(page).getByText('已取消', { exact: true })).toBeVisible();
+        for (const name of ['保存修改', '取消预约', /快速开单/])
+          await expect(details(page).getByRole('button', { name })).toHaveCount(0);
+      },
+      stands: { dueTime: `${dayText(0)} 10:00:00`, status: '已取消', lines: 3 },
+    },
+  ]) {
+    test(`a change over an appointment another desk ${did} is not sent: the page shows it as it now stands`, async ({
+      page,
+      request,
+    }) => {
+      const desk = await openChenSiyu(page, request);
+      expect(await behind(desk)).toMatchObject({ success: true });
+      const saves = bodiesOf(page, 'createAppointment');
+      await edit(page);
+      await details(page).getByRole('button', { name: '保存修改' }).click();
+      await expect(toast(page, '修改失败，请稍后重试（该预约已被修改）')).toBeVisible();
+      await shown(page);
+      expect(saves).toEqual([]);
+      const stored = await desk.read(50004);
+      expect(stored).toMatchObject({
+        dueTime: stands.dueTime,
+        status: stands.status,
+        frontDeskNotes: '已电话确认',
+      });
+      expect(stored.serviceInfoForAppointments).toHaveLength(stands.lines);
+    });
+  }
+
+  test("a change saved after the page showed another desk's is made over it, and keeps it", async ({
+    page,
+    request,
+  }) => {
+    const desk = await openChenSiyu(page, request);
+    await desk.move(50004, 8002, `${dayText(0)} 16:00`);
+    await typeNote(page);
+    await details(page).getByRole('button', { name: '保存修改' }).click();
+    await expect(toast(page, '修改失败，请稍后重试（该预约已被修改）')).toBeVisible();
+    await details(page).getByRole('button', { name: '保存修改' }).click();
+    await expect(toast(page, '修改成功')).toBeVisible();
+    await expect(details(page)).toHaveCount(0);
+    expect(await desk.read(50004)).toMatchObject({
+      dueTime: `${dayText(0)} 16:00:00`,
+      frontDeskNotes: '改到下午',
+    });
+  });
+
+  test('a change of an appointment the list shows still to be served, but cancelled, is refused and told', async ({
+    page,
+    request,
+  }) => {
+    await openList(page, request);
+    const desk = otherDesk(request, await signInToken(request));
+    await desk.cancel(50004);
+    // The list was read before the cancel; the page opens on it as it stands, and the server refuses.
+    await rowOf(page, '陈思雨').click();
+    await expect(details(page).getByText('想试试新的精油')).toBeVisible();
+    await expect(loading(page)).toHaveCount(0);
+    await typeNote(page);
+    await details(page).getByRole('button', { name: '保存修改' }).click();
+    await expect(toast(page, '修改失败，请稍后重试（该预约状态不可修改）')).toBeVisible();
+    expect(await desk.read(50004)).toMatchObject({ status: '已取消', frontDeskNotes: '已电话确认' });
   });
 });
 

@@ -1,12 +1,13 @@
 // The actions that create or move something, each with its answer lost after the server acted: the
 // cashier presses again, and the effect is made once; the page says the outcome is unknown, or goes on as
 // after a success, and keeps what was typed.
-import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
+import type { APIRequestContext, Locator, Page, TestInfo } from '@playwright/test';
 import { format } from 'date-fns';
 import { addToFigure } from './figures';
 import { expect, test } from './fixtures';
 import { expectRows } from './lists';
-import { DEMO_STORES, failNext, loading, pushRoute, requestsTo, signInToStore } from './session';
+import { otherDesk } from './other_desk';
+import { DEMO_STORES, failNext, loading, pushRoute, requestsTo, signInToken, signInToStore } from './session';
 
 /**
  * Checks that the action reached the server once, and hands the row's share to the run's figure: a second
@@ -514,3 +515,111 @@ test('a free whose answer was lost is found done when the board is read again', 
   await expect(page.getByRole('alert')).toHaveCount(0);
   await madeOnce(testInfo, request, '解除锁定', 'addAppointmentOccupation');
 });
+
+/** Every toast the page shows from now on, by its text. */
+async function toastsShown(page: Page) {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { toastsSeen: string[] }).toastsSeen = seen;
+    new MutationObserver(() => {
+      for (const toast of document.querySelectorAll('[role="status"]')) {
+        const text = toast.textContent ?? '';
+        if (text !== '' && !seen.includes(text)) seen.push(text);
+      }
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { toastsSeen: string[] }).toastsSeen);
+}
+
+const detailsPage = (page: Page) => page.locator('[data-route="route_appointment_detail"]');
+
+/** Opens 陈思雨's appointment from the list, its first loads over. */
+async function openDetailsOf(page: Page, row: Locator) {
+  await row.click();
+  await expect(detailsPage(page).getByText('想试试新的精油')).toBeVisible();
+  await expect(loading(page)).toHaveCount(0);
+  return detailsPage(page);
+}
+
+for (const { lost, failure, late } of [
+  { lost: 'dropped', failure: { dropAnswer: true }, late: false },
+  { lost: 'held past the time-out', failure: { answerAfterMs: 12_000 }, late: true },
+]) {
+  test(`a change of an appointment whose answer was ${lost} is looked up, not made twice, and billed once`, async ({
+    page,
+    request,
+  }, testInfo) => {
+    if (late) await page.clock.install();
+    const row = await openAppointmentRow(page, request);
+    const details = await openDetailsOf(page, row);
+    const toasts = await toastsShown(page);
+    await details.getByRole('button', { name: /陈静/ }).click();
+    const editor = page.getByRole('dialog', { name: '选择预约服务者' });
+    await editor.getByRole('button', { name: /肩颈舒缓理疗/ }).click();
+    await editor.getByRole('button', { name: '确定' }).click();
+    await expect(details.getByRole('listitem')).toHaveCount(4);
+    // The appointment read before the send answers; the look-up after the lost answer fails.
+    await failNext(request, { path: 'getAppointmentById', delayMs: 1 });
+    await failNext(request, { path: 'createAppointment', ...failure });
+    await failNext(request, { path: 'getAppointmentById', status: 500 });
+    await details.getByRole('button', { name: '保存修改' }).click();
+    if (late) {
+      await expect.poll(() => requestsTo(request, 'createAppointment')).toBe(1);
+      await page.clock.fastForward(10_000);
+    }
+    await expect(notice(page, /^核对预约失败，请稍后再次点击核对/)).toBeVisible();
+    await expect(details.getByRole('listitem')).toHaveCount(4);
+
+    // Pressed again: the appointment read shows the change made, and the page goes on as after a success.
+    await details.getByRole('button', { name: '保存修改' }).click();
+    await expect(page.getByRole('status').filter({ hasText: '修改成功' })).toBeVisible();
+    await expect(details).toHaveCount(0);
+    expect((await toasts()).filter((text) => text.includes('修改失败'))).toEqual([]);
+    const stored = await otherDesk(request, await signInToken(request)).read(50004);
+    expect(stored.serviceInfoForAppointments.filter((l) => l.serviceName === '肩颈舒缓理疗')).toHaveLength(1);
+
+    await row.getByRole('button', { name: '开单' }).click();
+    await page
+      .locator('[data-route="route_server_select"]')
+      .getByRole('button', { name: '跳过选择' })
+      .click();
+    const cart = page.locator('[data-route="route_market"] [data-page="Cart"]');
+    await expect(cart.getByRole('listitem')).toHaveCount(4);
+    await expect(cart.getByRole('listitem').filter({ hasText: '肩颈舒缓理疗' })).toHaveCount(1);
+    await madeOnce(testInfo, request, '修改预约', 'createAppointment');
+  });
+}
+
+for (const { from, open, button, told } of [
+  {
+    from: 'a row of the list',
+    open: async (_page: Page, row: Locator) => row,
+    button: '取消',
+    told: '陈思雨：核对预约状态失败',
+  },
+  { from: 'the details page', open: openDetailsOf, button: '取消预约', told: '核对预约状态失败' },
+]) {
+  test(`a cancel from ${from} whose answer was lost is never told failed, and shows the appointment cancelled`, async ({
+    page,
+    request,
+  }, testInfo) => {
+    const row = await openAppointmentRow(page, request);
+    const scope = await open(page, row);
+    const toasts = await toastsShown(page);
+    const dialog = page.getByRole('dialog', { name: '取消预约' });
+    await scope.getByRole('button', { name: button, exact: true }).click();
+    await failNext(request, { path: 'cancelAppoint', dropAnswer: true });
+    await failNext(request, { path: 'getAppointmentById', status: 500 });
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await expect(notice(page, told)).toBeVisible();
+
+    // Pressed again: no dialog, the appointment read shows it cancelled.
+    await scope.getByRole('button', { name: button, exact: true }).click();
+    await expect(row).toContainText('已取消');
+    await expect(dialog).toHaveCount(0);
+    await expect(row.getByRole('button', { name: /^(开单|取消)$/ })).toHaveCount(0);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    expect((await toasts()).filter((text) => text.includes('失败'))).toEqual([]);
+    await madeOnce(testInfo, request, `取消预约（${from}）`, 'cancelAppoint');
+  });
+}

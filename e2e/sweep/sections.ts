@@ -2,7 +2,7 @@
 import type { Page } from '@playwright/test';
 import { expect } from '../fixtures';
 import type { Road, Row, Section } from '../fault_sweep';
-import { routeOf } from '../session';
+import { failNext, requestsTo, routeOf } from '../session';
 import {
   boardTab,
   boardWithSettings,
@@ -26,6 +26,23 @@ const appointmentList = (page: Page) => appointments(page).locator('[data-page="
 const appointmentRow = (page: Page, name: string) =>
   appointmentList(page).getByRole('rowgroup').getByRole('row').filter({ hasText: name });
 const cancelDialog = (page: Page) => page.getByRole('dialog', { name: '取消预约' });
+const cancelButton = (page: Page) => appointmentRow(page, '陈思雨').getByRole('button', { name: '取消' });
+const cancelled = ({ page }: Road) => expect(appointmentRow(page, '陈思雨')).toContainText('已取消');
+/**
+ * A press of the row's "取消": with a cancel left open it reads the appointment's status; else the dialog
+ * asks, and the cancel goes out with its answer lost, so the status is read after it.
+ */
+const cancelLost = async ({ page, request }: Road) => {
+  const reads = await requestsTo(request, 'getAppointmentById');
+  await cancelButton(page).click();
+  const asked = () => cancelDialog(page).isVisible();
+  await expect
+    .poll(async () => (await asked()) || (await requestsTo(request, 'getAppointmentById')) > reads)
+    .toBe(true);
+  if (!(await asked())) return;
+  await failNext(request, { path: 'cancelAppoint', dropAnswer: true });
+  await cancelDialog(page).getByRole('button', { name: '确定', exact: true }).click();
+};
 const openCalendar = async ({ page, request }: Road) => {
   await openTab(page, request, '预约');
   await expect(calendar(page).getByRole('columnheader', { name: /李娜/ })).toBeVisible();
@@ -48,6 +65,16 @@ const openDetails = async ({ page }: Road) => {
   }
   await appointmentRow(page, '陈思雨').click();
 };
+/** 陈思雨's appointment opened from the list, a note typed for its change. */
+const openChange = async (road: Road) => {
+  await openAppointmentList(road);
+  await openDetails(road);
+  await expect(details(road.page).getByText('想试试新的精油')).toBeVisible();
+  await idle(road.page);
+  await details(road.page).getByPlaceholder('请输入备注内容').fill('改到下午');
+};
+const saveChange = (page: Page) => details(page).getByRole('button', { name: '保存修改' });
+const changed = ({ page }: Road) => expect(details(page)).toHaveCount(0);
 const picker = (page: Page) => routeOf(page, 'route_client_select');
 const pickerTile = (page: Page, name: string) => picker(page).getByRole('listitem').filter({ hasText: name });
 const timePage = (page: Page) => routeOf(page, 'route_appoint_time_and_server');
@@ -213,14 +240,21 @@ export const SECTIONS: readonly Section[] = [
         request: 'cancelAppoint',
         road: 'a row\'s "取消", "确定"',
         action: true,
-        // A cancelled appointment cannot be cancelled again.
-        repeatable: true,
+        looksUp: true,
+        // With the outcome open, the row's button reads the appointment's status instead of asking.
+        lookUp: ({ page }) => cancelButton(page).click(),
         setup: openAppointmentList,
-        ...confirmIn(
-          (page) => appointmentRow(page, '陈思雨').getByRole('button', { name: '取消' }),
-          cancelDialog,
-        ),
-        done: ({ page }) => expect(appointmentRow(page, '陈思雨')).toContainText('已取消'),
+        ...confirmIn(cancelButton, cancelDialog),
+        done: cancelled,
+      },
+      {
+        request: 'getAppointmentById',
+        road: 'a row\'s "取消", "确定", its answer lost: the appointment read for its status',
+        setup: openAppointmentList,
+        send: cancelLost,
+        done: cancelled,
+        // The appointment found cancelled has no "取消" left.
+        worksAlone: true,
       },
       {
         request: 'getAppointmentById',
@@ -290,6 +324,25 @@ export const SECTIONS: readonly Section[] = [
         send: ({ page }) => saveBooking(page).click(),
         done: booked,
         press: { button: ({ page }) => saveBooking(page) },
+      },
+      {
+        request: 'createAppointment',
+        road: 'the details page\'s "保存修改"',
+        action: true,
+        looksUp: true,
+        setup: openChange,
+        send: ({ page }) => saveChange(page).click(),
+        done: changed,
+        press: { button: ({ page }) => saveChange(page) },
+      },
+      {
+        request: 'getAppointmentById',
+        road: 'the details page\'s "保存修改": the appointment read before the change is sent',
+        setup: openChange,
+        send: ({ page }) => saveChange(page).click(),
+        done: changed,
+        // The change made closes the page.
+        worksAlone: true,
       },
       {
         request: 'pageAppointmentListByStoreIdAndTimeRange',

@@ -101,6 +101,8 @@ export interface AppointmentsDemo {
   nextLineId: number;
 }
 
+/** Still to be served: the only status in which an appointment takes a change. */
+export const TO_BE_SERVED = '待服务';
 /** The statuses that hold a place; a cancelled appointment still shows, but frees its place. */
 export const CANCELLED = '已取消';
 export const NOT_CANCELLABLE: ReadonlySet<string> = new Set(['已取消', '已开单', '已服务', '已超时']);

@@ -242,6 +242,23 @@ describe('booking', () => {
     ).toBe('改到明天');
   });
 
+  it.each(['已取消', '已开单', '已服务', '已超时', '未分配', '已占用'])(
+    'refuses a change of an appointment %s, and keeps it as it was',
+    async (status) => {
+      const row = (await listOf({ pageSize: 100 })).appointmentCustomers!.find((a) => a.status === status)!;
+      const before = await call('GET', `getAppointmentById/${row.appointmentId}`);
+      const change = {
+        id: row.appointmentId, storeId: 11, customerId: row.customerId, staffId: 308, dueTime: `${day(1)} 16:00`, amount: null, notes: '改到明天',
+        appointmentServiceInfoList: [{ count: 1, specificationId: 1031, id: null, status: true, workStationCount: null }],
+      }; // prettier-ignore
+      expect(await post('createAppointment', change)).toEqual({
+        success: false,
+        message: '该预约状态不可修改',
+      });
+      expect(await call('GET', `getAppointmentById/${row.appointmentId}`)).toEqual(before);
+    },
+  );
+
   it("gives a staff member's picture without any password", async () => {
     const reply = await post('getStaffBaseInfo', { brandId: 1, staffId: 301 });
     expect(readReply(StaffBasicInfoBeanEntity, reply).userInfo?.headPortrait).toBe('demo/avatar.svg');

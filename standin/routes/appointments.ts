@@ -8,6 +8,7 @@ import {
   SERVICE_CATEGORIES,
   SLOT_TIME,
   SLOT_TIMES,
+  TO_BE_SERVED,
   categoryOf,
   serviceOfSpecification,
   type DemoAppointment,
@@ -242,8 +243,8 @@ function detailReply(a: DemoAppointment) {
           brandCustomerId: client.brandCustomerId,
         }
       : null,
-    editable: a.status === '待服务',
-    orderAble: a.status === '待服务',
+    editable: a.status === TO_BE_SERVED,
+    orderAble: a.status === TO_BE_SERVED,
   };
 }
 
@@ -422,6 +423,9 @@ function saveAppointment(body: Record<string, unknown>) {
   const changed = body.id === null || body.id === undefined ? null : findAppointment(body.id);
   if (body.id !== null && body.id !== undefined && !changed)
     return { success: false, message: '该预约不存在' };
+  // Only an appointment still to be served takes a change: a desk holding an old copy must not write it
+  // back over one cancelled or billed meanwhile.
+  if (changed && changed.status !== TO_BE_SERVED) return { success: false, message: '该预约状态不可修改' };
   if (lines === null || due === null || !member) return { success: false, message: '预约信息有误' };
   const kept = lines.filter((line) => !(line.id !== null && line.status === false));
   if (kept.length === 0) return { success: false };
@@ -466,7 +470,7 @@ function saveAppointment(body: Record<string, unknown>) {
     customerId,
     staffId: member.id,
     dueTime,
-    status: '待服务',
+    status: TO_BE_SERVED,
     abnormalReason: '',
     lines: lines.map(newLine),
     customerNote: null,

@@ -5,7 +5,12 @@ import { SpUtils } from '../../utils/sp_utils';
 import { ViewState } from '../../view/state/view_state';
 import { deferred, fakeHttpClient } from '../http_client_test_fixture';
 import { AppointTimeAndServerModel } from './appoint_time_and_server_model';
+import { AppointmentDetailBeanEntity } from '../../model/appointment/appointment_detail_bean_entity';
+import { parseJsonText } from '../../utils/lossless_json';
+import { AppointmentService } from '../../view/model/appointment_service';
+import { appointmentState, ChangedElsewhere, changeCheckOf } from './appointment_change';
 import { AppointmentDetailModel } from './appointment_detail_model';
+import { changeBody } from './appointment_service_lines';
 
 beforeAll(async () => {
   await SpUtils.getInstance().getSp();
@@ -98,6 +103,72 @@ describe('AppointmentDetailModel', () => {
     const outcome = await new AppointmentDetailModel().loadStaffAndAppointments(50004, { arriveTime: null, brandId: 1, staffId: 302, storeId: 11 });
     expect(outcome).toEqual({ appointment: null, staff: null, profile: failure });
   }); // prettier-ignore
+
+  describe('saving a change', () => {
+    const stored = (id: number, fields: Record<string, unknown> = {}) => ({
+      appointment: {
+        id, status: '待服务', dueTime: '2024-12-16 10:00:00', staffId: 302, frontDeskNotes: '已电话确认',
+        serviceInfoForAppointments: [{ id: 7001, specificationId: 1011, count: 1, deleted: false }],
+        ...fields,
+      },
+    }); // prettier-ignore
+    /** The change of appointment `id`: 16:00 with a note, its one line kept. */
+    const change = (id: number) =>
+      changeBody(id, { storeId: 11, customerId: 8002, staffId: 302, dueTime: '2024-12-16 16:00', notes: '改到下午' }, [
+        new AppointmentService({ id: 7001, specificationId: 1011, count: 1, deleted: false }),
+      ]); // prettier-ignore
+    const stateOf = (reply: ReturnType<typeof stored>) =>
+      appointmentState(
+        new AppointmentDetailBeanEntity().fromJson(parseJsonText(JSON.stringify(reply))).appointment,
+      );
+    const opened = (id: number) => stateOf(stored(id));
+    const lost = new HttpError('RECEIVE_TIMEOUT', '服务器异常，请稍后重试！');
+    const sent = (calls: { method: string; url: string }[]) => calls.map((c) => `${c.method} ${c.url}`);
+
+    it('reads the appointment first and sends the change while it stands as the page opened it', async () => {
+      const calls = fakeHttpClient(({ method }) => (method === 'GET' ? stored(60001) : { success: true }));
+      const pressed = await new AppointmentDetailModel().saveChange(60001, opened(60001), change(60001));
+      expect(pressed).toEqual({ kind: 'answered', reply: { success: true } });
+      expect(sent(calls)).toEqual(['GET getAppointmentById/60001', 'POST createAppointment']);
+    });
+
+    it.each([
+      ['moved by another desk', stored(60002, { dueTime: '2024-12-16 16:00:00' })],
+      ['cancelled by another desk', stored(60002, { status: '已取消' })],
+      ['given a line by another desk', stored(60002, { serviceInfoForAppointments: [{ id: 7001, specificationId: 1011, count: 1, deleted: false }, { id: 7002, specificationId: 1031, count: 1, deleted: false }] })],
+    ])('sends nothing over an appointment %s, and hands it on as it now stands', async (_case, now) => {
+      const calls = fakeHttpClient(() => now);
+      const pressed = await new AppointmentDetailModel().saveChange(60002, opened(60002), change(60002));
+      expect(sent(calls)).toEqual(['GET getAppointmentById/60002']);
+      expect(pressed.kind).toBe('failed');
+      const error = (pressed as { error: unknown }).error;
+      expect(error).toBeInstanceOf(ChangedElsewhere);
+      expect((error as ChangedElsewhere).detail.appointment?.status).toBe(now.appointment.status);
+    }); // prettier-ignore
+
+    it('sends nothing when the appointment cannot be read first', async () => {
+      const refused = new HttpError('500', '预约服务繁忙');
+      const calls = fakeHttpClient(() => refused);
+      const pressed = await new AppointmentDetailModel().saveChange(60003, opened(60003), change(60003));
+      expect(pressed).toEqual({ kind: 'failed', error: refused });
+      expect(sent(calls)).toEqual(['GET getAppointmentById/60003']);
+    });
+
+    it('looks up a change whose answer was lost, and never sends it again while unresolved', async () => {
+      let now = stored(60004);
+      const calls = fakeHttpClient(({ method }) => (method === 'GET' ? now : lost));
+      const model = new AppointmentDetailModel();
+      // Not made yet, and too soon to believe it: the outcome stays open.
+      const first = await model.saveChange(60004, opened(60004), change(60004));
+      expect(first).toEqual({ kind: 'unknown', error: lost });
+      // Made after all: the press after it reads the appointment, with what the first press sent.
+      now = stored(60004, { dueTime: '2024-12-16 16:00:00', frontDeskNotes: '改到下午' });
+      const again = await new AppointmentDetailModel().saveChange(60004, stateOf(now), change(60004));
+      expect(again).toEqual({ kind: 'found', found: true });
+      expect(sent(calls)).toEqual(['GET getAppointmentById/60004', 'POST createAppointment', 'GET getAppointmentById/60004', 'GET getAppointmentById/60004']);
+      expect(changeCheckOf(60004).unresolved).toBe(false);
+    }); // prettier-ignore
+  });
 
   it('sends a change through "createAppointment" under the loading dialog', async () => {
     const calls = fakeHttpClient(() => ({ success: true }));

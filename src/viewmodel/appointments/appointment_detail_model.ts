@@ -8,7 +8,17 @@ import type { ReqCreateAppointmentParamBeanEntity } from '../../model/appointmen
 import { StaffBasicInfoBeanEntity } from '../../model/appointment/staff_basic_info_bean_entity';
 import type { PlainJsonObject } from '../../utils/lossless_json';
 import { KViewModel } from '../k_view_model';
-import { markingFailure } from '../request_states';
+import { findingOf, type PressOutcome } from '../outcome_check';
+import { markingFailure, underLoadingDialog } from '../request_states';
+import {
+  appointmentState,
+  ChangedElsewhere,
+  changeCheckOf,
+  changeMade,
+  sameState,
+  sentChangeOf,
+  type AppointmentState,
+} from './appointment_change';
 import {
   cancelAppointmentOf,
   fetchAppointment,
@@ -90,6 +100,39 @@ export class AppointmentDetailModel extends KViewModel {
 
   createAppointment(request: ReqCreateAppointmentParamBeanEntity): Promise<PlainJsonObject> {
     return saveAppointment(this, request);
+  }
+
+  /**
+   * Saves a change made over the appointment as it stood when the page opened it (`opened`). The
+   * appointment is read again first and the change sent only while it still stands so; else nothing is
+   * sent and the press fails with `ChangedElsewhere`, which holds the appointment as it now stands. A
+   * change whose answer was lost is looked up in the appointment, never sent again unchecked.
+   */
+  saveChange(
+    appointmentId: Id | null,
+    opened: AppointmentState,
+    request: ReqCreateAppointmentParamBeanEntity,
+  ): Promise<PressOutcome<PlainJsonObject, true>> {
+    return changeCheckOf(appointmentId).pressMarked(
+      async () => {
+        const now = await underLoadingDialog(this, () => this.getAppointment(appointmentId));
+        if (!sameState(opened, appointmentState(now.appointment))) throw new ChangedElsewhere(now);
+        return sentChangeOf(request);
+      },
+      () => this.createAppointment(request),
+      async (sent) => findingOf(changeMade(sent, (await this.getAppointment(appointmentId)).appointment)),
+    );
+  }
+
+  /** Shows the appointment as read afresh in place of the one loaded. */
+  showAppointment(detail: AppointmentDetailBeanEntity): void {
+    this.appointmentDetail = detail;
+    this.notifyListeners();
+  }
+
+  /** The appointment read afresh; what the page shows stays as it is. */
+  getAppointment(appointmentId: Id | null): Promise<AppointmentDetailBeanEntity> {
+    return fetchAppointment(this, appointmentId);
   }
 
   loadLegalAppointmentTime(storeId: Id | null): Promise<LegalAppointmentTimeBeanEntity> {

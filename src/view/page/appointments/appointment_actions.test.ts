@@ -6,15 +6,23 @@ import { refusalText } from '../../../viewmodel/appointments/appointment_request
 import { SpUtils } from '../../../utils/sp_utils';
 import { withServerMessage } from '../../../viewmodel/failure_text';
 import { fakeHttpClient } from '../../../viewmodel/http_client_test_fixture';
+import { Pair } from '../../../utils/structure';
+import { AppointmentModel } from '../../../viewmodel/appointments/appointment_model';
 import { navigatorKey, type AppNavigator } from '../../route/navigator';
 import { DialogHelper } from '../../widget/dialog_helper';
+import { TextEditingController } from '../../widget/text_editing_controller';
 import {
   billAppointment,
+  cancelOutcomeOpen,
+  cancelWithReason,
   DETAIL_CANCEL_TEXTS,
   LIST_CANCEL_TEXTS,
   type BillOptions,
 } from './appointment_actions';
+import { showCancelDialog } from './appointment_cancel_dialog';
 import { rowActions } from './appointment_table';
+
+vi.mock('./appointment_cancel_dialog', () => ({ showCancelDialog: vi.fn() }));
 
 beforeAll(async () => {
   await SpUtils.getInstance().getSp();
@@ -54,6 +62,41 @@ describe('the action toasts', () => {
     ['已取消', false, false],
   ])('a row of "%s" offers the bill: %s, the cancel: %s', (status, bill, cancel) => {
     expect(rowActions(status)).toEqual({ bill, cancel });
+  });
+});
+
+describe('the cancel', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('reads the status after a lost answer, and the next press reads it again instead of asking', async () => {
+    const toast = vi.spyOn(DialogHelper, 'showReminderToast').mockImplementation(() => ({ dismiss() {} }));
+    vi.mocked(showCancelDialog).mockResolvedValue(new Pair('重新预约', '改天再来'));
+    let status = '待服务';
+    const calls = fakeHttpClient(({ method }) =>
+      method === 'POST'
+        ? new HttpError('RECEIVE_TIMEOUT', '服务器异常，请稍后重试！')
+        : { appointment: { id: 60101, status } },
+    );
+    const notices: (string | null)[] = [];
+    const cancel = () =>
+      cancelWithReason(new AppointmentModel(), 60101, new TextEditingController(), LIST_CANCEL_TEXTS, (n) =>
+        notices.push(n),
+      );
+    // Still to be served, too soon to believe it: unknown, never told as failed.
+    await expect(cancel()).resolves.toBe(false);
+    expect(notices).toEqual([expect.stringMatching(/^取消预约结果未知，请勿重复操作/)]);
+    expect(cancelOutcomeOpen(60101)).toBe(true);
+    // Cancelled after all: the press reads it, and the page shows it done.
+    status = '已取消';
+    await expect(cancel()).resolves.toBe(true);
+    expect(notices.at(-1)).toBeNull();
+    expect(calls.map((c) => `${c.method} ${c.url} ${c.body}`)).toEqual([
+      'POST cancelAppoint {"id":60101,"reason":"重新预约","note":"改天再来"}',
+      'GET getAppointmentById/60101 ',
+      'GET getAppointmentById/60101 ',
+    ]);
+    expect(showCancelDialog).toHaveBeenCalledTimes(1);
+    expect(toast).not.toHaveBeenCalled();
   });
 });
 

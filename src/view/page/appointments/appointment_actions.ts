@@ -1,5 +1,6 @@
 import type { RouteResultOf } from '../../../config/route_arguments';
 import { RouteNames } from '../../../config/route_names';
+import type { AppointmentDetailBeanEntity } from '../../../model/appointment/appointment_detail_bean_entity';
 import type { ServiceOrProductBean } from '../../../model/checkout/service_or_product_bean';
 import type { UnsettledOrderBeanOrderList } from '../../../model/checkout/unsettled_order_bean_entity';
 import { appointmentCartLines } from '../../../viewmodel/appointments/appointment_cart_lines';
@@ -27,6 +28,7 @@ import { showCancelDialog } from './appointment_cancel_dialog';
 
 export const CANCEL_FAILED = '取消预约失败，请稍后重试';
 const BILL_LOST = lostAnswerTexts('开单', '预约状态');
+const CANCEL_LOST = lostAnswerTexts('取消预约', '预约状态');
 const BILLED_ALREADY = '该预约已开单，请到收银台查看订单';
 
 /** How a page words a refused or failed cancel. */
@@ -52,31 +54,61 @@ export const DETAIL_CANCEL_TEXTS: CancelTexts = {
   failed: (error) => messageText(CANCEL_FAILED, error, FAILURE_MESSAGE_ALONE),
 };
 
-/** What cancels an appointment: the page's own model does, under its loading dialog. */
+/** What cancels an appointment, under its loading dialog, and reads it for the outcome of a lost cancel. */
 export interface Canceller {
   cancelAppointment(id: Id | null, reason: string, note: string): Promise<unknown>;
+  getAppointment(id: Id | null): Promise<AppointmentDetailBeanEntity>;
 }
+
+// The check of a cancel of one appointment: a lost answer outlives the dialog and the page.
+const cancelCheck = (appointmentId: Id | null) =>
+  outcomeCheckOf(`appointment-cancel:${String(appointmentId)}`);
+
+/** Whether a cancel of the appointment was sent and its answer lost, with no read since that settled it. */
+export const cancelOutcomeOpen = (appointmentId: Id | null) => cancelCheck(appointmentId).unresolved;
+
+/** What a page tells of the appointment's cancel whose answer was lost; none when nothing is open. */
+export const cancelNoticeOf = (appointmentId: Id | null) =>
+  cancelCheck(appointmentId).notice(CANCEL_LOST)?.text ?? null;
 
 /**
  * Asks for the reason and note and cancels the appointment. True when it was cancelled; a refusal or a
- * failure is told in the page's words, and a dismissed dialog does nothing.
+ * failure is told in the page's words, and a dismissed dialog does nothing. A cancel whose answer was
+ * lost is told as unknown until a read of the appointment settles it: the next press reads its status
+ * instead of asking again, and true follows when it shows the appointment cancelled.
  */
 export async function cancelWithReason(
   model: Canceller,
   appointmentId: Id | null,
   note: TextEditingController,
   texts: CancelTexts,
+  setNotice: (notice: string | null) => void,
 ): Promise<boolean> {
-  const answer = await showCancelDialog(note);
-  if (!answer) return false;
-  try {
-    const reply = await model.cancelAppointment(appointmentId, answer.first, answer.last);
-    if (succeeded(reply)) return true;
-    DialogHelper.showReminderToast(texts.refused(reply));
-  } catch (error) {
-    if (!endedSignIn(error)) DialogHelper.showReminderToast(texts.failed(error));
+  const check = cancelCheck(appointmentId);
+  // While an earlier cancel is unresolved the press only looks it up: no reason is asked for.
+  const answer = check.unresolved ? null : await showCancelDialog(note);
+  if (answer === undefined) return false;
+  const pressed = await check.press(
+    () => model.cancelAppointment(appointmentId, answer?.first ?? '', answer?.last ?? ''),
+    async () => {
+      const { appointment } = await model.getAppointment(appointmentId);
+      return findingOf(appointmentStatusOf(appointment?.status) === AppointmentStatus.CANCELED);
+    },
+  );
+  setNotice(outcomeNotice(pressed, CANCEL_LOST));
+  switch (pressed.kind) {
+    case 'found':
+      return true;
+    case 'answered':
+      if (succeeded(pressed.reply)) return true;
+      DialogHelper.showReminderToast(texts.refused(pressed.reply));
+      return false;
+    case 'failed':
+      if (!endedSignIn(pressed.error)) DialogHelper.showReminderToast(texts.failed(pressed.error));
+      return false;
+    default:
+      return false;
   }
-  return false;
 }
 
 /** The appointment and client a bill is made for. */

@@ -4,6 +4,13 @@ import { SpinLoading } from 'antd-mobile';
 import type { PageProps } from '../../../config/route_arguments';
 import { RouteNames } from '../../../config/route_names';
 import { TimeUtils } from '../../../utils/time_utils';
+import type { AppointmentDetailBeanEntity } from '../../../model/appointment/appointment_detail_bean_entity';
+import {
+  appointmentState,
+  ChangedElsewhere,
+  changeCheckOf,
+  type AppointmentState,
+} from '../../../viewmodel/appointments/appointment_change';
 import { AppointmentDetailModel } from '../../../viewmodel/appointments/appointment_detail_model';
 import { refusalText, succeeded } from '../../../viewmodel/appointments/appointment_requests';
 import {
@@ -18,7 +25,8 @@ import {
   shownStatusText,
 } from '../../../viewmodel/appointments/appointment_status_table';
 import { firstServiceLevel } from '../../../viewmodel/appointments/modified_server_and_services_model';
-import { FAILURE_MESSAGE } from '../../../viewmodel/failure_text';
+import { FAILURE_MESSAGE, withMessage } from '../../../viewmodel/failure_text';
+import { lostAnswerTexts, outcomeNotice } from '../../../viewmodel/outcome_check';
 import { AppointmentStatus } from '../../model/appointment_status';
 import type { AppointmentService } from '../../model/appointment_service';
 import { ProviderWidget } from '../../provider_widget';
@@ -34,6 +42,8 @@ import { TextEditingController } from '../../widget/text_editing_controller';
 import {
   billAppointment,
   billOutcomeOpen,
+  cancelNoticeOf,
+  cancelOutcomeOpen,
   cancelWithReason,
   DETAIL_CANCEL_TEXTS,
 } from './appointment_actions';
@@ -52,6 +62,7 @@ const STAFF_FAILED = '获取服务者失败，请稍后重试';
 const PROFILE_FAILED = '获取服务者信息失败，请稍后重试';
 const TIMES_FAILED = '获取可预约时间失败，请稍后重试';
 const CHANGE_FAILED = '修改失败，请稍后重试';
+const CHANGE_LOST = lostAnswerTexts('修改', '预约');
 const EDIT = LocalIcons.iconData(0xe677);
 const BACK = LocalIcons.iconData(0xe759);
 const PICKER_DAYS = 10_000;
@@ -59,45 +70,59 @@ const PICKER_DAYS = 10_000;
 /** Where the first load stands: the page works with the route's values until it has ended. */
 type Load = 'loading' | 'loaded' | 'failed';
 
+/** The status as shown, and whether the appointment can still be changed, cancelled and billed. */
+function shownStatus(text: string | null) {
+  const statusText = shownStatusText(text);
+  return { statusText, editable: appointmentStatusOf(statusText) === AppointmentStatus.TO_BE_SERVED };
+}
+
 /** One appointment in full; while it is to be served, its time, staff, services and note can be changed. */
 export default function AppointmentDetailPage({ args }: PageProps<'route_appointment_detail'>) {
-  const [route] = useState(() => {
-    const statusText = shownStatusText(args?.arg_appointment_status ?? null);
-    return {
-      appointmentId: args?.arg_appointment_id ?? null,
-      brandId: args?.arg_brand_id ?? null,
-      storeId: args?.arg_store_id ?? null,
-      clientId: args?.arg_client_id ?? null,
-      clientName: args?.arg_client_name ?? null,
-      clientPhone: args?.arg_client_phone_number ?? null,
-      clientGender: args?.arg_client_gender ?? null,
-      clientAvatar: args?.arg_client_avatar ?? null,
-      statusText,
-      editable: appointmentStatusOf(statusText) === AppointmentStatus.TO_BE_SERVED,
-    };
-  });
-  const [model] = useState(() => new AppointmentDetailModel());
-  const [staff, setStaff] = useState(() => ({
-    id: args?.arg_server_id ?? null,
-    name: args?.arg_server_name ?? null,
-    avatar: args?.arg_server_avatar ?? null,
-    levelName: args?.arg_level_name ?? null,
+  const [route] = useState(() => ({
+    appointmentId: args?.arg_appointment_id ?? null,
+    brandId: args?.arg_brand_id ?? null,
+    storeId: args?.arg_store_id ?? null,
+    clientId: args?.arg_client_id ?? null,
+    clientName: args?.arg_client_name ?? null,
+    clientPhone: args?.arg_client_phone_number ?? null,
+    clientGender: args?.arg_client_gender ?? null,
+    clientAvatar: args?.arg_client_avatar ?? null,
+    staff: {
+      id: args?.arg_server_id ?? null,
+      name: args?.arg_server_name ?? null,
+      avatar: args?.arg_server_avatar ?? null,
+      levelName: args?.arg_level_name ?? null,
+    },
+    levelId: args?.arg_level_id ?? null,
   }));
-  const [levelId] = useState(() => args?.arg_level_id ?? null);
+  const [model] = useState(() => new AppointmentDetailModel());
+  const [status, setStatus] = useState(() => shownStatus(args?.arg_appointment_status ?? null));
+  const [staff, setStaff] = useState(route.staff);
+  const [levelId, setLevelId] = useState(route.levelId);
   const [appointmentTime, setAppointmentTime] = useState(() => args?.arg_appointment_time ?? null);
   const [lines, setLines] = useState<AppointmentService[]>([]);
   const [note, setNote] = useState('');
   const [load, setLoad] = useState<Load>(route.appointmentId === null ? 'failed' : 'loading');
   const [billing, setBilling] = useState(false);
+  // What came of a bill, change or cancel whose answer was lost, told until a read settles it; a change or
+  // cancel left open before is told again when the page opens.
   const [billNotice, setBillNotice] = useState<string | null>(null);
+  const [changeNotice, setChangeNotice] = useState(
+    () => changeCheckOf(route.appointmentId).notice(CHANGE_LOST)?.text ?? null,
+  );
+  const [cancelNotice, setCancelNotice] = useState(() => cancelNoticeOf(route.appointmentId));
+  // The appointment as the page opened it, or as a save last found it: a change is sent only over it.
+  const opened = useRef<AppointmentState | null>(null);
   const [loadingDays, setLoadingDays] = useState(false);
   const [cancelNote] = useState(() => new TextEditingController());
-  const busy = useRef({ save: false, days: false });
+  const busy = useRef({ save: false, cancel: false, days: false });
   const pop = usePageCloser<'route_appointment_detail'>();
-  // Left while a bill's outcome is open, the page below reads the appointment again: it shows it billed
-  // if the lost answer made the bill.
+  // Left while the outcome of a bill, change or cancel is open, the page below reads its appointments
+  // again: they show what the lost answer did.
   const leave = () => {
-    pop(billOutcomeOpen(route.appointmentId) ? true : undefined);
+    const id = route.appointmentId;
+    const open = billOutcomeOpen(id) || changeCheckOf(id).unresolved || cancelOutcomeOpen(id);
+    pop(open ? true : undefined);
     return true;
   };
   useBackAction(leave);
@@ -133,8 +158,29 @@ export default function AppointmentDetailPage({ args }: PageProps<'route_appoint
     }
   };
 
+  /** Shows the appointment as it now stands; a change is then made over it. */
+  const showAppointment = (detail: AppointmentDetailBeanEntity) => {
+    const appointment = detail.appointment;
+    model.showAppointment(detail);
+    opened.current = appointmentState(appointment);
+    setStatus(shownStatus(appointment?.status ?? null));
+    setAppointmentTime(appointment?.dueTime ?? null);
+    setLines(linesOfAppointment(appointment?.serviceInfoForAppointments ?? []));
+    if (String(appointment?.staffId) === String(route.staff.id)) {
+      setStaff(route.staff);
+      setLevelId(route.levelId);
+      return;
+    }
+    const member = model.availableStaffLevels
+      .flatMap((level) => level.staffList ?? [])
+      .find((entry) => String(entry.id) === String(appointment?.staffId));
+    // An empty picture, not none: the profile read at the start is another member's.
+    setStaff({ id: appointment?.staffId ?? null, name: appointment?.staffName ?? null, avatar: member?.headPortrait ?? '', levelName: null }); // prettier-ignore
+    setLevelId(appointment?.staffLevelId ?? null);
+  };
+
   const changeStaff = async () => {
-    if (!route.editable || !ready()) return;
+    if (!status.editable || !ready()) return;
     const result = await showServerSelectDialog({
       model,
       levels: model.availableStaffLevels,
@@ -160,7 +206,7 @@ export default function AppointmentDetailPage({ args }: PageProps<'route_appoint
   };
 
   const save = async () => {
-    if (!ready() || busy.current.save) return;
+    if (!ready() || busy.current.save || opened.current === null) return;
     const due = parseDateTime(appointmentTime);
     if (due === null) {
       DialogHelper.showReminderToast('请选择预约到店时间');
@@ -179,22 +225,33 @@ export default function AppointmentDetailPage({ args }: PageProps<'route_appoint
       lines,
     );
     try {
-      const reply = await model.createAppointment(request);
-      if (succeeded(reply)) {
+      const pressed = await model.saveChange(route.appointmentId, opened.current, request);
+      setChangeNotice(outcomeNotice(pressed, CHANGE_LOST));
+      if (pressed.kind === 'found' || (pressed.kind === 'answered' && succeeded(pressed.reply))) {
         DialogHelper.showReminderToast('修改成功', { type: ReminderType.Done });
         pop(true);
-      } else {
-        DialogHelper.showReminderToast(refusalText(CHANGE_FAILED, reply));
+      } else if (pressed.kind === 'answered') {
+        DialogHelper.showReminderToast(refusalText(CHANGE_FAILED, pressed.reply));
+      } else if (pressed.kind === 'failed' && pressed.error instanceof ChangedElsewhere) {
+        showAppointment(pressed.error.detail);
+        DialogHelper.showReminderToast(withMessage(CHANGE_FAILED, pressed.error.message));
+      } else if (pressed.kind === 'failed') {
+        DialogHelper.showFailureToast(CHANGE_FAILED, pressed.error, FAILURE_MESSAGE);
       }
-    } catch (error) {
-      DialogHelper.showFailureToast(CHANGE_FAILED, error, FAILURE_MESSAGE);
     } finally {
       busy.current.save = false;
     }
   };
 
   const cancel = async () => {
-    if (await cancelWithReason(model, route.appointmentId, cancelNote, DETAIL_CANCEL_TEXTS)) pop(true);
+    if (busy.current.cancel) return;
+    busy.current.cancel = true;
+    try {
+      const id = route.appointmentId;
+      if (await cancelWithReason(model, id, cancelNote, DETAIL_CANCEL_TEXTS, setCancelNotice)) pop(true);
+    } finally {
+      busy.current.cancel = false;
+    }
   };
 
   const bill = async () => {
@@ -237,7 +294,9 @@ export default function AppointmentDetailPage({ args }: PageProps<'route_appoint
             staffId: staff.avatar ? null : staff.id,
           })
           .then((outcome) => {
-            const lines = m.appointmentDetail?.appointment?.serviceInfoForAppointments;
+            const appointment = m.appointmentDetail?.appointment ?? null;
+            if (outcome.appointment === null) opened.current = appointmentState(appointment);
+            const lines = appointment?.serviceInfoForAppointments;
             if (outcome.appointment === null && lines) setLines(linesOfAppointment(lines));
             setLoad(outcome.appointment === null ? 'loaded' : 'failed');
             if (outcome.appointment !== null) {
@@ -262,7 +321,7 @@ export default function AppointmentDetailPage({ args }: PageProps<'route_appoint
             ? (m.availableStaffLevels.find((l) => String(l.levelId) === String(levelId))?.name ?? null)
             : null);
         const staffAvatar = staff.avatar ?? m.staffBasicInfo?.userInfo?.headPortrait ?? null;
-        const status = appointmentStatusOf(route.statusText);
+        const statusKind = appointmentStatusOf(status.statusText);
         const notes = [
           { who: `${isolate(clientName)}（客户）`, time: appointment?.customerNotesTime, text: appointment?.customerNotes },
           { who: `${isolate(appointment?.staffName)}（服务者）`, time: appointment?.staffNotesTime, text: appointment?.staffNotes },
@@ -277,7 +336,7 @@ export default function AppointmentDetailPage({ args }: PageProps<'route_appoint
                 关闭
               </button>
               <h1 className={styles.title}>预约详情</h1>
-              {route.editable ? (
+              {status.editable ? (
                 billing ? (
                   <span className={styles.billSpinner} aria-label="正在开单">
                     <SpinLoading color="primary" style={{ '--size': '18px' }} />
@@ -291,7 +350,9 @@ export default function AppointmentDetailPage({ args }: PageProps<'route_appoint
                 <span />
               )}
             </header>
-            <OutcomeNotice text={billNotice} className={styles.billNotice} />
+            <OutcomeNotice text={billNotice} className={styles.notice} />
+            <OutcomeNotice text={changeNotice} className={styles.notice} />
+            <OutcomeNotice text={cancelNotice} className={styles.notice} />
             <div className={styles.clientBar}>
               <ClientPortrait path={customer?.headPortrait} sex={clientGender} size={48} badge={false} />
               <div className={styles.client}>
@@ -319,15 +380,15 @@ export default function AppointmentDetailPage({ args }: PageProps<'route_appoint
               <button type="button" className={styles.arrival} onClick={() => void chooseTime()}>
                 预约到店时间：
                 <IsolatedText className={styles.value} text={appointmentTime} />
-                {route.editable ? <Icon icon={EDIT} size={16} color="#58C9F3" /> : null}
+                {status.editable ? <Icon icon={EDIT} size={16} color="#58C9F3" /> : null}
                 {loadingDays ? <SpinLoading color="primary" style={{ '--size': '14px' }} /> : null}
               </button>
               <span className={styles.spacer} />
               <span
                 className={styles.status}
-                style={{ background: ModelUtils.getAppointmentStatusColor(status) }}
+                style={{ background: ModelUtils.getAppointmentStatusColor(statusKind) }}
               >
-                <IsolatedText text={route.statusText} />
+                <IsolatedText text={status.statusText} />
               </span>
             </div>
             <div className={styles.sections}>
@@ -338,7 +399,7 @@ export default function AppointmentDetailPage({ args }: PageProps<'route_appoint
                   avatarSize={44}
                   name={staff.name}
                   levelName={levelName}
-                  changeable={route.editable}
+                  changeable={status.editable}
                   onTap={() => void changeStaff()}
                 />
               </section>
@@ -347,7 +408,7 @@ export default function AppointmentDetailPage({ args }: PageProps<'route_appoint
                 <ChosenServices
                   lines={shownLines(lines)}
                   removable
-                  editable={route.editable}
+                  editable={status.editable}
                   onCount={(line, count) => setLines((now) => withCount(now, line, count))}
                   onRemove={(line) => setLines((now) => removeLine(now, line))}
                 />
@@ -369,7 +430,7 @@ export default function AppointmentDetailPage({ args }: PageProps<'route_appoint
                       </div>
                     </div>
                   ))}
-                  {route.editable ? (
+                  {status.editable ? (
                     <div className={styles.noteRow} role="row">
                       <div className={styles.noteWho} role="cell">
                         添加备注
@@ -382,7 +443,7 @@ export default function AppointmentDetailPage({ args }: PageProps<'route_appoint
                 </div>
               </section>
             </div>
-            {route.editable ? (
+            {status.editable ? (
               <div className={styles.bottom}>
                 {Components.functionalButtons(
                   '取消预约',

@@ -58,8 +58,8 @@ export function AppointmentList({ brandId, storeId, callback }: AppointmentTabPr
   const [days] = useState(() => listDays());
   const [toggle] = useState(() => new TioButtonController());
   const [pager] = useState(() => new PageSwitchController());
-  // By appointment: a bill whose answer was lost, told until its appointment is read again.
-  const [billNotices, setBillNotices] = useState<ReadonlyMap<string, string>>(() => new Map());
+  // By action and appointment: a bill or cancel whose answer was lost, told until a read settles it.
+  const [rowNotices, setRowNotices] = useState<ReadonlyMap<string, string>>(() => new Map());
   const [cancelNote] = useState(() => new TextEditingController());
   const [filter, setFilter] = useState<ListFilter>(() => initialFilter(days));
   const [searchText, setSearchText] = useState('');
@@ -70,6 +70,7 @@ export function AppointmentList({ brandId, storeId, callback }: AppointmentTabPr
   });
   const shownFilter = useRef<ListFilter | null>(null);
   const billing = useRef(false);
+  const cancelling = useRef(false);
 
   const showFilter = (next: ListFilter) => {
     current.current = next;
@@ -138,8 +139,31 @@ export function AppointmentList({ brandId, storeId, callback }: AppointmentTabPr
     handBack(result);
   };
 
+  /** Tells, by the row's client, what came of an action whose answer was lost; null takes it away. */
+  const tellRow = (action: string, row: Row) => (text: string | null) =>
+    setRowNotices((shown) => {
+      const next = new Map(shown);
+      const key = `${action}:${String(row.appointmentId)}`;
+      if (text === null) next.delete(key);
+      else next.set(key, `${row.name ?? ''}：${text}`);
+      return next;
+    });
+
   const cancel = async (row: Row) => {
-    if (await cancelWithReason(model, row.appointmentId, cancelNote, LIST_CANCEL_TEXTS)) reload();
+    if (cancelling.current) return;
+    cancelling.current = true;
+    try {
+      const done = await cancelWithReason(
+        model,
+        row.appointmentId,
+        cancelNote,
+        LIST_CANCEL_TEXTS,
+        tellRow('cancel', row),
+      );
+      if (done) reload();
+    } finally {
+      cancelling.current = false;
+    }
   };
 
   const bill = async (row: Row) => {
@@ -169,14 +193,7 @@ export function AppointmentList({ brandId, storeId, callback }: AppointmentTabPr
           billing.current = on;
           setBillingId(on ? row.appointmentId : null);
         },
-        setNotice: (text) =>
-          setBillNotices((shown) => {
-            const next = new Map(shown);
-            const key = String(row.appointmentId);
-            if (text === null) next.delete(key);
-            else next.set(key, `${row.name ?? ''}：${text}`);
-            return next;
-          }),
+        setNotice: tellRow('bill', row),
         ...unsettledOrders,
       },
     );
@@ -236,7 +253,7 @@ export function AppointmentList({ brandId, storeId, callback }: AppointmentTabPr
             onTap={(i) => load(withStatus(current.current, i))}
             classes={{ row: styles.statusTabs, tab: styles.statusTab, selected: styles.chosenTab }}
           />
-          {[...billNotices].map(([key, text]) => (
+          {[...rowNotices].map(([key, text]) => (
             <OutcomeNotice key={key} text={text} className={styles.billNotice} />
           ))}
           <div className={styles.card}>

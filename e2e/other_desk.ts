@@ -1,0 +1,49 @@
+// Another desk of the same store, behind the page's back: it reads, changes and cancels appointments at
+// the stand-in as the signed-in user, as a second desk's app would.
+import type { APIRequestContext } from '@playwright/test';
+import { expect } from './fixtures';
+
+/** An appointment as the stand-in holds it, as far as a desk reads it. */
+export interface StoredAppointment {
+  readonly status: string;
+  readonly dueTime: string;
+  readonly staffId: number;
+  readonly frontDeskNotes: string | null;
+  readonly serviceInfoForAppointments: readonly {
+    readonly id: number;
+    readonly serviceName: string;
+    readonly specificationId: number;
+    readonly count: number;
+    readonly workStationCount: number | null;
+  }[];
+}
+
+export type OtherDesk = ReturnType<typeof otherDesk>;
+
+export function otherDesk(request: APIRequestContext, token: string) {
+  const headers = { authorization: token };
+  const post = async (endpoint: string, data: unknown) => {
+    const reply = await request.post(`/service-api/${endpoint}`, { data, headers });
+    expect(reply.ok()).toBeTruthy();
+    return (await reply.json()) as Record<string, unknown>;
+  };
+  const read = async (id: number): Promise<StoredAppointment> => {
+    const reply = await request.get(`/service-api/getAppointmentById/${id}`, { headers });
+    expect(reply.ok()).toBeTruthy();
+    return ((await reply.json()) as { appointment: StoredAppointment }).appointment;
+  };
+  return {
+    read,
+    /** Moves the appointment to another time of a day ("yyyy-MM-dd HH:mm"), its staff and lines kept. */
+    async move(id: number, customerId: number, dueTime: string) {
+      const now = await read(id);
+      return post('createAppointment', {
+        id, storeId: 11, customerId, staffId: now.staffId, dueTime, amount: null, notes: '',
+        appointmentServiceInfoList: now.serviceInfoForAppointments.map((line) => ({
+          count: line.count, specificationId: line.specificationId, id: line.id, status: true, workStationCount: line.workStationCount,
+        })),
+      }); // prettier-ignore
+    },
+    cancel: (id: number) => post('cancelAppoint', { id, reason: '临时有事', note: '' }),
+  };
+}
