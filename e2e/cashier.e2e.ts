@@ -7,6 +7,7 @@ import {
   popWith,
   pullDown,
   pushRoute,
+  requestsTo,
   routeOf,
   screenshot,
   signInToStore,
@@ -288,6 +289,76 @@ test.describe('the cashier board', () => {
     await failNext(request, { path: 'deleteConsumerOrder', body: { success: false } });
     await dialog.getByRole('button', { name: '确定' }).click();
     await expect(toast(page, '订单删除失败')).toBeVisible();
+  });
+
+  test.describe('a delete whose answer never came', () => {
+    const dialog = (page: Page) => page.getByRole('dialog', { name: '确定删除吗？' });
+    const notice = (page: Page) => dialog(page).getByRole('alert');
+
+    /** Opens the delete dialog of the order of hand card A1023, the board's clock run by the test. */
+    async function openDelete(page: Page, request: APIRequestContext) {
+      await page.clock.install();
+      await openBoard(page, request);
+      await handCardTile(page).getByRole('button', { name: '删除订单' }).click();
+      await dialog(page).getByRole('radio', { name: '客户未消费' }).click();
+    }
+
+    const deletes = (request: APIRequestContext) => requestsTo(request, 'deleteConsumerOrder');
+
+    // The server carries the delete out each time; its answer is lost, or comes after the client gave up.
+    const losses = [
+      { how: 'lost on its way back', failure: { dropAnswer: true }, wait: async () => undefined },
+      {
+        how: 'held past the time-out',
+        failure: { answerAfterMs: 12_000 },
+        wait: async (page: Page, request: APIRequestContext) => {
+          await expect.poll(() => deletes(request)).toBe(1);
+          await page.clock.fastForward(10_000);
+        },
+      },
+    ];
+    for (const { how, failure, wait } of losses) {
+      test(`is found done from the bill read again when its answer was ${how}`, async ({ page, request }) => {
+        await openDelete(page, request);
+        await failNext(request, { path: 'deleteConsumerOrder', ...failure });
+        await dialog(page).getByRole('button', { name: '确定' }).click();
+        await wait(page, request);
+        await expect(dialog(page)).toHaveCount(0);
+        await expect(handCardTile(page)).toHaveCount(0);
+        await tab(page, '已删除').click();
+        await expect(handCardTile(page)).toContainText('客户未消费');
+        await expect(toast(page, '订单删除失败')).toHaveCount(0);
+        expect(await deletes(request)).toBe(1);
+        expect(await requestsTo(request, 'getConsumerOrderInfoById')).toBe(1);
+      });
+    }
+
+    test('is looked up again when the dialog opens again, and sent again only once found not done', async ({
+      page,
+      request,
+    }) => {
+      await openDelete(page, request);
+      // A gateway's time-out: the server never had the delete.
+      await failNext(request, { path: 'deleteConsumerOrder', status: 504 });
+      await dialog(page).getByRole('button', { name: '确定' }).click();
+      await expect(notice(page)).toHaveText(/^删除结果未知，请勿重复操作；再次点击将先核对订单/);
+      await expect(toast(page, '订单删除失败')).toHaveCount(0);
+      await dialog(page).getByRole('button', { name: '取消' }).click();
+      await expect(loading(page)).toHaveCount(0);
+
+      // The tile still stands: opening its dialog again reads the bill first.
+      await handCardTile(page).getByRole('button', { name: '删除订单' }).click();
+      await expect(notice(page)).toHaveText(/^删除结果未知/);
+      expect(await requestsTo(request, 'getConsumerOrderInfoById')).toBe(2);
+      await page.clock.fastForward(10_000);
+      await dialog(page).getByRole('button', { name: '确定' }).click();
+      await expect(notice(page)).toHaveText('核对订单未发现删除记录，可重新删除');
+      expect(await deletes(request)).toBe(1);
+      await dialog(page).getByRole('button', { name: '确定' }).click();
+      await expect(dialog(page)).toHaveCount(0);
+      await expect(handCardTile(page)).toHaveCount(0);
+      expect(await deletes(request)).toBe(2);
+    });
   });
 
   test('shows the receipt of a paid bill', async ({ page, request }) => {

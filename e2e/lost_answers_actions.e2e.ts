@@ -7,7 +7,16 @@ import { addToFigure } from './figures';
 import { expect, test } from './fixtures';
 import { expectRows } from './lists';
 import { otherDesk } from './other_desk';
-import { DEMO_STORES, failNext, loading, pushRoute, requestsTo, signInToken, signInToStore } from './session';
+import {
+  bodiesOf,
+  DEMO_STORES,
+  failNext,
+  loading,
+  pushRoute,
+  requestsTo,
+  signInToken,
+  signInToStore,
+} from './session';
 
 /**
  * Checks that the action reached the server once, and hands the row's share to the run's figure: a second
@@ -85,9 +94,9 @@ const workshop = (page: Page) => page.locator('[data-route="route_workshop"] [da
 const orders = (page: Page) => workshop(page).locator('[data-page="Order"]');
 const orderRow = (page: Page, digits: string) => orders(page).locator(`article[aria-label$="${digits}"]`);
 
-/** Opens the orders section on the online orders of a kind, on a status tab. */
+/** Opens the orders section on the online orders of a kind, on a status tab; gives the sign-in's token. */
 async function openOnlineOrders(page: Page, request: APIRequestContext, kind: string, status: string) {
-  await signInToStore(page, request);
+  const token = await signInToStore(page, request);
   await workshop(page).getByRole('tab', { name: '订单', exact: true }).click();
   await orders(page).getByRole('tablist', { name: '订单类型' }).getByRole('tab', { name: kind }).click();
   await expect(orders(page).locator('article').first()).toBeVisible();
@@ -95,6 +104,7 @@ async function openOnlineOrders(page: Page, request: APIRequestContext, kind: st
   await expect(loading(page)).toHaveCount(0);
   await orders(page).getByRole('tab', { name: status, exact: true }).click();
   await expect(loading(page)).toHaveCount(0);
+  return token;
 }
 
 /** Agrees to the refund of the online order …3110 with the agreement's answer lost, and what follows failing. */
@@ -186,6 +196,73 @@ test('a refund refusal whose answer was lost reads the order detail before anoth
   await expect(detail.getByText('订单状态：退款已拒绝')).toBeVisible();
   await expect(page.getByRole('status').filter({ hasText: '该退款已处理' })).toBeVisible();
   await madeOnce(testInfo, request, '拒绝退款', 'salerRejectRefundOrder');
+});
+
+test.describe('a refund decision whose order the list read again no longer holds', () => {
+  const decisions = [
+    {
+      kind: '服务订单',
+      status: '退款',
+      digits: '3110',
+      button: '退款',
+      decision: 'salerAgreeRefundOrder',
+      list: { path: 'getServiceOrderList', body: { orderList: [], total: 0 } },
+      details: 'esRefundServiceOrderDetailsById',
+      told: '退款成功',
+    },
+    {
+      kind: '产品订单',
+      status: '退款/售后',
+      digits: '6110',
+      button: '拒绝退款',
+      decision: 'salerRejectRefundOrder',
+      list: { path: 'getProductOrderByMultiParam', body: { productOrderESInfoList: [], totalElements: 0 } },
+      details: 'getProductOrderDetailsById',
+      told: '拒绝退款成功',
+    },
+  ];
+  for (const { kind, status, digits, button, decision, list, details, told } of decisions) {
+    test(`is found made from the order's details: "${button}" of ${kind}`, async ({
+      page,
+      request,
+    }, testInfo) => {
+      await openOnlineOrders(page, request, kind, status);
+      await orderRow(page, digits).getByRole('button', { name: button, exact: true }).click();
+      await failNext(request, { path: decision, dropAnswer: true });
+      await failNext(request, list);
+      await page.getByRole('dialog', { name: button }).getByRole('button', { name: '确定' }).click();
+      await expect(page.getByRole('status').getByText(told, { exact: true })).toBeVisible();
+      expect(await requestsTo(request, details)).toBe(1);
+      await madeOnce(testInfo, request, button, decision);
+    });
+  }
+
+  test('is never told made while the order, read by its id, still waits', async ({ page, request }) => {
+    const asked = bodiesOf(page, 'getServiceOrderList');
+    const token = await openOnlineOrders(page, request, '服务订单', '退款');
+    // Ten newer refunds came first: the page read again holds the others, and the order stands on the next.
+    const shown = (await (
+      await request.post('/service-api/getServiceOrderList', {
+        data: asked.at(-1),
+        headers: { authorization: token },
+      })
+    ).json()) as { orderList: { serialCode: string }[]; total: number };
+    const pushed = {
+      orderList: shown.orderList.filter((order) => !order.serialCode.endsWith('3110')),
+      total: shown.total + 10,
+    };
+    await orderRow(page, '3110').getByRole('button', { name: '退款', exact: true }).click();
+    // The start is made and its answer lost: the refund still waits for the agreement.
+    await failNext(request, { path: 'salerStartHandleServiceRefundOrder', dropAnswer: true });
+    await failNext(request, { path: 'getServiceOrderList', body: pushed });
+    await page.getByRole('dialog', { name: '退款' }).getByRole('button', { name: '确定' }).click();
+    await expect(page.getByRole('status').filter({ hasText: /^退款结果未知，请勿重复操作/ })).toBeVisible();
+    await expect(orderRow(page, '3110')).toHaveCount(0);
+    await expect(orderRow(page, '3109')).toBeVisible();
+    expect(await requestsTo(request, 'esRefundServiceOrderDetailsById')).toBe(1);
+    await expect(page.getByRole('status').filter({ hasText: /已处理|退款成功/ })).toHaveCount(0);
+    expect(await requestsTo(request, 'salerAgreeRefundOrder')).toBe(0);
+  });
 });
 
 const picker = (page: Page) => page.locator('[data-route="route_client_select"]');
@@ -281,6 +358,27 @@ test('a client form refused for a number the store has, its answer lost, is neve
   expect(await requestsTo(request, 'addCustomer')).toBe(2);
 });
 
+test.describe('a client form whose read before the save shows no list', () => {
+  // An unreadable reply is told as the client tells one; a failed read with its own text.
+  const replies = [
+    { what: 'a reply of {}', failure: { body: {} }, told: '网络异常，请稍后重试！' },
+    { what: 'a total without rows', failure: { body: { total: 3 } }, told: '网络异常，请稍后重试！' },
+    { what: 'a failed read', failure: { status: 500 }, told: '服务器异常，请稍后重试！' },
+  ];
+  for (const { what, failure, told } of replies) {
+    test(`sends nothing and says the save failed: ${what}`, async ({ page, request }) => {
+      const form = await openClientForm(page, request, '13912340099');
+      await expect(form.getByRole('textbox', { name: '客户姓名' })).toHaveValue('周雨桐');
+      await failNext(request, { path: 'getCustomerList', ...failure });
+      await form.getByRole('button', { name: '保存' }).click();
+      await expect(page.getByRole('status').filter({ hasText: `新增客户失败（${told}）` })).toBeVisible();
+      await expect(form.getByRole('textbox', { name: '客户手机' })).toHaveValue('13912340099');
+      await expect(form.getByRole('textbox', { name: '客户姓名' })).toHaveValue('周雨桐');
+      expect(await requestsTo(request, 'addCustomer')).toBe(0);
+    });
+  }
+});
+
 test('a care note whose answer was lost is found among the notes, not saved twice', async ({
   page,
   request,
@@ -354,17 +452,23 @@ async function openCalendar(page: Page, request: APIRequestContext) {
   await expect(calendarGrid(page).locator('[aria-busy]')).toHaveAttribute('aria-busy', 'false');
 }
 
-/**
- * Books 王美琳 into 周婷's free 09:30 with its answer lost: her bookings of that minute are read before the
- * send, and the look-up after it fails. Gives the form, which says so.
- */
-async function bookWithAnswerLost(page: Page, request: APIRequestContext) {
+/** Opens the booking form of 王美琳 in 周婷's free 09:30, with 眼周舒缓 chosen. */
+async function openBookingForm(page: Page, request: APIRequestContext) {
   await openCalendar(page, request);
   await place(page, 308, '09:30').getByRole('button', { name: '预约', exact: true }).first().click();
   await picker(page).getByRole('listitem').filter({ hasText: '王美琳' }).click();
   const form = page.locator('[data-route="route_appointment_create"]');
   await form.getByRole('tab', { name: '眼部护理' }).click();
   await form.getByRole('button', { name: /眼周舒缓/ }).click();
+  return form;
+}
+
+/**
+ * Books 王美琳 into 周婷's free 09:30 with its answer lost: her bookings of that minute are read before the
+ * send, and the look-up after it fails. Gives the form, which says so.
+ */
+async function bookWithAnswerLost(page: Page, request: APIRequestContext) {
+  const form = await openBookingForm(page, request);
   const list = 'pageAppointmentListByStoreIdAndTimeRange';
   await failNext(request, { path: list, delayMs: 1 });
   await failNext(request, { path: 'createAppointment', dropAnswer: true });
@@ -435,6 +539,22 @@ test('a booking refused for a full place, its answer lost, is never told as book
   ).toBeVisible();
   await expect(form.getByRole('listitem')).toHaveCount(1);
   expect(await requestsTo(request, 'createAppointment')).toBe(2);
+});
+
+test.describe('a booking form whose read before the save shows no list', () => {
+  for (const { what, body } of [
+    { what: 'a reply of {}', body: {} },
+    { what: 'a total without rows', body: { total: 2 } },
+  ]) {
+    test(`sends nothing and says the booking failed: ${what}`, async ({ page, request }) => {
+      const form = await openBookingForm(page, request);
+      await failNext(request, { path: 'pageAppointmentListByStoreIdAndTimeRange', body });
+      await form.getByRole('button', { name: '保存', exact: true }).click();
+      await expect(page.getByRole('status').filter({ hasText: /^预约失败/ })).toBeVisible();
+      await expect(form.getByRole('listitem')).toHaveCount(1);
+      expect(await requestsTo(request, 'createAppointment')).toBe(0);
+    });
+  }
 });
 
 /** Opens the appointment list on today's appointments and gives 陈思雨's row. */

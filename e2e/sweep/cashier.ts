@@ -2,7 +2,7 @@
 import type { Page } from '@playwright/test';
 import { expect } from '../fixtures';
 import type { Road, Row, Section } from '../fault_sweep';
-import { NEW_SALE, pushRoute, routeOf } from '../session';
+import { failNext, NEW_SALE, pushRoute, routeOf } from '../session';
 import {
   board,
   boardTab,
@@ -43,6 +43,17 @@ const pickDoomed = async (road: Road) => {
   await board(page).getByRole('button', { name: '搜索', exact: true }).click();
   await idle(page);
   doomed = (await tiles(page).first().getAttribute('aria-label')) ?? '';
+};
+
+const deleteGlyph = (page: Page) => doomedTile(page).getByRole('button', { name: '删除订单' });
+/** That order's delete answered 504, so its outcome is open: the next press reads its bill first. */
+const doomedOpen = async (road: Road) => {
+  await pickDoomed(road);
+  await deleteGlyph(road.page).click();
+  await failNext(road.request, { path: 'deleteConsumerOrder', status: 504 });
+  await deleteDialog(road.page).getByRole('button', { name: '确定', exact: true }).click();
+  await expect(deleteDialog(road.page).getByRole('alert')).toContainText('删除结果未知');
+  await idle(road.page);
 };
 
 // A deleted order to recover: the first of the deleted tab.
@@ -172,11 +183,19 @@ export const CASHIER: readonly Section[] = [
         request: 'deleteConsumerOrder',
         road: 'a pending tile\'s "删除订单", "确定"',
         action: true,
-        // Removes the order: once removed, it stays so.
-        repeatable: true,
+        looksUp: true,
         setup: pickDoomed,
-        ...confirmIn((page) => doomedTile(page).getByRole('button', { name: '删除订单' }), deleteDialog),
+        ...confirmIn(deleteGlyph, deleteDialog),
         done: ({ page }) => expect(doomedTile(page)).toHaveCount(0),
+      },
+      {
+        request: 'getConsumerOrderInfoById',
+        road: 'a pending tile\'s "删除订单", "确定" while a delete\'s outcome is open: its bill read first',
+        setup: doomedOpen,
+        send: confirmIn(deleteGlyph, deleteDialog).send,
+        done: ({ page }) => expect(deleteDialog(page).getByRole('alert')).toContainText('删除结果未知'),
+        // Found not deleted at once, the outcome stays open: a try on a later clock would find it not done.
+        worksAlone: true,
       },
       {
         request: 'renewConsumerOrder',

@@ -173,6 +173,55 @@ const refundLost = {
   worksAlone: true,
 };
 
+/**
+ * A decision of a refunding row whose first step answered 504, so its outcome is open: each later press
+ * reads the list again, which answers without the row (newer orders pushed it on), so the order is read
+ * by its id. The row is brought back first when that answer took it off the page.
+ */
+const decisionOffThePage = ({
+  setup,
+  list,
+  row,
+  status,
+  button,
+  dialog,
+  first,
+  without,
+}: {
+  setup: (road: Road) => Promise<unknown>;
+  list: (page: Page) => Locator;
+  row: (page: Page) => Locator;
+  status: string;
+  button: string;
+  dialog: (page: Page) => Locator;
+  /** The endpoint of the decision's first step. */
+  first: string;
+  /** The list endpoint, and its answer without the row. */
+  without: { path: string; body: Record<string, unknown> };
+}): Pick<Row, 'setup' | 'send' | 'done' | 'worksAlone'> => ({
+  setup: async (road) => {
+    await setup(road);
+    await row(road.page).getByRole('button', { name: button, exact: true }).click();
+    await failNext(road.request, { path: first, status: 504 });
+    await dialog(road.page).getByRole('button', { name: '确定' }).click();
+    await expect(row(road.page).getByRole('alert')).toContainText('结果未知');
+    await idle(road.page);
+  },
+  send: async ({ page, request }) => {
+    if ((await row(page).count()) === 0) {
+      await statusOf(list(page), '全部').click();
+      await idle(page);
+      await statusOf(list(page), status).click();
+      await idle(page);
+    }
+    await failNext(request, without);
+    await row(page).getByRole('button', { name: button, exact: true }).click();
+  },
+  done: ({ page }) => expect(page.getByRole('status').filter({ hasText: '退款处理结果未知' })).toBeVisible(),
+  // Found still waiting at once, the outcome stays open: a try on a later clock would find it not made.
+  worksAlone: true,
+});
+
 export const ORDERS: readonly Section[] = [
   {
     name: 'service orders',
@@ -269,6 +318,20 @@ export const ORDERS: readonly Section[] = [
         ...refundLost,
       },
       {
+        request: 'esRefundServiceOrderDetailsById',
+        road: `${REFUND}, its outcome open, the row off the list read again: the order read by its id`,
+        ...decisionOffThePage({
+          setup: (road) => openOnline(road, '退款'),
+          list: orders,
+          row: (page) => serviceRow(page, '3110'),
+          status: '退款',
+          button: '退款',
+          dialog: refundDialog,
+          first: 'salerStartHandleServiceRefundOrder',
+          without: { path: 'getServiceOrderList', body: { orderList: [], total: 0 } },
+        }),
+      },
+      {
         request: 'salerRejectServiceRefundOrder',
         road: 'a refunding row\'s "拒绝退款", "确定"',
         ...refundDecision(
@@ -341,6 +404,23 @@ export const ORDERS: readonly Section[] = [
           refuseDialog,
         ),
         done: ({ page }) => expect(productRow(page, '6110')).toContainText('拒绝退款时间：'),
+      },
+      {
+        request: 'getProductOrderDetailsById',
+        road: 'a refunding product row\'s "拒绝退款", its outcome open, the row off the list read again: the order read by its id',
+        ...decisionOffThePage({
+          setup: (road) => openProducts(road, { online: true, status: '退款/售后' }),
+          list: products,
+          row: (page) => productRow(page, '6110'),
+          status: '退款/售后',
+          button: '拒绝退款',
+          dialog: refuseDialog,
+          first: 'salerRejectRefundOrder',
+          without: {
+            path: 'getProductOrderByMultiParam',
+            body: { productOrderESInfoList: [], totalElements: 0 },
+          },
+        }),
       },
     ],
   },

@@ -317,6 +317,17 @@ describe('whether an order stands in a tab', () => {
     expect(ids(model, BillType.Done)).toHaveLength(20);
   });
 
+  it.each([
+    ['a reply of {}', {}],
+    ['a count without orders', { paidCount: 45 }],
+    ['a count beside an empty page', { paidCount: 45, consumerOrders: [] }],
+  ])('fails on %s rather than find the order in no tab', async (_case, reply) => {
+    fakeClient((call) => (call.data!.currentPage === 0 ? boardReply(call) : reply));
+    const model = new CashierModel();
+    await model.loadData(RANGE);
+    await expect(model.standsIn(BillType.Done, 9999)).rejects.toThrow('网络异常，请稍后重试！');
+  });
+
   it('reads the range it is given, before the board has shown one', async () => {
     const calls = fakeClient((call) => boardReply(call, 5));
     const range = { ...RANGE, keywords: '' };
@@ -324,6 +335,25 @@ describe('whether an order stands in a tab', () => {
     expect(calls.map((c) => [c.url, c.data!.begin])).toEqual([
       ['esRescindConsumerOrderList', RANGE.beginTime],
     ]);
+  });
+});
+
+describe('whether a bill read afresh is deleted', () => {
+  it.each([
+    ['deleted', { id: 1001, deleted: true }, { found: true }],
+    ['not deleted', { id: 1001, deleted: false }, 'absent'],
+    ['without the flag', { id: 1001 }, 'unclear'],
+    ['of another order', { id: 1002, deleted: true }, 'unclear'],
+    ['a reply of {}', {}, 'unclear'],
+  ])('reads the bill by its id: %s', async (_case, bill, finding) => {
+    const calls = fakeClient(() => bill);
+    await expect(new CashierModel().deletedFinding(1001)).resolves.toEqual(finding);
+    expect(calls.map((c) => [c.method, c.url])).toEqual([['GET', 'getConsumerOrderInfoById/1001']]);
+  });
+
+  it('fails when the bill cannot be read', async () => {
+    fakeClient(() => new HttpError('HTTP_ERROR', '服务器异常，请稍后重试！', 500));
+    await expect(new CashierModel().deletedFinding(1001)).rejects.toBeInstanceOf(HttpError);
   });
 });
 

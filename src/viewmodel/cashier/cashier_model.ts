@@ -12,6 +12,8 @@ import { SpKeys, SpUtils } from '../../utils/sp_utils';
 import { DataState, ViewState } from '../../view/state/view_state';
 import { appendFurtherPage } from '../further_page';
 import { KViewModel } from '../k_view_model';
+import { rowsOfPage } from '../list_reply';
+import { findingOf, type Finding } from '../outcome_check';
 import { underLoadingDialog } from '../request_states';
 import { billQueryOf, BillType } from './bill_type';
 
@@ -271,12 +273,23 @@ export class CashierModel extends KViewModel {
     return underLoadingDialog(this, async () => {
       for (let page = 0; ; page++) {
         const { reply } = await this.#listPage(billType, query, page);
-        const orders = reply.consumerOrders ?? [];
+        const count = reply[COUNT_KEYS[billType]] as Int | null;
+        // A reply without the orders of its page shows nothing of them: the read fails.
+        const orders = rowsOfPage(reply.consumerOrders, count, page, ORDER_PAGE_SIZE);
         if (orders.some((order) => order.id !== null && String(order.id) === String(id))) return true;
-        const total = (reply[COUNT_KEYS[billType]] as Int | null) ?? 0;
-        if (orders.length === 0 || (page + 1) * ORDER_PAGE_SIZE >= total) return false;
+        if (orders.length === 0 || (page + 1) * ORDER_PAGE_SIZE >= (count ?? 0)) return false;
       }
     });
+  }
+
+  /**
+   * What the order's bill, read afresh by its id, says of a delete whose answer was lost: deleted, or not;
+   * a bill of another order, or without the flag, tells nothing.
+   */
+  async deletedFinding(id: Id | null): Promise<Finding<true>> {
+    const bill = await this.takeOrder(id);
+    if (bill.id === null || String(bill.id) !== String(id) || bill.deleted === null) return 'unclear';
+    return findingOf(bill.deleted);
   }
 
   /** Reads the full bill of an order; also handed on as a function of the id. */

@@ -72,3 +72,35 @@ describe('clientMadeSince', () => {
     expect(await clientMadeSince(listOf(before), mark, { mobile: '', names: ['小美'] })).toBeNull();
   });
 });
+
+describe('a read of the client list that shows no list', () => {
+  const shown = listOf(many(1, 3));
+  /** A reply of the server read as the client reads it. */
+  const replying =
+    (json: Record<string, unknown>): ClientPage =>
+    async () =>
+      new ClientListBeanEntity().fromJson(json);
+
+  it.each([
+    ['a reply of {}', {}],
+    ['a total without rows', { total: 3 }],
+    ['a total beside an empty list', { total: 3, customers: [] }],
+  ])('fails on %s, before the send and in the look-up after it', async (_case, json) => {
+    await expect(markClientList(replying(json))).rejects.toThrow('网络异常，请稍后重试！');
+    const mark = await markClientList(shown);
+    await expect(clientMadeSince(replying(json), mark, { mobile: '13900000001', names: [] })).rejects.toThrow(
+      '网络异常，请稍后重试！',
+    );
+  });
+
+  it('takes a list that says it is empty as one', async () => {
+    const mark = await markClientList(replying({ total: 0, customers: [] }));
+    expect(mark).toEqual({ total: 0, ids: [] });
+  });
+
+  it('marks the list as plain data, kept unchanged through JSON', async () => {
+    const mark = await markClientList(shown);
+    expect(JSON.parse(JSON.stringify(mark))).toEqual(mark);
+    expect(mark.ids).toEqual(['1', '2', '3']);
+  });
+});

@@ -4,6 +4,7 @@ import type {
 } from '../../model/client/client_list_bean_entity';
 import { RecentClientBeanCustomerForAppointments } from '../../model/client/recent_client_bean_entity';
 import type { Int } from '../../model/json_types';
+import { rowsOfPage } from '../list_reply';
 import { CLIENT_PAGE_SIZE } from './client_model';
 
 // A client made by a request whose answer was lost has no other trace than the store's list of clients.
@@ -11,17 +12,29 @@ import { CLIENT_PAGE_SIZE } from './client_model';
 /** A page (from 0) of the store's clients: all of them, or those one search finds. */
 export type ClientPage = (page: number) => Promise<ClientListBeanEntity>;
 
-/** What the store's client list held before a client was sent: its count and its first page. */
+/**
+ * What the store's client list held before a client was sent: its count and the ids of its first page,
+ * as plain data that can be kept while the outcome is open.
+ */
 export interface ClientListMark {
   readonly total: number;
-  readonly ids: ReadonlySet<string>;
+  readonly ids: readonly string[];
 }
 
 const idOf = (client: ClientListBeanCustomer) => String(client.customerId);
 
+/** The clients of a page, from 0; a reply that holds none of them fails the read. */
+async function clientsOfPage(list: ClientPage, page: number) {
+  const reply = await list(page);
+  return {
+    total: reply.total ?? 0,
+    clients: rowsOfPage(reply.customers, reply.total, page, CLIENT_PAGE_SIZE),
+  };
+}
+
 export async function markClientList(list: ClientPage): Promise<ClientListMark> {
-  const first = await list(0);
-  return { total: first.total ?? 0, ids: new Set((first.customers ?? []).map(idOf)) };
+  const { total, clients } = await clientsOfPage(list, 0);
+  return { total, ids: clients.map(idOf) };
 }
 
 /**
@@ -32,14 +45,13 @@ export async function clientsSince(
   list: ClientPage,
   mark: ClientListMark,
 ): Promise<ClientListBeanCustomer[]> {
-  const first = await list(0);
-  const total = first.total ?? 0;
+  const { total, clients } = await clientsOfPage(list, 0);
   if (total <= mark.total) return [];
-  const fresh = (first.customers ?? []).filter((client) => !mark.ids.has(idOf(client)));
+  const fresh = clients.filter((client) => !mark.ids.includes(idOf(client)));
   if (fresh.length > 0) return fresh;
   const lastPage = Math.floor((total - 1) / CLIENT_PAGE_SIZE);
   if (lastPage === 0) return [];
-  const last = (await list(lastPage)).customers ?? [];
+  const last = (await clientsOfPage(list, lastPage)).clients;
   return last.slice(Math.max(0, mark.total - lastPage * CLIENT_PAGE_SIZE));
 }
 

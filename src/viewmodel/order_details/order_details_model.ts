@@ -2,8 +2,8 @@ import type { JsonConvert } from '../../generated/json/base/json_convert';
 import { HttpClient, pathWithId } from '../../http/request/http_client';
 import { OrderCardDetailsBeanEntity } from '../../model/order/order_card_details_bean_entity';
 import type { OrderCommentsBeanAssessmentInfo } from '../../model/order/order_comments_bean_entity';
-import { OrderProductDetailsBeanEntity } from '../../model/order/order_product_details_bean_entity';
-import { OrderServiceDetailsBeanEntity } from '../../model/order/order_service_details_bean_entity';
+import type { OrderProductDetailsBeanEntity } from '../../model/order/order_product_details_bean_entity';
+import type { OrderServiceDetailsBeanEntity } from '../../model/order/order_service_details_bean_entity';
 import { DataState } from '../../view/state/view_state';
 import { KViewModel } from '../k_view_model';
 import { BusyLoads } from '../busy_loads';
@@ -58,13 +58,8 @@ export class OrderDetailsModel extends KViewModel {
     goodsType: GoodsKind = 'service',
     refund?: boolean | null,
   ) {
-    const endpoint = refund === true ? 'esRefundServiceOrderDetailsById' : 'getServiceOrderDetailsById';
     return this.#readOrder(
-      () =>
-        HttpClient.getInstance().getAsync(pathWithId(endpoint, orderId), {
-          options: this.headerOptions,
-          jsonParser: (json) => new OrderServiceDetailsBeanEntity().fromJson(json),
-        }),
+      () => this.requests.serviceOrderDetails(orderId, refund),
       { orderId, goodsType },
       (record) => {
         this.serviceOrderDetails = record;
@@ -78,15 +73,7 @@ export class OrderDetailsModel extends KViewModel {
     goodsType: GoodsKind = 'production',
   ) {
     return this.#readOrder(
-      () => {
-        // An id that is no whole number is refused before anything is sent, as one in a path is.
-        pathWithId('getProductOrderDetailsById', orderId);
-        return HttpClient.getInstance().postAsync('getProductOrderDetailsById', {
-          data: { online: false, orderId, productOrderType: orderType },
-          options: this.headerOptions,
-          jsonParser: (json) => new OrderProductDetailsBeanEntity().fromJson(json),
-        });
-      },
+      () => this.requests.productOrderDetails(orderId, orderType),
       { orderId, goodsType },
       (record) => {
         this.productOrderDetails = record;

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { HttpError } from '../../http/request/http_error';
-import { agreeToRefund, OneAtATime, runOrderAction } from './order_action_outcome';
+import { agreeToRefund, decisionFinding, OneAtATime, runOrderAction } from './order_action_outcome';
 
 const TEXTS = { done: '删除订单成功', failed: '删除订单失败' };
 const refused = new HttpError('E1001', '只能删除已关闭的订单');
@@ -90,6 +90,19 @@ describe('agreeToRefund', () => {
     finishStart({ success: true });
     await outcome;
     expect(order).toEqual(['start sent', 'agree sent']);
+  });
+});
+
+describe('decisionFinding', () => {
+  it.each([
+    ['a refund still waiting: not decided', 'REFUNDING', 'absent'],
+    ['a refund done: agreed', 'REFUNDED', { found: 'agreed' }],
+    ['a refund refused', 'REFUND_AFTER_SALES_REJECT', { found: 'refused' }],
+    ['a refusal of the refund', 'REFUND_REJECTED', { found: 'refused' }],
+    ['a refund the client took back: no decision of the desk', 'REFUND_AFTER_SALES_CANCEL', 'unclear'],
+    ['an order read without a status', null, 'unclear'],
+  ])('reads %s', (_case, status, finding) => {
+    expect(decisionFinding(status)).toEqual(finding);
   });
 });
 

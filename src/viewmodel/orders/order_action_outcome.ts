@@ -1,5 +1,6 @@
 import { isJsonObject } from '../../utils/lossless_json';
 import { failureText, type Notice } from '../failure_text';
+import type { Finding } from '../outcome_check';
 import { outcomeUnknown } from '../request_outcome';
 
 /** The texts an action tells its outcome with; an action done without a text is told by what follows it. */
@@ -107,6 +108,27 @@ export async function agreeToRefund(
   if (started !== null) return { ...started, sent: true, changed: false };
   const outcome = await runOrderAction(agree(amount), texts, { keepUnknown: true });
   return { ...outcome, sent: true, changed: true };
+}
+
+/** The decision an order's refund got. */
+export type RefundDecision = 'agreed' | 'refused';
+
+// The statuses that say a refund was decided, and how.
+const DECISIONS: ReadonlyMap<string, RefundDecision> = new Map([
+  ['REFUNDED', 'agreed'],
+  ['REFUND_REJECTED', 'refused'],
+  ['REFUND_AFTER_SALES_REJECT', 'refused'],
+]);
+
+/**
+ * What an order's own status, read anew, says of a refund decision whose answer was lost: still waiting,
+ * no decision was made; agreed or refused, that decision was. Any other status, or none, tells nothing
+ * of it: the cashier is to look at the order.
+ */
+export function decisionFinding(status: string | null): Finding<RefundDecision> {
+  if (status === 'REFUNDING') return 'absent';
+  const decision = status === null ? undefined : DECISIONS.get(status);
+  return decision === undefined ? 'unclear' : { found: decision };
 }
 
 /**

@@ -1,6 +1,8 @@
 import { HttpClient, pathWithId, type HttpOptions } from '../../http/request/http_client';
 import type { Double, Int } from '../../model/json_types';
 import { OrderCommentsBeanEntity } from '../../model/order/order_comments_bean_entity';
+import { OrderProductDetailsBeanEntity } from '../../model/order/order_product_details_bean_entity';
+import { OrderServiceDetailsBeanEntity } from '../../model/order/order_service_details_bean_entity';
 import type { PlainJsonObject } from '../../utils/lossless_json';
 
 /** An order id as the server sends it: beyond 2^53 a bigint. */
@@ -50,6 +52,40 @@ export class OrderRequests {
     return this.#sendWithId((path) => this.#post(path), 'salerDeleteProductOrder', id);
   }
 
+  /** A service order by its id, or a refund by its refund order's id with `refund` true. */
+  serviceOrderDetails(
+    orderId: OrderId | null,
+    refund?: boolean | null,
+  ): Promise<OrderServiceDetailsBeanEntity> {
+    const endpoint = refund === true ? 'esRefundServiceOrderDetailsById' : 'getServiceOrderDetailsById';
+    return this.#sendWithId(
+      (path) =>
+        HttpClient.getInstance().getAsync(path, {
+          options: this.headerOptions(),
+          jsonParser: (json) => new OrderServiceDetailsBeanEntity().fromJson(json),
+        }),
+      endpoint,
+      orderId,
+    );
+  }
+
+  /** A product order by its own id, with its product order type. */
+  productOrderDetails(
+    orderId: OrderId | null,
+    orderType: string | null,
+  ): Promise<OrderProductDetailsBeanEntity> {
+    return this.#sendWithId(
+      () =>
+        HttpClient.getInstance().postAsync('getProductOrderDetailsById', {
+          data: { online: false, orderId, productOrderType: orderType },
+          options: this.headerOptions(),
+          jsonParser: (json) => new OrderProductDetailsBeanEntity().fromJson(json),
+        }),
+      'getProductOrderDetailsById',
+      orderId,
+    );
+  }
+
   loadComments(orderId: OrderId, goodsType: GoodsKind): Promise<OrderCommentsBeanEntity> {
     return HttpClient.getInstance().postAsync('getGoodsOrderAssessmentByOrderId', {
       data: { orderId, goodsType },
@@ -93,12 +129,8 @@ export class OrderRequests {
     return this.#post(path, { note, refundOrderId, rejectReason, storeId });
   }
 
-  // An id that cannot be one path segment fails the request before anything is sent.
-  #sendWithId(
-    send: (path: string) => Promise<ActionReply>,
-    endpoint: string,
-    id: OrderId,
-  ): Promise<ActionReply> {
+  // An id that is no whole number fails the request before anything is sent, as one in a path does.
+  #sendWithId<T>(send: (path: string) => Promise<T>, endpoint: string, id: OrderId | null): Promise<T> {
     try {
       return send(pathWithId(endpoint, id));
     } catch (error) {

@@ -91,7 +91,7 @@ export default function AppointmentCreatePage({ args }: PageProps<'route_appoint
       const pressed = await booking.pressMarked(
         booked,
         () => model.createAppointment(request),
-        async (before) => findingOf([...(await booked())].some((id) => !before.has(id))),
+        async (before) => findingOf((await booked()).some((id) => !before.includes(id))),
       );
       setNotice(outcomeNotice(pressed, BOOKING_LOST));
       if (pressed.kind === 'found') pop(true);

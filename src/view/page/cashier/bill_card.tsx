@@ -8,7 +8,14 @@ import { BillType } from '../../../viewmodel/cashier/bill_type';
 import type { CashierModel } from '../../../viewmodel/cashier/cashier_model';
 import { UpdateModel } from '../../../viewmodel/cashier/update_model';
 import { failureText } from '../../../viewmodel/failure_text';
-import { findingOf, lostAnswerTexts, outcomeCheckOf, outcomeNotice } from '../../../viewmodel/outcome_check';
+import {
+  findingOf,
+  lostAnswerTexts,
+  outcomeCheckOf,
+  outcomeNotice,
+  type OutcomeTexts,
+  type PressOutcome,
+} from '../../../viewmodel/outcome_check';
 import { packagedPictureUrl } from '../../utils/packaged_pictures';
 import { Separator } from '../../widget/components';
 import { DialogHelper } from '../../widget/dialog_helper';
@@ -52,6 +59,10 @@ const ORDER_DETAIL_FAILED = '无法获取订单详情，请稍后重试';
 const RESCIND_FAILED = '撤单失败，请稍后重试';
 const RESCIND_LOST = lostAnswerTexts('撤单', '订单');
 const DELETE_FAILED = '订单删除失败';
+const DELETE_LOST: OutcomeTexts = {
+  ...lostAnswerTexts('删除', '订单'),
+  unclear: '删除结果无法确认，请下拉刷新后查看订单',
+};
 const RECOVERY_FAILED = '恢复该账单失败';
 const ALERT = '#F52D56';
 const QUIET = '#9EABBE';
@@ -79,6 +90,28 @@ function judgeReply(reply: Record<string, unknown>, failureText: string): boolea
   if (reply.success === true) return true;
   DialogHelper.showReminderToast((reply.success === false ? replyMessage(reply) : null) ?? failureText);
   return false;
+}
+
+/**
+ * What a press of a dialog's "确定" came to, for the dialog: true (closed) once the action is done or found
+ * done, false after a refusal or a failure, which are told, and the notice of an outcome still open.
+ */
+function dialogOutcome(
+  outcome: PressOutcome<Record<string, unknown>, true>,
+  failed: string,
+  lost: OutcomeTexts,
+): boolean | { readonly notice: string } {
+  switch (outcome.kind) {
+    case 'answered':
+      return judgeReply(outcome.reply, failed);
+    case 'failed':
+      DialogHelper.showFailureToast(failed, outcome.error);
+      return false;
+    case 'found':
+      return true;
+    default:
+      return { notice: outcomeNotice(outcome, lost)! };
+  }
 }
 
 /**
@@ -184,23 +217,15 @@ export const BillCard = memo(function BillCard({
 
   // A rescind whose answer was lost: never sent again before the rescinded orders were read.
   const rescindCheck = outcomeCheckOf(`rescind:${String(order.id)}`);
-  const confirmRescind = async (reason: string) => {
-    const outcome = await rescindCheck.press(
-      () => model.rescindOrder(order.id, order.customerId, reason),
-      async () => findingOf(await model.standsIn(BillType.Rescinded, order.id)),
+  const confirmRescind = async (reason: string) =>
+    dialogOutcome(
+      await rescindCheck.press(
+        () => model.rescindOrder(order.id, order.customerId, reason),
+        async () => findingOf(await model.standsIn(BillType.Rescinded, order.id)),
+      ),
+      RESCIND_FAILED,
+      RESCIND_LOST,
     );
-    switch (outcome.kind) {
-      case 'answered':
-        return judgeReply(outcome.reply, RESCIND_FAILED);
-      case 'failed':
-        DialogHelper.showFailureToast(RESCIND_FAILED, outcome.error);
-        return false;
-      case 'found':
-        return true;
-      default:
-        return { notice: outcomeNotice(outcome, RESCIND_LOST)! };
-    }
-  };
 
   const rescind = () => {
     if (countDownSeconds > 0) return;
@@ -240,8 +265,29 @@ export const BillCard = memo(function BillCard({
       onConfirm: confirmRescind,
     });
 
+  // A delete whose answer was lost: never sent again before the order's bill was read.
+  const deleteCheck = outcomeCheckOf(`bill-delete:${String(order.id)}`);
+  const confirmDelete = async (reason: string) =>
+    dialogOutcome(
+      await deleteCheck.press(
+        () => model.deleteOrder(order.id, reason),
+        () => model.deletedFinding(order.id),
+      ),
+      DELETE_FAILED,
+      DELETE_LOST,
+    );
+
   const remove = () =>
     act(async () => {
+      let notice: string | null = null;
+      if (deleteCheck.unresolved) {
+        // Opened again while a delete's outcome is open: the bill is read first; found deleted, the
+        // board shows it gone and nothing is asked.
+        const outcome = await deleteCheck.check();
+        if (!alive.current) return;
+        if (outcome.kind === 'found') return reload();
+        notice = outcomeNotice(outcome, DELETE_LOST);
+      }
       const done = await showReasonDialog({
         title: '确定删除吗？',
         warning: '服务单删除后，用户移动端“我的-消费账单”中，将同步删除。',
@@ -249,9 +295,11 @@ export const BillCard = memo(function BillCard({
         reasons: DELETE_REASONS,
         initial: DELETE_REASONS[0],
         spinner: true,
-        onConfirm: (reason) => sendAction(() => model.deleteOrder(order.id, reason), DELETE_FAILED),
+        notice,
+        onConfirm: confirmDelete,
       });
-      if (done === true) reload();
+      // Closed or not, after an open outcome the board is read again: it shows what became of the order.
+      if (done === true || deleteCheck.unresolved) reload();
     });
 
   const recover = () =>

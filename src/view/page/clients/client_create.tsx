@@ -5,7 +5,12 @@ import { TimeUtils } from '../../../utils/time_utils';
 import type { Int } from '../../../model/json_types';
 import { ClientCreateModel, type Id } from '../../../viewmodel/clients/client_create_model';
 import { clientMadeSince, markClientList } from '../../../viewmodel/clients/new_client_lookup';
-import { FAILURE_MESSAGE_ALONE, isSignInEnded, messageText } from '../../../viewmodel/failure_text';
+import {
+  FAILURE_MESSAGE,
+  FAILURE_MESSAGE_ALONE,
+  isSignInEnded,
+  messageText,
+} from '../../../viewmodel/failure_text';
 import {
   findingOf,
   lostAnswerTexts,
@@ -215,10 +220,15 @@ export default function ClientCreatePage({ args }: PageProps<'route_client_creat
         // A creation whose answer was lost is looked up among the store's clients with its number: the
         // store may hold one already, so only a client new since the press counts as made.
         const withMobile = model.clientsWithMobile(ids.storeId, fields.mobile);
+        let marked = false;
         const pressed = await outcomeCheckOf<Int>(
           `client-form:${String(ids.storeId)}:${fields.mobile}`,
         ).pressMarked(
-          () => markClientList(withMobile),
+          async () => {
+            const mark = await markClientList(withMobile);
+            marked = true;
+            return mark;
+          },
           () => model.createClient(ids.storeId, fields),
           async (mark) =>
             findingOf(await clientMadeSince(withMobile, mark, { mobile: fields.mobile, names: [] })),
@@ -226,7 +236,11 @@ export default function ClientCreatePage({ args }: PageProps<'route_client_creat
         if (!mounted.current) return;
         setNotice(outcomeNotice(pressed, CREATE_LOST));
         if (pressed.kind === 'found') return void navigatorKey.currentState?.pop<'route_client_create'>(true);
-        if (pressed.kind === 'failed') return failed(pressed.error);
+        if (pressed.kind === 'failed') {
+          // Nothing was sent when the read before it failed: the form says its save failed, and why.
+          if (!marked) return DialogHelper.showFailureToast(failedText, pressed.error, FAILURE_MESSAGE);
+          return failed(pressed.error);
+        }
         if (pressed.kind !== 'answered') return;
         reply = pressed.reply;
       }

@@ -1,6 +1,11 @@
 import type { ReactNode } from 'react';
 import type { OrderModel } from '../../../viewmodel/orders/order_model';
-import type { ActionReply, GoodsKind, OrderId } from '../../../viewmodel/orders/order_requests';
+import type {
+  ActionReply,
+  GoodsKind,
+  OrderId,
+  OrderRequests,
+} from '../../../viewmodel/orders/order_requests';
 import { UrlUtils } from '../../../utils/url_utils';
 import { gridOf } from '../../utils/css_units';
 import { IsolatedText } from '../../widget/isolated_text';
@@ -63,6 +68,8 @@ export interface GoodsOrderKind<O> {
   /** The id the order's actions are sent with. */
   readonly actionIdOf: (order: O) => OrderId | null;
   readonly statusOf: (order: O) => string | null;
+  /** Reads the order by its id, as its detail page does, and gives its status. */
+  readonly detailStatusOf: (requests: OrderRequests, order: O) => Promise<string | null>;
   readonly rowsOf: (model: OrderModel) => readonly O[];
   /** The row keeps the note it saved, so the note dialog opened again offers it. */
   readonly keepNote: (order: O, note: string) => void;
@@ -137,7 +144,14 @@ export function GoodsOrderRow<O>({
           reloadList={reloadList}
           reloadData={reloadData}
           readStatus={() =>
-            rereadStatus(rereadList, () => kind.rowsOf(model), orderId, kind.actionIdOf, kind.statusOf)
+            rereadStatus({
+              reread: rereadList,
+              rows: () => kind.rowsOf(model),
+              id: orderId,
+              idOf: kind.actionIdOf,
+              statusOf: kind.statusOf,
+              readDetails: () => kind.detailStatusOf(model.requests, order),
+            })
           }
         />
       </footer>

@@ -1,7 +1,7 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { ImmutablePair } from '../../../utils/structure';
+import { endedSignIn } from '../../../viewmodel/failure_text';
 import {
-  findingOf,
   lostAnswerTexts,
   outcomeCheckOf,
   outcomeNotice,
@@ -10,11 +10,13 @@ import {
 } from '../../../viewmodel/outcome_check';
 import {
   agreeToRefund,
+  decisionFinding,
   OneAtATime,
   REFUND_TEXTS,
   runOrderAction,
   type ActionOutcome,
   type ActionTexts,
+  type RefundDecision,
   type RefundOutcome,
 } from '../../../viewmodel/orders/order_action_outcome';
 import type {
@@ -86,11 +88,20 @@ export function NoteButton({
 /** A press of a refund decision while the other one runs, or while a lost decision is looked up. */
 const SKIPPED = Symbol('skipped');
 
-const DECISION_LOST = lostAnswerTexts('退款处理', '订单');
-/** A lost decision found made by a later look-up, whichever of the two it was. */
+/** The texts of a lost decision; an order whose status tells nothing of it is for the cashier to look at. */
+const lostDecision = (action: string): OutcomeTexts => ({
+  ...lostAnswerTexts(action, '订单'),
+  unclear: `${action}结果无法确认，请查看订单状态`,
+});
+const DECISION_LOST = lostDecision('退款处理');
+/** A lost decision found made by a later look-up, or found made the other way. */
 const DECISION_DONE: ActionTexts = { done: '该退款已处理', failed: REFUND_TEXTS.failed };
-const AGREE_LOST = lostAnswerTexts('退款', '订单');
-const REJECT_LOST = lostAnswerTexts('拒绝退款', '订单');
+const AGREE_LOST = lostDecision('退款');
+const REJECT_LOST = lostDecision('拒绝退款');
+
+/** The failure an open outcome came from, or its look-up met. */
+const errorOf = (outcome: PressOutcome<unknown, unknown>): unknown =>
+  'error' in outcome ? outcome.error : null;
 
 export interface RefundDecisionButtonsProps {
   readonly requests: OrderRequests;
@@ -106,8 +117,8 @@ export interface RefundDecisionButtonsProps {
   /** After an agreement was tried, with its outcome; the buttons wait for what it returns. */
   readonly onAgreed: (outcome: RefundOutcome) => void | Promise<void>;
   /**
-   * Reads the order again (its row or its detail) and gives its status; null when it no longer stands
-   * where it was read. Fails when the read failed.
+   * Reads the order again (its row, else its details by its id, or its detail page) and gives its status;
+   * null when the order read has none. Fails when the read failed.
    */
   readonly readStatus: () => Promise<string | null>;
 }
@@ -116,42 +127,64 @@ export interface RefundDecisionButtonsProps {
  * "拒绝退款" and "退款" of a refund: each with its dialog and toast. While one of them runs, with what follows
  * it, the other ignores presses, so a refusal and an agreement never go out together. A decision whose
  * answer was lost is never sent again before the order, read anew, shows it was not made: until then a
- * press of either button reads the order instead of opening its dialog.
+ * press of either button reads the order instead of opening its dialog. Only the order's own status shows
+ * a decision made.
  */
 export function RefundDecisionButtons(props: RefundDecisionButtonsProps) {
   const { requests, goodsKind, storeId, orderId } = props;
   const [decisions] = useState(() => new OneAtATime());
-  const check = outcomeCheckOf(`refund-decision:${goodsKind}:${String(orderId)}`);
+  const check = outcomeCheckOf<RefundDecision>(`refund-decision:${goodsKind}:${String(orderId)}`);
   const [notice, setNotice] = useState(() => (check.unresolved ? DECISION_LOST.unknown : null));
-  // A decision was made when the order no longer waits for one.
-  const decided = async () => findingOf((await props.readStatus()) !== 'REFUNDING');
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  const decided = async () => decisionFinding(await props.readStatus());
 
-  /** Tells what a press came to: the notice of a lost decision, the toast of one found made or failed. */
-  const told = (outcome: PressOutcome<unknown, true>, texts: ActionTexts, lost: OutcomeTexts) => {
-    setNotice(outcomeNotice(outcome, lost));
+  /**
+   * Tells what a press of `own` came to: the notice of a lost decision, the toast of one found made or
+   * failed. A row that the look-up's read no longer shows takes its notice with it: it is told as a toast.
+   */
+  const told = (
+    outcome: PressOutcome<unknown, RefundDecision>,
+    texts: ActionTexts,
+    lost: OutcomeTexts,
+    own: RefundDecision | null = null,
+  ) => {
+    const text = outcomeNotice(outcome, lost);
+    if (shown.current) setNotice(text);
+    else if (text !== null && !endedSignIn(errorOf(outcome))) {
+      DialogHelper.showReminderToast(text, { type: ReminderType.Warning });
+    }
     if (outcome.kind === 'found') {
-      DialogHelper.showReminderToast(texts.done, { type: ReminderType.Done });
+      const done = outcome.found === own ? texts.done : DECISION_DONE.done;
+      DialogHelper.showReminderToast(done, { type: ReminderType.Done });
     } else if (outcome.kind === 'failed') {
       failedWith(texts)(outcome.error);
     }
   };
 
   /** The dialog of a decision, or, while a lost decision is open, the look-up in its place. */
-  const opening =
-    <P,>(dialog: () => Promise<P | undefined>) =>
-    async (): Promise<P | undefined | typeof SKIPPED> => {
-      if (decisions.running) return SKIPPED;
-      if (!check.unresolved) return dialog();
-      await decisions.run(async () => told(await check.check(), DECISION_DONE, DECISION_LOST));
-      return SKIPPED;
-    };
+  const opening = async <P,>(
+    dialog: () => Promise<P | undefined>,
+  ): Promise<P | undefined | typeof SKIPPED> => {
+    if (decisions.running) return SKIPPED;
+    if (!check.unresolved) return dialog();
+    await decisions.run(async () => told(await check.check(), DECISION_DONE, DECISION_LOST));
+    return SKIPPED;
+  };
 
   return (
     <>
       <OutcomeNotice text={notice} className={styles.notice} />
       <OrderActionButton<ImmutablePair<string, string> | undefined | typeof SKIPPED, unknown>
         face="reject"
-        onPressing={opening(() => showDialog<ImmutablePair<string, string>>(() => buildRejectRefundDialog()))}
+        onPressing={() =>
+          opening(() => showDialog<ImmutablePair<string, string>>(() => buildRejectRefundDialog()))
+        }
         futureBuilder={(pair) =>
           pair && pair !== SKIPPED
             ? decisions.run(async () => {
@@ -164,7 +197,7 @@ export function RefundDecisionButtons(props: RefundDecisionButtonsProps) {
                     ),
                   decided,
                 );
-                told(pressed, REJECT_TEXTS, REJECT_LOST);
+                told(pressed, REJECT_TEXTS, REJECT_LOST, 'refused');
                 if (pressed.kind !== 'answered') return;
                 showNotice(pressed.reply.notice);
                 if (pressed.reply.done) await props.onRejected();
@@ -176,9 +209,9 @@ export function RefundDecisionButtons(props: RefundDecisionButtonsProps) {
       />
       <OrderActionButton<string | undefined | typeof SKIPPED, unknown>
         face="refund"
-        onPressing={opening(() =>
-          showDialog<string>(() => buildRefundDialog(props.moneyApply, props.received)),
-        )}
+        onPressing={() =>
+          opening(() => showDialog<string>(() => buildRefundDialog(props.moneyApply, props.received)))
+        }
         futureBuilder={(note) =>
           typeof note === 'string'
             ? decisions.run(async () => {
@@ -192,7 +225,7 @@ export function RefundDecisionButtons(props: RefundDecisionButtonsProps) {
                     ),
                   decided,
                 );
-                told(pressed, REFUND_TEXTS, AGREE_LOST);
+                told(pressed, REFUND_TEXTS, AGREE_LOST, 'agreed');
                 if (pressed.kind !== 'answered') return;
                 showNotice(pressed.reply.notice);
                 await props.onAgreed(pressed.reply);

@@ -136,17 +136,26 @@ export interface GoodsRowProps<O> {
 }
 
 /**
- * Reads the list again and gives the status of the row whose action id is `id` as it now stands; null
- * when no row of the page has that id any longer.
+ * Reads the list again and gives the status of the row whose action id is `id` as it now stands. An order
+ * the page read no longer holds (newer orders pushed it on, or it left the filter) is read by its id:
+ * its status is that of its details.
  */
-export async function rereadStatus<O>(
-  reread: () => Promise<void>,
-  rows: () => readonly O[],
-  id: OrderId | null,
-  idOf: (order: O) => OrderId | null,
-  statusOf: (order: O) => string | null,
-): Promise<string | null> {
+export async function rereadStatus<O>({
+  reread,
+  rows,
+  id,
+  idOf,
+  statusOf,
+  readDetails,
+}: {
+  reread: () => Promise<void>;
+  rows: () => readonly O[];
+  id: OrderId | null;
+  idOf: (order: O) => OrderId | null;
+  statusOf: (order: O) => string | null;
+  readDetails: () => Promise<string | null>;
+}): Promise<string | null> {
   await reread();
   const row = rows().find((order) => id !== null && String(idOf(order)) === String(id));
-  return row === undefined ? null : statusOf(row);
+  return row === undefined ? readDetails() : statusOf(row);
 }

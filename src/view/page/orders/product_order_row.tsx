@@ -55,6 +55,9 @@ const PRODUCT_ORDER: GoodsOrderKind<ProductOrder> = {
   }),
   actionIdOf: productActionIdOf,
   statusOf: (order) => order.productOrderStatus,
+  // The detail is read by the order's own id, also while it is refunding.
+  detailStatusOf: async (requests, order) =>
+    (await requests.productOrderDetails(order.id, order.productOrderType)).orderInfo?.orderStatus ?? null,
   rowsOf: (model) => model.productOrderList,
   keepNote: (order, note) => {
     order.salerNote = note;

@@ -53,6 +53,9 @@ const SERVICE_ORDER: GoodsOrderKind<ServiceOrder> = {
   },
   actionIdOf,
   statusOf: (order) => order.orderStatus,
+  // A row that stands for a refund is the refund order, read as its detail page reads it.
+  detailStatusOf: async (requests, order) =>
+    (await requests.serviceOrderDetails(actionIdOf(order), order.refund)).orderInfo?.orderStatus ?? null,
   rowsOf: (model) => model.serviceOrderList,
   keepNote: (order, note) => {
     order.frontDeskNote = note;

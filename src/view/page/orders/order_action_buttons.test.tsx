@@ -1,0 +1,95 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { HttpError } from '../../../http/request/http_error';
+import { OrderRequests } from '../../../viewmodel/orders/order_requests';
+import { DialogHelper } from '../../widget/dialog_helper';
+import { renderNavigator } from '../../widget/popup_test_fixture';
+import { RefundDecisionButtons } from './order_action_buttons';
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+const settle = () => act(async () => {});
+const press = (name: string, scope: HTMLElement = document.body) =>
+  fireEvent.click(within(scope).getByRole('button', { name }));
+/** The toasts the case showed (those of earlier cases may still be on screen). */
+const toasts = () => vi.mocked(DialogHelper.showReminderToast).mock.calls.map(([message]) => String(message));
+const alerts = () => screen.queryAllByRole('alert').map((t) => t.textContent ?? '');
+const LOST = new HttpError('UNKNOWN', '网络异常，请稍后重试！');
+
+// Each case acts on an order of its own: a lost decision stays open for its order.
+let nextOrder = 100;
+
+/** The buttons of a refund whose agreement, or refusal, is sent and its answer lost. */
+function lostDecision(readStatus: () => Promise<string | null>) {
+  renderNavigator();
+  vi.spyOn(DialogHelper, 'showReminderToast');
+  const requests = new OrderRequests(() => ({ headers: {} }));
+  vi.spyOn(requests, 'mendStatusBeforeRefund').mockResolvedValue({ success: true });
+  const refund = vi.spyOn(requests, 'refund').mockRejectedValue(LOST);
+  const reject = vi.spyOn(requests, 'rejectRefund').mockRejectedValue(LOST);
+  const view = render(
+    <RefundDecisionButtons
+      requests={requests}
+      goodsKind="service"
+      storeId={11}
+      orderId={nextOrder++}
+      moneyApply={100}
+      received={100}
+      onRejected={async () => undefined}
+      onAgreed={async () => undefined}
+      readStatus={readStatus}
+    />,
+  );
+  const decide = async (button: '退款' | '拒绝退款') => {
+    press(button);
+    await settle();
+    press('确定', screen.getByRole('dialog', { name: button }));
+    await settle();
+  };
+  return { view, refund, reject, decide };
+}
+
+describe('a refund decision whose answer was lost', () => {
+  it.each([
+    ['agreed, the order refunded', '退款', 'REFUNDED', '退款成功'],
+    ['refused, the order refused', '拒绝退款', 'REFUND_AFTER_SALES_REJECT', '拒绝退款成功'],
+    ['agreed, the order found refused', '退款', 'REFUND_AFTER_SALES_REJECT', '该退款已处理'],
+  ] as const)('is found made from the status: %s', async (_case, button, status, told) => {
+    const { decide } = lostDecision(async () => status);
+    await decide(button);
+    expect(toasts()).toContain(told);
+    expect(alerts()).toEqual([]);
+  });
+
+  it.each([
+    ['still waiting', async () => 'REFUNDING', /^退款结果未知，请勿重复操作/],
+    ['without a status', async () => null, /^退款结果无法确认，请查看订单状态$/],
+    ['in a status of no decision', async () => 'REFUND_AFTER_SALES_CANCEL', /^退款结果无法确认/],
+  ])('is never told made when the order is %s', async (_case, readStatus, notice) => {
+    const { refund, decide } = lostDecision(readStatus);
+    await decide('退款');
+    expect(alerts()).toEqual([expect.stringMatching(notice)]);
+    expect(toasts().filter((t) => t.includes('成功') || t.includes('已处理'))).toEqual([]);
+    // The next press looks up, or tells what cannot be told: no dialog, and nothing sent again.
+    press('退款');
+    await settle();
+    expect(screen.queryByRole('dialog', { name: '退款' })).toBeNull();
+    expect(refund).toHaveBeenCalledTimes(1);
+    expect(toasts().filter((t) => t.includes('已处理'))).toEqual([]);
+  });
+
+  it('tells its notice as a toast when the row left the page while the order was read', async () => {
+    let leave = () => {};
+    const { view, decide } = lostDecision(async () => {
+      leave();
+      return 'REFUNDING';
+    });
+    leave = () => view.unmount();
+    await decide('拒绝退款');
+    expect(toasts()).toEqual([expect.stringMatching(/^拒绝退款结果未知，请勿重复操作/)]);
+  });
+});
