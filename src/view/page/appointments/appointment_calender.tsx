@@ -183,14 +183,15 @@ export function AppointmentCalender({ brandId, storeId, callback }: AppointmentT
       if (!boardShown() || busySlots.current.has(key)) return;
       busySlots.current.add(key);
       const failure = lock ? '锁定失败' : '解除锁定失败';
-      const before = slot.occupation ?? 0;
       try {
-        // A tap on a place whose lock or free was lost reads the board; it never locks or frees again.
-        const pressed = await outcomeCheckOf(`occupy:${key}`).press(
+        // A tap on a place whose lock or free was lost reads the board; it never locks or frees again. What
+        // the place held before is kept with the send, so a tap after a reload compares with it too.
+        const pressed = await outcomeCheckOf(`occupy:${key}`).pressMarked(
+          async () => ({ before: slot.occupation ?? 0, lock }),
           () => model.setAppointmentOccupation(lock, `${day} ${slot.time ?? ''}`, slot.staffId),
-          async () => {
+          async (sent) => {
             const now = await model.occupationOf(storeId, day, slot.staffId, slot.time);
-            return findingOf(now !== null && (lock ? now > before : now < before));
+            return findingOf(now !== null && (sent.lock ? now > sent.before : now < sent.before));
           },
         );
         const notice = outcomeNotice(pressed, lock ? LOCK_LOST : FREE_LOST);

@@ -105,11 +105,12 @@ function AddNoteDialog({ model, clientId }: { model: ClientNotesModel; clientId:
     const keys = picturesNow.current.keys;
     // A note whose answer was lost is looked up among the latest notes, also from a dialog opened anew.
     const check = outcomeCheckOf(`note:${String(clientId)}:${keys.join(' ')}:${text}`);
-    const known = new Set(model.notes.clientNotes.map((note) => String(note.id)));
     try {
-      const pressed = await check.press(
+      // The notes shown before the send are kept with it: only a note new since then is its effect.
+      const pressed = await check.pressMarked(
+        async () => model.notes.clientNotes.map((note) => String(note.id)),
         () => model.notes.addClientNote(clientId, text, keys),
-        async () => findingOf(await model.notes.hasNewNote(clientId, text, keys, known)),
+        async (known) => findingOf(await model.notes.hasNewNote(clientId, text, keys, new Set(known))),
       );
       setNotice(outcomeNotice(pressed, SAVE_LOST));
       if (pressed.kind === 'found') close(true);

@@ -16,7 +16,7 @@ import {
 import {
   findingOf,
   lostAnswerTexts,
-  OutcomeCheck,
+  outcomeCheckOf,
   outcomeNotice,
   withCause,
 } from '../../../viewmodel/outcome_check';
@@ -198,7 +198,6 @@ export default function ExpenditureRecordPage({ args }: PageProps<'route_expendi
   };
   const nextUpload = useRef(0);
   const saving = useRef(false);
-  const [newRecord] = useState(() => new OutcomeCheck());
   const [notice, setNotice] = useState<string | null>(null);
   /** Closes the form once the reply says it was saved; tells why not otherwise. */
   const judge = (reply: Record<string, unknown>) => {
@@ -274,11 +273,15 @@ export default function ExpenditureRecordPage({ args }: PageProps<'route_expendi
         }
         return;
       }
-      // A new record whose answer was lost is looked up among the records made since the press.
-      const pressedAt = serverNow();
-      const pressed = await newRecord.press(
+      // A new record whose answer was lost is looked up among the records made since the press, also when
+      // the same expense is entered again after a reload.
+      const newRecord = outcomeCheckOf(
+        `expense:${String(save.storeId)}:${save.name}:${String(save.amount)}:${String(save.expendType)}`,
+      );
+      const pressed = await newRecord.pressMarked(
+        async () => serverNow(),
         () => model.createExpenditure(save),
-        async () => findingOf(await model.hasRecordSince(save, pressedAt)),
+        async (pressedAt) => findingOf(await model.hasRecordSince(save, pressedAt)),
       );
       setNotice(outcomeNotice(pressed, SAVE_LOST));
       if (pressed.kind === 'found') navigatorKey.currentState?.pop<'route_expenditure_record'>(true);
