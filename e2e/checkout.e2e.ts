@@ -1027,4 +1027,21 @@ test.describe('the brand’s methods and the store discount field', () => {
       { endpoint: 'billingByCash', body: expect.stringMatching(new RegExp(`"received":${due}}$`)) },
     ]);
   });
+
+  test('"门店优惠" starts at 0; tapped and typed, 10 is the discount', async ({ page, request }) => {
+    const calls = checkoutCalls(page);
+    await settleSale(page, request, { products: ['蚕丝面膜'] });
+    const field = payment(page).getByRole('textbox', { name: '门店优惠' }).first();
+    await expect(field).toHaveValue('0');
+    const before = Math.round(Number((await dueAmount(page).textContent())!.slice(1)) * 100);
+    await field.click();
+    await field.pressSequentially('10');
+    await expect(field).toHaveValue('10');
+    const due = String((before - 1000) / 100);
+    await expect(dueAmount(page)).toHaveText(`¥${due}`);
+    await payment(page).getByRole('button', { name: '确认结算' }).click();
+    await expect(toast(page, '支付成功')).toBeVisible();
+    expect(bodyOf(calls, 'createConsumerOrder')).toContain(`"tempFinalPrice":${due},`);
+    expect(bodyOf(calls, 'createConsumerOrder')).toMatch(/"storePreference":10[,}]/);
+  });
 });

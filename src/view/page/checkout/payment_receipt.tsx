@@ -9,6 +9,7 @@ import { packagedPictureUrl } from '../../utils/packaged_pictures';
 import { Separator } from '../../widget/components';
 import { DialogHelper, ReminderType } from '../../widget/dialog_helper';
 import { Icon, LocalIcons } from '../../widget/local_icons';
+import { selectOnFocus } from '../../widget/select_on_focus';
 import { ServiceOrProductBean } from '../../../model/checkout/service_or_product_bean';
 import { showIdentityCardDialog } from './identity_card_dialog';
 import { buildTimeOrCountCardSelectDialog } from './time_count_card_dialog';
@@ -201,6 +202,7 @@ function LineEntry({ state, line, index }: { state: PaymentCheckout; line: Goods
                 placeholder="0"
                 aria-label="门店优惠"
                 value={state.prices.discountTexts[index] ?? ''}
+                onFocus={selectOnFocus}
                 onChange={(e) =>
                   state.changeDiscount(
                     index,
