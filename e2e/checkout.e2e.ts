@@ -327,6 +327,27 @@ test.describe('the wallet recharge', () => {
     ]);
   });
 
+  test('a refused methods reply keeps the tiles; one without methods takes them away', async ({
+    page,
+    request,
+  }) => {
+    const tiles = () => recharge(page).getByRole('region', { name: '充值方式' }).getByRole('button');
+    await openRecharge(page, request);
+    await expect(tiles()).toHaveCount(2);
+    for (const [reply, left] of [
+      [{ success: false, message: '品牌支付方式维护中' }, 2],
+      [{ success: true, listBillTypeInfos: [] }, 0],
+    ] as const) {
+      await recharge(page).getByRole('button', { name: '取消' }).click();
+      await expect(recharge(page)).toHaveCount(0);
+      const asked = await requestsTo(request, 'getEnabledBrandBillTypeInfos');
+      await failNext(request, { path: 'getEnabledBrandBillTypeInfos', body: reply });
+      await openRoute(page, 'route_recharge', WANG_RECHARGE);
+      await expect.poll(() => requestsTo(request, 'getEnabledBrandBillTypeInfos')).toBe(asked + 1);
+      await expect(tiles()).toHaveCount(left);
+    }
+  });
+
   test('nothing is sent without an amount or a pay code', async ({ page, request }) => {
     const sent = bodiesOf(page, 'cashInByWechatInPc');
     await openRecharge(page, request);
@@ -493,6 +514,27 @@ async function leaveMadeBill(page: Page, request: APIRequestContext, client: str
 /** The raw body of the first request to an endpoint. */
 const bodyOf = (calls: { endpoint: string; body: string }[], endpoint: string) =>
   calls.find((c) => c.endpoint === endpoint)?.body ?? '';
+
+/** Settles by cash at the amount to pay `due` ("¥…"): the bill goes with that amount and without a card. */
+async function settleByCashWithoutCards(
+  page: Page,
+  calls: { endpoint: string; body: string }[],
+  due: string,
+) {
+  await methodTile(page, '现金').click();
+  await expect(dueAmount(page)).toHaveText(due);
+  await payment(page).getByRole('button', { name: '确认结算' }).click();
+  await expect(toast(page, '支付成功')).toBeVisible();
+  const order = JSON.parse(bodyOf(calls, 'createConsumerOrder')) as Record<string, unknown>;
+  expect([order.tempFinalPrice, order.identityCardId, order.prepaidCardId]).toEqual([
+    Number(due.slice(1)),
+    null,
+    null,
+  ]);
+  expect(settles(calls)).toEqual([
+    { endpoint: 'billingByCash', body: expect.stringMatching(new RegExp(`"received":${due.slice(1)}}$`)) },
+  ]);
+}
 
 test.describe('paying a new sale', () => {
   test('makes the bill once and settles it by cash; the board opens its done tab', async ({
@@ -841,18 +883,165 @@ test.describe('time, count and identity cards', () => {
     await panel.getByRole('button', { name: '确认结算' }).click();
     await expect(toast(page, '卡内余额不足')).toBeVisible();
 
-    await methodTile(page, '现金').click();
+    await settleByCashWithoutCards(page, calls, due);
+  });
+});
+
+test.describe('figures no one can pay by', () => {
+  const INCOMPLETE = '此卡信息不全，暂不可用';
+  // What the page would show of -50, 1e21 and 2^63 if it took them as money.
+  const AS_MONEY = /¥-\d|e\+21|922337203685477/;
+  const ODD = [-50, 1e21, 2 ** 63];
+
+  /** A card entry of the usable-cards reply, priced at `total`. */
+  const entry = (id: number, name: string, total: number, fields: Record<string, unknown> = {}) => ({
+    canPay: true,
+    errorMessage: null,
+    customerCardId: id,
+    cardName: name,
+    cardCover: null,
+    validPermanent: true,
+    finalTotalCharge: total,
+    listServiceCardDiscountInfo: [],
+    listProductCardDiscountInfo: [],
+    ...fields,
+  });
+  const CARDS = {
+    success: true,
+    listIdentityGoodsCountInfo: [
+      ...ODD.map((total, i) => entry(7101 + i, `身份卡${i + 1}`, total)),
+      entry(7104, '身份卡4', 60, {
+        listProductCardDiscountInfo: [{ productSpecificationsSnapshotId: 1, finalPrice: -50 }],
+      }),
+    ],
+    listCardPayGoodsCountInfo: [
+      ...ODD.map((total, i) =>
+        entry(7201 + i, `储值卡${i + 1}`, total, { rechargeMoney: 300, giftMoney: 200 }),
+      ),
+      entry(7204, '储值卡4', 60, { rechargeMoney: -50, giftMoney: 2 ** 63 }),
+    ],
+  };
+
+  test('card prices and balances of -50, 1e21 and 2^63 are neither shown as money nor sent', async ({
+    page,
+    request,
+  }) => {
+    const calls = checkoutCalls(page);
+    // The first lookup and the one of the stored-value card tile.
+    await failNext(request, { path: 'getAllCardPayGoodsCountInfo', body: CARDS });
+    await failNext(request, { path: 'getAllCardPayGoodsCountInfo', body: CARDS });
+    await settleSale(page, request, { products: ['蚕丝面膜'] });
+    const due = (await dueAmount(page).textContent())!;
+    expect(Number(due.slice(1))).toBeGreaterThan(0);
+
+    await payment(page).getByRole('button', { name: '选择身份卡' }).click();
+    const dialog = page.getByRole('dialog', { name: '选择身份卡' });
+    await expect(dialog.getByText(INCOMPLETE)).toHaveCount(4);
+    for (let i = 1; i <= 4; i++)
+      await expect(dialog.getByRole('button', { name: `身份卡${i}` })).toBeDisabled();
+    await expect(dialog.getByText(/^折后总额/)).toHaveCount(0);
+    await expect(page.getByText(AS_MONEY)).toHaveCount(0);
+    await screenshot(page, 'payment-identity-odd-figures');
+    await dialog.getByRole('button', { name: '身份卡1' }).click({ force: true });
+    await dialog.getByRole('button', { name: '确认选择' }).click();
     await expect(dueAmount(page)).toHaveText(due);
+
+    await methodTile(page, '储值卡').click();
+    await expect.poll(() => requestsTo(request, 'getAllCardPayGoodsCountInfo')).toBe(2);
+    const panel = payment(page).locator('[data-panel="card"]');
+    await expect(panel.locator('[data-card]')).toHaveCount(4);
+    for (let i = 0; i < 4; i++) await expect(panel.locator(`[data-card="${i}"]`)).toContainText(INCOMPLETE);
+    await expect(panel.getByRole('radio')).toHaveCount(0);
+    await expect(page.getByText(AS_MONEY)).toHaveCount(0);
+    await screenshot(page, 'payment-card-odd-figures');
+    await panel.getByRole('button', { name: '确认结算' }).click();
+    await expect(toast(page, INCOMPLETE)).toBeVisible();
+    await expect(dueAmount(page)).toHaveText(due);
+    expect(await requestsTo(request, 'createConsumerOrder')).toBe(0);
+    expect(await requestsTo(request, 'billingByPrepaidCard')).toBe(0);
+
+    await settleByCashWithoutCards(page, calls, due);
+    expect(await requestsTo(request, 'createConsumerOrder')).toBe(1);
+  });
+
+  test('a wallet of 2^63 is not offered: no balance shown, nothing sent', async ({ page, request }) => {
+    await failNext(request, {
+      path: 'getWalletMoneyByCustomerId',
+      body: { walletMoney: 2 ** 63, freezingMoney: 30 },
+    });
+    await settleSale(page, request, { products: ['蚕丝面膜'] });
+    await methodTile(page, '余额').click();
+    const panel = payment(page).locator('[data-panel="cash"]');
+    await expect(panel.getByText('钱包信息不全，暂不可用')).toBeVisible();
+    await expect(panel.getByText(/钱包余额：/)).toHaveCount(0);
+    await expect(page.getByText(AS_MONEY)).toHaveCount(0);
+    await screenshot(page, 'payment-wallet-odd-figure');
+    await panel.getByRole('button', { name: '确认结算' }).click();
+    await expect(toast(page, '钱包信息不全，暂不可用')).toBeVisible();
+    expect(await requestsTo(request, 'getWalletMoneyByCustomerId')).toBe(1);
+    expect(await requestsTo(request, 'createConsumerOrder')).toBe(0);
+    expect(await requestsTo(request, 'billingByWalletMoney')).toBe(0);
+  });
+});
+
+test.describe('the brand’s methods and the store discount field', () => {
+  const tiles = (page: Page) => payment(page).locator('button[aria-pressed]');
+
+  /** Leaves the payment page for the cart and opens it again once the methods' reply has come. */
+  async function reopen(page: Page, request: APIRequestContext) {
+    const asked = await requestsTo(request, 'getEnabledBrandBillTypeInfos');
+    await payment(page).getByRole('button', { name: '取消' }).click();
+    await expect(payment(page)).toHaveCount(0);
+    await cart(page).getByRole('button', { name: '结算' }).click();
+    await expect(payment(page)).toBeVisible();
+    await expect.poll(() => requestsTo(request, 'getEnabledBrandBillTypeInfos')).toBe(asked + 1);
+    await expect(loading(page)).toHaveCount(0);
+  }
+
+  test('a refused reply keeps the tiles; one without methods takes them away, and cash settles', async ({
+    page,
+    request,
+  }) => {
+    const calls = checkoutCalls(page);
+    await settleSale(page, request, { products: ['蚕丝面膜'] });
+    await expect(tiles(page)).toHaveCount(7);
+
+    await failNext(request, {
+      path: 'getEnabledBrandBillTypeInfos',
+      body: { success: false, message: '品牌支付方式维护中' },
+    });
+    await reopen(page, request);
+    await expect(tiles(page)).toHaveCount(7);
+
+    await failNext(request, {
+      path: 'getEnabledBrandBillTypeInfos',
+      body: { success: true, listBillTypeInfos: [] },
+    });
+    await reopen(page, request);
+    await expect(tiles(page)).toHaveCount(0);
+    await expect(payment(page).locator('[data-panel="cash"]')).toBeVisible();
+    const due = (await dueAmount(page).textContent())!.slice(1);
     await payment(page).getByRole('button', { name: '确认结算' }).click();
     await expect(toast(page, '支付成功')).toBeVisible();
-    const order = JSON.parse(bodyOf(calls, 'createConsumerOrder')) as Record<string, unknown>;
-    expect([order.tempFinalPrice, order.identityCardId, order.prepaidCardId]).toEqual([
-      Number(due.slice(1)),
-      null,
-      null,
-    ]);
     expect(settles(calls)).toEqual([
-      { endpoint: 'billingByCash', body: expect.stringMatching(new RegExp(`"received":${due.slice(1)}}$`)) },
+      { endpoint: 'billingByCash', body: expect.stringMatching(new RegExp(`"received":${due}}$`)) },
     ]);
+  });
+
+  test('"门店优惠" starts at 0; tapped and typed, 10 is the discount', async ({ page, request }) => {
+    const calls = checkoutCalls(page);
+    await settleSale(page, request, { products: ['蚕丝面膜'] });
+    const field = payment(page).getByRole('textbox', { name: '门店优惠' }).first();
+    await expect(field).toHaveValue('0');
+    const before = Math.round(Number((await dueAmount(page).textContent())!.slice(1)) * 100);
+    await field.click();
+    await field.pressSequentially('10');
+    await expect(field).toHaveValue('10');
+    const due = String((before - 1000) / 100);
+    await expect(dueAmount(page)).toHaveText(`¥${due}`);
+    await payment(page).getByRole('button', { name: '确认结算' }).click();
+    await expect(toast(page, '支付成功')).toBeVisible();
+    expect(bodyOf(calls, 'createConsumerOrder')).toContain(`"tempFinalPrice":${due},`);
+    expect(bodyOf(calls, 'createConsumerOrder')).toMatch(/"storePreference":10[,}]/);
   });
 });

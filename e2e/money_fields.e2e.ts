@@ -213,3 +213,47 @@ test.describe('money typed into', () => {
     });
   }
 });
+
+/** Fields that open holding an amount, each reached with the amount it starts with. */
+const STARTING_FIELDS: readonly {
+  name: string;
+  reach: (page: Page, r: APIRequestContext) => Promise<{ field: Locator; start: string }>;
+}[] = [
+  {
+    name: "a payment line's store discount",
+    reach: async (page, request) => ({
+      field: (await paymentPage(page, request)).getByRole('textbox', { name: '门店优惠' }).first(),
+      start: '0',
+    }),
+  },
+  {
+    name: 'an expense being edited',
+    reach: async (page, request) => {
+      await openSection(page, request, '开支');
+      const section = routeOf(page, 'route_workshop').locator('[data-page="Expenditure"]');
+      await expect(section.getByRole('rowgroup').getByRole('row').first()).toBeVisible();
+      await expect(loading(page)).toHaveCount(0);
+      await section
+        .getByRole('rowgroup')
+        .getByRole('row')
+        .first()
+        .getByRole('button', { name: '编辑' })
+        .click();
+      const field = routeOf(page, 'route_expenditure_record').getByLabel('支出金额');
+      await expect(field).not.toHaveValue('');
+      return { field, start: await field.inputValue() };
+    },
+  },
+];
+
+test.describe('a money field that starts with an amount', () => {
+  for (const { name, reach } of STARTING_FIELDS) {
+    test(`${name} takes what is typed after a tap in place of it`, async ({ page, request }) => {
+      const { field, start } = await reach(page, request);
+      await expect(field).toHaveValue(start);
+      await field.click();
+      await field.pressSequentially('10');
+      await expect(field).toHaveValue('10');
+    });
+  }
+});

@@ -10,13 +10,12 @@ import { SpUtils } from '../../utils/sp_utils';
 export type Id = Int | bigint;
 
 /**
- * Whether a reply of the brand's methods is kept: every one that holds methods and is not a refusal. One
- * without methods, or a refusal, leaves the methods stored before in place.
+ * Whether a reply of the brand's methods is kept: every one that is not a refusal, so one without methods
+ * takes away those the brand has closed. A refusal leaves the methods stored before in place.
  */
-export const keepsMethods = (reply: AvailablePaymentMethodBeanEntity): boolean =>
-  reply.success !== false && (reply.listBillTypeInfos?.length ?? 0) > 0;
+export const keepsMethods = (reply: AvailablePaymentMethodBeanEntity): boolean => reply.success !== false;
 
-/** Asks for the brand's payment methods and keeps the reply under `key` when it holds them. */
+/** Asks for the brand's payment methods and keeps the reply under `key` unless it is a refusal. */
 export async function loadPaymentMethods(
   key: string,
   brandId: Id | null,

@@ -57,7 +57,7 @@ describe('PaymentModel requests', () => {
     ]);
   });
 
-  it('stores every reply that holds methods before the caller hears; a refusal or none keeps them', async () => {
+  it('stores every reply but a refusal before the caller hears, an empty one too', async () => {
     let reply: unknown = { success: true, listBillTypeInfos: [method(1, 2), method(2, 8)] };
     fakeHttpClient(() => reply);
     const model = new PaymentModel();
@@ -72,9 +72,17 @@ describe('PaymentModel requests', () => {
 
     reply = { success: false, message: '品牌未开通', listBillTypeInfos: [method(4, 0)] };
     await expect(model.loadAvailablePaymentMethod(1)).rejects.toMatchObject({ message: '品牌未开通' });
+    expect(storedPaymentMethods(SpKeys.paymentMethod).map((m) => m.id)).toEqual([3]);
+
+    // The brand has closed every method: none is offered any more.
     reply = { success: true, listBillTypeInfos: [] };
     await model.loadAvailablePaymentMethod(1);
-    expect(storedPaymentMethods(SpKeys.paymentMethod).map((m) => m.id)).toEqual([3]);
+    expect(storedPaymentMethods(SpKeys.paymentMethod)).toEqual([]);
+    reply = { listBillTypeInfos: [method(5, 2)] };
+    await model.loadAvailablePaymentMethod(1);
+    reply = {};
+    await model.loadAvailablePaymentMethod(1);
+    expect(storedPaymentMethods(SpKeys.paymentMethod)).toEqual([]);
   });
 
   it('stays busy until the last request that set it has ended; a lookup that never set it leaves it', async () => {

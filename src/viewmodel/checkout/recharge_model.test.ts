@@ -65,7 +65,6 @@ describe('the recharge methods', () => {
 
   it.each([
     ['a refusal', () => ({ success: false, message: '品牌不存在', listBillTypeInfos: [method(9, 0, true)] })],
-    ['a reply without methods', () => ({ success: true, listBillTypeInfos: [] })],
     ['a failure', () => new HttpError('NETWORK_ERROR', '网络连接失败')],
   ])('keep the methods stored before after %s, quietly', async (_case, answer) => {
     fakeHttpClient(() => METHODS);
@@ -77,6 +76,21 @@ describe('the recharge methods', () => {
     await expect(model.obtainAvailablePaymentMethod(1)).resolves.toBeUndefined();
     expect(storedRechargeMethods().map((m) => m.id)).toEqual([2, 3]);
     expect(heard).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an empty list', { success: true, listBillTypeInfos: [] }],
+    ['no list, without "success"', {}],
+  ])('are none after a reply of %s: the brand has closed them', async (_case, answer) => {
+    fakeHttpClient(() => METHODS);
+    await new RechargeModel().obtainAvailablePaymentMethod(1);
+    fakeHttpClient(() => answer);
+    const model = new RechargeModel();
+    const heard = vi.fn();
+    model.addListener(heard);
+    await model.obtainAvailablePaymentMethod(1);
+    expect(storedRechargeMethods()).toEqual([]);
+    expect(heard).toHaveBeenCalledTimes(1);
   });
 
   it.each([null, '', 'not json', '[1]'])('are none for the stored text %j', async (text) => {

@@ -36,7 +36,7 @@ export function rechargeMethodsOf(
   return methods.filter((m) => m.billType !== null && m.billType <= 1 && m.openAccount === true);
 }
 
-/** The recharge methods of the last load that held any. */
+/** The recharge methods of the last load that was not refused. */
 export function storedRechargeMethods(): AvailablePaymentMethodBeanListBillTypeInfoList[] {
   return rechargeMethodsOf(storedPaymentMethods(SpKeys.paymentMethodForRecharge));
 }

@@ -1,14 +1,19 @@
 import type { GoodsBean } from '../../../model/checkout/goods_bean';
+import { moneyFigure } from '../../../model/checkout/money_figure';
 import type { Double } from '../../../model/json_types';
 import { NumberUtils } from '../../../utils/number_utils';
 import {
   discountLimit,
   readDiscount,
   totalStoreDiscount,
+  UNPRICED,
   updateGoodsPrice,
   type CardAnswers,
   type PricingChoices,
 } from './payment_pricing';
+
+/** A text of the amount field; empty while there is no amount one can pay. */
+const fieldText = (amount: Double | null) => NumberUtils.trimFraction(amount, '');
 
 /** The bill's amounts: the store discount typed per line, their sum, and the amount still to pay. */
 export class BillPrices {
@@ -16,17 +21,19 @@ export class BillPrices {
   readonly discountTexts: string[];
   /** The amount field of the cash-like panels. */
   amountText: string;
-  realAmount: Double;
-  totalStoreDiscount: Double;
+  /** The amount still to pay; none while the bill gives none one can pay. */
+  realAmount: Double | null;
+  /** None while a line's discount is no figure one can pay by. */
+  totalStoreDiscount: Double | null;
 
   constructor(
     private readonly lines: readonly GoodsBean[],
-    totalAmount: Double,
+    totalAmount: Double | null,
   ) {
-    this.discountTexts = lines.map((line) => NumberUtils.trimFraction(line.discount ?? 0));
+    this.discountTexts = lines.map((line) => fieldText(moneyFigure(line.discount ?? 0)));
     this.totalStoreDiscount = totalStoreDiscount(lines);
     this.realAmount = totalAmount;
-    this.amountText = NumberUtils.trimFraction(totalAmount);
+    this.amountText = fieldText(totalAmount);
   }
 
   /** Sums the store discounts afresh. */
@@ -38,8 +45,8 @@ export class BillPrices {
   price(choices: Omit<PricingChoices, 'lines'>, answers: CardAnswers): void {
     const amount = updateGoodsPrice({ ...choices, lines: this.lines }, answers);
     if (amount === null) return;
-    this.realAmount = amount;
-    this.amountText = NumberUtils.trimFraction(amount);
+    this.realAmount = amount === UNPRICED ? null : amount;
+    this.amountText = fieldText(this.realAmount);
   }
 
   /** A new text in the store discount field of live line `index`, cut to what the line allows. */

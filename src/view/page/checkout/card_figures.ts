@@ -2,6 +2,7 @@ import type {
   AvailableIdentityCardBeanListCardPayGoodsCountInfo,
   AvailableIdentityCardBeanListIdentityGoodsCountInfo,
 } from '../../../model/checkout/available_identity_card_bean_entity';
+import { moneyFigure } from '../../../model/checkout/money_figure';
 import type { Double } from '../../../model/json_types';
 
 /** Shown, and told on a confirmation, for a card whose answer lacks a figure the bill is priced or paid by. */
@@ -14,21 +15,23 @@ type PricedCard = Pick<
 
 export type Priced<C> = C & { readonly finalTotalCharge: Double };
 
+const isFigure = (value: number | null) => moneyFigure(value) !== null;
+
 /**
- * The server priced the bill by the card in full: its total and every line price it lists. A figure left
- * out would price the bill, or a line, at 0.
+ * The server priced the bill by the card in full: its total and every line price it lists are figures one
+ * can pay by. One left out, or negative, endless or beyond exact cents, would price the bill or a line wrong.
  */
 export function pricedInFull<C extends PricedCard>(card: C): card is Priced<C> {
   return (
-    card.finalTotalCharge != null &&
-    (card.listServiceCardDiscountInfo ?? []).every((entry) => entry.finalPrice != null) &&
-    (card.listProductCardDiscountInfo ?? []).every((entry) => entry.finalPrice != null)
+    isFigure(card.finalTotalCharge) &&
+    (card.listServiceCardDiscountInfo ?? []).every((entry) => isFigure(entry.finalPrice)) &&
+    (card.listProductCardDiscountInfo ?? []).every((entry) => isFigure(entry.finalPrice))
   );
 }
 
-/** A stored-value card priced in full that also names both balances, which its split pays from. */
+/** A stored-value card priced in full whose two balances, which its split pays from, are figures too. */
 export function prepaidCardUsable(
   card: AvailableIdentityCardBeanListCardPayGoodsCountInfo,
 ): card is Priced<AvailableIdentityCardBeanListCardPayGoodsCountInfo> {
-  return pricedInFull(card) && card.rechargeMoney != null && card.giftMoney != null;
+  return pricedInFull(card) && isFigure(card.rechargeMoney) && isFigure(card.giftMoney);
 }

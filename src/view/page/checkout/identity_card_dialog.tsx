@@ -1,17 +1,17 @@
 import { useState } from 'react';
 import type { AvailableIdentityCardBeanListIdentityGoodsCountInfo } from '../../../model/checkout/available_identity_card_bean_entity';
-import { NumberUtils } from '../../../utils/number_utils';
 import { ModelUtils } from '../../utils/model_utils';
 import { showDialog } from '../../widget/app_dialog';
 import { MemberCard } from '../../widget/member_card';
 import { CARD_INCOMPLETE, pricedInFull } from './card_figures';
 import { CardChoiceFrame, CheckedCover } from './card_choice_parts';
+import { amountText } from './figure_texts';
 import styles from './card_choice_dialog.module.css';
 
 interface DialogProps {
   readonly cards: readonly AvailableIdentityCardBeanListIdentityGoodsCountInfo[];
   readonly selected: number;
-  readonly totalAmount: number;
+  readonly totalAmount: number | null;
 }
 
 function IdentityCardDialog({ cards, selected: initial, totalAmount }: DialogProps) {
@@ -20,7 +20,7 @@ function IdentityCardDialog({ cards, selected: initial, totalAmount }: DialogPro
   return (
     <CardChoiceFrame title="选择身份卡" width={800} height={560} selected={selected}>
       <div className={styles.total}>
-        应付总额：<span className={styles.red}>¥{NumberUtils.trimFraction(totalAmount)}</span>
+        应付总额：<span className={styles.red}>¥{amountText(totalAmount)}</span>
       </div>
       <div className={styles.body}>
         <div className={styles.grid}>
@@ -48,7 +48,7 @@ function IdentityCardDialog({ cards, selected: initial, totalAmount }: DialogPro
               {usable[i] ? (
                 <span className={styles.price}>
                   折后总额：
-                  <span className={styles.red}>¥{NumberUtils.trimFraction(card.finalTotalCharge)}</span>
+                  <span className={styles.red}>¥{amountText(card.finalTotalCharge)}</span>
                 </span>
               ) : (
                 <span className={styles.price}>{CARD_INCOMPLETE}</span>
@@ -65,7 +65,7 @@ function IdentityCardDialog({ cards, selected: initial, totalAmount }: DialogPro
 export function showIdentityCardDialog(
   cards: readonly AvailableIdentityCardBeanListIdentityGoodsCountInfo[],
   selected: number,
-  totalAmount: number,
+  totalAmount: number | null,
 ): Promise<number | undefined> {
   return showDialog<number>(() => (
     <IdentityCardDialog cards={cards} selected={selected} totalAmount={totalAmount} />

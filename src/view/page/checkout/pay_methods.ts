@@ -21,6 +21,7 @@ export enum PayAccess {
 export type PanelKind = 'cash' | 'payCode' | 'card';
 
 export const WALLET_SHORT = '钱包余额不足!';
+export const WALLET_INCOMPLETE = '钱包信息不全，暂不可用';
 export const PAY_CODE_EMPTY = '请扫码或输入付款码';
 export const CARD_CANNOT_PAY = '此卡暂不可支付此订单';
 
@@ -28,6 +29,8 @@ export const CARD_CANNOT_PAY = '此卡暂不可支付此订单';
 export interface PressFacts {
   readonly fromCashier: boolean;
   readonly walletShort: boolean;
+  /** The wallet answered without a figure one can pay by. */
+  readonly walletIncomplete: boolean;
   readonly payCode: string;
   /** The stored-value card the panel has chosen; none when the choice points at no card. */
   readonly chosenPrepaidCard: AvailableIdentityCardBeanListCardPayGoodsCountInfo | undefined;
@@ -108,8 +111,9 @@ export const PAY_METHODS: readonly PayMethod[] = [
     access: PayAccess.Card,
     storedValueCard: true,
     check: ({ chosenPrepaidCard: card, realAmount, rechargeMoneyPay, giftMoneyPay }) => {
-      if (card && !prepaidCardUsable(card)) return { text: CARD_INCOMPLETE };
-      if (card && card.canPay !== true) return { text: card.errorMessage || CARD_CANNOT_PAY };
+      // No card chosen: none the panel lists has the figures to pay by.
+      if (!card || !prepaidCardUsable(card)) return { text: CARD_INCOMPLETE };
+      if (card.canPay !== true) return { text: card.errorMessage || CARD_CANNOT_PAY };
       if (splitMismatch(realAmount, rechargeMoneyPay, giftMoneyPay)) {
         return { text: SPLIT_MISMATCH, type: ReminderType.Warning };
       }
@@ -130,9 +134,11 @@ export const PAY_METHODS: readonly PayMethod[] = [
     panel: 'cash',
     access: PayAccess.Balance,
     wallet: true,
-    // From the board the server alone judges the wallet.
-    check: ({ fromCashier, walletShort }) =>
-      !fromCashier && walletShort ? { text: WALLET_SHORT, type: ReminderType.Warning } : null,
+    check: ({ fromCashier, walletShort, walletIncomplete }) => {
+      if (walletIncomplete) return { text: WALLET_INCOMPLETE };
+      // From the board the server alone judges the wallet.
+      return !fromCashier && walletShort ? { text: WALLET_SHORT, type: ReminderType.Warning } : null;
+    },
     settle: (model, billId, { clientId }) => model.payWithBalance(billId, clientId),
   },
 ];

@@ -1,17 +1,16 @@
 import type { PaymentArguments } from '../../../config/route_arguments';
 import type { GoodsBean } from '../../../model/checkout/goods_bean';
+import { moneyFigure } from '../../../model/checkout/money_figure';
 import type { UnpaidOrderInfoBeanEntity } from '../../../model/checkout/unpaid_order_info_bean_entity';
 import type { Double, Int } from '../../../model/json_types';
 
 export type Id = Int | bigint;
 
-const num = (value: Double | null | undefined): Double =>
-  typeof value === 'number' && Number.isFinite(value) ? value : 0;
-
 /** What the cart or the board hands the payment page: the bill's lines and its facts. */
 export interface PaymentFacts {
   readonly goodsList: GoodsBean[];
-  readonly totalAmount: Double;
+  /** The bill's total; none when it is no figure one can pay by. */
+  readonly totalAmount: Double | null;
   readonly brandId: Id | null;
   readonly storeId: Id | null;
   readonly clientId: Id | null;
@@ -39,7 +38,7 @@ export function readPaymentArguments(args: PaymentArguments | null): PaymentFact
   const a = args ?? {};
   return {
     goodsList: a.arg_goods_list ?? [],
-    totalAmount: num(a.arg_total_amount),
+    totalAmount: moneyFigure(a.arg_total_amount),
     brandId: a.arg_brand_id ?? null,
     storeId: a.arg_store_id ?? null,
     clientId: a.arg_client_id ?? null,

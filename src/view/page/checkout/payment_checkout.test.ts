@@ -2,11 +2,12 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { PaymentArguments } from '../../../config/route_arguments';
 import { HttpError } from '../../../http/request/http_error';
-import { goodsLine } from '../../../model/checkout/checkout_lines_test_fixture';
+import { cardLine, goodsLine } from '../../../model/checkout/checkout_lines_test_fixture';
 import { AvailableIdentityCardBeanEntity } from '../../../model/checkout/available_identity_card_bean_entity';
 import { AvailablePaymentMethodBeanListBillTypeInfoList } from '../../../model/checkout/available_payment_method_bean_entity';
 import { CreateOrderResultBeanEntity } from '../../../model/checkout/create_order_result_bean_entity';
 import { UnpaidOrderInfoBeanEntity } from '../../../model/checkout/unpaid_order_info_bean_entity';
+import { WalletBalanceBeanEntity } from '../../../model/client/wallet_balance_bean_entity';
 import { SpKeys, SpUtils } from '../../../utils/sp_utils';
 import { CHECK_FAILED, LostOrder, ORDER_NOT_FOUND, ORDER_UNKNOWN } from '../../../viewmodel/cart/lost_order';
 import type { PaymentModel } from '../../../viewmodel/checkout/payment_model';
@@ -23,8 +24,8 @@ import {
   type PaymentResult,
 } from './bill_settlement';
 import { CARD_INCOMPLETE } from './card_figures';
-import { PayAccess } from './pay_methods';
-import { PaymentCheckout } from './payment_checkout';
+import { PayAccess, WALLET_INCOMPLETE, WALLET_SHORT } from './pay_methods';
+import { AMOUNT_INCOMPLETE, PaymentCheckout } from './payment_checkout';
 
 beforeAll(() => SpUtils.getInstance().getSp());
 afterEach(() => {
@@ -398,6 +399,23 @@ describe('the identity card and the stored-value card', () => {
     expect(calls).toEqual([]);
   });
 
+  it('sends nothing by a stored-value card when none listed has the figures to pay by', () => {
+    const { state, calls, toasts } = cardPage();
+    const cards = (state.model as unknown as { availableCards: AvailableIdentityCardBeanEntity })
+      .availableCards;
+    cards.listCardPayGoodsCountInfo![0].finalTotalCharge = -50;
+    cards.listCardPayGoodsCountInfo![1].rechargeMoney = 2 ** 63;
+    // The identity dialog confirmed with no card leaves no stored-value card chosen either.
+    state.applyIdentityCard(-1);
+    state.cards.isPrepaidCardPay = true;
+    state.paymentMethods = [new AvailablePaymentMethodBeanListBillTypeInfoList().fromJson({ billType: 3 })];
+    state.reprice();
+    expect([state.cards.prepaidCardId, state.cards.selectedPrepaidCard]).toEqual([null, -1]);
+    state.confirm();
+    expect(toasts).toEqual([CARD_INCOMPLETE]);
+    expect(calls).toEqual([]);
+  });
+
   it('an identity card that lost its total when asked again neither prices nor settles the bill', () => {
     const { state, calls, toasts } = cardPage();
     state.applyIdentityCard(0);
@@ -423,5 +441,68 @@ describe('the methods read from the store', () => {
     const listBillTypeInfos = billTypes.map((billType, i) => ({ id: i + 1, billType, openAccount: true }));
     await SpUtils.getInstance().putString(SpKeys.paymentMethod, JSON.stringify({ listBillTypeInfos }));
     expect(pageOf([], []).state.selectedPaymentMethod).toBe(chosen);
+  });
+});
+
+describe('figures no one can pay by', () => {
+  const BOARD = { arg_from_cashier: true, arg_all_detail_bill_info: { billId: 9 } };
+  const priced = (vipPrice: number | null) => {
+    const line = goodsLine(2, 1);
+    line.vipPrice = vipPrice;
+    return line;
+  };
+
+  it.each([
+    ['a member price of -50 in the cart', [priced(-50)], {}],
+    ['a member price of 1e21 in the cart', [priced(1e21)], {}],
+    ['a discount of 2^63 on a board card line', [cardLine(4, 3, 2 ** 63)], BOARD],
+    ['a member price left out on the board', [priced(null)], BOARD],
+  ])('%s: nothing shown as the amount, nothing sent', (_name, lines, args) => {
+    const { state, calls, toasts } = pageOf([made], [], { ...args, arg_goods_list: lines });
+    state.reprice();
+    expect(state.prices.realAmount).toBeNull();
+    expect(state.prices.amountText).toBe('');
+    state.confirm();
+    expect(toasts).toEqual([AMOUNT_INCOMPLETE]);
+    expect(calls).toEqual([]);
+  });
+
+  it('reads no total of -50 from the arguments', () => {
+    const { state } = pageOf([], [], { arg_total_amount: -50 });
+    expect(state.args.totalAmount).toBeNull();
+    expect(state.prices.realAmount).toBeNull();
+  });
+
+  const WALLET = [new AvailablePaymentMethodBeanListBillTypeInfoList().fromJson({ billType: 8 })];
+  it.each([
+    ['a balance of 2^63', { walletMoney: 2 ** 63, freezingMoney: 30 }, {}],
+    ['a balance of 1e21 on the board', { walletMoney: 1e21, freezingMoney: 0 }, BOARD],
+    ['a negative frozen part', { walletMoney: 100, freezingMoney: -50 }, {}],
+    ['a balance left out', { freezingMoney: 30 }, BOARD],
+  ])('a wallet with %s is not paid from', (_name, wallet, args) => {
+    const { state, calls, toasts } = pageOf([made], [], args);
+    (state.model as { walletBalance: unknown }).walletBalance = new WalletBalanceBeanEntity().fromJson(
+      wallet,
+    );
+    state.paymentMethods = WALLET;
+    state.selectedPaymentMethod = 0;
+    state.reprice();
+    expect([state.walletIncomplete, state.usableWallet, state.walletShort]).toEqual([true, null, false]);
+    state.confirm();
+    expect(toasts).toEqual([WALLET_INCOMPLETE]);
+    expect(calls).toEqual([]);
+  });
+
+  it('a wallet of 100 with 30 frozen pays 70 and is short of 70.01', () => {
+    const { state, toasts } = pageOf([made], [], { arg_goods_list: [priced(70.01)] });
+    (state.model as { walletBalance: unknown }).walletBalance = new WalletBalanceBeanEntity().fromJson({
+      walletMoney: 100,
+      freezingMoney: 30,
+    });
+    state.paymentMethods = WALLET;
+    state.reprice();
+    expect([state.walletIncomplete, state.usableWallet, state.walletShort]).toEqual([false, 70, true]);
+    state.confirm();
+    expect(toasts).toEqual([WALLET_SHORT]);
   });
 });

@@ -6,6 +6,7 @@ import { packCardsForCardsParam } from '../../../model/checkout/req_available_de
 import { packServiceAndProductInfoParam } from '../../../model/checkout/req_available_identity_card_params_bean_entity_builder';
 import { packMixingBillRequestParam } from '../../../model/checkout/req_mixing_bill_params_bean_entity_builder';
 import { UserInfoBeanEntity } from '../../../model/account/user_info_bean_entity';
+import { moneyFigure } from '../../../model/checkout/money_figure';
 import type { Double, Int } from '../../../model/json_types';
 import type { PaymentArguments } from '../../../config/route_arguments';
 import { parseJsonText, type PlainJsonObject } from '../../../utils/lossless_json';
@@ -29,6 +30,8 @@ export const WALLET_FAILED = '获取钱包余额失败，请稍后重试';
 export const PRICES_FAILED = '请求折后价格失败';
 export const ONLY_CARD = '此订单只可用会员卡支付';
 export const NO_CARD = '此订单暂不可用会员卡支付';
+/** Told on a confirmation while the bill's figures give no amount one can pay. */
+export const AMOUNT_INCOMPLETE = '账单金额信息不全，暂不可结算';
 
 /**
  * The checkout of one bill as the page shows it: the bill's lines and facts, the brand's methods and the one
@@ -75,7 +78,7 @@ export class PaymentCheckout {
     this.settlement = new BillSettlement(model, effects, {
       args,
       cards: this.cards,
-      realAmount: () => this.prices.realAmount,
+      realAmount: () => this.#payableAmount(),
       orderSignature: () => this.orderSignature,
     });
     const sp = SpUtils.getInstance();
@@ -83,6 +86,13 @@ export class PaymentCheckout {
     this.#takeStoredMethods(true);
     this.#chooseFirstMethod();
     this.userInfo = readUser(sp.getString(SpKeys.userInfo));
+  }
+
+  /** The amount a bill is made and settled with: a confirmation is refused while there is none. */
+  #payableAmount(): Double {
+    const amount = this.prices.realAmount;
+    if (amount === null) throw new Error('a bill without an amount to pay is never sent');
+    return amount;
   }
 
   get fromCashier(): boolean {
@@ -363,13 +373,19 @@ export class PaymentCheckout {
       this.effects.toast(CARD_INCOMPLETE);
       return;
     }
+    const realAmount = this.prices.realAmount;
+    if (realAmount === null) {
+      this.effects.toast(AMOUNT_INCOMPLETE);
+      return;
+    }
     const method = this.method;
     const refusal = method.check?.({
       fromCashier: this.fromCashier,
       walletShort: this.walletShort,
+      walletIncomplete: this.walletIncomplete,
       payCode: this.payCode,
       chosenPrepaidCard: this.prepaidCards[this.cards.selectedPrepaidCard],
-      realAmount: this.prices.realAmount,
+      realAmount,
       rechargeMoneyPay: this.cards.rechargeMoneyPay,
       giftMoneyPay: this.cards.giftMoneyPay,
     });
@@ -392,16 +408,29 @@ export class PaymentCheckout {
     return this.settlement.notice;
   }
 
-  /** The usable wallet balance; none while the wallet is unknown. */
-  get usableWallet(): Double | null {
+  /** The wallet's balance and its frozen part; none while it is unknown or a figure of it is none one can pay by. */
+  get walletFigures(): { readonly balance: Double; readonly frozen: Double } | null {
     const wallet = this.model.walletBalance;
-    if (!wallet) return null;
-    return NumberUtils.subtract(wallet.walletMoney ?? 0, wallet.freezingMoney ?? 0);
+    const balance = moneyFigure(wallet?.walletMoney);
+    const frozen = moneyFigure(wallet?.freezingMoney);
+    return balance === null || frozen === null ? null : { balance, frozen };
+  }
+
+  /** The wallet answered without a figure one can pay by: it is neither shown as money nor paid from. */
+  get walletIncomplete(): boolean {
+    return this.model.walletBalance !== null && this.walletFigures === null;
+  }
+
+  /** The usable wallet balance; none while the wallet is unknown or incomplete. */
+  get usableWallet(): Double | null {
+    const figures = this.walletFigures;
+    return figures && NumberUtils.subtract(figures.balance, figures.frozen);
   }
 
   get walletShort(): boolean {
     const usable = this.usableWallet;
-    return usable !== null && this.prices.realAmount > usable;
+    const amount = this.prices.realAmount;
+    return usable !== null && amount !== null && amount > usable;
   }
 
   /** Leaving by "取消" or Back; refused while a payment is in flight. */

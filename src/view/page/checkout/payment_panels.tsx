@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { NumberUtils } from '../../../utils/number_utils';
+import { amountText, plainAmountText } from './figure_texts';
+import { WALLET_INCOMPLETE } from './pay_methods';
 import type { PaymentCheckout } from './payment_checkout';
 import styles from './payment_page.module.css';
 
@@ -38,10 +39,10 @@ export function ConfirmButton({ state, onPress }: { state: PaymentCheckout; onPr
 
 /** Cash, the client's wallet or a method of the brand's own: the amount and "确认结算". */
 export function CashPanel({ state }: PanelProps) {
-  const wallet = state.model.walletBalance;
+  const wallet = state.walletFigures;
   return (
     <div className={styles.panel} data-panel="cash">
-      <div className={styles.panelAmount}>¥{NumberUtils.trimFraction(state.prices.realAmount)}</div>
+      <div className={styles.panelAmount}>¥{amountText(state.prices.realAmount)}</div>
       <div className={styles.row}>
         <span>实收</span>
         <span className={styles.label}>不找零</span>
@@ -57,12 +58,14 @@ export function CashPanel({ state }: PanelProps) {
       </label>
       {state.method.wallet ? (
         <div className={styles.wallet}>
-          <div className={styles.walletLine}>
-            钱包余额：¥{NumberUtils.doubleText(wallet?.walletMoney ?? 0)}
-            <span className={styles.frozen}>
-              （含冻结余额：¥{NumberUtils.doubleText(wallet?.freezingMoney ?? 0)}）
-            </span>
-          </div>
+          {state.walletIncomplete ? (
+            <div className={styles.red}>{WALLET_INCOMPLETE}</div>
+          ) : (
+            <div className={styles.walletLine}>
+              钱包余额：¥{plainAmountText(wallet?.balance ?? 0)}
+              <span className={styles.frozen}>（含冻结余额：¥{plainAmountText(wallet?.frozen ?? 0)}）</span>
+            </div>
+          )}
           {state.walletShort ? <div className={styles.red}>账户余额不足</div> : null}
         </div>
       ) : null}
@@ -78,7 +81,7 @@ export function PayCodePanel({ state }: PanelProps) {
   useEffect(() => field.current?.focus(), []);
   return (
     <div className={styles.panel} data-panel="pay-code">
-      <div className={styles.panelAmount}>¥{NumberUtils.trimFraction(state.prices.realAmount)}</div>
+      <div className={styles.panelAmount}>¥{amountText(state.prices.realAmount)}</div>
       <label className={styles.amountField}>
         <input
           ref={field}
@@ -108,7 +111,7 @@ export function PayCodePanel({ state }: PanelProps) {
           </button>
         ) : null}
       </label>
-      {state.prices.realAmount <= 0 ? (
+      {state.prices.realAmount !== null && state.prices.realAmount <= 0 ? (
         <div className={styles.red}>待付金额为0，不能使用扫码支付！</div>
       ) : null}
     </div>

@@ -6,6 +6,7 @@ import type {
 } from '../../../model/checkout/available_identity_card_bean_entity';
 import type { GoodsBean } from '../../../model/checkout/goods_bean';
 import { linePrice } from '../../../model/checkout/line_price';
+import { moneyFigure } from '../../../model/checkout/money_figure';
 import type { Double } from '../../../model/json_types';
 import { NumberUtils } from '../../../utils/number_utils';
 import { GoodsType } from '../../model/goods_type';
@@ -15,9 +16,15 @@ export const isCardLine = (line: GoodsBean) => ((line.goodsType?.value ?? 0) & G
 
 const dec = (value: number | null | undefined) => new Decimal(String(value ?? 0));
 
-/** The sum of the live lines' store discounts, exactly. */
-export function totalStoreDiscount(lines: readonly GoodsBean[]): Double {
-  return lines.reduce((sum, line) => sum.plus(dec(line.discount)), new Decimal(0)).toNumber();
+/** The sum of the live lines' store discounts, exactly; none when a discount is no figure one can pay by. */
+export function totalStoreDiscount(lines: readonly GoodsBean[]): Double | null {
+  let sum = new Decimal(0);
+  for (const line of lines) {
+    const discount = moneyFigure(line.discount ?? 0);
+    if (discount === null) return null;
+    sum = sum.plus(dec(discount));
+  }
+  return moneyFigure(sum.toNumber());
 }
 
 /** What the price update reads of the page. */
@@ -60,12 +67,25 @@ function pricingCard(choices: PricingChoices, answers: CardAnswers): Priced<Pric
   return undefined;
 }
 
+/** The price update met a line it cannot price: a figure of it is none one can pay by. */
+export const UNPRICED = 'unpriced';
+
+/** A line's member price × count less `discount`; none when a figure of it is none one can pay by. */
+function listPrice(line: GoodsBean, discount: Double): Double | null {
+  if (moneyFigure(line.vipPrice) === null || moneyFigure(discount) === null) return null;
+  return moneyFigure(linePrice(line, discount).toNumber());
+}
+
 /**
- * Prices the lines and returns the amount still to pay; null when a card prices the bill but its entry is
- * missing or lacks a figure, so nothing changes. A card's figures are the server's; list prices are member
- * price × count − the store discount, formed exactly (from the board only card lines take their discount off).
+ * Prices the lines and returns the amount still to pay, or `UNPRICED` when the lines give none one can pay
+ * by; null when a card prices the bill but its entry is missing or lacks a figure, so nothing changes. A
+ * card's figures are the server's; list prices are member price × count − the store discount, formed exactly
+ * (from the board only card lines take their discount off).
  */
-export function updateGoodsPrice(choices: PricingChoices, answers: CardAnswers): Double | null {
+export function updateGoodsPrice(
+  choices: PricingChoices,
+  answers: CardAnswers,
+): Double | typeof UNPRICED | null {
   const card = pricingCard(choices, answers);
   if (card === null) return null;
   if (card !== undefined) {
@@ -86,17 +106,19 @@ export function updateGoodsPrice(choices: PricingChoices, answers: CardAnswers):
     return card.finalTotalCharge;
   }
   let amount = new Decimal(0);
+  let priced = true;
   choices.lines.forEach((line, i) => {
     if (line.paid) return;
     if (choices.coveredLines.has(i)) {
       line.finalPrice = 0;
     } else {
       const discount = choices.fromCashier && !isCardLine(line) ? 0 : (line.discount ?? 0);
-      line.finalPrice = linePrice(line, discount).toNumber();
+      line.finalPrice = listPrice(line, discount);
     }
-    amount = amount.plus(dec(line.finalPrice));
+    if (line.finalPrice === null) priced = false;
+    else amount = amount.plus(dec(line.finalPrice));
   });
-  return amount.toNumber();
+  return (priced ? moneyFigure(amount.toNumber()) : null) ?? UNPRICED;
 }
 
 /** The store discount field's text as a discount: unreadable is 0, negative empties, cut to `limit`. */

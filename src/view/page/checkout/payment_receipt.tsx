@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { CardBean } from '../../../model/checkout/card_bean';
 import type { GoodsBean } from '../../../model/checkout/goods_bean';
-import { NumberUtils } from '../../../utils/number_utils';
+import { moneyFigure } from '../../../model/checkout/money_figure';
 import { UrlUtils } from '../../../utils/url_utils';
 import { GoodsType } from '../../model/goods_type';
 import { ModelUtils } from '../../utils/model_utils';
@@ -9,10 +9,12 @@ import { packagedPictureUrl } from '../../utils/packaged_pictures';
 import { Separator } from '../../widget/components';
 import { DialogHelper, ReminderType } from '../../widget/dialog_helper';
 import { Icon, LocalIcons } from '../../widget/local_icons';
+import { selectOnFocus } from '../../widget/select_on_focus';
 import { ServiceOrProductBean } from '../../../model/checkout/service_or_product_bean';
 import { showIdentityCardDialog } from './identity_card_dialog';
 import { buildTimeOrCountCardSelectDialog } from './time_count_card_dialog';
 import { moneyText } from './stored_value_split';
+import { amountText, plainAmountText } from './figure_texts';
 import type { PaymentCheckout } from './payment_checkout';
 import { isCardLine } from './payment_pricing';
 import { maskedPhone, workstationText } from './receipt_texts';
@@ -20,7 +22,8 @@ import { ComposedText, IsolatedText } from '../../widget/isolated_text';
 import { isolate } from '../../utils/text_isolation';
 import styles from './payment_page.module.css';
 
-const amount = (value: number | null | undefined) => NumberUtils.trimFraction(value ?? 0);
+// No discount is a discount of 0; any other figure left out, or none one can pay by, shows as unknown.
+const discountText = (value: number | null | undefined) => amountText(value ?? 0);
 const HEADER = packagedPictureUrl('assets/images/header_order_detail.png');
 
 function Row({ label, value }: { label: string; value: React.ReactNode }) {
@@ -42,14 +45,16 @@ function MiddleTitle({ title }: { title: string }) {
   );
 }
 
-/** The discounts of a board bill's line, by the nine labels. */
+/** The discounts of a board bill's line, by the nine labels; one that is no figure one can pay by is left out. */
 function DiscountLabels({ state, index }: { state: PaymentCheckout; index: number }) {
   const line = state.args.allDetailBillInfo?.consumerGoodsOrderInfoList?.[index];
-  const pairs = ModelUtils.generateDiscountInfo(line?.preferentialInfo);
+  const pairs = ModelUtils.generateDiscountInfo(line?.preferentialInfo).filter(
+    (pair) => moneyFigure(pair.last) !== null,
+  );
   return (
     <div>
       {pairs.map((pair) => (
-        <Row key={pair.first} label={pair.first} value={`¥${amount(pair.last)}`} />
+        <Row key={pair.first} label={pair.first} value={`¥${amountText(pair.last)}`} />
       ))}
     </div>
   );
@@ -74,7 +79,7 @@ function CardRow({ state, line, index }: { state: PaymentCheckout; line: GoodsBe
           text={chosen ? `${isolate(line.timeOrCountCardName)}（${isolate(line.timeOrCountCardType)}）` : ''}
           cut
         />
-        <span>{chosen ? `-¥${amount(line.price)}` : ''}</span>
+        <span>{chosen ? `-¥${amountText(line.price)}` : ''}</span>
         <button
           type="button"
           className={styles.glyph}
@@ -139,7 +144,7 @@ function CardDeductions({ state }: { state: PaymentCheckout }) {
                 cut
               />
               <span>X{line?.count ?? 0}</span>
-              <span>-¥{amount(line?.price)}</span>
+              <span>-¥{amountText(line?.price)}</span>
             </div>
           );
         })}
@@ -172,9 +177,7 @@ function LineEntry({ state, line, index }: { state: PaymentCheckout; line: Goods
             </span>
           ) : null}
         </span>
-        <span className={styles.linePrice}>
-          ¥{line.price == null ? '-' : NumberUtils.doubleText(line.price)}
-        </span>
+        <span className={styles.linePrice}>¥{plainAmountText(line.price)}</span>
       </div>
       <div className={styles.staffRow}>
         <ComposedText className={styles.staffNames} text={workstationText(line)} />
@@ -199,6 +202,7 @@ function LineEntry({ state, line, index }: { state: PaymentCheckout; line: Goods
                 placeholder="0"
                 aria-label="门店优惠"
                 value={state.prices.discountTexts[index] ?? ''}
+                onFocus={selectOnFocus}
                 onChange={(e) =>
                   state.changeDiscount(
                     index,
@@ -208,13 +212,15 @@ function LineEntry({ state, line, index }: { state: PaymentCheckout; line: Goods
               />
             </span>
           ) : (
-            <span className={styles.value}>-¥{amount(line.discount)}</span>
+            <span className={styles.value}>-¥{discountText(line.discount)}</span>
           )}
         </div>
       ) : null}
       <div className={styles.amountRow}>
         {line.paid ? '实收款：' : '应收款：'}
-        <span className={styles.red}>¥{amount(line.paid && !card ? line.received : line.finalPrice)}</span>
+        <span className={styles.red}>
+          ¥{amountText(line.paid && !card ? line.received : line.finalPrice)}
+        </span>
       </div>
       <div className={styles.amountRow}>
         {line.online === true && line.paid ? '线上订单' : '门店开单'}
@@ -262,7 +268,7 @@ export function PaymentReceipt({ state, onSign }: PaymentReceiptProps) {
       {HEADER ? <img className={styles.header} src={HEADER} alt="" /> : null}
       <div className={styles.sheet}>
         <h2 className={styles.receiptTitle}>消费账单</h2>
-        <Row label="总金额" value={`¥${amount(state.args.totalAmount)}`} />
+        <Row label="总金额" value={`¥${amountText(state.args.totalAmount)}`} />
         <BillDetailList state={state} />
         <Separator dashWidth={4} color="#ddd" />
         <CardDeductions state={state} />
@@ -278,19 +284,19 @@ export function PaymentReceipt({ state, onSign }: PaymentReceiptProps) {
                     cut
                   />
                   <span>X{line.count ?? 0}</span>
-                  <span>-¥{amount(line.finalPrice)}</span>
+                  <span>-¥{amountText(line.finalPrice)}</span>
                 </div>
               ))}
             </div>
           </div>
         ) : null}
-        <Row label="门店优惠" value={`-¥${amount(state.prices.totalStoreDiscount)}`} />
+        <Row label="门店优惠" value={`-¥${amountText(state.prices.totalStoreDiscount)}`} />
         <IdentityCardRow state={state} />
         <MiddleTitle title="待付金额" />
         <div className={styles.dueRow}>
           <span className={styles.spacer} />
           <span className={styles.due} data-testid="real-amount">
-            ¥{amount(state.prices.realAmount)}
+            ¥{amountText(state.prices.realAmount)}
           </span>
           {!state.billFrozen ? (
             <button type="button" className={styles.signButton} onClick={onSign}>

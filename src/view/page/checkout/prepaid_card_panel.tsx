@@ -1,18 +1,17 @@
 import type { AvailableIdentityCardBeanListCardPayGoodsCountInfo } from '../../../model/checkout/available_identity_card_bean_entity';
+import { moneyFigure } from '../../../model/checkout/money_figure';
 import { NumberUtils } from '../../../utils/number_utils';
 import { UrlUtils } from '../../../utils/url_utils';
 import { MemberCard } from '../../widget/member_card';
 import { NetworkPicture } from '../../widget/network_picture';
 import { CARD_INCOMPLETE, prepaidCardUsable } from './card_figures';
+import { amountText } from './figure_texts';
 import { ConfirmButton, DisabledRadioPainter, type PanelProps } from './payment_panels';
 import { moneyText } from './stored_value_split';
 import { IsolatedText } from '../../widget/isolated_text';
 import styles from './payment_page.module.css';
 
 export const NO_PREPAID_GOODS = '暂无需要储值卡支付的商品';
-
-// A figure the answer leaves out shows as unknown, never as 0.
-const amount = (value: number | null | undefined) => NumberUtils.trimFraction(value, '-');
 
 function CardRow({
   props,
@@ -29,10 +28,9 @@ function CardRow({
   const chosen = usable && position === state.cards.selectedPrepaidCard;
   const choose = () => state.choosePrepaidCard(card.customerCardId, position);
   const [rechargeText, giftText] = state.cards.texts(position);
-  const balance =
-    card.rechargeMoney != null && card.giftMoney != null
-      ? NumberUtils.add(card.rechargeMoney, card.giftMoney)
-      : null;
+  const recharge = moneyFigure(card.rechargeMoney);
+  const gift = moneyFigure(card.giftMoney);
+  const balance = recharge !== null && gift !== null ? NumberUtils.add(recharge, gift) : null;
   return (
     <div className={styles.cardRow} data-card={position}>
       <div className={styles.cardChoice}>
@@ -55,8 +53,8 @@ function CardRow({
           </span>
           <IsolatedText className={styles.cardName} text={card.cardName} missing="-" cut />
           <span className={styles.cardBalance}>
-            ¥{amount(balance)}
-            <small>(含赠送金：¥{amount(card.giftMoney)})</small>
+            ¥{amountText(balance)}
+            <small>(含赠送金：¥{amountText(gift)})</small>
           </span>
         </button>
       </div>
@@ -66,7 +64,7 @@ function CardRow({
         ) : card.canPay === true ? (
           <>
             <span className={styles.label}>此卡折后金额：</span>
-            <span className={styles.red}>¥{amount(card.finalTotalCharge)}</span>
+            <span className={styles.red}>¥{amountText(card.finalTotalCharge)}</span>
           </>
         ) : (
           <IsolatedText className={styles.red} text={card.errorMessage} />
@@ -80,7 +78,7 @@ function CardRow({
           placeholder="储值金"
           aria-label="储值金"
           value={rechargeText}
-          readOnly={!state.splitOpen}
+          readOnly={!state.splitOpen || !usable}
           tabIndex={chosen ? 0 : -1}
           onChange={(e) =>
             state.typeSplit(card, position, 'recharge', moneyText(e.target.value, rechargeText))
@@ -93,11 +91,11 @@ function CardRow({
           placeholder="赠送金"
           aria-label="赠送金"
           value={giftText}
-          readOnly={!state.splitOpen}
+          readOnly={!state.splitOpen || !usable}
           tabIndex={chosen ? 0 : -1}
           onChange={(e) => state.typeSplit(card, position, 'gift', moneyText(e.target.value, giftText))}
         />
-        =<span className={styles.label}>{amount(card.finalTotalCharge)}</span>
+        =<span className={styles.label}>{amountText(card.finalTotalCharge)}</span>
       </div>
     </div>
   );

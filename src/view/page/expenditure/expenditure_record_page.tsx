@@ -30,6 +30,7 @@ import { NetworkPicture } from '../../widget/network_picture';
 import { OutcomeNotice } from '../../widget/outcome_notice';
 import { DropDown, type DropDownProps } from '../../widget/drop_down';
 import { PicturePicker } from '../../widget/picture_picker';
+import { selectOnFocus } from '../../widget/select_on_focus';
 import { moneyInput } from '../../widget/text_input_formatter';
 import {
   anyMarked,
@@ -108,7 +109,7 @@ interface TextFieldProps {
   readonly marked: boolean;
   readonly onChange: (text: string) => void;
   readonly unit?: string;
-  /** The numeric keyboard. */
+  /** An amount: the numeric keyboard, and a tap takes the text whole. */
   readonly numeric?: boolean;
 }
 
@@ -123,6 +124,7 @@ function TextField({ label, hint, value, marked, onChange, unit, numeric = false
           aria-label={label}
           placeholder={hint}
           inputMode={numeric ? 'decimal' : undefined}
+          onFocus={numeric ? selectOnFocus : undefined}
           value={value}
           onChange={(e) => onChange(e.target.value)}
         />
