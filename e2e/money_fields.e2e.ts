@@ -227,6 +227,15 @@ const STARTING_FIELDS: readonly {
     }),
   },
   {
+    name: "a stored-value card's recharge in the cart",
+    reach: async (page, request) => {
+      await cardOrder(page, request);
+      const field = cartLine(page, '储值卡1000送100').getByLabel('充值金');
+      await expect(field).not.toHaveValue('');
+      return { field, start: await field.inputValue() };
+    },
+  },
+  {
     name: 'an expense being edited',
     reach: async (page, request) => {
       await openSection(page, request, '开支');

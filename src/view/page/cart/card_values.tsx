@@ -4,6 +4,7 @@ import type { CardBean } from '../../../model/checkout/card_bean';
 import { NumberUtils } from '../../../utils/number_utils';
 import { ModelUtils } from '../../utils/model_utils';
 import { Icon, LocalIcons } from '../../widget/local_icons';
+import { selectOnFocus } from '../../widget/select_on_focus';
 import { writeText, type TextEditingController } from '../../widget/text_editing_controller';
 import { formatInput, moneyInput } from '../../widget/text_input_formatter';
 import type { LineEntries } from './cart_lines';
@@ -34,6 +35,7 @@ function AmountEntry({ entry, label }: { entry: TextEditingController; label: st
       inputMode="decimal"
       aria-label={label}
       value={text}
+      onFocus={selectOnFocus}
       onChange={(event) => {
         writeText(entry, formatInput(event.target.value, entry.text, MONEY));
       }}
