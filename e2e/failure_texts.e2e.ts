@@ -36,7 +36,9 @@ const CASES: readonly Case[] = [
     text: `核销失败，请稍后重试（${SERVER_FAILED}）` },
   { section: '收银', request: 'getCardKindDetailInfo', fault: { refusal: { statusCode: 'C404', statusDesc: '卡项已下架' } },
     text: '获取卡项详情失败，请稍后重试（卡项已下架）' },
-  { section: '客户', request: 'addCustomer', fault: OFFLINE, text: NO_NETWORK },
+  // Without a network the store's clients cannot be read before the save: the form says the save failed.
+  { section: '客户', request: 'addCustomer', fault: OFFLINE, text: `新增客户失败（${NO_NETWORK}）` },
+  { section: '客户', request: 'addCustomer', fault: { status: 500 }, text: SERVER_FAILED },
   { section: '客户', request: 'modifyStoreRemarkCardNo', fault: { status: 500 },
     text: `修改备注卡号失败（${SERVER_FAILED}）` },
   { section: '客户档案', request: 'modifyCardFinishTime', fault: OFFLINE,

@@ -403,6 +403,8 @@ export async function sweepRow(
     if (!first) {
       uncaught += await crashReports(request);
       await road.reset();
+      // A fresh store is another server: the open outcomes the desk kept of the last one mean nothing there.
+      await page.evaluate(() => localStorage.removeItem('key_open_outcomes')).catch(() => undefined);
     }
     first = false;
     await row.setup(road);

@@ -373,6 +373,15 @@ describe('a lost answer', () => {
     expect(wallet()).toBe(before);
     await vi.waitFor(() => expect(wallet()).toBe(before + 100));
   });
+
+  it('refuses a request held before acting whose sign-in a reset ended meanwhile', async () => {
+    await failNext({ path: 'cashInByWechatInPc', delayMs: 200 });
+    const held = recharge();
+    await app.inject({ method: 'POST', url: '/__test/reset' });
+    const before = wallet();
+    expect((await held).status).toBe(401);
+    expect(wallet()).toBe(before);
+  });
 });
 
 describe('request counts', () => {

@@ -2,7 +2,12 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 import { setClockOffset } from './clock';
 import { crashReportRoutes } from './crash_reports';
 import { parseJson, stringifyJson } from './reply';
@@ -111,6 +116,12 @@ function isAppPage(pathname: string): boolean {
   return !path.posix.basename(pathname).includes('.');
 }
 
+/** A 401 for an API request whose token signs in no one, but at the open endpoints; nothing otherwise. */
+function refuseWithoutUser(endpoint: string, request: FastifyRequest, reply: FastifyReply) {
+  if (OPEN_ENDPOINTS.has(endpoint) || userOfToken(request.headers.authorization) !== null) return;
+  return reply.code(401).send({ statusCode: '401', statusDesc: '登录已失效，请重新登录' });
+}
+
 export function buildServer(options: ServerOptions): FastifyInstance {
   const passwordSuffix = options.passwordSuffix ?? defaultPasswordSuffix();
   const failures = new PendingFailures();
@@ -138,13 +149,15 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     if (failure && losesAnswer(failure)) lateAnswers.set(request, failure);
     else if (failure && !answersItself(failure)) slowActs.set(request, failure);
     else if (failure && (await answerWithFailure(failure, reply))) return reply;
-    if (OPEN_ENDPOINTS.has(endpoint) || userOfToken(request.headers.authorization) !== null) return;
-    return reply.code(401).send({ statusCode: '401', statusDesc: '登录已失效，请重新登录' });
+    return refuseWithoutUser(endpoint, request, reply);
   });
 
-  app.addHook('preHandler', async (request) => {
+  app.addHook('preHandler', async (request, reply) => {
     const failure = slowActs.get(request);
-    if (failure) await delayBeforeActing(failure);
+    if (!failure) return;
+    await delayBeforeActing(failure);
+    // A reset meanwhile ended every sign-in.
+    return refuseWithoutUser(endpointOf(request.url)!, request, reply);
   });
 
   app.addHook('onSend', async (request, _reply, payload) => {
