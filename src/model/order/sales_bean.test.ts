@@ -28,7 +28,6 @@ describe('salesListOfSellersText', () => {
   it.each([
     ['an empty list', '[]', []],
     ['a seller id beyond 2^53, exactly', seller(`"sellerStaffId": ${BIG}`), [BIG]],
-    ['a seller id 3.0 as 3', seller('"sellerStaffId": 3.0'), [3]],
     ['a seller without a share', seller('"sellerStaffId": 4'), [4]],
   ])('reads %s', (_what, text, ids) => {
     expect(salesListOfSellersText(text)!.salesList!.map((s) => s.sellerStaffId)).toStrictEqual(ids);
@@ -44,6 +43,8 @@ describe('salesListOfSellersText', () => {
     ['broken JSON', '[{"staffName": "A"'],
     ['a text that would add its own key if pasted', '[], "salesList": [{"staffName": "x"}]'],
     ['a fractional seller id', seller('"sellerStaffId": 3.5')],
+    ['a seller id written as a real, 3.0', seller('"sellerStaffId": 3.0')],
+    ['a post id written with an exponent', seller('"postId": 3e0')],
     ['a text seller id', seller('"sellerStaffId": "31"')],
     ['a text post id', seller('"postId": "3"')],
     ['a number name', '[{"staffName": 5}]'],

@@ -1,8 +1,17 @@
 import { isJsonMap, type JsonMap } from '../../generated/json/base/json_convert';
 import { readDouble } from '../../generated/json/base/json_kinds';
-import { parseJsonText } from '../../utils/lossless_json';
+import { isLosslessNumber, parseJsonText } from '../../utils/lossless_json';
 import { readStrictText, readWholeInt } from '../checkout/goods_bean';
 import type { Double, Int } from '../json_types';
+
+/** A JSON integer as written: a number with a fraction or an exponent (3.0, 3e0) is not one. */
+function readJsonInteger(value: unknown, where: string): Int | null {
+  const written = isLosslessNumber(value)
+    ? /[.eE]/.test(value.value)
+    : typeof value === 'number' && !Number.isInteger(value);
+  if (written) throw new Error(`Cannot read ${where}: not a JSON integer`);
+  return readWholeInt(value, where);
+}
 
 /** One seller's share of a card sale. Read strictly: a value of another kind fails the read. */
 export class Sales {
@@ -13,13 +22,13 @@ export class Sales {
   /** The seller's share of the sale. */
   percent: Double | null = null;
 
-  /** A seller read from a JSON object; ids must be whole numbers and names texts. */
+  /** A seller read from a JSON object; ids must be JSON integers and names texts. */
   static fromJson(json: unknown): Sales {
     if (!isJsonMap(json)) throw new TypeError('Sales: expected a JSON object');
     const sales = new Sales();
-    sales.sellerStaffId = readWholeInt(json.sellerStaffId, 'Sales.sellerStaffId');
+    sales.sellerStaffId = readJsonInteger(json.sellerStaffId, 'Sales.sellerStaffId');
     sales.staffName = readStrictText(json.staffName, 'Sales.staffName');
-    sales.postId = readWholeInt(json.postId, 'Sales.postId');
+    sales.postId = readJsonInteger(json.postId, 'Sales.postId');
     sales.postName = readStrictText(json.postName, 'Sales.postName');
     sales.percent = readDouble(json.percent, 'Sales.percent');
     return sales;

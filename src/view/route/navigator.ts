@@ -57,6 +57,11 @@ export interface PopupOptions {
   readonly backDismissible?: boolean;
   /** False: no barrier at all, so the page below stays usable around the route's content (a sheet). */
   readonly modal?: boolean;
+  /**
+   * Once popped, the route is still drawn this long, leaving (`useRouteLeaving`), so its content can run
+   * its closing transition; it takes no input meanwhile.
+   */
+  readonly exitMs?: number;
 }
 
 export class PopupRoute<T = unknown> extends AppRoute<T> {

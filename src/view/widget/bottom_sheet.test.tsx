@@ -124,6 +124,17 @@ describe('showModalBottomSheet', () => {
     await expect(closed).resolves.toBe('3');
   });
 
+  it('slides down from where it stands once closed, taking no input, and is gone after the slide', async () => {
+    const { closed, sheet } = openSheet();
+    fireEvent.click(screen.getByRole('button', { name: '三次' }));
+    await expect(closed).resolves.toBe('3');
+    expect(sheet.isConnected).toBe(true);
+    expect(sheet.style.transform).toBe('translateY(100%)');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    act(() => vi.advanceTimersByTime(200));
+    expect(sheet.isConnected).toBe(false);
+  });
+
   it('stands on the on-screen keyboard and follows it down', () => {
     const viewport = Object.assign(new EventTarget(), { height: window.innerHeight - 300, offsetTop: 0 });
     vi.stubGlobal('visualViewport', viewport);

@@ -8,6 +8,7 @@ import {
   type PointerEvent,
   type ReactNode,
 } from 'react';
+import { useRouteLeaving } from '../route/navigator_view';
 import { showPopupRoute, useRouteCloser } from './app_dialog';
 import styles from './bottom_sheet.module.css';
 
@@ -175,8 +176,12 @@ function BottomSheet({
   );
 }
 
+/** How long the sheet takes to slide in or out. */
+const SLIDE_MS = 200;
+
 function ModalBottomSheet({ builder }: { builder: () => ReactNode }) {
   const close = useRouteCloser<never>();
+  const leaving = useRouteLeaving();
   const bottomInset = useKeyboardInset();
   const [content] = useState(builder);
   const [progress, setProgress] = useState(0);
@@ -196,12 +201,17 @@ function ModalBottomSheet({ builder }: { builder: () => ReactNode }) {
     return () => cancelAnimationFrame(frame);
   }, [moveTo]);
 
+  // However it was closed, it slides down from where it stands.
+  useLayoutEffect(() => {
+    if (leaving) moveTo(0);
+  }, [leaving, moveTo]);
+
   return (
     <>
       <div ref={dim} className={styles.dim} style={{ opacity: progress }} />
       <BottomSheet
         progress={progress}
-        dragging={dragging}
+        dragging={dragging && !leaving}
         bottomInset={bottomInset}
         onDragUpdate={(delta) => {
           setDragging(true);
@@ -230,5 +240,6 @@ export function showModalBottomSheet<T>(builder: () => ReactNode): Promise<T | u
     barrierDismissible: true,
     barrierColor: 'transparent',
     backDismissible: true,
+    exitMs: SLIDE_MS,
   });
 }

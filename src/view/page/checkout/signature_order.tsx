@@ -2,7 +2,7 @@ import { useState, useSyncExternalStore } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import type { PageProps } from '../../../config/route_arguments';
 import { UrlUtils } from '../../../utils/url_utils';
-import { KViewModel } from '../../../viewmodel/k_view_model';
+import { PaymentModel } from '../../../viewmodel/checkout/payment_model';
 import { usePageCloser } from '../../route/page_route';
 import { DialogHelper } from '../../widget/dialog_helper';
 import { Icon, LocalIcons } from '../../widget/local_icons';
@@ -21,8 +21,8 @@ export default function SignatureOrder({ args }: PageProps<'route_signature'>) {
   const [state] = useState(
     () =>
       new SignatureOrderState(args?.arg_order_signature, {
-        // Only its upload is used: its busy and error states show nowhere.
-        uploader: new KViewModel(),
+        // The checkout's model uploads the drawing; its busy and error states show nowhere here.
+        uploader: new PaymentModel(),
         close: (key) => close(key),
         toast: (text) => DialogHelper.showReminderToast(text),
       }),
