@@ -9,6 +9,9 @@ export interface SearchFieldLook {
   readonly button?: string;
 }
 
+/** The pill of the list screens, white with the glyph inside; `className` gives its width. */
+export const PILL_LOOK: SearchFieldLook = { box: styles.pill };
+
 export interface SearchFieldProps {
   readonly value: string;
   readonly onChange: (text: string) => void;

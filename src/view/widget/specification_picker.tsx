@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { AppDialog } from './app_dialog';
+import { ChipGroup } from './chip_group';
 import { Components } from './components';
 import { IsolatedText } from './isolated_text';
 import { Icon, LocalIcons } from './local_icons';
@@ -60,21 +61,19 @@ export function SpecificationPicker({
     <AppDialog radius={8} padding={0} label="选择规格">
       <div className={classes.dialog}>
         <div className={classes.title}>选择规格</div>
-        <div className={classes.rows} role="radiogroup" aria-label="规格">
-          {rows.map((row, i) => (
-            <button
-              key={i}
-              type="button"
-              role="radio"
-              aria-checked={i === chosen}
-              className={`${classes.row} ${i === chosen ? classes.chosen : ''}`}
-              onClick={() => onPick(i)}
-            >
+        <ChipGroup
+          choices={rows}
+          isChosen={(_, i) => i === chosen}
+          onChoose={(_, i) => onPick(i)}
+          content={(row) => (
+            <>
               <IsolatedText className={classes.name} text={row.name} cut />
               {row.details}
-            </button>
-          ))}
-        </div>
+            </>
+          )}
+          label="规格"
+          look={{ group: classes.rows, chip: classes.row, chosen: classes.chosen }}
+        />
         <div className={classes.counter}>
           <button
             type="button"

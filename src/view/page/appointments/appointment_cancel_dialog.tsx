@@ -3,7 +3,7 @@ import { TextArea } from 'antd-mobile';
 import { Pair } from '../../../utils/structure';
 import { AppDialog, showDialog, useRouteCloser } from '../../widget/app_dialog';
 import { Components } from '../../widget/components';
-import { ReasonPicker } from '../../widget/reason_picker';
+import { ChipGroup } from '../../widget/chip_group';
 import type { TextEditingController } from '../../widget/text_editing_controller';
 import { formatInput, lengthLimit } from '../../widget/text_input_formatter';
 import styles from './appointment_cancel_dialog.module.css';
@@ -36,9 +36,9 @@ function CancelDialog({ note }: { note: TextEditingController }) {
           <span className={styles.label}>
             <span className={styles.required}>*</span>取消理由
           </span>
-          <ReasonPicker
-            reasons={CANCEL_REASONS}
-            chosen={reason}
+          <ChipGroup
+            choices={CANCEL_REASONS}
+            isChosen={(text) => text === reason}
             onChoose={setReason}
             label="取消理由"
             look={REASON_LOOK}

@@ -30,7 +30,7 @@ import { showDayPicker } from './day_picker_dialog';
 import { HandCardReader } from './hand_card_reader';
 import { orderRouteArguments } from './transport_order';
 import styles from './cashier_page.module.css';
-import { SearchField } from '../../widget/search_field';
+import { PILL_LOOK, SearchField } from '../../widget/search_field';
 
 const TAB_LABELS: Readonly<Record<BillType, string>> = {
   [BillType.Clearing]: '待结算',
@@ -360,7 +360,8 @@ export default function CashierPage({ brandId, storeId }: CashierPageProps) {
             {rangeText(range)}
           </button>
           <SearchField
-            look={{ box: styles.search }}
+            look={PILL_LOOK}
+            className={styles.search}
             label="搜索订单"
             placeholder="搜索客户姓名/开单人/服务单号/纸单号"
             value={searchText}

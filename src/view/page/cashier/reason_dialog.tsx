@@ -3,7 +3,7 @@ import { SpinLoading } from 'antd-mobile';
 import { AppDialog, showDialog, useRouteCloser } from '../../widget/app_dialog';
 import { FunctionalButtons } from '../../widget/components';
 import { OutcomeNotice } from '../../widget/outcome_notice';
-import { ReasonPicker } from '../../widget/reason_picker';
+import { ChipGroup } from '../../widget/chip_group';
 import styles from './reason_dialog.module.css';
 
 const REASON_LOOK = { group: styles.chips, chip: styles.chip, chosen: styles.chosen };
@@ -55,9 +55,9 @@ function ReasonDialog(options: ReasonDialogOptions) {
         <div className={styles.title}>{title}</div>
         <div className={styles.warning}>{warning}</div>
         <div className={styles.label}>{label}</div>
-        <ReasonPicker
-          reasons={reasons}
-          chosen={reason}
+        <ChipGroup
+          choices={reasons}
+          isChosen={(text) => text === reason}
           onChoose={setReason}
           label={label}
           look={REASON_LOOK}

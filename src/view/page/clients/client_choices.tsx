@@ -1,8 +1,11 @@
 import type { Id } from '../../../viewmodel/clients/client_model';
 import { GENDERS } from './client_form';
 import { sameId } from './route_args';
+import { ChipGroup } from '../../widget/chip_group';
 import { IsolatedText } from '../../widget/isolated_text';
 import styles from './client_choices.module.css';
+
+const GENDER_LOOK = { group: styles.genders, chip: styles.gender, chosen: styles.chosen };
 
 /** The three round gender buttons; the chosen one filled in the accent colour. */
 export function GenderButtons({
@@ -15,23 +18,18 @@ export function GenderButtons({
   onChoose: (index: number) => void;
 }) {
   return (
-    <div className={styles.genders} role="radiogroup" aria-label="性别">
-      {GENDERS.map((gender, i) => (
-        <button
-          key={gender}
-          type="button"
-          role="radio"
-          aria-checked={i === chosen}
-          disabled={disabled}
-          className={`${styles.gender} ${i === chosen ? styles.chosen : ''}`}
-          onClick={() => onChoose(i)}
-        >
-          {gender}
-        </button>
-      ))}
-    </div>
+    <ChipGroup
+      choices={GENDERS}
+      isChosen={(_, i) => i === chosen}
+      onChoose={(_, i) => onChoose(i)}
+      disabled={disabled}
+      label="性别"
+      look={GENDER_LOOK}
+    />
   );
 }
+
+type Channel = { id: Id | null; name: string | null };
 
 /** The source channels as chips; the one of `chosenId` highlighted. */
 export function ChannelChips({
@@ -40,25 +38,19 @@ export function ChannelChips({
   onChoose,
   className,
 }: {
-  channels: readonly { id: Id | null; name: string | null }[];
+  channels: readonly Channel[];
   chosenId: Id | null;
   onChoose: (id: Id | null) => void;
   className?: string;
 }) {
   return (
-    <div className={`${styles.chips} ${className ?? ''}`} role="radiogroup" aria-label="客户来源">
-      {channels.map((channel, i) => (
-        <button
-          key={i}
-          type="button"
-          role="radio"
-          aria-checked={sameId(channel.id, chosenId)}
-          className={`${styles.chip} ${sameId(channel.id, chosenId) ? styles.chosenChip : ''}`}
-          onClick={() => onChoose(channel.id)}
-        >
-          <IsolatedText text={channel.name} cut />
-        </button>
-      ))}
-    </div>
+    <ChipGroup
+      choices={channels}
+      isChosen={(channel) => sameId(channel.id, chosenId)}
+      onChoose={(channel) => onChoose(channel.id)}
+      content={(channel) => <IsolatedText text={channel.name} cut />}
+      label="客户来源"
+      look={{ group: `${styles.chips} ${className ?? ''}`, chip: styles.chip, chosen: styles.chosenChip }}
+    />
   );
 }

@@ -30,7 +30,7 @@ import {
 import { showClientTagDialog } from './client_tag_dialog';
 import { IsolatedText } from '../../widget/isolated_text';
 import styles from './client_list.module.css';
-import { SearchField } from '../../widget/search_field';
+import { PILL_LOOK, SearchField } from '../../widget/search_field';
 
 const LIST_FAILED = '获取客户列表失败，请稍后重试';
 const CHOICES_FAILED = '获取筛选条件失败，请稍后重试';
@@ -162,7 +162,8 @@ function Bar({ onCreate, onSearch }: { onCreate: () => void; onSearch: (keywords
       </button>
       <span className={styles.spacer} />
       <SearchField
-        look={{ box: styles.search }}
+        look={PILL_LOOK}
+        className={styles.search}
         enterKeyHint="search"
         label="搜索客户"
         placeholder="搜索客户姓名/手机号"

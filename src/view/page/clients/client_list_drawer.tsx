@@ -1,11 +1,14 @@
 import { useSyncExternalStore } from 'react';
 import type { ClientModel, Id } from '../../../viewmodel/clients/client_model';
 import type { DropDownChoice } from '../../widget/drop_down';
+import { ChipGroup } from '../../widget/chip_group';
 import { SearchDrawer } from '../../widget/search_drawer';
 import { ComposedText } from '../../widget/isolated_text';
 import { isolate } from '../../utils/text_isolation';
 import { moneyInput } from '../../widget/text_input_formatter';
 import styles from './client_list_drawer.module.css';
+
+const TAG_LOOK = { group: styles.chips, chip: styles.chip, chosen: styles.chosen };
 
 /** The three ranges of the drawer, in order, each a lower and an upper bound. */
 export const RANGE_LABELS = ['客单价', '消费总额', '消费周期'] as const;
@@ -111,23 +114,14 @@ export function ClientListDrawer({
       ))}
       <div className={styles.tags}>
         <span className={styles.label}>客户标签：</span>
-        <div className={styles.chips} role="radiogroup" aria-label="客户标签">
-          {tagChips.map((chip, i) => {
-            const chosen = i - 1 === picks.selectedTagIndex;
-            return (
-              <button
-                key={i}
-                type="button"
-                role="radio"
-                aria-checked={chosen}
-                className={`${styles.chip} ${chosen ? styles.chosen : ''}`}
-                onClick={() => onPicks({ ...picks, tagId: chip.tagId, selectedTagIndex: i - 1 })}
-              >
-                <ComposedText text={chip.label} cut />
-              </button>
-            );
-          })}
-        </div>
+        <ChipGroup
+          choices={tagChips}
+          isChosen={(_, i) => i - 1 === picks.selectedTagIndex}
+          onChoose={(chip, i) => onPicks({ ...picks, tagId: chip.tagId, selectedTagIndex: i - 1 })}
+          content={(chip) => <ComposedText text={chip.label} cut />}
+          label="客户标签"
+          look={TAG_LOOK}
+        />
       </div>
     </SearchDrawer>
   );

@@ -34,7 +34,7 @@ import {
 import styles from './member_card.module.css';
 import { HeldCardActionButton } from './held_card_action_button';
 import { RemarkCardNoDialog } from './remark_card_no_dialog';
-import { SearchField } from '../../widget/search_field';
+import { PILL_LOOK, SearchField } from '../../widget/search_field';
 
 const KIND_LABELS = CARD_KINDS.map((kind) => kind.label);
 
@@ -380,7 +380,8 @@ export function MemberCardPage({ brandId, storeId }: MemberCardPageProps) {
               ))}
             </p>
             <SearchField
-              look={{ box: styles.search }}
+              look={PILL_LOOK}
+              className={styles.search}
               enterKeyHint="search"
               label="搜索会员卡"
               placeholder="请输入会员卡名称/卡号/客户姓名/手机号"

@@ -24,6 +24,7 @@ import { outcomeUnknown } from '../../../viewmodel/request_outcome';
 import { FAILURE_MESSAGE_ASCII, withMessage } from '../../../viewmodel/failure_text';
 import { ProviderWidget } from '../../provider_widget';
 import { navigatorKey } from '../../route/navigator';
+import { ChipGroup } from '../../widget/chip_group';
 import { DialogHelper } from '../../widget/dialog_helper';
 import { Icon, LocalIcons } from '../../widget/local_icons';
 import { NetworkPicture } from '../../widget/network_picture';
@@ -83,6 +84,9 @@ function readArguments(args: PageProps<'route_expenditure_record'>['args']): For
     record: args?.arg_expenditure_info ?? null,
   };
 }
+
+const PAY_SOURCE_CHOICES = PAY_SOURCES.filter((s) => s.value >= 0);
+const PAY_SOURCE_LOOK = { group: styles.pills, chip: styles.pill, chosen: styles.chosen };
 
 function Label({ text, required = false }: { text: string; required?: boolean }) {
   return (
@@ -363,20 +367,14 @@ export default function ExpenditureRecordPage({ args }: PageProps<'route_expendi
             />
             <div className={styles.row}>
               <Label text="支出方式" required />
-              <div className={styles.pills} role="radiogroup" aria-label="支出方式">
-                {PAY_SOURCES.filter((s) => s.value >= 0).map((source) => (
-                  <button
-                    key={source.value}
-                    type="button"
-                    role="radio"
-                    aria-checked={form.moneyType === source.value}
-                    className={`${styles.pill} ${form.moneyType === source.value ? styles.chosen : ''}`}
-                    onClick={() => edit({ moneyType: source.value })}
-                  >
-                    {source.label}
-                  </button>
-                ))}
-              </div>
+              <ChipGroup
+                choices={PAY_SOURCE_CHOICES}
+                isChosen={(source) => form.moneyType === source.value}
+                onChoose={(source) => edit({ moneyType: source.value })}
+                content={(source) => source.label}
+                label="支出方式"
+                look={PAY_SOURCE_LOOK}
+              />
             </div>
             <div className={`${styles.row} ${styles.top}`}>
               <Label text="上传凭证" />

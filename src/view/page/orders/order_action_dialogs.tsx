@@ -10,7 +10,7 @@ import { Components, NoteField } from '../../widget/components';
 import { DialKeyboard, useKeypadField } from '../../widget/dial_keyboard';
 import { Icon, LocalIcons } from '../../widget/local_icons';
 import { NetworkPicture } from '../../widget/network_picture';
-import { ReasonPicker } from '../../widget/reason_picker';
+import { ChipGroup } from '../../widget/chip_group';
 import { TextEditingController } from '../../widget/text_editing_controller';
 import { moneyInput } from '../../widget/text_input_formatter';
 import { ReviewWords } from './review_words';
@@ -74,9 +74,9 @@ function RejectRefundDialog() {
   return (
     <RefundDecisionDialog title="拒绝退款" result={(note) => new ImmutablePair(reason, note)}>
       <div className={styles.noteLabel}>拒绝原因：</div>
-      <ReasonPicker
-        reasons={REJECT_REASONS}
-        chosen={reason}
+      <ChipGroup
+        choices={REJECT_REASONS}
+        isChosen={(text) => text === reason}
         onChoose={setReason}
         label="拒绝原因"
         look={REASON_LOOK}
