@@ -139,7 +139,7 @@ test.describe('new cards', () => {
     await expect(detail.getByRole('row', { name: '赠送金： ¥200.0' })).toBeVisible();
     await expect(detail.getByRole('region', { name: '折扣权益' })).toContainText('所有服务9.5折');
     await expect(detail.getByRole('region', { name: '续卡规则' })).toContainText('充1000元续期12月');
-    await expect(detail.getByRole('region', { name: '使用说明' })).toBeVisible();
+    await expect(detail.getByRole('region', { name: '试用说明' })).toBeVisible();
     await screenshot(page, 'card-sale-card-detail');
     // The second tap opened nothing: one card-kind page.
     expect(

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { failNext, loading, screenshot, signIn, toast } from './session';
+import { bodiesOf, failNext, loading, requestsTo, screenshot, signIn, toast } from './session';
 
 const workshop = (page: Page) => page.locator('[data-route="route_workshop"] [data-page="WorkshopPage"]');
 const orders = (page: Page) => workshop(page).locator('[data-page="Order"]');
@@ -106,6 +106,20 @@ test.describe('service order detail', () => {
     await review.getByRole('button', { name: '评价图片3' }).click();
     const viewer = page.locator('[data-route="route_image_viewer"]');
     await expect(viewer.locator('img[src$="review_3.svg"]').first()).toBeVisible();
+  });
+
+  test('sends an empty reply as typed and tells what the server answered', async ({ page, request }) => {
+    await openOrders(page, request, '服务订单', true);
+    await openRow(page, '3115', '已完成');
+    const review = section(serviceDetail(page), '评价记录');
+    await expect(review.getByText('5.0分')).toBeVisible();
+    const before = await requestsTo(request, 'replyAssessment');
+    const bodies = bodiesOf(page, 'replyAssessment');
+    await review.getByRole('button', { name: '回复' }).click();
+    await expect(toast(page, '回复失败（回复内容不能为空）')).toBeVisible();
+    expect(await requestsTo(request, 'replyAssessment')).toBe(before + 1);
+    expect(bodies).toEqual([{ assessmentId: 9103, replyContent: '' }]);
+    await expect(review.getByRole('button', { name: '回复' })).toBeVisible();
   });
 
   test('refuses a refund, withdraws the refusal, then agrees in two ordered requests', async ({ page, request }) => {

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Locator, Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { expectRows, listOf, scrollToRow } from './lists';
-import { failNext, loading, screenshot, signIn, toast, topRoute } from './session';
+import { bodiesOf, failNext, loading, requestsTo, screenshot, signIn, toast, topRoute } from './session';
 
 const workshop = (page: Page) => page.locator('[data-route="route_workshop"] [data-page="WorkshopPage"]');
 const serviceTab = (page: Page) => workshop(page).locator('[data-page="ServiceOrder"]');
@@ -395,7 +395,6 @@ test.describe('service order actions', () => {
 
     const replies: Request[] = [];
     page.on('request', (r) => api('replyAssessment')(r) && replies.push(r));
-    await review.getByRole('button', { name: '回复客户' }).click(); // an empty reply is not sent
     await review.getByPlaceholder('请输入备注内容').fill('感谢您的好评，欢迎再来！');
     await review.getByRole('button', { name: '回复客户' }).click();
     await expect(review.getByText('商家回复：')).toBeVisible();
@@ -414,6 +413,21 @@ test.describe('service order actions', () => {
     await row(page, '3107').getByRole('button', { name: '查看评价' }).click();
     await expect(toast(page, '查看评价失败')).toBeVisible();
     await expect(rows(page).first()).toBeVisible();
+  });
+
+  test('sends an empty reply as typed and tells what the server answered', async ({ page, request }) => {
+    await openOrders(page, request);
+    await showOnlineOrders(page);
+    await row(page, '3106').getByRole('button', { name: '查看评价' }).click();
+    const review = dialog(page, '查看评价');
+    await expect(review.getByText('4.5分')).toBeVisible();
+    const before = await requestsTo(request, 'replyAssessment');
+    const bodies = bodiesOf(page, 'replyAssessment');
+    await review.getByRole('button', { name: '回复客户' }).click();
+    await expect(toast(page, '回复失败（回复内容不能为空）')).toBeVisible();
+    expect(await requestsTo(request, 'replyAssessment')).toBe(before + 1);
+    expect(bodies).toEqual([{ assessmentId: 9102, replyContent: '' }]);
+    await expect(review.getByRole('button', { name: '回复客户' })).toBeVisible();
   });
 
   test('refuses a refund with a chosen reason', async ({ page, request }) => {

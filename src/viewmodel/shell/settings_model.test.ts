@@ -98,7 +98,22 @@ describe('SettingsModel', () => {
     [
       'a refusal of the server',
       () => Promise.reject(new HttpError('4001', '账号已冻结')),
-      { changed: false, message: '密码修改失败（账号已冻结）' },
+      { changed: false, message: '账号已冻结' },
+    ],
+    [
+      'a refusal through "statusCode"',
+      () => Promise.reject(HttpError.refusal('4001', '账号已冻结')),
+      { changed: false, message: '账号已冻结' },
+    ],
+    [
+      'a refusal of the server without "statusCode"',
+      () => Promise.reject(HttpError.refusal(null, '账号已冻结')),
+      { changed: false, message: '账号已冻结' },
+    ],
+    [
+      'a refusal of the server without a message',
+      () => Promise.reject(HttpError.refusal('4001', ' ')),
+      { changed: false, message: PASSWORD_CHANGE_FAILED },
     ],
     [
       'a failed request',

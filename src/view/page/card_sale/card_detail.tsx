@@ -145,7 +145,7 @@ export default function CardDetails({ args }: PageProps<'route_card_details'>) {
               <Section heading="续卡规则">{_buildCardRenewalRules(detail)}</Section>
             ) : null}
             {instruction !== '' ? (
-              <Section heading="使用说明">
+              <Section heading="试用说明">
                 <p className={styles.text}>
                   <IsolatedText text={instruction} />
                 </p>

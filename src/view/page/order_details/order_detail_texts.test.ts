@@ -34,7 +34,7 @@ describe('order detail texts', () => {
     [null, '已完成', 0xe77f],
     ['SOMETHING_NEW', '', 0xe77f],
     ['REFUND_REJECTED', '退款已拒绝', 0xe779],
-    ['AFTER_SALES_CLOSE', '售后完成', 0xe779],
+    ['AFTER_SALES_CLOSE', '售后完', 0xe779],
     ['WAITING_DELIVER', '待发货', 0xe77d],
   ])('shows the status %s as %s', (code, text, glyph) => {
     expect(statusOf(code)).toEqual({ text, glyph });

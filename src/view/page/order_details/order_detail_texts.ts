@@ -16,7 +16,7 @@ const STATUSES = new Map<string, DetailStatus>([
   ['WAITING_ASSESSMENT', status('待评价', 0xe777)],
   ['COMPLETED', status('已完成', 0xe77f)],
   ['AFTER_SALES_RIGHT', status('售后中', 0xe77c)],
-  ['AFTER_SALES_CLOSE', status('售后完成', 0xe779)],
+  ['AFTER_SALES_CLOSE', status('售后完', 0xe779)],
   ['CLOSED', status('已关闭', 0xe77e)],
   ['WAITING_SEND', status('待发货', 0xe77d)],
   ['WAITING_DELIVER', status('待发货', 0xe77d)],

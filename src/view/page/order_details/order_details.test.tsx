@@ -39,19 +39,21 @@ describe('ReviewBlock', () => {
     return m;
   }
 
-  it('sends no empty reply, and one reply for two presses while the first runs', async () => {
+  it.each([
+    ['an empty reply', ''],
+    ['blanks', '  '],
+    ['a reply', '感谢支持'],
+  ])('sends %s as typed, one for two presses while the first runs', async (_case, typed) => {
     renderNavigator();
     const m = model();
     const sent = deferred<Record<string, unknown>>();
     const reply = vi.spyOn(m.requests, 'replyComment').mockReturnValue(sent.promise as never);
     const reload = vi.fn(async () => undefined);
     render(<ReviewBlock model={m} reload={reload} />);
-    press('回复');
-    expect(reply).not.toHaveBeenCalled();
-    fireEvent.change(screen.getByPlaceholderText('请输入备注内容'), { target: { value: '感谢支持' } });
+    fireEvent.change(screen.getByPlaceholderText('请输入备注内容'), { target: { value: typed } });
     press('回复');
     press('回复');
-    expect(reply.mock.calls).toEqual([[9, '感谢支持']]);
+    expect(reply.mock.calls).toEqual([[9, typed]]);
     await act(async () => sent.resolve({ success: true }));
     await settle();
     expect(reload).toHaveBeenCalledTimes(1);

@@ -41,7 +41,8 @@ export interface ReviewBlockProps {
 
 /**
  * "评价记录" of a completed order: the scores, tags, staff, text and pictures of the client's review, and the
- * shop's reply or the field to give one. An empty field sends nothing, and a press waits for the one before.
+ * shop's reply or the field to give one. The reply goes as typed, an empty one too; a press waits for the
+ * one before.
  */
 export function ReviewBlock({ model, reload }: ReviewBlockProps) {
   const [answer, setAnswer] = useState('');
@@ -49,7 +50,7 @@ export function ReviewBlock({ model, reload }: ReviewBlockProps) {
   const review = model.assessmentInfo;
 
   const send = async (current: OrderCommentsBeanAssessmentInfo) => {
-    if (sending || answer.trim() === '') return;
+    if (sending) return;
     setSending(true);
     try {
       const outcome = await runOrderAction(model.requests.replyComment(current.id, answer), REPLY_TEXTS);

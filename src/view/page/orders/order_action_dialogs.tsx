@@ -147,8 +147,8 @@ function CommentsDialog(options: CommentsDialogOptions) {
   const [sending, setSending] = useState(false);
 
   const send = async () => {
-    // An empty reply would stand as the shop's answer for good; a second press waits for the first.
-    if (sending || answer.trim() === '') return;
+    // The reply goes as typed, an empty one too; a second press waits for the first.
+    if (sending) return;
     setSending(true);
     try {
       const outcome = await options.reply(review.id, answer);
