@@ -1,6 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { loading, openSale, pushRoute, routeOf, screenshot, signInToStore } from './session';
+import {
+  loading,
+  NEW_SALE,
+  openSale,
+  openSection,
+  pushRoute,
+  routeOf,
+  screenshot,
+  signInToStore,
+} from './session';
 
 // A right-to-left override in a client's name: shown unisolated, it turns "吴悦AB12 13900000007" into
 // "70000000931 21BA悦吴", the phone number included.
@@ -16,6 +25,30 @@ const board = (page: Page) => page.locator('[data-route="route_workshop"] [data-
 const receipt = (page: Page) => page.getByRole('dialog', { name: '服务单信息' });
 const market = (page: Page) => page.locator('[data-route="route_market"] [data-page="MarketPage"]');
 const cart = (page: Page) => market(page).locator('[data-page="Cart"]');
+const payment = (page: Page) => routeOf(page, 'route_payment');
+
+type Box = { x: number; y: number; width: number; height: number };
+const box = async (element: Locator): Promise<Box> => (await element.boundingBox())!;
+/** `inner` stands within `outer` across, to the half pixel. */
+function expectWithinAcross(inner: Box, outer: Box) {
+  expect(inner.x).toBeGreaterThanOrEqual(outer.x - 0.5);
+  expect(inner.x + inner.width).toBeLessThanOrEqual(outer.x + outer.width + 0.5);
+}
+/** Two boxes stand at least `gap` apart, side by side or one above the other. */
+const apart = (a: Box, b: Box, gap: number) =>
+  b.x - (a.x + a.width) >= gap ||
+  a.x - (b.x + b.width) >= gap ||
+  b.y - (a.y + a.height) >= gap ||
+  a.y - (b.y + b.height) >= gap;
+/** An element's text runs past its box (cut, or pushed out of a clipping parent). */
+const clipped = (element: Locator) => element.evaluate((e) => e.scrollWidth > e.clientWidth);
+/** An element stands on one line: no higher than one and a half of its lines. */
+async function expectOneLine(element: Locator) {
+  const lineHeight = await element.evaluate(
+    (e) => parseFloat(getComputedStyle(e).lineHeight) || parseFloat(getComputedStyle(e).fontSize) * 1.4,
+  );
+  expect((await box(element)).height).toBeLessThan(lineHeight * 1.5);
+}
 
 /** Has every reply of the matching requests say `to` where it said `from`, as a hostile server would. */
 async function rewriteReplies(page: Page, url: string | RegExp, from: string, to: string) {
@@ -164,9 +197,110 @@ for (const viewport of VIEWPORTS) {
       await screenshot(page, `outside-text-cart-remark-${viewport.width}`);
     });
 
-    test('the sale screen leaves its last row of tiles clear of "补" and "纸"', async ({ page, request }) => {
+    test('a 300-character client name keeps within the receipt, and the card split and the amount due stand whole', async ({
+      page,
+      request,
+    }) => {
+      const name = '王'.repeat(300);
+      await openSale(page, request, { ...NEW_SALE, arg_client_id: 8001, arg_client_name: name });
+      await market(page).locator('nav').getByRole('tab').filter({ hasText: '产品' }).click();
+      await market(page)
+        .locator('[role="tabpanel"]:not([class*="away"])')
+        .getByRole('button', { name: '蚕丝面膜', exact: true })
+        .click();
+      await cart(page).getByRole('button', { name: '结算' }).click();
+      await payment(page).getByRole('button', { name: '储值卡', exact: true }).click();
+      const card = payment(page).locator('[data-panel="card"] [data-card="0"]');
+      await expect(card.getByRole('radio')).toBeChecked();
+      await expect(loading(page)).toHaveCount(0);
+
+      const sheet = payment(page).locator('[class*="_sheet_"]');
+      const sheetBox = await box(sheet);
+      const label = sheet.getByText('客户姓名', { exact: true });
+      const value = sheet.locator('bdi', { hasText: name });
+      await expect(value).toHaveAttribute('title', name);
+      // The label keeps its one line whole; the name takes the rest of its row, cut within the sheet.
+      await expectOneLine(label);
+      expect(await clipped(label)).toBe(false);
+      const valueBox = await box(value);
+      expectWithinAcross(valueBox, sheetBox);
+      const labelBox = await box(label);
+      expect(valueBox.x).toBeGreaterThanOrEqual(labelBox.x + labelBox.width);
+      for (const row of await sheet.locator('[class*="_row_"]').all()) {
+        expectWithinAcross(await box(row), sheetBox);
+      }
+
+      // The split's total reads whole within its row, as the card's discounted total.
+      const split = card.getByRole('textbox', { name: '储值金' }).locator('..');
+      const total = split.locator('span').last();
+      await expect(split).toBeVisible();
+      await expect(card).toContainText(`此卡折后金额：¥${(await total.textContent())!}`);
+      expect(await clipped(split)).toBe(false);
+      expect(await clipped(total)).toBe(false);
+      expectWithinAcross(await box(total), await box(split));
+
+      // The amount due stands clear of "签名", both within the sheet.
+      const due = payment(page).getByTestId('real-amount');
+      const sign = sheet.getByRole('button', { name: '签名' });
+      const [dueBox, signBox] = [await box(due), await box(sign)];
+      expect(apart(dueBox, signBox, 4)).toBe(true);
+      expectWithinAcross(dueBox, sheetBox);
+      expectWithinAcross(signBox, sheetBox);
+      await screenshot(page, `outside-text-payment-long-name-${viewport.width}`);
+    });
+
+    test('the board keeps its tiles 10 apart both ways and its search field whole', async ({
+      page,
+      request,
+    }) => {
+      await signInToStore(page, request);
+      await expect(loading(page)).toHaveCount(0);
+      const tiles = board(page).locator('[data-list-row]');
+      await expect(tiles.nth(2)).toBeVisible();
+      const [first, second] = [await box(tiles.nth(0)), await box(tiles.nth(1))];
+      // The first tile of the second row.
+      const columns = await tiles.evaluateAll((all) => {
+        const top = all[0].getBoundingClientRect().top;
+        return all.filter((tile) => tile.getBoundingClientRect().top === top).length;
+      });
+      expect(columns).toBeGreaterThan(1);
+      const below = await box(tiles.nth(columns));
+      const across = second.x - (first.x + first.width);
+      const down = below.y - (first.y + first.height);
+      expect(Math.abs(across - down)).toBeLessThanOrEqual(1);
+
+      const search = board(page).getByRole('search');
+      const width = await search.evaluate(
+        (form) => 300 * Number(getComputedStyle(form).getPropertyValue('--sr') || 1),
+      );
+      const searchBox = await box(search);
+      expect(searchBox.width).toBeGreaterThanOrEqual(width - 0.5);
+      expectWithinAcross(searchBox, await box(board(page)));
+      await screenshot(page, `outside-text-board-${viewport.width}`);
+    });
+
+    test("the expense form's remark is written as large as the fields above it", async ({
+      page,
+      request,
+    }) => {
+      await openSection(page, request, '开支');
+      await expect(loading(page)).toHaveCount(0);
+      await routeOf(page, 'route_workshop').getByRole('button', { name: '新增开支' }).click();
+      const form = routeOf(page, 'route_expenditure_record');
+      const fontSize = (field: Locator) => field.evaluate((e) => getComputedStyle(e).fontSize);
+      const name = await fontSize(form.getByLabel('项目名称'));
+      expect(await fontSize(form.getByPlaceholder('请输入备注内容'))).toBe(name);
+      expect(await fontSize(form.getByLabel('支出金额'))).toBe(name);
+    });
+
+    test('the sale screen leaves its last row of tiles clear of "补" and "纸", its style toggle whole', async ({
+      page,
+      request,
+    }) => {
       await openSale(page, request);
-      const grid = market(page).locator('[role="tabpanel"]:not([class*="away"]) [role="list"]');
+      const panel = market(page).locator('[role="tabpanel"]:not([class*="away"])');
+      expectWithinAcross(await box(panel.getByRole('button', { name: '字', exact: true })), await box(panel));
+      const grid = panel.locator('[role="list"]');
       await expect(grid.getByRole('listitem').first()).toBeVisible();
       // Down to the very end, every page loaded.
       for (let settled = 0; settled < 3;) {

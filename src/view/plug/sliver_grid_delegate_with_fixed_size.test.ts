@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { dp } from '../utils/css_units';
 import { SliverGridDelegateWithFixedSize } from './sliver_grid_delegate_with_fixed_size';
 
 describe('SliverGridDelegateWithFixedSize', () => {
@@ -34,10 +35,38 @@ describe('SliverGridDelegateWithFixedSize', () => {
   });
 
   it.each([
+    // extent, columns, first column's offset: 10 apart, the spare width on both sides
+    [654, 2, 88],
+    [478, 2, 0],
+    [477, 1, 121.5],
+    [1524, 6, 35],
+    [200, 1, 0], // narrower than one tile
+  ])('with a spacing across: %d wide, %d columns from %d', (extent, columns, start) => {
+    const layout = new SliverGridDelegateWithFixedSize(234, 340, 10, 10).getLayout({
+      crossAxisExtent: extent,
+    });
+    expect(layout.crossAxisCount).toBe(columns);
+    expect(layout.crossAxisStride).toBe(244);
+    const first = layout.getGeometryForChildIndex(0).crossAxisOffset;
+    const last = layout.getGeometryForChildIndex(columns - 1).crossAxisOffset;
+    expect(first).toBeCloseTo(start, 6);
+    // As far from the far edge as the first column from the near one, when the tiles fit at all.
+    if (extent >= 234) expect(extent - (last + 234)).toBeCloseTo(start, 6);
+  });
+
+  it('keeps its spacing in the CSS grid it gives, the columns centred', () => {
+    expect(new SliverGridDelegateWithFixedSize(234, 340, 10, 10).cssGrid()).toMatchObject({
+      justifyContent: 'center',
+      columnGap: dp(10),
+    });
+  });
+
+  it.each([
     [new SliverGridDelegateWithFixedSize(124, 180, 10), false],
     [new SliverGridDelegateWithFixedSize(124, 64, 10), true],
     [new SliverGridDelegateWithFixedSize(120, 180, 10), true],
     [new SliverGridDelegateWithFixedSize(124, 180, 0), true],
+    [new SliverGridDelegateWithFixedSize(124, 180, 10, 10), true],
   ])('needs a new layout only when a size changed (%#)', (next, expected) => {
     expect(next.shouldRelayout(new SliverGridDelegateWithFixedSize(124, 180, 10))).toBe(expected);
   });

@@ -25,6 +25,8 @@ export class SliverGridRegularTileLayout {
     readonly childMainAxisExtent: number,
     readonly childCrossAxisExtent: number,
     readonly reverseCrossAxis: boolean,
+    /** Where the first column starts across, for columns centred in the grid. */
+    readonly crossAxisStart: number = 0,
   ) {}
 
   getGeometryForChildIndex(index: number): SliverGridGeometry {
@@ -33,7 +35,7 @@ export class SliverGridRegularTileLayout {
     const slot = this.reverseCrossAxis ? this.crossAxisCount - 1 - column : column;
     return {
       scrollOffset: row * this.mainAxisStride,
-      crossAxisOffset: slot * this.crossAxisStride,
+      crossAxisOffset: this.crossAxisStart + slot * this.crossAxisStride,
       mainAxisExtent: this.childMainAxisExtent,
       crossAxisExtent: this.childCrossAxisExtent,
     };

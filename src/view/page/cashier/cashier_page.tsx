@@ -46,7 +46,9 @@ const ORDER_DETAIL_FAILED = '无法获取订单详情，请稍后重试';
 const SETTINGS_FAILED = '门店设置加载失败，请稍后重试';
 const SERVER_TIME_FAILED = '服务器时间获取失败，请稍后重试';
 const USER_INFO_FAILED = '用户信息加载失败，请稍后重试';
-const TILES = new SliverGridDelegateWithFixedSize(234, 340, 10);
+// Tiles 10 apart both ways, the columns centred: spread over an upright screen, two columns of these wide
+// tiles would stand a tile's width apart.
+const TILES = new SliverGridDelegateWithFixedSize(234, 340, 10, 10);
 const CALENDAR_PICTURE = packagedPictureUrl('assets/images/icon_calendar.png') ?? undefined;
 const TIPS_HAND_PICTURE = packagedPictureUrl('assets/images/icon_tips_hand.png') ?? undefined;
 const handCodeChannel = new HostChannel('channel_hand_code');

@@ -29,7 +29,7 @@ const HEADER = packagedPictureUrl('assets/images/header_order_detail.png');
 function Row({ label, value }: { label: string; value: React.ReactNode }) {
   return (
     <div className={styles.row}>
-      <ComposedText className={styles.label} text={label} />
+      <ComposedText className={styles.label} text={label} cut />
       <span className={styles.value}>{value}</span>
     </div>
   );
