@@ -7,6 +7,7 @@ import {
   OutcomeCheck,
   outcomeCheckOf,
   outcomeNotice,
+  pressRepeatable,
   type CheckOutcome,
   type Finding,
   type OutcomeTexts,
@@ -404,6 +405,30 @@ describe('outcomeNotice', () => {
     ['a settled absence in its own text', followed, { kind: 'absent' }, followed.absent],
   ] as const)('tells %s', (_case, texts, outcome, text) => {
     expect(outcomeNotice(outcome, texts)).toBe(text);
+  });
+});
+
+describe('pressRepeatable', () => {
+  const UNKNOWN = '保存结果未知，再次点击将重新提交同样的内容';
+
+  it.each([
+    ['an answer', () => Promise.resolve('saved'), 'answered', null],
+    ['a refusal', () => Promise.reject(REFUSED), 'failed', null],
+    ['a lost answer', () => Promise.reject(LOST), 'unknown', `${UNKNOWN}（网络异常，请稍后重试！）`],
+  ])('tells %s as %s', async (_case, send, kind, notice) => {
+    const { pressed, notice: told } = await pressRepeatable(send, UNKNOWN);
+    expect([pressed.kind, told]).toEqual([kind, notice]);
+  });
+
+  it('sends again at the next press after a lost answer, with nothing looked up in between', async () => {
+    const send = vi.fn().mockRejectedValueOnce(LOST).mockResolvedValueOnce('saved');
+    await pressRepeatable(send, UNKNOWN);
+    const { pressed, notice } = await pressRepeatable(send, UNKNOWN);
+    expect([send.mock.calls.length, pressed, notice]).toEqual([
+      2,
+      { kind: 'answered', reply: 'saved' },
+      null,
+    ]);
   });
 });
 

@@ -425,6 +425,21 @@ export function lostAnswerTexts(action: string, target: string): OutcomeTexts {
   };
 }
 
+/**
+ * Presses an action that may simply be sent again (an edit that only sets values): a plain check of this
+ * press alone, whose look-up finds nothing new to do. An answer lost is told as unknown, by `unknown`
+ * with its cause; since nothing is held, the next press sends it once more.
+ */
+export async function pressRepeatable<R>(
+  send: () => Promise<R>,
+  unknown: string,
+): Promise<{ readonly pressed: PressOutcome<R, never>; readonly notice: string | null }> {
+  const pressed = await new OutcomeCheck<never>().press(send, () => Promise.resolve('absent'));
+  // Its look-up neither fails nor comes late enough to believe an absence: only the open outcome is told.
+  const texts: OutcomeTexts = { unknown, checkFailed: unknown, absent: unknown, withCause: true };
+  return { pressed, notice: outcomeNotice(pressed, texts) };
+}
+
 /** A notice followed by the failure's own text (a time-out, no answer), so the cashier sees why. */
 export function withCause(text: string, error: unknown): string {
   return withMessage(text, error instanceof Error ? error.message : null);

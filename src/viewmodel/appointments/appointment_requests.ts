@@ -8,7 +8,6 @@ import type { Int } from '../../model/json_types';
 import type { PlainJsonObject } from '../../utils/lossless_json';
 import type { KViewModel } from '../k_view_model';
 import { markingFailure, underLoadingDialog } from '../request_states';
-import { withMessage } from '../failure_text';
 
 export type Id = Int | bigint;
 
@@ -44,18 +43,6 @@ export function cancelAppointmentOf(
       options: model.headerOptions,
     }),
   );
-}
-
-/** An action's reply says it was done. */
-export function succeeded(reply: unknown): boolean {
-  return typeof reply === 'object' && reply !== null && (reply as Record<string, unknown>).success === true;
-}
-
-/** The failure text of a refused action, with the reply's message in brackets when it has one. */
-export function refusalText(text: string, reply: unknown): string {
-  const message =
-    typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>).message : null;
-  return withMessage(text, message);
 }
 
 /** The staff free at an arrival time ("yyyy-MM-dd HH:mm"), by level. */

@@ -13,6 +13,7 @@ import { GoodsType } from '../../view/model/goods_type';
 import { DataState, ViewState } from '../../view/state/view_state';
 import { failureText } from '../failure_text';
 import { KViewModel } from '../k_view_model';
+import { replyVerdict } from '../reply_verdict';
 
 type Id = Int | bigint;
 
@@ -120,8 +121,8 @@ export class WorkstationModel extends KViewModel {
   ): Promise<T> {
     try {
       const reply = await this.#post(url, data, Record);
-      if (reply.success === false)
-        throw new HttpError('REFUSED', typeof reply.message === 'string' ? reply.message : '');
+      const verdict = replyVerdict(reply, '', { done: 'unlessFalse' });
+      if (!verdict.done) throw new HttpError('REFUSED', verdict.message);
       this.notifyListeners();
       return reply;
     } catch (error) {

@@ -20,6 +20,7 @@ import { packRequestCreateOrderParams, type OrderFacts } from '../cart/cart_mode
 import { lookUpLostOrder, lookUpPayment, type LostOrder } from '../cart/lost_order';
 import { KViewModel } from '../k_view_model';
 import type { Finding } from '../outcome_check';
+import { replyVerdict } from '../reply_verdict';
 import { loadPaymentMethods } from './payment_methods';
 
 type Id = Int | bigint;
@@ -106,8 +107,8 @@ export class PaymentModel extends KViewModel {
   ): Promise<AvailablePaymentMethodBeanEntity> {
     // A refusal keeps the methods stored before and fails with its message.
     const read = loadPaymentMethods(SpKeys.paymentMethod, brandId, this.headerOptions).then((reply) => {
-      if (reply.success === false)
-        throw new HttpError(REFUSED_CODE, typeof reply.message === 'string' ? reply.message : '');
+      const verdict = replyVerdict(reply, '', { done: 'unlessFalse' });
+      if (!verdict.done) throw new HttpError(REFUSED_CODE, verdict.message);
       return reply;
     });
     return this.#frame(read, {

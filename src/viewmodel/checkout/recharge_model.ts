@@ -5,6 +5,7 @@ import type { PlainJsonObject } from '../../utils/lossless_json';
 import { SpKeys } from '../../utils/sp_utils';
 import { DataState, ViewState } from '../../view/state/view_state';
 import { KViewModel } from '../k_view_model';
+import { replyVerdict, type Verdict } from '../reply_verdict';
 import { keepsMethods, loadPaymentMethods, storedPaymentMethods, type Id } from './payment_methods';
 
 export const RECHARGE_DONE = '充值成功';
@@ -51,16 +52,8 @@ export interface RechargeRequest {
   readonly customerId: Id | null;
 }
 
-/** What a recharge's reply or failure tells the cashier. */
-export type RechargeOutcome = { readonly done: true } | { readonly done: false; readonly message: string };
-
 /** A reply confirms the recharge only with "success" true; any other tells its message, or the own text. */
-export function rechargeOutcomeOf(reply: unknown): RechargeOutcome {
-  const fields = reply !== null && typeof reply === 'object' ? (reply as Record<string, unknown>) : {};
-  if (fields.success === true) return { done: true };
-  const message = typeof fields.message === 'string' ? fields.message.trim() : '';
-  return { done: false, message: message === '' ? RECHARGE_FAILED : message };
-}
+export const rechargeOutcomeOf = (reply: unknown): Verdict => replyVerdict(reply, RECHARGE_FAILED);
 
 /** The wallet recharge page's requests: the brand's pay-code methods and the recharge itself. */
 export class RechargeModel extends KViewModel {

@@ -30,6 +30,7 @@ import { LosslessNumber, type PlainJsonObject } from '../../utils/lossless_json'
 import { NumberUtils } from '../../utils/number_utils';
 import { DataState, ViewState } from '../../view/state/view_state';
 import { KViewModel } from '../k_view_model';
+import { replyVerdict } from '../reply_verdict';
 import { sendingMarkingFailure } from '../request_states';
 import * as HeldCardActions from './held_card_actions';
 
@@ -339,7 +340,8 @@ export class ClientModel extends KViewModel {
           jsonParser: (json) => new ClientCardListBeanEntity().fromJson(json),
         }),
       (reply) => {
-        if (reply.success !== true) throw new CardListRefusal(reply.message);
+        const verdict = replyVerdict(reply, null);
+        if (!verdict.done) throw new CardListRefusal(verdict.message);
         this.cardList = reply.getCustomerCardInfoResponseList ?? [];
         this.cardTotal = reply.total ?? 0;
         this.shownCardQuery = { cardType, keywords, page };

@@ -1,6 +1,6 @@
-import { isJsonObject } from '../../utils/lossless_json';
-import { failureText, type Notice } from '../failure_text';
+import { failureText, withMessage, type Notice } from '../failure_text';
 import type { Finding } from '../outcome_check';
+import { replyVerdict } from '../reply_verdict';
 import { outcomeUnknown } from '../request_outcome';
 
 /** The texts an action tells its outcome with; an action done without a text is told by what follows it. */
@@ -18,26 +18,7 @@ export interface ActionOutcome {
   readonly done: boolean;
 }
 
-/** What an action's reply says: done, or not done with the server's message when it gave one. */
-type Verdict = { readonly done: true } | { readonly done: false; readonly message: string | null };
-
-class MalformedReply extends Error {}
-
-function verdictOf(reply: unknown): Verdict {
-  if (!isJsonObject(reply)) throw new MalformedReply('the reply is not a map');
-  const { success, message } = reply;
-  if (success === true) return { done: true };
-  if (success !== undefined && success !== false) throw new MalformedReply('"success" is not true or false');
-  const text = typeof message === 'string' && message.trim() !== '' ? message.trim() : null;
-  return { done: false, message: text };
-}
-
 const failed = (message: string): ActionOutcome => ({ notice: { message, kind: 'error' }, done: false });
-
-/** The failure text with the refusal's message in full-width brackets. */
-function refusedText(texts: ActionTexts, message: string | null): string {
-  return message === null ? texts.failed : `${texts.failed}（${message}）`;
-}
 
 /**
  * Turns a failed request or a reply that is not "success" true into the action's failure outcome. With
@@ -56,12 +37,9 @@ async function judged(
     const message = failureText(texts.failed, error);
     return message === null ? { notice: null, done: false } : failed(message);
   }
-  try {
-    const verdict = verdictOf(reply);
-    return verdict.done ? null : failed(refusedText(texts, verdict.message));
-  } catch {
-    return failed(texts.failed);
-  }
+  // A "success" other than a truth value is a reply of another shape: the failure text alone.
+  const verdict = replyVerdict(reply, null, { success: 'truthOrNone' });
+  return verdict.done ? null : failed(withMessage(texts.failed, verdict.message));
 }
 
 /**

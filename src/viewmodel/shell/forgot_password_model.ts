@@ -1,7 +1,9 @@
 import { HttpClient } from '../../http/request/http_client';
+import { isJsonObject } from '../../utils/lossless_json';
 import { checkPassword, passwordDigest, PASSWORD_RULE_MESSAGE } from '../../utils/password';
 import { KViewModel } from '../k_view_model';
 import { FAILURE_MESSAGE, messageText, withServerMessage, type Notice } from '../failure_text';
+import { replyVerdict, type Verdict } from '../reply_verdict';
 
 export const ForgotPasswordTexts = {
   codeButton: '获取验证码',
@@ -21,38 +23,23 @@ const CODE_LENGTH = 6;
 
 export type CodeReply = { sent: true; encryptString: string | null } | { sent: false; message: string };
 
-type Fields = Record<string, unknown>;
-const fieldsOf = (reply: unknown): Fields =>
-  typeof reply === 'object' && reply !== null && !Array.isArray(reply) ? (reply as Fields) : {};
-
 /**
  * Reads the reply of "retrieveVerificationCode". A reply that says "success": false did not send a
  * code: its "message" (or the request's own failure text) is shown and no countdown starts.
  */
 export function readCodeReply(reply: unknown): CodeReply {
-  const { success, message, encryptString } = fieldsOf(reply);
-  if (success === false) {
-    const text =
-      typeof message === 'string' && message.trim() !== '' ? message : ForgotPasswordTexts.codeRefused;
-    return { sent: false, message: text };
-  }
+  const verdict = replyVerdict(reply, ForgotPasswordTexts.codeRefused, { done: 'unlessFalse' });
+  if (!verdict.done) return { sent: false, message: verdict.message };
+  const encryptString = isJsonObject(reply) ? reply.encryptString : null;
   return { sent: true, encryptString: typeof encryptString === 'string' ? encryptString : null };
 }
-
-export type RetrieveReply = { done: true } | { done: false; message: string };
 
 /**
  * Reads the reply of "retrievePassword": done on "success" true; the server's "message" on a refusal;
  * the recovery's failure text for anything else, so no outcome goes untold.
  */
-export function readRetrieveReply(reply: unknown): RetrieveReply {
-  const { success, message } = fieldsOf(reply);
-  const wellFormed =
-    (success === undefined || success === null || typeof success === 'boolean') &&
-    (message === undefined || message === null || typeof message === 'string');
-  if (wellFormed && success === true) return { done: true };
-  if (wellFormed && typeof message === 'string' && message.trim() !== '') return { done: false, message };
-  return { done: false, message: ForgotPasswordTexts.failed };
+export function readRetrieveReply(reply: unknown): Verdict {
+  return replyVerdict(reply, ForgotPasswordTexts.failed, { success: 'truthOrNone', textMessage: true });
 }
 
 /** The checks before "retrievePassword" is sent, in order; null when both pass. */

@@ -3,6 +3,7 @@ import type { PlainJsonObject } from '../../utils/lossless_json';
 import { checkPassword } from '../../utils/password';
 import { KViewModel } from '../k_view_model';
 import { failureText, type MessageRule } from '../failure_text';
+import { replyVerdict } from '../reply_verdict';
 
 export const PASSWORD_CHANGE_FAILED = '密码修改失败';
 export const PASSWORD_UNCHANGED = '新密码与旧密码一致，请重新填写';
@@ -38,13 +39,8 @@ export type PasswordChangeOutcome = { changed: true } | { changed: false; messag
  * or the change's own failure text when the reply has none, so a refusal is never silent.
  */
 export function readPasswordChangeReply(reply: unknown): PasswordChangeOutcome {
-  const fields = typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>) : {};
-  const { success, message } = fields;
-  if (success === true) return { changed: true };
-  if (typeof success === 'boolean' && typeof message === 'string' && message.trim() !== '') {
-    return { changed: false, message };
-  }
-  return { changed: false, message: PASSWORD_CHANGE_FAILED };
+  const verdict = replyVerdict(reply, PASSWORD_CHANGE_FAILED, { success: 'truth' });
+  return verdict.done ? { changed: true } : { changed: false, message: verdict.message };
 }
 
 /** The settings section's one request; it keeps no state. */

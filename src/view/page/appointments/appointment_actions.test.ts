@@ -2,7 +2,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { HttpError } from '../../../http/request/http_error';
 import { UnsettledOrderBeanOrderList } from '../../../model/checkout/unsettled_order_bean_entity';
-import { refusalText } from '../../../viewmodel/appointments/appointment_requests';
+import { refusalText } from '../../../viewmodel/reply_verdict';
 import { SpUtils } from '../../../utils/sp_utils';
 import { withServerMessage } from '../../../viewmodel/failure_text';
 import { fakeHttpClient } from '../../../viewmodel/http_client_test_fixture';

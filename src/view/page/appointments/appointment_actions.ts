@@ -5,12 +5,7 @@ import type { ServiceOrProductBean } from '../../../model/checkout/service_or_pr
 import type { UnsettledOrderBeanOrderList } from '../../../model/checkout/unsettled_order_bean_entity';
 import { appointmentCartLines } from '../../../viewmodel/appointments/appointment_cart_lines';
 import { AppointmentDetailModel } from '../../../viewmodel/appointments/appointment_detail_model';
-import {
-  fetchAppointment,
-  refusalText,
-  succeeded,
-  type Id,
-} from '../../../viewmodel/appointments/appointment_requests';
+import { fetchAppointment, type Id } from '../../../viewmodel/appointments/appointment_requests';
 import { appointmentStatusOf } from '../../../viewmodel/appointments/appointment_status_table';
 import {
   endedSignIn,
@@ -20,6 +15,7 @@ import {
   withMessage,
 } from '../../../viewmodel/failure_text';
 import { findingOf, lostAnswerTexts, outcomeCheckOf, outcomeNotice } from '../../../viewmodel/outcome_check';
+import { refusalText, succeeded } from '../../../viewmodel/reply_verdict';
 import { AppointmentStatus } from '../../model/appointment_status';
 import { navigatorKey } from '../../route/navigator';
 import { DialogHelper, ReminderType } from '../../widget/dialog_helper';

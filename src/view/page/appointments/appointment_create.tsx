@@ -1,9 +1,9 @@
 import { useRef, useState, type FormEvent } from 'react';
 import type { PageProps } from '../../../config/route_arguments';
 import { AppointmentCreateModel } from '../../../viewmodel/appointments/appointment_create_model';
-import { refusalText, succeeded } from '../../../viewmodel/appointments/appointment_requests';
 import { createBody, removeLine, withCount } from '../../../viewmodel/appointments/appointment_service_lines';
 import { findingOf, lostAnswerTexts, outcomeCheckOf, outcomeNotice } from '../../../viewmodel/outcome_check';
+import { refusalText, succeeded } from '../../../viewmodel/reply_verdict';
 import type { AppointmentService } from '../../model/appointment_service';
 import { ProviderWidget, StandardAppBar } from '../../provider_widget';
 import { useBackAction, usePageCloser } from '../../route/page_route';

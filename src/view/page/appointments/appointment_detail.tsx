@@ -12,7 +12,6 @@ import {
   type AppointmentState,
 } from '../../../viewmodel/appointments/appointment_change';
 import { AppointmentDetailModel } from '../../../viewmodel/appointments/appointment_detail_model';
-import { refusalText, succeeded } from '../../../viewmodel/appointments/appointment_requests';
 import {
   changeBody,
   linesOfAppointment,
@@ -27,6 +26,7 @@ import {
 import { firstServiceLevel } from '../../../viewmodel/appointments/modified_server_and_services_model';
 import { FAILURE_MESSAGE, withMessage } from '../../../viewmodel/failure_text';
 import { lostAnswerTexts, outcomeNotice } from '../../../viewmodel/outcome_check';
+import { refusalText, succeeded } from '../../../viewmodel/reply_verdict';
 import { AppointmentStatus } from '../../model/appointment_status';
 import type { AppointmentService } from '../../model/appointment_service';
 import { ProviderWidget } from '../../provider_widget';

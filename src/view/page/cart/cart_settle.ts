@@ -26,6 +26,7 @@ import {
   type Finding,
   type OutcomeTexts,
 } from '../../../viewmodel/outcome_check';
+import { replyVerdict } from '../../../viewmodel/reply_verdict';
 import { outcomeUnknown } from '../../../viewmodel/request_outcome';
 import { GoodsType } from '../../model/goods_type';
 import { RouteAction } from '../../model/route_action';
@@ -347,7 +348,8 @@ export class CartSettlement extends ChangeNotifier {
     try {
       const answer = await this.model.createOrder(facts);
       this.#lost.answered(sent);
-      if (answer.success !== true) this.host.toast(answer.message?.trim() ? answer.message : failed);
+      const verdict = replyVerdict(answer, failed);
+      if (!verdict.done) this.host.toast(verdict.message);
       return answer;
     } catch (error) {
       if (outcomeUnknown(error) && !endedSignIn(error)) {

@@ -7,6 +7,7 @@ import { BillType } from '../../../viewmodel/cashier/bill_type';
 import { serverNow } from '../../../viewmodel/cashier/board_clock';
 import { CashierModel } from '../../../viewmodel/cashier/cashier_model';
 import { FAILURE_MESSAGE } from '../../../viewmodel/failure_text';
+import { replyVerdict, type Verdict } from '../../../viewmodel/reply_verdict';
 import {
   findingOf,
   lostAnswerTexts,
@@ -39,13 +40,8 @@ export function writeOffReceiptOf(bill: UnpaidOrderInfoBeanEntity): GoodsOrderDe
 }
 
 /** What a write-off answer tells: done, or the cashier's message. */
-export function writeOffOutcome(
-  answer: PlainJsonObject | null,
-): { done: true } | { done: false; message: string } {
-  if (answer?.success === true) return { done: true };
-  const message = answer?.message;
-  return { done: false, message: typeof message === 'string' && message !== '' ? message : WRITE_OFF_FAILED };
-}
+export const writeOffOutcome = (answer: PlainJsonObject | null): Verdict =>
+  replyVerdict(answer, WRITE_OFF_FAILED);
 
 /**
  * Whether the saved order stands among the store's paid orders, from its order time on: what a

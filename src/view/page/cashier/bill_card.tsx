@@ -16,6 +16,7 @@ import {
   type OutcomeTexts,
   type PressOutcome,
 } from '../../../viewmodel/outcome_check';
+import { replyVerdict } from '../../../viewmodel/reply_verdict';
 import { packagedPictureUrl } from '../../utils/packaged_pictures';
 import { Separator } from '../../widget/components';
 import { DialogHelper } from '../../widget/dialog_helper';
@@ -79,17 +80,14 @@ const DELETE_REASONS = ['开单重复了', '客户未消费'];
 
 const money = (amount: number | null) => NumberUtils.trimFraction(amount);
 
-/** The text of a reply's "message", when it has one. */
-function replyMessage(reply: Record<string, unknown>): string | null {
-  const { message } = reply;
-  return typeof message === 'string' && message.trim() !== '' ? message : null;
-}
-
-/** Whether an action's reply says it was done; tells why not: its "message", else the failure text. */
+/**
+ * Whether an action's reply says it was done; tells why not: the "message" of a "success" false, else the
+ * failure text.
+ */
 function judgeReply(reply: Record<string, unknown>, failureText: string): boolean {
-  if (reply.success === true) return true;
-  DialogHelper.showReminderToast((reply.success === false ? replyMessage(reply) : null) ?? failureText);
-  return false;
+  const verdict = replyVerdict(reply, failureText, { success: 'truth' });
+  if (!verdict.done) DialogHelper.showReminderToast(verdict.message);
+  return verdict.done;
 }
 
 /**
@@ -245,8 +243,9 @@ export const BillCard = memo(function BillCard({
         return;
       }
       if (!alive.current) return;
-      if (check.success !== true) {
-        toast(replyMessage(check) ?? '此订单不可撤销');
+      const verdict = replyVerdict(check, '此订单不可撤销');
+      if (!verdict.done) {
+        toast(verdict.message);
         return;
       }
       const done = await showRescindDialog(null);

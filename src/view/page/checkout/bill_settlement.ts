@@ -12,6 +12,7 @@ import { saleKey, sentLines, type LostOrderReading } from '../../../viewmodel/ca
 import { serverNow } from '../../../viewmodel/cashier/board_clock';
 import type { PaymentModel } from '../../../viewmodel/checkout/payment_model';
 import { endedSignIn, withServerMessage } from '../../../viewmodel/failure_text';
+import { replyVerdict } from '../../../viewmodel/reply_verdict';
 import { outcomeUnknown } from '../../../viewmodel/request_outcome';
 import {
   OutcomeCheck,
@@ -74,11 +75,6 @@ export interface BillSource {
   realAmount(): Double;
   orderSignature(): string | null;
 }
-
-const replyMessage = (reply: unknown): string | null => {
-  const message = (reply as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message.trim() !== '' ? message : null;
-};
 
 /** The check of a settle: kept by the order, so the board's bill opened again, or after a reload, finds it. */
 const settleKey = (orderId: Id) => `settle:${String(orderId)}`;
@@ -250,17 +246,18 @@ export class BillSettlement {
         return;
       }
       if (reply.id != null) this.orderId = reply.id;
-      const billId = reply.success === true ? wholeBillId(reply.billId) : null;
+      const verdict = replyVerdict(reply, ORDER_FAILED);
+      if (!verdict.done) {
+        this.#check.answered(sent);
+        this.effects.toast(verdict.message);
+        return;
+      }
+      const billId = wholeBillId(reply.billId);
       if (billId === null) {
         // The order was taken without a readable bill: its bill is read, by the order the answer names,
         // before another order is sent.
-        if (reply.success === true) {
-          const taken = { ...reading, facts: { ...reading.facts, orderId: this.orderId } };
-          return this.#loseOrder(LostOrder.of(taken, Date.now()), press, withCard);
-        }
-        this.#check.answered(sent);
-        this.effects.toast(replyMessage(reply) ?? ORDER_FAILED);
-        return;
+        const taken = { ...reading, facts: { ...reading.facts, orderId: this.orderId } };
+        return this.#loseOrder(LostOrder.of(taken, Date.now()), press, withCard);
       }
       this.#check.answered(sent);
       this.#takeBill(billId, withCard);
@@ -379,8 +376,9 @@ export class BillSettlement {
       return;
     }
     this.#check.answered(sent);
-    if (reply?.success === true) this.#paid();
-    else this.effects.toast(replyMessage(reply) ?? PAY_FAILED);
+    const verdict = replyVerdict(reply, PAY_FAILED);
+    if (verdict.done) this.#paid();
+    else this.effects.toast(verdict.message);
   }
 
   /**

@@ -8,6 +8,7 @@ import { AvailablePaymentMethodBeanListBillTypeInfoList } from '../../../model/c
 import { CreateOrderResultBeanEntity } from '../../../model/checkout/create_order_result_bean_entity';
 import { UnpaidOrderInfoBeanEntity } from '../../../model/checkout/unpaid_order_info_bean_entity';
 import { WalletBalanceBeanEntity } from '../../../model/client/wallet_balance_bean_entity';
+import { ChangeNotifier } from '../../../utils/change_notifier';
 import { SpKeys, SpUtils } from '../../../utils/sp_utils';
 import { CHECK_FAILED, LostOrder, ORDER_NOT_FOUND, ORDER_UNKNOWN } from '../../../viewmodel/cart/lost_order';
 import type { PaymentModel } from '../../../viewmodel/checkout/payment_model';
@@ -504,5 +505,82 @@ describe('figures no one can pay by', () => {
     expect([state.walletIncomplete, state.usableWallet, state.walletShort]).toEqual([false, 70, true]);
     state.confirm();
     expect(toasts).toEqual([WALLET_SHORT]);
+  });
+});
+
+describe('prices that follow what they depend on', () => {
+  /** A page over a model that tells of its answers; its loads never end. */
+  function followedPage(args: Record<string, unknown> = {}) {
+    const model = Object.assign(new ChangeNotifier(), {
+      pricingPending: false,
+      walletBalance: null,
+      availableCards: null as AvailableIdentityCardBeanEntity | null,
+      depositCardsForCards: [],
+      loadCardAndPaymentMethods: () => new Promise(() => {}),
+      loadAvailableCardList: () => new Promise(() => {}),
+      loadMyBalance: () => new Promise(() => {}),
+    });
+    const given = { arg_goods_list: [goodsLine(1, 1)], arg_total_amount: 100, arg_client_id: 8001, ...args };
+    const state = new PaymentCheckout(given as PaymentArguments, model as unknown as PaymentModel, {
+      toast: () => {},
+      close: () => {},
+      rebuild: () => {},
+    });
+    state.paymentMethods = [
+      new AvailablePaymentMethodBeanListBillTypeInfoList().fromJson({ billType: 2 }),
+      new AvailablePaymentMethodBeanListBillTypeInfoList().fromJson({ billType: 3 }),
+    ];
+    return { state, model, line: state.liveGoodsList[0] };
+  }
+
+  const prepaidAnswer = (finalPrice: number) =>
+    new AvailableIdentityCardBeanEntity().fromJson({
+      listCardPayGoodsCountInfo: [
+        {
+          customerCardId: 7003,
+          finalTotalCharge: finalPrice,
+          canPay: true,
+          rechargeMoney: 300,
+          giftMoney: 200,
+          listServiceCardDiscountInfo: [{ serviceSpecificationsSnapshotId: 11, finalPrice }],
+        },
+      ],
+    });
+
+  it('prices the bill once the page is ready, and again when a card answer lands', () => {
+    const { state, model, line } = followedPage();
+    state.onModelReady();
+    expect([line.finalPrice, state.prices.realAmount, state.prices.amountText]).toEqual([90, 90, '90']);
+
+    state.choosePaymentMethod(1);
+    expect(state.prices.realAmount).toBe(90);
+    model.availableCards = prepaidAnswer(81);
+    model.notifyListeners();
+    expect([state.cards.prepaidCardId, line.finalPrice, state.prices.realAmount]).toEqual([7003, 81, 81]);
+
+    // A page that is gone takes no answer any more.
+    state.dispose();
+    model.availableCards = prepaidAnswer(72);
+    model.notifyListeners();
+    expect([line.finalPrice, state.prices.realAmount]).toEqual([81, 81]);
+  });
+
+  it('reprices a line and the amount as its store discount is typed', () => {
+    const { state, line } = followedPage();
+    state.onModelReady();
+    state.changeDiscount(0, '10');
+    expect([line.finalPrice, state.prices.realAmount, state.prices.totalStoreDiscount]).toEqual([80, 80, 10]);
+    expect(state.prices.amountText).toBe('80');
+  });
+
+  it('leaves the amount field as typed while nothing the prices follow has changed', () => {
+    const { state, model } = followedPage();
+    state.onModelReady();
+    state.setAmountText('50');
+    state.setPayCode('1234');
+    model.notifyListeners();
+    expect(state.prices.amountText).toBe('50');
+    state.changeDiscount(0, '5');
+    expect(state.prices.amountText).toBe('85');
   });
 });

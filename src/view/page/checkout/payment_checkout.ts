@@ -56,12 +56,24 @@ export class PaymentCheckout {
   selectedPaymentMethod = 0;
   payCode = '';
   orderSignature: string | null;
+  private readonly effects: PageEffects;
+  /** What the prices were last worked out from: they are worked out again only when that changes. */
+  #pricedFrom: readonly unknown[] | null = null;
+  #stopFollowingModel: (() => void) | null = null;
 
   constructor(
     routeArguments: PaymentArguments | null,
     readonly model: PaymentModel,
-    private readonly effects: PageEffects,
+    pageEffects: PageEffects,
   ) {
+    // A change the page is told of first brings the prices up to date with it.
+    this.effects = {
+      ...pageEffects,
+      rebuild: () => {
+        this.#followPrices();
+        pageEffects.rebuild();
+      },
+    };
     const args = readPaymentArguments(routeArguments);
     this.args = args;
     this.orderSignature = args.orderSignature;
@@ -75,7 +87,7 @@ export class PaymentCheckout {
     );
     this.timeCountCards = new TimeCountCards(this.liveGoodsList);
     this.prices = new BillPrices(this.liveGoodsList, args.totalAmount);
-    this.settlement = new BillSettlement(model, effects, {
+    this.settlement = new BillSettlement(model, this.effects, {
       args,
       cards: this.cards,
       realAmount: () => this.#payableAmount(),
@@ -137,9 +149,11 @@ export class PaymentCheckout {
     return !this.billFrozen || this.settlement.boundToCard;
   }
 
-  /** The first loads of the page; runs once. */
+  /** The first prices and loads of the page; runs once. Card answers that land reprice the bill. */
   onModelReady(): void {
     const model = this.model;
+    this.#stopFollowingModel = model.subscribe(() => this.#followPrices());
+    this.effects.rebuild();
     if (this.fromCashier) {
       model
         .loadAvailablePaymentMethod(this.args.brandId, { quiet: false, notify: true })
@@ -257,6 +271,34 @@ export class PaymentCheckout {
         this.effects.rebuild();
       })
       .catch((error) => this.#tellFailure(PRICES_FAILED, error, { serverText: false }));
+  }
+
+  /** What the line prices and the amount follow: the lines' discounts, the cards chosen and the card answers. */
+  #pricingInputs(): unknown[] {
+    const { cards, timeCountCards, prepaidCards } = this;
+    return [
+      this.billFrozen,
+      cards.isPrepaidCardPay,
+      cards.selectedIdentityCard,
+      cards.selectedPrepaidCard,
+      cards.prepaidCardId,
+      this.model.availableCards,
+      prepaidCards.length,
+      ...prepaidCards,
+      timeCountCards.chosen.size,
+      ...timeCountCards.chosen.keys(),
+      ...this.liveGoodsList.map((line) => line.discount),
+    ];
+  }
+
+  /** Reprices the bill when what its prices follow has changed since they were worked out. */
+  #followPrices(): void {
+    const before = this.#pricedFrom;
+    const now = this.#pricingInputs();
+    if (before && before.length === now.length && now.every((input, i) => input === before[i])) return;
+    this.reprice();
+    // Taken after the repricing, since marking the default card is part of it.
+    this.#pricedFrom = this.#pricingInputs();
   }
 
   /** Prices the lines and sums the amount; a bill that exists keeps the amount it was made with. */
@@ -439,6 +481,7 @@ export class PaymentCheckout {
   }
 
   dispose(): void {
+    this.#stopFollowingModel?.();
     this.settlement.dispose();
   }
 }

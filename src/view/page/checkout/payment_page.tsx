@@ -25,8 +25,6 @@ const PANELS: Record<PanelKind, (props: PanelProps) => ReactNode> = {
 };
 
 function PaymentContent({ state }: { state: PaymentCheckout }) {
-  // Every draw prices the bill afresh from the choices made so far.
-  state.reprice();
   const { panel, access } = state.method;
   const notice = state.notice;
   const Panel = PANELS[panel];

@@ -3,7 +3,7 @@ import { TextArea } from 'antd-mobile';
 import { UrlUtils } from '../../../utils/url_utils';
 import type { Id } from '../../../viewmodel/client_archive/archive_loads';
 import type { ClientNotesModel } from '../../../viewmodel/client_archive/client_notes';
-import { withMessage } from '../../../viewmodel/failure_text';
+import { refusalText, succeeded } from '../../../viewmodel/reply_verdict';
 import { findingOf, lostAnswerTexts, outcomeCheckOf, outcomeNotice } from '../../../viewmodel/outcome_check';
 import { AppDialog, showDialog, useRouteCloser } from '../../widget/app_dialog';
 import { FunctionalButtons } from '../../widget/components';
@@ -13,7 +13,7 @@ import { NetworkPicture } from '../../widget/network_picture';
 import { OutcomeNotice } from '../../widget/outcome_notice';
 import { PicturePicker } from '../../widget/picture_picker';
 import { dp } from '../../utils/css_units';
-import { fitsIn, NOTE_PICTURE_MAX_BYTES, replyMessage, succeeded, uploadedKey } from './action_replies';
+import { fitsIn, NOTE_PICTURE_MAX_BYTES, uploadedKey } from './action_replies';
 import { toastFailure } from './archive_toasts';
 import {
   canAddPicture,
@@ -63,7 +63,7 @@ function AddNoteDialog({ model, clientId }: { model: ClientNotesModel; clientId:
     try {
       const reply = await model.uploadPic(file);
       const key = uploadedKey(reply);
-      if (key === null) DialogHelper.showReminderToast(withMessage(UPLOAD_FAILED, replyMessage(reply)));
+      if (key === null) DialogHelper.showReminderToast(refusalText(UPLOAD_FAILED, reply));
       return key;
     } catch (error) {
       toastFailure(UPLOAD_FAILED, error);
@@ -117,7 +117,7 @@ function AddNoteDialog({ model, clientId }: { model: ClientNotesModel; clientId:
       else if (pressed.kind === 'failed') toastFailure(SAVE_FAILED, pressed.error);
       else if (pressed.kind === 'answered') {
         if (succeeded(pressed.reply)) close(true);
-        else DialogHelper.showReminderToast(withMessage(SAVE_FAILED, replyMessage(pressed.reply)));
+        else DialogHelper.showReminderToast(refusalText(SAVE_FAILED, pressed.reply));
       }
     } finally {
       saving.current = false;

@@ -3,12 +3,12 @@ import { RouteNames } from '../../../config/route_names';
 import type { Id } from '../../../viewmodel/client_archive/archive_loads';
 import { ArchiveOverviewModel } from '../../../viewmodel/client_archive/archive_overview_model';
 import { CHANNELS_FAILED, ClientModel } from '../../../viewmodel/clients/client_model';
-import { withMessage } from '../../../viewmodel/failure_text';
+import { refusalText, succeeded } from '../../../viewmodel/reply_verdict';
 import { ProviderWidget } from '../../provider_widget';
 import { navigatorKey } from '../../route/navigator';
 import { DialogHelper, ReminderType } from '../../widget/dialog_helper';
 import { PicturePicker } from '../../widget/picture_picker';
-import { fitsIn, PORTRAIT_MAX_BYTES, replyMessage, succeeded, uploadedKey } from './action_replies';
+import { fitsIn, PORTRAIT_MAX_BYTES, uploadedKey } from './action_replies';
 import { ARCHIVE_LOAD_FAILED, NOTES_LOAD_FAILED, toastFailure } from './archive_toasts';
 import { ClientPanel } from './client_panel';
 import { ClientAssetsPanel, PurchaseRecordsPanel, VipCardsPanel } from './overview_panels';
@@ -60,7 +60,7 @@ export function ClientArchivesBaseInfo({
         const reply = await model.uploadPic(file);
         key = uploadedKey(reply);
         if (key === null) {
-          DialogHelper.showReminderToast(withMessage(UPLOAD_FAILED, replyMessage(reply)));
+          DialogHelper.showReminderToast(refusalText(UPLOAD_FAILED, reply));
           return;
         }
       } catch (error) {
@@ -77,7 +77,7 @@ export function ClientArchivesBaseInfo({
           key,
         );
         if (succeeded(reply)) void reloadBaseInfo(true);
-        else DialogHelper.showReminderToast(withMessage(UPDATE_FAILED, replyMessage(reply)));
+        else DialogHelper.showReminderToast(refusalText(UPDATE_FAILED, reply));
       } catch (error) {
         toastFailure(UPDATE_FAILED, error);
       }

@@ -4,14 +4,13 @@ import type { ClientNotesBeanCustomerRemarkResponseList } from '../../../model/c
 import { UrlUtils } from '../../../utils/url_utils';
 import type { Id } from '../../../viewmodel/client_archive/archive_loads';
 import { ClientNotesModel } from '../../../viewmodel/client_archive/client_notes';
-import { withMessage } from '../../../viewmodel/failure_text';
+import { refusalText, succeeded } from '../../../viewmodel/reply_verdict';
 import { ProviderWidget } from '../../provider_widget';
 import { ModelUtils } from '../../utils/model_utils';
 import { DialogHelper } from '../../widget/dialog_helper';
 import { Icon, LocalIcons } from '../../widget/local_icons';
 import { NetworkPicture } from '../../widget/network_picture';
 import { VirtualList } from '../../widget/virtual_list';
-import { replyMessage, succeeded } from './action_replies';
 import { showAddNoteDialog } from './add_note_dialog';
 import { NOTES_LOAD_FAILED, toastFailure } from './archive_toasts';
 import { NotePictures } from './overview_side_panels';
@@ -70,7 +69,7 @@ export function ClientArchivesNotes({ clientId }: { clientId: Id | null }) {
     try {
       const reply = await model.notes.deleteClientNote(note.id);
       if (succeeded(reply)) void load();
-      else DialogHelper.showReminderToast(withMessage(DELETE_FAILED, replyMessage(reply)));
+      else DialogHelper.showReminderToast(refusalText(DELETE_FAILED, reply));
     } catch (error) {
       toastFailure(DELETE_FAILED, error);
     } finally {

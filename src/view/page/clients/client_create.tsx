@@ -16,9 +16,8 @@ import {
   lostAnswerTexts,
   outcomeCheckOf,
   outcomeNotice,
-  withCause,
+  pressRepeatable,
 } from '../../../viewmodel/outcome_check';
-import { outcomeUnknown } from '../../../viewmodel/request_outcome';
 import { ProviderWidget } from '../../provider_widget';
 import { navigatorKey } from '../../route/navigator';
 import { dp } from '../../utils/css_units';
@@ -207,15 +206,15 @@ export default function ClientCreatePage({ args }: PageProps<'route_client_creat
       };
       let reply;
       if (editing) {
-        try {
-          reply = await model.updateClient(ids.storeId, ids.clientId, ids.userId, fields);
-        } catch (error) {
-          // An update sends the same values again: it may be repeated, but it is not told as failed.
-          setNotice(outcomeUnknown(error) ? withCause(UPDATE_UNKNOWN, error) : null);
-          if (!outcomeUnknown(error)) failed(error);
-          return;
-        }
-        setNotice(null);
+        // An update sends the same values again: it may be repeated, but it is not told as failed.
+        const { pressed, notice } = await pressRepeatable(
+          () => model.updateClient(ids.storeId, ids.clientId, ids.userId, fields),
+          UPDATE_UNKNOWN,
+        );
+        setNotice(notice);
+        if (pressed.kind === 'failed') return failed(pressed.error);
+        if (pressed.kind !== 'answered') return;
+        reply = pressed.reply;
       } else {
         // A creation whose answer was lost is looked up among the store's clients with its number: the
         // store may hold one already, so only a client new since the press counts as made.

@@ -3,6 +3,7 @@ import type { BrandCustomerChannelInfoListBeanBrandCustomerChannelInfoList } fro
 import { isJsonObject, type PlainJsonObject } from '../../../utils/lossless_json';
 import { failureText } from '../../../viewmodel/failure_text';
 import { lostAnswerTexts, outcomeNotice, type PressOutcome } from '../../../viewmodel/outcome_check';
+import { replyVerdict } from '../../../viewmodel/reply_verdict';
 import { AppDialog, showDialog, useRouteCloser } from '../../widget/app_dialog';
 import { FunctionalButtons } from '../../widget/components';
 import { DialogHelper } from '../../widget/dialog_helper';
@@ -98,11 +99,9 @@ function ClientCreateDialog({ channels, channelId, onChannelChange, create }: Cl
     if (pressed.kind !== 'answered') return;
     const reply: unknown = pressed.reply;
     if (!isJsonObject(reply) || !('success' in reply)) return void DialogHelper.showReminderToast('内部错误');
-    if (reply.success === true) {
-      return close('id' in reply ? (reply.id as number | bigint) : -1);
-    }
-    const message = typeof reply.message === 'string' && reply.message !== '' ? reply.message : CREATE_FAILED;
-    DialogHelper.showReminderToast(message);
+    const verdict = replyVerdict(reply, CREATE_FAILED);
+    if (verdict.done) return close('id' in reply ? (reply.id as number | bigint) : -1);
+    DialogHelper.showReminderToast(verdict.message);
   };
 
   return (

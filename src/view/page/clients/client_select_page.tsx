@@ -17,6 +17,7 @@ import {
 import { findingOf, lostAnswerTexts, outcomeCheckOf, outcomeNotice } from '../../../viewmodel/outcome_check';
 import { idArgument } from '../../utils/route_arguments';
 import { failureText, withMessage } from '../../../viewmodel/failure_text';
+import { replyVerdict } from '../../../viewmodel/reply_verdict';
 import { ClientRoute } from '../../model/client_route';
 import { SliverGridDelegateWithFixedSize } from '../../plug/sliver_grid_delegate_with_fixed_size';
 import { ProviderWidget } from '../../provider_widget';
@@ -139,8 +140,9 @@ export default function ClientSelectPage({ args }: PageProps<'route_client_selec
   const record = (customerId: Id | null) =>
     model.uploadRecentClient(storeId, customerId).then(
       (reply) => {
-        if (reply.success !== false) return true;
-        if (mounted.current) toast(withMessage(RECORD_FAILED, reply.message));
+        const verdict = replyVerdict(reply, null, { done: 'unlessFalse' });
+        if (verdict.done) return true;
+        if (mounted.current) toast(withMessage(RECORD_FAILED, verdict.message));
         return false;
       },
       (error: unknown) => {
@@ -202,9 +204,8 @@ export default function ClientSelectPage({ args }: PageProps<'route_client_selec
   /** Takes the reply of a walk-in: goes on with the client it made, or tells why not. */
   const tookWalkIn = (reply: unknown) => {
     if (!isJsonObject(reply) || !('success' in reply)) return toast('内部错误');
-    if (reply.success !== true) {
-      return toast(typeof reply.message === 'string' && reply.message !== '' ? reply.message : CREATE_FAILED);
-    }
+    const verdict = replyVerdict(reply, CREATE_FAILED);
+    if (!verdict.done) return toast(verdict.message);
     if (!('id' in reply)) return;
     const customer = isJsonObject(reply.customer)
       ? new RecentClientBeanCustomerForAppointments().fromJson(reply.customer)

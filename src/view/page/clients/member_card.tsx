@@ -8,6 +8,7 @@ import {
   type Id,
 } from '../../../viewmodel/clients/client_model';
 import { FAILURE_MESSAGE, failureText, withMessage, type MessageRule } from '../../../viewmodel/failure_text';
+import { refusalText, succeeded } from '../../../viewmodel/reply_verdict';
 import { ProviderWidget } from '../../provider_widget';
 import { navigatorKey } from '../../route/navigator';
 import { showDialog } from '../../widget/app_dialog';
@@ -311,8 +312,8 @@ export function MemberCardPage({ brandId, storeId }: MemberCardPageProps) {
     acting.current = true;
     try {
       const reply = await request();
-      if (reply.success === true) loadCardList(currentPage.current);
-      else DialogHelper.showReminderToast(withMessage(failed, reply.message));
+      if (succeeded(reply)) loadCardList(currentPage.current);
+      else DialogHelper.showReminderToast(refusalText(failed, reply));
     } catch (error) {
       const message = failureText(failed, error, rule);
       if (message) DialogHelper.showReminderToast(message);

@@ -18,9 +18,8 @@ import {
   lostAnswerTexts,
   outcomeCheckOf,
   outcomeNotice,
-  withCause,
+  pressRepeatable,
 } from '../../../viewmodel/outcome_check';
-import { outcomeUnknown } from '../../../viewmodel/request_outcome';
 import { FAILURE_MESSAGE_ASCII, withMessage } from '../../../viewmodel/failure_text';
 import { ProviderWidget } from '../../provider_widget';
 import { navigatorKey } from '../../route/navigator';
@@ -270,13 +269,10 @@ export default function ExpenditureRecordPage({ args }: PageProps<'route_expendi
     try {
       if (save.id !== null) {
         // An edit sends the same values again: it may be repeated, but it is not told as failed.
-        try {
-          judge(await model.createExpenditure(save));
-          setNotice(null);
-        } catch (error) {
-          setNotice(outcomeUnknown(error) ? withCause(EDIT_UNKNOWN, error) : null);
-          if (!outcomeUnknown(error)) failed(error);
-        }
+        const { pressed, notice } = await pressRepeatable(() => model.createExpenditure(save), EDIT_UNKNOWN);
+        setNotice(notice);
+        if (pressed.kind === 'failed') failed(pressed.error);
+        else if (pressed.kind === 'answered') judge(pressed.reply);
         return;
       }
       // A new record whose answer was lost is looked up among the records made since the press, also when
