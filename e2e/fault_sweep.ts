@@ -57,6 +57,11 @@ export interface Row {
    */
   readonly repeatable?: boolean;
   /**
+   * Why a lost answer of this action is told as a failure (its text is given for any failure of the
+   * request, or nothing it did can be used): every other action tells it as an outcome not known.
+   */
+  readonly lostToldFailed?: string;
+  /**
    * What the try that works leaves stays in the way of another send (a dialog, the next page, a stored
    * profile): the try takes a road of its own.
    */
@@ -163,9 +168,14 @@ interface Counts {
   silent: number;
   uncaught: number;
   double: number;
+  /** An action whose answer was lost told as failed, though the server may have acted. */
+  toldFailed: number;
 }
 
-const none = (): Counts => ({ blank: 0, silent: 0, uncaught: 0, double: 0 });
+const none = (): Counts => ({ blank: 0, silent: 0, uncaught: 0, double: 0, toldFailed: 0 });
+
+/** A toast that says an action failed, its cause in brackets aside ("…失败（网络异常，请稍后重试！）"). */
+const saysFailed = (text: string) => text.replace(/（[^）]*）|\([^)]*\)/g, '').includes('失败');
 
 async function crashReports(request: APIRequestContext): Promise<number> {
   return ((await (await request.get('/__test/crash-reports')).json()) as unknown[]).length;
@@ -270,6 +280,10 @@ async function underFault(road: Road, row: Row, fault: Fault, mark: string, find
   if (await staysBlank(page)) {
     counts.blank++;
     findings.push(`${where}: blank page`);
+  }
+  if (row.action && fault.leavesOutcomeOpen && !row.lostToldFailed && toasts.some(saysFailed)) {
+    counts.toldFailed++;
+    findings.push(`${where}: its outcome open, told as failed (toasts ${JSON.stringify(toasts)})`);
   }
   const sent = (await requestsTo(request, row.request)) - before;
   if (row.action && sent > 1) {
@@ -467,7 +481,7 @@ export async function sweepRow(
     figure: 'sweep',
     group: section,
     distinct: { requests: row.request },
-    sums: { blank: 0, silent: 0, uncaught, double },
+    sums: { blank: 0, silent: 0, uncaught, double, toldFailed: 0 },
   });
   return findings;
 }

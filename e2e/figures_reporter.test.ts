@@ -21,7 +21,7 @@ describe('figureLines', () => {
       figure: 'sweep',
       group,
       distinct: { requests: request, faults: fault },
-      sums: { blank, silent: 0, uncaught: 0, double: 0 },
+      sums: { blank, silent: 0, uncaught: 0, double: 0, toldFailed: 0 },
     });
     expect(
       figureLines([
@@ -30,9 +30,9 @@ describe('figureLines', () => {
         tried('cashier', 'esConsumerOrderList', '500', 1),
       ]),
     ).toEqual([
-      'cashier: 1 requests × 2 faults, blank 1, silent 0, uncaught 0, double 0',
-      'orders: 1 requests × 1 faults, blank 0, silent 0, uncaught 0, double 0',
-      'total: 2 requests × 2 faults, blank 1, silent 0, uncaught 0, double 0',
+      'cashier: 1 requests × 2 faults, blank 1, silent 0, uncaught 0, double 0, lost told failed 0',
+      'orders: 1 requests × 1 faults, blank 0, silent 0, uncaught 0, double 0, lost told failed 0',
+      'total: 2 requests × 2 faults, blank 1, silent 0, uncaught 0, double 0, lost told failed 0',
     ]);
   });
 

@@ -14,7 +14,7 @@ const FORMATS: Record<string, { line(group: string, summed: Summed): string; tot
   // The failing-server sweep: a line per section (a share per request and fault tried) and a total.
   sweep: {
     line: (group, { distinct, sums }) =>
-      `${group}: ${n(distinct, 'requests')} requests × ${n(distinct, 'faults')} faults, blank ${n(sums, 'blank')}, silent ${n(sums, 'silent')}, uncaught ${n(sums, 'uncaught')}, double ${n(sums, 'double')}`,
+      `${group}: ${n(distinct, 'requests')} requests × ${n(distinct, 'faults')} faults, blank ${n(sums, 'blank')}, silent ${n(sums, 'silent')}, uncaught ${n(sums, 'uncaught')}, double ${n(sums, 'double')}, lost told failed ${n(sums, 'toldFailed')}`,
     total: true,
   },
   'lost answers': {

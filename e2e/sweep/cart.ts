@@ -208,6 +208,7 @@ export const CART: readonly Section[] = [
       {
         request: 'newGetCommissionServiceDetailByConditions',
         road: "a station's performance typed in manual mode",
+        lostToldFailed: 'a look-up of the commission rule: it changes nothing on the server',
         // A lookup, but its reply carries "success" and a message, and can be refused in its body.
         action: true,
         // Only reckons the commission; it changes nothing.
@@ -222,6 +223,7 @@ export const CART: readonly Section[] = [
       {
         request: 'newGetCommissionProductDetailByConditions',
         road: "a product seller's performance typed in manual mode",
+        lostToldFailed: 'a look-up of the commission rule: it changes nothing on the server',
         action: true,
         // Only reckons the commission; it changes nothing.
         repeatable: true,
@@ -235,6 +237,7 @@ export const CART: readonly Section[] = [
       {
         request: 'getCommissionCardDetailByCondition',
         road: "a card seller's performance typed in manual mode",
+        lostToldFailed: 'a look-up of the commission rule: it changes nothing on the server',
         action: true,
         // Only reckons the commission; it changes nothing.
         repeatable: true,

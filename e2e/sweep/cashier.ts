@@ -154,6 +154,7 @@ export const CASHIER: readonly Section[] = [
       {
         request: 'rescindConsumerOrderCheck',
         road: 'a paid tile\'s "撤单"',
+        lostToldFailed: 'the check whether the bill may be rescinded: it changes nothing on the server',
         // Its answer carries "success" and a message.
         action: true,
         // Only asks whether the bill may be rescinded.

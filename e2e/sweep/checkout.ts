@@ -205,6 +205,7 @@ export const CHECKOUT: readonly Section[] = [
       {
         request: 'uploadByStringOrByteArray',
         road: 'the signature\'s "确定"',
+        lostToldFailed: 'an upload whose key never came back attached nothing: the drawing is uploaded again',
         action: true,
         // Stores the drawing once more; only the key handed back is kept with the order.
         repeatable: true,

@@ -245,6 +245,7 @@ export const CLIENT_ARCHIVE: readonly Section[] = [
       {
         request: 'uploadPicture',
         road: "the archive's store portrait, a picture chosen",
+        lostToldFailed: 'an upload whose key never came back attached nothing: the picture is uploaded again',
         action: true,
         // Stores the picture once more; only the key handed back is kept.
         repeatable: true,

@@ -78,6 +78,7 @@ export const SHELL: readonly Section[] = [
       {
         request: 'retrieveVerificationCode',
         road: 'password recovery, "获取验证码"',
+        lostToldFailed: 'the recovery tells its own failure text for any failure of the request',
         action: true,
         // Sends a fresh code in place of the first, as a press of "获取验证码" does.
         repeatable: true,
@@ -90,6 +91,8 @@ export const SHELL: readonly Section[] = [
       {
         request: 'retrievePassword',
         road: 'password recovery, "确认修改"',
+        lostToldFailed:
+          'the recovery tells "找回密码验证失败" for any failure of the request, time-outs included',
         action: true,
         // Sets the same password again.
         repeatable: true,
@@ -149,6 +152,7 @@ export const SHELL: readonly Section[] = [
       {
         request: 'updatePassword',
         road: 'settings, "修改密码", "确认修改"',
+        lostToldFailed: 'the password change tells "密码修改失败" for any failure but a refusal',
         action: true,
         // Sets the same password again; the old one no longer signs it.
         repeatable: true,

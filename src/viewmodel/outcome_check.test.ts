@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpError } from '../http/request/http_error';
 import { KeptOutcomes } from '../utils/kept_outcomes';
 import {
+  actionFailureText,
   KeptChecks,
   lostAnswerTexts,
   OutcomeCheck,
@@ -429,6 +430,38 @@ describe('pressRepeatable', () => {
       { kind: 'answered', reply: 'saved' },
       null,
     ]);
+  });
+});
+
+describe('actionFailureText', () => {
+  const timeOut = new HttpError('RECEIVE_TIMEOUT', '服务器异常，请稍后重试！');
+  const offline = new HttpError('NETWORK_ERROR', '网络异常，请稍后重试！');
+  const signedOut = new HttpError('HTTP_ERROR', '服务器异常，请稍后重试！', 401, true);
+
+  it.each([
+    [
+      'a lost answer as not known, with its cause',
+      '修改备注失败',
+      LOST,
+      '修改备注结果未知，请刷新后查看（网络异常，请稍后重试！）',
+    ],
+    [
+      'a time-out the same, from a text with its advice',
+      '取消预约失败，请稍后重试',
+      timeOut,
+      '取消预约结果未知，请刷新后查看（服务器异常，请稍后重试！）',
+    ],
+    [
+      "a refusal as failed, with the server's text",
+      '禁用会员卡失败',
+      REFUSED,
+      '禁用会员卡失败（订单已撤销）',
+    ],
+    ['nothing sent for want of a network as failed', '删除开支记录失败', offline, '删除开支记录失败'],
+    ['an error status as failed', '对单失败', LOOK_UP_FAILED, '对单失败'],
+    ['nothing once the sign-in ended', '修改备注失败', signedOut, null],
+  ])('tells %s', (_case, text, error, told) => {
+    expect(actionFailureText(text, error)).toBe(told);
   });
 });
 

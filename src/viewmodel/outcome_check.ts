@@ -1,6 +1,6 @@
 import { REQUEST_TIMEOUT_MS } from '../http/request/http_client';
 import { keptOutcomes, type KeptOutcome, type KeptOutcomes } from '../utils/kept_outcomes';
-import { withMessage } from './failure_text';
+import { endedSignIn, failureText, withMessage, type MessageRule } from './failure_text';
 import { absenceCounts, outcomeUnknown, SETTLE_AFTER_MS } from './request_outcome';
 
 /** What a look-up of a send whose answer was lost found. */
@@ -426,18 +426,30 @@ export function lostAnswerTexts(action: string, target: string): OutcomeTexts {
 }
 
 /**
- * Presses an action that may simply be sent again (an edit that only sets values): a plain check of this
- * press alone, whose look-up finds nothing new to do. An answer lost is told as unknown, by `unknown`
- * with its cause; since nothing is held, the next press sends it once more.
+ * Presses an action that may simply be sent again (an edit that only sets values): nothing is held or
+ * looked up, since sending it once more leaves the same record. An answer lost is told as unknown, by
+ * `unknown` with its cause, never as failed.
  */
 export async function pressRepeatable<R>(
   send: () => Promise<R>,
   unknown: string,
 ): Promise<{ readonly pressed: PressOutcome<R, never>; readonly notice: string | null }> {
-  const pressed = await new OutcomeCheck<never>().press(send, () => Promise.resolve('absent'));
-  // Its look-up neither fails nor comes late enough to believe an absence: only the open outcome is told.
-  const texts: OutcomeTexts = { unknown, checkFailed: unknown, absent: unknown, withCause: true };
-  return { pressed, notice: outcomeNotice(pressed, texts) };
+  try {
+    return { pressed: { kind: 'answered', reply: await send() }, notice: null };
+  } catch (error) {
+    if (!outcomeUnknown(error)) return { pressed: { kind: 'failed', error }, notice: null };
+    return { pressed: { kind: 'unknown', error }, notice: withCause(unknown, error) };
+  }
+}
+
+/**
+ * What a page tells of a failed request of an action that may simply be sent again: one whose answer was
+ * lost, so that the server may have acted, as an outcome not known ("修改备注结果未知，请刷新后查看" from
+ * "修改备注失败") with its cause; any other failure as `failureText` tells it.
+ */
+export function actionFailureText(text: string, error: unknown, rule?: MessageRule): string | null {
+  if (endedSignIn(error) || !outcomeUnknown(error)) return failureText(text, error, rule);
+  return withCause(`${text.split('失败')[0]}结果未知，请刷新后查看`, error);
 }
 
 /** A notice followed by the failure's own text (a time-out, no answer), so the cashier sees why. */

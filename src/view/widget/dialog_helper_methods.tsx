@@ -4,6 +4,7 @@ import { AppDialog, showDialog } from './app_dialog';
 import { showToast, type ToastHandle } from './toast_layer';
 import { dp, edgeInsetsCss, type EdgeInsets } from '../utils/css_units';
 import { failureText, type MessageRule } from '../../viewmodel/failure_text';
+import { actionFailureText } from '../../viewmodel/outcome_check';
 import type { DateTimePickerDialogProps, DateTimePickerOptions } from './dialog_helper_dialogs';
 import styles from './dialog_helper_methods.module.css';
 
@@ -131,6 +132,15 @@ export class DialogHelper {
    */
   static showFailureToast(text: string, error: unknown, rule?: MessageRule): void {
     const message = failureText(text, error, rule);
+    if (message !== null) DialogHelper.showReminderToast(message);
+  }
+
+  /**
+   * Tells a failed request of an action that may simply be sent again: a lost answer as an outcome not
+   * known, anything else as `showFailureToast` does.
+   */
+  static showActionFailureToast(text: string, error: unknown, rule?: MessageRule): void {
+    const message = actionFailureText(text, error, rule);
     if (message !== null) DialogHelper.showReminderToast(message);
   }
 

@@ -1,5 +1,5 @@
-import { failureText, withMessage, type Notice } from '../failure_text';
-import type { Finding } from '../outcome_check';
+import { withMessage, type Notice } from '../failure_text';
+import { actionFailureText, type Finding } from '../outcome_check';
 import { replyVerdict } from '../reply_verdict';
 import { outcomeUnknown } from '../request_outcome';
 
@@ -34,7 +34,8 @@ async function judged(
     reply = await request;
   } catch (error) {
     if (keepUnknown && outcomeUnknown(error)) throw error;
-    const message = failureText(texts.failed, error);
+    // Sent again, an action judged here sets the same value: a lost answer is told as not known.
+    const message = actionFailureText(texts.failed, error);
     return message === null ? { notice: null, done: false } : failed(message);
   }
   // A "success" other than a truth value is a reply of another shape: the failure text alone.

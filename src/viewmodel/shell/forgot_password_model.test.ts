@@ -199,7 +199,7 @@ describe('the requests', () => {
     [
       'a refusal of the server',
       reply(201, { statusCode: '4002', statusDesc: '账号已冻结' }),
-      '找回密码验证失败（账号已冻结）',
+      ForgotPasswordTexts.failed,
     ],
     ['a failed request', reply(500, {}), ForgotPasswordTexts.failed],
     ['a body that is no JSON', reply(200, '<html></html>'), ForgotPasswordTexts.failed],

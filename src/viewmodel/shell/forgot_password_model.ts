@@ -2,7 +2,7 @@ import { HttpClient } from '../../http/request/http_client';
 import { isJsonObject } from '../../utils/lossless_json';
 import { checkPassword, passwordDigest, PASSWORD_RULE_MESSAGE } from '../../utils/password';
 import { KViewModel } from '../k_view_model';
-import { FAILURE_MESSAGE, messageText, withServerMessage, type Notice } from '../failure_text';
+import { FAILURE_MESSAGE, messageText, type Notice } from '../failure_text';
 import { replyVerdict, type Verdict } from '../reply_verdict';
 
 export const ForgotPasswordTexts = {
@@ -145,11 +145,9 @@ export class ForgotPasswordModel extends KViewModel {
       if (reply.done)
         return { notice: { message: ForgotPasswordTexts.succeeded, kind: 'done' }, closes: true };
       return { notice: { message: reply.message, kind: 'error' }, closes: false };
-    } catch (error) {
-      return {
-        notice: { message: withServerMessage(ForgotPasswordTexts.failed, error), kind: 'error' },
-        closes: false,
-      };
+    } catch {
+      // Any failed request, a refusal through "statusCode" too, is told by the recovery's own text alone.
+      return { notice: { message: ForgotPasswordTexts.failed, kind: 'error' }, closes: false };
     } finally {
       this.submitting = false;
       if (!this.#closed) this.notifyListeners();

@@ -123,7 +123,7 @@ async function sendAction(
   try {
     return judgeReply(await send(), failureText);
   } catch (error) {
-    DialogHelper.showFailureToast(failureText, error);
+    DialogHelper.showActionFailureToast(failureText, error);
   }
   return false;
 }

@@ -79,7 +79,7 @@ export function ClientArchivesBaseInfo({
         if (succeeded(reply)) void reloadBaseInfo(true);
         else DialogHelper.showReminderToast(refusalText(UPDATE_FAILED, reply));
       } catch (error) {
-        toastFailure(UPDATE_FAILED, error);
+        DialogHelper.showActionFailureToast(UPDATE_FAILED, error);
       }
     } finally {
       uploading.current = false;

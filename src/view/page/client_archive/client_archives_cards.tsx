@@ -4,7 +4,7 @@ import type { ClientArchivesCardsBeanListCustomerCardDetail as HeldCard } from '
 import type { PlainJsonObject } from '../../../utils/lossless_json';
 import { NumberUtils } from '../../../utils/number_utils';
 import { TimeUtils } from '../../../utils/time_utils';
-import { FAILURE_MESSAGE, failureText, type MessageRule } from '../../../viewmodel/failure_text';
+import { FAILURE_MESSAGE, type MessageRule } from '../../../viewmodel/failure_text';
 import { refusalText, succeeded } from '../../../viewmodel/reply_verdict';
 import { ArchiveCardsModel } from '../../../viewmodel/client_archive/archive_cards_model';
 import type { CardStatistics } from '../../../viewmodel/client_archive/held_cards';
@@ -277,8 +277,7 @@ export function ClientArchivesCards({ brandId, storeId, clientId }: ArchiveIds) 
       if (succeeded(reply)) await loadCards();
       else DialogHelper.showReminderToast(refusalText(failed, reply));
     } catch (error) {
-      const message = failureText(failed, error, rule);
-      if (message) DialogHelper.showReminderToast(message);
+      DialogHelper.showActionFailureToast(failed, error, rule);
     } finally {
       acting.current = false;
     }

@@ -71,7 +71,7 @@ export function ClientArchivesNotes({ clientId }: { clientId: Id | null }) {
       if (succeeded(reply)) void load();
       else DialogHelper.showReminderToast(refusalText(DELETE_FAILED, reply));
     } catch (error) {
-      toastFailure(DELETE_FAILED, error);
+      DialogHelper.showActionFailureToast(DELETE_FAILED, error);
     } finally {
       deleting.current.delete(note.id);
     }

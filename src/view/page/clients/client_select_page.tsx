@@ -14,7 +14,13 @@ import {
   walkInSince,
   type ClientPage,
 } from '../../../viewmodel/clients/new_client_lookup';
-import { findingOf, lostAnswerTexts, outcomeCheckOf, outcomeNotice } from '../../../viewmodel/outcome_check';
+import {
+  actionFailureText,
+  findingOf,
+  lostAnswerTexts,
+  outcomeCheckOf,
+  outcomeNotice,
+} from '../../../viewmodel/outcome_check';
 import { idArgument } from '../../utils/route_arguments';
 import { failureText, withMessage } from '../../../viewmodel/failure_text';
 import { replyVerdict } from '../../../viewmodel/reply_verdict';
@@ -146,7 +152,7 @@ export default function ClientSelectPage({ args }: PageProps<'route_client_selec
         return false;
       },
       (error: unknown) => {
-        if (mounted.current) toast(failureText(RECORD_FAILED, error));
+        if (mounted.current) toast(actionFailureText(RECORD_FAILED, error));
         return false;
       },
     );

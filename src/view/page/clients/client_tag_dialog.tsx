@@ -2,6 +2,9 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { SortedClientTagsBeanCustomerTagsByIdsTypeInfosCustomerTagBasicInfoList as ClientTag } from '../../../model/client/sorted_client_tags_bean_entity';
 import { ClientModel, type Id } from '../../../viewmodel/clients/client_model';
 import { failureText, isSignInEnded } from '../../../viewmodel/failure_text';
+import { actionFailureText } from '../../../viewmodel/outcome_check';
+import { succeeded } from '../../../viewmodel/reply_verdict';
+import { outcomeUnknown } from '../../../viewmodel/request_outcome';
 import { AppDialog, showDialog, useRouteCloser } from '../../widget/app_dialog';
 import { Components, FunctionalButtons } from '../../widget/components';
 import { DialogHelper } from '../../widget/dialog_helper';
@@ -13,11 +16,14 @@ import styles from './client_tag_dialog.module.css';
 const CUSTOM_GROUP = '自定义标签';
 const DELETE_GLYPH = LocalIcons.iconData(0xe676);
 
-const succeeded = (reply: { readonly success?: unknown }) => reply.success === true;
-
-/** A tag action's failure text, with nothing of the server's: only a failed sign-in says nothing. */
+/**
+ * A tag action's failure text, with nothing of the server's; a lost answer as an outcome not known (sent
+ * again, a tag action leaves the same tags). Only a failed sign-in says nothing.
+ */
 function refusedOrFailed(text: string, error?: unknown) {
-  if (error === undefined || !isSignInEnded(error)) DialogHelper.showReminderToast(text);
+  if (error !== undefined && isSignInEnded(error)) return;
+  const unknown = error !== undefined && outcomeUnknown(error);
+  DialogHelper.showReminderToast(unknown ? actionFailureText(text, error)! : text);
 }
 
 export interface ClientTagDialogProps {

@@ -315,8 +315,7 @@ export function MemberCardPage({ brandId, storeId }: MemberCardPageProps) {
       if (succeeded(reply)) loadCardList(currentPage.current);
       else DialogHelper.showReminderToast(refusalText(failed, reply));
     } catch (error) {
-      const message = failureText(failed, error, rule);
-      if (message) DialogHelper.showReminderToast(message);
+      DialogHelper.showActionFailureToast(failed, error, rule);
     } finally {
       acting.current = false;
     }

@@ -333,7 +333,7 @@ export function DataBusiness({ brandId, storeId }: { brandId: Id | null; storeId
       try {
         await model.bussinessTableCheckOrders(id);
       } catch (error) {
-        DialogHelper.showFailureToast(CHECK_FAILED, error);
+        DialogHelper.showActionFailureToast(CHECK_FAILED, error);
         return;
       }
       // The page shown again, so the row shows its new state where it stands.

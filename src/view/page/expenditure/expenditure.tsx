@@ -148,7 +148,7 @@ export default function Expenditure({ brandId, storeId }: SectionProps) {
       if (succeeded(reply)) load(search);
       else DialogHelper.showReminderToast(withMessage(DELETE_FAILED, reply.message, 'ascii'));
     } catch (error) {
-      DialogHelper.showFailureToast(DELETE_FAILED, error, FAILURE_MESSAGE_ASCII);
+      DialogHelper.showActionFailureToast(DELETE_FAILED, error, FAILURE_MESSAGE_ASCII);
     } finally {
       deleting.current = false;
     }

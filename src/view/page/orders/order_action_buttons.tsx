@@ -39,9 +39,12 @@ export const NOTE_TEXTS: ActionTexts = { done: '修改备注成功', failed: '�
 export const DETAIL_NOTE_TEXTS: ActionTexts = { done: null, failed: NOTE_TEXTS.failed };
 export const REJECT_TEXTS: ActionTexts = { done: '拒绝退款成功', failed: '拒绝退款失败' };
 
-/** Shows an action's failure text with the server's text, for a request that failed before its reply. */
+/**
+ * Shows an action's failure text with the server's text, for a request that failed before its reply; a
+ * lost answer as an outcome not known.
+ */
 export const failedWith = (texts: ActionTexts) => (error: unknown) =>
-  DialogHelper.showFailureToast(texts.failed, error);
+  DialogHelper.showActionFailureToast(texts.failed, error);
 
 export interface NoteButtonProps {
   /** The note the dialog starts from. */

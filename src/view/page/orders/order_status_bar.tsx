@@ -130,7 +130,7 @@ export function OrderStatusBar(props: OrderStatusBarProps) {
                 }),
               );
             }}
-            onError={failedWith({ done: null, failed: '查看评价失败' })}
+            onError={(error) => DialogHelper.showFailureToast('查看评价失败', error)}
           />
         );
       case 'reject':
