@@ -16,7 +16,7 @@ export type Finding<F> =
 export type LookUp<F> = () => Promise<Finding<F>>;
 
 /** Finds what a lost send would have made, from the reading kept with it (none for a plain press). */
-export type LookUpWith<F> = (reading: unknown) => Promise<Finding<F>>;
+type LookUpWith<F> = (reading: unknown) => Promise<Finding<F>>;
 
 /** A look-up's value as a finding: none (null or false) finds nothing. */
 export function findingOf<F>(value: F | null | false): Finding<F> {
