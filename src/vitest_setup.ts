@@ -4,4 +4,4 @@ import { afterEach } from 'vitest';
 import './generated/json/base/json_convert_content';
 import { keptOutcomes } from './utils/kept_outcomes';
 
-afterEach(() => keptOutcomes.forgetUser());
+afterEach(() => keptOutcomes.forgetAll());

@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { logout, onEnvironmentAnswer } from './platform';
 import { SpKeys, SpUtils } from '../utils/sp_utils';
-import { keptOutcomes } from '../utils/kept_outcomes';
+import { keptOutcomes, NOTHING_TOLD } from '../utils/kept_outcomes';
 import { loggedIn, setLoggedIn } from '../variables/variables';
 import { AppNavigator } from '../view/route/navigator';
 import { RouteConfig } from '../config/route_config';
@@ -61,7 +61,7 @@ describe('with the host settings given', () => {
 });
 
 describe('logout', () => {
-  it('forgets the user, the token and the open outcomes, keeps brand, store and phone, and opens sign-in', async () => {
+  it("forgets the user and the token, keeps brand, store, phone and the desk's open outcomes, and opens sign-in", async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const sp = SpUtils.getInstance();
     await sp.getSp();
@@ -72,7 +72,8 @@ describe('logout', () => {
     await sp.putInt(SpKeys.storeId, 11);
     await sp.putString(SpKeys.brandLogoPath, 'logo.png');
     await sp.putString(SpKeys.phoneNumber, '13800000000');
-    keptOutcomes.write('recharge:8001', { since: Date.now(), reading: null, state: 'open' });
+    const open = { since: Date.now(), reading: null, state: 'open', told: NOTHING_TOLD } as const;
+    keptOutcomes.write('recharge:8001', open);
     setLoggedIn(true);
     const navigator = new AppNavigator(RouteConfig.generateRoute, []);
     void navigator.pushNamed('route_workshop');
@@ -88,8 +89,8 @@ describe('logout', () => {
       '13800000000',
     ]);
     expect(loggedIn).toBe(false);
-    // What the look-ups of the user's open outcomes needed goes too.
-    expect(keptOutcomes.read('recharge:8001')).toBeNull();
+    // The next cashier at the desk meets what is still open.
+    expect(keptOutcomes.read('recharge:8001')).toEqual(open);
     expect(navigator.routes.map((r) => r.settings.name)).toEqual(['route_login']);
   });
 });

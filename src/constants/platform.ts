@@ -2,7 +2,6 @@ import { pageOrigin, Settings } from '../config/settings';
 import { Environment } from './environment';
 import { RequestConstants } from '../http/request_constants';
 import { RouteNames } from '../config/route_names';
-import { keptOutcomes } from '../utils/kept_outcomes';
 import { SpKeys, SpUtils } from '../utils/sp_utils';
 import { setLoggedIn } from '../variables/variables';
 import { navigatorKey, type AppNavigator } from '../view/route/navigator';
@@ -48,11 +47,10 @@ export function onEnvironmentAnswer(
 }
 
 /**
- * Sign-out: forget the user and what the look-ups of the user's open outcomes needed, keep the chosen brand
- * and store, and go back to sign-in.
+ * Sign-out: forget the user, keep the chosen brand and store and what the desk keeps of open outcomes (the
+ * next cashier meets them), and go back to sign-in.
  */
 export function logout(navigator: AppNavigator | null = navigatorKey.currentState): void {
-  keptOutcomes.forgetUser();
   const sp = SpUtils.getInstance();
   void sp.putString(SpKeys.userInfo, null);
   void sp.putString(SpKeys.accessToken, null);

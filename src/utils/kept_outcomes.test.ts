@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { KEPT_FOR_MS, KeptOutcomes, type KeptOutcome } from './kept_outcomes';
+import { KEPT_FOR_MS, KeptOutcomes, NOTHING_TOLD, type KeptOutcome } from './kept_outcomes';
 import { SpKeys, SpUtils } from './sp_utils';
 
 const sp = SpUtils.getInstance();
@@ -10,32 +10,44 @@ const kept = new KeptOutcomes(
   () => now,
 );
 
-const signedIn = async (phone: string | null, storeId: number | null) => {
+const atDesk = async (phone: string | null, storeId: number | null, brandId: number | null = 1) => {
   await sp.putString(SpKeys.phoneNumber, phone);
+  await sp.putInt(SpKeys.brandId, brandId);
   await sp.putInt(SpKeys.storeId, storeId);
 };
 
-const entry = (reading: unknown = null): KeptOutcome => ({ since: now, reading, state: 'open' });
+const entry = (reading: unknown = null, state: KeptOutcome['state'] = 'open'): KeptOutcome => ({
+  since: now,
+  reading,
+  state,
+  told: NOTHING_TOLD,
+});
+
+const stored = () => sp.get(SpKeys.openOutcomes) as Record<string, Record<string, unknown>> | null;
 
 describe('KeptOutcomes', () => {
   beforeEach(async () => {
     await sp.getSp();
     await sp.putString(SpKeys.openOutcomes, null);
-    await signedIn('13800000000', 11);
+    await atDesk('13800000000', 11);
   });
 
-  it('keeps an entry for its user and store only', async () => {
+  it("keeps an entry for the store's desk, whoever signs in there", async () => {
     kept.write('recharge:8001', entry({ before: '100', amount: '100' }));
-    await signedIn('13800000000', 12);
+    await atDesk('13800000001', 11);
+    expect(kept.read('recharge:8001')).toEqual(entry({ before: '100', amount: '100' }));
+    await atDesk(null, 11);
+    expect(kept.read('recharge:8001')).not.toBeNull();
+    await atDesk('13800000000', 12);
     expect(kept.read('recharge:8001')).toBeNull();
-    await signedIn('13800000001', 11);
-    expect(kept.read('recharge:8001')).toBeNull();
-    await signedIn(null, 11);
+    await atDesk('13800000000', 11, 2);
     expect(kept.read('recharge:8001')).toBeNull();
     kept.write('recharge:8001', entry());
-    expect(kept.read('recharge:8001')).toEqual(entry());
-    await signedIn('13800000000', 11);
+    await atDesk('13800000000', 11);
     expect(kept.read('recharge:8001')).toEqual(entry({ before: '100', amount: '100' }));
+    expect(kept.entries().map(([key]) => key)).toEqual(['recharge:8001']);
+    // No telephone number names the desk.
+    expect(Object.keys(stored()!)).toEqual(['desk:1:11', 'desk:2:11']);
   });
 
   it('keeps a reading as JSON, with ids beyond 2^53 exact', () => {
@@ -44,7 +56,7 @@ describe('KeptOutcomes', () => {
     expect(kept.read('booking:1')?.reading).toEqual(reading);
   });
 
-  it('ends an entry when written as settled, and after a day', () => {
+  it('ends an entry when written as settled, and after a day; what was found done, with the day', () => {
     kept.write('a', entry());
     kept.write('b', entry());
     kept.write('a', null);
@@ -52,31 +64,44 @@ describe('KeptOutcomes', () => {
     now += KEPT_FOR_MS + 1;
     expect(kept.read('b')).toBeNull();
     kept.write('c', entry());
-    expect(Object.keys((sp.get(SpKeys.openOutcomes) as Record<string, object>)['13800000000|11'])).toEqual([
-      'c',
-    ]);
+    expect(Object.keys(stored()!['desk:1:11'])).toEqual(['c']);
+
+    const evening = new Date(2026, 11, 28, 23, 0).getTime();
+    now = evening;
+    kept.write('made', entry({ clientId: '8001' }, 'made'));
+    kept.write('open', entry());
+    now = evening + 2 * 60 * 60 * 1000;
+    expect(kept.read('made')).toBeNull();
+    expect(kept.read('open')).not.toBeNull();
   });
 
-  it('forgets every entry of the user who signs out, at every store, and no other', async () => {
+  it('takes an entry an earlier build kept under a user into the desk of its store', async () => {
+    await sp.putString(
+      SpKeys.openOutcomes,
+      JSON.stringify({
+        '13800000000|11': { 'recharge:8001': entry() },
+        '13800000001|11': { 'booking:1': entry() },
+        '13800000000|12': { 'recharge:8002': entry() },
+      }),
+    );
+    expect(kept.entries().map(([key]) => key)).toEqual(['recharge:8001', 'booking:1']);
+    kept.write('recharge:8001', null);
+    expect(Object.keys(stored()!).sort()).toEqual(['desk:1:11', 'desk:1:12']);
+  });
+
+  it('forgets every entry of every desk for a fresh start', async () => {
     kept.write('a', entry());
-    await signedIn('13800000000', 12);
-    kept.write('b', entry());
-    await signedIn('13800000001', 11);
-    kept.write('c', entry());
-    await signedIn('13800000000', 12);
-    kept.forgetUser();
-    expect(kept.read('b')).toBeNull();
-    await signedIn('13800000000', 11);
+    const generation = kept.generation;
+    kept.forgetAll();
     expect(kept.read('a')).toBeNull();
-    await signedIn('13800000001', 11);
-    expect(kept.read('c')).not.toBeNull();
+    expect(kept.generation).not.toBe(generation);
   });
 
   it.each([
     ['not JSON', 'not json'],
     ['a list', '[1, 2]'],
-    ['an entry without its time', JSON.stringify({ '13800000000|11': { a: { state: 'open' } } })],
-    ['an entry of an unknown state', JSON.stringify({ '13800000000|11': { a: { since: 1, state: 'x' } } })],
+    ['an entry without its time', JSON.stringify({ 'desk:1:11': { a: { state: 'open' } } })],
+    ['an entry of an unknown state', JSON.stringify({ 'desk:1:11': { a: { since: 1, state: 'x' } } })],
   ])('reads nothing from a stored value that is %s', async (_, text) => {
     await sp.putString(SpKeys.openOutcomes, text);
     expect(kept.read('a')).toBeNull();

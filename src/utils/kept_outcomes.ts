@@ -5,16 +5,45 @@ import { SpKeys, SpUtils } from './sp_utils';
 export const KEPT_FOR_MS = 24 * 60 * 60 * 1000;
 
 /**
- * What the browser keeps of an action whose outcome is open, so that a reload or a restart never sends it
- * again unchecked: when it went out, the reading its look-up compares with, and where it stands.
+ * What the desk names of an action's effect: the client (by id), the amount and the order (its number), as
+ * text; never a name or a telephone number.
+ */
+export interface Told {
+  readonly clientId: string | null;
+  readonly amount: string | null;
+  readonly order: string | null;
+}
+
+export const NOTHING_TOLD: Told = { clientId: null, amount: null, order: null };
+
+/** What was kept of a `Told` read back; what is not one names nothing. */
+export function toldOf(value: unknown): Told {
+  if (typeof value !== 'object' || value === null) return NOTHING_TOLD;
+  const text = (field: unknown) => (typeof field === 'string' ? field : null);
+  const { clientId, amount, order } = value as Record<string, unknown>;
+  return { clientId: text(clientId), amount: text(amount), order: text(order) };
+}
+
+/**
+ * What the browser keeps of an action whose outcome is open, so that a reload, a restart or another
+ * cashier at the same desk never sends it again unchecked: when it went out, the reading its look-up
+ * compares with, and where it stands.
  */
 export interface KeptOutcome {
-  /** When the send went out ('sending') or its answer was found lost. */
+  /** When the send went out ('sending'), its answer was found lost, or its effect was found ('made'). */
   readonly since: number;
-  /** What the look-up compares with: plain JSON values, never a pay code, a password or a token. */
+  /**
+   * What the look-up compares with: plain JSON values, never a pay code, a password or a token, and a
+   * digest where an equality is all it needs of a name, a number or a typed text.
+   */
   readonly reading: unknown;
-  /** 'sending': no answer came before the page went; 'open': its answer was lost; 'unclear': no look-up can tell. */
-  readonly state: 'sending' | 'open' | 'unclear';
+  /**
+   * 'sending': no answer came before the page went; 'open': its answer was lost; 'unclear': no look-up can
+   * tell; 'made': a look-up found it done, known to the desk for the rest of the day.
+   */
+  readonly state: 'sending' | 'open' | 'unclear' | 'made';
+  /** What the desk names of it, to tell the cashier where she works. */
+  readonly told: Told;
 }
 
 /** The part of the key-value store the entries live in. */
@@ -25,42 +54,59 @@ export interface KeptStore {
 
 type Entries = Record<string, KeptOutcome>;
 
-const STATES: ReadonlySet<unknown> = new Set(['sending', 'open', 'unclear']);
+const STATES: ReadonlySet<unknown> = new Set(['sending', 'open', 'unclear', 'made']);
+
+const sameDay = (a: number, b: number) => new Date(a).toDateString() === new Date(b).toDateString();
 
 function keptOutcome(value: unknown, now: number): KeptOutcome | null {
   if (typeof value !== 'object' || value === null) return null;
-  const { since, reading = null, state } = value as Partial<KeptOutcome>;
+  const { since, reading = null, state, told } = value as Partial<KeptOutcome>;
   if (typeof since !== 'number' || !STATES.has(state)) return null;
   // A clock moved back leaves an entry from "the future": it counts from now.
-  if (now - since > KEPT_FOR_MS) return null;
-  return { since: Math.min(since, now), reading, state: state! };
+  const at = Math.min(since, now);
+  if (now - at > KEPT_FOR_MS) return null;
+  // What was found done is the day's: a new day starts without it.
+  if (state === 'made' && !sameDay(at, now)) return null;
+  return { since: at, reading, state: state!, told: toldOf(told) };
 }
 
+/** The desk of a store: its entries are shared by whoever signs in there. */
+const deskScope = (brandId: unknown, storeId: unknown) =>
+  `desk:${String(brandId ?? '')}:${String(storeId ?? '')}`;
+
+/** An earlier build kept entries by the user's number and the store ("13800000000|11"). */
+const USER_SCOPE = /^[^|]*\|(.+)$/;
+
 /**
- * The open outcomes of the signed-in user at the chosen store, in the key-value store beside the settings.
- * Without a loaded store (a unit test, a store that failed to load) nothing is kept beyond this run.
+ * The open outcomes of the chosen store's desk, in the key-value store beside the settings: the same for
+ * every cashier who signs in there, and left by a sign-out. Without a loaded store (a unit test, a store
+ * that failed to load) nothing is kept beyond this run.
  */
 export class KeptOutcomes {
-  #forgotten = 0;
+  #generation = 0;
 
   constructor(
     private readonly store: () => KeptStore | null = () => SpUtils.loadedInstance(),
     private readonly now: () => number = Date.now,
   ) {}
 
-  /** Whose outcomes these are: the user's telephone number and the store, either empty when not stored. */
+  /** Whose outcomes these are: the brand and store of the desk, either empty when not stored. */
   scope(): string | null {
     const store = this.store();
     if (store === null) return null;
-    const phone = store.get(SpKeys.phoneNumber);
-    const storeId = store.get(SpKeys.storeId);
-    return `${String(phone ?? '')}|${String(storeId ?? '')}`;
+    return deskScope(store.get(SpKeys.brandId), store.get(SpKeys.storeId));
   }
 
   read(key: string): KeptOutcome | null {
     const scope = this.scope();
     if (scope === null) return null;
     return keptOutcome(this.#all()[scope]?.[key], this.now());
+  }
+
+  /** Every entry of the desk still in force, by key. */
+  entries(): [string, KeptOutcome][] {
+    const scope = this.scope();
+    return scope === null ? [] : Object.entries(this.#all()[scope] ?? {});
   }
 
   write(key: string, kept: KeptOutcome | null): void {
@@ -73,30 +119,33 @@ export class KeptOutcomes {
     this.#save({ ...all, [scope]: entries });
   }
 
-  /** How many sign-outs this run has seen: what was held in memory before one is gone too. */
-  get forgotten(): number {
-    return this.#forgotten;
+  /** Changes when every entry was forgotten: what was held in memory beside them is gone too. */
+  get generation(): number {
+    return this.#generation;
   }
 
-  /** Sign-out: every open outcome of the user goes, at every store. */
-  forgetUser(): void {
-    this.#forgotten++;
-    const scope = this.scope();
-    if (scope === null) return;
-    const user = scope.slice(0, scope.indexOf('|') + 1);
-    const all = this.#all();
-    this.#save(Object.fromEntries(Object.entries(all).filter(([owner]) => !owner.startsWith(user))));
+  /** A fresh desk, every entry of every store gone (each unit test starts with one). */
+  forgetAll(): void {
+    this.#generation++;
+    void this.store()?.putString(SpKeys.openOutcomes, null);
   }
 
-  /** Every entry still in force, by scope; what is malformed or older than a day is dropped. */
+  /**
+   * Every entry still in force, by desk; what is malformed or has run out is dropped, and an entry kept by
+   * an earlier build under a user joins the desk of its store.
+   */
   #all(): Record<string, Entries> {
     const stored = this.store()?.get(SpKeys.openOutcomes);
     if (typeof stored !== 'object' || stored === null) return {};
+    const brandId = this.store()?.get(SpKeys.brandId);
     const now = this.now();
     const all: Record<string, Entries> = {};
-    for (const [scope, entries] of Object.entries(stored as Record<string, unknown>)) {
+    for (const [owner, entries] of Object.entries(stored as Record<string, unknown>)) {
       if (typeof entries !== 'object' || entries === null) continue;
-      const kept: Entries = {};
+      const oldStore = owner.startsWith('desk:') ? null : USER_SCOPE.exec(owner)?.[1];
+      if (oldStore === undefined) continue;
+      const scope = oldStore === null ? owner : deskScope(brandId, oldStore);
+      const kept: Entries = { ...all[scope] };
       for (const [key, value] of Object.entries(entries as Record<string, unknown>)) {
         const entry = keptOutcome(value, now);
         if (entry !== null) kept[key] = entry;

@@ -9,6 +9,7 @@ import {
   outcomeCheckOf,
   outcomeNotice,
   pressRepeatable,
+  setRepeatConfirmation,
   type CheckOutcome,
   type Finding,
   type OutcomeTexts,
@@ -469,6 +470,7 @@ describe('a check kept across a reload', () => {
   /** The browser's storage, which outlives each run; a run is a new set of checks over it. */
   const storage = new Map<string, unknown>([
     ['key_phone_number', '13800000000'],
+    ['key_brand_id', 1],
     ['key_store_id', 11],
   ]);
   const kept = new KeptOutcomes(() => ({
@@ -491,7 +493,7 @@ describe('a check kept across a reload', () => {
   });
 
   it('keeps a send whose answer never came: the next run tells it open and looks up with its reading', async () => {
-    const first = outcomeCheckOf('recharge:8001', { checks: run() });
+    const first = outcomeCheckOf('walk-in:11', { checks: run() });
     void first.pressMarked(
       async () => ({ before: '100' }),
       never,
@@ -499,7 +501,7 @@ describe('a check kept across a reload', () => {
     );
     await vi.advanceTimersByTimeAsync(0);
 
-    const reloaded = outcomeCheckOf('recharge:8001', { checks: run() });
+    const reloaded = outcomeCheckOf('walk-in:11', { checks: run() });
     expect(reloaded.unresolved).toBe(true);
     expect(reloaded.state?.kind).toBe('unknown');
     const send = vi.fn(async () => 'sent again');
@@ -563,14 +565,76 @@ describe('a check kept across a reload', () => {
     expect(send).not.toHaveBeenCalled();
   });
 
-  it('forgets what was open at sign-out, in memory too', async () => {
+  it('keeps what was open when the cashier signs out, and for the next one at that desk', async () => {
     const checks = run();
     await outcomeCheckOf('c', { checks }).press(
       async () => Promise.reject(LOST),
       async () => 'absent',
     );
-    kept.forgetUser();
-    expect(outcomeCheckOf('c', { checks }).state).toBeNull();
+    storage.set('key_phone_number', '13800000001');
+    expect(outcomeCheckOf('c', { checks }).unresolved).toBe(true);
+    expect(outcomeCheckOf('c', { checks: run() }).unresolved).toBe(true);
+    storage.set('key_store_id', 12);
     expect(outcomeCheckOf('c', { checks: run() }).state).toBeNull();
+  });
+
+  it('remembers for the day what a look-up found of a remembered action, and asks before it goes again', async () => {
+    const asked: string[] = [];
+    let answer = false;
+    setRepeatConfirmation(async (text) => {
+      asked.push(text);
+      return answer;
+    });
+    const told = (found: string) => ({ clientId: '8001', amount: found, order: null });
+    const first = outcomeCheckOf<string>('recharge:8001', { checks: run(), told });
+    expect(
+      (
+        await first.press(
+          async () => Promise.reject(LOST),
+          async () => ({ found: '100' }),
+        )
+      ).kind,
+    ).toBe('found');
+
+    const reloaded = outcomeCheckOf<string>('recharge:8001', { checks: run() });
+    expect(reloaded.unresolved).toBe(false);
+    expect(reloaded.made?.told).toEqual({ clientId: '8001', amount: '100', order: null });
+    const send = vi.fn(async () => 'sent');
+    expect((await reloaded.press(send, async () => 'absent')).kind).toBe('declined');
+    expect(send).not.toHaveBeenCalled();
+    expect(asked).toEqual([
+      expect.stringMatching(/^今日 \d\d:\d\d 核实充值已成功（当时结果未知），确定再次充值吗？$/),
+    ]);
+    answer = true;
+    expect((await reloaded.press(send, async () => 'absent')).kind).toBe('answered');
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(reloaded.made).toBeNull();
+    expect(stored()).toBeNull();
+
+    // An action the desk does not remember so ends with what was found.
+    await outcomeCheckOf('rescind:1', { checks: run() }).press(
+      async () => Promise.reject(LOST),
+      async () => ({ found: true }),
+    );
+    expect(outcomeCheckOf('rescind:1', { checks: run() }).state).toBeNull();
+  });
+
+  it('ends an outcome no look-up can tell once the cashier has looked at it herself', async () => {
+    await outcomeCheckOf('d', { checks: run() }).press(
+      async () => Promise.reject(LOST),
+      async () => 'unclear',
+    );
+    const check = outcomeCheckOf('d', { checks: run() });
+    expect(check.state?.kind).toBe('unclear');
+    check.acknowledge();
+    expect(stored()).toBeNull();
+    expect(
+      (
+        await check.press(
+          async () => 'sent',
+          async () => 'absent',
+        )
+      ).kind,
+    ).toBe('answered');
   });
 });

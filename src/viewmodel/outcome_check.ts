@@ -1,6 +1,14 @@
+import { format } from 'date-fns';
 import { REQUEST_TIMEOUT_MS } from '../http/request/http_client';
-import { keptOutcomes, type KeptOutcome, type KeptOutcomes } from '../utils/kept_outcomes';
+import {
+  keptOutcomes,
+  NOTHING_TOLD,
+  type KeptOutcome,
+  type KeptOutcomes,
+  type Told,
+} from '../utils/kept_outcomes';
 import { endedSignIn, failureText, withMessage, type MessageRule } from './failure_text';
+import { outcomeKindOf, type OutcomeKind } from './outcome_kinds';
 import { absenceCounts, outcomeUnknown, SETTLE_AFTER_MS } from './request_outcome';
 
 /** What a look-up of a send whose answer was lost found. */
@@ -45,7 +53,15 @@ export type PressOutcome<R, F> =
   | { readonly kind: 'answered'; readonly reply: R }
   /** Nothing was done: no network, an error status, a refusal. */
   | { readonly kind: 'failed'; readonly error: unknown }
+  /** Nothing was sent: the same action was found done earlier today, and the cashier kept it at that. */
+  | { readonly kind: 'declined' }
   | CheckOutcome<F>;
+
+/** An effect a look-up found, known to the desk for the rest of the day. */
+export interface Made {
+  readonly since: number;
+  readonly told: Told;
+}
 
 /**
  * Where a check stands: a look-up under way, one of the open outcomes, or a settled absence, told until
@@ -55,6 +71,8 @@ export type CheckState =
   /** A send under way: no answer yet. */
   | { readonly kind: 'sending' }
   | { readonly kind: 'checking'; readonly error: unknown }
+  /** Found done by a look-up, of an action the desk remembers so: nothing is open. */
+  | ({ readonly kind: 'made' } & Made)
   | Exclude<CheckOutcome<never>, { readonly kind: 'found' }>;
 
 /**
@@ -67,6 +85,8 @@ interface Pending<F> {
   readonly cause: unknown;
   readonly lookUp: LookUpWith<F> | null;
   readonly reading: unknown;
+  /** What the desk names of it. */
+  readonly told: Told;
 }
 
 interface Held<F> {
@@ -127,6 +147,8 @@ export interface CheckNotice {
 export class OutcomeCheck<F = true> {
   readonly #slot: Slot<F>;
   readonly #follow: CheckEvents<F> | null;
+  readonly #kind: OutcomeKind | null;
+  readonly #told: ((found: F, reading: unknown) => Partial<Told>) | null;
   #timer: ReturnType<typeof setTimeout> | null = null;
   #ended = false;
   /** The sends this check made: one under way is not an open outcome to its owner. */
@@ -135,9 +157,20 @@ export class OutcomeCheck<F = true> {
   constructor({
     slot = ownSlot<F>(),
     follow = null,
-  }: { slot?: Slot<F>; follow?: CheckEvents<F> | null } = {}) {
+    kind = null,
+    told = null,
+  }: {
+    slot?: Slot<F>;
+    follow?: CheckEvents<F> | null;
+    /** The desk's kind of the action: an effect a look-up finds is remembered as it says. */
+    kind?: OutcomeKind | null;
+    /** What the desk names of an effect found (more than of the send), from it and the reading. */
+    told?: ((found: F, reading: unknown) => Partial<Told>) | null;
+  } = {}) {
     this.#slot = slot;
     this.#follow = follow;
+    this.#kind = kind;
+    this.#told = told;
   }
 
   /** Where the outcome stands; null when nothing is open or to tell. */
@@ -151,8 +184,14 @@ export class OutcomeCheck<F = true> {
    */
   get unresolved(): boolean {
     const held = this.#slot.get();
-    if (held === null || held.state.kind === 'absent') return false;
+    if (held === null || held.state.kind === 'absent' || held.state.kind === 'made') return false;
     return held.state.kind !== 'sending' || !this.#sent.has(held.pending);
+  }
+
+  /** The action was found done by a look-up earlier today; none otherwise. */
+  get made(): Made | null {
+    const state = this.#slot.get()?.state;
+    return state?.kind === 'made' ? { since: state.since, told: state.told } : null;
   }
 
   /** What the open send's look-up compares with; none when nothing is open. */
@@ -171,9 +210,24 @@ export class OutcomeCheck<F = true> {
    * for a send kept from before a reload, with this one). A send of unknown outcome is looked up at once
    * with `lookUp`.
    */
-  press<R>(send: () => Promise<R>, lookUp: LookUp<F>): Promise<PressOutcome<R, F>> {
+  async press<R>(
+    send: () => Promise<R>,
+    lookUp: LookUp<F>,
+    told: Told = NOTHING_TOLD,
+  ): Promise<PressOutcome<R, F>> {
     if (this.unresolved) return this.check(lookUp);
-    return this.#send(null, send, lookUp);
+    if (!(await this.repeatAccepted())) return { kind: 'declined' };
+    return this.#send(null, send, lookUp, told);
+  }
+
+  /**
+   * Whether the action may be sent although a look-up found it done earlier today: the cashier is asked,
+   * in words that name it. Nothing found: it may.
+   */
+  async repeatAccepted(): Promise<boolean> {
+    const made = this.made;
+    if (made === null) return true;
+    return confirmRepeat(repeatText(this.#kind?.action ?? '操作', made));
   }
 
   /**
@@ -185,24 +239,27 @@ export class OutcomeCheck<F = true> {
     mark: () => Promise<M>,
     send: () => Promise<R>,
     lookUp: (before: M) => Promise<Finding<F>>,
+    told: Told = NOTHING_TOLD,
   ): Promise<PressOutcome<R, F>> {
     if (this.unresolved) return this.check(lookUp);
+    if (!(await this.repeatAccepted())) return { kind: 'declined' };
     let before: M;
     try {
       before = await mark();
     } catch (error) {
       return { kind: 'failed', error };
     }
-    return this.#send(before, send, lookUp as LookUpWith<F>);
+    return this.#send(before, send, lookUp as LookUpWith<F>, told);
   }
 
   async #send<R>(
     reading: unknown,
     send: () => Promise<R>,
     lookUp: LookUpWith<F>,
+    told: Told,
   ): Promise<PressOutcome<R, F>> {
     this.clear();
-    const sent = this.sending(reading);
+    const sent = this.sending(reading, told);
     try {
       const reply = await send();
       this.answered(sent);
@@ -221,8 +278,8 @@ export class OutcomeCheck<F = true> {
    * or `lost` tells what became of it, so that a page opened meanwhile, or after a reload, never sends it
    * again unchecked. Returns the send, for `answered`.
    */
-  sending(reading: unknown = null): object {
-    const pending: Pending<F> = { since: Date.now(), cause: null, lookUp: null, reading };
+  sending(reading: unknown = null, told: Told = NOTHING_TOLD): object {
+    const pending: Pending<F> = { since: Date.now(), cause: null, lookUp: null, reading, told };
     this.#sent.add(pending);
     this.#slot.set({ pending, state: { kind: 'sending' } });
     return pending;
@@ -244,10 +301,11 @@ export class OutcomeCheck<F = true> {
       since = Date.now(),
       cause = null,
       reading = this.#slot.get()?.pending.reading ?? null,
-    }: { since?: number; cause?: unknown; reading?: unknown } = {},
+      told = this.#slot.get()?.pending.told ?? NOTHING_TOLD,
+    }: { since?: number; cause?: unknown; reading?: unknown; told?: Told } = {},
   ): Promise<CheckOutcome<F>> {
     this.#ended = false;
-    const pending: Pending<F> = { since, cause, lookUp: lookUp as LookUpWith<F>, reading };
+    const pending: Pending<F> = { since, cause, lookUp: lookUp as LookUpWith<F>, reading, told };
     this.#slot.set({ pending, state: { kind: 'checking', error: cause } });
     return this.#lookUp(pending);
   }
@@ -258,7 +316,8 @@ export class OutcomeCheck<F = true> {
    */
   async check<M>(lookUp?: (reading: M) => Promise<Finding<F>>): Promise<CheckOutcome<F>> {
     const held = this.#slot.get();
-    if (held === null || held.state.kind === 'absent') return { kind: 'absent' };
+    if (held === null || held.state.kind === 'absent' || held.state.kind === 'made')
+      return { kind: 'absent' };
     if (held.state.kind === 'unclear') return { kind: 'unclear' };
     if (held.state.kind === 'sending') return { kind: 'unknown', error: null };
     if (held.pending.lookUp !== null) return this.#lookUp(held.pending);
@@ -274,6 +333,16 @@ export class OutcomeCheck<F = true> {
     if (!this.#ended && held?.state.kind === 'checkFailed' && held.pending.lookUp !== null) {
       void this.#lookUp(held.pending);
     }
+  }
+
+  /**
+   * The cashier has looked at what an outcome no look-up could tell did, and goes on: it is open no more,
+   * and the next press sends.
+   */
+  acknowledge(): void {
+    if (this.state?.kind !== 'unclear') return;
+    this.#slot.set(null);
+    this.#follow?.changed();
   }
 
   /** A new send: a settled absence is told no more. */
@@ -331,7 +400,19 @@ export class OutcomeCheck<F = true> {
       return outcome;
     }
     if (!this.#current(pending)) return outcome;
-    this.#slot.set(null);
+    // Nobody saw it done: an action the desk remembers stays known for the day.
+    this.#slot.set(
+      this.#kind?.remembered
+        ? {
+            pending,
+            state: {
+              kind: 'made',
+              since: Date.now(),
+              told: moreTold(pending.told, this.#told?.(outcome.found, pending.reading)),
+            },
+          }
+        : null,
+    );
     this.#follow?.found(outcome.found);
     this.#follow?.changed();
     return outcome;
@@ -352,10 +433,13 @@ export class OutcomeCheck<F = true> {
 /** What is kept of a held send: a settled absence is known and needs no keeping. */
 function keptOf(held: Held<unknown> | null): KeptOutcome | null {
   if (held === null || held.state.kind === 'absent') return null;
-  const { since, reading } = held.pending;
+  if (held.state.kind === 'made') {
+    return { since: held.state.since, reading: null, state: 'made', told: held.state.told };
+  }
+  const { since, reading, told } = held.pending;
   const state =
     held.state.kind === 'sending' ? 'sending' : held.state.kind === 'unclear' ? 'unclear' : 'open';
-  return { since, reading, state };
+  return { since, reading, state, told };
 }
 
 /**
@@ -364,8 +448,18 @@ function keptOf(held: Held<unknown> | null): KeptOutcome | null {
  */
 function restored(kept: KeptOutcome | null): Held<unknown> | null {
   if (kept === null) return null;
+  if (kept.state === 'made') {
+    const pending: Pending<unknown> = { ...kept, cause: null, lookUp: null };
+    return { pending, state: { kind: 'made', since: kept.since, told: kept.told } };
+  }
   const since = kept.state === 'sending' ? kept.since + REQUEST_TIMEOUT_MS : kept.since;
-  const pending: Pending<unknown> = { since, cause: null, lookUp: null, reading: kept.reading };
+  const pending: Pending<unknown> = {
+    since,
+    cause: null,
+    lookUp: null,
+    reading: kept.reading,
+    told: kept.told,
+  };
   return {
     pending,
     state: kept.state === 'unclear' ? { kind: 'unclear' } : { kind: 'unknown', error: null },
@@ -382,7 +476,7 @@ export class KeptChecks {
   constructor(private readonly kept: KeptOutcomes = keptOutcomes) {}
 
   slot<F>(key: string): Slot<F> {
-    const at = () => `${this.kept.forgotten}\u0000${this.kept.scope() ?? ''}\u0000${key}`;
+    const at = () => `${this.kept.generation}\u0000${this.kept.scope() ?? ''}\u0000${key}`;
     return {
       get: () => {
         const live = this.#live.get(at());
@@ -409,11 +503,44 @@ const KEPT = new KeptChecks();
  */
 export function outcomeCheckOf<F = true>(
   key: string,
-  options: { follow?: CheckEvents<F> | null; checks?: KeptChecks } = {},
+  options: {
+    follow?: CheckEvents<F> | null;
+    checks?: KeptChecks;
+    told?: ((found: F, reading: unknown) => Partial<Told>) | null;
+  } = {},
 ): OutcomeCheck<F> {
-  const { follow = null, checks = KEPT } = options;
-  return new OutcomeCheck<F>({ slot: checks.slot<F>(key), follow });
+  const { follow = null, checks = KEPT, told = null } = options;
+  return new OutcomeCheck<F>({ slot: checks.slot<F>(key), follow, kind: outcomeKindOf(key), told });
 }
+
+/** What was known of a send, with what a found effect tells more of it. */
+function moreTold(told: Told, more: Partial<Told> | undefined): Told {
+  return {
+    clientId: more?.clientId ?? told.clientId,
+    amount: more?.amount ?? told.amount,
+    order: more?.order ?? told.order,
+  };
+}
+
+/** How the cashier is asked before an action found done is sent again; declined until the app says how. */
+let confirmRepeat: (text: string) => Promise<boolean> = () => Promise.resolve(false);
+
+/** The app's way of asking the cashier to confirm (a dialog with 取消 and 确定). */
+export function setRepeatConfirmation(confirm: (text: string) => Promise<boolean>): void {
+  confirmRepeat = confirm;
+}
+
+/** Asks the cashier, in `text`, whether to go on with an action found done earlier. */
+export function confirmAgain(text: string): Promise<boolean> {
+  return confirmRepeat(text);
+}
+
+/** The time of day an effect was found, as the desk tells it. */
+export const madeAt = (made: Made) => format(made.since, 'HH:mm');
+
+/** The question before an action found done earlier today is sent again. */
+export const repeatText = (action: string, made: Made) =>
+  `今日 ${madeAt(made)} 核实${action}已成功（当时结果未知），确定再次${action}吗？`;
 
 /** The texts of an action ("撤单") that a press looks up again, in `target` ("订单"). */
 export function lostAnswerTexts(action: string, target: string): OutcomeTexts {
