@@ -16,6 +16,8 @@ import { NavigatorView } from './view/route/navigator_view';
 import { BrowserHistorySync } from './view/route/browser_history';
 import { ToastLayer } from './view/widget/toast_layer';
 import { initHttpClient } from './http/http_setup';
+import { setRepeatConfirmation } from './viewmodel/outcome_check';
+import { confirmQuestion } from './view/widget/confirm_question';
 import './my_app.css';
 
 const APP_TITLE = '柯维收银版';
@@ -28,6 +30,7 @@ function _initApp(): AppNavigator {
     .then((answer) => onEnvironmentAnswer(answer, initHttpClient));
   SpUtils.getInstance();
   new EventBus();
+  setRepeatConfirmation(confirmQuestion);
   const navigator = new AppNavigator(RouteConfig.generateRoute, [navigatorObserver]);
   navigatorKey.currentState = navigator;
   new BrowserHistorySync(navigator, window.history, window).start();

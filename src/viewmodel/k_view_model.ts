@@ -50,6 +50,12 @@ export function storedTransactionSettings(): TransactionBasicSettingsBeanEntity 
   }
 }
 
+/** The options of a request of the signed-in user: the stored token, read now. */
+export function signedInOptions(): HttpOptions {
+  const token = SpUtils.getInstance().getString(SpKeys.accessToken);
+  return { headers: token ? { authorization: token } : {} };
+}
+
 /**
  * The base of every view model: view and data states with their callbacks, the token header, the shared
  * loads of the user and the store's settings, and uploads. Pages re-render when `notifyListeners` runs.
@@ -90,8 +96,7 @@ export class KViewModel extends ChangeNotifier {
 
   /** New options each read, so a token stored or removed since is seen. */
   get headerOptions(): HttpOptions {
-    const token = SpUtils.getInstance().getString(SpKeys.accessToken);
-    return { headers: token ? { authorization: token } : {} };
+    return signedInOptions();
   }
 
   /** Reads the signed-in user's profile and stores it; the caller tells of a failure. */

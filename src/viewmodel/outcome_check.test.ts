@@ -581,8 +581,8 @@ describe('a check kept across a reload', () => {
   it('remembers for the day what a look-up found of a remembered action, and asks before it goes again', async () => {
     const asked: string[] = [];
     let answer = false;
-    setRepeatConfirmation(async (text) => {
-      asked.push(text);
+    setRepeatConfirmation(async ({ title, text }) => {
+      asked.push(`${title}|${text}`);
       return answer;
     });
     const told = (found: string) => ({ clientId: '8001', amount: found, order: null });
@@ -603,7 +603,9 @@ describe('a check kept across a reload', () => {
     expect((await reloaded.press(send, async () => 'absent')).kind).toBe('declined');
     expect(send).not.toHaveBeenCalled();
     expect(asked).toEqual([
-      expect.stringMatching(/^今日 \d\d:\d\d 核实充值已成功（当时结果未知），确定再次充值吗？$/),
+      expect.stringMatching(
+        /^今日 \d\d:\d\d 已核实充值成功\|该充值当时结果未知，后经核对已成功。确定再次充值吗？$/,
+      ),
     ]);
     answer = true;
     expect((await reloaded.press(send, async () => 'absent')).kind).toBe('answered');

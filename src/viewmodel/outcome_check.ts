@@ -26,6 +26,16 @@ export type LookUp<F> = () => Promise<Finding<F>>;
 /** Finds what a lost send would have made, from the reading kept with it (none for a plain press). */
 type LookUpWith<F> = (reading: unknown) => Promise<Finding<F>>;
 
+/**
+ * How the desk finds what a kept send made from its reading alone, so that the page that sent it, the
+ * board after a reload or a sign-in, and the look-up before a new charge all find it alike.
+ */
+export interface DeskLookUp<F = unknown> {
+  find(reading: unknown): Promise<Finding<F>>;
+  /** What a found effect tells the desk more than the send did: its order's number, its amount. */
+  told?(found: F): Partial<Told>;
+}
+
 /** A look-up's value as a finding: none (null or false) finds nothing. */
 export function findingOf<F>(value: F | null | false): Finding<F> {
   return value === null || value === false ? 'absent' : { found: value };
@@ -227,7 +237,7 @@ export class OutcomeCheck<F = true> {
   async repeatAccepted(): Promise<boolean> {
     const made = this.made;
     if (made === null) return true;
-    return confirmRepeat(repeatText(this.#kind?.action ?? '操作', made));
+    return confirmRepeat(repeatQuestion(this.#kind?.action ?? '操作', made));
   }
 
   /**
@@ -514,7 +524,7 @@ export function outcomeCheckOf<F = true>(
 }
 
 /** What was known of a send, with what a found effect tells more of it. */
-function moreTold(told: Told, more: Partial<Told> | undefined): Told {
+export function moreTold(told: Told, more: Partial<Told> | undefined): Told {
   return {
     clientId: more?.clientId ?? told.clientId,
     amount: more?.amount ?? told.amount,
@@ -522,25 +532,33 @@ function moreTold(told: Told, more: Partial<Told> | undefined): Told {
   };
 }
 
-/** How the cashier is asked before an action found done is sent again; declined until the app says how. */
-let confirmRepeat: (text: string) => Promise<boolean> = () => Promise.resolve(false);
+/** What the cashier is asked before an action is sent although an earlier one may stand. */
+export interface Question {
+  readonly title: string;
+  readonly text: string;
+}
+
+/** How the cashier is asked to confirm; declined until the app says how. */
+let confirmRepeat: (question: Question) => Promise<boolean> = () => Promise.resolve(false);
 
 /** The app's way of asking the cashier to confirm (a dialog with 取消 and 确定). */
-export function setRepeatConfirmation(confirm: (text: string) => Promise<boolean>): void {
+export function setRepeatConfirmation(confirm: (question: Question) => Promise<boolean>): void {
   confirmRepeat = confirm;
 }
 
-/** Asks the cashier, in `text`, whether to go on with an action found done earlier. */
-export function confirmAgain(text: string): Promise<boolean> {
-  return confirmRepeat(text);
+/** Asks the cashier whether to go on. */
+export function confirmAgain(question: Question): Promise<boolean> {
+  return confirmRepeat(question);
 }
 
 /** The time of day an effect was found, as the desk tells it. */
 export const madeAt = (made: Made) => format(made.since, 'HH:mm');
 
 /** The question before an action found done earlier today is sent again. */
-export const repeatText = (action: string, made: Made) =>
-  `今日 ${madeAt(made)} 核实${action}已成功（当时结果未知），确定再次${action}吗？`;
+export const repeatQuestion = (action: string, made: Made): Question => ({
+  title: `今日 ${madeAt(made)} 已核实${action}成功`,
+  text: `该${action}当时结果未知，后经核对已成功。确定再次${action}吗？`,
+});
 
 /** The texts of an action ("撤单") that a press looks up again, in `target` ("订单"). */
 export function lostAnswerTexts(action: string, target: string): OutcomeTexts {

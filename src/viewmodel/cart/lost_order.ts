@@ -8,7 +8,8 @@ import { UnpaidOrderInfoBeanEntity } from '../../model/checkout/unpaid_order_inf
 import type { Int } from '../../model/json_types';
 import { TimeUtils } from '../../utils/time_utils';
 import { serverNow } from '../cashier/board_clock';
-import type { Finding, OutcomeTexts } from '../outcome_check';
+import { signedInOptions } from '../k_view_model';
+import type { DeskLookUp, Finding, OutcomeTexts } from '../outcome_check';
 import { LostOrder, type OrderScope, type SentLine } from './lost_order_request';
 
 export { LostOrder } from './lost_order_request';
@@ -236,3 +237,33 @@ export async function lookUpPayment(
   const bill = await new Reader(options).bill(orderId);
   return billPaid(bill) ? { found: bill } : 'absent';
 }
+
+/** What the desk names of a bill a look-up found: its client, amount and number. */
+export const billTold = (bill: UnpaidOrderInfoBeanEntity) => ({
+  clientId: bill.customerId === null ? null : String(bill.customerId),
+  amount: bill.finalPrice === null ? null : String(bill.finalPrice),
+  order: bill.serialCode,
+});
+
+/** The look-up of a sale's order request (a bill, a 挂单 or a save before a write-off) from what was kept. */
+export const saleLookUp: DeskLookUp<UnpaidOrderInfoBeanEntity> = {
+  find(reading) {
+    const lost = LostOrder.kept(reading, Date.now());
+    return lost === null ? Promise.resolve('unclear') : lookUpLostOrder(lost, signedInOptions());
+  },
+  told: billTold,
+};
+
+/** What a settle's look-up needs: the order it settles (not its bill). */
+export interface SettleReading {
+  readonly orderId: Id;
+}
+
+/** The look-up of a settle: whether its order is paid. */
+export const settleLookUp: DeskLookUp<UnpaidOrderInfoBeanEntity> = {
+  find(reading) {
+    const orderId = wholeBillId((reading as Partial<SettleReading> | null)?.orderId);
+    return orderId === null ? Promise.resolve('unclear') : lookUpPayment(orderId, signedInOptions());
+  },
+  told: billTold,
+};

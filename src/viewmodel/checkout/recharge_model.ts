@@ -1,12 +1,13 @@
 import { HttpClient } from '../../http/request/http_client';
 import type { AvailablePaymentMethodBeanListBillTypeInfoList } from '../../model/checkout/available_payment_method_bean_entity';
-import { WalletBalanceBeanEntity } from '../../model/client/wallet_balance_bean_entity';
+import type { WalletBalanceBeanEntity } from '../../model/client/wallet_balance_bean_entity';
 import type { PlainJsonObject } from '../../utils/lossless_json';
 import { SpKeys } from '../../utils/sp_utils';
 import { DataState, ViewState } from '../../view/state/view_state';
 import { KViewModel } from '../k_view_model';
 import { replyVerdict, type Verdict } from '../reply_verdict';
 import { keepsMethods, loadPaymentMethods, storedPaymentMethods, type Id } from './payment_methods';
+import { readWallet } from './recharge_lookup';
 
 export const RECHARGE_DONE = '充值成功';
 export const RECHARGE_FAILED = '充值失败，请稍后重试';
@@ -69,11 +70,7 @@ export class RechargeModel extends KViewModel {
 
   /** The client's wallet; quiet: it tells whether a recharge arrived. */
   readWallet(customerId: Id | null): Promise<WalletBalanceBeanEntity> {
-    return HttpClient.getInstance().postAsync('getWalletMoneyByCustomerId', {
-      data: { storeCustomerId: customerId },
-      options: this.headerOptions,
-      jsonParser: (json) => new WalletBalanceBeanEntity().fromJson(json),
-    });
+    return readWallet(customerId, this.headerOptions);
   }
 
   /** Busy while it runs; completes with the reply, or fails with the request's `HttpError`. */

@@ -10,6 +10,7 @@ import {
   RECHARGE_UNKNOWN,
   RechargeSender,
   WALLET_CHECK_FAILED,
+  WALLET_UNREAD,
 } from './recharge_sender';
 
 const REQUEST: RechargeRequest = {
@@ -47,7 +48,7 @@ function senderOver(
   const told: string[] = [];
   const closed: unknown[] = [];
   const customerId = client++;
-  const sender = new RechargeSender(model as unknown as RechargeModel, customerId, {
+  const sender = new RechargeSender(model as unknown as RechargeModel, customerId, '王美琳', {
     toast: (message) => told.push(message),
     close: (result) => closed.push(result),
     changed: () => {},
@@ -91,7 +92,7 @@ describe('RechargeSender', () => {
     const after = deferred<WalletBalanceBeanEntity>();
     const { sender, model, told, closed, request } = senderOver([99.9, after.promise], [lostAnswer]);
     await sender.send(request);
-    expect(sender.notice).toEqual({ text: RECHARGE_UNKNOWN, retry: false });
+    expect(sender.notice).toEqual({ text: RECHARGE_UNKNOWN, retry: false, acknowledge: false });
     await sender.send(request);
     expect(model.recharge).toHaveBeenCalledTimes(1);
     after.resolve(wallet(200));
@@ -106,32 +107,56 @@ describe('RechargeSender', () => {
     await vi.advanceTimersByTimeAsync(SETTLE_AFTER_MS - 1);
     expect(sender.blocked).toBe(true);
     await vi.advanceTimersByTimeAsync(1);
-    expect(sender.notice).toEqual({ text: RECHARGE_NOT_ARRIVED, retry: false });
+    expect(sender.notice).toEqual({ text: RECHARGE_NOT_ARRIVED, retry: false, acknowledge: false });
     expect(sender.leave()).toBeUndefined();
     await sender.send(request);
     expect(model.recharge).toHaveBeenCalledTimes(2);
   });
 
+  it('a wallet moved by another amount cannot tell: the balance is shown, and the cashier goes on once she has looked', async () => {
+    const { sender, model, request } = senderOver([100, 150], [lostAnswer, { success: true }]);
+    await sender.send(request);
+    await vi.waitFor(() =>
+      expect(sender.notice).toEqual({
+        text: `${RECHARGE_UNCLEAR}（当前钱包余额：¥150）`,
+        retry: false,
+        acknowledge: true,
+      }),
+    );
+    await sender.send(request);
+    expect(model.recharge).toHaveBeenCalledTimes(1);
+    sender.acknowledge();
+    expect(sender.notice).toBeNull();
+    expect(sender.blocked).toBe(false);
+    await sender.send(request);
+    expect(model.recharge).toHaveBeenCalledTimes(2);
+    expect(sender.leave()).toBeUndefined();
+  });
+
   it.each([
-    ['moved by another amount', [100, 150]],
-    ['not read before', [new Error('offline'), 100]],
-    ['without a balance', [null, 200]],
+    ['that cannot be read', new Error('offline')],
+    ['with a balance no one can pay by', -50],
   ])(
-    'a wallet %s cannot tell: nothing more is sent, and leaving has the board read again',
-    async (_case, balances) => {
-      const { sender, model, request } = senderOver(balances, [lostAnswer]);
+    'a wallet %s before the recharge: nothing is sent, and it is sent once the wallet reads',
+    async (_, first) => {
+      const { sender, model, told, closed, request } = senderOver([first, 100], [{ success: true }]);
       await sender.send(request);
-      await vi.waitFor(() => expect(sender.notice).toEqual({ text: RECHARGE_UNCLEAR, retry: false }));
+      expect(model.recharge).not.toHaveBeenCalled();
+      expect(told).toEqual([`${RECHARGE_FAILED}（${WALLET_UNREAD}）`]);
+      expect(sender.notice).toBeNull();
+      expect(sender.blocked).toBe(false);
       await sender.send(request);
       expect(model.recharge).toHaveBeenCalledTimes(1);
-      expect(sender.leave()).toBe(true);
+      expect(closed).toEqual([true]);
     },
   );
 
   it('a failed wallet read is told and asked again', async () => {
     const { sender, closed, request } = senderOver([100, new Error('offline'), 200.1], [lostAnswer]);
     await sender.send(request);
-    await vi.waitFor(() => expect(sender.notice).toEqual({ text: WALLET_CHECK_FAILED, retry: true }));
+    await vi.waitFor(() =>
+      expect(sender.notice).toEqual({ text: WALLET_CHECK_FAILED, retry: true, acknowledge: false }),
+    );
     sender.retryCheck();
     await vi.waitFor(() => expect(closed).toEqual([true]));
   });

@@ -10,6 +10,7 @@ import type { Int } from '../../../model/json_types';
 import { ChangeNotifier } from '../../../utils/change_notifier';
 import type { CartOrderFacts } from '../../../viewmodel/cart/cart_model';
 import {
+  billTold,
   LostOrder,
   lostOrderTexts,
   ORDER_UNKNOWN,
@@ -164,7 +165,7 @@ export class CartSettlement extends ChangeNotifier {
   #use(key: string): void {
     if (key === this.#lostKey) return;
     this.#lost.end();
-    this.#lost = outcomeCheckOf(key, { follow: this.#events });
+    this.#lost = outcomeCheckOf(key, { follow: this.#events, told: billTold });
     this.#lostKey = key;
   }
 
@@ -342,9 +343,15 @@ export class CartSettlement extends ChangeNotifier {
       return null;
     }
     if (this.#lost.unresolved) return null;
+    // The same sale found saved earlier today by a look-up: the cashier says whether to save it again.
+    if (!(await this.#lost.repeatAccepted())) return null;
     this.#lost.clear();
     this.notifyListeners();
-    const sent = this.#lost.sending(reading);
+    const sent = this.#lost.sending(reading, {
+      clientId: clientId === null ? null : String(clientId),
+      amount: String(facts.amount),
+      order: sale.serviceOrderSerialCode,
+    });
     try {
       const answer = await this.model.createOrder(facts);
       this.#lost.answered(sent);

@@ -29,6 +29,7 @@ import { pickRange, quickRange, rangeText, rangeTimes, type BoardRange } from '.
 import { showDayPicker } from './day_picker_dialog';
 import { HandCardReader } from './hand_card_reader';
 import { orderRouteArguments } from './transport_order';
+import { DeskOutcomes } from './desk_outcomes';
 import styles from './cashier_page.module.css';
 import { PILL_LOOK, SearchField } from '../../widget/search_field';
 
@@ -373,6 +374,7 @@ export default function CashierPage({ brandId, storeId }: CashierPageProps) {
             searchOnEnter={false}
           />
         </div>
+        <DeskOutcomes onFound={reload} />
         <TabRow
           labels={BILL_TYPES.map((tab) => `${TAB_LABELS[tab]}(${current.countOf(tab)})`)}
           selected={BILL_TYPES.indexOf(billType)}

@@ -2,12 +2,15 @@ import type { UnpaidOrderInfoBeanEntity } from '../../../model/checkout/unpaid_o
 import type { Double } from '../../../model/json_types';
 import type { PlainJsonObject } from '../../../utils/lossless_json';
 import {
+  billTold,
   CHECK_FAILED,
   LostOrder,
   lostOrderTexts,
   ORDER_UNKNOWN,
   wholeBillId,
+  type SettleReading,
 } from '../../../viewmodel/cart/lost_order';
+import { chargeCleared } from '../../../viewmodel/charge_guard';
 import { saleKey, sentLines, type LostOrderReading } from '../../../viewmodel/cart/lost_order_request';
 import { serverNow } from '../../../viewmodel/cashier/board_clock';
 import type { PaymentModel } from '../../../viewmodel/checkout/payment_model';
@@ -95,6 +98,8 @@ export class BillSettlement {
   /** The check of the request sent last, or to be sent next: the bill request, then the settle. */
   #check!: OutcomeCheck<UnpaidOrderInfoBeanEntity>;
   #checkKey: string | null = null;
+  /** The checks this page sent by: what they hold is this payment's own. */
+  readonly #sentBy = new Set<string>();
   /** `#check` is the bill request's. */
   #ordering = false;
   /** The order request looked up last; none for a settle. */
@@ -131,8 +136,39 @@ export class BillSettlement {
       found: (bill: UnpaidOrderInfoBeanEntity) => this.#found(bill),
       changed: () => this.effects.rebuild(),
     };
-    this.#check = key === null ? new OutcomeCheck({ follow }) : outcomeCheckOf(key, { follow });
+    this.#check =
+      key === null ? new OutcomeCheck({ follow }) : outcomeCheckOf(key, { follow, told: billTold });
     this.#checkKey = key;
+  }
+
+  /** What the desk names of this payment while it is open: the client and the amount asked. */
+  #told() {
+    const { clientId } = this.source.args;
+    return {
+      clientId: clientId === null ? null : String(clientId),
+      amount: String(this.source.realAmount()),
+      order: this.source.args.serviceOrderSerialCode,
+    };
+  }
+
+  /** Sends by the current check, which is then this page's own. */
+  #sending(reading: unknown): object {
+    if (this.#checkKey !== null) this.#sentBy.add(this.#checkKey);
+    return this.#check.sending(reading, this.#told());
+  }
+
+  /**
+   * No second charge for the client: an earlier payment of hers still open is looked up first, and one
+   * found done earlier today takes the cashier's word before this one goes out.
+   */
+  async #cleared(): Promise<boolean> {
+    const clearance = await chargeCleared('payment', this.source.args.clientId, {
+      clientName: this.source.args.clientName,
+      handled: this.#checkKey,
+      own: this.#sentBy,
+    });
+    if (!clearance.go && clearance.text !== null) this.effects.toast(clearance.text);
+    return clearance.go && !this.#left;
   }
 
   /** The bill to settle: the board's own, or the one this page made. */
@@ -218,6 +254,7 @@ export class BillSettlement {
       return;
     }
     return this.#paying(async () => {
+      if (!(await this.#cleared())) return;
       this.#check.clear();
       const existing = this.existingBillId;
       if (existing !== null) {
@@ -235,7 +272,7 @@ export class BillSettlement {
         pressedAt: serverNow(),
       };
       this.#use(saleKey(reading.facts, reading.lines), true);
-      const sent = this.#check.sending(reading);
+      const sent = this.#sending(reading);
       let reply;
       try {
         reply = await this.model.createOrder(facts);
@@ -357,7 +394,8 @@ export class BillSettlement {
   ): Promise<void> {
     const { args, cards } = this.source;
     this.#use(this.orderId === null ? null : settleKey(this.orderId), false);
-    const sent = this.#check.sending();
+    const reading: SettleReading | null = this.orderId === null ? null : { orderId: this.orderId };
+    const sent = this.#sending(reading);
     let reply: PlainJsonObject;
     try {
       reply = await payMethodBy(payAccess).settle(this.model, billId, {

@@ -228,7 +228,8 @@ describe('making and settling the bill', () => {
     expect(paid.toasts).toEqual(['支付成功']);
 
     vi.useFakeTimers();
-    const unpaid = pageOf([made], [timeout('RECEIVE_TIMEOUT'), { success: true }]);
+    // Another client: the payment found done above is known to the desk for 8001.
+    const unpaid = pageOf([made], [timeout('RECEIVE_TIMEOUT'), { success: true }], { arg_client_id: 8002 });
     await unpaid.state.settlement.createBillAndPay();
     expect(unpaid.state.notice).toEqual({ text: PAY_UNKNOWN, retry: false });
     await unpaid.state.settlement.createBillAndPay();

@@ -11,7 +11,7 @@ import {
   rechargeInputFault,
   storedRechargeMethods,
 } from '../../../viewmodel/checkout/recharge_model';
-import { RechargeSender } from '../../../viewmodel/checkout/recharge_sender';
+import { RechargeSender, WALLET_CHECKED } from '../../../viewmodel/checkout/recharge_sender';
 import { ProviderWidget, StandardAppBar } from '../../provider_widget';
 import { useBackAction, usePageCloser } from '../../route/page_route';
 import { DialKeyboard, useKeypadField } from '../../widget/dial_keyboard';
@@ -55,7 +55,7 @@ export default function RechargePage({ args }: PageProps<'route_recharge'>) {
   const [selectedMethod, setSelectedMethod] = useState(0);
   const [sender] = useState(
     () =>
-      new RechargeSender(model, given.clientId, {
+      new RechargeSender(model, given.clientId, given.clientName, {
         toast: (message, done) =>
           DialogHelper.showReminderToast(message, done ? { type: ReminderType.Done } : undefined),
         close: (result) => close(result),
@@ -188,7 +188,9 @@ export default function RechargePage({ args }: PageProps<'route_recharge'>) {
               {sender.notice ? (
                 <OutcomeNotice
                   text={sender.notice.text}
-                  onRetry={sender.notice.retry ? () => sender.retryCheck() : undefined}
+                  {...(sender.notice.acknowledge
+                    ? { onRetry: () => sender.acknowledge(), retryLabel: WALLET_CHECKED }
+                    : { onRetry: sender.notice.retry ? () => sender.retryCheck() : undefined })}
                 />
               ) : null}
               <button type="button" className={styles.confirm} disabled={sender.blocked} onClick={recharge}>
