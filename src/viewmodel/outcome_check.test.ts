@@ -621,6 +621,29 @@ describe('a check kept across a reload', () => {
     expect(outcomeCheckOf('rescind:1', { checks: run() }).state).toBeNull();
   });
 
+  it('tells a page what another check of the same record found, until the page is gone', async () => {
+    const checks = run();
+    const findings: Finding<string>[] = ['absent', { found: 'client 9' }];
+    await outcomeCheckOf<string>('walk-in:11', { checks }).press(
+      async () => Promise.reject(LOST),
+      async () => findings.shift()!,
+    );
+    const heard: string[] = [];
+    const page = outcomeCheckOf<string>('walk-in:11', {
+      checks,
+      follow: { found: (value) => heard.push(`found ${value}`), changed: () => heard.push('changed') },
+    });
+    await outcomeCheckOf<string>('walk-in:11', { checks }).check();
+    expect(heard).toEqual(['changed', 'changed', 'found client 9']);
+    expect(page.unresolved).toBe(false);
+    page.end();
+    await outcomeCheckOf('walk-in:11', { checks }).press(
+      async () => Promise.reject(LOST),
+      async () => 'absent',
+    );
+    expect(heard).toHaveLength(3);
+  });
+
   it('ends an outcome no look-up can tell once the cashier has looked at it herself', async () => {
     await outcomeCheckOf('d', { checks: run() }).press(
       async () => Promise.reject(LOST),

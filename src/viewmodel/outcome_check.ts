@@ -107,7 +107,12 @@ interface Held<F> {
 /** Where a check keeps its lost send and its state. */
 interface Slot<F> {
   get(): Held<F> | null;
-  set(held: Held<F> | null): void;
+  /** Keeps what `by` came to; the other checks of the same record that watch it hear of the change. */
+  set(held: Held<F> | null, by: object): void;
+  /** `by` found the effect: the other checks of the record that watch it go on as after a success. */
+  tellFound(value: F, by: object): void;
+  /** Hears what the other checks of the same record do; returns the end of it. */
+  watch(owner: object, watcher: CheckEvents<F>): () => void;
 }
 
 function ownSlot<F>(): Slot<F> {
@@ -117,6 +122,8 @@ function ownSlot<F>(): Slot<F> {
     set: (next) => {
       held = next;
     },
+    tellFound: () => undefined,
+    watch: () => () => undefined,
   };
 }
 
@@ -163,6 +170,7 @@ export class OutcomeCheck<F = true> {
   #ended = false;
   /** The sends this check made: one under way is not an open outcome to its owner. */
   readonly #sent = new WeakSet<object>();
+  readonly #unwatch: () => void;
 
   constructor({
     slot = ownSlot<F>(),
@@ -181,6 +189,12 @@ export class OutcomeCheck<F = true> {
     this.#follow = follow;
     this.#kind = kind;
     this.#told = told;
+    // Another page, the board or the look-up before a charge may settle the same record: its owner hears it.
+    this.#unwatch = follow === null ? () => undefined : slot.watch(this, follow);
+  }
+
+  #set(held: Held<F> | null): void {
+    this.#slot.set(held, this);
   }
 
   /** Where the outcome stands; null when nothing is open or to tell. */
@@ -291,13 +305,13 @@ export class OutcomeCheck<F = true> {
   sending(reading: unknown = null, told: Told = NOTHING_TOLD): object {
     const pending: Pending<F> = { since: Date.now(), cause: null, lookUp: null, reading, told };
     this.#sent.add(pending);
-    this.#slot.set({ pending, state: { kind: 'sending' } });
+    this.#set({ pending, state: { kind: 'sending' } });
     return pending;
   }
 
   /** The send came back with an answer (a reply or a plain failure): nothing of it is open. */
   answered(sent: object): void {
-    if (this.#slot.get()?.pending === sent) this.#slot.set(null);
+    if (this.#slot.get()?.pending === sent) this.#set(null);
   }
 
   /**
@@ -316,7 +330,7 @@ export class OutcomeCheck<F = true> {
   ): Promise<CheckOutcome<F>> {
     this.#ended = false;
     const pending: Pending<F> = { since, cause, lookUp: lookUp as LookUpWith<F>, reading, told };
-    this.#slot.set({ pending, state: { kind: 'checking', error: cause } });
+    this.#set({ pending, state: { kind: 'checking', error: cause } });
     return this.#lookUp(pending);
   }
 
@@ -333,7 +347,7 @@ export class OutcomeCheck<F = true> {
     if (held.pending.lookUp !== null) return this.#lookUp(held.pending);
     if (lookUp === undefined) return { kind: 'unknown', error: held.pending.cause };
     const pending: Pending<F> = { ...held.pending, lookUp: lookUp as LookUpWith<F> };
-    this.#slot.set({ pending, state: held.state });
+    this.#set({ pending, state: held.state });
     return this.#lookUp(pending);
   }
 
@@ -351,14 +365,14 @@ export class OutcomeCheck<F = true> {
    */
   acknowledge(): void {
     if (this.state?.kind !== 'unclear') return;
-    this.#slot.set(null);
+    this.#set(null);
     this.#follow?.changed();
   }
 
   /** A new send: a settled absence is told no more. */
   clear(): void {
     if (this.state?.kind !== 'absent') return;
-    this.#slot.set(null);
+    this.#set(null);
     this.#follow?.changed();
   }
 
@@ -366,6 +380,7 @@ export class OutcomeCheck<F = true> {
   end(): void {
     this.#ended = true;
     this.#clearTimer();
+    this.#unwatch();
   }
 
   /** What the owner shows of the outcome, in its action's texts. */
@@ -411,7 +426,7 @@ export class OutcomeCheck<F = true> {
     }
     if (!this.#current(pending)) return outcome;
     // Nobody saw it done: an action the desk remembers stays known for the day.
-    this.#slot.set(
+    this.#set(
       this.#kind?.remembered
         ? {
             pending,
@@ -423,6 +438,7 @@ export class OutcomeCheck<F = true> {
           }
         : null,
     );
+    this.#slot.tellFound(outcome.found, this);
     this.#follow?.found(outcome.found);
     this.#follow?.changed();
     return outcome;
@@ -430,7 +446,7 @@ export class OutcomeCheck<F = true> {
 
   #tell(pending: Pending<F>, state: CheckState): void {
     if (!this.#current(pending)) return;
-    this.#slot.set({ pending, state });
+    this.#set({ pending, state });
     this.#follow?.changed();
   }
 
@@ -482,12 +498,27 @@ function restored(kept: KeptOutcome | null): Held<unknown> | null {
  */
 export class KeptChecks {
   readonly #live = new Map<string, Held<unknown>>();
+  readonly #watchers = new Map<string, Map<object, CheckEvents<unknown>>>();
 
   constructor(private readonly kept: KeptOutcomes = keptOutcomes) {}
 
   slot<F>(key: string): Slot<F> {
     const at = () => `${this.kept.generation}\u0000${this.kept.scope() ?? ''}\u0000${key}`;
+    const others = (by: object) => [...(this.#watchers.get(at()) ?? [])].filter(([owner]) => owner !== by);
     return {
+      tellFound: (value, by) => {
+        for (const [, watcher] of others(by)) watcher.found(value);
+      },
+      watch: (owner, watcher) => {
+        const place = at();
+        const watching = this.#watchers.get(place) ?? new Map<object, CheckEvents<unknown>>();
+        watching.set(owner, watcher as CheckEvents<unknown>);
+        this.#watchers.set(place, watching);
+        return () => {
+          watching.delete(owner);
+          if (watching.size === 0) this.#watchers.delete(place);
+        };
+      },
       get: () => {
         const live = this.#live.get(at());
         if (live !== undefined) return live as Held<F>;
@@ -495,10 +526,11 @@ export class KeptChecks {
         if (held !== null) this.#live.set(at(), held);
         return held as Held<F> | null;
       },
-      set: (held) => {
+      set: (held, by) => {
         if (held === null) this.#live.delete(at());
         else this.#live.set(at(), held as Held<unknown>);
         this.kept.write(key, keptOf(held as Held<unknown> | null));
+        for (const [, watcher] of others(by)) watcher.changed();
       },
     };
   }
