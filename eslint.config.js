@@ -49,6 +49,12 @@ export default tseslint.config(
     },
   },
   {
+    // The app writes to the console only through the debug logger, which the production build switches off.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/utils/log_util.ts'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },
   },

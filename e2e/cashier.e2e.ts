@@ -14,6 +14,7 @@ import {
   toast,
   topRoute,
 } from './session';
+import { otherDesk } from './other_desk';
 
 const board = (page: Page) => page.locator('[data-route="route_workshop"] [data-page="CashierPage"]');
 const tab = (page: Page, label: string) =>
@@ -424,6 +425,35 @@ test.describe('the cashier board', () => {
     await popWith(page);
     await expect(tab(page, '待支付')).toHaveAttribute('aria-selected', 'true');
     expect(sent).toHaveLength(10);
+  });
+
+  test('a bill another desk paid since the board was drawn is told paid and read again, not opened', async ({
+    page,
+    request,
+  }) => {
+    const token = await signInToStore(page, request);
+    await expect(loading(page)).toHaveCount(0);
+    await tab(page, '待支付').click();
+    const unpaid = await countOf(page, '待支付');
+    const paid = await countOf(page, '已完成');
+    const orderId = Number(await tile(page, '刘晓燕').getAttribute('data-order-id'));
+    await otherDesk(request, token).payInCash(orderId);
+
+    const sent = listRequests(page);
+    const charges: string[] = [];
+    page.on('request', (r: Request) => {
+      if (/\/service-api\/(billingBy\w+|createConsumerOrder)$/.test(r.url())) charges.push(r.url());
+    });
+    await tile(page, '刘晓燕').getByRole('button', { name: '支付' }).click();
+    await expect(toast(page, '该账单已支付')).toBeVisible();
+    await expect.poll(() => sent.length).toBe(5);
+    await expect(tile(page, '刘晓燕')).toHaveCount(0);
+    expect(await countOf(page, '待支付')).toBe(unpaid - 1);
+    expect(await countOf(page, '已完成')).toBe(paid + 1);
+    await expect(routeOf(page, 'route_payment')).toHaveCount(0);
+    expect(charges).toEqual([]);
+    // The other desk's settle is the only one the stand-in had.
+    expect(await requestsTo(request, 'billingByCash')).toBe(1);
   });
 
   test('opens the client picker for a quick sale and for a recharge', async ({ page, request }) => {

@@ -10,8 +10,10 @@ import {
   screenshot,
   signInToStore,
   toast,
+  topRoute,
   WANG_RECHARGE,
 } from './session';
+import { otherDesk } from './other_desk';
 import { scrollToRow } from './lists';
 
 declare global {
@@ -158,15 +160,16 @@ function checkoutCalls(page: Page): { endpoint: string; body: string }[] {
 const settles = <C extends { endpoint: string }>(calls: C[]) =>
   calls.filter((c) => c.endpoint.startsWith('billingBy'));
 
-/** Opens the board's unpaid bill of a client on the payment page, its first loads over. */
-async function payFromBoard(page: Page, request: APIRequestContext, client: string) {
-  await signInToStore(page, request);
+/** Opens the board's unpaid bill of a client on the payment page, its first loads over; gives the token. */
+async function payFromBoard(page: Page, request: APIRequestContext, client: string): Promise<string> {
+  const token = await signInToStore(page, request);
   await expect(loading(page)).toHaveCount(0);
   await tab(page, '待支付').click();
   await tile(page, client).getByRole('button', { name: '支付' }).click();
   await expect(payment(page)).toBeVisible();
   await expect(methodTile(page, '现金')).toBeVisible();
   await expect(loading(page)).toHaveCount(0);
+  return token;
 }
 
 test.describe('paying a bill of the board', () => {
@@ -243,6 +246,46 @@ test.describe('paying a bill of the board', () => {
     const billIds = settles(calls).map((c) => /"billId":(\d+)/.exec(c.body)![1]);
     expect(new Set(billIds).size).toBe(1);
     expect(billIds).toHaveLength(3);
+  });
+
+  test('a bill another desk paid meanwhile is refused as paid, charged once, and the board reads it again on leaving', async ({
+    page,
+    request,
+  }) => {
+    const calls = checkoutCalls(page);
+    const token = await payFromBoard(page, request, '刘晓燕');
+    const orderId = (await topRoute(page)).args.arg_order_id as number;
+    // The board's tab labels, also while the page hides it.
+    const counts = () =>
+      Promise.all(
+        ['待支付', '已完成'].map(
+          async (label) =>
+            (await board(page)
+              .getByRole('tab', { name: new RegExp(`^${label}\\(`), includeHidden: true })
+              .textContent()) ?? '',
+        ),
+      );
+    const [unpaid, paid] = (await counts()).map((text) => Number(/\((\d+)\)/.exec(text)![1]));
+    await otherDesk(request, token).payInCash(orderId);
+
+    const screen = payment(page);
+    await screen.getByRole('button', { name: '确认结算' }).click();
+    await expect(toast(page, '该账单已支付')).toBeVisible();
+    await expect(screen).toBeVisible();
+    await expect(toast(page, '支付成功')).toHaveCount(0);
+    expect(settles(calls).map((c) => c.endpoint)).toEqual(['billingByCash']);
+    // The other desk's settle and the refused one; the bill holds one payment.
+    expect(await requestsTo(request, 'billingByCash')).toBe(2);
+    const bill = await request.get(`/service-api/getConsumerOrderInfoById/${orderId}`, {
+      headers: { authorization: token },
+    });
+    expect(((await bill.json()) as { listMixPayInfo: unknown[] }).listMixPayInfo).toHaveLength(1);
+
+    await screen.getByRole('button', { name: '取消' }).click();
+    await expect(payment(page)).toHaveCount(0);
+    await expect(tab(page, '待支付')).toHaveAttribute('aria-selected', 'true');
+    await expect(tile(page, '刘晓燕')).toHaveCount(0);
+    await expect.poll(counts).toEqual([`待支付(${unpaid - 1})`, `已完成(${paid + 1})`]);
   });
 
   test('a pay code goes off once on Enter; an empty one is asked for', async ({ page, request }) => {

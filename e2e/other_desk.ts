@@ -1,5 +1,5 @@
-// Another desk of the same store, behind the page's back: it reads, changes and cancels appointments at
-// the stand-in as the signed-in user, as a second desk's app would.
+// Another desk of the same store, behind the page's back: it reads, changes and cancels appointments and
+// pays bills at the stand-in as the signed-in user, as a second desk's app would.
 import type { APIRequestContext } from '@playwright/test';
 import { expect } from './fixtures';
 
@@ -45,5 +45,15 @@ export function otherDesk(request: APIRequestContext, token: string) {
       }); // prettier-ignore
     },
     cancel: (id: number) => post('cancelAppoint', { id, reason: '临时有事', note: '' }),
+    /** Pays the unpaid bill of an order in cash, to the cent of what it asks. */
+    async payInCash(orderId: number) {
+      const reply = await request.get(`/service-api/getConsumerOrderInfoById/${orderId}`, { headers });
+      expect(reply.ok()).toBeTruthy();
+      const bill = (await reply.json()) as { billId: number; finalPrice: number };
+      expect(await post('billingByCash', { billId: bill.billId, received: bill.finalPrice })).toEqual({
+        success: true,
+        message: '支付成功',
+      });
+    },
   };
 }

@@ -8,6 +8,7 @@ import { Environment } from './constants/environment';
 import { onEnvironmentAnswer } from './constants/platform';
 import { RequestConstants } from './http/request_constants';
 import { HostChannel } from './plug/host_channel';
+import { LogUtil } from './utils/log_util';
 import { SpUtils } from './utils/sp_utils';
 import { EventBus } from './utils/event_bus';
 import { AppLocalizationDelegate, resolveLocale } from './generated/l10n';
@@ -42,7 +43,7 @@ function _initApp(): AppNavigator {
 
 function deviceLocales(): string[] {
   const list = typeof navigator === 'undefined' ? [] : [...(navigator.languages ?? [navigator.language])];
-  console.log('device locales:', list.join(', '));
+  LogUtil.v(`device locales: ${list.join(', ')}`);
   return list;
 }
 

@@ -1,5 +1,5 @@
 import type { AppRoute, NavigatorObserver } from '../view/route/navigator';
-import { DEBUG_WORD } from '../utils/log_util';
+import { DEBUG_WORD, LogUtil } from '../utils/log_util';
 
 const hasName = (route: AppRoute | null): route is AppRoute => !!route?.settings.name;
 
@@ -9,7 +9,7 @@ export class GlobalNavigatorObserver implements NavigatorObserver {
   currentNamedRoute: AppRoute | null = null;
 
   #print(kind: string, route: AppRoute | null, other: AppRoute | null): void {
-    console.log(`${DEBUG_WORD} --> ${kind}##newRoute: ${String(route)}, oldRoute: ${String(other)}`);
+    LogUtil.v(`--> ${kind}##newRoute: ${String(route)}, oldRoute: ${String(other)}`, { tag: DEBUG_WORD });
   }
 
   #follow(route: AppRoute | null): void {

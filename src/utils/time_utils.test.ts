@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LogUtil } from './log_util';
 import { TimeUtils, type DateRange } from './time_utils';
 
 describe('TimeUtils formats', () => {
@@ -40,6 +41,7 @@ describe('TimeUtils.computedDateFromAndToByFlag', () => {
   afterEach(() => {
     vi.useRealTimers();
     vi.restoreAllMocks();
+    LogUtil.debug = true;
   });
 
   const midnight = (y: number, m: number, d: number) => new Date(y, m - 1, d);
@@ -65,15 +67,19 @@ describe('TimeUtils.computedDateFromAndToByFlag', () => {
       expect(Object.keys(result)).toEqual(['from', 'to']);
     });
 
-    it('logs "_date...1" and then the map', () => {
+    it('logs "_date...1" and then the map as debug lines, and nothing while they are off', () => {
       TimeUtils.computedDateFromAndToByFlag(-1);
       TimeUtils.computedDateFromAndToByFlag(0);
       expect(log.mock.calls).toEqual([
-        ['_date...1'],
-        ['{from: 2024-02-29 00:00:00.000, to: 2024-02-29 00:00:00.000}'],
-        ['_date...1'],
-        ['{from: null, to: null}'],
+        ['###DESK###  v    _date...1'],
+        ['###DESK###  v    {from: 2024-02-29 00:00:00.000, to: 2024-02-29 00:00:00.000}'],
+        ['###DESK###  v    _date...1'],
+        ['###DESK###  v    {from: null, to: null}'],
       ]);
+      log.mockClear();
+      LogUtil.debug = false;
+      TimeUtils.computedDateFromAndToByFlag(-1);
+      expect(log).not.toHaveBeenCalled();
     });
 
     it('gives fresh dates each time', () => {

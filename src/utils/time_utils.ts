@@ -1,4 +1,5 @@
 import { format, isValid, parse } from 'date-fns';
+import { LogUtil } from './log_util';
 
 /** A fixed-pattern date format; `parse` fails on a text that does not fit the pattern. */
 export class DateFormat {
@@ -21,8 +22,8 @@ function twoDigits(n: number): string {
   return n < 10 ? `0${n}` : `${n}`;
 }
 
-/** A date as the console shows it: "2024-02-29 00:00:00.000", or "null". */
-const consoleText = (date: Date | null) => (date ? format(date, 'yyyy-MM-dd HH:mm:ss.SSS') : 'null');
+/** A date as a debug line shows it: "2024-02-29 00:00:00.000", or "null". */
+const logText = (date: Date | null) => (date ? format(date, 'yyyy-MM-dd HH:mm:ss.SSS') : 'null');
 
 export class TimeUtils {
   static readonly dateTimeFormatter = new DateFormat('yyyy-MM-dd HH:mm:ss');
@@ -70,8 +71,8 @@ export class TimeUtils {
       default:
         result = range(null, null);
     }
-    console.log('_date...1');
-    console.log(`{from: ${consoleText(result.from)}, to: ${consoleText(result.to)}}`);
+    LogUtil.v('_date...1');
+    LogUtil.v(`{from: ${logText(result.from)}, to: ${logText(result.to)}}`);
     return result;
   }
 

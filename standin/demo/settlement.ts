@@ -59,6 +59,9 @@ export interface SettlingOrder {
   bill: Body;
 }
 
+/** The refusal of a settle, or of a change, of a bill another desk has paid. */
+export const ALREADY_PAID = '该账单已支付';
+
 /** One payment taken at the desk. */
 export interface DeskPayment {
   /** The name the lines it pays take: "现金", "微信", "储值卡", "余额", a brand method's name, "赠送". */

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ORDER_BODY_KEYS } from '../demo/cart';
+import type { DemoOrder } from '../demo/cashier';
 import { store } from '../store';
 import { ownerSession } from '../test_session';
 
@@ -71,6 +72,18 @@ describe('saving consumer orders', () => {
     const [filed] = bill.consumerGoodsOrderInfoList as { unitFinalPrice: number }[];
     expect([filed.unitFinalPrice, bill.finalPrice]).toEqual([carried, total]);
   }); // prettier-ignore
+
+  it.each([
+    ['paid at another desk', (o: DemoOrder) => o.state === 'Paid' && !o.rescinded, '该账单已支付'],
+    ['rescinded', (o: DemoOrder) => o.rescinded, '该订单不可修改'],
+    ['deleted', (o: DemoOrder) => o.deleted, '该订单不可修改'],
+  ])('refuses a change of an order %s and keeps it', async (_case, pick, message) => {
+    const stored = store.orders.find((o) => o.storeId === 11 && pick(o))!;
+    const before = structuredClone(stored.bill);
+    const body = order([GOODS_LINE], { id: stored.id, customerId: stored.bill.customerId, createBill: true });
+    expect((await call('createConsumerOrder', body)).body).toEqual({ success: false, message });
+    expect(stored.bill).toEqual(before);
+  });
 
   it.each([
     ['none', null],

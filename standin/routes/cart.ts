@@ -10,7 +10,7 @@ import {
 } from '../demo/cashier';
 import { billCardLine, billGoodsLine, bodyFault } from '../demo/cart';
 import { billMadeAtCheckout } from '../demo/checkout';
-import { settleBill } from '../demo/settlement';
+import { ALREADY_PAID, settleBill } from '../demo/settlement';
 import { badRequest, idOf, isObject, refuse } from '../reply';
 import { signedInUser } from '../session';
 import { store } from '../store';
@@ -74,12 +74,11 @@ export async function cartRoutes(api: FastifyInstance): Promise<void> {
     const client = store.clients.find((c) => c.id === idOf(body.customerId) && c.storeId === body.storeId);
     if (!client) return refusal('客户不存在');
     const existing = body.id == null ? null : store.orders.find((o) => o.id === idOf(body.id));
-    if (
-      body.id != null &&
-      (!existing || existing.deleted || existing.rescinded || existing.state === 'Paid')
-    ) {
+    if (body.id != null && (!existing || existing.deleted || existing.rescinded)) {
       return refusal('该订单不可修改');
     }
+    // A bill paid at another desk is told as paid, as the settle calls tell it.
+    if (existing?.state === 'Paid') return refusal(ALREADY_PAID);
     const level = store.memberLevels.find((l) => l.id === client.memberLevelId)?.name ?? null;
     const serviceTime =
       typeof body.serviceTime === 'string' ? `${body.serviceTime.slice(0, 16)}:00` : timeText(standinNow());

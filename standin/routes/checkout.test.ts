@@ -115,3 +115,28 @@ describe('a recharge and a bill move the wallet and cards, and a rescind moves t
     expect((await todays('已撤单')).map((o) => o.consumerOrderId)).toContain(order.id);
   }); // prettier-ignore
 });
+
+describe('a bill another desk has paid', () => {
+  const PAY_CODE = '134567890123456789';
+  // Each settle call with a body it would take for an unpaid bill.
+  it.each([
+    ['billingByCash', (due: number) => ({ received: due })],
+    ['billingByBrandSelfdefWay', (due: number) => ({ billTypeId: store.paymentMethods.find((m) => m.billType === 4 && m.openAccount)!.id, received: due })],
+    ['billingByWalletMoney', () => ({ storeCustomerId: 8006 })],
+    ['billingByPaymentCode', () => ({ authCode: PAY_CODE })],
+    ['billingByAliPaymentCode', () => ({ authCode: PAY_CODE })],
+    ['billingByPrepaidCard', () => ({ customerCardId: 7028 })],
+  ] as const)('is refused by %s as paid, and nothing moves', async (endpoint, bodyOf) => {
+    const order = store.orders.find((o) => o.state === 'UnPaid' && !o.deleted && o.bill.customerId === 8006)!;
+    const due = order.bill.finalPrice as number;
+    const first = await post('billingByCash', { billId: order.bill.billId, received: due });
+    expect(first.json()).toMatchObject({ success: true });
+    const wallet = store.clients.find((c) => c.id === 8006)!.wallet.walletMoney;
+    const payments = structuredClone(order.bill.listMixPayInfo);
+
+    const again = await post(endpoint, { billId: order.bill.billId, ...bodyOf(due) });
+    expect(again.json()).toEqual({ success: false, message: '该账单已支付' });
+    expect(order.bill.listMixPayInfo).toEqual(payments);
+    expect(store.clients.find((c) => c.id === 8006)!.wallet.walletMoney).toBe(wallet);
+  }); // prettier-ignore
+});

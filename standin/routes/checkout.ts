@@ -7,7 +7,7 @@ import { cardsOfClient, cardsServing, mixedBillCard, templateOf } from '../demo/
 import type { DemoClient, DemoHeldCard } from '../demo/clients';
 import { moveWallet } from '../demo/holdings';
 import { amountDue, cardLinePrice, cardRate, levelPrice, money } from '../demo/pricing';
-import { settleBill, type DeskPayment } from '../demo/settlement';
+import { ALREADY_PAID, settleBill, type DeskPayment } from '../demo/settlement';
 import { badRequest, idOf, isObject } from '../reply';
 import { store } from '../store';
 
@@ -109,7 +109,7 @@ function unpaidBill(
     (o) => !o.deleted && o.bill.billId != null && idOf(o.bill.billId) === billId,
   );
   if (billId === null || !order) return { refusal: refusal('账单不存在') };
-  if (order.state === 'Paid') return { refusal: refusal('该账单已支付') };
+  if (order.state === 'Paid') return { refusal: refusal(ALREADY_PAID) };
   if (order.state !== 'UnPaid') return { refusal: refusal('账单不存在') };
   return { order, body };
 }

@@ -15,6 +15,7 @@ export class UnpaidOrderInfoBeanEntity extends JsonConvert {
   id: Int | null = null;
   /** The payment page settles this bill and needs a whole number here. */
   billId: unknown = null;
+  /** The order is paid: a board tile drawn before that opens it nowhere. */
   paymentStatus: boolean | null = null;
   brandName: string | null = null;
   city: string | null = null;

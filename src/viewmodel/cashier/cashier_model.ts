@@ -339,8 +339,8 @@ export class CashierModel extends KViewModel {
       jsonParser: (json) => new SystemTimeJsonBeanEntity().fromJson(json),
     });
     const local = Date.now();
-    console.log(`cashier_model: local ${local}`);
-    console.log(`cashier_model: system ${String(reply.timeStamp)}`);
+    LogUtil.v(`cashier_model: local ${local}`);
+    LogUtil.v(`cashier_model: system ${String(reply.timeStamp)}`);
     const server = reply.timeStamp === null ? local : Number(reply.timeStamp);
     await SpUtils.getInstance().putInt(SpKeys.systemTimeDiff, Math.trunc(server - local));
   }

@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
 import type { CashierOrderBeanConsumerOrder } from '../../model/checkout/cashier_order_bean_entity';
+import { LogUtil } from '../../utils/log_util';
 import { TimeUtils } from '../../utils/time_utils';
 import { BillType } from './bill_type';
 import { BoardClock } from './board_clock';
@@ -144,7 +145,7 @@ export class UpdateModel {
     const marksChanged = !sameMarks(next, this.#marks);
     if (!marksChanged && next.orderDuration === this.#timing.orderDuration) return;
     if (next.countDownSeconds !== this.#timing.countDownSeconds) {
-      console.log(`cashier: remain => ${next.countDownSeconds}`);
+      LogUtil.v(`cashier: remain => ${next.countDownSeconds}`);
     }
     this.#timing = next;
     if (marksChanged) this.#marks = next;

@@ -57,6 +57,7 @@ const PICTURES = {
 };
 
 const ORDER_DETAIL_FAILED = '无法获取订单详情，请稍后重试';
+const ALREADY_PAID = '该账单已支付';
 const RESCIND_FAILED = '撤单失败，请稍后重试';
 const RESCIND_LOST = lostAnswerTexts('撤单', '订单');
 const DELETE_FAILED = '订单删除失败';
@@ -200,6 +201,12 @@ export const BillCard = memo(function BillCard({
     act(async () => {
       const bill = await readBill();
       if (!bill) return;
+      // Another desk paid it since the board was drawn: the board shows it as it now stands instead.
+      if (bill.paymentStatus === true) {
+        toast(ALREADY_PAID);
+        reload();
+        return;
+      }
       if (billType === BillType.Unpaid) {
         transportOrder(bill, RouteNames.payment, { transportDetailBillInfo: true });
       } else {

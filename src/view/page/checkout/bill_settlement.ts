@@ -52,7 +52,7 @@ const PAY_TEXTS: OutcomeTexts = {
 /**
  * What the page closes with: the paid action, or the unpaid one for a bill made and left; a bill request
  * whose outcome it could not learn, for the cart to find out; or true, for the board to read again a bill
- * it may have paid.
+ * it may have paid, or whose settle the server refused.
  */
 export type PaymentResult = RouteAction | LostOrder | true;
 
@@ -107,6 +107,11 @@ export class BillSettlement {
   /** What became of the bill looked up last is handled by this. */
   #found: (bill: UnpaidOrderInfoBeanEntity) => void = () => undefined;
   #left = false;
+  /**
+   * The server refused to settle the board's bill, as it does one another desk has paid: the board's copy
+   * may be stale, so leaving has it read again.
+   */
+  #settleRefused = false;
 
   constructor(
     readonly model: PaymentModel,
@@ -415,18 +420,19 @@ export class BillSettlement {
     }
     this.#check.answered(sent);
     const verdict = replyVerdict(reply, PAY_FAILED);
-    if (verdict.done) this.#paid();
-    else this.effects.toast(verdict.message);
+    if (verdict.done) return this.#paid();
+    this.#settleRefused = true;
+    this.effects.toast(verdict.message);
   }
 
   /**
    * What leaving returns: a bill that exists sends the cart and the board to the unpaid bills; a bill
    * request not known yet goes back to the cart, which finds out; a board bill whose settle is not known
-   * yet has the board read it again.
+   * yet, or whose settle was refused, has the board read it again.
    */
   get leaveResult(): PaymentResult | undefined {
     const open = this.#check.unresolved;
-    if (this.#fromCashier) return open ? true : undefined;
+    if (this.#fromCashier) return open || this.#settleRefused ? true : undefined;
     if (this.billId !== null) return RouteAction.ActionUnpaid;
     const lost = this.#lost;
     return open && lost ? lost : undefined;

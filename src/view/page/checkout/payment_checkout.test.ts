@@ -258,6 +258,22 @@ describe('making and settling the bill', () => {
     expect(state.settlement.leaveResult).toBe(true);
   });
 
+  it.each<[string, Reply, string, true | undefined]>([
+    ['refused as paid at another desk', { success: false, message: '该账单已支付' }, '该账单已支付', true],
+    ['failed', new HttpError('HTTP_ERROR', '服务器异常', 500), PAY_FAILED, undefined],
+  ])('a board bill whose settle is %s tells so and stays open, unpaid', async (_case, reply, told, left) => {
+    const { state, calls, toasts, closed } = pageOf([], [reply], {
+      arg_from_cashier: true,
+      arg_all_detail_bill_info: { billId: 9 },
+    });
+    await state.settlement.createBillAndPay();
+    expect(calls).toEqual(['cash 9']);
+    expect(toasts).toEqual([told]);
+    expect(closed).toEqual([]);
+    // Refused, the board's copy may be stale: leaving has the board read it again.
+    expect(state.settlement.leaveResult).toBe(left);
+  });
+
   it('a refused order tells its message, or the failure text without one', async () => {
     const { state, toasts } = pageOf([{ success: false, message: '库存不足' }, { success: false }], []);
     await state.settlement.createBillAndPay();
