@@ -8,15 +8,19 @@ import { addToFigure } from './figures';
 import { expect, test } from './fixtures';
 import {
   DEMO_STORES,
+  DEMO_USERS,
   failNext,
   loading,
   NEW_SALE,
+  popWith,
   pushRoute,
   requestsTo,
   routeOf,
   screenshot,
   settled,
+  signInByHand,
   signInToStore,
+  signOut,
   toast,
   WANG_RECHARGE,
 } from './session';
@@ -34,6 +38,9 @@ const payment = (page: Page) => routeOf(page, 'route_payment');
 const recharge = (page: Page) => routeOf(page, 'route_recharge');
 const methodTile = (page: Page, name: string) => payment(page).getByRole('button', { name, exact: true });
 const notice = (scope: Locator) => scope.getByRole('alert');
+/** What the board tells of the desk's open outcomes, a line each. */
+const deskNotices = (page: Page) =>
+  board(page).getByRole('list', { name: '待核对的操作' }).getByRole('listitem');
 const PAY_CODE = '134567890123456789';
 
 /** Asks the stand-in's API as the signed-in user. */
@@ -175,7 +182,7 @@ test.describe('the wallet recharge', () => {
     await rechargedOnce(testInfo, request, token);
   });
 
-  test('a recharge whose answer a reload left behind is looked up by the next press; a new one is sent once', async ({
+  test('a recharge whose answer a reload left behind is told on the board; another for her asks first, then goes once', async ({
     page,
     request,
   }, testInfo) => {
@@ -196,13 +203,7 @@ test.describe('the wallet recharge', () => {
     await expect.poll(() => requestsTo(request, 'cashInByWechatInPc')).toBe(1);
     await page.reload();
     await expect(board(page)).toBeVisible();
-    await expect(loading(page)).toHaveCount(0);
-
-    await keyIn();
-    await expect(notice(recharge(page))).toHaveText('充值结果未知，正在核对客户钱包余额，请勿重复充值');
-    await confirm(page).click();
-    await expect(toast(page, '充值成功')).toBeVisible();
-    await expect(recharge(page)).toHaveCount(0);
+    await expect(deskNotices(page)).toHaveText(['充值已成功（王美琳 ¥100）知道了']);
     const sent = await requestsTo(request, 'cashInByWechatInPc');
     share(testInfo, '预收款充值，页面重新加载', sent, false);
     expect(sent).toBe(1);
@@ -211,6 +212,8 @@ test.describe('the wallet recharge', () => {
     await keyIn();
     await expect(notice(recharge(page))).toHaveCount(0);
     await confirm(page).click();
+    const question = page.getByRole('dialog', { name: /^王美琳今日 \d\d:\d\d 已核实一笔充值成功（¥100）$/ });
+    await question.getByRole('button', { name: '确定' }).click();
     await expect(toast(page, '充值成功')).toBeVisible();
     await expect(recharge(page)).toHaveCount(0);
     expect(await requestsTo(request, 'cashInByWechatInPc')).toBe(2);
@@ -464,38 +467,40 @@ test.describe('the payment page', () => {
     expect(charges).toBe(1);
   });
 
-  test("a board bill's settle still on its way at a reload: the bill opened again looks it up, charged once", async ({
+  test("a board bill's settle still on its way at a reload: the board and the bill opened again tell it, charged once", async ({
     page,
     request,
   }, testInfo) => {
     await page.clock.install();
     const token = await signInToStore(page, request);
-    const openBill = async () => {
-      await openBoardBill(page, '刘晓燕');
-      await methodTile(page, '微信').click();
-      await payment(page).getByPlaceholder('扫码或输入付款码').fill(PAY_CODE);
-    };
+    await openBoardBill(page, '刘晓燕');
+    await methodTile(page, '微信').click();
     const field = () => payment(page).getByPlaceholder('扫码或输入付款码');
-    await openBill();
+    await field().fill(PAY_CODE);
     // The server carries the settle out only well after the page has reloaded.
     await failNext(request, { path: 'billingByPaymentCode', delayMs: 8_000 });
     await field().press('Enter');
     await expect.poll(() => requestsTo(request, 'billingByPaymentCode')).toBe(1);
     await page.reload();
     await expect(board(page)).toBeVisible();
-    await openBill();
+    // The board looks it up by itself: not paid yet, and too soon to believe it.
+    await expect(deskNotices(page)).toHaveText([
+      /^支付结果未知，请勿重复操作（刘晓燕 ¥[\d.]+ 订单 FW\d+）再次核对$/,
+    ]);
+    await openBoardBill(page, '刘晓燕');
     await expect(notice(payment(page))).toHaveText('支付结果未知，正在核对订单，请勿重复收款');
-    // Not paid yet, and too soon to believe it: nothing is charged.
-    await field().press('Enter');
+    // Nothing is charged meanwhile.
+    await payment(page).getByRole('button', { name: '确认结算' }).click({ force: true });
     await expect(notice(payment(page))).toHaveText('支付结果未知，正在核对订单，请勿重复收款');
     await expect(loading(page)).toHaveCount(0);
     expect(await requestsTo(request, 'billingByPaymentCode')).toBe(1);
     const paid = async () => (await ordersOf(request, token, 8004, 'UnPaid')).length === 0;
     await expect.poll(paid, { timeout: 15_000 }).toBe(true);
-    // The page looks again by itself once the server has had time to finish.
+    // The board looks again by itself once the server has had time to finish; the page hears it.
     await page.clock.fastForward(20_000);
     await expect(toast(page, '支付成功')).toBeVisible();
     await expect(boardTab(page, '已完成')).toHaveAttribute('aria-selected', 'true');
+    await expect(deskNotices(page)).toHaveText([/^支付已成功（刘晓燕 ¥[\d.]+ 订单 FW\d+）知道了$/]);
     const charges = await requestsTo(request, 'billingByPaymentCode');
     share(testInfo, '确认结算 (收银台账单支付，页面重新加载)', charges, false);
     expect(charges).toBe(1);
@@ -529,5 +534,292 @@ test.describe('a board bill paid by its stored-value card', () => {
     expect(bodies).toEqual([
       expect.stringMatching(new RegExp(`"giftMoneyPay":10,"rechargeMoneyPay":${due - 10}\\}$`)),
     ]);
+  });
+});
+
+/** A sale rung up on the sale screen for a client, as the staff picker opens it, and taken to the payment page. */
+interface SaleRow {
+  readonly name: string;
+  readonly client: {
+    readonly id: number;
+    readonly name: string;
+    readonly phone: string;
+    readonly level: string;
+  };
+  /** Puts the sale's goods into the cart. */
+  pick(page: Page): Promise<void>;
+  /** Pays on the payment page (the settle sent is `settle`). */
+  pay(page: Page): Promise<void>;
+  readonly settle: string;
+}
+
+const WANG = { id: 8001, name: '王美琳', phone: '13900000001', level: '金卡会员' };
+const CAO = { id: 8013, name: '曹宇航', phone: '13900000013', level: '银卡会员' };
+const saleTab = (page: Page, name: string) =>
+  market(page).locator('nav').getByRole('tab').filter({ hasText: name });
+const payInCash = (page: Page) => payment(page).getByRole('button', { name: '确认结算' }).click();
+
+const SALES: readonly SaleRow[] = [
+  {
+    name: 'a mask paid by pay code',
+    client: WANG,
+    pick: async (page) => {
+      await saleTab(page, '产品').click();
+      await goodsTile(page, '蚕丝面膜').click();
+    },
+    pay: async (page) => {
+      await methodTile(page, '微信').click();
+      const field = payment(page).getByPlaceholder('扫码或输入付款码');
+      await field.fill(PAY_CODE);
+      await field.press('Enter');
+    },
+    settle: 'billingByPaymentCode',
+  },
+  {
+    name: 'a new stored-value card paid in cash',
+    client: CAO,
+    pick: async (page) => {
+      await saleTab(page, '开卡').click();
+      await expect(loading(page)).toHaveCount(0);
+      await goodsTile(page, '尊享储值卡1000送200').click();
+      await expect(cartLine(page, '尊享储值卡1000送200')).toBeVisible();
+    },
+    pay: payInCash,
+    settle: 'billingByCash',
+  },
+  {
+    name: 'a renewal of a year card paid in cash',
+    client: CAO,
+    pick: async (page) => {
+      await saleTab(page, '续卡').click();
+      await expect(loading(page)).toHaveCount(0);
+      await goodsTile(page, '肩颈理疗年卡').click();
+      await page.getByRole('dialog', { name: '续卡升级' }).getByRole('button', { name: '确定' }).click();
+      await expect(cartLine(page, '肩颈理疗年卡')).toBeVisible();
+    },
+    pay: payInCash,
+    settle: 'billingByCash',
+  },
+];
+
+/** Rings the sale up on a board already signed in, and opens its payment page. */
+async function ringUp(page: Page, sale: SaleRow) {
+  const { client } = sale;
+  await pushRoute(page, 'route_market', {
+    ...NEW_SALE,
+    arg_client_id: client.id,
+    arg_client_name: client.name,
+    arg_client_phone_number: client.phone,
+    arg_vip_type: client.level,
+  });
+  await expect(market(page)).toBeVisible();
+  await expect(loading(page)).toHaveCount(0);
+  await sale.pick(page);
+  await cart(page).getByRole('button', { name: '结算' }).click();
+  await expect(methodTile(page, '现金')).toBeVisible();
+  await expect(loading(page)).toHaveCount(0);
+}
+
+/** The question asked before a client is charged again after a charge of hers was found done. */
+const chargedAgainQuestion = (page: Page, client: string, action: '支付' | '充值') =>
+  page.getByRole('dialog', { name: new RegExp(`^${client}今日 \\d\\d:\\d\\d 已核实一笔${action}成功`) });
+
+test.describe('the desk after a reload, a new tab, a sign-out or another cashier', () => {
+  for (const sale of SALES) {
+    test(`${sale.name}, its settle carried out late: after a reload the same sale rung up again is charged once, the first told`, async ({
+      page,
+      request,
+    }, testInfo) => {
+      await page.clock.install();
+      const token = await signInToStore(page, request);
+      await expect(loading(page)).toHaveCount(0);
+      const paid = async () => (await ordersOf(request, token, sale.client.id, 'Paid')).length;
+      const paidBefore = await paid();
+      await ringUp(page, sale);
+      // The server carries the settle out only well after the page has reloaded.
+      await failNext(request, { path: sale.settle, delayMs: 8_000 });
+      await sale.pay(page);
+      await expect.poll(() => requestsTo(request, sale.settle)).toBe(1);
+      await page.reload();
+      await expect(board(page)).toBeVisible();
+      const open = new RegExp(`^支付结果未知，请勿重复操作（${sale.client.name} ¥[\\d.]+）再次核对$`);
+      await expect(deskNotices(page)).toHaveText([open]);
+      await screenshot(page, 'desk-payment-open');
+
+      await ringUp(page, sale);
+      await sale.pay(page);
+      await expect(
+        toast(page, `${sale.client.name}有一笔支付结果未知，正在核对，请勿重复收款`),
+      ).toBeVisible();
+      expect(await requestsTo(request, 'createConsumerOrder')).toBe(1);
+      // Back to the board while the server finishes: it looks again by itself once the server has had time.
+      await payment(page).getByRole('button', { name: '取消' }).click();
+      await popWith(page);
+      await expect(board(page)).toBeVisible();
+      await expect.poll(paid, { timeout: 15_000 }).toBe(paidBefore + 1);
+      await page.clock.fastForward(20_000);
+      await expect(deskNotices(page)).toHaveText([
+        new RegExp(`^支付已成功（${sale.client.name} ¥[\\d.]+ 订单 FW\\d+）知道了$`),
+      ]);
+      await ringUp(page, sale);
+      await sale.pay(page);
+      const question = chargedAgainQuestion(page, sale.client.name, '支付');
+      await expect(question).toContainText('确定再为该客户收款一笔吗？');
+      await question.getByRole('button', { name: '取消' }).click();
+      await settled(page);
+      const charges = await requestsTo(request, sale.settle);
+      share(testInfo, `确认结算 (${sale.name}，页面重新加载后再次开单)`, charges, false);
+      expect(charges).toBe(1);
+      expect(await requestsTo(request, 'createConsumerOrder')).toBe(1);
+      expect(await paid()).toBe(paidBefore + 1);
+    });
+  }
+
+  test('a sale paid in cash whose answer never came: a new tab tells it paid, and asks before charging her again', async ({
+    page,
+    request,
+  }, testInfo) => {
+    const token = await paySale(page, request);
+    const paidBefore = (await ordersOf(request, token, 8001, 'Paid')).length;
+    await failNext(request, { path: 'billingByCash', answerAfterMs: 12_000 });
+    await payInCash(page);
+    await expect.poll(() => requestsTo(request, 'billingByCash')).toBe(1);
+    const second = await page.context().newPage();
+    await second.goto('/');
+    await expect(board(second)).toBeVisible();
+    await expect(deskNotices(second)).toHaveText([/^支付已成功（王美琳 ¥[\d.]+ 订单 FW\d+）知道了$/]);
+    await deskNotices(second).getByRole('button', { name: '知道了' }).click();
+    await expect(deskNotices(second)).toHaveCount(0);
+    await ringUp(second, SALES[0]);
+    await payInCash(second);
+    await chargedAgainQuestion(second, '王美琳', '支付').getByRole('button', { name: '取消' }).click();
+    await settled(second);
+    const charges = await requestsTo(request, 'billingByCash');
+    share(testInfo, '确认结算 (新标签页再次开单)', charges, false);
+    expect(charges).toBe(1);
+    expect(await requestsTo(request, 'createConsumerOrder')).toBe(1);
+    expect((await ordersOf(request, token, 8001, 'Paid')).length).toBe(paidBefore + 1);
+  });
+
+  /** 王美琳's recharge of 100 keyed in on a board signed in. */
+  async function keyInRecharge(page: Page) {
+    await pushRoute(page, 'route_recharge', WANG_RECHARGE);
+    const keys = recharge(page);
+    await expect(keys.getByRole('button', { name: '1', exact: true })).toBeVisible();
+    for (const k of '100') await keys.getByRole('button', { name: k, exact: true }).click();
+    await keys.getByRole('textbox', { name: '付款码' }).fill(PAY_CODE);
+  }
+  const confirmRecharge = (page: Page) => recharge(page).getByRole('button', { name: '确认结算' });
+  const walletOf = async (request: APIRequestContext, token: string) =>
+    (await api(request, token, 'getWalletMoneyByCustomerId', { storeCustomerId: 8001 })).walletMoney;
+
+  test('a recharge the server carries out after the time-out, then a sign-out and in: a press again recharges nothing', async ({
+    page,
+    request,
+  }, testInfo) => {
+    await page.clock.install();
+    const token = await signInToStore(page, request);
+    await expect(loading(page)).toHaveCount(0);
+    await keyInRecharge(page);
+    await failNext(request, { path: 'cashInByWechatInPc', delayMs: 6_000 });
+    await confirmRecharge(page).click();
+    await expect.poll(() => requestsTo(request, 'cashInByWechatInPc')).toBe(1);
+    await page.clock.fastForward(10_000);
+    await expect(notice(recharge(page))).toHaveText('充值结果未知，正在核对客户钱包余额，请勿重复充值');
+    await recharge(page).getByRole('button', { name: '取消' }).click();
+    await signOut(page);
+    await signInByHand(page);
+    await expect(deskNotices(page)).toHaveText([/（王美琳 ¥100）/]);
+    await expect.poll(() => walletOf(request, token), { timeout: 15_000 }).toBe(200);
+    await page.clock.fastForward(20_000);
+    await expect(deskNotices(page)).toHaveText(['充值已成功（王美琳 ¥100）知道了']);
+
+    await keyInRecharge(page);
+    await confirmRecharge(page).click();
+    await chargedAgainQuestion(page, '王美琳', '充值').getByRole('button', { name: '取消' }).click();
+    await settled(page);
+    const sent = await requestsTo(request, 'cashInByWechatInPc');
+    share(testInfo, '预收款充值，退出后重新登录', sent, false);
+    expect(sent).toBe(1);
+    expect(await walletOf(request, token)).toBe(200);
+  });
+
+  test('挂单 the server carries out after the time-out, then a sign-out and in: the same sale is saved once', async ({
+    page,
+    request,
+  }, testInfo) => {
+    const token = await openSale(page, request);
+    const before = (await ordersOf(request, token, 8002, 'UnBilling')).length;
+    const saved = async () => (await ordersOf(request, token, 8002, 'UnBilling')).length - before;
+    await goodsTile(page, '净肤清洁').click();
+    await failNext(request, { path: 'createConsumerOrder', delayMs: 6_000 });
+    await cart(page).getByRole('button', { name: '挂单' }).click();
+    await expect.poll(() => requestsTo(request, 'createConsumerOrder')).toBe(1);
+    await page.clock.fastForward(10_000);
+    await expect(notice(cart(page))).toHaveText('挂单结果未知，正在核对订单，请勿重复挂单');
+    await popWith(page);
+    await signOut(page);
+    await signInByHand(page);
+    await expect(deskNotices(page)).toHaveText([/（陈思雨 ¥[\d.]+/]);
+    await expect.poll(saved, { timeout: 15_000 }).toBe(1);
+    await page.clock.fastForward(20_000);
+    await expect(deskNotices(page)).toHaveText([/^挂单已成功（陈思雨 ¥[\d.]+ 订单 FW\d+）知道了$/]);
+
+    await pushRoute(page, 'route_market', NEW_SALE);
+    await expect(loading(page)).toHaveCount(0);
+    await goodsTile(page, '净肤清洁').click();
+    await cart(page).getByRole('button', { name: '挂单' }).click();
+    const question = page.getByRole('dialog', { name: /^今日 \d\d:\d\d 已核实挂单成功$/ });
+    await question.getByRole('button', { name: '取消' }).click();
+    await settled(page);
+    share(testInfo, '挂单，退出后重新登录', await saved(), false);
+    expect(await saved()).toBe(1);
+    expect(await requestsTo(request, 'createConsumerOrder')).toBe(1);
+  });
+
+  test("a second cashier at the desk after the first one's sign-in expired meets her open recharge, and recharges once", async ({
+    page,
+    request,
+  }, testInfo) => {
+    await page.clock.install();
+    const token = await signInToStore(page, request);
+    await expect(loading(page)).toHaveCount(0);
+    await keyInRecharge(page);
+    await failNext(request, { path: 'cashInByWechatInPc', answerAfterMs: 12_000 });
+    await confirmRecharge(page).click();
+    await expect.poll(() => requestsTo(request, 'cashInByWechatInPc')).toBe(1);
+    // Her sign-in ends at the look-up of the lost answer.
+    await failNext(request, { path: 'getWalletMoneyByCustomerId', status: 401 });
+    await page.clock.fastForward(10_000);
+    await expect(routeOf(page, 'route_login')).toBeVisible();
+
+    await signInByHand(page, DEMO_USERS.cashier);
+    await expect(deskNotices(page)).toHaveText(['充值已成功（王美琳 ¥100）知道了']);
+    await keyInRecharge(page);
+    await confirmRecharge(page).click();
+    await chargedAgainQuestion(page, '王美琳', '充值').getByRole('button', { name: '取消' }).click();
+    await settled(page);
+    const sent = await requestsTo(request, 'cashInByWechatInPc');
+    share(testInfo, '预收款充值，另一位收银员登录', sent, false);
+    expect(sent).toBe(1);
+    expect(await walletOf(request, token)).toBe(200);
+  });
+
+  test('a wallet that cannot be read before a recharge: nothing is sent, and she is recharged once it reads', async ({
+    page,
+    request,
+  }) => {
+    const token = await signInToStore(page, request);
+    await expect(loading(page)).toHaveCount(0);
+    await keyInRecharge(page);
+    await failNext(request, { path: 'getWalletMoneyByCustomerId', status: 500 });
+    await confirmRecharge(page).click();
+    await expect(toast(page, '充值失败，请稍后重试（读取客户钱包余额失败，未充值）')).toBeVisible();
+    expect(await requestsTo(request, 'cashInByWechatInPc')).toBe(0);
+    await expect(notice(recharge(page))).toHaveCount(0);
+    await confirmRecharge(page).click();
+    await expect(toast(page, '充值成功')).toBeVisible();
+    expect(await requestsTo(request, 'cashInByWechatInPc')).toBe(1);
+    expect(await walletOf(request, token)).toBe(200);
   });
 });

@@ -14,6 +14,8 @@ export const DEMO_USERS = {
   owner: { telephone: '13800000000', password: demoPassword() },
   /** Its only brand has no store. */
   noStore: { telephone: '13800000001', password: demoPassword() },
+  /** A second cashier of the demo brand. */
+  cashier: { telephone: '13800000002', password: demoPassword() },
 } as const satisfies Record<string, DemoUser>;
 
 /** What the app sends for a password: the lowercase hex SHA-256 of "&", the password and the suffix. */
@@ -200,6 +202,30 @@ export async function dragSlider(page: Page) {
   await expect(form.getByText('松开验证')).toBeVisible();
   await page.mouse.up();
   await expect(form.getByText('验证通过')).toBeVisible();
+}
+
+/**
+ * Signs in on the sign-in page shown as a cashier does (number, password, the slider and the agreement's
+ * tick) and picks 静安店 on store selection: the home shell opens.
+ */
+export async function signInByHand(page: Page, user: DemoUser = DEMO_USERS.owner) {
+  const form = routeOf(page, 'route_login');
+  await form.getByPlaceholder('请输入手机号码').fill(user.telephone);
+  await form.getByPlaceholder('请输入登录密码').fill(user.password);
+  await dragSlider(page);
+  await form.getByRole('checkbox').check();
+  await form.getByRole('button', { name: '登录', exact: true }).click();
+  await routeOf(page, 'route_shop_select')
+    .getByRole('button', { name: /沐兰美容（静安店）/ })
+    .click();
+  await expect(routeOf(page, 'route_workshop')).toBeVisible();
+}
+
+/** Signs out from the settings section, as a cashier does. */
+export async function signOut(page: Page) {
+  await routeOf(page, 'route_workshop').locator('nav').getByRole('tab', { name: '设置' }).click();
+  await page.getByRole('button', { name: '退出登录' }).click();
+  await expect(routeOf(page, 'route_login')).toBeVisible();
 }
 
 /** The demo brand 沐兰美容 and its stores 静安店 (with the demo orders) and 天河店 (without). */

@@ -250,6 +250,19 @@ export function seedShell(options: SeedOptions): ShellDemo {
         headPortrait: 'demo/avatar.svg',
         personalProfile: '从业八年的美容顾问，擅长皮肤管理。',
       },
+      // A second cashier of the demo brand: the desk's open outcomes are hers as much as the first one's.
+      {
+        id: 103,
+        brandIds: [1],
+        passwordDigest: passwordDigest(demoPassword(), suffix),
+        username: '陈静',
+        nickname: '阿静',
+        telephone: '13800000002',
+        sex: '女',
+        birthDay: '1996-03-09',
+        headPortrait: '',
+        personalProfile: '',
+      },
       // Signs in as 13800000001 with the demo password ("abc123" unless STANDIN_DEMO_PASSWORD says
       // otherwise); its only brand has no store, so it meets the no-store page.
       {

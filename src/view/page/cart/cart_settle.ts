@@ -342,7 +342,12 @@ export class CartSettlement extends ChangeNotifier {
       });
       return null;
     }
-    if (this.#lost.unresolved) return null;
+    if (this.#lost.unresolved) {
+      // The same sale was sent from another page whose outcome is open: the cart tells it and looks it up.
+      this.notifyListeners();
+      await this.#lost.check();
+      return null;
+    }
     // The same sale found saved earlier today by a look-up: the cashier says whether to save it again.
     if (!(await this.#lost.repeatAccepted())) return null;
     this.#lost.clear();

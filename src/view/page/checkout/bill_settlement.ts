@@ -144,6 +144,17 @@ export class BillSettlement {
     this.#check =
       key === null ? new OutcomeCheck({ follow }) : outcomeCheckOf(key, { follow, told: billTold });
     this.#checkKey = key;
+    // Found by the board's look-up, or another page's: a settle paid the bill; a bill request made it,
+    // which the next confirmation settles.
+    this.#found = ordering ? (bill) => this.#takeFound(bill) : () => this.#paid();
+  }
+
+  /** A bill a lost bill request made: the page takes it, its prices frozen. */
+  #takeFound(bill: UnpaidOrderInfoBeanEntity): void {
+    const billId = wholeBillId(bill.billId);
+    if (billId === null) return;
+    if (bill.id !== null) this.orderId = bill.id;
+    this.#takeBill(billId, this.source.cards.prepaidCardId !== null);
   }
 
   /** What the desk names of this payment while it is open: the client and the amount asked. */
