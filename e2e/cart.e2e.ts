@@ -248,11 +248,25 @@ async function rewriteReplies(page: Page, endpoint: string, change: (json: Json)
 }
 
 const PRICE_LOOK_UP = 'getBrandCustomerGoodsLevelPrice';
-/** The two ways a service's member-price look-up gives no price: it fails, or its entry has none. */
+/** A member-price look-up answered with `discountPrice` for a service's specification. */
+const lookUpAnswering = (discountPrice: unknown) => (specificationId: number) => ({
+  path: PRICE_LOOK_UP,
+  body: { goodsInfo: [{ goodsTypeScopeEnum: 'SERVICE', specificationId, discountPrice }] },
+});
+/**
+ * The ways a service's member-price look-up gives no price: it fails, its entry has none, or one no one can
+ * pay by; a text fails the read.
+ */
 const PRICELESS_LOOK_UPS: readonly (readonly [string, (specificationId: number) => Json])[] = [
   ['fails', () => ({ path: PRICE_LOOK_UP, status: 500 })],
-  ['answers without a price', (specificationId) => ({ path: PRICE_LOOK_UP, body: { goodsInfo: [{ goodsTypeScopeEnum: 'SERVICE', specificationId }] } })],
-]; // prettier-ignore
+  ['answers without a price', lookUpAnswering(undefined)],
+  ['answers -50', lookUpAnswering(-50)],
+  ['answers 1e21', lookUpAnswering(1e21)],
+  ['answers 2^63', lookUpAnswering(2 ** 63)],
+  ['answers "abc"', lookUpAnswering('abc')],
+];
+/** What a line would show of -50, 1e21 or 2^63 taken as money. */
+const AS_MONEY = /[¥￥]-\d|e\+21|922337203685477/;
 
 test.describe('a catalogue pick whose member price is not known', () => {
   for (const [how, priceless] of PRICELESS_LOOK_UPS) {
@@ -292,6 +306,7 @@ test.describe('a catalogue pick whose member price is not known', () => {
       await expect(cartLine(page, '净肤清洁')).toContainText('应付￥178.2');
       await expect(cart(page).getByRole('listitem')).toHaveCount(1);
       await expect(cart(page)).toContainText('待付款 ￥178.2');
+      await expect(cart(page)).not.toContainText(AS_MONEY);
     }); // prettier-ignore
   }
 });
@@ -403,8 +418,8 @@ async function openPicker(page: Page, request: APIRequestContext): Promise<() =>
 const topArguments = (page: Page) =>
   page.evaluate(() => window.__navigator!.routes.filter((r) => r.settings.name).at(-1)!.settings.arguments);
 
-/** Searches the board's pending orders for a client and takes the order holding the goods. */
-async function takeOrder(page: Page, search: string, goods: string) {
+/** Searches the board's pending orders for a client and presses "取单" on the order holding the goods. */
+async function pressTake(page: Page, search: string, goods: string) {
   await board(page).getByRole('searchbox', { name: '搜索订单' }).fill(search);
   await board(page).getByRole('button', { name: '搜索', exact: true }).click();
   await expect(loading(page)).toHaveCount(0);
@@ -415,6 +430,11 @@ async function takeOrder(page: Page, search: string, goods: string) {
     .first()
     .getByRole('button', { name: '取单' })
     .click();
+}
+
+/** Searches the board's pending orders for a client and takes the order holding the goods. */
+async function takeOrder(page: Page, search: string, goods: string) {
+  await pressTake(page, search, goods);
   await expect(market(page)).toBeVisible();
   await expect(loading(page)).toHaveCount(0);
 }
@@ -877,50 +897,101 @@ test.describe('card line values', () => {
 });
 
 /** Roads that bring a line at its stored price, each with the reply that stored it left without one. */
-const STORED_PRICE_ROADS: readonly {
-  readonly road: string;
-  readonly endpoint: string;
-  readonly unprice: (json: Json) => void;
-  readonly open: (page: Page, request: APIRequestContext) => Promise<void>;
-}[] = [
-  {
-    road: 'a pending order reopened',
+/** Opens the appointment of 陈思雨 for its bill, served by 李娜. */
+async function openAppointmentBill(page: Page, request: APIRequestContext) {
+  const section = routeOf(page, 'route_workshop').locator('[data-page="Appointment"]');
+  const rows = section.locator('[data-page="AppointmentList"]').getByRole('rowgroup').getByRole('row');
+  await openSection(page, request, '预约');
+  await section.getByRole('tab', { name: '预约列表' }).click();
+  await expect(rows).toHaveCount(10);
+  await rows.filter({ hasText: '陈思雨' }).getByRole('button', { name: '开单' }).click();
+  await expect(picker(page)).toBeVisible();
+  await expect(loading(page)).toHaveCount(0);
+  await picker(page).getByRole('button', { name: '李娜(007)' }).click();
+  await expect(market(page)).toBeVisible();
+  await expect(loading(page)).toHaveCount(0);
+}
+
+/** Opens a quick sale for 孙浩然 with his unserviced online order of 深层补水护理, served by 李娜. */
+async function openOnlineOrder(page: Page, request: APIRequestContext) {
+  await signInToStore(page, request);
+  await expect(loading(page)).toHaveCount(0);
+  await board(page).getByRole('button', { name: '快速开单', exact: true }).first().click();
+  const clients = routeOf(page, 'route_client_select');
+  await clients.getByRole('listitem').filter({ hasText: '孙浩然' }).click();
+  const orders = page.getByRole('dialog', { name: '选择订单' });
+  await orders.getByRole('checkbox', { name: '深层补水护理' }).check();
+  await orders.getByRole('button', { name: '确定' }).click();
+  await expect(picker(page)).toBeVisible();
+  await expect(loading(page)).toHaveCount(0);
+  await picker(page).getByRole('button', { name: '李娜(007)' }).click();
+  await expect(market(page)).toBeVisible();
+  await expect(loading(page)).toHaveCount(0);
+}
+
+/** The stored line of 深层补水护理 in a reply, wherever the road keeps its lines. */
+const hydrating = (lines: unknown, name = 'serviceName') =>
+  (lines as Json[]).find((line) => line[name] === '深层补水护理')!;
+
+/** The roads by which a stored line reaches the cart, each with the reply that holds the line. */
+const STORED_LINE_ROADS = {
+  'a pending order reopened': {
     endpoint: 'getConsumerOrderInfoById/*',
-    unprice: (json) => {
-      delete (json.consumerGoodsOrderInfoList as Json[])[0].unitFinalPrice;
-    },
+    line: (json: Json) => hydrating(json.consumerGoodsOrderInfoList),
     open: openServiceOrder,
   },
-  {
-    road: "an appointment's bill",
-    endpoint: 'createConsumerOrderFromAppointment',
-    unprice: (json) => {
-      delete (json.serviceInfos as Json[])[0].price;
-    },
-    open: async (page, request) => {
-      const section = routeOf(page, 'route_workshop').locator('[data-page="Appointment"]');
-      const rows = section.locator('[data-page="AppointmentList"]').getByRole('rowgroup').getByRole('row');
-      await openSection(page, request, '预约');
-      await section.getByRole('tab', { name: '预约列表' }).click();
-      await expect(rows).toHaveCount(10);
-      await rows.filter({ hasText: '陈思雨' }).getByRole('button', { name: '开单' }).click();
-      await expect(picker(page)).toBeVisible();
-      await expect(loading(page)).toHaveCount(0);
-      await picker(page).getByRole('button', { name: '李娜(007)' }).click();
-      await expect(market(page)).toBeVisible();
-      await expect(loading(page)).toHaveCount(0);
-    },
+  "a hand card's order": {
+    endpoint: 'getConsumerOrderInfoByHandCode/*',
+    line: (json: Json) => hydrating(json.consumerGoodsOrderInfoList),
+    open: (page: Page, request: APIRequestContext) => readHandCard(page, request, 'A1023'),
   },
+  "an appointment's bill": {
+    endpoint: 'createConsumerOrderFromAppointment',
+    line: (json: Json) => hydrating(json.serviceInfos),
+    open: openAppointmentBill,
+  },
+  'an online order': {
+    endpoint: 'getUnservicedOrderList',
+    line: (json: Json) => hydrating(json.orderList),
+    open: openOnlineOrder,
+  },
+} as const;
+
+/**
+ * A stored line's price figure left out, or given as one no one can pay by. A member price that the look-up
+ * finds cannot vouch for it; where the look-up fails, the line comes all the same.
+ */
+const STORED_FIGURES: readonly {
+  readonly road: keyof typeof STORED_LINE_ROADS;
+  readonly key: string;
+  readonly figure: number | undefined;
+  readonly lookUpFails?: boolean;
+}[] = [
+  { road: 'a pending order reopened', key: 'unitFinalPrice', figure: undefined, lookUpFails: true },
+  { road: 'a pending order reopened', key: 'unitFinalPrice', figure: -50 },
+  { road: 'a pending order reopened', key: 'unitPrice', figure: 1e21 },
+  { road: "a hand card's order", key: 'unitFinalPrice', figure: 2 ** 63 },
+  { road: "an appointment's bill", key: 'price', figure: undefined, lookUpFails: true },
+  { road: "an appointment's bill", key: 'storePrice', figure: -50 },
+  { road: 'an online order', key: 'storePrice', figure: 2 ** 63 },
 ];
 
 test.describe('a stored line whose price is not known', () => {
-  for (const { road, endpoint, unprice, open } of STORED_PRICE_ROADS) {
-    test(`of ${road} is shown unusable, and neither 结算 nor 挂单 sends it`, async ({ page, request }) => {
-      await rewriteReplies(page, endpoint, unprice);
-      // The member price would price it: the look-up fails.
-      await failNext(request, { path: PRICE_LOOK_UP, status: 500 });
+  for (const { road, key, figure, lookUpFails } of STORED_FIGURES) {
+    const { endpoint, line: lineOf, open } = STORED_LINE_ROADS[road];
+    const given = figure === undefined ? 'left out' : figure === 2 ** 63 ? '2^63' : String(figure);
+    test(`of ${road}, its "${key}" ${given}, is shown unusable, and neither 结算 nor 挂单 sends it`, async ({
+      page,
+      request,
+    }) => {
+      await rewriteReplies(page, endpoint, (json) => {
+        const line = lineOf(json);
+        if (figure === undefined) delete line[key];
+        else line[key] = figure;
+      });
+      if (lookUpFails) await failNext(request, { path: PRICE_LOOK_UP, status: 500 });
       await open(page, request);
-      await expect(toast(page, '获取会员价格失败')).toBeVisible();
+      if (lookUpFails) await expect(toast(page, '获取会员价格失败')).toBeVisible();
       const line = cartLine(page, '深层补水护理');
       await expect(line).toContainText('价格不详，暂不可用');
       await expect(line).toContainText('￥--');
@@ -929,6 +1000,7 @@ test.describe('a stored line whose price is not known', () => {
       await expect(cart(page)).toContainText('总金额 ￥--');
       await expect(cart(page)).toContainText('待付款 ￥--');
       await expect(cart(page)).not.toContainText(/￥0(?![.\d])/);
+      await expect(market(page)).not.toContainText(AS_MONEY);
       await screenshot(page, 'cart-unpriced-line');
 
       const saved = await requestsTo(request, 'createConsumerOrder');
@@ -941,4 +1013,20 @@ test.describe('a stored line whose price is not known', () => {
       expect(await requestsTo(request, 'createConsumerOrder')).toBe(saved);
     });
   }
+
+  test('given as a text, fails the read of its bill: nothing opens and nothing is sent', async ({
+    page,
+    request,
+  }) => {
+    await rewriteReplies(page, STORED_LINE_ROADS['a pending order reopened'].endpoint, (json) => {
+      hydrating(json.consumerGoodsOrderInfoList).unitFinalPrice = 'abc';
+    });
+    await signInToStore(page, request);
+    await expect(loading(page)).toHaveCount(0);
+    await pressTake(page, '赵子豪', '深层补水护理');
+    await expect(toast(page, '无法获取订单详情，请稍后重试')).toBeVisible();
+    await expect(market(page)).toHaveCount(0);
+    await expect(page.getByText(AS_MONEY)).toHaveCount(0);
+    expect(await requestsTo(request, 'createConsumerOrder')).toBe(0);
+  });
 });

@@ -554,6 +554,16 @@ async function leaveMadeBill(page: Page, request: APIRequestContext, client: str
   return bill;
 }
 
+/** Has the goods lines of every bill read changed by `change` on their way to the app. */
+async function rewriteBillLines(page: Page, change: (lines: Record<string, unknown>[]) => void) {
+  await page.route('**/service-api/getConsumerOrderInfoById/*', async (route) => {
+    const reply = await route.fetch();
+    const json = (await reply.json()) as { consumerGoodsOrderInfoList: Record<string, unknown>[] };
+    change(json.consumerGoodsOrderInfoList);
+    await route.fulfill({ response: reply, json });
+  });
+}
+
 /** The raw body of the first request to an endpoint. */
 const bodyOf = (calls: { endpoint: string; body: string }[], endpoint: string) =>
   calls.find((c) => c.endpoint === endpoint)?.body ?? '';
@@ -1007,24 +1017,159 @@ test.describe('figures no one can pay by', () => {
     expect(await requestsTo(request, 'createConsumerOrder')).toBe(1);
   });
 
-  test('a wallet of 2^63 is not offered: no balance shown, nothing sent', async ({ page, request }) => {
-    await failNext(request, {
-      path: 'getWalletMoneyByCustomerId',
-      body: { walletMoney: 2 ** 63, freezingMoney: 30 },
-    });
+  test('a card answer with a text for a figure fails to read: no card prices or pays the bill', async ({
+    page,
+    request,
+  }) => {
+    const calls = checkoutCalls(page);
+    const unreadable = { ...CARDS, listIdentityGoodsCountInfo: [entry(7101, '身份卡1', 'abc' as never)] };
+    await failNext(request, { path: 'getAllCardPayGoodsCountInfo', body: unreadable });
     await settleSale(page, request, { products: ['蚕丝面膜'] });
-    await methodTile(page, '余额').click();
-    const panel = payment(page).locator('[data-panel="cash"]');
-    await expect(panel.getByText('钱包信息不全，暂不可用')).toBeVisible();
-    await expect(panel.getByText(/钱包余额：/)).toHaveCount(0);
-    await expect(page.getByText(AS_MONEY)).toHaveCount(0);
-    await screenshot(page, 'payment-wallet-odd-figure');
-    await panel.getByRole('button', { name: '确认结算' }).click();
-    await expect(toast(page, '钱包信息不全，暂不可用')).toBeVisible();
-    expect(await requestsTo(request, 'getWalletMoneyByCustomerId')).toBe(1);
-    expect(await requestsTo(request, 'createConsumerOrder')).toBe(0);
-    expect(await requestsTo(request, 'billingByWalletMoney')).toBe(0);
+    await expect(toast(page, '请求折后价格失败')).toBeVisible();
+    const due = (await dueAmount(page).textContent())!;
+    expect(Number(due.slice(1))).toBeGreaterThan(0);
+    await expect(page.getByText('身份卡1')).toHaveCount(0);
+    await expect(page.getByText('abc')).toHaveCount(0);
+    await settleByCashWithoutCards(page, calls, due);
   });
+
+  /** The wallet panel of a wallet answered or failed so, and what it shows of it. */
+  const WALLETS: readonly {
+    readonly name: string;
+    readonly replies: readonly Record<string, unknown>[];
+    readonly shows: RegExp | string;
+  }[] = [
+    { name: 'a balance of 2^63', replies: [{ walletMoney: 2 ** 63, freezingMoney: 30 }], shows: '钱包信息不全，暂不可用' },
+    { name: 'a balance of 1e21', replies: [{ walletMoney: 1e21, freezingMoney: 0 }], shows: '钱包信息不全，暂不可用' },
+    { name: 'a frozen part of -50', replies: [{ walletMoney: 100, freezingMoney: -50 }], shows: '钱包信息不全，暂不可用' },
+    // The text fails the read at the page's start and at the tile's second try: the wallet stays unread.
+    {
+      name: 'a balance of "abc"',
+      replies: [{ walletMoney: 'abc', freezingMoney: 30 }, { walletMoney: 'abc', freezingMoney: 30 }],
+      shows: '钱包余额：¥--（含冻结余额：¥--）',
+    },
+  ]; // prettier-ignore
+
+  for (const { name, replies, shows } of WALLETS) {
+    test(`a wallet with ${name} is not offered: no balance shown, nothing sent`, async ({
+      page,
+      request,
+    }) => {
+      for (const body of replies) await failNext(request, { path: 'getWalletMoneyByCustomerId', body });
+      await settleSale(page, request, { products: ['蚕丝面膜'] });
+      await methodTile(page, '余额').click();
+      const panel = payment(page).locator('[data-panel="cash"]');
+      await expect(panel.getByText(shows)).toBeVisible();
+      await expect(panel.getByText(/钱包余额：¥\d/)).toHaveCount(0);
+      await expect(page.getByText(AS_MONEY)).toHaveCount(0);
+      await expect(page.getByText('abc')).toHaveCount(0);
+      await screenshot(page, 'payment-wallet-odd-figure');
+      await panel.getByRole('button', { name: '确认结算' }).click();
+      await expect(toast(page, '钱包信息不全，暂不可用')).toBeVisible();
+      expect(await requestsTo(request, 'getWalletMoneyByCustomerId')).toBe(replies.length);
+      expect(await requestsTo(request, 'createConsumerOrder')).toBe(0);
+      expect(await requestsTo(request, 'billingByWalletMoney')).toBe(0);
+    });
+  }
+
+  test("a board bill's line of -50 leaves the bill without an amount: it is not paid", async ({
+    page,
+    request,
+  }) => {
+    await rewriteBillLines(page, (lines) => {
+      lines[0].unitFinalPrice = -50;
+    });
+    await payFromBoard(page, request, '刘晓燕');
+    await expect(dueAmount(page)).toHaveText('¥-');
+    await expect(page.getByText(AS_MONEY)).toHaveCount(0);
+    await payment(page).getByRole('button', { name: '确认结算' }).click();
+    await expect(toast(page, '账单金额信息不全，暂不可结算')).toBeVisible();
+    expect(await requestsTo(request, 'billingByCash')).toBe(0);
+  });
+});
+
+test.describe('figures below the cent', () => {
+  type Calls = { endpoint: string; body: string }[];
+  /** A goods line of the order sent, by name. */
+  const sentLine = (calls: Calls, name: string) =>
+    (
+      JSON.parse(bodyOf(calls, 'createConsumerOrder')) as { consumerOrderDetails: Record<string, unknown>[] }
+    ).consumerOrderDetails.find((line) => line.name === name)!;
+
+  /** Each way a figure of 0.001 reaches a sale, the line it prices and what that line is sent with. */
+  const CASES: readonly {
+    readonly name: string;
+    readonly reach: (page: Page, request: APIRequestContext) => Promise<void>;
+    readonly line: string;
+    readonly sent: Record<string, number>;
+  }[] = [
+    {
+      name: 'a member price of 0.001',
+      reach: async (page, request) => {
+        await failNext(request, {
+          path: 'getBrandCustomerGoodsLevelPrice',
+          body: { goodsInfo: [{ goodsTypeScopeEnum: 'SERVICE', specificationId: 1021, discountPrice: 0.001 }] },
+        });
+        await settleSale(page, request, { services: ['净肤清洁'], products: ['蚕丝面膜'] });
+      },
+      line: '净肤清洁',
+      sent: { memberPrice: 0, tempFinalPrice: 0 },
+    },
+    {
+      name: "a stored line's prices of 0.001, its member price not found",
+      reach: async (page, request) => {
+        await rewriteBillLines(page, (lines) => {
+          const line = lines.find((l) => l.serviceName === '全身精油SPA')!;
+          Object.assign(line, { unitPrice: 0.001, unitFinalPrice: 0.001 });
+        });
+        await failNext(request, { path: 'getBrandCustomerGoodsLevelPrice', status: 500 });
+        await settleSale(page, request, { taken: ['陈思雨', '全身精油SPA'] });
+      },
+      line: '全身精油SPA',
+      sent: { shopPrice: 0, memberPrice: 0, tempFinalPrice: 0 },
+    },
+    {
+      name: "an identity card's prices of 0.001",
+      reach: async (page, request) => {
+        await page.route('**/service-api/getAllCardPayGoodsCountInfo', async (route) => {
+          const reply = await route.fetch();
+          const json = (await reply.json()) as {
+            listIdentityGoodsCountInfo: { finalTotalCharge: number; listProductCardDiscountInfo: { finalPrice: number }[] }[];
+          };
+          for (const card of json.listIdentityGoodsCountInfo) {
+            card.finalTotalCharge = 0.001;
+            for (const line of card.listProductCardDiscountInfo) line.finalPrice = 0.001;
+          }
+          await route.fulfill({ response: reply, json });
+        });
+        await settleSale(page, request, { products: ['蚕丝面膜'] });
+        await payment(page).getByRole('button', { name: '选择身份卡' }).click();
+        const dialog = page.getByRole('dialog', { name: '选择身份卡' });
+        await expect(dialog.getByText('折后总额：¥0', { exact: true }).first()).toBeVisible();
+        await dialog.getByRole('button', { name: '金卡会员身份卡' }).click();
+        await dialog.getByRole('button', { name: '确认选择' }).click();
+        await expect(dueAmount(page)).toHaveText('¥0');
+      },
+      line: '蚕丝面膜',
+      sent: { tempFinalPrice: 0 },
+    },
+  ]; // prettier-ignore
+
+  for (const { name, reach, line, sent } of CASES) {
+    test(`${name}: shown and sent as 0.00, the cash received the amount shown`, async ({ page, request }) => {
+      const calls = checkoutCalls(page);
+      await reach(page, request);
+      await expect(payment(page)).not.toContainText('0.001');
+      const due = (await dueAmount(page).textContent())!.slice(1);
+      await payment(page).getByRole('button', { name: '确认结算' }).click();
+      await expect(toast(page, '支付成功')).toBeVisible();
+      expect(sentLine(calls, line)).toMatchObject(sent);
+      expect(bodyOf(calls, 'createConsumerOrder')).toContain(`"tempFinalPrice":${due},`);
+      expect(settles(calls)).toEqual([
+        { endpoint: 'billingByCash', body: expect.stringMatching(new RegExp(`"received":${due}}$`)) },
+      ]);
+    });
+  }
 });
 
 test.describe('the brand’s methods and the store discount field', () => {

@@ -23,6 +23,7 @@ const SUPPORT = [
   'src/generated/json/base/json_kinds.ts',
   'src/utils/lossless_json.ts',
   'src/model/json_types.ts',
+  'src/model/checkout/money_figure.ts',
   'scripts/gen.ts',
   '.prettierrc.json',
 ];
@@ -45,7 +46,7 @@ function fixture(model: Record<string, string>): string {
   return root;
 }
 
-const HEAD = `import { JsonConvert } from '../generated/json/base/json_convert';\nimport type { Double, Int } from './json_types';\n`;
+const HEAD = `import { JsonConvert } from '../generated/json/base/json_convert';\nimport type { Double, Int, Money } from './json_types';\n`;
 
 const CATALOGUE = `${HEAD}import { Staff } from './staff';
 
@@ -57,6 +58,7 @@ export class CatalogueBeanEntity extends Theater {
   items: CatalogueBeanItem[] | null = null;
   price: Double | null = null;
   prices: Double[] | null = null;
+  cost: Money | null = null;
   extra: unknown = null;
   staff: Staff | null = null;
   total: Int | null = null;
@@ -137,14 +139,28 @@ describe('generated files', () => {
     const { parseJsonText } = await import(join(root, 'src/utils/lossless_json.ts'));
 
     const read = new model.CatalogueBeanEntity().fromJson(
-      parseJsonText(`{"hidden": "h", "items": [{"id": 2.5, "tags": [1, "a"]}], "price": 3, "prices": [1, null],
+      parseJsonText(`{"hidden": "h", "items": [{"id": 2.5, "tags": [1, "a"]}], "price": 3, "prices": [1, null], "cost": 12.345,
         "extra": {"k": 1.5}, "staff": {"name": "Wu"}, "total": 1152921504606846976}`),
     );
     expect(read.hidden).toBeNull();
     expect(read.items[0]).toMatchObject({ id: 2, tags: [1, 'a'] });
-    expect(read).toMatchObject({ price: 3, prices: [1, null], extra: { k: 1.5 }, total: 2n ** 60n });
+    expect(read).toMatchObject({
+      price: 3,
+      prices: [1, null],
+      cost: 12.35,
+      extra: { k: 1.5 },
+      total: 2n ** 60n,
+    });
     expect(read.staff.constructor.name).toBe('Staff');
-    expect(Object.keys(read.toJson())).toStrictEqual(['items', 'price', 'prices', 'extra', 'staff', 'total']);
+    expect(Object.keys(read.toJson())).toStrictEqual([
+      'items',
+      'price',
+      'prices',
+      'cost',
+      'extra',
+      'staff',
+      'total',
+    ]);
     expect(read.toJson().staff).toStrictEqual({ name: 'Wu' });
 
     const request = new model.ReqCatalogueBeanEntity();
@@ -166,6 +182,7 @@ describe('declarations it refuses', () => {
       'ABeanEntity.name: type must be T | null',
     ],
     ['a list of booleans', record('  flags: boolean[] | null = null;'), 'ABeanEntity.flags: type must be'],
+    ['a list of amounts', record('  costs: Money[] | null = null;'), 'ABeanEntity.costs: type must be'],
     [
       'a list of records that may hold null',
       record('  a: (ABeanEntity | null)[] | null = null;'),

@@ -8,3 +8,9 @@ export type Int = number;
 
 /** A floating-point number. */
 export type Double = number;
+
+/**
+ * An amount of money: a price, total, balance or amount that something is priced or paid by. It is read to
+ * the cent, and one no one can pay by (negative, beyond exact cents) is read as missing.
+ */
+export type Money = number;

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
 
-export type Scalar = 'String' | 'Int' | 'Double' | 'bool' | 'dynamic';
+export type Scalar = 'String' | 'Int' | 'Double' | 'Money' | 'bool' | 'dynamic';
 
 export type FieldKind =
   | { readonly kind: 'scalar'; readonly word: Scalar }
@@ -47,6 +47,7 @@ const SCALARS: Readonly<Record<string, Scalar>> = {
   string: 'String',
   Int: 'Int',
   Double: 'Double',
+  Money: 'Money',
   boolean: 'bool',
   unknown: 'dynamic',
 };
@@ -61,7 +62,8 @@ function kindOfType(text: string): FieldKind | null {
   const element = list ? (list[1] ?? list[2]) : /^\w+$/.test(outer) ? outer : null;
   if (!element) return null;
   const word = SCALARS[element];
-  if (word) return word === 'bool' && list ? null : { kind: list ? 'list' : 'scalar', word };
+  if (word)
+    return (word === 'bool' || word === 'Money') && list ? null : { kind: list ? 'list' : 'scalar', word };
   return { kind: list ? 'records' : 'record', className: element };
 }
 

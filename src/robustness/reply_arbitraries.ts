@@ -128,6 +128,7 @@ function scalarValue(word: string): fc.Arbitrary<Node> {
     case 'Int':
       return wholeText.map((t) => new Num(t));
     case 'Double':
+    case 'Money':
       return pointText.map((t) => new Num(t));
     case 'bool':
       return fc.boolean();

@@ -1,4 +1,5 @@
 // What a record may hold after a read: each field null or a value of its declared kind.
+import { moneyFigure } from '../model/checkout/money_figure';
 import type { FieldKind, RecordShape, RecordShapes, Scalar } from './record_shapes';
 
 const isSafe = (n: bigint): boolean =>
@@ -29,6 +30,8 @@ const SCALAR_CHECKS: Readonly<Record<Scalar, (value: unknown) => boolean>> = {
   // A whole number: a safe integer as a number, beyond 2^53 as a bigint.
   Int: (v) => (typeof v === 'number' && Number.isSafeInteger(v)) || (typeof v === 'bigint' && !isSafe(v)),
   Double: (v) => typeof v === 'number' && Number.isFinite(v),
+  // An amount to the cent, one no one can pay by read as none.
+  Money: (v) => moneyFigure(v) === v,
   bool: (v) => typeof v === 'boolean',
   dynamic: isPlainJson,
 };

@@ -1,6 +1,6 @@
 import { JsonConvert } from '../../generated/json/base/json_convert';
 import { ServerInfo } from '../checkout/goods_bean';
-import type { Double, Int } from '../json_types';
+import type { Int, Money } from '../json_types';
 
 /** The order the server prefills from an appointment, to bill it ("createConsumerOrderFromAppointment"). */
 export class AppointmentProfileBeanEntity extends JsonConvert {
@@ -39,8 +39,8 @@ export class AppointmentProfileBeanServiceInfo extends JsonConvert {
   note: string | null = null;
   online: boolean | null = null;
   paymentStatus: boolean | null = null;
-  price: Double | null = null;
-  received: Double | null = null;
+  price: Money | null = null;
+  received: Money | null = null;
   sendType: Int | null = null;
   serverId: Int | null = null;
   serverName: string | null = null;
@@ -48,13 +48,13 @@ export class AppointmentProfileBeanServiceInfo extends JsonConvert {
   serviceId: Int | null = null;
   serviceName: string | null = null;
   serviceSnapshotId: Int | null = null;
-  shouldPay: Double | null = null;
+  shouldPay: Money | null = null;
   snapshotId: Int | null = null;
   specificationId: Int | null = null;
   specificationName: string | null = null;
   /** The staff of the line's first station, each read and written by the cart's own staff record. */
   stationOne: ServerInfo[] | null = null;
-  storePrice: Double | null = null;
+  storePrice: Money | null = null;
   workStationCount: Int | null = null;
 }
 

@@ -1,5 +1,5 @@
 import { JsonConvert } from '../../generated/json/base/json_convert';
-import type { Double, Int } from '../json_types';
+import type { Double, Int, Money } from '../json_types';
 
 /** The client's cards that can pay for the bill's goods, each with its price of every goods line. */
 export class AvailableIdentityCardBeanEntity extends JsonConvert {
@@ -18,7 +18,7 @@ export class AvailableIdentityCardBeanListIdentityGoodsCountInfo extends JsonCon
   errorMessage: string | null = null;
   listProductCardDiscountInfo: ProductCardDiscountInfo[] | null = null;
   listServiceCardDiscountInfo: ServiceCardDiscountInfo[] | null = null;
-  finalTotalCharge: Double | null = null;
+  finalTotalCharge: Money | null = null;
   customerCardId: Int | null = null;
   cardNo: string | null = null;
   cardName: string | null = null;
@@ -44,7 +44,7 @@ export class ProductCardDiscountInfo extends JsonConvert {
   discount: Double | null = null;
   storePreference: Double | null = null;
   cardPreference: Double | null = null;
-  finalPrice: Double | null = null;
+  finalPrice: Money | null = null;
   finalUnitPrice: Double | null = null;
 }
 
@@ -56,7 +56,7 @@ export class ServiceCardDiscountInfo extends JsonConvert {
   discount: Double | null = null;
   storePreference: Double | null = null;
   cardPreference: Double | null = null;
-  finalPrice: Double | null = null;
+  finalPrice: Money | null = null;
   finalUnitPrice: Double | null = null;
 }
 
@@ -64,13 +64,13 @@ export class ServiceCardDiscountInfo extends JsonConvert {
 export class AvailableIdentityCardBeanListCardPayGoodsCountInfo extends JsonConvert {
   canPay: boolean | null = null;
   errorMessage: string | null = null;
-  rechargeMoney: Double | null = null;
-  giftMoney: Double | null = null;
+  rechargeMoney: Money | null = null;
+  giftMoney: Money | null = null;
   listProductCardDiscountInfo: ProductCardDiscountInfo[] | null = null;
   listServiceCardDiscountInfo: ServiceCardDiscountInfo[] | null = null;
   productTotalCharge: unknown = null;
   serviceTotalCharge: Double | null = null;
-  finalTotalCharge: Double | null = null;
+  finalTotalCharge: Money | null = null;
   customerCardId: Int | null = null;
   cardNo: string | null = null;
   cardName: string | null = null;

@@ -28,13 +28,19 @@ describe('the price a line takes', () => {
 
 describe('a line whose price is known', () => {
   it.each([
-    ['an unpaid line at a member price', { vipPrice: 268.2, paid: false, received: null }, true],
-    ['an unpaid line at 0', { vipPrice: 0, paid: false, received: null }, true],
-    ['a paid line with what it received', { vipPrice: 268.2, paid: true, received: 250 }, true],
-    ['no member price', { vipPrice: null, paid: false, received: null }, false],
-    ['a negative member price', { vipPrice: -1, paid: false, received: null }, false],
-    ['a member price beyond exact cents', { vipPrice: 1e21, paid: false, received: null }, false],
-    ['a paid line that received nothing known', { vipPrice: 268.2, paid: true, received: null }, false],
+    ['an unpaid line at a member price', { price: 298, vipPrice: 268.2, paid: false, received: null }, true],
+    ['an unpaid line at 0', { price: 298, vipPrice: 0, paid: false, received: null }, true],
+    ['a paid line with what it received', { price: 298, vipPrice: 268.2, paid: true, received: 250 }, true],
+    ['no shop price', { price: null, vipPrice: 268.2, paid: false, received: null }, false],
+    ['a negative shop price', { price: -50, vipPrice: 268.2, paid: false, received: null }, false],
+    ['no member price', { price: 298, vipPrice: null, paid: false, received: null }, false],
+    ['a negative member price', { price: 298, vipPrice: -1, paid: false, received: null }, false],
+    ['a member price beyond exact cents', { price: 298, vipPrice: 1e21, paid: false, received: null }, false],
+    [
+      'a paid line that received nothing known',
+      { price: 298, vipPrice: 268.2, paid: true, received: null },
+      false,
+    ],
   ])('%s: %s', (_case, line, priced) => {
     expect(pricedLine(line)).toBe(priced);
   });

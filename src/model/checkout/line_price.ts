@@ -25,9 +25,13 @@ export function firstPrice(...figures: readonly (Double | null | undefined)[]): 
 }
 
 /**
- * The line's price is known: its member price, and for a paid line what it received, are figures money
- * can pay by. A line without one is shown unusable and never enters a bill.
+ * The line's price is known: its shop price and member price, and for a paid line what it received, are
+ * figures money can pay by. A line without one is shown unusable and never enters a bill.
  */
-export function pricedLine(line: Pick<GoodsBean, 'vipPrice' | 'paid' | 'received'>): boolean {
-  return moneyFigure(line.vipPrice) !== null && (!line.paid || moneyFigure(line.received) !== null);
+export function pricedLine(line: Pick<GoodsBean, 'price' | 'vipPrice' | 'paid' | 'received'>): boolean {
+  return (
+    moneyFigure(line.price) !== null &&
+    moneyFigure(line.vipPrice) !== null &&
+    (!line.paid || moneyFigure(line.received) !== null)
+  );
 }

@@ -1,5 +1,5 @@
 import { ActorBean, SpecificationInfoBean, TheaterBean } from './actor_bean_entity';
-import type { Double, Int } from '../json_types';
+import type { Double, Int, Money } from '../json_types';
 
 /** One page (40 entries) of the store's products. */
 export class ProductListBeanEntity extends TheaterBean {
@@ -15,8 +15,8 @@ export class ProductListBeanProductInfoList extends ActorBean {
   snapshotId: Int | null = null;
   override image: string | null = null;
   override name: string | null = null;
-  override shopPrice: Double | null = null;
-  override memberPrice: Double | null = null;
+  override shopPrice: Money | null = null;
+  override memberPrice: Money | null = null;
   goodsType: string | null = null;
   /** Total stock; a line made from the entry takes it as its `stock`. */
   stockAll: Int | null = null;
@@ -29,8 +29,8 @@ export class ProductListBeanProductInfoListSpecificationInfoList extends Specifi
   override id: Int | null = null;
   override snapshotId: Int | null = null;
   override name: string | null = null;
-  override shopPrice: Double | null = null;
-  override memberPrice: Double | null = null;
+  override shopPrice: Money | null = null;
+  override memberPrice: Money | null = null;
   stock: Int | null = null;
   productId: Int | null = null;
   enableCardDiscount: boolean | null = null;

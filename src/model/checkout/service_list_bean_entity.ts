@@ -1,5 +1,5 @@
 import { ActorBean, SpecificationInfoBean, TheaterBean } from './actor_bean_entity';
-import type { Double, Int } from '../json_types';
+import type { Double, Int, Money } from '../json_types';
 
 /** One page (40 entries) of the store's services. */
 export class ServiceListBeanEntity extends TheaterBean {
@@ -18,8 +18,8 @@ export class ServiceListBeanServiceInfoList extends ActorBean {
   goodsType: string | null = null;
   override image: string | null = null;
   override name: string | null = null;
-  override shopPrice: Double | null = null;
-  override memberPrice: Double | null = null;
+  override shopPrice: Money | null = null;
+  override memberPrice: Money | null = null;
   operate: boolean | null = null;
   override workStationCount: Int | null = null;
   override keyword: string | null = null;
@@ -32,8 +32,8 @@ export class ServiceListBeanServiceInfoListSpecificationInfoList extends Specifi
   override snapshotId: Int | null = null;
   override name: string | null = null;
   serviceTime: Int | null = null;
-  override shopPrice: Double | null = null;
-  override memberPrice: Double | null = null;
+  override shopPrice: Money | null = null;
+  override memberPrice: Money | null = null;
   enableCardDiscount: boolean | null = null;
   cardConstantPrice: Double | null = null;
 }

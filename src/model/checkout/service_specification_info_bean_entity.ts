@@ -1,5 +1,5 @@
 import { JsonConvert } from '../../generated/json/base/json_convert';
-import type { Double, Int } from '../json_types';
+import type { Double, Int, Money } from '../json_types';
 
 /** The specifications asked for by id, for the count-card dialog's shop prices. */
 export class ServiceSpecificationInfoBeanEntity extends JsonConvert {
@@ -14,9 +14,9 @@ export class ServiceSpecificationInfoBeanServiceInfoSpecificationByIdsList exten
   serviceId: Int | null = null;
   specificationName: string | null = null;
   serviceTime: Int | null = null;
-  shopPrice: Double | null = null;
+  shopPrice: Money | null = null;
   bookingAmount: Double | null = null;
-  memberPrice: Double | null = null;
+  memberPrice: Money | null = null;
   cost: Double | null = null;
   performanceCost: Double | null = null;
   performanceServer: Double | null = null;

@@ -3,7 +3,7 @@ import { readBool } from '../../generated/json/base/json_kinds';
 import { NumberUtils } from '../../utils/number_utils';
 import { GoodsType } from '../../view/model/goods_type';
 import { readWholeInt, ServerInfo, type Servers } from './goods_bean';
-import type { Double, Int } from '../json_types';
+import type { Double, Int, Money } from '../json_types';
 import { ServiceOrProductBean } from './service_or_product_bean';
 
 /** The full bill of one consumer order. */
@@ -24,7 +24,7 @@ export class UnpaidOrderInfoBeanEntity extends JsonConvert {
   consumerGoodsOrderInfoList: UnpaidOrderInfoBeanConsumerGoodsOrderInfoList[] | null = null;
   listConsumerOrderCardInfo: UnpaidOrderInfoBeanConsumerCardOrderInfoList[] | null = null;
   /** The amount of the whole bill. */
-  finalPrice: Double | null = null;
+  finalPrice: Money | null = null;
   createTime: string | null = null;
   signature: string | null = null;
   serviceTime: string | null = null;
@@ -90,11 +90,11 @@ export class UnpaidOrderInfoBeanConsumerGoodsOrderInfoList extends JsonConvert {
   goodsType: string | null = null;
   goodsOrderId: Int | null = null;
   levelIds: (Int | null)[] | null = null;
-  unitPrice: Double | null = null;
+  unitPrice: Money | null = null;
   oldPrice: Double | null = null;
   count: Int | null = null;
   unitTotalPrice: Double | null = null;
-  unitFinalPrice: Double | null = null;
+  unitFinalPrice: Money | null = null;
   paymentStatus: boolean | null = null;
   server: unknown = null;
   serverId: unknown = null;
@@ -104,7 +104,7 @@ export class UnpaidOrderInfoBeanConsumerGoodsOrderInfoList extends JsonConvert {
   stationThree: UnpaidOrderInfoBeanConsumerGoodsOrderInfoListAssistantOrSaler[] | null = null;
   online: boolean | null = null;
   note: string | null = null;
-  storePreference: Double | null = null;
+  storePreference: Money | null = null;
   preferentialInfo: PreferentialInfo | null = null;
   paymentTypeName: string | null = null;
   sendType: Int | null = null;
@@ -227,14 +227,14 @@ export class UnpaidOrderInfoBeanConsumerCardOrderInfoList extends JsonConvert {
   cardSellerList: CardSellerList[] | null = null;
   /** 0 identity, 1 stored-value, 2 count, 3 time card. */
   cardType: Int | null = null;
-  chargeMoney: Double | null = null;
+  chargeMoney: Money | null = null;
   consumerOrderId: Int | null = null;
   countLimit: Int | null = null;
   customerCardId: Int | null = null;
   customerId: Int | null = null;
   deleted: boolean | null = null;
   dueTime: string | null = null;
-  giftMoney: Double | null = null;
+  giftMoney: Money | null = null;
   id: Int | null = null;
   identityCardPreference: Double | null = null;
   isOverSell: boolean | null = null;
@@ -250,10 +250,10 @@ export class UnpaidOrderInfoBeanConsumerCardOrderInfoList extends JsonConvert {
   serviceTime: string | null = null;
   staffId: Int | null = null;
   storeId: Int | null = null;
-  storePreference: Double | null = null;
+  storePreference: Money | null = null;
   storeRemarkCardNo: string | null = null;
   /** What the line costs after discounts. */
-  tempFinalPrice: Double | null = null;
+  tempFinalPrice: Money | null = null;
   upgradeCardKindId: Int | null = null;
   upgradeCardKindName: string | null = null;
   /** Length of validity in `validUnit`; negative: valid for ever. */

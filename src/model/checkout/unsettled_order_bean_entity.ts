@@ -1,5 +1,5 @@
 import { JsonConvert } from '../../generated/json/base/json_convert';
-import type { Double, Int } from '../json_types';
+import type { Int, Money } from '../json_types';
 import { UnpaidOrderInfoBeanConsumerGoodsOrderInfoListAssistantOrSaler } from './unpaid_order_info_bean_entity';
 
 /** A client's orders in the store not yet serviced or shipped, such as online orders still to be written off. */
@@ -16,9 +16,9 @@ export class UnsettledOrderBeanOrderList extends JsonConvert {
   image: string | null = null;
   serviceName: string | null = null;
   specificationName: string | null = null;
-  price: Double | null = null;
-  storePrice: Double | null = null;
-  finalPrice: Double | null = null;
+  price: Money | null = null;
+  storePrice: Money | null = null;
+  finalPrice: Money | null = null;
   count: Int | null = null;
   serverTime: Int | null = null;
   /** "service" or "production". */
@@ -40,8 +40,8 @@ export class UnsettledOrderBeanOrderList extends JsonConvert {
   selected: boolean | null = null;
   /** False once the client has asked for a refund: the order cannot be ticked. */
   orderEnable: boolean | null = null;
-  received: Double | null = null;
-  discount: Double | null = null;
+  received: Money | null = null;
+  discount: Money | null = null;
   tips: string | null = null;
   /** True: the sale takes the three stations' staff from this order; false: the staff picked before the sale. */
   takeFromCashier: boolean | null = false;

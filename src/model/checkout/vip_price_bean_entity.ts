@@ -1,5 +1,5 @@
 import { JsonConvert } from '../../generated/json/base/json_convert';
-import type { Double, Int } from '../json_types';
+import type { Int, Money } from '../json_types';
 
 /** The client's prices for the specifications asked for. */
 export class VipPriceBeanEntity extends JsonConvert {
@@ -15,6 +15,6 @@ export class VipPriceBeanGoodsInfo extends JsonConvert {
   goodsTypeScopeEnum: string | null = null;
   specificationId: Int | null = null;
   /** Becomes the line's `vipPrice` and `finalPrice`. */
-  discountPrice: Double | null = null;
+  discountPrice: Money | null = null;
   priceConstant: boolean | null = null;
 }

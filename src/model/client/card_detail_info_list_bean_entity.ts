@@ -1,6 +1,6 @@
 import { JsonConvert } from '../../generated/json/base/json_convert';
 import { BindProductInfoList } from '../checkout/unpaid_order_info_bean_entity';
-import type { Double, Int } from '../json_types';
+import type { Double, Int, Money } from '../json_types';
 
 /** One page of the card kinds the store sells (20 a page). */
 export class CardDetailInfoListBeanEntity extends JsonConvert {
@@ -18,11 +18,11 @@ export class CardDetailInfoListBeanListCardKindBasicInfo extends JsonConvert {
   cardName: string | null = null;
   cardCover: string | null = null;
   /** The price of a stored-value kind. */
-  cardFirstRechargeNum: Double | null = null;
+  cardFirstRechargeNum: Money | null = null;
   // A decimal, so a gift of 20.5 goes back in the order uncut.
-  cardGiftNum: Double | null = null;
+  cardGiftNum: Money | null = null;
   /** The price of a kind of any other type. */
-  cardPrice: Double | null = null;
+  cardPrice: Money | null = null;
   cardSellNum: Int | null = null;
   cardStoreSellNum: Int | null = null;
   validPermanent: boolean | null = null;

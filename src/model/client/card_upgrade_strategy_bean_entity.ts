@@ -1,5 +1,5 @@
 import { JsonConvert } from '../../generated/json/base/json_convert';
-import type { Double, Int } from '../json_types';
+import type { Int, Money } from '../json_types';
 
 /** The renewal offers and upgrade targets of a card kind. */
 export class CardUpgradeStrategyBeanEntity extends JsonConvert {
@@ -15,10 +15,10 @@ export class CardUpgradeStrategyBeanEntity extends JsonConvert {
 export class CardUpgradeStrategyBeanListCardRenewalRule extends JsonConvert {
   id: Int | null = null;
   /** A stored-value card's recharge. */
-  cardRechargeNum: Double | null = null;
-  cardGiftNum: Double | null = null;
+  cardRechargeNum: Money | null = null;
+  cardGiftNum: Money | null = null;
   /** The fee for a card of any other type. */
-  cardPrice: Double | null = null;
+  cardPrice: Money | null = null;
   validNum: Int | null = null;
   /** "year", "month" or "day". */
   validUnit: string | null = null;

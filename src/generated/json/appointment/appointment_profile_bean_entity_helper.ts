@@ -3,10 +3,10 @@
 import type { JsonMap } from '../base/json_convert';
 import {
   readBool,
-  readDouble,
   readDynamicList,
   readInt,
   readIntList,
+  readMoney,
   readRecord,
   readRecordList,
   readString,
@@ -130,9 +130,8 @@ export function appointmentProfileBeanServiceInfoFromJson(
   record.online = readBool(json.online, 'AppointmentProfileBeanServiceInfo.online') ?? record.online;
   record.paymentStatus =
     readBool(json.paymentStatus, 'AppointmentProfileBeanServiceInfo.paymentStatus') ?? record.paymentStatus;
-  record.price = readDouble(json.price, 'AppointmentProfileBeanServiceInfo.price') ?? record.price;
-  record.received =
-    readDouble(json.received, 'AppointmentProfileBeanServiceInfo.received') ?? record.received;
+  record.price = readMoney(json.price, 'AppointmentProfileBeanServiceInfo.price') ?? record.price;
+  record.received = readMoney(json.received, 'AppointmentProfileBeanServiceInfo.received') ?? record.received;
   record.sendType = readInt(json.sendType, 'AppointmentProfileBeanServiceInfo.sendType') ?? record.sendType;
   record.serverId = readInt(json.serverId, 'AppointmentProfileBeanServiceInfo.serverId') ?? record.serverId;
   record.serverName =
@@ -147,7 +146,7 @@ export function appointmentProfileBeanServiceInfoFromJson(
     readInt(json.serviceSnapshotId, 'AppointmentProfileBeanServiceInfo.serviceSnapshotId') ??
     record.serviceSnapshotId;
   record.shouldPay =
-    readDouble(json.shouldPay, 'AppointmentProfileBeanServiceInfo.shouldPay') ?? record.shouldPay;
+    readMoney(json.shouldPay, 'AppointmentProfileBeanServiceInfo.shouldPay') ?? record.shouldPay;
   record.snapshotId =
     readInt(json.snapshotId, 'AppointmentProfileBeanServiceInfo.snapshotId') ?? record.snapshotId;
   record.specificationId =
@@ -160,7 +159,7 @@ export function appointmentProfileBeanServiceInfoFromJson(
     readRecordList(json.stationOne, ServerInfo, 'AppointmentProfileBeanServiceInfo.stationOne') ??
     record.stationOne;
   record.storePrice =
-    readDouble(json.storePrice, 'AppointmentProfileBeanServiceInfo.storePrice') ?? record.storePrice;
+    readMoney(json.storePrice, 'AppointmentProfileBeanServiceInfo.storePrice') ?? record.storePrice;
   record.workStationCount =
     readInt(json.workStationCount, 'AppointmentProfileBeanServiceInfo.workStationCount') ??
     record.workStationCount;

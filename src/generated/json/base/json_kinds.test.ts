@@ -8,6 +8,7 @@ import {
   readDynamicList,
   readInt,
   readIntList,
+  readMoney,
   readString,
   readStringList,
 } from './json_kinds';
@@ -94,6 +95,19 @@ describe('double', () => {
   ]);
   // Beyond the range of a double: not Infinity, which JSON cannot write back.
   failEach(readDouble, ['"2.5"', 'false', '[]', '{}', '1e400', '-1e400']);
+});
+
+describe('Money', () => {
+  readEach(readMoney, [
+    ['178.2', 178.2],
+    ['12.345', 12.35],
+    ['0.001', 0],
+    ['300', 300],
+    ['-50', null],
+    ['1e21', null],
+    ['9223372036854775808', null],
+  ]);
+  failEach(readMoney, ['"abc"', '"12"', 'true', '{}', '1e400']);
 });
 
 describe('bool', () => {

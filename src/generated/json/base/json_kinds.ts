@@ -5,7 +5,8 @@
 // `where` names the class and key ("ShopBeanShopSummary.shopId") for the error of a failed read.
 import { isLosslessNumber as isForeignLosslessNumber, LosslessNumber, stringify } from 'lossless-json';
 import { toPlainJson } from '../../../utils/lossless_json';
-import type { Double, Int } from '../../../model/json_types';
+import { moneyFigure } from '../../../model/checkout/money_figure';
+import type { Double, Int, Money } from '../../../model/json_types';
 import { isJsonMap, type JsonMap } from './json_convert';
 
 interface JsonReadable {
@@ -181,6 +182,14 @@ export function readInt(value: unknown, where: string): Int | null {
 /** `double`: any number within the range of a double, as a floating-point number; anything else fails. */
 export function readDouble(value: unknown, where: string): Double | null {
   return value == null ? null : doubleOf(value, where);
+}
+
+/**
+ * `Money`: a number read as `double` is (anything else fails), to the cent; one no one can pay by (negative,
+ * beyond exact cents) is read as missing, as if the server had left it out.
+ */
+export function readMoney(value: unknown, where: string): Money | null {
+  return value == null ? null : moneyFigure(doubleOf(value, where));
 }
 
 /** `bool`: true or false only; 1, 0 and "true" fail. */

@@ -6,6 +6,7 @@ import {
   readDouble,
   readDynamic,
   readInt,
+  readMoney,
   readRecordList,
   readString,
   writeRecordList,
@@ -103,7 +104,7 @@ export function availableIdentityCardBeanListIdentityGoodsCountInfoFromJson(
       'AvailableIdentityCardBeanListIdentityGoodsCountInfo.listServiceCardDiscountInfo',
     ) ?? record.listServiceCardDiscountInfo;
   record.finalTotalCharge =
-    readDouble(
+    readMoney(
       json.finalTotalCharge,
       'AvailableIdentityCardBeanListIdentityGoodsCountInfo.finalTotalCharge',
     ) ?? record.finalTotalCharge;
@@ -216,7 +217,7 @@ export function productCardDiscountInfoFromJson(
     readDouble(json.storePreference, 'ProductCardDiscountInfo.storePreference') ?? record.storePreference;
   record.cardPreference =
     readDouble(json.cardPreference, 'ProductCardDiscountInfo.cardPreference') ?? record.cardPreference;
-  record.finalPrice = readDouble(json.finalPrice, 'ProductCardDiscountInfo.finalPrice') ?? record.finalPrice;
+  record.finalPrice = readMoney(json.finalPrice, 'ProductCardDiscountInfo.finalPrice') ?? record.finalPrice;
   record.finalUnitPrice =
     readDouble(json.finalUnitPrice, 'ProductCardDiscountInfo.finalUnitPrice') ?? record.finalUnitPrice;
   return record;
@@ -253,7 +254,7 @@ export function serviceCardDiscountInfoFromJson(
     readDouble(json.storePreference, 'ServiceCardDiscountInfo.storePreference') ?? record.storePreference;
   record.cardPreference =
     readDouble(json.cardPreference, 'ServiceCardDiscountInfo.cardPreference') ?? record.cardPreference;
-  record.finalPrice = readDouble(json.finalPrice, 'ServiceCardDiscountInfo.finalPrice') ?? record.finalPrice;
+  record.finalPrice = readMoney(json.finalPrice, 'ServiceCardDiscountInfo.finalPrice') ?? record.finalPrice;
   record.finalUnitPrice =
     readDouble(json.finalUnitPrice, 'ServiceCardDiscountInfo.finalUnitPrice') ?? record.finalUnitPrice;
   return record;
@@ -283,10 +284,10 @@ export function availableIdentityCardBeanListCardPayGoodsCountInfoFromJson(
     readString(json.errorMessage, 'AvailableIdentityCardBeanListCardPayGoodsCountInfo.errorMessage') ??
     record.errorMessage;
   record.rechargeMoney =
-    readDouble(json.rechargeMoney, 'AvailableIdentityCardBeanListCardPayGoodsCountInfo.rechargeMoney') ??
+    readMoney(json.rechargeMoney, 'AvailableIdentityCardBeanListCardPayGoodsCountInfo.rechargeMoney') ??
     record.rechargeMoney;
   record.giftMoney =
-    readDouble(json.giftMoney, 'AvailableIdentityCardBeanListCardPayGoodsCountInfo.giftMoney') ??
+    readMoney(json.giftMoney, 'AvailableIdentityCardBeanListCardPayGoodsCountInfo.giftMoney') ??
     record.giftMoney;
   record.listProductCardDiscountInfo =
     readRecordList(
@@ -311,10 +312,8 @@ export function availableIdentityCardBeanListCardPayGoodsCountInfoFromJson(
       'AvailableIdentityCardBeanListCardPayGoodsCountInfo.serviceTotalCharge',
     ) ?? record.serviceTotalCharge;
   record.finalTotalCharge =
-    readDouble(
-      json.finalTotalCharge,
-      'AvailableIdentityCardBeanListCardPayGoodsCountInfo.finalTotalCharge',
-    ) ?? record.finalTotalCharge;
+    readMoney(json.finalTotalCharge, 'AvailableIdentityCardBeanListCardPayGoodsCountInfo.finalTotalCharge') ??
+    record.finalTotalCharge;
   record.customerCardId =
     readInt(json.customerCardId, 'AvailableIdentityCardBeanListCardPayGoodsCountInfo.customerCardId') ??
     record.customerCardId;

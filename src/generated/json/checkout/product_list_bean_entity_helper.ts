@@ -5,6 +5,7 @@ import {
   readBool,
   readDouble,
   readInt,
+  readMoney,
   readRecordList,
   readString,
   writeRecordList,
@@ -49,9 +50,9 @@ export function productListBeanProductInfoListFromJson(
   record.image = readString(json.image, 'ProductListBeanProductInfoList.image') ?? record.image;
   record.name = readString(json.name, 'ProductListBeanProductInfoList.name') ?? record.name;
   record.shopPrice =
-    readDouble(json.shopPrice, 'ProductListBeanProductInfoList.shopPrice') ?? record.shopPrice;
+    readMoney(json.shopPrice, 'ProductListBeanProductInfoList.shopPrice') ?? record.shopPrice;
   record.memberPrice =
-    readDouble(json.memberPrice, 'ProductListBeanProductInfoList.memberPrice') ?? record.memberPrice;
+    readMoney(json.memberPrice, 'ProductListBeanProductInfoList.memberPrice') ?? record.memberPrice;
   record.goodsType =
     readString(json.goodsType, 'ProductListBeanProductInfoList.goodsType') ?? record.goodsType;
   record.stockAll = readInt(json.stockAll, 'ProductListBeanProductInfoList.stockAll') ?? record.stockAll;
@@ -96,10 +97,10 @@ export function productListBeanProductInfoListSpecificationInfoListFromJson(
   record.name =
     readString(json.name, 'ProductListBeanProductInfoListSpecificationInfoList.name') ?? record.name;
   record.shopPrice =
-    readDouble(json.shopPrice, 'ProductListBeanProductInfoListSpecificationInfoList.shopPrice') ??
+    readMoney(json.shopPrice, 'ProductListBeanProductInfoListSpecificationInfoList.shopPrice') ??
     record.shopPrice;
   record.memberPrice =
-    readDouble(json.memberPrice, 'ProductListBeanProductInfoListSpecificationInfoList.memberPrice') ??
+    readMoney(json.memberPrice, 'ProductListBeanProductInfoListSpecificationInfoList.memberPrice') ??
     record.memberPrice;
   record.stock =
     readInt(json.stock, 'ProductListBeanProductInfoListSpecificationInfoList.stock') ?? record.stock;

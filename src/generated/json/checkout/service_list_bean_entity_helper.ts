@@ -6,6 +6,7 @@ import {
   readDouble,
   readDynamicList,
   readInt,
+  readMoney,
   readRecordList,
   readString,
   writeRecordList,
@@ -53,9 +54,9 @@ export function serviceListBeanServiceInfoListFromJson(
   record.image = readString(json.image, 'ServiceListBeanServiceInfoList.image') ?? record.image;
   record.name = readString(json.name, 'ServiceListBeanServiceInfoList.name') ?? record.name;
   record.shopPrice =
-    readDouble(json.shopPrice, 'ServiceListBeanServiceInfoList.shopPrice') ?? record.shopPrice;
+    readMoney(json.shopPrice, 'ServiceListBeanServiceInfoList.shopPrice') ?? record.shopPrice;
   record.memberPrice =
-    readDouble(json.memberPrice, 'ServiceListBeanServiceInfoList.memberPrice') ?? record.memberPrice;
+    readMoney(json.memberPrice, 'ServiceListBeanServiceInfoList.memberPrice') ?? record.memberPrice;
   record.operate = readBool(json.operate, 'ServiceListBeanServiceInfoList.operate') ?? record.operate;
   record.workStationCount =
     readInt(json.workStationCount, 'ServiceListBeanServiceInfoList.workStationCount') ??
@@ -103,10 +104,10 @@ export function serviceListBeanServiceInfoListSpecificationInfoListFromJson(
     readInt(json.serviceTime, 'ServiceListBeanServiceInfoListSpecificationInfoList.serviceTime') ??
     record.serviceTime;
   record.shopPrice =
-    readDouble(json.shopPrice, 'ServiceListBeanServiceInfoListSpecificationInfoList.shopPrice') ??
+    readMoney(json.shopPrice, 'ServiceListBeanServiceInfoListSpecificationInfoList.shopPrice') ??
     record.shopPrice;
   record.memberPrice =
-    readDouble(json.memberPrice, 'ServiceListBeanServiceInfoListSpecificationInfoList.memberPrice') ??
+    readMoney(json.memberPrice, 'ServiceListBeanServiceInfoListSpecificationInfoList.memberPrice') ??
     record.memberPrice;
   record.enableCardDiscount =
     readBool(

@@ -5,6 +5,7 @@ import {
   readBool,
   readDouble,
   readInt,
+  readMoney,
   readRecordList,
   readString,
   writeRecordList,
@@ -60,7 +61,7 @@ export function serviceSpecificationInfoBeanServiceInfoSpecificationByIdsListFro
     readInt(json.serviceTime, 'ServiceSpecificationInfoBeanServiceInfoSpecificationByIdsList.serviceTime') ??
     record.serviceTime;
   record.shopPrice =
-    readDouble(json.shopPrice, 'ServiceSpecificationInfoBeanServiceInfoSpecificationByIdsList.shopPrice') ??
+    readMoney(json.shopPrice, 'ServiceSpecificationInfoBeanServiceInfoSpecificationByIdsList.shopPrice') ??
     record.shopPrice;
   record.bookingAmount =
     readDouble(
@@ -68,7 +69,7 @@ export function serviceSpecificationInfoBeanServiceInfoSpecificationByIdsListFro
       'ServiceSpecificationInfoBeanServiceInfoSpecificationByIdsList.bookingAmount',
     ) ?? record.bookingAmount;
   record.memberPrice =
-    readDouble(
+    readMoney(
       json.memberPrice,
       'ServiceSpecificationInfoBeanServiceInfoSpecificationByIdsList.memberPrice',
     ) ?? record.memberPrice;

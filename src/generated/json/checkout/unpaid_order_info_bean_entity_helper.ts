@@ -7,6 +7,7 @@ import {
   readDynamic,
   readInt,
   readIntList,
+  readMoney,
   readRecord,
   readRecordList,
   readString,
@@ -50,8 +51,7 @@ export function unpaidOrderInfoBeanEntityFromJson(
       UnpaidOrderInfoBeanConsumerCardOrderInfoList,
       'UnpaidOrderInfoBeanEntity.listConsumerOrderCardInfo',
     ) ?? record.listConsumerOrderCardInfo;
-  record.finalPrice =
-    readDouble(json.finalPrice, 'UnpaidOrderInfoBeanEntity.finalPrice') ?? record.finalPrice;
+  record.finalPrice = readMoney(json.finalPrice, 'UnpaidOrderInfoBeanEntity.finalPrice') ?? record.finalPrice;
   record.createTime =
     readString(json.createTime, 'UnpaidOrderInfoBeanEntity.createTime') ?? record.createTime;
   record.signature = readString(json.signature, 'UnpaidOrderInfoBeanEntity.signature') ?? record.signature;
@@ -208,7 +208,7 @@ export function unpaidOrderInfoBeanConsumerGoodsOrderInfoListFromJson(
   record.levelIds =
     readIntList(json.levelIds, 'UnpaidOrderInfoBeanConsumerGoodsOrderInfoList.levelIds') ?? record.levelIds;
   record.unitPrice =
-    readDouble(json.unitPrice, 'UnpaidOrderInfoBeanConsumerGoodsOrderInfoList.unitPrice') ?? record.unitPrice;
+    readMoney(json.unitPrice, 'UnpaidOrderInfoBeanConsumerGoodsOrderInfoList.unitPrice') ?? record.unitPrice;
   record.oldPrice =
     readDouble(json.oldPrice, 'UnpaidOrderInfoBeanConsumerGoodsOrderInfoList.oldPrice') ?? record.oldPrice;
   record.count = readInt(json.count, 'UnpaidOrderInfoBeanConsumerGoodsOrderInfoList.count') ?? record.count;
@@ -216,7 +216,7 @@ export function unpaidOrderInfoBeanConsumerGoodsOrderInfoListFromJson(
     readDouble(json.unitTotalPrice, 'UnpaidOrderInfoBeanConsumerGoodsOrderInfoList.unitTotalPrice') ??
     record.unitTotalPrice;
   record.unitFinalPrice =
-    readDouble(json.unitFinalPrice, 'UnpaidOrderInfoBeanConsumerGoodsOrderInfoList.unitFinalPrice') ??
+    readMoney(json.unitFinalPrice, 'UnpaidOrderInfoBeanConsumerGoodsOrderInfoList.unitFinalPrice') ??
     record.unitFinalPrice;
   record.paymentStatus =
     readBool(json.paymentStatus, 'UnpaidOrderInfoBeanConsumerGoodsOrderInfoList.paymentStatus') ??
@@ -247,7 +247,7 @@ export function unpaidOrderInfoBeanConsumerGoodsOrderInfoListFromJson(
     readBool(json.online, 'UnpaidOrderInfoBeanConsumerGoodsOrderInfoList.online') ?? record.online;
   record.note = readString(json.note, 'UnpaidOrderInfoBeanConsumerGoodsOrderInfoList.note') ?? record.note;
   record.storePreference =
-    readDouble(json.storePreference, 'UnpaidOrderInfoBeanConsumerGoodsOrderInfoList.storePreference') ??
+    readMoney(json.storePreference, 'UnpaidOrderInfoBeanConsumerGoodsOrderInfoList.storePreference') ??
     record.storePreference;
   record.preferentialInfo =
     readRecord(
@@ -485,7 +485,7 @@ export function unpaidOrderInfoBeanConsumerCardOrderInfoListFromJson(
   record.cardType =
     readInt(json.cardType, 'UnpaidOrderInfoBeanConsumerCardOrderInfoList.cardType') ?? record.cardType;
   record.chargeMoney =
-    readDouble(json.chargeMoney, 'UnpaidOrderInfoBeanConsumerCardOrderInfoList.chargeMoney') ??
+    readMoney(json.chargeMoney, 'UnpaidOrderInfoBeanConsumerCardOrderInfoList.chargeMoney') ??
     record.chargeMoney;
   record.consumerOrderId =
     readInt(json.consumerOrderId, 'UnpaidOrderInfoBeanConsumerCardOrderInfoList.consumerOrderId') ??
@@ -502,7 +502,7 @@ export function unpaidOrderInfoBeanConsumerCardOrderInfoListFromJson(
   record.dueTime =
     readString(json.dueTime, 'UnpaidOrderInfoBeanConsumerCardOrderInfoList.dueTime') ?? record.dueTime;
   record.giftMoney =
-    readDouble(json.giftMoney, 'UnpaidOrderInfoBeanConsumerCardOrderInfoList.giftMoney') ?? record.giftMoney;
+    readMoney(json.giftMoney, 'UnpaidOrderInfoBeanConsumerCardOrderInfoList.giftMoney') ?? record.giftMoney;
   record.id = readInt(json.id, 'UnpaidOrderInfoBeanConsumerCardOrderInfoList.id') ?? record.id;
   record.identityCardPreference =
     readDouble(
@@ -547,13 +547,13 @@ export function unpaidOrderInfoBeanConsumerCardOrderInfoListFromJson(
   record.storeId =
     readInt(json.storeId, 'UnpaidOrderInfoBeanConsumerCardOrderInfoList.storeId') ?? record.storeId;
   record.storePreference =
-    readDouble(json.storePreference, 'UnpaidOrderInfoBeanConsumerCardOrderInfoList.storePreference') ??
+    readMoney(json.storePreference, 'UnpaidOrderInfoBeanConsumerCardOrderInfoList.storePreference') ??
     record.storePreference;
   record.storeRemarkCardNo =
     readString(json.storeRemarkCardNo, 'UnpaidOrderInfoBeanConsumerCardOrderInfoList.storeRemarkCardNo') ??
     record.storeRemarkCardNo;
   record.tempFinalPrice =
-    readDouble(json.tempFinalPrice, 'UnpaidOrderInfoBeanConsumerCardOrderInfoList.tempFinalPrice') ??
+    readMoney(json.tempFinalPrice, 'UnpaidOrderInfoBeanConsumerCardOrderInfoList.tempFinalPrice') ??
     record.tempFinalPrice;
   record.upgradeCardKindId =
     readInt(json.upgradeCardKindId, 'UnpaidOrderInfoBeanConsumerCardOrderInfoList.upgradeCardKindId') ??

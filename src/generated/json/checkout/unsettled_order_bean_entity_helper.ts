@@ -3,9 +3,9 @@
 import type { JsonMap } from '../base/json_convert';
 import {
   readBool,
-  readDouble,
   readInt,
   readIntList,
+  readMoney,
   readRecordList,
   readString,
   writeRecordList,
@@ -50,11 +50,11 @@ export function unsettledOrderBeanOrderListFromJson(
   record.specificationName =
     readString(json.specificationName, 'UnsettledOrderBeanOrderList.specificationName') ??
     record.specificationName;
-  record.price = readDouble(json.price, 'UnsettledOrderBeanOrderList.price') ?? record.price;
+  record.price = readMoney(json.price, 'UnsettledOrderBeanOrderList.price') ?? record.price;
   record.storePrice =
-    readDouble(json.storePrice, 'UnsettledOrderBeanOrderList.storePrice') ?? record.storePrice;
+    readMoney(json.storePrice, 'UnsettledOrderBeanOrderList.storePrice') ?? record.storePrice;
   record.finalPrice =
-    readDouble(json.finalPrice, 'UnsettledOrderBeanOrderList.finalPrice') ?? record.finalPrice;
+    readMoney(json.finalPrice, 'UnsettledOrderBeanOrderList.finalPrice') ?? record.finalPrice;
   record.count = readInt(json.count, 'UnsettledOrderBeanOrderList.count') ?? record.count;
   record.serverTime = readInt(json.serverTime, 'UnsettledOrderBeanOrderList.serverTime') ?? record.serverTime;
   record.goodsType = readString(json.goodsType, 'UnsettledOrderBeanOrderList.goodsType') ?? record.goodsType;
@@ -94,8 +94,8 @@ export function unsettledOrderBeanOrderListFromJson(
   record.selected = readBool(json.selected, 'UnsettledOrderBeanOrderList.selected') ?? record.selected;
   record.orderEnable =
     readBool(json.orderEnable, 'UnsettledOrderBeanOrderList.orderEnable') ?? record.orderEnable;
-  record.received = readDouble(json.received, 'UnsettledOrderBeanOrderList.received') ?? record.received;
-  record.discount = readDouble(json.discount, 'UnsettledOrderBeanOrderList.discount') ?? record.discount;
+  record.received = readMoney(json.received, 'UnsettledOrderBeanOrderList.received') ?? record.received;
+  record.discount = readMoney(json.discount, 'UnsettledOrderBeanOrderList.discount') ?? record.discount;
   record.tips = readString(json.tips, 'UnsettledOrderBeanOrderList.tips') ?? record.tips;
   record.takeFromCashier =
     readBool(json.takeFromCashier, 'UnsettledOrderBeanOrderList.takeFromCashier') ?? record.takeFromCashier;

@@ -3,8 +3,8 @@
 import type { JsonMap } from '../base/json_convert';
 import {
   readBool,
-  readDouble,
   readInt,
+  readMoney,
   readRecordList,
   readString,
   writeRecordList,
@@ -42,7 +42,7 @@ export function vipPriceBeanGoodsInfoFromJson(
   record.specificationId =
     readInt(json.specificationId, 'VipPriceBeanGoodsInfo.specificationId') ?? record.specificationId;
   record.discountPrice =
-    readDouble(json.discountPrice, 'VipPriceBeanGoodsInfo.discountPrice') ?? record.discountPrice;
+    readMoney(json.discountPrice, 'VipPriceBeanGoodsInfo.discountPrice') ?? record.discountPrice;
   record.priceConstant =
     readBool(json.priceConstant, 'VipPriceBeanGoodsInfo.priceConstant') ?? record.priceConstant;
   return record;

@@ -6,6 +6,7 @@ import {
   readDouble,
   readDynamic,
   readInt,
+  readMoney,
   readRecordList,
   readString,
   writeRecordList,
@@ -62,15 +63,15 @@ export function cardDetailInfoListBeanListCardKindBasicInfoFromJson(
   record.cardCover =
     readString(json.cardCover, 'CardDetailInfoListBeanListCardKindBasicInfo.cardCover') ?? record.cardCover;
   record.cardFirstRechargeNum =
-    readDouble(
+    readMoney(
       json.cardFirstRechargeNum,
       'CardDetailInfoListBeanListCardKindBasicInfo.cardFirstRechargeNum',
     ) ?? record.cardFirstRechargeNum;
   record.cardGiftNum =
-    readDouble(json.cardGiftNum, 'CardDetailInfoListBeanListCardKindBasicInfo.cardGiftNum') ??
+    readMoney(json.cardGiftNum, 'CardDetailInfoListBeanListCardKindBasicInfo.cardGiftNum') ??
     record.cardGiftNum;
   record.cardPrice =
-    readDouble(json.cardPrice, 'CardDetailInfoListBeanListCardKindBasicInfo.cardPrice') ?? record.cardPrice;
+    readMoney(json.cardPrice, 'CardDetailInfoListBeanListCardKindBasicInfo.cardPrice') ?? record.cardPrice;
   record.cardSellNum =
     readInt(json.cardSellNum, 'CardDetailInfoListBeanListCardKindBasicInfo.cardSellNum') ??
     record.cardSellNum;

@@ -3,8 +3,8 @@
 import type { JsonMap } from '../base/json_convert';
 import {
   readBool,
-  readDouble,
   readInt,
+  readMoney,
   readRecordList,
   readString,
   writeRecordList,
@@ -66,13 +66,13 @@ export function cardUpgradeStrategyBeanListCardRenewalRuleFromJson(
 ): CardUpgradeStrategyBeanListCardRenewalRule {
   record.id = readInt(json.id, 'CardUpgradeStrategyBeanListCardRenewalRule.id') ?? record.id;
   record.cardRechargeNum =
-    readDouble(json.cardRechargeNum, 'CardUpgradeStrategyBeanListCardRenewalRule.cardRechargeNum') ??
+    readMoney(json.cardRechargeNum, 'CardUpgradeStrategyBeanListCardRenewalRule.cardRechargeNum') ??
     record.cardRechargeNum;
   record.cardGiftNum =
-    readDouble(json.cardGiftNum, 'CardUpgradeStrategyBeanListCardRenewalRule.cardGiftNum') ??
+    readMoney(json.cardGiftNum, 'CardUpgradeStrategyBeanListCardRenewalRule.cardGiftNum') ??
     record.cardGiftNum;
   record.cardPrice =
-    readDouble(json.cardPrice, 'CardUpgradeStrategyBeanListCardRenewalRule.cardPrice') ?? record.cardPrice;
+    readMoney(json.cardPrice, 'CardUpgradeStrategyBeanListCardRenewalRule.cardPrice') ?? record.cardPrice;
   record.validNum =
     readInt(json.validNum, 'CardUpgradeStrategyBeanListCardRenewalRule.validNum') ?? record.validNum;
   record.validUnit =

@@ -29,7 +29,7 @@ export const CARD_CANNOT_PAY = '此卡暂不可支付此订单';
 export interface PressFacts {
   readonly fromCashier: boolean;
   readonly walletShort: boolean;
-  /** The wallet answered without a figure one can pay by. */
+  /** The wallet is unread, or answered without a figure one can pay by. */
   readonly walletIncomplete: boolean;
   readonly payCode: string;
   /** The stored-value card the panel has chosen; none when the choice points at no card. */
@@ -135,8 +135,9 @@ export const PAY_METHODS: readonly PayMethod[] = [
     access: PayAccess.Balance,
     wallet: true,
     check: ({ fromCashier, walletShort, walletIncomplete }) => {
+      // Not even from the board: a wallet not known as money is not offered.
       if (walletIncomplete) return { text: WALLET_INCOMPLETE };
-      // From the board the server alone judges the wallet.
+      // From the board the server alone judges the balance.
       return !fromCashier && walletShort ? { text: WALLET_SHORT, type: ReminderType.Warning } : null;
     },
     settle: (model, billId, { clientId }) => model.payWithBalance(billId, clientId),

@@ -497,11 +497,11 @@ describe('figures no one can pay by', () => {
     ['a balance of 1e21 on the board', { walletMoney: 1e21, freezingMoney: 0 }, BOARD],
     ['a negative frozen part', { walletMoney: 100, freezingMoney: -50 }, {}],
     ['a balance left out', { freezingMoney: 30 }, BOARD],
+    ['no answer read on the board', null, BOARD],
   ])('a wallet with %s is not paid from', (_name, wallet, args) => {
     const { state, calls, toasts } = pageOf([made], [], args);
-    (state.model as { walletBalance: unknown }).walletBalance = new WalletBalanceBeanEntity().fromJson(
-      wallet,
-    );
+    (state.model as { walletBalance: unknown }).walletBalance =
+      wallet && new WalletBalanceBeanEntity().fromJson(wallet);
     state.paymentMethods = WALLET;
     state.selectedPaymentMethod = 0;
     state.reprice();

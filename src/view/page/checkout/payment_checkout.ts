@@ -458,9 +458,14 @@ export class PaymentCheckout {
     return balance === null || frozen === null ? null : { balance, frozen };
   }
 
-  /** The wallet answered without a figure one can pay by: it is neither shown as money nor paid from. */
+  /** The wallet is not read: its answer has not come, or its read failed. It shows no amount. */
+  get walletUnread(): boolean {
+    return this.model.walletBalance === null;
+  }
+
+  /** The wallet is unread or answered without a figure one can pay by: neither shown as money nor paid from. */
   get walletIncomplete(): boolean {
-    return this.model.walletBalance !== null && this.walletFigures === null;
+    return this.walletFigures === null;
   }
 
   /** The usable wallet balance; none while the wallet is unknown or incomplete. */

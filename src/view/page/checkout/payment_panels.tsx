@@ -15,6 +15,9 @@ export function DisabledRadioPainter() {
   );
 }
 
+/** A wallet figure as a plain decimal (100 as "100.0"); "--" while the wallet is not read, never 0. */
+const walletText = (figure: number | undefined) => (figure === undefined ? '--' : plainAmountText(figure));
+
 export interface PanelProps {
   readonly state: PaymentCheckout;
 }
@@ -58,12 +61,12 @@ export function CashPanel({ state }: PanelProps) {
       </label>
       {state.method.wallet ? (
         <div className={styles.wallet}>
-          {state.walletIncomplete ? (
+          {state.walletIncomplete && !state.walletUnread ? (
             <div className={styles.red}>{WALLET_INCOMPLETE}</div>
           ) : (
             <div className={styles.walletLine}>
-              钱包余额：¥{plainAmountText(wallet?.balance ?? 0)}
-              <span className={styles.frozen}>（含冻结余额：¥{plainAmountText(wallet?.frozen ?? 0)}）</span>
+              钱包余额：¥{walletText(wallet?.balance)}
+              <span className={styles.frozen}>（含冻结余额：¥{walletText(wallet?.frozen)}）</span>
             </div>
           )}
           {state.walletShort ? <div className={styles.red}>账户余额不足</div> : null}

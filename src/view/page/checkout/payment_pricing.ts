@@ -5,7 +5,7 @@ import type {
   AvailableIdentityCardBeanListIdentityGoodsCountInfo,
 } from '../../../model/checkout/available_identity_card_bean_entity';
 import type { GoodsBean } from '../../../model/checkout/goods_bean';
-import { linePrice } from '../../../model/checkout/line_price';
+import { linePrice, pricedLine } from '../../../model/checkout/line_price';
 import { moneyFigure } from '../../../model/checkout/money_figure';
 import type { Double } from '../../../model/json_types';
 import { NumberUtils } from '../../../utils/number_utils';
@@ -72,7 +72,7 @@ export const UNPRICED = 'unpriced';
 
 /** A line's member price × count less `discount`; none when a figure of it is none one can pay by. */
 function listPrice(line: GoodsBean, discount: Double): Double | null {
-  if (moneyFigure(line.vipPrice) === null || moneyFigure(discount) === null) return null;
+  if (!pricedLine(line) || moneyFigure(discount) === null) return null;
   return moneyFigure(linePrice(line, discount).toNumber());
 }
 

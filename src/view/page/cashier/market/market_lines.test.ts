@@ -61,6 +61,17 @@ describe('stored lines at member prices', () => {
     expect(sent.map((l) => l.vipPrice)).toEqual(prices);
   });
 
+  it('leaves a line without a known price of its own unpriced', () => {
+    const unpriced = [line(1, 7), line(1, 7)];
+    unpriced[0].vipPrice = null;
+    unpriced[1].price = null;
+    const sent = repriceStoredLines(unpriced, answer([['SERVICE', 7, 80]]));
+    expect(sent.map((l) => [l.price, l.vipPrice])).toEqual([
+      [100, null],
+      [null, 100],
+    ]);
+  });
+
   it('asks only for the services and products of a mixed order and sends its cards unchanged', () => {
     const card = new CardBean({
       id: 303,

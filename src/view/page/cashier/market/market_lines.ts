@@ -1,6 +1,6 @@
 import type { GoodsBean, Servers } from '../../../../model/checkout/goods_bean';
 import { ServerInfo } from '../../../../model/checkout/goods_bean';
-import { firstPrice } from '../../../../model/checkout/line_price';
+import { firstPrice, pricedLine } from '../../../../model/checkout/line_price';
 import { moneyFigure } from '../../../../model/checkout/money_figure';
 import { GoodsSearch, ReqVipPriceParamBean } from '../../../../model/checkout/req_vip_price_param_bean';
 import { ServiceOrProductBean } from '../../../../model/checkout/service_or_product_bean';
@@ -61,14 +61,15 @@ export function storedLinesRequest(clientId: Id | null, lines: readonly GoodsBea
 
 /**
  * Each stored line once, in its order, a service or product at its member price when the answer has one
- * (unchanged otherwise, and all unchanged without an answer); card lines unchanged.
+ * (unchanged otherwise, and all unchanged without an answer); card lines unchanged. A line whose own price
+ * is not known stays unusable: a member price cannot vouch for a stored line that gives no figure to pay by.
  */
 export function repriceStoredLines(
   lines: readonly GoodsBean[],
   answer: VipPriceBeanEntity | null,
 ): GoodsBean[] {
   for (const line of lines) {
-    if (!isServiceOrProduct(line)) continue;
+    if (!isServiceOrProduct(line) || !pricedLine(line)) continue;
     const price = memberPriceOf(answer, priceScopeOf(line.goodsType?.value), line.specificationId);
     if (price !== null) line.vipPrice = price;
   }
