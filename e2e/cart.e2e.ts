@@ -11,9 +11,11 @@ import {
   popWith,
   pushRoute,
   readHandCard,
+  REMEMBERED_PHONE,
   requestsTo,
   routeOf,
   screenshot,
+  signInOnForm,
   signInToStore,
   toast,
 } from './session';
@@ -1028,5 +1030,101 @@ test.describe('a stored line whose price is not known', () => {
     await expect(market(page)).toHaveCount(0);
     await expect(page.getByText(AS_MONEY)).toHaveCount(0);
     expect(await requestsTo(request, 'createConsumerOrder')).toBe(0);
+  });
+});
+
+test.describe('a sale cut short by an expired sign-in', () => {
+  const offer = (page: Page) => page.getByRole('dialog', { name: '恢复未完成的销售？' });
+  const keptEntry = (page: Page) => page.evaluate(() => localStorage.getItem('key_kept_sale'));
+
+  /**
+   * Three lines for 陈思雨, the services staffed by 李娜 who serves her, one of them with a store discount;
+   * then "结算", whose payment page is told that the sign-in has ended. Returns the cart's lines as they were.
+   */
+  async function cutShort(page: Page, request: APIRequestContext): Promise<string> {
+    await openSale(page, request, NEW_SALE, REMEMBERED_PHONE);
+    await tile(page, '全身精油SPA').click();
+    await tile(page, '净肤清洁').click();
+    const spa = cartLine(page, '全身精油SPA');
+    await spa.getByRole('button', { name: /门店优惠/ }).click();
+    const discount = page.getByRole('dialog', { name: '门店优惠' });
+    for (const key of ['5', '8']) await discount.getByRole('button', { name: key, exact: true }).click();
+    await discount.getByRole('button', { name: '确认' }).click();
+    await expect(spa).toContainText('- 58');
+    await saleTabs(page).filter({ hasText: '产品' }).click();
+    await tile(page, '蚕丝面膜').click();
+    await tile(page, '蚕丝面膜').click();
+    await expect(cartLine(page, '蚕丝面膜').getByRole('textbox', { name: '数量' })).toHaveValue('2');
+    await saleTabs(page).filter({ hasText: '服务' }).click();
+    await expect(cartLine(page, '净肤清洁').getByRole('button', { name: '工位1' })).toHaveText('李娜');
+    const lines = await cart(page).innerText();
+
+    await failNext(request, { path: 'getMixBillingInfo', status: 401 });
+    await cart(page).getByRole('button', { name: '结算' }).click();
+    await expect(toast(page, '登录已过期，请重新登录')).toBeVisible();
+    await expect(routeOf(page, 'route_login')).toBeVisible();
+    return lines;
+  }
+
+  test('is offered back after signing in again, comes back as it was, and is saved once', async ({
+    page,
+    request,
+  }) => {
+    const lines = await cutShort(page, request);
+    const kept = (await keptEntry(page)) ?? '';
+    expect(kept).toContain('全身精油SPA');
+    // Nothing of the client but her id, and no token.
+    for (const secret of ['13900000002', '陈思雨', '银卡', '"authorization"', 'key_access_token'])
+      expect(kept).not.toContain(secret);
+
+    await signInOnForm(page);
+    // The name from a fresh read, isolated from the words around it.
+    await expect(offer(page)).toContainText('客户：\u2068陈思雨\u2069，共3个项目');
+    await screenshot(page, 'kept-sale-offer');
+    await offer(page).getByRole('button', { name: '恢复' }).click();
+    await expect(market(page)).toBeVisible();
+    await expect(cartLine(page, '全身精油SPA')).toContainText('银卡会员价');
+    expect(await cart(page).innerText()).toBe(lines);
+    expect(await keptEntry(page)).toBeNull();
+
+    const saved = await requestsTo(request, 'createConsumerOrder');
+    await cart(page).getByRole('button', { name: '挂单' }).click();
+    await expect(board(page).getByRole('tab', { name: /^待结算/ })).toHaveAttribute('aria-selected', 'true');
+    expect(await requestsTo(request, 'createConsumerOrder')).toBe(saved + 1);
+    await takeOrder(page, '陈思雨', '全身精油SPA');
+    await expect(cart(page).getByRole('listitem')).toHaveCount(3);
+    await expect(cartLine(page, '全身精油SPA')).toContainText('- 58');
+    await expect(cartLine(page, '蚕丝面膜').getByRole('textbox', { name: '数量' })).toHaveValue('2');
+    await expect(cartLine(page, '净肤清洁').getByRole('button', { name: '工位1' })).toHaveText('李娜');
+  });
+
+  test('"放弃" drops it, and it is not offered again', async ({ page, request }) => {
+    await cutShort(page, request);
+    await signInOnForm(page);
+    await offer(page).getByRole('button', { name: '放弃' }).click();
+    await expect(offer(page)).toHaveCount(0);
+    await expect(market(page)).toHaveCount(0);
+    expect(await keptEntry(page)).toBeNull();
+    await page.reload();
+    await expect(board(page).getByRole('tab', { name: /^待结算/ })).toBeVisible();
+    await expect(loading(page)).toHaveCount(0);
+    await expect(offer(page)).toHaveCount(0);
+  });
+
+  test('a sale whose bill was made is not kept', async ({ page, request }) => {
+    await openSale(page, request, NEW_SALE, REMEMBERED_PHONE);
+    await tile(page, '净肤清洁').click();
+    await cart(page).getByRole('button', { name: '结算' }).click();
+    const payment = routeOf(page, 'route_payment');
+    await expect(payment.getByRole('button', { name: '确认结算' })).toBeVisible();
+    await expect(loading(page)).toHaveCount(0);
+    await failNext(request, { path: 'billingByCash', status: 401 });
+    await payment.getByRole('button', { name: '确认结算' }).click();
+    await expect(routeOf(page, 'route_login')).toBeVisible();
+    expect(await keptEntry(page)).toBeNull();
+    await signInOnForm(page);
+    await expect(board(page).getByRole('tab', { name: /^待支付/ })).toBeVisible();
+    await expect(loading(page)).toHaveCount(0);
+    await expect(offer(page)).toHaveCount(0);
   });
 });

@@ -204,17 +204,19 @@ export async function dragSlider(page: Page) {
   await expect(form.getByText('验证通过')).toBeVisible();
 }
 
-/**
- * Signs in on the sign-in page shown as a cashier does (number, password, the slider and the agreement's
- * tick) and picks 静安店 on store selection: the home shell opens.
- */
-export async function signInByHand(page: Page, user: DemoUser = DEMO_USERS.owner) {
+/** Signs in on the sign-in page as a person does: number, password, the slider, the agreement, "登录". */
+export async function signInOnForm(page: Page, user: DemoUser = DEMO_USERS.owner) {
   const form = routeOf(page, 'route_login');
   await form.getByPlaceholder('请输入手机号码').fill(user.telephone);
   await form.getByPlaceholder('请输入登录密码').fill(user.password);
   await dragSlider(page);
   await form.getByRole('checkbox').check();
   await form.getByRole('button', { name: '登录', exact: true }).click();
+}
+
+/** Signs in on the form as a cashier does and picks 静安店 on store selection: the home shell opens. */
+export async function signInByHand(page: Page, user: DemoUser = DEMO_USERS.owner) {
+  await signInOnForm(page, user);
   await routeOf(page, 'route_shop_select')
     .getByRole('button', { name: /沐兰美容（静安店）/ })
     .click();
@@ -269,6 +271,7 @@ export async function signInToStore(
   page: Page,
   request: APIRequestContext,
   storeId: number = DEMO_STORES.jingAn,
+  storage: Record<string, unknown> = {},
 ): Promise<string> {
   const token = await signInToken(request);
   await startWithStorage(page, {
@@ -276,6 +279,7 @@ export async function signInToStore(
     key_brand_id: { int: DEMO_STORES.brandId },
     key_store_id: { int: storeId },
     key_brand_logo_path: { string: 'demo/brand_logo.svg' },
+    ...storage,
   });
   await expect(page.locator('[data-route="route_workshop"]')).toBeVisible();
   return token;
@@ -291,16 +295,20 @@ export async function openSection(page: Page, request: APIRequestContext, label:
   return token;
 }
 
+/** What the sign-in page remembers of a cashier who signed in on it before: her number. */
+export const REMEMBERED_PHONE = { key_phone_number: { string: DEMO_USERS.owner.telephone } };
+
 /**
  * Signs in to the sale's store and opens the sale screen with `args`, once the board has stored the store's
- * settings, which the sale screen reads.
+ * settings, which the sale screen reads. `storage` adds entries to the app's storage at the start.
  */
 export async function openSale(
   page: Page,
   request: APIRequestContext,
   args: Record<string, unknown> = NEW_SALE,
+  storage: Record<string, unknown> = {},
 ) {
-  await signInToStore(page, request, (args.arg_store_id as number) ?? DEMO_STORES.jingAn);
+  await signInToStore(page, request, (args.arg_store_id as number) ?? DEMO_STORES.jingAn, storage);
   await expect(loading(page)).toHaveCount(0);
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem('key_transaction_basic_settings')))

@@ -2,8 +2,8 @@
 import type { Page } from '@playwright/test';
 import { expect } from '../fixtures';
 import type { Road, Section } from '../fault_sweep';
-import { NEW_SALE, pushRoute, routeOf } from '../session';
-import { board, boardWithSettings, byChoice, confirmIn, idle, reopen } from './roads';
+import { failNext, NEW_SALE, pushRoute, REMEMBERED_PHONE, routeOf } from '../session';
+import { board, boardWithSettings, byChoice, confirmIn, idle, reopen, startInStore } from './roads';
 
 const market = (page: Page) => routeOf(page, 'route_market');
 const cart = (page: Page) => market(page).locator('[data-page="Cart"]');
@@ -27,6 +27,16 @@ const saleWithProduct = async (road: Road) => {
   await goods(road.page, '蚕丝面膜').click();
   await expect(cartLine(road.page, '蚕丝面膜')).toBeVisible();
   await idle(road.page);
+};
+/** The sale with its line cut short at "结算": the payment page's first read ends the sign-in; it is kept. */
+const cutShort = async (road: Road) => {
+  await boardWithSettings(road, REMEMBERED_PHONE);
+  await pushRoute(road.page, 'route_market', NEW_SALE);
+  await goods(road.page, '净肤清洁').click();
+  await idle(road.page);
+  await failNext(road.request, { path: 'getMixBillingInfo', status: 401 });
+  await cart(road.page).getByRole('button', { name: '结算' }).click();
+  await expect(routeOf(road.page, 'route_login')).toBeVisible();
 };
 const pending = (page: Page) => cart(page).getByRole('button', { name: '挂单' });
 const receipt = (page: Page) => page.getByRole('dialog', { name: '服务单信息' });
@@ -121,6 +131,17 @@ export const CART: readonly Section[] = [
         ownTexts: ['挂单结果未知，正在核对订单，请勿重复挂单'],
         settlesItself: true,
         press: { button: ({ page }) => pending(page) },
+      },
+      {
+        request: 'getCustomerBaseInfoById',
+        road: 'the cashier board starting with a sale an expired sign-in cut short, for "恢复未完成的销售？"',
+        fresh: true,
+        setup: async (road) => {
+          await cutShort(road);
+          await road.page.goto('about:blank');
+        },
+        send: ({ page, request }) => startInStore(page, request, undefined, REMEMBERED_PHONE),
+        done: ({ page }) => expect(page.getByRole('dialog', { name: '恢复未完成的销售？' })).toBeVisible(),
       },
       {
         request: 'verifyGoodsOrder',

@@ -50,13 +50,19 @@ export async function retryOr(retry: Locator, open: () => Promise<unknown>) {
 }
 
 /**
- * Signs in to 静安店 and opens the home shell. Straight after about:blank the reload of the sign-in may be
- * cut off by the start's own navigation; a second start is the same road.
+ * Signs in to 静安店 and opens the home shell, with `storage` added to the app's storage. Straight after
+ * about:blank the reload of the sign-in may be cut off by the start's own navigation; a second start is the
+ * same road.
  */
-export const startInStore = (page: Page, request: APIRequestContext, storeId?: number) =>
-  signInToStore(page, request, storeId).catch((error: Error) => {
+export const startInStore = (
+  page: Page,
+  request: APIRequestContext,
+  storeId?: number,
+  storage: Record<string, unknown> = {},
+) =>
+  signInToStore(page, request, storeId, storage).catch((error: Error) => {
     if (!/ERR_ABORTED|interrupted by another navigation/.test(error.message)) throw error;
-    return signInToStore(page, request, storeId);
+    return signInToStore(page, request, storeId, storage);
   });
 
 /** Opens the home shell's section of the tab `label`. */
@@ -71,14 +77,14 @@ export const boardTab = (page: Page, label: string) =>
   board(page).getByRole('tab', { name: new RegExp(`^${label}\\(\\d+\\)$`) });
 export const tiles = (page: Page) => board(page).locator('article');
 export const tile = (page: Page, text: string) => tiles(page).filter({ hasText: text });
-export const openBoard = async ({ page, request }: Road) => {
-  await startInStore(page, request);
+export const openBoard = async ({ page, request }: Road, storage: Record<string, unknown> = {}) => {
+  await startInStore(page, request, undefined, storage);
   await expect(board(page).locator('article').first()).toBeVisible();
   await idle(page);
 };
 /** The board once it has stored the store's settings, which the sale screen and the cart read. */
-export const boardWithSettings = async (road: Road) => {
-  await openBoard(road);
+export const boardWithSettings = async (road: Road, storage: Record<string, unknown> = {}) => {
+  await openBoard(road, storage);
   await expect
     .poll(() => road.page.evaluate(() => localStorage.getItem('key_transaction_basic_settings')))
     .not.toBeNull();

@@ -79,7 +79,13 @@ export type ServerSelectArguments = StoreArguments &
     arg_hand_code: string;
   }>;
 
-export type MarketArguments = SaleArguments & ServerSelectArguments;
+/** A sale cut short by an expired sign-in, brought back: its lines as they were, and its paper number. */
+export interface KeptCart {
+  readonly lines: readonly GoodsBean[];
+  readonly paperOrderId: string | null;
+}
+
+export type MarketArguments = SaleArguments & ServerSelectArguments & Optional<{ arg_kept_sale: KeptCart }>;
 
 export type PaymentArguments = SaleArguments &
   Optional<{

@@ -33,6 +33,7 @@ describe('SpUtils', () => {
       'key_payment_method_for_recharge',
       'key_system_time_diff',
       'key_open_outcomes',
+      'key_kept_sale',
     ]);
   });
 

@@ -16,6 +16,8 @@ export const SpKeys = {
   systemTimeDiff: 'key_system_time_diff',
   /** What the look-ups of actions whose outcome is open need, by user and store. */
   openOutcomes: 'key_open_outcomes',
+  /** A sale the sign-in's expiry cut short, by brand and store, until it is offered back or a day passes. */
+  keptSale: 'key_kept_sale',
 } as const;
 
 export type StoredValue = string | number | boolean;

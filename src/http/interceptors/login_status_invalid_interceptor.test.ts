@@ -8,6 +8,7 @@ import { HttpClient } from '../request/http_client';
 import { HttpError } from '../request/http_error';
 import { reply, TestServer } from '../request/test_server';
 import { LogUtil } from '../../utils/log_util';
+import { onSignInExpired } from '../../utils/sign_in_expiry';
 
 let server: TestServer;
 let replacements: number;
@@ -87,6 +88,21 @@ describe('LoginStatusInvalidInterceptor', () => {
     expect(error).toMatchObject({ code: 'HTTP_ERROR', statusCode: status, endedSignIn: false });
     expect(stack().map((settings) => settings.name)).toEqual(untouched);
     expect(loggedIn).toBe(signedIn);
+  });
+
+  it('tells the listeners of an expired sign-in once, while the pages still stand', async () => {
+    const seen: string[][] = [];
+    const stop = onSignInExpired(() => seen.push(stack().map((settings) => settings.name ?? '')));
+    try {
+      setLoggedIn(true);
+      server.reset(reply(401, {}));
+      await Promise.all([failingRequest(), failingRequest()]);
+      // Signed out, a refused token ends nothing.
+      await failingRequest();
+    } finally {
+      stop();
+    }
+    expect(seen).toEqual([untouched]);
   });
 
   it('opens one sign-in page when two requests fail together', async () => {

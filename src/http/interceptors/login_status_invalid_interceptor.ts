@@ -1,5 +1,6 @@
 import type { AxiosError } from 'axios';
 import { RouteNames } from '../../config/route_names';
+import { signInExpired } from '../../utils/sign_in_expiry';
 import { loggedIn, setLoggedIn } from '../../variables/variables';
 import { isFirstRoute, navigatorKey } from '../../view/route/navigator';
 import type { HttpInterceptor } from '../request/http_client';
@@ -22,6 +23,8 @@ export class LoginStatusInvalidInterceptor implements HttpInterceptor {
     // Cleared before anything else, so requests failing together open one sign-in page.
     if (!loggedIn) return carriedToken(failure);
     setLoggedIn(false);
+    // What the open pages keep of themselves is taken while they still stand.
+    signInExpired();
     const navigator = navigatorKey.currentState;
     if (navigator) {
       navigator.popUntil(isFirstRoute);

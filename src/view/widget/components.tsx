@@ -31,6 +31,8 @@ export interface WarningDialogOptions {
   readonly icon?: ReactNode;
   /** False leaves the buttons out: the dialog is then a notice closed by a tap outside or back. */
   readonly functional?: boolean;
+  /** The buttons' words in place of "取消" and "确定". */
+  readonly labels?: readonly [cancel: string, confirm: string];
 }
 
 export interface EmptyPageOptions {
@@ -64,6 +66,7 @@ function WarningDialog({
   reminder,
   icon,
   functional = true,
+  labels: [cancel, confirm] = ['取消', '确定'],
 }: WarningDialogOptions) {
   const close = useRouteCloser<boolean>();
   return (
@@ -78,8 +81,8 @@ function WarningDialog({
       {functional ? (
         <div className={styles.warningButtons}>
           {Components.functionalButtons(
-            '取消',
-            '确定',
+            cancel,
+            confirm,
             () => close(false),
             () => close(true),
           )}
@@ -156,7 +159,7 @@ export class Components {
 
   /**
    * The warning dialog that confirms a grave action; shown with `showDialog`, it closes with true on
-   * "确定", false on "取消", no value on a tap outside or back.
+   * "确定", false on "取消" (or the words given for them), no value on a tap outside or back.
    */
   static buildWarningDialog(options: WarningDialogOptions): ReactNode {
     return <WarningDialog {...options} />;

@@ -6,6 +6,10 @@ import {
 } from '../../model/checkout/cashier_order_bean_entity';
 import { SystemTimeJsonBeanEntity } from '../../model/account/system_time_json_bean_entity';
 import { UnpaidOrderInfoBeanEntity } from '../../model/checkout/unpaid_order_info_bean_entity';
+import {
+  ClientBaseInfoBeanEntity,
+  type ClientBaseInfoBeanBaseInfo,
+} from '../../model/client/client_base_info_bean_entity';
 import { LogUtil } from '../../utils/log_util';
 import { stringifyJson, type PlainJsonObject } from '../../utils/lossless_json';
 import { SpKeys, SpUtils } from '../../utils/sp_utils';
@@ -302,6 +306,16 @@ export class CashierModel extends KViewModel {
   /** The open order of a hand card; a bill without an id means the card has none. */
   takeOrderWithCard(handCode: string): Promise<UnpaidOrderInfoBeanEntity> {
     return this.#readBill(() => pathWithText('getConsumerOrderInfoByHandCode', handCode));
+  }
+
+  /** A client as the server has her now, by her id in the store; quiet, the board tells a failure. */
+  async loadClient(clientId: Id): Promise<ClientBaseInfoBeanBaseInfo> {
+    const info = await HttpClient.getInstance().getAsync(pathWithId('getCustomerBaseInfoById', clientId), {
+      options: this.headerOptions,
+      jsonParser: (json) => new ClientBaseInfoBeanEntity().fromJson(json),
+    });
+    if (info.baseInfo === null) throw new Error('getCustomerBaseInfoById: the reply holds no client');
+    return info.baseInfo;
   }
 
   checkIfCanRescind(id: Id | null): Promise<PlainJsonObject> {

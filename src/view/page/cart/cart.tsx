@@ -22,11 +22,13 @@ import { writeText, type TextEditingController } from '../../widget/text_editing
 import { OutcomeNotice } from '../../widget/outcome_notice';
 import { digitsOnly, formatInput, lengthLimit } from '../../widget/text_input_formatter';
 import type { ReselectedClientModel } from '../cashier/market/reselected_client_model';
+import type { ServingStaff } from '../cashier/serving_staff';
 import { CardValueBar } from './card_values';
 import { CartLines, type LineEntries } from './cart_lines';
 import { showCountCardPreferences } from './count_card_preferences';
 import { CartSettlement, ownRouteCloser, type SaleFacts, type SettleHost } from './cart_settle';
 import { StaffRow } from './cart_staff';
+import { followSale, type SaleScreenFacts } from './sale_in_progress';
 import { workstationArguments } from './line_staff';
 import { showWriteOffReceipt } from './write_off_receipt';
 import { showStoreDiscountDialog } from './store_discount_dialog';
@@ -54,6 +56,8 @@ export interface CartProps {
   readonly orderTime: string;
   readonly serviceTime: string;
   readonly isSupplement: boolean;
+  /** The serving staff member as the screen was opened with, kept with a sale an expired sign-in cuts short. */
+  readonly serving: ServingStaff;
 }
 
 const ACCENT = '#FF6D61';
@@ -275,6 +279,22 @@ export function Cart(props: CartProps) {
     return new CartSettlement(lines, sale, model, host);
   });
   useSyncExternalStore(settlement.subscribe, settlement.getVersion);
+
+  // The sale outlives an expired sign-in: what it needs to stand again is kept while the screen is open.
+  const [screen] = useState<SaleScreenFacts>(() => ({
+    brandId: props.brandId,
+    storeId: props.storeId,
+    appointmentId: props.appointmentId,
+    orderId: props.orderId,
+    serverId: props.serving.id,
+    serverName: props.serving.name,
+    serverAvatar: props.serving.avatar,
+    levelId: props.serving.levelId,
+    levelName: props.serving.levelName,
+    handCode: props.handCode,
+    serviceOrderSerialCode: props.serviceOrderSerialCode,
+  }));
+  useEffect(() => followSale(lines, screen), [lines, screen]);
 
   // The dialog opens once the card's services have their store prices.
   const editCountCard = async (card: CardBean, loaded: () => void) => {

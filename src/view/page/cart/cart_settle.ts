@@ -33,6 +33,7 @@ import { GoodsType } from '../../model/goods_type';
 import { RouteAction } from '../../model/route_action';
 import type { AppNavigator, AppRoute } from '../../route/navigator';
 import type { CartLines } from './cart_lines';
+import { saleSent } from './sale_in_progress';
 
 type Id = Int | bigint;
 
@@ -361,7 +362,8 @@ export class CartSettlement extends ChangeNotifier {
       const answer = await this.model.createOrder(facts);
       this.#lost.answered(sent);
       const verdict = replyVerdict(answer, failed);
-      if (!verdict.done) this.host.toast(verdict.message);
+      if (verdict.done) saleSent();
+      else this.host.toast(verdict.message);
       return answer;
     } catch (error) {
       if (outcomeUnknown(error) && !endedSignIn(error)) {
@@ -386,6 +388,7 @@ export class CartSettlement extends ChangeNotifier {
 
   /** The lost request's order is there: the cart goes on as after its answer. */
   #foundLost(bill: UnpaidOrderInfoBeanEntity, action: LostAction): void {
+    saleSent();
     if (bill.id !== null) this.#savedOrderId = bill.id;
     this.#takeLineIds(bill);
     // The press that lost it may still be ending.

@@ -3,9 +3,11 @@ import { PullToRefresh } from 'antd-mobile';
 import { navigatorObserver } from '../../../config/route_observer';
 import { RouteNames } from '../../../config/route_names';
 import type { UnpaidOrderInfoBeanEntity } from '../../../model/checkout/unpaid_order_info_bean_entity';
+import type { ClientBaseInfoBeanBaseInfo } from '../../../model/client/client_base_info_bean_entity';
 import { HostChannel } from '../../../plug/host_channel';
 import { EventBus, EventBusNames } from '../../../utils/event_bus';
 import { SpKeys, SpUtils } from '../../../utils/sp_utils';
+import { keptSales, liveLineCount, marketArgumentsOf } from '../../../viewmodel/cart/kept_sale';
 import { BILL_TYPES, BillType } from '../../../viewmodel/cashier/bill_type';
 import { CashierModel } from '../../../viewmodel/cashier/cashier_model';
 import { isSignInEnded } from '../../../viewmodel/failure_text';
@@ -15,6 +17,7 @@ import { SliverGridDelegateWithFixedSize } from '../../plug/sliver_grid_delegate
 import { ProviderWidget } from '../../provider_widget';
 import { isFirstRoute, navigatorKey } from '../../route/navigator';
 import { packagedPictureUrl } from '../../utils/packaged_pictures';
+import { isolate } from '../../utils/text_isolation';
 import { AppDialog, showDialog, useRouteCloser } from '../../widget/app_dialog';
 import { Components } from '../../widget/components';
 import { DialogHelper } from '../../widget/dialog_helper';
@@ -47,6 +50,7 @@ const ORDER_DETAIL_FAILED = '无法获取订单详情，请稍后重试';
 const SETTINGS_FAILED = '门店设置加载失败，请稍后重试';
 const SERVER_TIME_FAILED = '服务器时间获取失败，请稍后重试';
 const USER_INFO_FAILED = '用户信息加载失败，请稍后重试';
+const KEPT_CLIENT_FAILED = '未完成销售的客户读取失败，请稍后重试';
 // Tiles 10 apart both ways, the columns centred: spread over an upright screen, two columns of these wide
 // tiles would stand a tile's width apart.
 const TILES = new SliverGridDelegateWithFixedSize(234, 340, 10, 10);
@@ -244,6 +248,40 @@ export default function CashierPage({ brandId, storeId }: CashierPageProps) {
     };
   }, []);
 
+  // A sale an expired sign-in cut short is offered back once: "恢复" opens it as it was, "放弃" drops it.
+  const offerKeptSale = async () => {
+    const kept = keptSales.read(brandId, storeId);
+    if (kept === null || !mounted.current) return;
+    let client: ClientBaseInfoBeanBaseInfo;
+    try {
+      client = await model.loadClient(kept.facts.clientId);
+    } catch (error) {
+      // Kept for the board's next start.
+      if (!isSignInEnded(error) && mounted.current) DialogHelper.showFailureToast(KEPT_CLIENT_FAILED, error);
+      return;
+    }
+    if (!mounted.current) return;
+    const restore = await showDialog<boolean>(
+      () =>
+        Components.buildWarningDialog({
+          warningText: '恢复未完成的销售？',
+          remindingText: `客户：${isolate(client.name)}，共${liveLineCount(kept)}个项目`,
+          labels: ['放弃', '恢复'],
+        }),
+      { barrierDismissible: false },
+    );
+    // Closed by Back, it is still offered at the next start.
+    if (restore === undefined) return;
+    keptSales.drop(kept.facts.brandId, kept.facts.storeId);
+    if (!restore) return;
+    const result = await navigatorKey.currentState?.pushNamed(RouteNames.market, {
+      arguments: marketArgumentsOf(kept, client),
+    });
+    if (result == null) return;
+    followAction(result);
+    void loadData();
+  };
+
   const onModelReady = (ready: CashierModel) => {
     const tell = (text: string) => (error: unknown) => {
       if (mounted.current) DialogHelper.showFailureToast(text, error);
@@ -253,6 +291,7 @@ export default function CashierPage({ brandId, storeId }: CashierPageProps) {
     void loadData().finally(() => {
       if (!SpUtils.getInstance().getString(SpKeys.userInfo))
         ready.loadUserInfo().catch(tell(USER_INFO_FAILED));
+      void offerKeptSale();
     });
   };
 

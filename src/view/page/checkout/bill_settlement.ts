@@ -25,6 +25,7 @@ import {
   type OutcomeTexts,
 } from '../../../viewmodel/outcome_check';
 import { RouteAction } from '../../model/route_action';
+import { saleSent } from '../cart/sale_in_progress';
 import { ReminderType } from '../../widget/dialog_helper';
 import type { CardChoice } from './card_choice';
 import { payMethodBy, type PayAccess } from './pay_methods';
@@ -153,6 +154,7 @@ export class BillSettlement {
   #takeFound(bill: UnpaidOrderInfoBeanEntity): void {
     const billId = wholeBillId(bill.billId);
     if (billId === null) return;
+    saleSent();
     if (bill.id !== null) this.orderId = bill.id;
     this.#takeBill(billId, this.source.cards.prepaidCardId !== null);
   }
@@ -305,6 +307,8 @@ export class BillSettlement {
         this.effects.toast(verdict.message);
         return;
       }
+      // The sale is an order now: it is not kept past an expired sign-in.
+      saleSent();
       const billId = wholeBillId(reply.billId);
       if (billId === null) {
         // The order was taken without a readable bill: its bill is read, by the order the answer names,
@@ -364,6 +368,7 @@ export class BillSettlement {
     return (bill) => {
       const billId = wholeBillId(bill.billId);
       if (billId === null) return;
+      saleSent();
       if (bill.id !== null) this.orderId = bill.id;
       this.#takeBill(billId, withCard);
       // The confirmation that lost it may still be ending.

@@ -119,7 +119,9 @@ export default function MarketPage({ args }: PageProps<'route_market'>) {
   const [{ shown, offset }] = useState(() => tabsOf(stored));
   const [client, setClient] = useState(() => clientOf(args));
   const [times, setTimes] = useState(() => timesOf(args));
-  const [paperOrderId, setPaperOrderId] = useState<string | null>(null);
+  // A sale brought back after an expired sign-in: its lines go to the cart as they were.
+  const [kept] = useState(() => args?.arg_kept_sale ?? null);
+  const [paperOrderId, setPaperOrderId] = useState<string | null>(() => kept?.paperOrderId ?? null);
   const [selectedIndex, setSelectedIndex] = useState(0);
   const firstSelection = useRef(true);
   const [clientModel] = useState(() => new ClientModel());
@@ -170,11 +172,8 @@ export default function MarketPage({ args }: PageProps<'route_market'>) {
     );
   };
 
-  const started = useRef(false);
-  useEffect(() => {
-    open.current = true;
-    if (started.current) return;
-    started.current = true;
+  /** The lines the route hands over: a stored order's, an appointment's and the picked online orders. */
+  const sendHandedLines = () => {
     const clientId = clientRef.current;
     if (stored.length > 0) {
       if (stored.some((line) => !isCardKind(line))) {
@@ -194,6 +193,20 @@ export default function MarketPage({ args }: PageProps<'route_market'>) {
       );
     }
     assembleUnsettledOrders(args?.arg_selected_paid_order ?? [], client.vipType);
+  };
+
+  const started = useRef(false);
+  useEffect(() => {
+    open.current = true;
+    if (started.current) return;
+    started.current = true;
+    if (kept) {
+      // Priced when they were picked: they come back as the cashier left them.
+      for (const line of kept.lines) streams.goods.add(line);
+      if (kept.paperOrderId !== null) streams.paperOrderId.add(kept.paperOrderId);
+    } else {
+      sendHandedLines();
+    }
     clientModel.loadSourceList(brandId).catch((error) => {
       if (open.current) DialogHelper.showFailureToast(CHANNELS_FAILED, error);
     });
@@ -414,6 +427,7 @@ export default function MarketPage({ args }: PageProps<'route_market'>) {
             orderTime={times.orderTime}
             serviceTime={times.serviceTime}
             isSupplement={times.isSupplement}
+            serving={serving}
           />
         </div>
       </div>
