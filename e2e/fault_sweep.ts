@@ -417,8 +417,11 @@ export async function sweepRow(
     if (!first) {
       uncaught += await crashReports(request);
       await road.reset();
-      // A fresh store is another server: the open outcomes the desk kept of the last one mean nothing there.
-      await page.evaluate(() => localStorage.removeItem('key_open_outcomes')).catch(() => undefined);
+      // A fresh store is another server: the open outcomes and the sale the desk kept of the last one mean
+      // nothing there.
+      await page
+        .evaluate(() => ['key_open_outcomes', 'key_kept_sale'].forEach((key) => localStorage.removeItem(key)))
+        .catch(() => undefined);
     }
     first = false;
     await row.setup(road);

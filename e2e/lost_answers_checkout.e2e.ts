@@ -814,7 +814,9 @@ test.describe('the desk after a reload, a new tab, a sign-out or another cashier
     await keyInRecharge(page);
     await failNext(request, { path: 'getWalletMoneyByCustomerId', status: 500 });
     await confirmRecharge(page).click();
-    await expect(toast(page, '充值失败，请稍后重试（读取客户钱包余额失败，未充值）')).toBeVisible();
+    await expect(
+      toast(page, '充值失败，请稍后重试（读取客户钱包余额失败，未充值：服务器异常，请稍后重试！）'),
+    ).toBeVisible();
     expect(await requestsTo(request, 'cashInByWechatInPc')).toBe(0);
     await expect(notice(recharge(page))).toHaveCount(0);
     await confirmRecharge(page).click();

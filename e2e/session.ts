@@ -264,10 +264,10 @@ export const WANG_RECHARGE = {
 };
 
 /**
- * Signs in and enters a store of the demo brand as if it had been chosen before: the app opens the home
- * shell of that store at once. Returns the token.
+ * Signs in and starts the app in a store of the demo brand as if it had been chosen before; the home shell
+ * of that store is on its way. Returns the token.
  */
-export async function signInToStore(
+export async function startInStoreSignedIn(
   page: Page,
   request: APIRequestContext,
   storeId: number = DEMO_STORES.jingAn,
@@ -281,6 +281,20 @@ export async function signInToStore(
     key_brand_logo_path: { string: 'demo/brand_logo.svg' },
     ...storage,
   });
+  return token;
+}
+
+/**
+ * Signs in and enters a store of the demo brand as if it had been chosen before: the app opens the home
+ * shell of that store at once. Returns the token.
+ */
+export async function signInToStore(
+  page: Page,
+  request: APIRequestContext,
+  storeId: number = DEMO_STORES.jingAn,
+  storage: Record<string, unknown> = {},
+): Promise<string> {
+  const token = await startInStoreSignedIn(page, request, storeId, storage);
   await expect(page.locator('[data-route="route_workshop"]')).toBeVisible();
   return token;
 }

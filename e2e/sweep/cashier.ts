@@ -2,7 +2,7 @@
 import type { Page } from '@playwright/test';
 import { expect } from '../fixtures';
 import type { Road, Row, Section } from '../fault_sweep';
-import { failNext, NEW_SALE, pushRoute, routeOf } from '../session';
+import { failNext, NEW_SALE, pushRoute, routeOf, startInStoreSignedIn } from '../session';
 import {
   board,
   boardTab,
@@ -22,13 +22,16 @@ const periods = (page: Page) =>
   ['今天', '昨天'].map((name) => board(page).getByRole('button', { name, exact: true }));
 const stored = (page: Page, key: string) => page.evaluate((name) => localStorage.getItem(name), key);
 
-/** A load of the board's start, told apart by what it stores once it went through. */
+/**
+ * A load of the board's start, told apart by what it stores once it went through. The start is not waited
+ * for: a refusal that ends the sign-in may take the shell away before it was ever seen.
+ */
 const boardStart = (request: string, key: string, road: string): Row => ({
   request,
   road,
   fresh: true,
   setup: ({ page }) => page.goto('about:blank'),
-  send: ({ page, request }) => startInStore(page, request),
+  send: ({ page, request }) => startInStore(page, request, undefined, {}, startInStoreSignedIn),
   done: ({ page }) => expect.poll(() => stored(page, key)).not.toBeNull(),
 });
 

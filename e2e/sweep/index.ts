@@ -6,6 +6,7 @@ import { CASHIER } from './cashier';
 import { CHECKOUT } from './checkout';
 import { CLIENT_ARCHIVE } from './client_archive';
 import { CLIENTS } from './clients';
+import { DESK } from './desk';
 import { ORDERS } from './orders';
 import { SECTIONS } from './sections';
 import { SHELL } from './shell';
@@ -16,6 +17,7 @@ export const SWEEP: readonly Section[] = [
   ...CLIENTS,
   ...CART,
   ...CHECKOUT,
+  ...DESK,
   ...CARD_SALE,
   ...CLIENT_ARCHIVE,
   ...ORDERS,

@@ -59,10 +59,11 @@ export const startInStore = (
   request: APIRequestContext,
   storeId?: number,
   storage: Record<string, unknown> = {},
+  start: typeof signInToStore = signInToStore,
 ) =>
-  signInToStore(page, request, storeId, storage).catch((error: Error) => {
+  start(page, request, storeId, storage).catch((error: Error) => {
     if (!/ERR_ABORTED|interrupted by another navigation/.test(error.message)) throw error;
-    return signInToStore(page, request, storeId, storage);
+    return start(page, request, storeId, storage);
   });
 
 /** Opens the home shell's section of the tab `label`. */

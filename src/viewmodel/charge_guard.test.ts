@@ -68,7 +68,7 @@ describe('chargeCleared', () => {
       'its order cannot be read: nothing goes out',
       openSettle(60_000),
       new HttpError('HTTP_ERROR', '服务器异常', 500),
-      { go: false, text: '核对王美琳的支付结果失败，请稍后重试（¥90）' },
+      { go: false, text: '核对王美琳的支付结果失败，请稍后重试（¥90）（服务器异常）' },
     ],
   ])('an open settle of the client %s', async (_, entry, reply, clearance) => {
     keptOutcomes.write('settle:77', entry);

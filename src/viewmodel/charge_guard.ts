@@ -1,7 +1,8 @@
 import type { Int } from '../model/json_types';
 import { keptOutcomes, type KeptOutcomes, type Told } from '../utils/kept_outcomes';
 import { deskLookUpOf } from './desk_lookups';
-import { confirmAgain, madeAt, moreTold, outcomeCheckOf } from './outcome_check';
+import { endedSignIn } from './failure_text';
+import { confirmAgain, madeAt, moreTold, outcomeCheckOf, withCause } from './outcome_check';
 import { outcomeKindOf, type ChargeKind } from './outcome_kinds';
 
 type Id = Int | bigint;
@@ -87,7 +88,11 @@ export async function chargeCleared(
           withCharge(`${name}有一笔${action}结果未知，正在核对，请勿重复${CHARGED[charge]}`, entry.told),
         );
       case 'checkFailed':
-        return stop(withCharge(`核对${name}的${action}结果失败，请稍后重试`, entry.told));
+        // An ended sign-in is told by the sign-in page alone.
+        if (endedSignIn(outcome.error)) return stop(null);
+        return stop(
+          withCause(withCharge(`核对${name}的${action}结果失败，请稍后重试`, entry.told), outcome.error),
+        );
     }
   }
   const made = hers().filter(([, entry]) => entry.state === 'made');

@@ -4,7 +4,8 @@ import { ChangeNotifier } from '../utils/change_notifier';
 import { keptOutcomes, type KeptOutcomes, type Told } from '../utils/kept_outcomes';
 import { deskLookUpOf } from './desk_lookups';
 import { signedInOptions } from './k_view_model';
-import { moreTold, outcomeCheckOf, type OutcomeCheck } from './outcome_check';
+import { endedSignIn } from './failure_text';
+import { moreTold, outcomeCheckOf, withCause, type OutcomeCheck } from './outcome_check';
 import { outcomeKindOf, type OutcomeKind } from './outcome_kinds';
 
 /** What the cashier can do about one of the desk's outcomes. */
@@ -42,6 +43,9 @@ function whoText(told: Told, name: string | null): string {
     .join(' ');
 }
 
+/** A client's name as the notices give it: read, being read (none yet), or why it could not be. */
+type ClientName = { readonly name: string | null } | { readonly failed: unknown };
+
 const withWho = (text: string, who: string) => (who ? `${text}（${who}）` : text);
 
 /**
@@ -51,7 +55,7 @@ const withWho = (text: string, who: string) => (who ? `${text}（${who}）` : te
  */
 export class DeskReview extends ChangeNotifier {
   readonly #reviewed: Reviewed[] = [];
-  readonly #names = new Map<string, string | null>();
+  readonly #names = new Map<string, ClientName>();
   #ended = false;
 
   constructor(
@@ -98,22 +102,33 @@ export class DeskReview extends ChangeNotifier {
     await reviewed.check.check((reading) => lookUp.find(reading));
   }
 
-  /** The client's name, read once for the notices; none while it is read or when it cannot be. */
-  #name(clientId: string | null): void {
-    if (clientId === null || this.#names.has(clientId)) return;
-    this.#names.set(clientId, null);
+  /** The client's name, read once for the notices (again after it failed, by a press on the notice). */
+  #name(clientId: string | null, again = false): void {
+    if (clientId === null) return;
+    const known = this.#names.get(clientId);
+    if (known !== undefined && !(again && 'failed' in known)) return;
+    this.#names.set(clientId, { name: null });
     HttpClient.getInstance()
       .getAsync(pathWithId('getCustomerBaseInfoById', clientId), {
         options: signedInOptions(),
         jsonParser: (json) => new ClientBaseInfoBeanEntity().fromJson(json),
       })
       .then(
-        (info) => {
-          this.#names.set(clientId, info.baseInfo?.name ?? info.baseInfo?.nickName ?? null);
-          if (!this.#ended) this.notifyListeners();
-        },
-        () => undefined,
-      );
+        (info) => this.#names.set(clientId, { name: info.baseInfo?.name ?? info.baseInfo?.nickName ?? null }),
+        (failed: unknown) => this.#names.set(clientId, { failed }),
+      )
+      .finally(() => {
+        if (!this.#ended) this.notifyListeners();
+      });
+  }
+
+  /** How a notice names the client. */
+  #nameOf(clientId: string | null): string | null {
+    const known = clientId === null ? undefined : this.#names.get(clientId);
+    if (known === undefined) return null;
+    if ('failed' in known)
+      return endedSignIn(known.failed) ? null : withCause('客户姓名读取失败', known.failed);
+    return known.name;
   }
 
   /** What the board shows, in the order the outcomes were looked up. */
@@ -126,8 +141,7 @@ export class DeskReview extends ChangeNotifier {
 
   #notice({ key, kind, check, told, found, dismissed }: Reviewed): DeskNotice | null {
     const { action } = kind;
-    const who = (of: Told) =>
-      whoText(of, of.clientId === null ? null : (this.#names.get(of.clientId) ?? null));
+    const who = (of: Told) => whoText(of, this.#nameOf(of.clientId));
     if (found !== null) {
       return dismissed
         ? null
@@ -146,7 +160,12 @@ export class DeskReview extends ChangeNotifier {
           action: state.kind === 'unknown' ? 'retry' : null,
         };
       case 'checkFailed':
-        return { key, text: withWho(`核对${action}结果失败`, who(told)), done: false, action: 'retry' };
+        return {
+          key,
+          text: withCause(withWho(`核对${action}结果失败`, who(told)), state.error),
+          done: false,
+          action: 'retry',
+        };
       case 'unclear':
         return {
           key,
@@ -164,6 +183,7 @@ export class DeskReview extends ChangeNotifier {
   act(key: string): void {
     const reviewed = this.#reviewed.find((r) => r.key === key);
     if (reviewed === undefined) return;
+    this.#name(reviewed.found?.clientId ?? reviewed.told.clientId, true);
     if (reviewed.found !== null) {
       reviewed.dismissed = true;
       this.notifyListeners();

@@ -134,15 +134,15 @@ describe('RechargeSender', () => {
   });
 
   it.each([
-    ['that cannot be read', new Error('offline')],
-    ['with a balance no one can pay by', -50],
+    ['that cannot be read', new Error('offline'), 'offline'],
+    ['with a balance no one can pay by', -50, '钱包余额信息不全'],
   ])(
     'a wallet %s before the recharge: nothing is sent, and it is sent once the wallet reads',
-    async (_, first) => {
+    async (_, first, cause) => {
       const { sender, model, told, closed, request } = senderOver([first, 100], [{ success: true }]);
       await sender.send(request);
       expect(model.recharge).not.toHaveBeenCalled();
-      expect(told).toEqual([`${RECHARGE_FAILED}（${WALLET_UNREAD}）`]);
+      expect(told).toEqual([`${RECHARGE_FAILED}（${WALLET_UNREAD}：${cause}）`]);
       expect(sender.notice).toBeNull();
       expect(sender.blocked).toBe(false);
       await sender.send(request);

@@ -26,6 +26,10 @@ export const RECHARGE_NOT_ARRIVED = '充值未到账，可重新充值';
 export const WALLET_CHECK_FAILED = '核对钱包余额失败，请重新核对';
 /** Without the wallet as it stands before, a lost answer could never be told: nothing is sent. */
 export const WALLET_UNREAD = '读取客户钱包余额失败，未充值';
+/** Why no recharge was sent: the wallet could not be read, and what the read said. */
+const walletUnread = (error: unknown) =>
+  error instanceof Error && error.message ? `${WALLET_UNREAD}：${error.message}` : WALLET_UNREAD;
+
 /** The cashier has looked at the wallet herself and goes on. */
 export const WALLET_CHECKED = '已核对，可继续充值';
 
@@ -151,7 +155,7 @@ export class RechargeSender {
       try {
         before = await this.#balance();
       } catch (error) {
-        if (!endedSignIn(error)) this.effects.toast(withMessage(RECHARGE_FAILED, WALLET_UNREAD));
+        if (!endedSignIn(error)) this.effects.toast(withMessage(RECHARGE_FAILED, walletUnread(error)));
         return;
       }
       const amount = request.amount === null ? null : String(request.amount);
