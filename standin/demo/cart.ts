@@ -14,7 +14,8 @@ export const ORDER_BODY_KEYS = [
   'identityCardId', 'mixBill', 'signature', 'isSupplement',
 ] as const; // prettier-ignore
 
-const GOODS_LINE_KEYS = [
+/** The keys every goods line of an order body carries. */
+export const GOODS_LINE_KEYS = [
   'id', 'goodsType', 'image', 'shopPrice', 'memberPrice', 'received', 'keyword', 'count', 'deleted', 'storeRemark',
   'paymentStatus', 'online', 'storePreference', 'specificationId', 'specificationName', 'enableCardDiscount',
   'tempFinalPrice', 'staffId', 'staffName', 'orderIndex', 'snapshotId', 'name', 'countCardId', 'timeCardId',

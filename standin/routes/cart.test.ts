@@ -93,3 +93,34 @@ describe('saving consumer orders', () => {
     expect((await check('P20249999')).body.canUse).toBe(true);
   });
 });
+
+describe('an order made from an appointment', () => {
+  const status = (id: number) => store.appointments.find((a) => a.id === id)!.status;
+  const prefilled = (appointmentId: number) =>
+    call('createConsumerOrderFromAppointment', { appointmentId, productOrderIds: [], serviceOrderIds: [] });
+
+  it('bills it once: a second order and its prefilled order are refused, and nothing more is stored', async () => {
+    expect((await prefilled(50004)).status).toBe(200);
+    expect((await call('createConsumerOrder', order([GOODS_LINE], { appointmentId: 50004 }))).body.success).toBe(true);
+    expect(status(50004)).toBe('已开单');
+    const stored = store.orders.length;
+    const again = await call('createConsumerOrder', order([GOODS_LINE], { appointmentId: 50004, createBill: true }));
+    expect(again.body).toMatchObject({ success: false, message: '该预约已开单' });
+    expect(store.orders.length).toBe(stored);
+    expect(await prefilled(50004)).toEqual({ status: 201, body: { statusCode: '409', statusDesc: '该预约已开单' } });
+  }); // prettier-ignore
+
+  it.each([
+    ['billed', 50001, '该预约已开单'],
+    ['served', 50002, '该预约已开单'],
+    ['overdue', 50003, '该预约状态不可开单'],
+    ['not assigned', 50007, '该预约状态不可开单'],
+    ['cancelled', 50009, '该预约状态不可开单'],
+  ])('refuses an appointment %s, whatever a stale page still shows', async (_case, id, message) => {
+    const before = status(id);
+    const stored = store.orders.length;
+    expect((await call('createConsumerOrder', order([GOODS_LINE], { appointmentId: id }))).body).toMatchObject({ success: false, message });
+    expect((await prefilled(id)).body).toEqual({ statusCode: '409', statusDesc: message });
+    expect([status(id), store.orders.length]).toEqual([before, stored]);
+  }); // prettier-ignore
+});

@@ -8,6 +8,7 @@ import {
   type BillGoodsLine,
   type DemoOrder,
 } from '../demo/cashier';
+import { BILLED, billRefusal } from '../demo/appointments';
 import { billCardLine, billGoodsLine, bodyFault } from '../demo/cart';
 import { billMadeAtCheckout } from '../demo/checkout';
 import { settleBill } from '../demo/settlement';
@@ -80,6 +81,13 @@ export async function cartRoutes(api: FastifyInstance): Promise<void> {
     ) {
       return refusal('该订单不可修改');
     }
+    // An order is made from an appointment once, and only while it is still to be served.
+    const appointmentId = idOf(body.appointmentId);
+    const appointment =
+      appointmentId === null ? null : store.appointments.find((a) => a.id === appointmentId);
+    if (appointment === undefined) return refusal('该预约不存在');
+    const notBillable = appointment === null ? null : billRefusal(appointment);
+    if (notBillable !== null) return refusal(notBillable);
     const level = store.memberLevels.find((l) => l.id === client.memberLevelId)?.name ?? null;
     const serviceTime =
       typeof body.serviceTime === 'string' ? `${body.serviceTime.slice(0, 16)}:00` : timeText(standinNow());
@@ -123,6 +131,7 @@ export async function cartRoutes(api: FastifyInstance): Promise<void> {
     if (createBill) billMadeAtCheckout(order, body);
     if (existing) Object.assign(existing, order);
     else store.orders.push(order);
+    if (appointment) appointment.status = BILLED;
     return { success: true, errCode: null, message: null, id, billId: order.bill.billId };
   });
 
