@@ -984,6 +984,40 @@ test.describe('an appointment is billed once', () => {
     await expect(chen(page)).toContainText('已取消');
     await expect(chen(page).getByRole('button', { name: '开单' })).toHaveCount(0);
   });
+
+  test('its bill keeps the staff through 取单: their ids go with the settle, their numbers keep their zeros', async ({
+    page,
+    request,
+  }) => {
+    const orders = bodiesOf(page, 'createConsumerOrder');
+    await openList(page, request);
+    await list(page).getByRole('button', { name: '2', exact: true }).click();
+    // 邓诗涵's appointment at 15:00 with 张伟 (015).
+    await rowOf(page, '邓诗涵').getByRole('button', { name: '开单' }).click();
+    await expect(loading(page)).toHaveCount(0);
+    await picker(page).getByRole('button', { name: '李娜(007)' }).click();
+    const station = () => saleCart(page).getByRole('listitem', { name: '净肤清洁' }).getByRole('button', { name: '工位1' });
+    await expect(station()).toHaveText('张伟(015)');
+    await saleCart(page).getByRole('button', { name: '挂单' }).click();
+    const board = routeOf(page, 'route_workshop').locator('[data-page="CashierPage"]');
+    await board.getByRole('searchbox', { name: '搜索订单' }).fill('邓诗涵');
+    await board.getByRole('button', { name: '搜索', exact: true }).click();
+    await expect(loading(page)).toHaveCount(0);
+    await board.locator('article').filter({ hasText: '净肤清洁' }).first().getByRole('button', { name: '取单' }).click();
+    await expect(loading(page)).toHaveCount(0);
+    await expect(station()).toHaveText('张伟(015)');
+    await payInCash(page);
+    await expect(toast(page, '支付成功')).toBeVisible();
+
+    const zhang = { staffId: 303, id: 303, userId: 1203, shopNum: '015', staffName: '张伟' };
+    const staffOf = (order: Record<string, unknown>) => (order.consumerOrderDetails as { stationOne: unknown[] }[])[0].stationOne;
+    expect(orders.map((o) => [o.createBill, o.staffId])).toEqual([[false, 301], [true, 301]]);
+    for (const order of orders) expect(staffOf(order)).toEqual([expect.objectContaining(zhang)]);
+    // The stand-in keeps them with the bill.
+    const token = await signInToken(request);
+    const bill = await (await request.get(`/service-api/getConsumerOrderInfoById/${String(orders[1].id)}`, { headers: { authorization: token } })).json();
+    expect(bill.consumerGoodsOrderInfoList[0].stationOne).toEqual([expect.objectContaining(zhang)]);
+  }); // prettier-ignore
 });
 
 test.describe('a change that removes every service', () => {

@@ -40,7 +40,8 @@ export interface DemoAppointmentStaff {
   capacity: number;
   /** The times of day ("HH:mm") at which the member takes no appointment. */
   closedTimes: readonly string[];
-  shopNum: number;
+  /** The member's number in the store, as text: "007". */
+  shopNum: string;
 }
 
 /** A first-level category of the store's services, as the appointment book groups them. */
@@ -151,7 +152,7 @@ function seedStaff(): DemoAppointmentStaff[] {
             recommend: member.id % 2 === 1,
             capacity: 1,
             closedTimes: [],
-            shopNum: Number(member.shopNum),
+            shopNum: member.shopNum,
             ...BOOKING.get(member.id),
           },
         ],

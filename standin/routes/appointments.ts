@@ -263,7 +263,7 @@ function stationOne(member: DemoAppointmentStaff | undefined) {
       postId: member.levelId,
       postName: level,
       ratio: 100,
-      shopNum: String(member.shopNum),
+      shopNum: member.shopNum,
       staffId: member.id,
       staffName: member.name,
       id: member.id,

@@ -81,6 +81,15 @@ describe('saving consumer orders', () => {
     expect([bill.staffId, bill.staffName, bill.staffHeadPortrait]).toEqual([null, null, null]);
   });
 
+  it('keeps the ids and the number of each staff member as the line was saved with them', async () => {
+    const zhang = { staffId: 303, id: 303, userId: 1203, shopNum: '015', name: '张伟', ratio: 100, isChosen: true };
+    const saved = await call('createConsumerOrder', order([{ ...GOODS_LINE, stationOne: [zhang] }]));
+    const bill = (await app.inject({ method: 'GET', url: `/service-api/getConsumerOrderInfoById/${String(saved.body.id)}`, headers: { authorization: token } })).json();
+    expect(bill.consumerGoodsOrderInfoList[0].stationOne).toEqual([
+      expect.objectContaining({ staffId: 303, id: 303, userId: 1203, shopNum: '015', staffName: '张伟' }),
+    ]);
+  }); // prettier-ignore
+
   it('writes off an online-paid order once, and refuses a used paper number', async () => {
     const online = store.orders.find((o) => o.bill.handCode === 'A1031')!;
     expect((await call('verifyGoodsOrder', { consumerOrderId: online.id })).body.success).toBe(true);
