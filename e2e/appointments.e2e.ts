@@ -7,6 +7,7 @@ import {
   loading,
   openSection,
   popWith,
+  requestsTo,
   routeOf,
   screenshot,
   signInToken,
@@ -883,4 +884,178 @@ test.describe('billing an appointment', () => {
       'true',
     );
   });
+});
+
+test.describe('an appointment is billed once', () => {
+  const picker = (page: Page) => routeOf(page, 'route_server_select');
+  const saleCart = (page: Page) => routeOf(page, 'route_market').locator('[data-page="Cart"]');
+  const payment = (page: Page) => routeOf(page, 'route_payment');
+  const chen = (page: Page) => rowOf(page, '陈思雨');
+  const deskOf = async (request: APIRequestContext) => otherDesk(request, await signInToken(request));
+
+  /** Bills 陈思雨's appointment from the list, 李娜 serving, on to the sale screen with its services. */
+  async function billChen(page: Page) {
+    await chen(page).getByRole('button', { name: '开单' }).click();
+    await expect(picker(page)).toBeVisible();
+    await expect(loading(page)).toHaveCount(0);
+    await picker(page).getByRole('button', { name: '李娜(007)' }).click();
+    await expect(saleCart(page).getByRole('listitem')).toHaveCount(3);
+    await expect(loading(page)).toHaveCount(0);
+  }
+
+  async function payInCash(page: Page) {
+    await saleCart(page).getByRole('button', { name: '结算' }).click();
+    await expect(payment(page).getByRole('button', { name: '现金', exact: true })).toBeVisible();
+    await expect(loading(page)).toHaveCount(0);
+    await payment(page).getByRole('button', { name: '确认结算' }).click();
+  }
+
+  test('billed and paid, it reads 已开单 without "开单" when the desk comes back to the list', async ({
+    page,
+    request,
+  }) => {
+    const orders = bodiesOf(page, 'createConsumerOrder');
+    await openList(page, request);
+    await billChen(page);
+    await payInCash(page);
+    await expect(toast(page, '支付成功')).toBeVisible();
+    await expect(payment(page)).toHaveCount(0);
+    // The section is made anew when the desk comes back to it.
+    await routeOf(page, 'route_workshop').locator('nav').getByRole('tab', { name: '预约' }).click();
+    await section(page).getByRole('tab', { name: '预约列表' }).click();
+    await expect(chen(page)).toContainText('已开单');
+    await expect(chen(page).getByRole('button', { name: '开单' })).toHaveCount(0);
+    expect(orders.map((o) => [o.appointmentId, o.createBill])).toEqual([[50004, true]]);
+    expect(await requestsTo(request, 'billingByCash')).toBe(1);
+    expect((await (await deskOf(request)).read(50004)).status).toBe('已开单');
+  });
+
+  for (const { did, behind, stands, refusal } of [
+    { did: 'billed', behind: (desk: OtherDesk) => desk.bill(50004, 8002), stands: '已开单', refusal: '该预约已开单' },
+    { did: 'cancelled', behind: (desk: OtherDesk) => desk.cancel(50004), stands: '已取消', refusal: '该预约状态不可开单' },
+  ]) {
+    test(`a stale "开单" of an appointment another desk ${did} is refused and told, and the row reads again`, async ({ page, request }) => {
+      await openList(page, request);
+      const desk = await deskOf(request);
+      expect(await behind(desk)).toMatchObject({ success: true });
+      const sent = await requestsTo(request, 'createConsumerOrder');
+      await chen(page).getByRole('button', { name: '开单' }).click();
+      await expect(toast(page, `获取服务信息失败（${refusal}）`)).toBeVisible();
+      await expect(chen(page)).toContainText(stands);
+      await expect(chen(page).getByRole('button', { name: '开单' })).toHaveCount(0);
+      await expect(picker(page)).toHaveCount(0);
+      expect(await requestsTo(request, 'createConsumerOrder')).toBe(sent);
+      expect((await desk.read(50004)).status).toBe(stands);
+    });
+
+    test(`"快速开单" on the details of an appointment another desk ${did} since is refused, and the page shows it as it stands`, async ({ page, request }) => {
+      await openList(page, request);
+      await chen(page).click();
+      await expect(details(page).getByText('想试试新的精油')).toBeVisible();
+      await expect(loading(page)).toHaveCount(0);
+      const desk = await deskOf(request);
+      await behind(desk);
+      const sent = await requestsTo(request, 'createConsumerOrder');
+      await details(page).getByRole('button', { name: /快速开单/ }).click();
+      await expect(toast(page, `获取服务信息失败（${refusal}）`)).toBeVisible();
+      await expect(details(page).getByText(stands, { exact: true })).toBeVisible();
+      for (const name of [/快速开单/, '保存修改', '取消预约'])
+        await expect(details(page).getByRole('button', { name })).toHaveCount(0);
+      expect(await requestsTo(request, 'createConsumerOrder')).toBe(sent);
+    });
+  } // prettier-ignore
+
+  test('cancelled by another desk while its sale is open, it is not billed: the bill is refused and told', async ({
+    page,
+    request,
+  }) => {
+    await openList(page, request);
+    await billChen(page);
+    const desk = await deskOf(request);
+    await desk.cancel(50004);
+    await payInCash(page);
+    await expect(page.getByRole('status').filter({ hasText: '该预约状态不可开单' })).toBeVisible();
+    expect(await requestsTo(request, 'billingByCash')).toBe(0);
+    expect((await desk.read(50004)).status).toBe('已取消');
+    // Back from the sale: the list shows the appointment as it now stands.
+    await popWith(page);
+    await popWith(page);
+    await popWith(page);
+    await expect(chen(page)).toContainText('已取消');
+    await expect(chen(page).getByRole('button', { name: '开单' })).toHaveCount(0);
+  });
+
+  test('its bill keeps the staff through 取单: their ids go with the settle, their numbers keep their zeros', async ({
+    page,
+    request,
+  }) => {
+    const orders = bodiesOf(page, 'createConsumerOrder');
+    await openList(page, request);
+    await list(page).getByRole('button', { name: '2', exact: true }).click();
+    // 邓诗涵's appointment at 15:00 with 张伟 (015).
+    await rowOf(page, '邓诗涵').getByRole('button', { name: '开单' }).click();
+    await expect(loading(page)).toHaveCount(0);
+    await picker(page).getByRole('button', { name: '李娜(007)' }).click();
+    const station = () => saleCart(page).getByRole('listitem', { name: '净肤清洁' }).getByRole('button', { name: '工位1' });
+    await expect(station()).toHaveText('张伟(015)');
+    await saleCart(page).getByRole('button', { name: '挂单' }).click();
+    const board = routeOf(page, 'route_workshop').locator('[data-page="CashierPage"]');
+    await board.getByRole('searchbox', { name: '搜索订单' }).fill('邓诗涵');
+    await board.getByRole('button', { name: '搜索', exact: true }).click();
+    await expect(loading(page)).toHaveCount(0);
+    await board.locator('article').filter({ hasText: '净肤清洁' }).first().getByRole('button', { name: '取单' }).click();
+    await expect(loading(page)).toHaveCount(0);
+    await expect(station()).toHaveText('张伟(015)');
+    await payInCash(page);
+    await expect(toast(page, '支付成功')).toBeVisible();
+
+    const zhang = { staffId: 303, id: 303, userId: 1203, shopNum: '015', staffName: '张伟' };
+    const staffOf = (order: Record<string, unknown>) => (order.consumerOrderDetails as { stationOne: unknown[] }[])[0].stationOne;
+    expect(orders.map((o) => [o.createBill, o.staffId])).toEqual([[false, 301], [true, 301]]);
+    for (const order of orders) expect(staffOf(order)).toEqual([expect.objectContaining(zhang)]);
+    // The stand-in keeps them with the bill.
+    const token = await signInToken(request);
+    const bill = await (await request.get(`/service-api/getConsumerOrderInfoById/${String(orders[1].id)}`, { headers: { authorization: token } })).json();
+    expect(bill.consumerGoodsOrderInfoList[0].stationOne).toEqual([expect.objectContaining(zhang)]);
+  }); // prettier-ignore
+});
+
+test.describe('a change that removes every service', () => {
+  const removeShown = async (page: Page, count: number) => {
+    for (let i = 0; i < count; i++)
+      await details(page).getByRole('listitem').first().getByRole('button', { name: '移除' }).click();
+    await expect(details(page).getByRole('listitem')).toHaveCount(0);
+  };
+
+  for (const { road, empty } of [
+    { road: 'on the page', empty: (page: Page) => removeShown(page, 3) },
+    {
+      road: 'in the staff dialog, then on the page',
+      empty: async (page: Page) => {
+        await details(page).getByRole('button', { name: /陈静/ }).click();
+        const editor = dialogNamed(page, '选择预约服务者');
+        const chosen = editor.getByRole('listitem');
+        await chosen.filter({ hasText: '深层补水护理' }).getByRole('button', { name: '移除' }).click();
+        await chosen.filter({ hasText: '全身精油SPA' }).getByRole('button', { name: '移除' }).click();
+        await expect(chosen.getByRole('button', { name: '移除' })).toHaveCount(0);
+        await editor.getByRole('button', { name: '确定' }).click();
+        await expect(details(page).getByRole('listitem')).toHaveCount(1);
+        await removeShown(page, 1);
+      },
+    },
+  ]) {
+    test(`${road} is refused with "请选择服务": no appointment of no service is sent`, async ({ page, request }) => {
+      await openList(page, request);
+      await rowOf(page, '陈思雨').click();
+      await expect(details(page).getByText('想试试新的精油')).toBeVisible();
+      await expect(loading(page)).toHaveCount(0);
+      await empty(page);
+      await details(page).getByRole('button', { name: '保存修改' }).click();
+      await expect(exactToast(page, '请选择服务')).toBeVisible();
+      await expect(details(page)).toBeVisible();
+      expect(await requestsTo(request, 'createAppointment')).toBe(0);
+      const stored = await otherDesk(request, await signInToken(request)).read(50004);
+      expect(stored.serviceInfoForAppointments.map((l) => l.serviceName)).toEqual(['深层补水护理', '全身精油SPA', '净肤清洁']);
+    }); // prettier-ignore
+  }
 });

@@ -8,6 +8,7 @@ import {
   requestsTo,
   routeOf,
   screenshot,
+  signInToken,
   signInToStore,
   toast,
   topRoute,
@@ -463,6 +464,9 @@ const goodsTile = (page: Page, name: string) =>
   market(page).locator('[role="tabpanel"]:not([class*="away"])').getByRole('button', { name, exact: true });
 const dueAmount = (page: Page) => payment(page).getByTestId('real-amount');
 
+/** 曹宇航's time card of 肩颈舒缓理疗 that ended yesterday. */
+const EXPIRED_TIME_CARD = 7041;
+
 /** A new sale for 王美琳 (cards, a wallet of 100 with 30 frozen) with 李娜 serving. */
 const WANG_SALE = {
   arg_brand_id: DEMO_STORES.brandId,
@@ -490,7 +494,7 @@ async function settleSale(
   page: Page,
   request: APIRequestContext,
   goods: { services?: string[]; products?: string[]; count?: number; taken?: [string, string] },
-  { stored }: { stored?: Record<string, string> } = {},
+  { stored, sale = WANG_SALE }: { stored?: Record<string, string>; sale?: Record<string, unknown> } = {},
 ) {
   await signInToStore(page, request);
   if (stored) {
@@ -514,7 +518,7 @@ async function settleSale(
   } else {
     await page.evaluate((args) => {
       void window.__navigator!.pushNamed('route_market', { arguments: args });
-    }, WANG_SALE);
+    }, sale);
   }
   await expect(market(page)).toBeVisible();
   await expect(loading(page)).toHaveCount(0);
@@ -863,6 +867,30 @@ test.describe('time, count and identity cards', () => {
     await expect(toast(page, '支付成功')).toBeVisible();
     expect(bodyOf(calls, 'createConsumerOrder')).toMatch(/"countCardId":7006,/);
   });
+
+  test('a time card past its end is offered on no line and pays nothing', async ({ page, request }) => {
+    const calls = checkoutCalls(page);
+    const token = await signInToken(request);
+    const read = (endpoint: string, data: object) =>
+      request.post(`/service-api/${endpoint}`, { data, headers: { authorization: token } }).then((r) => r.json());
+    const trades = () => read('getListByCardId', { membershipCardId: EXPIRED_TIME_CARD, currentPage: 1, pageSize: 10 });
+    const before = (await trades()).total;
+    // 曹宇航's 肩颈理疗年卡 serves this service, and ended yesterday.
+    await settleSale(page, request, { services: ['肩颈舒缓理疗'] }, { sale: { ...WANG_SALE, arg_client_id: 8013, arg_client_name: '曹宇航', arg_client_phone_number: '13900000013', arg_vip_type: '银卡会员' } });
+    // The line has no card to choose, so it has no card row.
+    await expect(payment(page)).toContainText('肩颈舒缓理疗');
+    await expect(payment(page).locator('[data-card-row]')).toHaveCount(0);
+    await expect(payment(page)).not.toContainText('肩颈理疗年卡');
+    await screenshot(page, 'payment-expired-time-card');
+    expect(await requestsTo(request, 'getMixBillingInfo')).toBe(1);
+    await payment(page).getByRole('button', { name: '确认结算' }).click();
+    await expect(toast(page, '支付成功')).toBeVisible();
+    expect(bodyOf(calls, 'createConsumerOrder')).toMatch(/"timeCardId":null,/);
+    expect(settles(calls).map((c) => c.endpoint)).toEqual(['billingByCash']);
+    expect((await trades()).total).toBe(before);
+    const archive = await read('getBrandCustomerCardByStoreCustomerId', { brandId: 1, customerId: 8013, storeId: 11 });
+    expect(archive.listCustomerCardDetailExpired.map((c: { id: number }) => c.id)).toEqual([EXPIRED_TIME_CARD]);
+  }); // prettier-ignore
 
   test('an identity card prices the bill as the server says and goes with the order', async ({
     page,

@@ -65,7 +65,7 @@ test.describe('the client archive overview', () => {
     await expect(assets.getByRole('button', { name: '优惠券' })).toContainText('22');
     const cards = panel(page, '会员卡');
     // The stored-value card holding nothing is left out; the one holding a gift of 0.01 is shown.
-    await expect(cards.getByRole('heading')).toHaveText('会员卡（17）');
+    await expect(cards.getByRole('heading')).toHaveText('会员卡（18）');
     await expect(cards).toContainText('ML00 0000 7051');
     await expect(cards).not.toContainText('ML00 0000 7050');
     await expect(cards).toContainText('共8次');
@@ -373,6 +373,9 @@ test.describe('the client’s cards', () => {
     await expect(await shownRow('ML0000007011')).toContainText('已删除');
     await expect(cardRow(page, 'ML0000007011').getByRole('button', { name: '详情' })).toBeVisible();
     await expect(cardRow(page, 'ML0000007011').getByRole('button', { name: /禁用|解禁/ })).toHaveCount(0);
+    // Ended a month ago: expired, though never disabled.
+    await expect(await shownRow('ML0000007010')).toContainText('已过期');
+    await expect(cardRow(page, 'ML0000007010').getByRole('button', { name: /禁用|解禁/ })).toHaveCount(0);
     await screenshot(page, 'client-archive-cards');
   }); // prettier-ignore
 

@@ -1,6 +1,7 @@
-// Another desk of the same store, behind the page's back: it reads, changes and cancels appointments and
-// pays bills at the stand-in as the signed-in user, as a second desk's app would.
+// Another desk of the same store, behind the page's back: it reads, changes, cancels and bills
+// appointments and pays bills at the stand-in as the signed-in user, as a second desk's app would.
 import type { APIRequestContext } from '@playwright/test';
+import { GOODS_LINE_KEYS, ORDER_BODY_KEYS } from '../standin/demo/cart';
 import { expect } from './fixtures';
 
 /** An appointment as the stand-in holds it, as far as a desk reads it. */
@@ -55,5 +56,22 @@ export function otherDesk(request: APIRequestContext, token: string) {
         message: '支付成功',
       });
     },
+    /** Bills the appointment as a desk's sale does: its prefilled order saved as a pending order. */
+    async bill(id: number, customerId: number) {
+      const profile = (await post('createConsumerOrderFromAppointment', { appointmentId: id, productOrderIds: [], serviceOrderIds: [] })) as {
+        serviceInfos: Record<string, unknown>[];
+      };
+      const blank = (keys: readonly string[]) => Object.fromEntries(keys.map((key) => [key, null]));
+      const lines = profile.serviceInfos.map((s, i) => ({
+        ...blank(GOODS_LINE_KEYS), goodsType: 'service', serviceId: s.serviceId, operate: null, workStationCount: s.workStationCount,
+        specificationId: s.specificationId, specificationName: s.specificationName, name: s.serviceName, snapshotId: s.snapshotId,
+        count: s.count, shopPrice: s.storePrice, memberPrice: s.price, tempFinalPrice: s.shouldPay, deleted: false,
+        paymentStatus: false, online: false, orderIndex: i + 1, stationOne: s.stationOne,
+      }));
+      return post('createConsumerOrder', {
+        ...blank(ORDER_BODY_KEYS), consumerOrderDetails: lines, consumerOrderCardInfoInfoList: [], storeId: 11, customerId,
+        appointmentId: id, createBill: false, mixBill: true, signature: '',
+      });
+    }, // prettier-ignore
   };
 }

@@ -110,8 +110,10 @@ const openBookingForm = async (road: Road) => {
 };
 const booked = ({ page }: Road) => expect(bookingForm(page)).toHaveCount(0);
 
-// 陈思雨's appointment billed and saved by "挂单": the board hears of it and reads its lists again. Each
-// press saves one more pending order, which the board counts once a load went through.
+// Today's appointments billed and saved by "挂单": the board hears of it and reads its lists again. An
+// appointment is billed once, so each press bills the next one still to be served (but 孙浩然's, whose open
+// orders ask first, and 曹宇航's, which books no service) and saves one more pending order, which the board
+// counts once a load went through.
 const pendingTab = (page: Page) => boardTab(page, '待结算');
 let pendingAtStart = 0;
 let savedSince = 0;
@@ -120,13 +122,24 @@ const openBoardForSales = async (road: Road) => {
   pendingAtStart = Number(/\((\d+)\)/.exec((await pendingTab(road.page).textContent()) ?? '')![1]);
   savedSince = 0;
 };
+const billable = (page: Page) =>
+  appointmentList(page)
+    .getByRole('rowgroup')
+    .getByRole('row')
+    .filter({ has: page.getByRole('button', { name: '开单' }) })
+    .filter({ hasNotText: /孙浩然|曹宇航/ });
 const saveAppointmentSale = async ({ page }: Road) => {
   await showSectionAgain(page, '预约');
   await appointments(page).getByRole('tab', { name: '预约列表' }).click();
-  await appointmentRow(page, '陈思雨').getByRole('button', { name: '开单' }).click();
+  await expect(appointmentList(page).getByRole('rowgroup').getByRole('row')).toHaveCount(10);
+  if ((await billable(page).count()) === 0) {
+    await appointmentList(page).getByRole('button', { name: '2', exact: true }).click();
+    await expect(appointmentRow(page, '郑雅琪')).toBeVisible();
+  }
+  await billable(page).first().getByRole('button', { name: '开单' }).click();
   await routeOf(page, 'route_server_select').getByRole('button', { name: '跳过选择' }).click();
   const sale = routeOf(page, 'route_market');
-  await expect(sale.locator('[data-page="Cart"]').getByRole('listitem')).toHaveCount(3);
+  await expect(sale.locator('[data-page="Cart"]').getByRole('listitem').first()).toBeVisible();
   await idle(page);
   await sale.getByRole('button', { name: '挂单' }).click();
   await expect(sale).toHaveCount(0);

@@ -40,7 +40,8 @@ export interface DemoAppointmentStaff {
   capacity: number;
   /** The times of day ("HH:mm") at which the member takes no appointment. */
   closedTimes: readonly string[];
-  shopNum: number;
+  /** The member's number in the store, as text: "007". */
+  shopNum: string;
 }
 
 /** A first-level category of the store's services, as the appointment book groups them. */
@@ -101,11 +102,21 @@ export interface AppointmentsDemo {
   nextLineId: number;
 }
 
-/** Still to be served: the only status in which an appointment takes a change. */
+/** Still to be served: the only status in which an appointment takes a change or an order. */
 export const TO_BE_SERVED = '待服务';
+/** An order was made from it. */
+export const BILLED = '已开单';
 /** The statuses that hold a place; a cancelled appointment still shows, but frees its place. */
 export const CANCELLED = '已取消';
 export const NOT_CANCELLABLE: ReadonlySet<string> = new Set(['已取消', '已开单', '已服务', '已超时']);
+
+/** Why an order cannot be made from the appointment; none while it is still to be served. */
+export function billRefusal(appointment: DemoAppointment): string | null {
+  if (appointment.status === TO_BE_SERVED) return null;
+  return appointment.status === BILLED || appointment.status === '已服务'
+    ? '该预约已开单'
+    : '该预约状态不可开单';
+}
 
 const LUNCH = ['12:00', '12:30'];
 
@@ -141,7 +152,7 @@ function seedStaff(): DemoAppointmentStaff[] {
             recommend: member.id % 2 === 1,
             capacity: 1,
             closedTimes: [],
-            shopNum: Number(member.shopNum),
+            shopNum: member.shopNum,
             ...BOOKING.get(member.id),
           },
         ],

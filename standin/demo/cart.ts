@@ -14,7 +14,8 @@ export const ORDER_BODY_KEYS = [
   'identityCardId', 'mixBill', 'signature', 'isSupplement',
 ] as const; // prettier-ignore
 
-const GOODS_LINE_KEYS = [
+/** The keys every goods line of an order body carries. */
+export const GOODS_LINE_KEYS = [
   'id', 'goodsType', 'image', 'shopPrice', 'memberPrice', 'received', 'keyword', 'count', 'deleted', 'storeRemark',
   'paymentStatus', 'online', 'storePreference', 'specificationId', 'specificationName', 'enableCardDiscount',
   'tempFinalPrice', 'staffId', 'staffName', 'orderIndex', 'snapshotId', 'name', 'countCardId', 'timeCardId',
@@ -62,11 +63,14 @@ const num = (value: unknown, fallback = 0) => (typeof value === 'number' ? value
 const text = (value: unknown) => (typeof value === 'string' ? value : null);
 const round2 = (n: number) => Math.round(n * 100) / 100;
 
-/** A staff member of the body (a `ServerInfo`) as a staff entry of a bill line. */
+/** A staff member of the body (a `ServerInfo`) as a staff entry of a bill line, with the ids and number sent. */
 function staffEntry(staff: unknown) {
   const s = isObject(staff) ? staff : {};
   return {
     staffId: s.staffId ?? null,
+    id: s.id ?? null,
+    userId: s.userId ?? null,
+    shopNum: text(s.shopNum),
     staffName: text(s.staffName) ?? text(s.name),
     postId: s.postId ?? null,
     postName: text(s.postName),

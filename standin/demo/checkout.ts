@@ -1,6 +1,7 @@
 import { idOf } from '../reply';
 import type { BillCardLine, BillGoodsLine, DemoOrder } from './cashier';
 import { DEMO_BRAND_ID, DEMO_CARD_SERVICES, type ClientsDemo, type DemoHeldCard } from './clients';
+import { inEffectAt } from './holdings';
 import { billLine, billTotal, money, type Cover } from './pricing';
 import type { CardUse } from './settlement';
 
@@ -60,10 +61,15 @@ export function seedCheckout(): CheckoutDemo {
   };
 }
 
-/** The cards of a client that are in effect, by type. */
-export function cardsOfClient(demo: ClientsDemo, clientId: unknown, cardType: number): DemoHeldCard[] {
+/** The cards of a client that are in effect at `now`, by type: a card past its end pays nothing. */
+export function cardsOfClient(
+  demo: ClientsDemo,
+  clientId: unknown,
+  cardType: number,
+  now: number,
+): DemoHeldCard[] {
   return demo.heldCards.filter(
-    (c) => c.cardCustomerId === clientId && c.kind.cardType === cardType && c.status === 0,
+    (c) => c.cardCustomerId === clientId && c.kind.cardType === cardType && inEffectAt(c, now),
   );
 }
 
@@ -113,8 +119,9 @@ export function cardsServing(
   clientId: unknown,
   specificationId: unknown,
   cardType: number,
+  now: number,
 ) {
-  return cardsOfClient(demo, clientId, cardType).filter((card) =>
+  return cardsOfClient(demo, clientId, cardType, now).filter((card) =>
     card.services.some((s) => s.service.serviceSpecificationId === specificationId),
   );
 }

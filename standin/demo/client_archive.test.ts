@@ -40,7 +40,7 @@ describe('the demo archive reads through its records', () => {
   });
 
   it.each(demo.heldCards.map((card) => [card.id, card] as const))('the detail of card %i', (_id, card) => {
-    readReply(ClientArchivesCardsBeanListCustomerCardDetail, archiveCardDetail(card));
+    readReply(ClientArchivesCardsBeanListCustomerCardDetail, archiveCardDetail(card, Date.now()));
   });
 
   it.each(['UN_USE', 'USED', 'INVALID'])('the %s coupons', (status) => {

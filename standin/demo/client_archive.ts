@@ -1,5 +1,6 @@
 import { LosslessNumber } from 'lossless-json';
 import { ownedCard } from './client_replies';
+import { cardStatusAt, EXPIRED } from './holdings';
 import {
   DEMO_STORE_ID,
   OTHER_STORE_ID,
@@ -243,10 +244,11 @@ export const FOREIGN_CLIENT_ID = 8028;
 
 /**
  * The archive's own cases among 王美琳's cards, added to the held cards: a stored-value card holding
- * nothing (the overview leaves it out), one holding a gift of 0.01 alone, and count cards with five and
- * three uses left on two services, with five and unlimited ones, and one not used yet.
+ * nothing (the overview leaves it out), one holding a gift of 0.01 alone, count cards with five and
+ * three uses left on two services, with five and unlimited ones, one not used yet, and the kind of one
+ * that ended a month ago, bought again.
  */
-function archiveCases(demo: ClientsDemo): DemoHeldCard[] {
+function archiveCases(demo: ClientsDemo, now: number): DemoHeldCard[] {
   const card = (id: number) => demo.heldCards.find((c) => c.id === id)!;
   const countCard = card(7006);
   const services = (counts: (number | null)[], uses: number[]) =>
@@ -273,6 +275,14 @@ function archiveCases(demo: ClientsDemo): DemoHeldCard[] {
       status: 3,
       finishTime: 0,
       kind: { ...countCard.kind, validUsedNum: 0, validUnit: 'month' },
+    },
+    {
+      ...card(7010),
+      ...numbered(7055),
+      services: card(7010).services.map((s) => ({ ...s })),
+      createTime: timeText(now - 10 * DAY_MS),
+      modifyTime: timeText(now - 10 * DAY_MS),
+      finishTime: now + 20 * DAY_MS,
     },
   ];
 }
@@ -303,7 +313,7 @@ function olderTrades(demo: ClientsDemo, cardId: number): DemoCardTrade[] {
  */
 export function seedClientArchives(demo: ClientsDemo, now: number = Date.now()): ClientArchiveDemo {
   const client = demo.clients.find((c) => c.storeId === DEMO_STORE_ID)!;
-  demo.heldCards.push(...archiveCases(demo));
+  demo.heldCards.push(...archiveCases(demo, now));
   demo.cardTrades.push(...olderTrades(demo, STORED_VALUE_CARD_ID));
   const entitlementMovements = seedEntitlementMovements(now);
   const entitlementIn = sumOf(
@@ -349,9 +359,9 @@ export function archiveAssets(client: DemoClient, archive: DemoClientArchive): R
 }
 
 /** A held card in full: the answer of "getCustomerCardDetailInfo/{id}" and an item of the archive's card list. */
-export function archiveCardDetail(card: DemoHeldCard): Record<string, unknown> {
+export function archiveCardDetail(card: DemoHeldCard, now: number): Record<string, unknown> {
   return {
-    ...ownedCard(card),
+    ...ownedCard(card, now),
     listServiceCountInfo: card.services.map(({ service, countLimit, servicePerformance, isGift }) => ({
       typeOneId: service.typeOneId,
       typeOneName: service.typeOneName,
@@ -371,10 +381,6 @@ export function archiveCardDetail(card: DemoHeldCard): Record<string, unknown> {
   };
 }
 
-function isExpired(card: DemoHeldCard, now: number): boolean {
-  return !card.validPermanent && card.finishTime > 0 && card.finishTime < now;
-}
-
 /** The answer of "getBrandCustomerCardByStoreCustomerId": the client's cards with counts, sums and by status. */
 export function archiveCardList(
   demo: ClientsDemo,
@@ -384,30 +390,31 @@ export function archiveCardList(
 ): Record<string, unknown> {
   const cards = demo.heldCards.filter((c) => c.cardCustomerId === clientId && c.storeId === storeId);
   const live = cards.filter((c) => c.status !== 2);
-  const effective = live.filter((c) => (c.status === 0 || c.status === 3) && !isExpired(c, now));
+  const effective = live.filter((c) => [0, 3].includes(cardStatusAt(c, now)));
+  const detail = (card: DemoHeldCard) => archiveCardDetail(card, now);
   const countOf = (type: number) => live.filter((c) => c.kind.cardType === type).length;
   const sumOfCards = (pick: (c: DemoHeldCard) => number) =>
     Math.round(effective.reduce((sum, c) => sum + (c.kind.cardType === 1 ? pick(c) : 0), 0) * 100) / 100;
   return {
-    listCustomerCardDetail: cards.map(archiveCardDetail),
+    listCustomerCardDetail: cards.map(detail),
     prepaidCardCount: countOf(1),
     identityCardCount: countOf(0),
     countCardCount: countOf(2),
     timeCardCount: countOf(3),
     chargeMoneySum: sumOfCards((c) => c.rechargeMoney),
     giftMoneySum: sumOfCards((c) => c.giftMoney),
-    listCustomerCardDetailEffective: effective.map(archiveCardDetail),
+    listCustomerCardDetailEffective: effective.map(detail),
     // The server sends an expired card's nested lists and store selection in forms of their own.
     listCustomerCardDetailExpired: live
-      .filter((c) => c.status === 0 && isExpired(c, now))
+      .filter((c) => cardStatusAt(c, now) === EXPIRED)
       .map((c) => ({
-        ...archiveCardDetail(c),
+        ...detail(c),
         listServiceCountInfo: c.services.map((s) => s.service.serviceSpecificationId),
         partProductDiscountStrategy: '',
         partServiceDiscountStrategy: {},
         suitStore: c.kind.suitStoreStrategy === 2 ? c.kind.suitStore : '所有门店',
       })),
-    listCustomerCardDetailDisabled: cards.filter((c) => c.status === 1).map(archiveCardDetail),
-    listCustomerCardDetailDeleted: cards.filter((c) => c.status === 2).map(archiveCardDetail),
+    listCustomerCardDetailDisabled: cards.filter((c) => c.status === 1).map(detail),
+    listCustomerCardDetailDeleted: cards.filter((c) => c.status === 2).map(detail),
   };
 }

@@ -9,6 +9,7 @@ import {
   type DemoTag,
   timeText,
 } from './clients';
+import { cardStatusAt, inEffectAt } from './holdings';
 
 // The demo clients and cards in the shapes of the server's replies (keys in the replies' order), for the
 // endpoints that answer with them.
@@ -218,8 +219,12 @@ export function clientTagsMarked(
   };
 }
 
-/** A held card as an item of "getCustomerCardInfoList". */
-export function customerCardInfo(demo: ClientsDemo, card: DemoHeldCard): Record<string, unknown> {
+/** A held card as an item of "getCustomerCardInfoList", with its status at `now`. */
+export function customerCardInfo(
+  demo: ClientsDemo,
+  card: DemoHeldCard,
+  now: number,
+): Record<string, unknown> {
   const holder = demo.clients.find((client) => client.id === card.cardCustomerId);
   const shared = card.totalCountLimit > 0 ? card.totalCountLimit : null;
   return {
@@ -244,7 +249,7 @@ export function customerCardInfo(demo: ClientsDemo, card: DemoHeldCard): Record<
       rechargeMoney: card.rechargeMoney,
       serviceCountInfo: null,
       sex: holder?.sex ?? null,
-      status: card.status,
+      status: cardStatusAt(card, now),
       storeId: card.storeId,
       storeName: STORE_NAMES.get(card.storeId) ?? '',
       storeRemarkCardNo: card.storeRemarkCardNo,
@@ -257,7 +262,7 @@ export function customerCardInfo(demo: ClientsDemo, card: DemoHeldCard): Record<
       validUnit: card.kind.validUnit,
       validUsedNum: card.kind.validUsedNum,
     },
-    finish: card.finishTime > 0 && card.finishTime < Date.now(),
+    finish: card.finishTime > 0 && card.finishTime < now,
     serviceCountInfoExtendList: card.services.map((s) => ({
       countLimit: s.noCount ? null : s.countLimit,
       isGift: s.isGift,
@@ -283,9 +288,10 @@ export function customerCardStatistics(
   demo: ClientsDemo,
   storeId: number,
   cardType: number,
+  now: number,
 ): Record<string, unknown> {
   const cards = demo.heldCards.filter(
-    (card) => card.storeId === storeId && card.kind.cardType === cardType && card.status === 0,
+    (card) => card.storeId === storeId && card.kind.cardType === cardType && inEffectAt(card, now),
   );
   const sum = (pick: (card: DemoHeldCard) => number) =>
     Math.trunc(cards.reduce((s, card) => s + pick(card), 0));
@@ -325,7 +331,7 @@ export function serviceEntry(s: DemoServiceCount, cardType: number): Record<stri
 }
 
 /** A held card as an item of "getEnabledBrandCustomerCardByStoreCustomerId". */
-export function ownedCard(card: DemoHeldCard): Record<string, unknown> {
+export function ownedCard(card: DemoHeldCard, now: number): Record<string, unknown> {
   const { kind } = card;
   return {
     id: card.id,
@@ -343,7 +349,7 @@ export function ownedCard(card: DemoHeldCard): Record<string, unknown> {
     giftMoney: card.giftMoney,
     listServiceCountInfo: card.services.map((s) => serviceEntry(s, kind.cardType)),
     totalCountLimit: card.totalCountLimit,
-    status: card.status,
+    status: cardStatusAt(card, now),
     validPermanent: card.validPermanent,
     finishTime: card.validPermanent ? -1 : card.finishTime,
     totalRechargeMoney: card.totalRechargeMoney,

@@ -56,8 +56,8 @@ describe('the demo clients read through their records', () => {
     ['one client\'s tags', SortedClientTagsBeanEntity, () => clientTagsMarked(demo, DEMO_STORE_ID, first)],
     ['the card types', CardTypeListBeanEntity, () => cardTypeList(demo)],
     ['the card kinds', CardDetailInfoListBeanEntity, () => ({ listCardKindBasicInfo: demo.cardKinds.map(cardKindListItem), total: demo.cardKinds.length })],
-    ['the held cards', ClientCardListBeanEntity, () => ({ errCode: null, getCustomerCardInfoResponseList: demo.heldCards.map((c) => customerCardInfo(demo, c)), message: null, success: true, total: demo.heldCards.length })],
-    ['the owned cards', AllCardOwnedBeanEntity, () => ({ listCustomerCardDetail: demo.heldCards.map(ownedCard) })],
+    ['the held cards', ClientCardListBeanEntity, () => ({ errCode: null, getCustomerCardInfoResponseList: demo.heldCards.map((c) => customerCardInfo(demo, c, Date.now())), message: null, success: true, total: demo.heldCards.length })],
+    ['the owned cards', AllCardOwnedBeanEntity, () => ({ listCustomerCardDetail: demo.heldCards.map((c) => ownedCard(c, Date.now())) })],
     ['the card trades', MemberCardTradeRecordBeanEntity, () => ({ changeRecordResponseList: demo.cardTrades, total: demo.cardTrades.length })],
   ] as const)('%s', (_case, type, reply) => {
     readReply(type, reply());
@@ -76,7 +76,10 @@ describe('the demo clients read through their records', () => {
   });
 
   it.each([0, 1, 2, 3])('the card totals of type %i', (type) => {
-    readReply(ClientCardStatisticsInfoBeanEntity, customerCardStatistics(demo, DEMO_STORE_ID, type));
+    readReply(
+      ClientCardStatisticsInfoBeanEntity,
+      customerCardStatistics(demo, DEMO_STORE_ID, type, Date.now()),
+    );
   });
 
   it('the renewal and upgrade rules', () => {

@@ -1,4 +1,4 @@
-import { addDays, addMonths, addYears } from 'date-fns';
+import { addDays, addMonths, addYears, startOfDay } from 'date-fns';
 import Decimal from 'decimal.js';
 import { money } from './pricing';
 import {
@@ -51,6 +51,21 @@ export function walletTotals(client: DemoClient): Record<string, number> {
     walletMoney: client.wallet.walletMoney,
   };
 }
+
+/** The status the server tells of a card in effect whose end has passed; never stored, as time moves it. */
+export const EXPIRED = 4;
+
+/**
+ * A held card's status at `now`: 0 in effect, 1 disabled, 2 deleted, 3 not yet used, or 4 expired once the
+ * day of its end is over.
+ */
+export function cardStatusAt(card: DemoHeldCard, now: number): DemoHeldCard['status'] | typeof EXPIRED {
+  const ended = !card.validPermanent && card.finishTime > 0 && card.finishTime < startOfDay(now).getTime();
+  return card.status === 0 && ended ? EXPIRED : card.status;
+}
+
+/** Whether a card can pay and be counted at `now`: in effect and not past its end. */
+export const inEffectAt = (card: DemoHeldCard, now: number) => cardStatusAt(card, now) === 0;
 
 const periodOf = (card: DemoHeldCard) =>
   card.validPermanent || card.finishTime <= 0 ? '永久有效' : dayText(card.finishTime);

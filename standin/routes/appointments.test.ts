@@ -162,7 +162,9 @@ describe('one appointment', () => {
       '全身精油SPA',
       '净肤清洁',
     ]);
-    expect(profile.serviceInfos![0].stationOne!.map((s) => s.name)).toEqual(['陈静']);
+    expect(profile.serviceInfos![0].stationOne!.map((s) => [s.name, s.shopNum, s.id, s.userId])).toEqual([
+      ['陈静', '012', 302, 1202],
+    ]);
     // 陈思雨 is 银卡: 90 % of the list price, as the sale screen prices it.
     expect(profile.serviceInfos![0]).toMatchObject({ storePrice: 298, price: 268.2, count: 1 });
   });
@@ -186,6 +188,8 @@ describe('booking', () => {
     expect(names).not.toContain('陈静');
     expect(names).toContain('李娜');
     expect(free.dataBeanList!.flatMap((l) => l.staffList!).find((s) => s.name === '赵敏')!.levelName).toBeNull();
+    // Staff numbers are text, zeros kept, as the staff picker has them.
+    expect(free.dataBeanList!.flatMap((l) => l.staffList!).find((s) => s.name === '李娜')!.shopNum).toBe('007');
   }); // prettier-ignore
 
   it('gives a level its categories, one of them without services', async () => {

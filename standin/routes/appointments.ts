@@ -9,6 +9,7 @@ import {
   SLOT_TIME,
   SLOT_TIMES,
   TO_BE_SERVED,
+  billRefusal,
   categoryOf,
   serviceOfSpecification,
   type DemoAppointment,
@@ -17,7 +18,7 @@ import {
 import { STORE_NAMES, type DemoClient } from '../demo/clients';
 import { snapshotOf } from '../demo/cashier_catalogue';
 import { levelPrice } from '../demo/pricing';
-import { badRequest, idOf, isObject, type Id } from '../reply';
+import { badRequest, idOf, isObject, refuse, type Id } from '../reply';
 import { store } from '../store';
 
 const DAY = 'yyyy-MM-dd';
@@ -262,7 +263,7 @@ function stationOne(member: DemoAppointmentStaff | undefined) {
       postId: member.levelId,
       postName: level,
       ratio: 100,
-      shopNum: String(member.shopNum),
+      shopNum: member.shopNum,
       staffId: member.id,
       staffName: member.name,
       id: member.id,
@@ -319,8 +320,7 @@ function findAppointment(value: unknown): DemoAppointment | undefined {
   return id === null ? undefined : store.appointments.find((a) => sameId(a.id, id));
 }
 
-const notFound = (reply: FastifyReply) =>
-  reply.code(201).send({ statusCode: '404', statusDesc: '该预约不存在' });
+const notFound = (reply: FastifyReply) => refuse(reply, '404', '该预约不存在');
 
 /** The free staff of a store at a time, by level, in the levels' order. */
 function freeStaffByLevel(storeId: Id | null, time: Date) {
@@ -589,7 +589,10 @@ export async function appointmentRoutes(api: FastifyInstance): Promise<void> {
     const body = request.body;
     if (!isObject(body)) return badRequest(reply, '请求有误');
     const appointment = findAppointment(body.appointmentId);
-    return appointment ? profileReply(appointment) : notFound(reply);
+    if (!appointment) return notFound(reply);
+    // A desk whose page still shows it to be served must not bill it once more.
+    const refused = billRefusal(appointment);
+    return refused === null ? profileReply(appointment) : refuse(reply, '409', refused);
   });
 
   api.post('/getAvailableAppointTimeByStoreId', async () => legalTimes(standinNow()));

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { pinyin } from 'pinyin-pro';
+import { standinNow } from '../clock';
 import {
   cardKindDetail,
   cardKindListItem,
@@ -89,7 +90,7 @@ export async function cardSaleRoutes(api: FastifyInstance): Promise<void> {
     return {
       listCustomerCardDetail: store.heldCards
         .filter((card) => card.storeId === storeId && card.cardCustomerId === customerId && card.status === 0)
-        .map(ownedCard),
+        .map((card) => ownedCard(card, standinNow())),
     };
   });
 

@@ -94,6 +94,15 @@ describe('saving consumer orders', () => {
     expect([bill.staffId, bill.staffName, bill.staffHeadPortrait]).toEqual([null, null, null]);
   });
 
+  it('keeps the ids and the number of each staff member as the line was saved with them', async () => {
+    const zhang = { staffId: 303, id: 303, userId: 1203, shopNum: '015', name: '张伟', ratio: 100, isChosen: true };
+    const saved = await call('createConsumerOrder', order([{ ...GOODS_LINE, stationOne: [zhang] }]));
+    const bill = (await app.inject({ method: 'GET', url: `/service-api/getConsumerOrderInfoById/${String(saved.body.id)}`, headers: { authorization: token } })).json();
+    expect(bill.consumerGoodsOrderInfoList[0].stationOne).toEqual([
+      expect.objectContaining({ staffId: 303, id: 303, userId: 1203, shopNum: '015', staffName: '张伟' }),
+    ]);
+  }); // prettier-ignore
+
   it('writes off an online-paid order once, and refuses a used paper number', async () => {
     const online = store.orders.find((o) => o.bill.handCode === 'A1031')!;
     expect((await call('verifyGoodsOrder', { consumerOrderId: online.id })).body.success).toBe(true);
@@ -105,4 +114,35 @@ describe('saving consumer orders', () => {
     expect((await check('P20240001')).body.canUse).toBe(false);
     expect((await check('P20249999')).body.canUse).toBe(true);
   });
+});
+
+describe('an order made from an appointment', () => {
+  const status = (id: number) => store.appointments.find((a) => a.id === id)!.status;
+  const prefilled = (appointmentId: number) =>
+    call('createConsumerOrderFromAppointment', { appointmentId, productOrderIds: [], serviceOrderIds: [] });
+
+  it('bills it once: a second order and its prefilled order are refused, and nothing more is stored', async () => {
+    expect((await prefilled(50004)).status).toBe(200);
+    expect((await call('createConsumerOrder', order([GOODS_LINE], { appointmentId: 50004 }))).body.success).toBe(true);
+    expect(status(50004)).toBe('已开单');
+    const stored = store.orders.length;
+    const again = await call('createConsumerOrder', order([GOODS_LINE], { appointmentId: 50004, createBill: true }));
+    expect(again.body).toMatchObject({ success: false, message: '该预约已开单' });
+    expect(store.orders.length).toBe(stored);
+    expect(await prefilled(50004)).toEqual({ status: 201, body: { statusCode: '409', statusDesc: '该预约已开单' } });
+  }); // prettier-ignore
+
+  it.each([
+    ['billed', 50001, '该预约已开单'],
+    ['served', 50002, '该预约已开单'],
+    ['overdue', 50003, '该预约状态不可开单'],
+    ['not assigned', 50007, '该预约状态不可开单'],
+    ['cancelled', 50009, '该预约状态不可开单'],
+  ])('refuses an appointment %s, whatever a stale page still shows', async (_case, id, message) => {
+    const before = status(id);
+    const stored = store.orders.length;
+    expect((await call('createConsumerOrder', order([GOODS_LINE], { appointmentId: id }))).body).toMatchObject({ success: false, message });
+    expect((await prefilled(id)).body).toEqual({ statusCode: '409', statusDesc: message });
+    expect([status(id), store.orders.length]).toEqual([before, stored]);
+  }); // prettier-ignore
 });

@@ -8,6 +8,7 @@ import {
   type BillGoodsLine,
   type DemoOrder,
 } from '../demo/cashier';
+import { BILLED, billRefusal } from '../demo/appointments';
 import { billCardLine, billGoodsLine, bodyFault } from '../demo/cart';
 import { billMadeAtCheckout } from '../demo/checkout';
 import { ALREADY_PAID, settleBill } from '../demo/settlement';
@@ -79,6 +80,13 @@ export async function cartRoutes(api: FastifyInstance): Promise<void> {
     }
     // A bill paid at another desk is told as paid, as the settle calls tell it.
     if (existing?.state === 'Paid') return refusal(ALREADY_PAID);
+    // An order is made from an appointment once, and only while it is still to be served.
+    const appointmentId = idOf(body.appointmentId);
+    const appointment =
+      appointmentId === null ? null : store.appointments.find((a) => a.id === appointmentId);
+    if (appointment === undefined) return refusal('该预约不存在');
+    const notBillable = appointment === null ? null : billRefusal(appointment);
+    if (notBillable !== null) return refusal(notBillable);
     const level = store.memberLevels.find((l) => l.id === client.memberLevelId)?.name ?? null;
     const serviceTime =
       typeof body.serviceTime === 'string' ? `${body.serviceTime.slice(0, 16)}:00` : timeText(standinNow());
@@ -122,6 +130,7 @@ export async function cartRoutes(api: FastifyInstance): Promise<void> {
     if (createBill) billMadeAtCheckout(order, body);
     if (existing) Object.assign(existing, order);
     else store.orders.push(order);
+    if (appointment) appointment.status = BILLED;
     return { success: true, errCode: null, message: null, id, billId: order.bill.billId };
   });
 

@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 import Decimal from 'decimal.js';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { standinNow } from '../clock';
+import { setClockOffset, standinNow } from '../clock';
 import type { DemoOrder } from '../demo/cashier';
 import { store } from '../store';
 import { ownerSession } from '../test_session';
@@ -138,5 +138,42 @@ describe('a bill another desk has paid', () => {
     expect(again.json()).toEqual({ success: false, message: '该账单已支付' });
     expect(order.bill.listMixPayInfo).toEqual(payments);
     expect(store.clients.find((c) => c.id === 8006)!.wallet.walletMoney).toBe(wallet);
+  }); // prettier-ignore
+});
+
+describe('a card past its end pays nothing, by the stand-in clock', () => {
+  const DAY_MS = 24 * 60 * 60 * 1000;
+  const EXPIRED_TIME_CARD = 7041;
+  afterEach(() => setClockOffset(0));
+
+  /** What the payment page, the archive and the member-card list make of 曹宇航's time card that ended yesterday. */
+  async function told() {
+    const shoulder = { sortId: 0, serviceId: 103, serviceSpecificationsId: 1031, serviceSpecificationsSnapshotId: 10311, amount: 1 };
+    const mix = (await post('getMixBillingInfo', { storeCustomerId: 8013, listServiceBillInfo: [shoulder] })).json();
+    const archive = (await post('getBrandCustomerCardByStoreCustomerId', { brandId: 1, customerId: 8013, storeId: 11 })).json();
+    const list = (await post('getCustomerCardInfoList', { brandId: 1, cardType: 3, currentPage: 0, pageSize: 10, storeId: 11, keyWord: '曹宇航' })).json();
+    const ids = (cards: { id: number }[]) => cards.map((c) => c.id);
+    return {
+      offered: ids(mix.listServiceBillInfo[0].listCustomerTimeCardDetail),
+      archived: archive.listCustomerCardDetail.find((c: { id: number }) => c.id === EXPIRED_TIME_CARD).status,
+      expired: ids(archive.listCustomerCardDetailExpired),
+      effective: ids(archive.listCustomerCardDetailEffective).includes(EXPIRED_TIME_CARD),
+      listed: list.getCustomerCardInfoResponseList[0].customerCardDetailInfo.status,
+    };
+  } // prettier-ignore
+
+  it.each([
+    ['today it has ended: expired everywhere, offered nowhere', 0, { offered: [], archived: 4, expired: [EXPIRED_TIME_CARD], effective: false, listed: 4 }],
+    ['on its last day it was in effect, though its hour had passed', -DAY_MS, { offered: [EXPIRED_TIME_CARD], archived: 0, expired: [], effective: true, listed: 0 }],
+  ])('%s', async (_case, offsetMs, expected) => {
+    setClockOffset(offsetMs);
+    expect(await told()).toEqual(expected);
+  }); // prettier-ignore
+
+  it('stays among the cards to renew, and pays again once given a later end', async () => {
+    const renewable = (await post('getEnabledBrandCustomerCardByStoreCustomerId', { storeId: 11, customerId: 8013 })).json();
+    expect(renewable.listCustomerCardDetail.map((c: { id: number }) => c.id)).toContain(EXPIRED_TIME_CARD);
+    store.heldCards.find((c) => c.id === EXPIRED_TIME_CARD)!.finishTime = standinNow() + DAY_MS;
+    expect((await told()).offered).toEqual([EXPIRED_TIME_CARD]);
   }); // prettier-ignore
 });

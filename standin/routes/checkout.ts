@@ -134,6 +134,10 @@ function receivedMatches(order: DemoOrder, received: unknown): boolean {
 
 type Settler = (order: DemoOrder, body: Body) => Body | null;
 
+/** The client's cards of a type that can pay now. */
+const cardsInEffect = (clientId: unknown, cardType: number) =>
+  cardsOfClient(store, clientId, cardType, standinNow());
+
 const clientOf = (order: DemoOrder) => store.clients.find((c) => c.id === order.bill.customerId);
 
 const settlers: Record<string, Settler> = {
@@ -169,7 +173,7 @@ const settlers: Record<string, Settler> = {
   },
   billingByPrepaidCard: (order, body) => {
     const cardId = idOf(body.customerCardId);
-    const card = cardsOfClient(store, order.bill.customerId, PREPAID).find((c) => c.id === cardId);
+    const card = cardsInEffect(order.bill.customerId, PREPAID).find((c) => c.id === cardId);
     if (!card) return refusal('储值卡不可用');
     const bound = idOf(order.bill.prepaidCardId);
     if (bound !== null && Number(bound) >= 1 && bound !== cardId)
@@ -235,6 +239,9 @@ export async function checkoutRoutes(api: FastifyInstance): Promise<void> {
   api.post('/getMixBillingInfo', async (request) => {
     const body = isObject(request.body) ? request.body : {};
     const clientId = idOf(body.storeCustomerId);
+    const now = standinNow();
+    const serving = (specificationId: unknown, cardType: number) =>
+      cardsServing(store, clientId, specificationId, cardType, now).map(mixedBillCard);
     return {
       success: true,
       errCode: null,
@@ -246,12 +253,8 @@ export async function checkoutRoutes(api: FastifyInstance): Promise<void> {
         specificationTemplateId: templateOf(entry.serviceSpecificationsId),
         serviceSpecificationsSnapshotId: entry.serviceSpecificationsSnapshotId ?? null,
         amount: entry.amount ?? null,
-        listCustomerCountCardDetail: cardsServing(store, clientId, entry.serviceSpecificationsId, COUNT).map(
-          mixedBillCard,
-        ),
-        listCustomerTimeCardDetail: cardsServing(store, clientId, entry.serviceSpecificationsId, TIME).map(
-          mixedBillCard,
-        ),
+        listCustomerCountCardDetail: serving(entry.serviceSpecificationsId, COUNT),
+        listCustomerTimeCardDetail: serving(entry.serviceSpecificationsId, TIME),
       })),
     };
   });
@@ -274,7 +277,7 @@ export async function checkoutRoutes(api: FastifyInstance): Promise<void> {
       success: true,
       errCode: null,
       message: null,
-      listIdentityGoodsCountInfo: cardsOfClient(store, clientId, IDENTITY).map((card) => {
+      listIdentityGoodsCountInfo: cardsInEffect(clientId, IDENTITY).map((card) => {
         const { total, ...lists } = pricedBy(card, client, services, products);
         return {
           canPay: true,
@@ -291,7 +294,7 @@ export async function checkoutRoutes(api: FastifyInstance): Promise<void> {
           validUnit: card.kind.validUnit,
         };
       }),
-      listCardPayGoodsCountInfo: cardsOfClient(store, clientId, PREPAID).map((card) =>
+      listCardPayGoodsCountInfo: cardsInEffect(clientId, PREPAID).map((card) =>
         prepaidEntry(card, pricedBy(card, client, services, products)),
       ),
       listCountCardGoodsCountInfo: [],
@@ -313,7 +316,7 @@ export async function checkoutRoutes(api: FastifyInstance): Promise<void> {
       errCode: null,
       message: null,
       success: true,
-      listCardPayGoodsCountInfo: cardsOfClient(store, idOf(body.customerId), PREPAID).map((card) =>
+      listCardPayGoodsCountInfo: cardsInEffect(idOf(body.customerId), PREPAID).map((card) =>
         prepaidEntry(card, { total, listServiceCardDiscountInfo: [], listProductCardDiscountInfo: [] }),
       ),
     };

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { standinNow } from '../clock';
 import { archiveCardDetail } from '../demo/client_archive';
 import {
   brandCustomerChannels,
@@ -442,7 +443,7 @@ export async function clientRoutes(api: FastifyInstance): Promise<void> {
         errCode: null,
         getCustomerCardInfoResponseList: found
           .slice(start, start + (pageSize as number))
-          .map((card) => customerCardInfo(store, card)),
+          .map((card) => customerCardInfo(store, card, standinNow())),
         message: null,
         success: true,
         total: found.length,
@@ -452,13 +453,13 @@ export async function clientRoutes(api: FastifyInstance): Promise<void> {
 
   api.post('/getCustomerCardSumInfo', async (request, reply) =>
     withStore(request.body, reply, (body, storeId) =>
-      customerCardStatistics(store, Number(storeId), Number(body.cardType)),
+      customerCardStatistics(store, Number(storeId), Number(body.cardType), standinNow()),
     ),
   );
 
   api.get<{ Params: { id: string } }>('/getCustomerCardDetailInfo/:id', async (request, reply) => {
     const card = heldCardOf(request.params.id);
-    return card ? archiveCardDetail(card) : refuse(reply, '404', '会员卡不存在');
+    return card ? archiveCardDetail(card, standinNow()) : refuse(reply, '404', '会员卡不存在');
   });
 
   api.post('/disableMembershipCard', async (request) => setCardStatus(request.body, 1));

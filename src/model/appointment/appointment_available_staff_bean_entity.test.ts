@@ -11,19 +11,20 @@ describe('AppointmentAvailableStaffBeanEntity', () => {
       AppointmentAvailableStaffBeanEntity,
       `{"dataBeanList": [{"levelId": 3, "name": "高级技师", "staffList": [
         {"id": 21, "name": "小林", "levelId": 3, "levelName": "高级技师", "userId": 1021,
-         "headPortrait": "s/21.png", "shopNum": 7}]}]}`,
+         "headPortrait": "s/21.png", "shopNum": "007"}]}]}`,
     );
-    expect(reply.dataBeanList![0].staffList![0].shopNum).toBe(7);
+    expect(reply.dataBeanList![0].staffList![0].shopNum).toBe('007');
   });
 
   it('reads a staff entry without levelId and levelName with both null', () => {
     expect(readAs(FreeStaff, '{"id": 21, "name": "小林"}')).toMatchObject({ levelId: null, levelName: null });
   });
 
-  it('reads shopNum as a whole number, so a staff number in letters fails', () => {
-    expect(readAs(FreeStaff, '{"shopNum": 12.0}').shopNum).toBe(12);
-    expect(() => readAs(FreeStaff, '{"shopNum": "A7"}')).toThrow(
-      'Cannot read AppointmentAvailableStaffBeanDataBeanListStaffList.shopNum',
-    );
+  it.each([
+    ['"015"', '015'],
+    ['"A7"', 'A7'],
+    ['12', '12'],
+  ])('reads shopNum %s as the text %s, zeros kept', (sent, shown) => {
+    expect(readAs(FreeStaff, `{"shopNum": ${sent}}`).shopNum).toBe(shown);
   });
 });

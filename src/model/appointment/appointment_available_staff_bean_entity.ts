@@ -21,6 +21,6 @@ export class AppointmentAvailableStaffBeanDataBeanListStaffList extends JsonConv
   levelName: string | null = null;
   userId: Int | null = null;
   headPortrait: string | null = null;
-  /** A whole number here; the cart's staff record holds it as text. */
-  shopNum: Int | null = null;
+  /** The member's number in the store, text as the server sends it ("007"): a number would lose its zeros. */
+  shopNum: string | null = null;
 }

@@ -249,6 +249,15 @@ describe('a bill goods line as a cart line', () => {
     expect(servers.get(2)).toStrictEqual([]);
   });
 
+  it('keeps the ids and the staff number a saved line comes back with, zeros and all', () => {
+    const staff =
+      '{"staffId": 303, "id": 303, "userId": 1203, "shopNum": "015", "isChosen": true, "ratio": 100}';
+    const [member] = goodsLine(`{"stationOne": [${staff}]}`)
+      .toServiceOrProductBean(null, null)
+      .servers!.get(0)!;
+    expect([member.staffId, member.id, member.userId, member.shopNum]).toStrictEqual([303, 303, 1203, '015']);
+  });
+
   it.each([
     ['service', 1],
     ['production', 2],

@@ -175,21 +175,33 @@ export class UnpaidOrderInfoBeanConsumerGoodsOrderInfoListAssistantOrSaler exten
   orderStaffPerformance: Double | null = null;
   orderStaffCommission: Double | null = null;
   frontendPercent: Double | null = null;
+  // Sent back as the line was saved with them: a reopened bill settles with its staff's ids, and a staff
+  // number keeps its zeros.
+  id: Int | null = null;
+  userId: Int | null = null;
+  shopNum: string | null = null;
 
-  /** The staff record of the rebuilt line, its rate worked out from the two amounts. */
-  toServerInfo(): ServerInfo {
+  /**
+   * The staff record of the rebuilt line, its rate worked out from the two amounts. `isChosen` must be a
+   * boolean unless the caller says how to read it.
+   */
+  toServerInfo(
+    isChosen: boolean | null = readBool(this.isChosen, `${GOODS_LINE}AssistantOrSaler.isChosen`),
+  ): ServerInfo {
     return new ServerInfo({
       headPortrait: this.headPortrait,
-      isChosen: readBool(this.isChosen, `${GOODS_LINE}AssistantOrSaler.isChosen`),
+      isChosen,
       levelId: this.levelId,
       levelName: this.levelName,
       name: this.staffName,
       postId: this.postId,
       postName: this.postName,
       ratio: this.ratio,
-      shopNum: '',
+      shopNum: this.shopNum ?? '',
       staffId: this.staffId,
       staffName: this.staffName,
+      id: this.id,
+      userId: this.userId,
       orderStaffPerformance: this.orderStaffPerformance,
       orderStaffCommission: this.orderStaffCommission,
       frontendPercent: ServerInfo.frontendPercentOf(this.orderStaffPerformance, this.orderStaffCommission),

@@ -76,7 +76,7 @@ export function appointmentAvailableStaffBeanDataBeanListStaffListFromJson(
     readString(json.headPortrait, 'AppointmentAvailableStaffBeanDataBeanListStaffList.headPortrait') ??
     record.headPortrait;
   record.shopNum =
-    readInt(json.shopNum, 'AppointmentAvailableStaffBeanDataBeanListStaffList.shopNum') ?? record.shopNum;
+    readString(json.shopNum, 'AppointmentAvailableStaffBeanDataBeanListStaffList.shopNum') ?? record.shopNum;
   return record;
 }
 

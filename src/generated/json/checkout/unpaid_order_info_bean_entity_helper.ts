@@ -379,6 +379,14 @@ export function unpaidOrderInfoBeanConsumerGoodsOrderInfoListAssistantOrSalerFro
       json.frontendPercent,
       'UnpaidOrderInfoBeanConsumerGoodsOrderInfoListAssistantOrSaler.frontendPercent',
     ) ?? record.frontendPercent;
+  record.id =
+    readInt(json.id, 'UnpaidOrderInfoBeanConsumerGoodsOrderInfoListAssistantOrSaler.id') ?? record.id;
+  record.userId =
+    readInt(json.userId, 'UnpaidOrderInfoBeanConsumerGoodsOrderInfoListAssistantOrSaler.userId') ??
+    record.userId;
+  record.shopNum =
+    readString(json.shopNum, 'UnpaidOrderInfoBeanConsumerGoodsOrderInfoListAssistantOrSaler.shopNum') ??
+    record.shopNum;
   return record;
 }
 
@@ -399,6 +407,9 @@ export function unpaidOrderInfoBeanConsumerGoodsOrderInfoListAssistantOrSalerToJ
     orderStaffPerformance: record.orderStaffPerformance,
     orderStaffCommission: record.orderStaffCommission,
     frontendPercent: record.frontendPercent,
+    id: record.id,
+    userId: record.userId,
+    shopNum: record.shopNum,
   };
   return json;
 }

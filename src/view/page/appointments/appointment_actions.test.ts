@@ -103,14 +103,16 @@ describe('the cancel', () => {
 describe('the bill hand-over', () => {
   let toast: MockInstance<typeof DialogHelper.showReminderToast>;
   let pushed: { name: string; args: Record<string, unknown> }[];
+  let picked: unknown;
 
   beforeEach(() => {
     toast = vi.spyOn(DialogHelper, 'showReminderToast').mockImplementation(() => ({ dismiss() {} }));
     pushed = [];
+    picked = 'picked';
     navigatorKey.currentState = {
       pushNamed: async (name: string, options: { arguments: Record<string, unknown> }) => {
         pushed.push({ name, args: options.arguments });
-        return 'picked';
+        return picked;
       },
     } as unknown as AppNavigator;
   });
@@ -134,14 +136,17 @@ describe('the bill hand-over', () => {
 
   function options(overrides: Partial<BillOptions> = {}) {
     const billing: boolean[] = [];
+    const reads = { count: 0 };
     return {
       billing,
+      reads,
       options: {
         memberLevel: async () => '银卡会员',
         setBilling: (on: boolean) => billing.push(on),
         loadOrders: async () => [],
         chooseOrders: async () => true,
         setNotice: () => undefined,
+        readAgain: () => reads.count++,
         ...overrides,
       } satisfies BillOptions,
     };
@@ -175,13 +180,28 @@ describe('the bill hand-over', () => {
     expect(args.arg_services_from_appointment).toHaveLength(1);
   });
 
-  it("ends with the server's message when the prefilled order cannot be read", async () => {
-    fakeHttpClient(() => refused);
-    const { billing, options: given } = options();
+  it.each([
+    ['refused as billed elsewhere', HttpError.refusal('409', '该预约已开单'), '获取服务信息失败（该预约已开单）', 1],
+    ['failed on the way', offline, '获取服务信息失败', 0],
+  ])("ends with the server's message when the prefilled order is %s, reading a refused one again", async (_case, error, text, readsAgain) => {
+    fakeHttpClient(() => error);
+    const { billing, reads, options: given } = options();
     await expect(billAppointment(inputs, given)).resolves.toBeUndefined();
-    expect(toast.mock.calls.map((c) => c[0])).toEqual(['获取服务信息失败（服务繁忙）']);
+    expect(toast.mock.calls.map((c) => c[0])).toEqual([text]);
     expect(billing).toEqual([true, false]);
     expect(pushed).toEqual([]);
+    expect(reads.count).toBe(readsAgain);
+  }); // prettier-ignore
+
+  it.each([
+    ['with nothing', undefined, 1],
+    ['with the sale paid', 'ActionBill', 0],
+  ])('reads the appointment again when the sale comes back %s', async (_case, result, readsAgain) => {
+    fakeHttpClient(() => ({ serviceInfos: [] }));
+    picked = result;
+    const { reads, options: given } = options();
+    await expect(billAppointment(inputs, given)).resolves.toBe(result);
+    expect(reads.count).toBe(readsAgain);
   });
 
   it('reads the appointment, never asks again, when the answer of its order was lost', async () => {

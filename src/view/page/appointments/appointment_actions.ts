@@ -1,4 +1,5 @@
 import type { RouteResultOf } from '../../../config/route_arguments';
+import { HttpError } from '../../../http/request/http_error';
 import { RouteNames } from '../../../config/route_names';
 import type { AppointmentDetailBeanEntity } from '../../../model/appointment/appointment_detail_bean_entity';
 import type { ServiceOrProductBean } from '../../../model/checkout/service_or_product_bean';
@@ -132,6 +133,12 @@ export interface BillOptions {
   readonly chooseOrders: (orders: UnsettledOrderBeanOrderList[]) => Promise<boolean | undefined>;
   /** Tells, until it is settled, that the order from the appointment was asked for and its answer lost. */
   readonly setNotice: (notice: string | null) => void;
+  /**
+   * Reads the appointment again and shows it as it now stands: the server refused to bill it (another desk
+   * billed or cancelled it since it was read), or the sale came back without a bill, which it may have
+   * refused for the same reason.
+   */
+  readonly readAgain: () => void;
 }
 
 /** The staff picker's arguments: exactly these ten keys. */
@@ -189,7 +196,10 @@ export async function billAppointment(
       DialogHelper.showReminderToast(BILLED_ALREADY, { type: ReminderType.Done });
       return true;
     }
-    if (pressed.kind === 'failed') DialogHelper.showFailureToast('获取服务信息失败', pressed.error);
+    if (pressed.kind === 'failed') {
+      DialogHelper.showFailureToast('获取服务信息失败', pressed.error);
+      if (pressed.error instanceof HttpError && pressed.error.refused) options.readAgain();
+    }
     if (pressed.kind !== 'answered') return undefined;
     lines = appointmentCartLines(pressed.reply, memberLevel);
     try {
@@ -202,7 +212,9 @@ export async function billAppointment(
     options.setBilling(false);
   }
   if (orders.length > 0 && (await options.chooseOrders(orders)) !== true) return undefined;
-  return navigatorKey.currentState?.pushNamed(RouteNames.serverSelect, {
+  const result = await navigatorKey.currentState?.pushNamed(RouteNames.serverSelect, {
     arguments: serverSelectArguments(inputs, memberLevel, orders, lines),
   });
+  if (result === undefined) options.readAgain();
+  return result;
 }

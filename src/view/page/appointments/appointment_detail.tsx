@@ -9,6 +9,7 @@ import {
   appointmentState,
   ChangedElsewhere,
   changeCheckOf,
+  sameState,
   type AppointmentState,
 } from '../../../viewmodel/appointments/appointment_change';
 import { AppointmentDetailModel } from '../../../viewmodel/appointments/appointment_detail_model';
@@ -179,6 +180,17 @@ export default function AppointmentDetailPage({ args }: PageProps<'route_appoint
     setLevelId(appointment?.staffLevelId ?? null);
   };
 
+  /** Reads the appointment again; one that moved on since the page showed it is shown as it now stands. */
+  const readAgain = async () => {
+    try {
+      const detail = await model.getAppointment(route.appointmentId);
+      const stands = appointmentState(detail.appointment);
+      if (opened.current === null || !sameState(opened.current, stands)) showAppointment(detail);
+    } catch {
+      // What is shown stays: a save reads the appointment again before it sends anything.
+    }
+  };
+
   const changeStaff = async () => {
     if (!status.editable || !ready()) return;
     const result = await showServerSelectDialog({
@@ -207,6 +219,11 @@ export default function AppointmentDetailPage({ args }: PageProps<'route_appoint
 
   const save = async () => {
     if (!ready() || busy.current.save || opened.current === null) return;
+    // Every line removed: the change would leave the appointment without a service, which no booking has.
+    if (shownLines(lines).length === 0) {
+      DialogHelper.showReminderToast('请选择服务', { type: ReminderType.Error });
+      return;
+    }
     const due = parseDateTime(appointmentTime);
     if (due === null) {
       DialogHelper.showReminderToast('请选择预约到店时间');
@@ -271,6 +288,7 @@ export default function AppointmentDetailPage({ args }: PageProps<'route_appoint
         memberLevel: async () => model.appointmentDetail?.customer?.memberLevel ?? null,
         setBilling,
         setNotice: setBillNotice,
+        readAgain: () => void readAgain(),
         ...unsettledOrders,
       },
     );

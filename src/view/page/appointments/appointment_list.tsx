@@ -194,6 +194,7 @@ export function AppointmentList({ brandId, storeId, callback }: AppointmentTabPr
           setBillingId(on ? row.appointmentId : null);
         },
         setNotice: tellRow('bill', row),
+        readAgain: reload,
         ...unsettledOrders,
       },
     );

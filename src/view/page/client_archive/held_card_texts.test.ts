@@ -57,6 +57,7 @@ describe('the status pills', () => {
     [1, '已禁用', '已禁用'],
     [2, '已删除', '已删除'],
     [3, '未使用', '已删除'],
+    [4, '已过期', '已过期'],
     [7, null, '已删除'],
     [null, null, '已删除'],
   ])('status %s reads %s on the list and %s on the detail', (status, listed, detailed) => {

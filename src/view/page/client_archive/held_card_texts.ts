@@ -19,20 +19,25 @@ export interface StatusPill {
   readonly color: string;
 }
 
+// By status: 4 is a card past its end, which the server tells apart from one in effect.
 const CARDS_PAGE_STATUS: readonly StatusPill[] = [
   { text: '有效', color: GREEN },
   { text: '已禁用', color: GREY },
   { text: '已删除', color: RED },
   { text: '未使用', color: GREY },
+  { text: '已过期', color: GREY },
 ];
+const EXPIRED = 4;
 
-/** A held card's pill on the client's card list; none for a status outside 0 to 3. */
+/** A held card's pill on the client's card list; none for a status outside 0 to 4. */
 export const cardListStatus = (status: Int | null): StatusPill | null =>
   (status !== null && CARDS_PAGE_STATUS[status]) || null;
 
-/** A held card's pill on its detail page, where every status but 0 and 1 reads deleted. */
+/** A held card's pill on its detail page, where every status but 0, 1 and expired reads deleted. */
 export function cardDetailStatus(status: Int | null): StatusPill {
-  return status === 0 || status === 1 ? CARDS_PAGE_STATUS[status] : CARDS_PAGE_STATUS[2];
+  return status === 0 || status === 1 || status === EXPIRED
+    ? CARDS_PAGE_STATUS[status]
+    : CARDS_PAGE_STATUS[2];
 }
 
 /** The uses left on a count card: "8次", "无限次" when a service has no limit. */

@@ -1,5 +1,4 @@
-import type { GoodsBean, Servers } from '../../../../model/checkout/goods_bean';
-import { ServerInfo } from '../../../../model/checkout/goods_bean';
+import type { GoodsBean, ServerInfo, Servers } from '../../../../model/checkout/goods_bean';
 import { firstPrice, pricedLine } from '../../../../model/checkout/line_price';
 import { moneyFigure } from '../../../../model/checkout/money_figure';
 import { GoodsSearch, ReqVipPriceParamBean } from '../../../../model/checkout/req_vip_price_param_bean';
@@ -76,24 +75,9 @@ export function repriceStoredLines(
   return [...lines];
 }
 
-function staffOf(entry: UnpaidOrderInfoBeanConsumerGoodsOrderInfoListAssistantOrSaler): ServerInfo {
-  return new ServerInfo({
-    headPortrait: entry.headPortrait,
-    isChosen: typeof entry.isChosen === 'boolean' ? entry.isChosen : null,
-    levelId: entry.levelId,
-    levelName: entry.levelName,
-    postId: entry.postId,
-    postName: entry.postName,
-    ratio: entry.ratio,
-    staffId: entry.staffId,
-    staffName: entry.staffName,
-    orderStaffPerformance: entry.orderStaffPerformance,
-    orderStaffCommission: entry.orderStaffCommission,
-    name: entry.staffName,
-    shopNum: '',
-    frontendPercent: ServerInfo.frontendPercentOf(entry.orderStaffPerformance, entry.orderStaffCommission),
-  });
-}
+// The open order's "isChosen" where it is true or false; an order that leaves it out asks for no one.
+const staffOf = (entry: UnpaidOrderInfoBeanConsumerGoodsOrderInfoListAssistantOrSaler): ServerInfo =>
+  entry.toServerInfo(typeof entry.isChosen === 'boolean' ? entry.isChosen : null);
 
 function serversOf(order: UnsettledOrderBeanOrderList, serving: ServingStaff): Servers {
   if (order.goodsType !== 'service') return new Map();
