@@ -5,7 +5,7 @@ import { keptOutcomes, type KeptOutcome } from '../utils/kept_outcomes';
 import { SpKeys, SpUtils } from '../utils/sp_utils';
 import { chargeCleared, type ChargeParties } from './charge_guard';
 import { fakeHttpClient } from './http_client_test_fixture';
-import { setRepeatConfirmation, type Question } from './outcome_check';
+import { setRepeatConfirmation, type Question } from './repeat_confirmation';
 import { SETTLE_AFTER_MS } from './request_outcome';
 
 const sp = SpUtils.getInstance();

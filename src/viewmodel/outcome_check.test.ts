@@ -9,12 +9,12 @@ import {
   outcomeCheckOf,
   outcomeNotice,
   pressRepeatable,
-  setRepeatConfirmation,
   type CheckOutcome,
   type Finding,
   type OutcomeTexts,
   type PressOutcome,
 } from './outcome_check';
+import { setRepeatConfirmation } from './repeat_confirmation';
 import { SETTLE_AFTER_MS } from './request_outcome';
 
 const LOST = new HttpError('UNKNOWN', '网络异常，请稍后重试！');

@@ -9,6 +9,7 @@ import {
 } from '../utils/kept_outcomes';
 import { endedSignIn, failureText, withMessage, type MessageRule } from './failure_text';
 import { outcomeKindOf, type OutcomeKind } from './outcome_kinds';
+import { confirmAgain, type Question } from './repeat_confirmation';
 import { absenceCounts, outcomeUnknown, SETTLE_AFTER_MS } from './request_outcome';
 
 /** What a look-up of a send whose answer was lost found. */
@@ -251,7 +252,7 @@ export class OutcomeCheck<F = true> {
   async repeatAccepted(): Promise<boolean> {
     const made = this.made;
     if (made === null) return true;
-    return confirmRepeat(repeatQuestion(this.#kind?.action ?? '操作', made));
+    return confirmAgain(repeatQuestion(this.#kind?.action ?? '操作', made));
   }
 
   /**
@@ -562,25 +563,6 @@ export function moreTold(told: Told, more: Partial<Told> | undefined): Told {
     amount: more?.amount ?? told.amount,
     order: more?.order ?? told.order,
   };
-}
-
-/** What the cashier is asked before an action is sent although an earlier one may stand. */
-export interface Question {
-  readonly title: string;
-  readonly text: string;
-}
-
-/** How the cashier is asked to confirm; declined until the app says how. */
-let confirmRepeat: (question: Question) => Promise<boolean> = () => Promise.resolve(false);
-
-/** The app's way of asking the cashier to confirm (a dialog with 取消 and 确定). */
-export function setRepeatConfirmation(confirm: (question: Question) => Promise<boolean>): void {
-  confirmRepeat = confirm;
-}
-
-/** Asks the cashier whether to go on. */
-export function confirmAgain(question: Question): Promise<boolean> {
-  return confirmRepeat(question);
 }
 
 /** The time of day an effect was found, as the desk tells it. */
