@@ -392,6 +392,11 @@ test.describe('the payment page', () => {
     expect(await requestsTo(request, 'billingByCash')).toBe(1);
     expect((await ordersOf(request, token, 8001, 'Paid')).length).toBe(paidBefore + 1);
     expect((await ordersOf(request, token, 8001, 'UnPaid')).length).toBe(unpaidBefore);
+    // The bill found was paid in her sight: the next sale of hers asks nothing first.
+    await ringUp(page, SALES[0]);
+    await payInCash(page);
+    await expect(toast(page, '支付成功')).toBeVisible();
+    expect(await requestsTo(request, 'billingByCash')).toBe(2);
   });
 
   test('an order request lost before the server saw it: "取消" keeps the cart, and a second press orders once', async ({

@@ -17,7 +17,6 @@ import { NavigatorView } from './view/route/navigator_view';
 import { BrowserHistorySync } from './view/route/browser_history';
 import { ToastLayer } from './view/widget/toast_layer';
 import { initHttpClient } from './http/http_setup';
-import { setRepeatConfirmation } from './viewmodel/repeat_confirmation';
 import './my_app.css';
 
 const APP_TITLE = '柯维收银版';
@@ -30,10 +29,6 @@ function _initApp(): AppNavigator {
     .then((answer) => onEnvironmentAnswer(answer, initHttpClient));
   SpUtils.getInstance();
   new EventBus();
-  // The dialog is loaded when it is first needed, not with the first screen.
-  setRepeatConfirmation((question) =>
-    import('./view/widget/confirm_question').then(({ confirmQuestion }) => confirmQuestion(question)),
-  );
   const navigator = new AppNavigator(RouteConfig.generateRoute, [navigatorObserver]);
   navigatorKey.currentState = navigator;
   new BrowserHistorySync(navigator, window.history, window).start();

@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import { REQUEST_TIMEOUT_MS } from '../http/request/http_client';
 import {
   keptOutcomes,
@@ -370,6 +369,14 @@ export class OutcomeCheck<F = true> {
     this.#follow?.changed();
   }
 
+  /**
+   * What a look-up found done was then seen through by an answer (the bill it found, paid with the cashier
+   * looking on): the desk remembers it no more.
+   */
+  seen(): void {
+    if (this.state?.kind === 'made') this.#set(null);
+  }
+
   /** A new send: a settled absence is told no more. */
   clear(): void {
     if (this.state?.kind !== 'absent') return;
@@ -566,7 +573,12 @@ export function moreTold(told: Told, more: Partial<Told> | undefined): Told {
 }
 
 /** The time of day an effect was found, as the desk tells it. */
-export const madeAt = (made: Made) => format(made.since, 'HH:mm');
+export const madeAt = (made: Made) => {
+  // By hand: the failure texts of every page come from this module, and a date library would weigh on the
+  // sign-in screen.
+  const at = new Date(made.since);
+  return [at.getHours(), at.getMinutes()].map((n) => String(n).padStart(2, '0')).join(':');
+};
 
 /** The question before an action found done earlier today is sent again. */
 export const repeatQuestion = (action: string, made: Made): Question => ({

@@ -436,7 +436,11 @@ export class BillSettlement {
     }
     this.#check.answered(sent);
     const verdict = replyVerdict(reply, PAY_FAILED);
-    if (verdict.done) return this.#paid();
+    if (verdict.done) {
+      // A bill this page's lost request made, paid now in the cashier's sight: nothing of it stays unseen.
+      for (const key of this.#sentBy) if (key !== this.#checkKey) outcomeCheckOf(key).seen();
+      return this.#paid();
+    }
     this.#settleRefused = true;
     this.effects.toast(verdict.message);
   }
