@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { ClientListBeanCustomer, ClientListBeanEntity } from '../../model/client/client_list_bean_entity';
 import { CLIENT_PAGE_SIZE } from './client_model';
-import { clientMadeSince, markClientList, walkInSince, type ClientPage } from './new_client_lookup';
+import {
+  clientMadeSince,
+  markClientList,
+  newClientDetails,
+  walkInSince,
+  type ClientPage,
+} from './new_client_lookup';
 
 interface Fixture {
   readonly id: number;
@@ -64,12 +70,13 @@ describe('clientMadeSince', () => {
     ['not a client with a number, when none was given', { mobile: '', names: ['小美'] }, { id: 60, name: '小美', mobile: '13900000060' }, null],
   ])('finds %s', async (_case, details, made, id) => {
     const mark = await markClientList(listOf(before));
-    expect(await clientMadeSince(listOf([...before, made]), mark, details)).toBe(id);
+    const digests = newClientDetails(details.mobile, details.names);
+    expect(await clientMadeSince(listOf([...before, made]), mark, digests)).toBe(id);
   }); // prettier-ignore
 
   it('does not take a client that stood in the list before', async () => {
     const mark = await markClientList(listOf(before));
-    expect(await clientMadeSince(listOf(before), mark, { mobile: '', names: ['小美'] })).toBeNull();
+    expect(await clientMadeSince(listOf(before), mark, newClientDetails('', ['小美']))).toBeNull();
   });
 });
 
@@ -88,7 +95,7 @@ describe('a read of the client list that shows no list', () => {
   ])('fails on %s, before the send and in the look-up after it', async (_case, json) => {
     await expect(markClientList(replying(json))).rejects.toThrow('网络异常，请稍后重试！');
     const mark = await markClientList(shown);
-    await expect(clientMadeSince(replying(json), mark, { mobile: '13900000001', names: [] })).rejects.toThrow(
+    await expect(clientMadeSince(replying(json), mark, newClientDetails('13900000001', []))).rejects.toThrow(
       '网络异常，请稍后重试！',
     );
   });

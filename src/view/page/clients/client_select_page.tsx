@@ -6,17 +6,17 @@ import { RecentClientBeanCustomerForAppointments } from '../../../model/client/r
 import type { Int } from '../../../model/json_types';
 import { isJsonObject } from '../../../utils/lossless_json';
 import { SpKeys, SpUtils } from '../../../utils/sp_utils';
+import { fieldsDigest } from '../../../utils/text_digest';
 import { CHANNELS_FAILED, ClientModel } from '../../../viewmodel/clients/client_model';
 import { ClientSelectModel, type Id } from '../../../viewmodel/clients/client_select_model';
 import {
-  clientMadeSince,
-  markClientList,
-  walkInSince,
-  type ClientPage,
+  markStoreClients,
+  newClientDetails,
+  newClientLookUp,
+  walkInLookUp,
 } from '../../../viewmodel/clients/new_client_lookup';
 import {
   actionFailureText,
-  findingOf,
   lostAnswerTexts,
   outcomeCheckOf,
   outcomeNotice,
@@ -111,8 +111,6 @@ export default function ClientSelectPage({ args }: PageProps<'route_client_selec
   const [walkInNotice, setWalkInNotice] = useState(() =>
     walkInCheck.unresolved ? WALK_IN_LOST.unknown : null,
   );
-  const clientPage: ClientPage = (page) =>
-    clientModel.loadClientList(storeId, page, { quiet: true, notify: false });
 
   useEffect(() => {
     mounted.current = true;
@@ -226,9 +224,9 @@ export default function ClientSelectPage({ args }: PageProps<'route_client_selec
     try {
       // Every press makes a client: what the list held before tells a lost one from those made earlier.
       const pressed = await walkInCheck.pressMarked(
-        () => markClientList(clientPage),
+        () => markStoreClients(storeId),
         () => model.createClient(null, null, null, storeId, DEFAULT_CHANNEL),
-        async (mark) => findingOf(await walkInSince(clientPage, mark)),
+        (reading) => walkInLookUp.find(reading),
       );
       if (!mounted.current) return;
       setWalkInNotice(outcomeNotice(pressed, WALK_IN_LOST));
@@ -248,16 +246,19 @@ export default function ClientSelectPage({ args }: PageProps<'route_client_selec
         selectedChannelId.current = channelId;
       },
       create: async (fields: ClientFields) => {
-        // A creation whose answer was lost is looked up by its details, also in a dialog opened anew.
-        const details = { mobile: fields.mobile, names: [fields.name, fields.nickName] };
-        const check = outcomeCheckOf<Id>(`new-client:${String(storeId)}:${details.mobile}:${details.names}`);
+        // A creation whose answer was lost is looked up by its details, also in a dialog opened anew; the
+        // key and the reading name them by digests only.
+        const details = newClientDetails(fields.mobile, [fields.name, fields.nickName]);
+        const check = outcomeCheckOf<Id>(
+          `new-client:${String(storeId)}:${fieldsDigest([fields.mobile, fields.name, fields.nickName])}`,
+        );
         return check.pressMarked(
-          () => markClientList(clientPage),
+          async () => ({ ...(await markStoreClients(storeId)), details }),
           () =>
             model.createClient(fields.name, fields.mobile, fields.sex, storeId, fields.channelId, {
               nickName: fields.nickName,
             }),
-          async (mark) => findingOf(await clientMadeSince(clientPage, mark, details)),
+          (reading) => newClientLookUp.find(reading),
         );
       },
     });
