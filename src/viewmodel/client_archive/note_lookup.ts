@@ -7,7 +7,7 @@ import type { Id } from './archive_loads';
 import { readNotePage } from './client_notes';
 
 /** A note as compared: its text and pictures, by one digest (the text is not kept in clear). */
-export const noteDigest = (content: string, imageList: readonly (string | null)[]) =>
+const noteDigest = (content: string, imageList: readonly (string | null)[]) =>
   fieldsDigest([content, imageList.join('\n')]);
 
 const digestOf = (note: ClientNotesBeanCustomerRemarkResponseList) =>
@@ -21,7 +21,18 @@ export interface NoteReading {
   readonly digest: string;
 }
 
-function noteReading(value: unknown): NoteReading | null {
+/** The check of a care note, the note named by its digest only. */
+export const noteKey = (clientId: Id | null, content: string, imageList: readonly string[]) =>
+  `note:${String(clientId)}:${noteDigest(content, imageList)}`;
+
+export const noteReading = (
+  clientId: Id | null,
+  known: readonly string[],
+  content: string,
+  imageList: readonly string[],
+): NoteReading => ({ clientId, known, digest: noteDigest(content, imageList) });
+
+function keptNoteReading(value: unknown): NoteReading | null {
   const reading = keptFields(value);
   const clientId = reading?.clientId ?? null;
   if (!isIdOrNone(clientId) || !isTexts(reading?.known) || typeof reading.digest !== 'string') return null;
@@ -34,7 +45,7 @@ function noteReading(value: unknown): NoteReading | null {
  */
 export const noteLookUp: DeskLookUp<true> = {
   async find(value): Promise<Finding<true>> {
-    const reading = noteReading(value);
+    const reading = keptNoteReading(value);
     if (reading === null) return 'unclear';
     const known = new Set(reading.known);
     const notes = (await readNotePage(reading.clientId, 0, signedInOptions())).customerRemarkResponseList;

@@ -5,7 +5,7 @@ import {
 } from '../../model/client/client_list_bean_entity';
 import { RecentClientBeanCustomerForAppointments } from '../../model/client/recent_client_bean_entity';
 import type { Int } from '../../model/json_types';
-import { textDigest } from '../../utils/text_digest';
+import { fieldsDigest, textDigest } from '../../utils/text_digest';
 import { signedInOptions } from '../k_view_model';
 import { isIdOrNone, isTextOrNone, isTexts, keptFields } from '../kept_reading';
 import { rowsOfPage } from '../list_reply';
@@ -140,10 +140,27 @@ function newClientReading(value: unknown): NewClientReading | null {
   return { ...walkIn, details: { mobile: details.mobile, names: details.names } };
 }
 
-/** Marks the store's client list before a walk-in or a new client goes out: the reading kept with it. */
+/** Marks the store's client list before a walk-in goes out: the reading kept with it. */
 export async function markStoreClients(storeId: Id | null): Promise<WalkInReading> {
   return { storeId, mark: await markClientList(storeClients(storeId)) };
 }
+
+/** Marks the store's client list before a new client of these details goes out. */
+export async function markNewClient(
+  storeId: Id | null,
+  mobile: string,
+  names: readonly string[],
+): Promise<NewClientReading> {
+  return { ...(await markStoreClients(storeId)), details: newClientDetails(mobile, names) };
+}
+
+/** The check of a new client of the picker's dialog, her details named by a digest only. */
+export const newClientKey = (storeId: Id | null, mobile: string, names: readonly string[]) =>
+  `new-client:${String(storeId)}:${fieldsDigest([mobile, ...names])}`;
+
+/** The check of a new client of the client form, her number named by its digest only. */
+export const clientFormKey = (storeId: Id | null, mobile: string) =>
+  `client-form:${String(storeId)}:${textDigest(mobile)}`;
 
 /** The look-up of a walk-in: a client without a number new in the store's list since the press. */
 export const walkInLookUp: DeskLookUp<RecentClientBeanCustomerForAppointments> = {

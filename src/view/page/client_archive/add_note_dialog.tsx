@@ -4,7 +4,7 @@ import { UrlUtils } from '../../../utils/url_utils';
 import type { Id } from '../../../viewmodel/client_archive/archive_loads';
 import type { ClientNotesModel } from '../../../viewmodel/client_archive/client_notes';
 import { refusalText, succeeded } from '../../../viewmodel/reply_verdict';
-import { noteDigest, noteLookUp, type NoteReading } from '../../../viewmodel/client_archive/note_lookup';
+import { noteKey, noteLookUp, noteReading } from '../../../viewmodel/client_archive/note_lookup';
 import { lostAnswerTexts, outcomeCheckOf, outcomeNotice } from '../../../viewmodel/outcome_check';
 import { whileBusy } from '../../../viewmodel/request_states';
 import { clientTold } from '../../../utils/kept_outcomes';
@@ -107,17 +107,17 @@ function AddNoteDialog({ model, clientId }: { model: ClientNotesModel; clientId:
     saving.current = true;
     const keys = picturesNow.current.keys;
     // A note whose answer was lost is looked up among the latest notes, also from a dialog opened anew.
-    // Its key and reading name the note by a digest only.
-    const digest = noteDigest(text, keys);
-    const check = outcomeCheckOf(`note:${String(clientId)}:${digest}`);
+    const check = outcomeCheckOf(noteKey(clientId, text, keys));
     try {
       // The notes shown before the send are kept with it: only a note new since then is its effect.
       const pressed = await check.pressMarked(
-        async (): Promise<NoteReading> => ({
-          clientId,
-          known: model.notes.clientNotes.map((note) => String(note.id)),
-          digest,
-        }),
+        async () =>
+          noteReading(
+            clientId,
+            model.notes.clientNotes.map((note) => String(note.id)),
+            text,
+            keys,
+          ),
         () => model.notes.addClientNote(clientId, text, keys),
         (reading) => whileBusy(model, () => noteLookUp.find(reading)),
         clientTold(clientId),

@@ -4,13 +4,8 @@ import type { PageProps } from '../../../config/route_arguments';
 import { TimeUtils } from '../../../utils/time_utils';
 import type { Int } from '../../../model/json_types';
 import { ClientCreateModel, type Id } from '../../../viewmodel/clients/client_create_model';
-import {
-  markStoreClients,
-  newClientDetails,
-  newClientLookUp,
-} from '../../../viewmodel/clients/new_client_lookup';
+import { clientFormKey, markNewClient, newClientLookUp } from '../../../viewmodel/clients/new_client_lookup';
 import { underLoadingDialog } from '../../../viewmodel/request_states';
-import { textDigest } from '../../../utils/text_digest';
 import {
   FAILURE_MESSAGE,
   FAILURE_MESSAGE_ALONE,
@@ -222,16 +217,15 @@ export default function ClientCreatePage({ args }: PageProps<'route_client_creat
         reply = pressed.reply;
       } else {
         // A creation whose answer was lost is looked up among the store's clients by its number: the
-        // store may hold one already, so only a client new since the press counts as made. The key and
-        // the reading name the number by its digest only.
+        // store may hold one already, so only a client new since the press counts as made.
         let marked = false;
-        const pressed = await outcomeCheckOf<Int>(
-          `client-form:${String(ids.storeId)}:${textDigest(fields.mobile)}`,
-        ).pressMarked(
+        const pressed = await outcomeCheckOf<Int>(clientFormKey(ids.storeId, fields.mobile)).pressMarked(
           async () => {
-            const before = await underLoadingDialog(model, () => markStoreClients(ids.storeId));
+            const before = await underLoadingDialog(model, () =>
+              markNewClient(ids.storeId, fields.mobile, []),
+            );
             marked = true;
-            return { ...before, details: newClientDetails(fields.mobile, []) };
+            return before;
           },
           () => model.createClient(ids.storeId, fields),
           (reading) => underLoadingDialog(model, () => newClientLookUp.find(reading)),

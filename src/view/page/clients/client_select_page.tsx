@@ -6,12 +6,12 @@ import { RecentClientBeanCustomerForAppointments } from '../../../model/client/r
 import type { Int } from '../../../model/json_types';
 import { isJsonObject } from '../../../utils/lossless_json';
 import { SpKeys, SpUtils } from '../../../utils/sp_utils';
-import { fieldsDigest } from '../../../utils/text_digest';
 import { CHANNELS_FAILED, ClientModel } from '../../../viewmodel/clients/client_model';
 import { ClientSelectModel, type Id } from '../../../viewmodel/clients/client_select_model';
 import {
+  markNewClient,
   markStoreClients,
-  newClientDetails,
+  newClientKey,
   newClientLookUp,
   walkInLookUp,
 } from '../../../viewmodel/clients/new_client_lookup';
@@ -246,14 +246,10 @@ export default function ClientSelectPage({ args }: PageProps<'route_client_selec
         selectedChannelId.current = channelId;
       },
       create: async (fields: ClientFields) => {
-        // A creation whose answer was lost is looked up by its details, also in a dialog opened anew; the
-        // key and the reading name them by digests only.
-        const details = newClientDetails(fields.mobile, [fields.name, fields.nickName]);
-        const check = outcomeCheckOf<Id>(
-          `new-client:${String(storeId)}:${fieldsDigest([fields.mobile, fields.name, fields.nickName])}`,
-        );
-        return check.pressMarked(
-          async () => ({ ...(await markStoreClients(storeId)), details }),
+        // A creation whose answer was lost is looked up by its details, also in a dialog opened anew.
+        const names = [fields.name, fields.nickName];
+        return outcomeCheckOf<Id>(newClientKey(storeId, fields.mobile, names)).pressMarked(
+          () => markNewClient(storeId, fields.mobile, names),
           () =>
             model.createClient(fields.name, fields.mobile, fields.sex, storeId, fields.channelId, {
               nickName: fields.nickName,
