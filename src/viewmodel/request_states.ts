@@ -53,14 +53,14 @@ export async function whileBusy<T>(model: KViewModel, send: () => Promise<T>): P
 }
 
 /** Sends a request under the loading dialog; a failure marks the data state `Error` and still reaches the caller. */
-export async function underLoadingDialog<T>(model: KViewModel, send: () => Promise<T>): Promise<T> {
-  model.setViewState(ViewState.Busy);
-  try {
-    return await send();
-  } catch (error) {
-    model.setDataState(DataState.Error);
-    throw error;
-  } finally {
-    idle(model);
-  }
+export function underLoadingDialog<T>(model: KViewModel, send: () => Promise<T>): Promise<T> {
+  return whileBusy(model, async () => {
+    try {
+      return await send();
+    } catch (error) {
+      // Also a request refused before it was sent (an id that is not one).
+      model.setDataState(DataState.Error);
+      throw error;
+    }
+  });
 }
