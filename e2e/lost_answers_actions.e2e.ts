@@ -760,7 +760,7 @@ for (const { from, open, button, told } of [
 /** The desk's open outcomes as the app keeps them in the browser, as stored. */
 const keptOutcomesText = (page: Page) => page.evaluate(() => localStorage.getItem('key_open_outcomes') ?? '');
 
-test('a new client whose answer is awaited keeps neither her number nor her name in the browser', async ({
+test('a new client whose answer was lost keeps neither her number nor her name in the browser', async ({
   page,
   request,
 }, testInfo) => {
@@ -769,12 +769,18 @@ test('a new client whose answer is awaited keeps neither her number nor her name
   const dialog = page.getByRole('dialog', { name: '新增客户' });
   await dialog.getByLabel('手机号').fill('13912345678');
   await dialog.getByLabel('昵称').fill('林小满');
-  // Carried out, its answer held: meanwhile the send is kept in the browser.
-  await failNext(request, { path: 'addCustomerForAppointment', answerAfterMs: 3_000 });
+  // The store's clients read before the send, then the client made and her answer lost, and the look-up
+  // after it failing: the outcome stays open, kept in the browser.
+  await failNext(request, { path: 'getCustomerList', delayMs: 1 });
+  await failNext(request, { path: 'addCustomerForAppointment', dropAnswer: true });
+  await failNext(request, { path: 'getCustomerList', status: 500 });
   await dialog.getByRole('button', { name: '保存' }).click();
-  await expect.poll(() => keptOutcomesText(page)).toContain('new-client:');
+  await expect(notice(page, /^核对客户列表失败，请稍后再次点击核对/)).toBeVisible();
   const kept = await keptOutcomesText(page);
+  expect(kept).toContain('new-client:');
   for (const typed of ['13912345678', '2345678', '林小满']) expect(kept).not.toContain(typed);
+
+  await dialog.getByRole('button', { name: '保存' }).click();
   await expect(dialog).toHaveCount(0);
   await madeOnce(testInfo, request, '新增客户（选择客户）', 'addCustomerForAppointment');
 });

@@ -17,9 +17,6 @@ export const isTextOrNone = (value: unknown): value is string | null =>
 export const isNumberOrNone = (value: unknown): value is number | null =>
   value === null || typeof value === 'number';
 
-/** An id as kept: a whole number (a bigint beyond 2^53), its text, or none. */
+/** An id as kept: a whole number (a bigint beyond 2^53), or none. */
 export const isIdOrNone = (value: unknown): boolean =>
-  value === null ||
-  typeof value === 'bigint' ||
-  (typeof value === 'number' && Number.isSafeInteger(value)) ||
-  typeof value === 'string';
+  value === null || typeof value === 'bigint' || (typeof value === 'number' && Number.isSafeInteger(value));

@@ -24,7 +24,7 @@ export async function detailStatusOf(read: OrderDetailRead, requests: OrderReque
 function keptRead(value: unknown): OrderDetailRead | null {
   const read = keptFields(value);
   const id = read?.id ?? null;
-  if (id === null || !isIdOrNone(id) || typeof id === 'string') return null;
+  if (id === null || !isIdOrNone(id)) return null;
   if (read?.goodsKind === 'service' && typeof read.refund === 'boolean') {
     return { goodsKind: 'service', id: id as OrderId, refund: read.refund };
   }
