@@ -16,6 +16,7 @@ import {
   requestsTo,
   signInToken,
   signInToStore,
+  storedValue,
 } from './session';
 
 /**
@@ -379,10 +380,8 @@ test.describe('a client form whose read before the save shows no list', () => {
   }
 });
 
-test('a care note whose answer was lost is found among the notes, not saved twice', async ({
-  page,
-  request,
-}, testInfo) => {
+/** Opens 王美琳's care notes and the dialog of a new one, with `text` typed; gives the notes and the dialog. */
+async function typeCareNote(page: Page, request: APIRequestContext, text: string) {
   await signInToStore(page, request);
   await expect(loading(page)).toHaveCount(0);
   await pushRoute(page, 'route_client_archives', {
@@ -397,7 +396,15 @@ test('a care note whose answer was lost is found among the notes, not saved twic
   await expect(loading(page)).toHaveCount(0);
   await notes.getByRole('button', { name: '添加备注' }).click();
   const dialog = page.getByRole('dialog', { name: '添加客情备注' });
-  await dialog.getByRole('textbox').fill('下次预约周六上午');
+  await dialog.getByRole('textbox').fill(text);
+  return { notes, dialog };
+}
+
+test('a care note whose answer was lost is found among the notes, not saved twice', async ({
+  page,
+  request,
+}, testInfo) => {
+  const { notes, dialog } = await typeCareNote(page, request, '下次预约周六上午');
   await failNext(request, { path: 'saveStoreCustomerRemark', dropAnswer: true });
   await failNext(request, { path: 'getListByStoreCustomerId', status: 500 });
   await dialog.getByRole('button', { name: '保存' }).click();
@@ -411,10 +418,8 @@ test('a care note whose answer was lost is found among the notes, not saved twic
   await madeOnce(testInfo, request, '添加客情备注', 'saveStoreCustomerRemark');
 });
 
-test('a new expense whose answer was lost is found among the records made since, not saved twice', async ({
-  page,
-  request,
-}, testInfo) => {
+/** Opens the form of a new expense and fills it in: 滤芯, ¥88; gives the section and the form. */
+async function typeExpense(page: Page, request: APIRequestContext) {
   await signInToStore(page, request);
   await workshop(page).getByRole('tab', { name: '开支', exact: true }).click();
   const expenditure = workshop(page).locator('[data-page="Expenditure"]');
@@ -426,6 +431,14 @@ test('a new expense whose answer was lost is found among the records made since,
   await form.getByLabel('支出金额').fill('88');
   await form.getByLabel('支出类型').selectOption({ label: '耗材采购' });
   await form.getByLabel('项目类型').selectOption({ label: '护肤耗材' });
+  return { expenditure, form };
+}
+
+test('a new expense whose answer was lost is found among the records made since, not saved twice', async ({
+  page,
+  request,
+}, testInfo) => {
+  const { expenditure, form } = await typeExpense(page, request);
   await failNext(request, { path: 'createOrUpdateStoreExpendRecord', dropAnswer: true });
   await failNext(request, { path: 'getStoreExpendRecordList', status: 500 });
   await form.getByRole('button', { name: '确定' }).click();
@@ -743,3 +756,137 @@ for (const { from, open, button, told } of [
     await madeOnce(testInfo, request, `取消预约（${from}）`, 'cancelAppoint');
   });
 }
+
+/** The desk's open outcomes as the app keeps them in the browser, as stored. */
+const keptOutcomesText = (page: Page) => page.evaluate(() => localStorage.getItem('key_open_outcomes') ?? '');
+
+test('a new client whose answer was lost keeps neither her number nor her name in the browser', async ({
+  page,
+  request,
+}, testInfo) => {
+  await openPicker(page, request);
+  await picker(page).getByRole('button', { name: '新增客户' }).click();
+  const dialog = page.getByRole('dialog', { name: '新增客户' });
+  await dialog.getByLabel('手机号').fill('13912345678');
+  await dialog.getByLabel('昵称').fill('林小满');
+  // The store's clients read before the send, then the client made and her answer lost, and the look-up
+  // after it failing: the outcome stays open, kept in the browser.
+  await failNext(request, { path: 'getCustomerList', delayMs: 1 });
+  await failNext(request, { path: 'addCustomerForAppointment', dropAnswer: true });
+  await failNext(request, { path: 'getCustomerList', status: 500 });
+  await dialog.getByRole('button', { name: '保存' }).click();
+  await expect(notice(page, /^核对客户列表失败，请稍后再次点击核对/)).toBeVisible();
+  const kept = await keptOutcomesText(page);
+  expect(kept).toContain('new-client:');
+  for (const typed of ['13912345678', '2345678', '林小满']) expect(kept).not.toContain(typed);
+
+  await dialog.getByRole('button', { name: '保存' }).click();
+  await expect(dialog).toHaveCount(0);
+  await madeOnce(testInfo, request, '新增客户（选择客户）', 'addCustomerForAppointment');
+});
+
+/** The board's notices of the desk's outcomes looked up after a reload. */
+const deskNotice = (page: Page, text: string) =>
+  board(page).getByRole('list', { name: '待核对的操作' }).getByRole('status').filter({ hasText: text });
+
+/** Moves the page's clock past the client's time-out until the page tells the outcome open. */
+async function timeOut(page: Page, told: RegExp) {
+  await expect(async () => {
+    // The client times each phase of a request afresh: one that began after the jump needs another.
+    await page.clock.fastForward(10_500);
+    await expect(notice(page, told)).toBeVisible({ timeout: 2_000 });
+  }).toPass({ timeout: 20_000 });
+}
+
+/** A read of the stand-in as the signed-in desk; gives the reply's text. */
+async function readAtStandIn(page: Page, request: APIRequestContext, endpoint: string, data: unknown) {
+  const token = await storedValue(page, 'key_access_token');
+  const reply = await request.post(`/service-api/${endpoint}`, {
+    data,
+    headers: { authorization: String(token) },
+  });
+  expect(reply.ok()).toBeTruthy();
+  return reply.text();
+}
+
+/**
+ * Reloads the app once the stand-in has made what the lost send asked for (`made` of its read), and finds
+ * the board telling it done by itself.
+ */
+async function toldDoneAfterReload(
+  page: Page,
+  { made, told }: { made: () => Promise<boolean>; told: string },
+) {
+  await expect.poll(made, { timeout: 15_000 }).toBe(true);
+  await page.reload();
+  await expect(deskNotice(page, told)).toBeVisible();
+  await expect(board(page).getByRole('list', { name: '待核对的操作' }).getByRole('alert')).toHaveCount(0);
+}
+
+test.describe('an action the server made only after the app had given up, the app reloaded', () => {
+  // The server acts a while after the client has timed out: the page's own look-up finds nothing yet.
+  const LATE = { delayMs: 3_000 };
+
+  test('a care note is told made by the board, and its text was never kept in the browser', async ({
+    page,
+    request,
+  }, testInfo) => {
+    await page.clock.install();
+    const text = '肩颈偏紧，下次加热敷';
+    const { dialog } = await typeCareNote(page, request, text);
+    await failNext(request, { path: 'saveStoreCustomerRemark', ...LATE });
+    await dialog.getByRole('button', { name: '保存' }).click();
+    await timeOut(page, /^添加客情备注结果未知，请勿重复操作/);
+    const kept = await keptOutcomesText(page);
+    expect(kept).toContain('note:8001:');
+    expect(kept).not.toContain(text);
+    await toldDoneAfterReload(page, {
+      made: async () =>
+        (await readAtStandIn(page, request, 'getListByStoreCustomerId', { currentPage: 0, pageSize: 10, storeCustomerId: 8001 })).includes(text),
+      told: '添加客情备注已成功（王美琳）',
+    }); // prettier-ignore
+    await madeOnce(testInfo, request, '添加客情备注（页面重新加载）', 'saveStoreCustomerRemark');
+  });
+
+  test('a booking is told made by the board', async ({ page, request }, testInfo) => {
+    await page.clock.install();
+    const form = await openBookingForm(page, request);
+    await failNext(request, { path: 'createAppointment', ...LATE });
+    await form.getByRole('button', { name: '保存', exact: true }).click();
+    await timeOut(page, /^预约结果未知，请勿重复操作/);
+    const minute = `${format(new Date(), 'yyyy-MM-dd')} 09:30`;
+    const booked = async () => {
+      const list = JSON.parse(
+        await readAtStandIn(page, request, 'pageAppointmentListByStoreIdAndTimeRange', {
+          storeId: DEMO_STORES.jingAn, status: '全部', begin: `${minute}:00`, end: `${minute}:59`,
+          currentPage: 1, pageSize: 10, keyword: null,
+        }), // prettier-ignore
+      ) as { appointmentCustomers?: { customerId: number; staffId: number }[] };
+      return (list.appointmentCustomers ?? []).some((a) => a.customerId === 8001 && a.staffId === 308);
+    };
+    await toldDoneAfterReload(page, {
+      made: booked,
+      told: '预约已成功（王美琳）',
+    });
+    await madeOnce(testInfo, request, '新增预约（页面重新加载）', 'createAppointment');
+  });
+
+  test('a new expense is told made by the board', async ({ page, request }, testInfo) => {
+    await page.clock.install();
+    const { form } = await typeExpense(page, request);
+    await failNext(request, { path: 'createOrUpdateStoreExpendRecord', ...LATE });
+    await form.getByRole('button', { name: '确定' }).click();
+    await timeOut(page, /^新增开支结果未知，请勿重复操作/);
+    expect(await keptOutcomesText(page)).not.toContain('滤芯');
+    const listed = async () =>
+      (await readAtStandIn(page, request, 'getStoreExpendRecordList', {
+        brandId: DEMO_STORES.brandId, storeId: DEMO_STORES.jingAn, startTime: null, endTime: null, pageNum: 1,
+        pageSize: 10, isLastMonth: false, deptId: null, projectType: null, expendType: null, moneyType: null,
+      })).includes('滤芯'); // prettier-ignore
+    await toldDoneAfterReload(page, {
+      made: listed,
+      told: '新增开支记录已成功（¥88）',
+    });
+    await madeOnce(testInfo, request, '新增开支（页面重新加载）', 'createOrUpdateStoreExpendRecord');
+  });
+});

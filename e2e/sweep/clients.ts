@@ -293,7 +293,7 @@ export const CLIENTS: readonly Section[] = [
       },
       {
         request: 'getCustomerList',
-        road: 'the client form\'s "保存": the store\'s clients with the number, read before the client is sent',
+        road: 'the client form\'s "保存": the store\'s clients, read before the client is sent',
         setup: openNewClient,
         send: ({ page }) => saveClient(page).click(),
         done: clientSaved,

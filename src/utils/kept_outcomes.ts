@@ -16,6 +16,12 @@ export interface Told {
 
 export const NOTHING_TOLD: Told = { clientId: null, amount: null, order: null };
 
+/** What the desk names of an action for a client: her id alone. */
+export const clientTold = (clientId: number | bigint | null): Told => ({
+  ...NOTHING_TOLD,
+  clientId: clientId === null ? null : String(clientId),
+});
+
 /** What was kept of a `Told` read back; what is not one names nothing. */
 export function toldOf(value: unknown): Told {
   if (typeof value !== 'object' || value === null) return NOTHING_TOLD;

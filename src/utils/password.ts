@@ -1,6 +1,5 @@
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { Settings } from '../config/settings';
+import { textDigest } from './text_digest';
 
 /** Shown wherever a password breaks `checkPassword`: sign-in, password recovery and the password change. */
 export const PASSWORD_RULE_MESSAGE = '密码格式为6~16长度至少一个数字和字母组合,区分大小写字母';
@@ -19,5 +18,5 @@ export function checkPassword(password: string | null | undefined): boolean {
  * "&", the password and the suffix setting.
  */
 export function passwordDigest(password: string, suffix: string = Settings.passwordSuffix): string {
-  return bytesToHex(sha256(utf8ToBytes(`&${password}${suffix}`)));
+  return textDigest(`&${password}${suffix}`);
 }

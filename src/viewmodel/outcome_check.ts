@@ -20,9 +20,6 @@ export type Finding<F> =
   /** Something that neither shows nor rules out its effect: no further look-up can tell. */
   | 'unclear';
 
-/** Finds what a lost send would have made. */
-export type LookUp<F> = () => Promise<Finding<F>>;
-
 /** Finds what a lost send would have made, from the reading kept with it (none for a plain press). */
 type LookUpWith<F> = (reading: unknown) => Promise<Finding<F>>;
 
@@ -232,16 +229,18 @@ export class OutcomeCheck<F = true> {
   /**
    * Sends, unless an earlier send is unresolved; then looks up with the look-up given with that send (or,
    * for a send kept from before a reload, with this one). A send of unknown outcome is looked up at once
-   * with `lookUp`.
+   * with `lookUp`, given `reading`: what it compares with, kept with the send so that it is looked up
+   * alike after a reload.
    */
-  async press<R>(
+  async press<R, M = null>(
     send: () => Promise<R>,
-    lookUp: LookUp<F>,
+    lookUp: (reading: M) => Promise<Finding<F>>,
     told: Told = NOTHING_TOLD,
+    reading: M = null as M,
   ): Promise<PressOutcome<R, F>> {
     if (this.unresolved) return this.check(lookUp);
     if (!(await this.repeatAccepted())) return { kind: 'declined' };
-    return this.#send(null, send, lookUp, told);
+    return this.#send(reading, send, lookUp as LookUpWith<F>, told);
   }
 
   /**

@@ -42,15 +42,25 @@ export function idle(model: KViewModel): void {
   if (model.viewState === ViewState.Busy) model.setViewState(ViewState.Idle);
 }
 
-/** Sends a request under the loading dialog; a failure marks the data state `Error` and still reaches the caller. */
-export async function underLoadingDialog<T>(model: KViewModel, send: () => Promise<T>): Promise<T> {
+/** Sends a request under the loading dialog; the data state stays as it is whatever the outcome. */
+export async function whileBusy<T>(model: KViewModel, send: () => Promise<T>): Promise<T> {
   model.setViewState(ViewState.Busy);
   try {
     return await send();
-  } catch (error) {
-    model.setDataState(DataState.Error);
-    throw error;
   } finally {
     idle(model);
   }
+}
+
+/** Sends a request under the loading dialog; a failure marks the data state `Error` and still reaches the caller. */
+export function underLoadingDialog<T>(model: KViewModel, send: () => Promise<T>): Promise<T> {
+  return whileBusy(model, async () => {
+    try {
+      return await send();
+    } catch (error) {
+      // Also a request refused before it was sent (an id that is not one).
+      model.setDataState(DataState.Error);
+      throw error;
+    }
+  });
 }

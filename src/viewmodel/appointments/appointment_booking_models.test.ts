@@ -164,7 +164,7 @@ describe('AppointmentDetailModel', () => {
       // Made after all: the press after it reads the appointment, with what the first press sent.
       now = stored(60004, { dueTime: '2024-12-16 16:00:00', frontDeskNotes: '改到下午' });
       const again = await new AppointmentDetailModel().saveChange(60004, stateOf(now), change(60004));
-      expect(again).toEqual({ kind: 'found', found: true });
+      expect(again).toMatchObject({ kind: 'found', found: { appointment: { id: 60004 } } });
       expect(sent(calls)).toEqual(['GET getAppointmentById/60004', 'POST createAppointment', 'GET getAppointmentById/60004', 'GET getAppointmentById/60004']);
       expect(changeCheckOf(60004).unresolved).toBe(false);
     }); // prettier-ignore

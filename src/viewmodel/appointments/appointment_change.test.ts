@@ -97,7 +97,7 @@ describe('whether a change whose answer was lost was made', () => {
       keptIds: ['7002'],
       deletedIds: ['7001'],
       lines: ['7002:1041:2', 'new:1031:1'],
-      note: null,
+      noteDigest: null,
     });
   });
 

@@ -4,6 +4,7 @@ import type {
   AppointmentDetailBeanEntity,
 } from '../../model/appointment/appointment_detail_bean_entity';
 import type { ReqCreateAppointmentParamBeanEntity } from '../../model/appointment/req_create_appointment_param_bean_entity';
+import { textDigest } from '../../utils/text_digest';
 import { outcomeCheckOf } from '../outcome_check';
 import type { Id } from './appointment_requests';
 
@@ -12,7 +13,7 @@ export const CHANGED_ELSEWHERE = '该预约已被修改';
 
 /** The check of a change of one appointment: a lost answer outlives the page, so it is never sent twice. */
 export const changeCheckOf = (appointmentId: Id | null) =>
-  outcomeCheckOf(`appointment-change:${String(appointmentId)}`);
+  outcomeCheckOf<AppointmentDetailBeanEntity>(`appointment-change:${String(appointmentId)}`);
 
 /** An id or a count as text, so a number and the same id read beyond 2^53 compare alike. */
 const asText = (value: unknown): string | null =>
@@ -75,8 +76,11 @@ export interface SentChange {
   readonly deletedIds: readonly string[];
   /** The lines kept and those added (without an id), sorted. */
   readonly lines: readonly string[];
-  /** The note when one was sent; the server keeps the old note for an empty one. */
-  readonly note: string | null;
+  /**
+   * The digest of the note when one was sent (typed text is not kept); the server keeps the old note for
+   * an empty one.
+   */
+  readonly noteDigest: string | null;
 }
 
 export function sentChangeOf(request: ReqCreateAppointmentParamBeanEntity): SentChange {
@@ -94,7 +98,7 @@ export function sentChangeOf(request: ReqCreateAppointmentParamBeanEntity): Sent
       ...kept.map((line) => lineText(String(line.id), line.specificationId, line.count)),
       ...added.map((line) => lineText(null, line.specificationId, line.count)),
     ].sort(),
-    note: note === '' ? null : note,
+    noteDigest: note === '' ? null : textDigest(note),
   };
 }
 
@@ -119,7 +123,7 @@ export function changeMade(sent: SentChange, appointment: AppointmentDetailBeanA
     toMinute(appointment.dueTime) === sent.dueTime &&
     asText(appointment.staffId) === sent.staffId &&
     sameTexts(lines, sent.lines) &&
-    (sent.note === null || (appointment.frontDeskNotes ?? '').trim() === sent.note)
+    (sent.noteDigest === null || textDigest((appointment.frontDeskNotes ?? '').trim()) === sent.noteDigest)
   );
 }
 

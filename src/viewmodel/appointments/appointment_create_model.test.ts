@@ -24,7 +24,12 @@ describe("the client's bookings of a minute, read before a booking is sent", () 
       2: { total: 12, appointmentCustomers: [row(4), row(1)] },
     };
     const calls = fakeHttpClient((call) => pages[call.data!.currentPage as number]);
-    const ids = await new AppointmentCreateModel().appointmentsAt(11, 8001, 308, AT);
+    const ids = await new AppointmentCreateModel().appointmentsAt({
+      storeId: 11,
+      clientId: 8001,
+      staffId: 308,
+      time: AT,
+    });
     expect(ids).toEqual(['1', '4']);
     expect(calls.map((c) => [c.data!.currentPage, c.data!.begin, c.data!.end])).toEqual([
       [1, '2024-12-17 09:30:00', '2024-12-17 09:31:00'],
@@ -38,13 +43,20 @@ describe("the client's bookings of a minute, read before a booking is sent", () 
     ['a total beside an empty list', { total: 2, appointmentCustomers: [] }],
   ])('fails on %s rather than find the minute empty', async (_case, reply) => {
     fakeHttpClient(() => reply);
-    await expect(new AppointmentCreateModel().appointmentsAt(11, 8001, 308, AT)).rejects.toThrow(
-      '网络异常，请稍后重试！',
-    );
+    await expect(
+      new AppointmentCreateModel().appointmentsAt({ storeId: 11, clientId: 8001, staffId: 308, time: AT }),
+    ).rejects.toThrow('网络异常，请稍后重试！');
   });
 
   it('finds a minute with no bookings empty', async () => {
     fakeHttpClient(() => ({ total: 0, appointmentCustomers: [] }));
-    expect(await new AppointmentCreateModel().appointmentsAt(11, 8001, 308, AT)).toEqual([]);
+    expect(
+      await new AppointmentCreateModel().appointmentsAt({
+        storeId: 11,
+        clientId: 8001,
+        staffId: 308,
+        time: AT,
+      }),
+    ).toEqual([]);
   });
 });

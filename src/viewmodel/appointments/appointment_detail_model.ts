@@ -8,13 +8,14 @@ import type { ReqCreateAppointmentParamBeanEntity } from '../../model/appointmen
 import { StaffBasicInfoBeanEntity } from '../../model/appointment/staff_basic_info_bean_entity';
 import type { PlainJsonObject } from '../../utils/lossless_json';
 import { KViewModel } from '../k_view_model';
-import { findingOf, type PressOutcome } from '../outcome_check';
+import type { PressOutcome } from '../outcome_check';
+import { clientTold } from '../../utils/kept_outcomes';
+import { changeLookUp, type ChangeReading } from './appointment_lookups';
 import { markingFailure, underLoadingDialog } from '../request_states';
 import {
   appointmentState,
   ChangedElsewhere,
   changeCheckOf,
-  changeMade,
   sameState,
   sentChangeOf,
   type AppointmentState,
@@ -73,7 +74,7 @@ export class AppointmentDetailModel extends KViewModel {
   } // prettier-ignore
 
   _getAppointment(appointmentId: Id | null): Promise<AppointmentDetailBeanEntity> {
-    return markingFailure(this, fetchAppointment(this, appointmentId), (reply) => {
+    return markingFailure(this, fetchAppointment(this.headerOptions, appointmentId), (reply) => {
       this.appointmentDetail = reply;
     });
   }
@@ -112,15 +113,16 @@ export class AppointmentDetailModel extends KViewModel {
     appointmentId: Id | null,
     opened: AppointmentState,
     request: ReqCreateAppointmentParamBeanEntity,
-  ): Promise<PressOutcome<PlainJsonObject, true>> {
+  ): Promise<PressOutcome<PlainJsonObject, AppointmentDetailBeanEntity>> {
     return changeCheckOf(appointmentId).pressMarked(
-      async () => {
+      async (): Promise<ChangeReading> => {
         const now = await underLoadingDialog(this, () => this.getAppointment(appointmentId));
         if (!sameState(opened, appointmentState(now.appointment))) throw new ChangedElsewhere(now);
-        return sentChangeOf(request);
+        return { appointmentId, ...sentChangeOf(request) };
       },
       () => this.createAppointment(request),
-      async (sent) => findingOf(changeMade(sent, (await this.getAppointment(appointmentId)).appointment)),
+      (reading) => changeLookUp.find(reading),
+      clientTold(request.customerId),
     );
   }
 
@@ -132,7 +134,7 @@ export class AppointmentDetailModel extends KViewModel {
 
   /** The appointment read afresh; what the page shows stays as it is. */
   getAppointment(appointmentId: Id | null): Promise<AppointmentDetailBeanEntity> {
-    return fetchAppointment(this, appointmentId);
+    return fetchAppointment(this.headerOptions, appointmentId);
   }
 
   loadLegalAppointmentTime(storeId: Id | null): Promise<LegalAppointmentTimeBeanEntity> {

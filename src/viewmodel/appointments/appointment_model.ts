@@ -171,22 +171,6 @@ export class AppointmentModel extends KViewModel {
     );
   }
 
-  /**
-   * The locked places of a staff member's slot on a day, read afresh without touching the board shown:
-   * what a lock or a free whose answer was lost has done. Null when the board has no such slot.
-   */
-  async occupationOf(storeId: Id | null, day: string, staffId: Id | null, time: string | null) {
-    const reply = await HttpClient.getInstance().postAsync('getAppointmentDailyData', {
-      data: { levelId: null, localDate: day, storeId },
-      options: this.headerOptions,
-      jsonParser: (json) => new AppointmentBeanEntity().fromJson(json),
-    });
-    const slot = (reply.staffAppointments ?? [])
-      .flatMap((column) => column.appointmentDetails ?? [])
-      .find((s) => s.time === time && staffId !== null && String(s.staffId) === String(staffId));
-    return slot ? (slot.occupation ?? 0) : null;
-  }
-
   /** One page of the list; only the reply to the latest request fills it. */
   loadAppointmentList(storeId: Id | null, query: AppointmentListQuery): Promise<AppointmentListBeanEntity> {
     this.setViewState(ViewState.Busy);
@@ -220,7 +204,7 @@ export class AppointmentModel extends KViewModel {
   }
 
   getAppointment(id: Id | null): Promise<AppointmentDetailBeanEntity> {
-    return fetchAppointment(this, id);
+    return fetchAppointment(this.headerOptions, id);
   }
 
   cancelAppointment(id: Id | null, reason: string, note: string): Promise<PlainJsonObject> {

@@ -1,4 +1,4 @@
-import { HttpClient, pathWithId } from '../../http/request/http_client';
+import { HttpClient, pathWithId, type HttpOptions } from '../../http/request/http_client';
 import { AppointmentAvailableStaffBeanEntity } from '../../model/appointment/appointment_available_staff_bean_entity';
 import { AppointmentDetailBeanEntity } from '../../model/appointment/appointment_detail_bean_entity';
 import { LegalAppointmentTimeBeanEntity } from '../../model/appointment/legal_appointment_time_bean_entity';
@@ -20,11 +20,11 @@ export function sendSafely<T>(send: () => Promise<T>): Promise<T> {
   }
 }
 
-/** One appointment in full, with its client; the model's states stay as they are. */
-export function fetchAppointment(model: KViewModel, id: Id | null): Promise<AppointmentDetailBeanEntity> {
+/** One appointment in full, with its client; no model's states are touched. */
+export function fetchAppointment(options: HttpOptions, id: Id | null): Promise<AppointmentDetailBeanEntity> {
   return sendSafely(() =>
     HttpClient.getInstance().getAsync(pathWithId('getAppointmentById', id), {
-      options: model.headerOptions,
+      options,
       jsonParser: (json) => new AppointmentDetailBeanEntity().fromJson(json),
     }),
   );

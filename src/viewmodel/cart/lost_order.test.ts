@@ -6,7 +6,7 @@ import { UnpaidOrderInfoBeanEntity } from '../../model/checkout/unpaid_order_inf
 import { SpUtils } from '../../utils/sp_utils';
 import { GoodsType } from '../../view/model/goods_type';
 import { fakeHttpClient, type FakeCall } from '../http_client_test_fixture';
-import { billPaid, lookUpLostOrder, LostOrder } from './lost_order';
+import { billPaid, lookUpLostOrder, LostOrder, saleLookUp } from './lost_order';
 import { sentLines, type OrderRequestFacts } from './lost_order_request';
 
 const PRESSED = new Date(2024, 2, 5, 10, 30, 15, 400).getTime();
@@ -187,6 +187,18 @@ describe('a stored order, read by its id', () => {
     expect(typeof finding === 'object').toBe(taken);
     expect(calls.map((c) => c.url)).toEqual(['getConsumerOrderInfoById/7']);
   });
+
+  it('keeps each remark by its digest, and cannot compare an update kept by an earlier build', async () => {
+    const reading = JSON.parse(JSON.stringify(lost({ orderId: 7 }, update()).reading)) as {
+      lines: Record<string, unknown>[];
+    };
+    expect(JSON.stringify(reading)).not.toContain('轻一点');
+    const calls = stored(updated);
+    expect(await saleLookUp.find(reading)).toEqual({ found: expect.anything() });
+    const earlier = { ...reading, lines: reading.lines.map(({ remarkDigest: _, ...line }) => ({ ...line, remark: '' })) };
+    expect(await saleLookUp.find(earlier)).toBe('unclear');
+    expect(calls).toHaveLength(1);
+  }); // prettier-ignore
 
   it('a billed order counts by its bill id alone', async () => {
     stored([], 80);

@@ -6,6 +6,7 @@ import {
 } from '../../model/checkout/cashier_order_bean_entity';
 import { UnpaidOrderInfoBeanEntity } from '../../model/checkout/unpaid_order_info_bean_entity';
 import type { Int } from '../../model/json_types';
+import { textDigest } from '../../utils/text_digest';
 import { TimeUtils } from '../../utils/time_utils';
 import { serverNow } from '../cashier/board_clock';
 import { signedInOptions } from '../k_view_model';
@@ -83,7 +84,7 @@ interface StoredLine {
   readonly id: Id | null;
   readonly name: string;
   readonly count: number;
-  readonly remark: string;
+  readonly remarkDigest: string;
 }
 
 /**
@@ -98,20 +99,20 @@ function updatedAsSent(bill: UnpaidOrderInfoBeanEntity, lost: LostOrder): boolea
       id: l.id,
       name: l.serviceName ?? '',
       count: Number(l.count ?? 0),
-      remark: l.note ?? '',
+      remarkDigest: textDigest(l.note ?? ''),
     })),
     ...(bill.listConsumerOrderCardInfo ?? []).map((c) => ({
       card: true,
       id: c.id,
       name: c.cardName ?? '',
       count: 1,
-      remark: c.remarks ?? '',
+      remarkDigest: textDigest(c.remarks ?? ''),
     })),
   ];
   const named = new Set(lost.lines.filter((l) => l.id !== null).map((l) => `${l.card}:${String(l.id)}`));
   const free = stored.filter((s) => s.id === null || !named.has(`${s.card}:${String(s.id)}`));
   const same = (s: StoredLine, l: SentLine) =>
-    s.card === l.card && s.name === l.name && s.count === l.count && s.remark === l.remark;
+    s.card === l.card && s.name === l.name && s.count === l.count && s.remarkDigest === l.remarkDigest;
   return lost.lines.every((line) => {
     if (line.id !== null) {
       const kept = stored.find((s) => s.card === line.card && sameId(s.id, line.id));

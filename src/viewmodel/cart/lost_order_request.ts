@@ -1,10 +1,9 @@
 // An order request whose answer never came: a leaf of records only, so the route table can name it.
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { CardBean } from '../../model/checkout/card_bean';
 import type { GoodsBean } from '../../model/checkout/goods_bean';
 import { ServiceOrProductBean } from '../../model/checkout/service_or_product_bean';
 import type { Int } from '../../model/json_types';
+import { textDigest } from '../../utils/text_digest';
 
 type Id = Int | bigint;
 
@@ -18,7 +17,8 @@ export interface SentLine {
   readonly id: Id | null;
   readonly name: string;
   readonly count: number;
-  readonly remark: string;
+  /** The digest of its remark (typed text is not kept). */
+  readonly remarkDigest: string;
   readonly deleted: boolean;
 }
 
@@ -35,7 +35,7 @@ function sentLine(line: GoodsBean): SentLine | null {
     id: line.orderId,
     name: line.name ?? '',
     count: card ? 1 : Number(line.count ?? 0),
-    remark: line.tips ?? '',
+    remarkDigest: textDigest(line.tips ?? ''),
     deleted: line.deleted,
   };
 }
@@ -87,7 +87,9 @@ export class LostOrder {
     if (
       typeof reading?.pressedAt !== 'number' ||
       !SCOPES.has(reading.facts?.scope) ||
-      !Array.isArray(reading.lines)
+      !Array.isArray(reading.lines) ||
+      // An earlier build kept each line's remark itself: such a request can no longer be compared.
+      !reading.lines.every((line: Partial<SentLine> | null) => typeof line?.remarkDigest === 'string')
     ) {
       return null;
     }
@@ -106,7 +108,7 @@ export function saleKey(facts: Omit<OrderRequestFacts, 'lines'>, lines: readonly
     .filter((line) => !line.deleted)
     .map((line) => `${line.card ? 'c' : 'g'}\u0000${line.name}\u0000${line.count}`)
     .sort();
-  const digest = bytesToHex(sha256(utf8ToBytes(live.join('\u0001')))).slice(0, 16);
+  const digest = textDigest(live.join('\u0001')).slice(0, 16);
   const { scope, storeId, clientId, orderId, handCode } = facts;
   return `sale:${scope}:${String(storeId)}:${String(clientId)}:${String(orderId ?? '')}:${handCode ?? ''}:${digest}`;
 }

@@ -136,6 +136,11 @@ export class CashierModel extends KViewModel {
     return this.#lists[billType].page;
   }
 
+  /** The range and search that filled the tab's list; none before its first reply. */
+  shownQueryOf(billType: BillType): OrderListQuery | null {
+    return this.#lists[billType].query;
+  }
+
   /** The tab's last full load failed, so an empty list says nothing about the orders. */
   loadFailed(billType: BillType): boolean {
     return this.#lists[billType].failed;

@@ -1,4 +1,4 @@
-import { HttpClient, pathWithId } from '../../http/request/http_client';
+import { HttpClient, pathWithId, type HttpOptions } from '../../http/request/http_client';
 import {
   ClientNotesBeanEntity,
   type ClientNotesBeanCustomerRemarkResponseList,
@@ -10,6 +10,19 @@ import { KViewModel } from '../k_view_model';
 import { idle } from '../request_states';
 import { ARCHIVE_PAGE_SIZE, type Id, type PagedLoadOptions } from './archive_loads';
 import { LatestLoad } from './latest_load';
+
+/** One page (from 0) of the client's care notes, the latest first. */
+export function readNotePage(
+  clientId: Id | null,
+  page: number,
+  options: HttpOptions,
+): Promise<ClientNotesBeanEntity> {
+  return HttpClient.getInstance().postAsync('getListByStoreCustomerId', {
+    data: { currentPage: page, pageSize: ARCHIVE_PAGE_SIZE, storeCustomerId: clientId },
+    options,
+    jsonParser: (json) => new ClientNotesBeanEntity().fromJson(json),
+  });
+}
 
 /** The client's care notes, read page by page for a page's model: the overview's first page, or the notes page. */
 export class ClientNotes {
@@ -48,35 +61,7 @@ export class ClientNotes {
   }
 
   #readPage(clientId: Id | null, page: number): Promise<ClientNotesBeanEntity> {
-    return HttpClient.getInstance().postAsync('getListByStoreCustomerId', {
-      data: { currentPage: page, pageSize: ARCHIVE_PAGE_SIZE, storeCustomerId: clientId },
-      options: this.model.headerOptions,
-      jsonParser: (json) => new ClientNotesBeanEntity().fromJson(json),
-    });
-  }
-
-  /**
-   * Whether the client's latest notes hold a note of this text and these pictures that is none of the
-   * notes known before: what a save whose answer was lost has made. The notes shown are left as they are.
-   */
-  async hasNewNote(
-    clientId: Id | null,
-    content: string,
-    imageList: readonly string[],
-    known: ReadonlySet<string>,
-  ): Promise<boolean> {
-    this.model.setViewState(ViewState.Busy);
-    try {
-      const reply = await this.#readPage(clientId, 0);
-      return (reply.customerRemarkResponseList ?? []).some(
-        (note) =>
-          !known.has(String(note.id)) &&
-          note.content === content &&
-          (note.imageList ?? []).join('\n') === imageList.join('\n'),
-      );
-    } finally {
-      idle(this.model);
-    }
+    return readNotePage(clientId, page, this.model.headerOptions);
   }
 
   /** Saves a note of a text and up to three picture keys; completes with the reply map. */

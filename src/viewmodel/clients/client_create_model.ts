@@ -1,13 +1,10 @@
 import { HttpClient } from '../../http/request/http_client';
 import { ClientInfoByMobileBeanEntity } from '../../model/client/client_info_by_mobile_bean_entity';
-import { ClientListBeanEntity } from '../../model/client/client_list_bean_entity';
 import type { Int } from '../../model/json_types';
 import type { PlainJsonObject } from '../../utils/lossless_json';
 import { DataState } from '../../view/state/view_state';
 import { KViewModel } from '../k_view_model';
 import { underLoadingDialog } from '../request_states';
-import { clientListBody, NO_CLIENT_FILTER } from './client_model';
-import type { ClientPage } from './new_client_lookup';
 
 export type Id = Int | bigint;
 
@@ -107,21 +104,6 @@ export class ClientCreateModel extends KViewModel {
     form: ClientFormFields,
   ): Promise<PlainJsonObject> {
     return this.#save('updateCustomerBaseInfo', updateCustomerBody(storeId, clientId, userId, form));
-  }
-
-  /**
-   * The store's clients a search for the mobile number finds, a page (from 0) at a time: where a creation
-   * whose answer was lost is looked for.
-   */
-  clientsWithMobile(storeId: Id | null, mobile: string): ClientPage {
-    return (page) =>
-      underLoadingDialog(this, () =>
-        HttpClient.getInstance().postAsync('getCustomerList', {
-          data: clientListBody(storeId, { ...NO_CLIENT_FILTER, keywords: mobile, currentPage: page }),
-          options: this.headerOptions,
-          jsonParser: (json) => new ClientListBeanEntity().fromJson(json),
-        }),
-      );
   }
 
   #save(endpoint: string, data: Record<string, unknown>): Promise<PlainJsonObject> {

@@ -1,7 +1,20 @@
-import { describe, expect, it } from 'vitest';
+// @vitest-environment jsdom
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ClientListBeanCustomer, ClientListBeanEntity } from '../../model/client/client_list_bean_entity';
+import { SpUtils } from '../../utils/sp_utils';
+import { fakeHttpClient } from '../http_client_test_fixture';
 import { CLIENT_PAGE_SIZE } from './client_model';
-import { clientMadeSince, markClientList, walkInSince, type ClientPage } from './new_client_lookup';
+import {
+  clientMadeSince,
+  markClientList,
+  markNewClient,
+  markStoreClients,
+  newClientDetails,
+  newClientLookUp,
+  walkInLookUp,
+  walkInSince,
+  type ClientPage,
+} from './new_client_lookup';
 
 interface Fixture {
   readonly id: number;
@@ -64,12 +77,13 @@ describe('clientMadeSince', () => {
     ['not a client with a number, when none was given', { mobile: '', names: ['小美'] }, { id: 60, name: '小美', mobile: '13900000060' }, null],
   ])('finds %s', async (_case, details, made, id) => {
     const mark = await markClientList(listOf(before));
-    expect(await clientMadeSince(listOf([...before, made]), mark, details)).toBe(id);
+    const digests = newClientDetails(details.mobile, details.names);
+    expect(await clientMadeSince(listOf([...before, made]), mark, digests)).toBe(id);
   }); // prettier-ignore
 
   it('does not take a client that stood in the list before', async () => {
     const mark = await markClientList(listOf(before));
-    expect(await clientMadeSince(listOf(before), mark, { mobile: '', names: ['小美'] })).toBeNull();
+    expect(await clientMadeSince(listOf(before), mark, newClientDetails('', ['小美']))).toBeNull();
   });
 });
 
@@ -88,7 +102,7 @@ describe('a read of the client list that shows no list', () => {
   ])('fails on %s, before the send and in the look-up after it', async (_case, json) => {
     await expect(markClientList(replying(json))).rejects.toThrow('网络异常，请稍后重试！');
     const mark = await markClientList(shown);
-    await expect(clientMadeSince(replying(json), mark, { mobile: '13900000001', names: [] })).rejects.toThrow(
+    await expect(clientMadeSince(replying(json), mark, newClientDetails('13900000001', []))).rejects.toThrow(
       '网络异常，请稍后重试！',
     );
   });
@@ -103,4 +117,61 @@ describe('a read of the client list that shows no list', () => {
     expect(JSON.parse(JSON.stringify(mark))).toEqual(mark);
     expect(mark.ids).toEqual(['1', '2', '3']);
   });
+});
+
+describe('the desk look-ups of a walk-in and a new client, from their kept readings', () => {
+  beforeAll(async () => {
+    await SpUtils.getInstance().getSp();
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  const before = many(1, 25);
+  /** The store's clients served to the fake client, a page at a time, as the server writes them. */
+  const serve = (clients: readonly Fixture[]) =>
+    fakeHttpClient((call) => ({
+      total: clients.length,
+      customers: clients
+        .slice((call.data!.currentPage as number) * CLIENT_PAGE_SIZE)
+        .slice(0, CLIENT_PAGE_SIZE)
+        .map((c) => ({ customerId: c.id, customerName: c.name ?? '散客', telephone: c.mobile ?? '' })),
+    }));
+  /** The reading kept before the send, as the browser gives it back. */
+  const kept = async (mark: () => Promise<unknown>) => {
+    serve(before);
+    const reading = JSON.parse(JSON.stringify(await mark()));
+    vi.restoreAllMocks();
+    return reading;
+  };
+
+  it.each([
+    ['a walk-in made since', [{ id: 99 }, ...before], { found: expect.objectContaining({ id: 99 }) }],
+    ['a walk-in on the last page, the list ordered oldest first', [...before, { id: 99 }], { found: expect.objectContaining({ id: 99 }) }],
+    ['no walk-in made since', [...before, { id: 99, name: '林小满', mobile: '13912345678' }], 'absent'],
+  ])('a walk-in: %s', async (_case, after, finding) => {
+    const reading = await kept(() => markStoreClients(11));
+    const calls = serve(after);
+    expect(await walkInLookUp.find(reading)).toEqual(finding);
+    expect(calls.every((c) => c.data!.storeId === 11 && c.data!.keyword === null)).toBe(true);
+  }); // prettier-ignore
+
+  it.each([
+    ['found by her number', '13912345678', [{ id: 99, name: '林小满', mobile: '13912345678' }, ...before], { found: 99 }],
+    ['found by her name, without a number', '', [{ id: 99, name: '林小满' }, ...before], { found: 99 }],
+    ['absent when the new client has another number', '13912345678', [{ id: 99, name: '林小满', mobile: '13912345679' }, ...before], 'absent'],
+    ['absent when she stood in the store before', '13900000001', before, 'absent'],
+  ])('a new client: %s', async (_case, mobile, after, finding) => {
+    const reading = await kept(() => markNewClient(11, mobile, ['林小满', '']));
+    serve(after);
+    expect(await newClientLookUp.find(reading)).toEqual(finding);
+  }); // prettier-ignore
+
+  it.each([
+    ['kept by an earlier build: the mark alone', { total: 25, ids: ['1'] }],
+    ['without the mark', { storeId: 11, details: { mobile: null, names: [] } }],
+    ['with names that are not digests', { storeId: 11, mark: { total: 25, ids: [] }, details: { mobile: null, names: [1] } }],
+  ])('is unclear for a reading %s, and reads nothing', async (_case, reading) => {
+    const calls = serve(before);
+    expect(await newClientLookUp.find(reading)).toBe('unclear');
+    expect(calls).toEqual([]);
+  }); // prettier-ignore
 });

@@ -14,7 +14,6 @@ import {
 import type { Double, Int } from '../../model/json_types';
 import { LosslessNumber, type PlainJsonObject } from '../../utils/lossless_json';
 import { NumberUtils } from '../../utils/number_utils';
-import { TimeUtils } from '../../utils/time_utils';
 import { DataState, ViewState } from '../../view/state/view_state';
 import { KViewModel } from '../k_view_model';
 import { idle, markingFailure, underLoadingDialog } from '../request_states';
@@ -23,9 +22,6 @@ export type Id = Int | bigint;
 
 export const EXPENDITURE_PAGE_SIZE = 10;
 const ALL_DEPARTMENTS_PAGE_SIZE = 1024;
-// A record's time is written to the second, and the device knows the server's clock only so well.
-const SAVED_TIME_MARGIN_MS = 2000;
-const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** What one list request asks for besides the store; null means "all" (or, for the times, no range). */
 export interface ExpenditureListQuery {
@@ -225,41 +221,6 @@ export class ExpenditureModel extends KViewModel {
 
   deleteExpenditure(id: Id | null, storeId: Id | null): Promise<PlainJsonObject> {
     return this._updateExpenditure(expenditureDeleteBody(id, storeId));
-  }
-
-  /**
-   * Whether the store has a record of these fields made from `since` (the server's time when the save was
-   * pressed) on: what a new record whose answer was lost has made. The section's lists are left alone.
-   */
-  async hasRecordSince(save: ExpenditureSave, since: number): Promise<boolean> {
-    const { dateTimeFormatter } = TimeUtils;
-    const query: ExpenditurePageQuery = {
-      startTime: dateTimeFormatter.format(new Date(since - SAVED_TIME_MARGIN_MS)),
-      endTime: dateTimeFormatter.format(new Date(since + DAY_MS)),
-      isLastMonth: false,
-      projectType: save.projectType,
-      expendType: save.expendType,
-      moneyType: save.moneyType,
-      pageNum: 1,
-    };
-    const sameAsSaved = (record: ExpenditureBeanRecordList) =>
-      record.name === save.name &&
-      record.money === save.amount &&
-      (record.photo ?? '') === save.photo &&
-      (record.remark ?? '') === save.remark &&
-      String(record.deptId) === String(save.departId);
-    return underLoadingDialog(this, async () => {
-      for (let pageNum = 1; ; pageNum++) {
-        const reply = await HttpClient.getInstance().postAsync('getStoreExpendRecordList', {
-          data: expenditureListBody(save.brandId, save.storeId, { ...query, pageNum }),
-          options: this.headerOptions,
-          jsonParser: (json) => new ExpenditureBeanEntity().fromJson(json),
-        });
-        const records = reply.recordList ?? [];
-        if (records.some(sameAsSaved)) return true;
-        if (records.length === 0 || pageNum * EXPENDITURE_PAGE_SIZE >= (reply.total ?? 0)) return false;
-      }
-    });
   }
 
   /** The loading dialog is closed before the caller hears the reply. */

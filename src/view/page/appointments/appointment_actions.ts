@@ -6,8 +6,12 @@ import type { ServiceOrProductBean } from '../../../model/checkout/service_or_pr
 import type { UnsettledOrderBeanOrderList } from '../../../model/checkout/unsettled_order_bean_entity';
 import { appointmentCartLines } from '../../../viewmodel/appointments/appointment_cart_lines';
 import { AppointmentDetailModel } from '../../../viewmodel/appointments/appointment_detail_model';
-import { fetchAppointment, type Id } from '../../../viewmodel/appointments/appointment_requests';
-import { appointmentStatusOf } from '../../../viewmodel/appointments/appointment_status_table';
+import {
+  appointmentBillLookUp,
+  cancelLookUp,
+  type AppointmentReading,
+} from '../../../viewmodel/appointments/appointment_lookups';
+import type { Id } from '../../../viewmodel/appointments/appointment_requests';
 import {
   endedSignIn,
   FAILURE_MESSAGE,
@@ -15,9 +19,9 @@ import {
   messageText,
   withMessage,
 } from '../../../viewmodel/failure_text';
-import { findingOf, lostAnswerTexts, outcomeCheckOf, outcomeNotice } from '../../../viewmodel/outcome_check';
+import { lostAnswerTexts, outcomeCheckOf, outcomeNotice } from '../../../viewmodel/outcome_check';
+import { clientTold, NOTHING_TOLD } from '../../../utils/kept_outcomes';
 import { refusalText, succeeded } from '../../../viewmodel/reply_verdict';
-import { AppointmentStatus } from '../../model/appointment_status';
 import { navigatorKey } from '../../route/navigator';
 import { DialogHelper, ReminderType } from '../../widget/dialog_helper';
 import type { TextEditingController } from '../../widget/text_editing_controller';
@@ -51,15 +55,14 @@ export const DETAIL_CANCEL_TEXTS: CancelTexts = {
   failed: (error) => messageText(CANCEL_FAILED, error, FAILURE_MESSAGE_ALONE),
 };
 
-/** What cancels an appointment, under its loading dialog, and reads it for the outcome of a lost cancel. */
+/** What cancels an appointment, under its loading dialog. */
 export interface Canceller {
   cancelAppointment(id: Id | null, reason: string, note: string): Promise<unknown>;
-  getAppointment(id: Id | null): Promise<AppointmentDetailBeanEntity>;
 }
 
 // The check of a cancel of one appointment: a lost answer outlives the dialog and the page.
 const cancelCheck = (appointmentId: Id | null) =>
-  outcomeCheckOf(`appointment-cancel:${String(appointmentId)}`);
+  outcomeCheckOf<AppointmentDetailBeanEntity>(`appointment-cancel:${String(appointmentId)}`);
 
 /** Whether a cancel of the appointment was sent and its answer lost, with no read since that settled it. */
 export const cancelOutcomeOpen = (appointmentId: Id | null) => cancelCheck(appointmentId).unresolved;
@@ -87,10 +90,9 @@ export async function cancelWithReason(
   if (answer === undefined) return false;
   const pressed = await check.press(
     () => model.cancelAppointment(appointmentId, answer?.first ?? '', answer?.last ?? ''),
-    async () => {
-      const { appointment } = await model.getAppointment(appointmentId);
-      return findingOf(appointmentStatusOf(appointment?.status) === AppointmentStatus.CANCELED);
-    },
+    (reading) => cancelLookUp.find(reading),
+    NOTHING_TOLD,
+    { appointmentId } satisfies AppointmentReading,
   );
   setNotice(outcomeNotice(pressed, CANCEL_LOST));
   switch (pressed.kind) {
@@ -162,7 +164,8 @@ export function serverSelectArguments(
   };
 }
 
-const billCheck = (appointmentId: Id | null) => outcomeCheckOf(`appointment-bill:${String(appointmentId)}`);
+const billCheck = (appointmentId: Id | null) =>
+  outcomeCheckOf<AppointmentDetailBeanEntity>(`appointment-bill:${String(appointmentId)}`);
 
 /** Whether a bill of the appointment was sent and its answer lost, with no read since that settled it. */
 export const billOutcomeOpen = (appointmentId: Id | null) => billCheck(appointmentId).unresolved;
@@ -186,10 +189,9 @@ export async function billAppointment(
     const model = options.detailModel ?? new AppointmentDetailModel();
     const pressed = await billCheck(inputs.appointmentId).press(
       () => model.getAppointmentProfile(inputs.appointmentId),
-      async () => {
-        const { appointment } = await fetchAppointment(model, inputs.appointmentId);
-        return findingOf(appointmentStatusOf(appointment?.status) === AppointmentStatus.BILLED);
-      },
+      (reading) => appointmentBillLookUp.find(reading),
+      clientTold(inputs.clientId),
+      { appointmentId: inputs.appointmentId } satisfies AppointmentReading,
     );
     options.setNotice(outcomeNotice(pressed, BILL_LOST));
     if (pressed.kind === 'found') {

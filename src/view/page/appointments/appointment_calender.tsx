@@ -6,7 +6,8 @@ import { RequestConstants } from '../../../http/request_constants';
 import { AppointmentModel, type BoardKey } from '../../../viewmodel/appointments/appointment_model';
 import type { Id } from '../../../viewmodel/appointments/appointment_requests';
 import { APPOINTMENT_STATUS_TABLE } from '../../../viewmodel/appointments/appointment_status_table';
-import { findingOf, lostAnswerTexts, outcomeCheckOf, outcomeNotice } from '../../../viewmodel/outcome_check';
+import { occupyLookUp, type OccupyReading } from '../../../viewmodel/appointments/appointment_lookups';
+import { lostAnswerTexts, outcomeCheckOf, outcomeNotice } from '../../../viewmodel/outcome_check';
 import { refusalText, succeeded } from '../../../viewmodel/reply_verdict';
 import { ClientRoute } from '../../model/client_route';
 import { isRouteAction, type RouteAction } from '../../model/route_action';
@@ -188,12 +189,16 @@ export function AppointmentCalender({ brandId, storeId, callback }: AppointmentT
         // A tap on a place whose lock or free was lost reads the board; it never locks or frees again. What
         // the place held before is kept with the send, so a tap after a reload compares with it too.
         const pressed = await outcomeCheckOf(`occupy:${key}`).pressMarked(
-          async () => ({ before: slot.occupation ?? 0, lock }),
+          async (): Promise<OccupyReading> => ({
+            storeId,
+            day,
+            staffId: slot.staffId,
+            time: slot.time,
+            before: slot.occupation ?? 0,
+            lock,
+          }),
           () => model.setAppointmentOccupation(lock, `${day} ${slot.time ?? ''}`, slot.staffId),
-          async (sent) => {
-            const now = await model.occupationOf(storeId, day, slot.staffId, slot.time);
-            return findingOf(now !== null && (sent.lock ? now > sent.before : now < sent.before));
-          },
+          (reading) => occupyLookUp.find(reading),
         );
         const notice = outcomeNotice(pressed, lock ? LOCK_LOST : FREE_LOST);
         tellPlace(key, notice && `${slot.staffName ?? ''} ${day} ${slot.time ?? ''}：${notice}`);

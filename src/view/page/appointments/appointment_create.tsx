@@ -2,7 +2,10 @@ import { useRef, useState, type FormEvent } from 'react';
 import type { PageProps } from '../../../config/route_arguments';
 import { AppointmentCreateModel } from '../../../viewmodel/appointments/appointment_create_model';
 import { createBody, removeLine, withCount } from '../../../viewmodel/appointments/appointment_service_lines';
-import { findingOf, lostAnswerTexts, outcomeCheckOf, outcomeNotice } from '../../../viewmodel/outcome_check';
+import { bookingLookUp, type BookingReading } from '../../../viewmodel/appointments/appointment_lookups';
+import { lostAnswerTexts, outcomeCheckOf, outcomeNotice } from '../../../viewmodel/outcome_check';
+import { underLoadingDialog } from '../../../viewmodel/request_states';
+import { clientTold } from '../../../utils/kept_outcomes';
 import { refusalText, succeeded } from '../../../viewmodel/reply_verdict';
 import type { AppointmentService } from '../../model/appointment_service';
 import { ProviderWidget, StandardAppBar } from '../../provider_widget';
@@ -87,11 +90,17 @@ export default function AppointmentCreatePage({ args }: PageProps<'route_appoint
     );
     try {
       // The client may hold a booking of that minute already: only one new since the press was made by it.
-      const booked = () => model.appointmentsAt(form.storeId, form.clientId, form.serverId, form.time);
+      const place = {
+        storeId: form.storeId,
+        clientId: form.clientId,
+        staffId: form.serverId,
+        time: form.time,
+      };
       const pressed = await booking.pressMarked(
-        booked,
+        async (): Promise<BookingReading> => ({ ...place, before: await model.appointmentsAt(place) }),
         () => model.createAppointment(request),
-        async (before) => findingOf((await booked()).some((id) => !before.includes(id))),
+        (reading) => underLoadingDialog(model, () => bookingLookUp.find(reading)),
+        clientTold(form.clientId),
       );
       setNotice(outcomeNotice(pressed, BOOKING_LOST));
       if (pressed.kind === 'found') pop(true);

@@ -1,19 +1,14 @@
 import { useRef, useState } from 'react';
-import { addDays, startOfDay } from 'date-fns';
 import type { UnpaidOrderInfoBeanEntity } from '../../../model/checkout/unpaid_order_info_bean_entity';
 import type { PlainJsonObject } from '../../../utils/lossless_json';
-import { TimeUtils } from '../../../utils/time_utils';
-import { BillType } from '../../../viewmodel/cashier/bill_type';
-import { serverNow } from '../../../viewmodel/cashier/board_clock';
-import { CashierModel } from '../../../viewmodel/cashier/cashier_model';
+import { billTold } from '../../../viewmodel/cart/lost_order';
+import { writeOffLookUp, writeOffReading } from '../../../viewmodel/cart/write_off_lookup';
 import { FAILURE_MESSAGE } from '../../../viewmodel/failure_text';
 import { replyVerdict, type Verdict } from '../../../viewmodel/reply_verdict';
 import {
-  findingOf,
   lostAnswerTexts,
   outcomeCheckOf,
   outcomeNotice,
-  type Finding,
   type OutcomeCheck,
 } from '../../../viewmodel/outcome_check';
 import { useRouteCloser } from '../../widget/app_dialog';
@@ -43,23 +38,6 @@ export function writeOffReceiptOf(bill: UnpaidOrderInfoBeanEntity): GoodsOrderDe
 export const writeOffOutcome = (answer: PlainJsonObject | null): Verdict =>
   replyVerdict(answer, WRITE_OFF_FAILED);
 
-/**
- * Whether the saved order stands among the store's paid orders, from its order time on: what a
- * write-off whose answer was lost has done.
- */
-function writtenOff(bill: UnpaidOrderInfoBeanEntity): Promise<Finding<true>> {
-  const { dateTimeFormatter } = TimeUtils;
-  const tomorrow = addDays(startOfDay(serverNow()), 1);
-  return new CashierModel()
-    .standsIn(BillType.Done, bill.id, {
-      storeId: bill.storeId,
-      beginTime: bill.createTime ?? dateTimeFormatter.format(startOfDay(serverNow())),
-      endTime: dateTimeFormatter.format(tomorrow),
-      keywords: '',
-    })
-    .then((found) => findingOf(found));
-}
-
 interface ConfirmWriteOffProps {
   readonly bill: UnpaidOrderInfoBeanEntity;
   readonly writeOff: () => Promise<PlainJsonObject>;
@@ -74,7 +52,12 @@ function ConfirmWriteOff({ bill, writeOff, check }: ConfirmWriteOffProps) {
     if (running.current) return;
     running.current = true;
     try {
-      const pressed = await check.press(writeOff, () => writtenOff(bill));
+      const pressed = await check.press(
+        writeOff,
+        (reading) => writeOffLookUp.find(reading),
+        billTold(bill),
+        writeOffReading(bill),
+      );
       setNotice(outcomeNotice(pressed, WRITE_OFF_LOST));
       if (pressed.kind === 'found') close(true);
       else if (pressed.kind === 'failed')

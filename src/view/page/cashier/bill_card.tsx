@@ -5,11 +5,17 @@ import type { CashierOrderBeanConsumerOrder } from '../../../model/checkout/cash
 import type { UnpaidOrderInfoBeanEntity } from '../../../model/checkout/unpaid_order_info_bean_entity';
 import { NumberUtils } from '../../../utils/number_utils';
 import { BillType } from '../../../viewmodel/cashier/bill_type';
+import {
+  billDeleteLookUp,
+  boardOrderTold,
+  rescindLookUp,
+  rescindReading,
+  type BoardOrderReading,
+} from '../../../viewmodel/cashier/board_lookups';
 import type { CashierModel } from '../../../viewmodel/cashier/cashier_model';
 import { UpdateModel } from '../../../viewmodel/cashier/update_model';
 import { failureText } from '../../../viewmodel/failure_text';
 import {
-  findingOf,
   lostAnswerTexts,
   outcomeCheckOf,
   outcomeNotice,
@@ -17,6 +23,7 @@ import {
   type PressOutcome,
 } from '../../../viewmodel/outcome_check';
 import { replyVerdict } from '../../../viewmodel/reply_verdict';
+import { underLoadingDialog } from '../../../viewmodel/request_states';
 import { packagedPictureUrl } from '../../utils/packaged_pictures';
 import { Separator } from '../../widget/components';
 import { DialogHelper } from '../../widget/dialog_helper';
@@ -226,7 +233,9 @@ export const BillCard = memo(function BillCard({
     dialogOutcome(
       await rescindCheck.press(
         () => model.rescindOrder(order.id, order.customerId, reason),
-        async () => findingOf(await model.standsIn(BillType.Rescinded, order.id)),
+        (reading) => underLoadingDialog(model, () => rescindLookUp.find(reading)),
+        boardOrderTold(order),
+        rescindReading(order.id, model.shownQueryOf(BillType.Rescinded)),
       ),
       RESCIND_FAILED,
       RESCIND_LOST,
@@ -277,7 +286,9 @@ export const BillCard = memo(function BillCard({
     dialogOutcome(
       await deleteCheck.press(
         () => model.deleteOrder(order.id, reason),
-        () => model.deletedFinding(order.id),
+        (reading) => underLoadingDialog(model, () => billDeleteLookUp.find(reading)),
+        boardOrderTold(order),
+        { orderId: order.id } satisfies BoardOrderReading,
       ),
       DELETE_FAILED,
       DELETE_LOST,

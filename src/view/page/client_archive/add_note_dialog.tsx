@@ -4,7 +4,10 @@ import { UrlUtils } from '../../../utils/url_utils';
 import type { Id } from '../../../viewmodel/client_archive/archive_loads';
 import type { ClientNotesModel } from '../../../viewmodel/client_archive/client_notes';
 import { refusalText, succeeded } from '../../../viewmodel/reply_verdict';
-import { findingOf, lostAnswerTexts, outcomeCheckOf, outcomeNotice } from '../../../viewmodel/outcome_check';
+import { noteKey, noteLookUp, noteReading } from '../../../viewmodel/client_archive/note_lookup';
+import { lostAnswerTexts, outcomeCheckOf, outcomeNotice } from '../../../viewmodel/outcome_check';
+import { whileBusy } from '../../../viewmodel/request_states';
+import { clientTold } from '../../../utils/kept_outcomes';
 import { AppDialog, showDialog, useRouteCloser } from '../../widget/app_dialog';
 import { FunctionalButtons } from '../../widget/components';
 import { DialogHelper } from '../../widget/dialog_helper';
@@ -104,13 +107,20 @@ function AddNoteDialog({ model, clientId }: { model: ClientNotesModel; clientId:
     saving.current = true;
     const keys = picturesNow.current.keys;
     // A note whose answer was lost is looked up among the latest notes, also from a dialog opened anew.
-    const check = outcomeCheckOf(`note:${String(clientId)}:${keys.join(' ')}:${text}`);
+    const check = outcomeCheckOf(noteKey(clientId, text, keys));
     try {
       // The notes shown before the send are kept with it: only a note new since then is its effect.
       const pressed = await check.pressMarked(
-        async () => model.notes.clientNotes.map((note) => String(note.id)),
+        async () =>
+          noteReading(
+            clientId,
+            model.notes.clientNotes.map((note) => String(note.id)),
+            text,
+            keys,
+          ),
         () => model.notes.addClientNote(clientId, text, keys),
-        async (known) => findingOf(await model.notes.hasNewNote(clientId, text, keys, new Set(known))),
+        (reading) => whileBusy(model, () => noteLookUp.find(reading)),
+        clientTold(clientId),
       );
       setNotice(outcomeNotice(pressed, SAVE_LOST));
       if (pressed.kind === 'found') close(true);

@@ -4,7 +4,8 @@ import type { PageProps } from '../../../config/route_arguments';
 import { TimeUtils } from '../../../utils/time_utils';
 import type { Int } from '../../../model/json_types';
 import { ClientCreateModel, type Id } from '../../../viewmodel/clients/client_create_model';
-import { clientMadeSince, markClientList } from '../../../viewmodel/clients/new_client_lookup';
+import { clientFormKey, markNewClient, newClientLookUp } from '../../../viewmodel/clients/new_client_lookup';
+import { underLoadingDialog } from '../../../viewmodel/request_states';
 import {
   FAILURE_MESSAGE,
   FAILURE_MESSAGE_ALONE,
@@ -12,7 +13,6 @@ import {
   messageText,
 } from '../../../viewmodel/failure_text';
 import {
-  findingOf,
   lostAnswerTexts,
   outcomeCheckOf,
   outcomeNotice,
@@ -216,21 +216,19 @@ export default function ClientCreatePage({ args }: PageProps<'route_client_creat
         if (pressed.kind !== 'answered') return;
         reply = pressed.reply;
       } else {
-        // A creation whose answer was lost is looked up among the store's clients with its number: the
+        // A creation whose answer was lost is looked up among the store's clients by its number: the
         // store may hold one already, so only a client new since the press counts as made.
-        const withMobile = model.clientsWithMobile(ids.storeId, fields.mobile);
         let marked = false;
-        const pressed = await outcomeCheckOf<Int>(
-          `client-form:${String(ids.storeId)}:${fields.mobile}`,
-        ).pressMarked(
+        const pressed = await outcomeCheckOf<Int>(clientFormKey(ids.storeId, fields.mobile)).pressMarked(
           async () => {
-            const mark = await markClientList(withMobile);
+            const before = await underLoadingDialog(model, () =>
+              markNewClient(ids.storeId, fields.mobile, []),
+            );
             marked = true;
-            return mark;
+            return before;
           },
           () => model.createClient(ids.storeId, fields),
-          async (mark) =>
-            findingOf(await clientMadeSince(withMobile, mark, { mobile: fields.mobile, names: [] })),
+          (reading) => underLoadingDialog(model, () => newClientLookUp.find(reading)),
         );
         if (!mounted.current) return;
         setNotice(outcomeNotice(pressed, CREATE_LOST));

@@ -9,14 +9,14 @@ import { SpKeys, SpUtils } from '../../../utils/sp_utils';
 import { CHANNELS_FAILED, ClientModel } from '../../../viewmodel/clients/client_model';
 import { ClientSelectModel, type Id } from '../../../viewmodel/clients/client_select_model';
 import {
-  clientMadeSince,
-  markClientList,
-  walkInSince,
-  type ClientPage,
+  markNewClient,
+  markStoreClients,
+  newClientKey,
+  newClientLookUp,
+  walkInLookUp,
 } from '../../../viewmodel/clients/new_client_lookup';
 import {
   actionFailureText,
-  findingOf,
   lostAnswerTexts,
   outcomeCheckOf,
   outcomeNotice,
@@ -111,8 +111,6 @@ export default function ClientSelectPage({ args }: PageProps<'route_client_selec
   const [walkInNotice, setWalkInNotice] = useState(() =>
     walkInCheck.unresolved ? WALK_IN_LOST.unknown : null,
   );
-  const clientPage: ClientPage = (page) =>
-    clientModel.loadClientList(storeId, page, { quiet: true, notify: false });
 
   useEffect(() => {
     mounted.current = true;
@@ -226,9 +224,9 @@ export default function ClientSelectPage({ args }: PageProps<'route_client_selec
     try {
       // Every press makes a client: what the list held before tells a lost one from those made earlier.
       const pressed = await walkInCheck.pressMarked(
-        () => markClientList(clientPage),
+        () => markStoreClients(storeId),
         () => model.createClient(null, null, null, storeId, DEFAULT_CHANNEL),
-        async (mark) => findingOf(await walkInSince(clientPage, mark)),
+        (reading) => walkInLookUp.find(reading),
       );
       if (!mounted.current) return;
       setWalkInNotice(outcomeNotice(pressed, WALK_IN_LOST));
@@ -249,15 +247,14 @@ export default function ClientSelectPage({ args }: PageProps<'route_client_selec
       },
       create: async (fields: ClientFields) => {
         // A creation whose answer was lost is looked up by its details, also in a dialog opened anew.
-        const details = { mobile: fields.mobile, names: [fields.name, fields.nickName] };
-        const check = outcomeCheckOf<Id>(`new-client:${String(storeId)}:${details.mobile}:${details.names}`);
-        return check.pressMarked(
-          () => markClientList(clientPage),
+        const names = [fields.name, fields.nickName];
+        return outcomeCheckOf<Id>(newClientKey(storeId, fields.mobile, names)).pressMarked(
+          () => markNewClient(storeId, fields.mobile, names),
           () =>
             model.createClient(fields.name, fields.mobile, fields.sex, storeId, fields.channelId, {
               nickName: fields.nickName,
             }),
-          async (mark) => findingOf(await clientMadeSince(clientPage, mark, details)),
+          (reading) => newClientLookUp.find(reading),
         );
       },
     });

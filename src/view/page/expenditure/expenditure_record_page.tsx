@@ -14,13 +14,15 @@ import {
   type Id,
 } from '../../../viewmodel/expenditure/expenditure_model';
 import {
-  findingOf,
   lostAnswerTexts,
   outcomeCheckOf,
   outcomeNotice,
   pressRepeatable,
 } from '../../../viewmodel/outcome_check';
+import { expenseKey, expenseLookUp, expenseReading } from '../../../viewmodel/expenditure/expense_lookup';
 import { FAILURE_MESSAGE_ASCII, withMessage } from '../../../viewmodel/failure_text';
+import { underLoadingDialog } from '../../../viewmodel/request_states';
+import { NOTHING_TOLD } from '../../../utils/kept_outcomes';
 import { ProviderWidget } from '../../provider_widget';
 import { navigatorKey } from '../../route/navigator';
 import { ChipGroup } from '../../widget/chip_group';
@@ -276,14 +278,12 @@ export default function ExpenditureRecordPage({ args }: PageProps<'route_expendi
         return;
       }
       // A new record whose answer was lost is looked up among the records made since the press, also when
-      // the same expense is entered again after a reload.
-      const newRecord = outcomeCheckOf(
-        `expense:${String(save.storeId)}:${save.name}:${String(save.amount)}:${String(save.expendType)}`,
-      );
-      const pressed = await newRecord.pressMarked(
-        async () => serverNow(),
+      // the same expense is entered again after a reload; its key and reading name it by digests only.
+      const pressed = await outcomeCheckOf(expenseKey(save)).pressMarked(
+        async () => expenseReading(save, serverNow()),
         () => model.createExpenditure(save),
-        async (pressedAt) => findingOf(await model.hasRecordSince(save, pressedAt)),
+        (reading) => underLoadingDialog(model, () => expenseLookUp.find(reading)),
+        { ...NOTHING_TOLD, amount: String(save.amount) },
       );
       setNotice(outcomeNotice(pressed, SAVE_LOST));
       if (pressed.kind === 'found') navigatorKey.currentState?.pop<'route_expenditure_record'>(true);

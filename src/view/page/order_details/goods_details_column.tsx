@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { OrderDetailsModel } from '../../../viewmodel/order_details/order_details_model';
 import { DataState } from '../../state/view_state';
 import type { GoodsKind, OrderId } from '../../../viewmodel/orders/order_requests';
+import type { OrderDetailRead } from '../../../viewmodel/orders/refund_decision_lookup';
 import { RefundDecisionButtons } from '../orders/order_action_buttons';
 import { yuan } from '../orders/order_texts';
 import {
@@ -42,6 +43,8 @@ export interface GoodsDetailsColumnProps {
   readonly refundView: boolean;
   readonly orderId: OrderId | null;
   readonly storeId: OrderId | null;
+  /** How the desk reads the order by its id, as the page was opened. */
+  readonly detailRead: OrderDetailRead | null;
   /** Reads the order again, as the page was opened. */
   readonly reload: () => Promise<void>;
   readonly info: GoodsOrderInfo | null;
@@ -88,6 +91,7 @@ export function GoodsDetailsColumn(props: GoodsDetailsColumnProps) {
           const record = goodsKind === 'service' ? model.serviceOrderDetails : model.productOrderDetails;
           return record?.orderInfo?.orderStatus ?? null;
         }}
+        detailRead={props.detailRead}
       />
     ) : null;
   return (

@@ -95,6 +95,7 @@ describe('RefundDecisionButtons', () => {
         onRejected={async () => undefined}
         onAgreed={async () => undefined}
         readStatus={async () => 'REFUNDING'}
+        detailRead={null}
       />,
     );
     press('拒绝退款');

@@ -57,6 +57,7 @@ export default function ProductOrderDetails({ args }: PageProps<'route_order_pro
         line={line}
         orderId={orderId}
         storeId={storeId}
+        detailRead={orderId === null ? null : { goodsKind: 'production', id: orderId, orderType }}
         reload={reload}
         refund={record.refundInfo}
         steps={record.refundReplies}

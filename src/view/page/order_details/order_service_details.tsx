@@ -66,6 +66,7 @@ export default function ServiceOrderDetails({ args }: PageProps<'route_order_ser
         line={line}
         orderId={orderId}
         storeId={storeId}
+        detailRead={orderId === null ? null : { goodsKind: 'service', id: orderId, refund: refundView }}
         reload={reload}
         refund={record.refundOrderInfo}
         steps={record.refundReplies}

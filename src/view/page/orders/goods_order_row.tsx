@@ -1,11 +1,7 @@
 import type { ReactNode } from 'react';
 import type { OrderModel } from '../../../viewmodel/orders/order_model';
-import type {
-  ActionReply,
-  GoodsKind,
-  OrderId,
-  OrderRequests,
-} from '../../../viewmodel/orders/order_requests';
+import type { ActionReply, GoodsKind, OrderId } from '../../../viewmodel/orders/order_requests';
+import { detailStatusOf, type OrderDetailRead } from '../../../viewmodel/orders/refund_decision_lookup';
 import { UrlUtils } from '../../../utils/url_utils';
 import { gridOf } from '../../utils/css_units';
 import { IsolatedText } from '../../widget/isolated_text';
@@ -68,8 +64,8 @@ export interface GoodsOrderKind<O> {
   /** The id the order's actions are sent with. */
   readonly actionIdOf: (order: O) => OrderId | null;
   readonly statusOf: (order: O) => string | null;
-  /** Reads the order by its id, as its detail page does, and gives its status. */
-  readonly detailStatusOf: (requests: OrderRequests, order: O) => Promise<string | null>;
+  /** How the order is read by its id, as its detail page reads it; none without an id. */
+  readonly detailReadOf: (order: O) => OrderDetailRead | null;
   readonly rowsOf: (model: OrderModel) => readonly O[];
   /** The row keeps the note it saved, so the note dialog opened again offers it. */
   readonly keepNote: (order: O, note: string) => void;
@@ -97,6 +93,7 @@ export function GoodsOrderRow<O>({
   const onNoteSaved = useKeptNote(order, kind.keepNote);
   const face = kind.faceOf(order);
   const orderId = kind.actionIdOf(order);
+  const detailRead = kind.detailReadOf(order);
 
   return (
     <article className={styles.row} aria-label={`订单号：${face.number ?? ''}`}>
@@ -150,9 +147,11 @@ export function GoodsOrderRow<O>({
               id: orderId,
               idOf: kind.actionIdOf,
               statusOf: kind.statusOf,
-              readDetails: () => kind.detailStatusOf(model.requests, order),
+              readDetails: async () =>
+                detailRead === null ? null : detailStatusOf(detailRead, model.requests),
             })
           }
+          detailRead={detailRead}
         />
       </footer>
     </article>

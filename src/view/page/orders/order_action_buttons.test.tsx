@@ -42,6 +42,7 @@ function lostDecision(readStatus: () => Promise<string | null>) {
       onRejected={async () => undefined}
       onAgreed={async () => undefined}
       readStatus={readStatus}
+      detailRead={null}
     />,
   );
   const decide = async (button: '退款' | '拒绝退款') => {

@@ -25,6 +25,8 @@ import type {
   OrderId,
   OrderRequests,
 } from '../../../viewmodel/orders/order_requests';
+import type { OrderDetailRead } from '../../../viewmodel/orders/refund_decision_lookup';
+import { NOTHING_TOLD } from '../../../utils/kept_outcomes';
 import { showNotice } from '../shell/show_notice';
 import { showDialog } from '../../widget/app_dialog';
 import { Components } from '../../widget/components';
@@ -124,6 +126,8 @@ export interface RefundDecisionButtonsProps {
    * null when the order read has none. Fails when the read failed.
    */
   readonly readStatus: () => Promise<string | null>;
+  /** How the desk reads the order by its id, kept with a decision whose answer was lost. */
+  readonly detailRead: OrderDetailRead | null;
 }
 
 /**
@@ -199,6 +203,8 @@ export function RefundDecisionButtons(props: RefundDecisionButtonsProps) {
                       { keepUnknown: true },
                     ),
                   decided,
+                  NOTHING_TOLD,
+                  props.detailRead,
                 );
                 told(pressed, REJECT_TEXTS, REJECT_LOST, 'refused');
                 if (pressed.kind !== 'answered') return;
@@ -227,6 +233,8 @@ export function RefundDecisionButtons(props: RefundDecisionButtonsProps) {
                       REFUND_TEXTS,
                     ),
                   decided,
+                  NOTHING_TOLD,
+                  props.detailRead,
                 );
                 told(pressed, REFUND_TEXTS, AGREE_LOST, 'agreed');
                 if (pressed.kind !== 'answered') return;

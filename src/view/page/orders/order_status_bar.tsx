@@ -1,3 +1,4 @@
+import type { OrderDetailRead } from '../../../viewmodel/orders/refund_decision_lookup';
 import {
   runOrderAction,
   type ActionOutcome,
@@ -47,6 +48,8 @@ export interface OrderStatusBarProps {
   readonly reloadData: () => void;
   /** Reads the row's order again and gives its status: what a refund decision whose answer was lost did. */
   readonly readStatus: () => Promise<string | null>;
+  /** How the desk reads the row's order by its id. */
+  readonly detailRead: OrderDetailRead | null;
 }
 
 /** Shows an outcome, and on success runs `then`. */
@@ -148,6 +151,7 @@ export function OrderStatusBar(props: OrderStatusBarProps) {
               if (outcome.changed) props.reloadList();
             }}
             readStatus={props.readStatus}
+            detailRead={props.detailRead}
           />
         );
       case 'refund':

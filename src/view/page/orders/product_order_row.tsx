@@ -56,8 +56,8 @@ const PRODUCT_ORDER: GoodsOrderKind<ProductOrder> = {
   actionIdOf: productActionIdOf,
   statusOf: (order) => order.productOrderStatus,
   // The detail is read by the order's own id, also while it is refunding.
-  detailStatusOf: async (requests, order) =>
-    (await requests.productOrderDetails(order.id, order.productOrderType)).orderInfo?.orderStatus ?? null,
+  detailReadOf: (order) =>
+    order.id === null ? null : { goodsKind: 'production', id: order.id, orderType: order.productOrderType },
   rowsOf: (model) => model.productOrderList,
   keepNote: (order, note) => {
     order.salerNote = note;

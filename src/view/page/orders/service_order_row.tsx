@@ -54,8 +54,10 @@ const SERVICE_ORDER: GoodsOrderKind<ServiceOrder> = {
   actionIdOf,
   statusOf: (order) => order.orderStatus,
   // A row that stands for a refund is the refund order, read as its detail page reads it.
-  detailStatusOf: async (requests, order) =>
-    (await requests.serviceOrderDetails(actionIdOf(order), order.refund)).orderInfo?.orderStatus ?? null,
+  detailReadOf: (order) => {
+    const id = actionIdOf(order);
+    return id === null ? null : { goodsKind: 'service', id, refund: order.refund === true };
+  },
   rowsOf: (model) => model.serviceOrderList,
   keepNote: (order, note) => {
     order.frontDeskNote = note;
