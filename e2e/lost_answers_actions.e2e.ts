@@ -14,8 +14,10 @@ import {
   loading,
   pushRoute,
   requestsTo,
+  signInByHand,
   signInToken,
   signInToStore,
+  signOut,
   storedValue,
 } from './session';
 
@@ -381,8 +383,12 @@ test.describe('a client form whose read before the save shows no list', () => {
 });
 
 /** Opens 王美琳's care notes and the dialog of a new one, with `text` typed; gives the notes and the dialog. */
-async function typeCareNote(page: Page, request: APIRequestContext, text: string) {
-  await signInToStore(page, request);
+/** Signs in to the board, unless the test has just signed in by hand. */
+const enter = (page: Page, request: APIRequestContext, signIn: boolean) =>
+  signIn ? signInToStore(page, request) : Promise.resolve();
+
+async function typeCareNote(page: Page, request: APIRequestContext, text: string, signIn = true) {
+  await enter(page, request, signIn);
   await expect(loading(page)).toHaveCount(0);
   await pushRoute(page, 'route_client_archives', {
     arg_brand_id: DEMO_STORES.brandId,
@@ -419,8 +425,8 @@ test('a care note whose answer was lost is found among the notes, not saved twic
 });
 
 /** Opens the form of a new expense and fills it in: 滤芯, ¥88; gives the section and the form. */
-async function typeExpense(page: Page, request: APIRequestContext) {
-  await signInToStore(page, request);
+async function typeExpense(page: Page, request: APIRequestContext, signIn = true) {
+  await enter(page, request, signIn);
   await workshop(page).getByRole('tab', { name: '开支', exact: true }).click();
   const expenditure = workshop(page).locator('[data-page="Expenditure"]');
   await expect(expenditure.getByRole('rowgroup').getByRole('row')).toHaveCount(10);
@@ -457,8 +463,8 @@ const place = (page: Page, staffId: number, time: string) =>
   calendarGrid(page).locator(`[data-staff="${staffId}"][data-time="${time}"]`);
 
 /** Opens the appointments section on today's board. */
-async function openCalendar(page: Page, request: APIRequestContext) {
-  await signInToStore(page, request);
+async function openCalendar(page: Page, request: APIRequestContext, signIn = true) {
+  await enter(page, request, signIn);
   await workshop(page).getByRole('tab', { name: '预约', exact: true }).click();
   await expect(calendarGrid(page).getByRole('columnheader', { name: /李娜/ })).toBeVisible();
   await expect(loading(page)).toHaveCount(0);
@@ -466,8 +472,8 @@ async function openCalendar(page: Page, request: APIRequestContext) {
 }
 
 /** Opens the booking form of 王美琳 in 周婷's free 09:30, with 眼周舒缓 chosen. */
-async function openBookingForm(page: Page, request: APIRequestContext) {
-  await openCalendar(page, request);
+async function openBookingForm(page: Page, request: APIRequestContext, signIn = true) {
+  await openCalendar(page, request, signIn);
   await place(page, 308, '09:30').getByRole('button', { name: '预约', exact: true }).first().click();
   await picker(page).getByRole('listitem').filter({ hasText: '王美琳' }).click();
   const form = page.locator('[data-route="route_appointment_create"]');
@@ -809,6 +815,29 @@ async function readAtStandIn(page: Page, request: APIRequestContext, endpoint: s
   return reply.text();
 }
 
+/** The care note of `text` stands among 王美琳's notes at the stand-in. */
+const noteMade = async (page: Page, request: APIRequestContext, text: string) =>
+  (await readAtStandIn(page, request, 'getListByStoreCustomerId', { currentPage: 0, pageSize: 10, storeCustomerId: 8001 })).includes(text); // prettier-ignore
+
+/** 王美琳 is booked into 周婷's 09:30 of today at the stand-in. */
+async function bookingMade(page: Page, request: APIRequestContext) {
+  const minute = `${format(new Date(), 'yyyy-MM-dd')} 09:30`;
+  const list = JSON.parse(
+    await readAtStandIn(page, request, 'pageAppointmentListByStoreIdAndTimeRange', {
+      storeId: DEMO_STORES.jingAn, status: '全部', begin: `${minute}:00`, end: `${minute}:59`,
+      currentPage: 1, pageSize: 10, keyword: null,
+    }), // prettier-ignore
+  ) as { appointmentCustomers?: { customerId: number; staffId: number }[] };
+  return (list.appointmentCustomers ?? []).some((a) => a.customerId === 8001 && a.staffId === 308);
+}
+
+/** The expense 滤芯 stands among the store's records at the stand-in. */
+const expenseMade = async (page: Page, request: APIRequestContext) =>
+  (await readAtStandIn(page, request, 'getStoreExpendRecordList', {
+    brandId: DEMO_STORES.brandId, storeId: DEMO_STORES.jingAn, startTime: null, endTime: null, pageNum: 1,
+    pageSize: 10, isLastMonth: false, deptId: null, projectType: null, expendType: null, moneyType: null,
+  })).includes('滤芯'); // prettier-ignore
+
 /**
  * Reloads the app once the stand-in has made what the lost send asked for (`made` of its read), and finds
  * the board telling it done by itself.
@@ -841,10 +870,9 @@ test.describe('an action the server made only after the app had given up, the ap
     expect(kept).toContain('note:8001:');
     expect(kept).not.toContain(text);
     await toldDoneAfterReload(page, {
-      made: async () =>
-        (await readAtStandIn(page, request, 'getListByStoreCustomerId', { currentPage: 0, pageSize: 10, storeCustomerId: 8001 })).includes(text),
+      made: () => noteMade(page, request, text),
       told: '添加客情备注已成功（王美琳）',
-    }); // prettier-ignore
+    });
     await madeOnce(testInfo, request, '添加客情备注（页面重新加载）', 'saveStoreCustomerRemark');
   });
 
@@ -854,18 +882,8 @@ test.describe('an action the server made only after the app had given up, the ap
     await failNext(request, { path: 'createAppointment', ...LATE });
     await form.getByRole('button', { name: '保存', exact: true }).click();
     await timeOut(page, /^预约结果未知，请勿重复操作/);
-    const minute = `${format(new Date(), 'yyyy-MM-dd')} 09:30`;
-    const booked = async () => {
-      const list = JSON.parse(
-        await readAtStandIn(page, request, 'pageAppointmentListByStoreIdAndTimeRange', {
-          storeId: DEMO_STORES.jingAn, status: '全部', begin: `${minute}:00`, end: `${minute}:59`,
-          currentPage: 1, pageSize: 10, keyword: null,
-        }), // prettier-ignore
-      ) as { appointmentCustomers?: { customerId: number; staffId: number }[] };
-      return (list.appointmentCustomers ?? []).some((a) => a.customerId === 8001 && a.staffId === 308);
-    };
     await toldDoneAfterReload(page, {
-      made: booked,
+      made: () => bookingMade(page, request),
       told: '预约已成功（王美琳）',
     });
     await madeOnce(testInfo, request, '新增预约（页面重新加载）', 'createAppointment');
@@ -878,15 +896,78 @@ test.describe('an action the server made only after the app had given up, the ap
     await form.getByRole('button', { name: '确定' }).click();
     await timeOut(page, /^新增开支结果未知，请勿重复操作/);
     expect(await keptOutcomesText(page)).not.toContain('滤芯');
-    const listed = async () =>
-      (await readAtStandIn(page, request, 'getStoreExpendRecordList', {
-        brandId: DEMO_STORES.brandId, storeId: DEMO_STORES.jingAn, startTime: null, endTime: null, pageNum: 1,
-        pageSize: 10, isLastMonth: false, deptId: null, projectType: null, expendType: null, moneyType: null,
-      })).includes('滤芯'); // prettier-ignore
     await toldDoneAfterReload(page, {
-      made: listed,
+      made: () => expenseMade(page, request),
       told: '新增开支记录已成功（¥88）',
     });
     await madeOnce(testInfo, request, '新增开支（页面重新加载）', 'createOrUpdateStoreExpendRecord');
   });
+});
+
+test.describe('an action the server made only after the app had given up, then a sign-out and in: pressed again, made once', () => {
+  const LATE = { delayMs: 3_000 };
+  const NOTE = '肩颈偏紧，下次加热敷';
+  const ROWS = [
+    {
+      name: 'a care note',
+      endpoint: 'saveStoreCustomerRemark',
+      action: '添加客情备注',
+      open: async (page: Page, request: APIRequestContext, signIn: boolean) =>
+        (await typeCareNote(page, request, NOTE, signIn)).dialog.getByRole('button', { name: '保存' }),
+      made: (page: Page, request: APIRequestContext) => noteMade(page, request, NOTE),
+      told: '添加客情备注已成功（王美琳）',
+    },
+    {
+      name: 'a booking',
+      endpoint: 'createAppointment',
+      action: '预约',
+      open: async (page: Page, request: APIRequestContext, signIn: boolean) =>
+        (await openBookingForm(page, request, signIn)).getByRole('button', { name: '保存', exact: true }),
+      made: bookingMade,
+      told: '预约已成功（王美琳）',
+    },
+    {
+      name: 'a new expense',
+      endpoint: 'createOrUpdateStoreExpendRecord',
+      action: '新增开支记录',
+      open: async (page: Page, request: APIRequestContext, signIn: boolean) =>
+        (await typeExpense(page, request, signIn)).form.getByRole('button', { name: '确定' }),
+      made: expenseMade,
+      told: '新增开支记录已成功（¥88）',
+    },
+  ];
+
+  for (const row of ROWS) {
+    test(`${row.name}: the board tells it made, and the same again asks before it goes`, async ({
+      page,
+      request,
+    }, testInfo) => {
+      await page.clock.install();
+      const save = await row.open(page, request, true);
+      await failNext(request, { path: row.endpoint, ...LATE });
+      await save.click();
+      await timeOut(page, /结果未知，请勿重复操作/);
+      // Back to the board, every page and dialog over it closed.
+      await page.evaluate(() => {
+        const navigator = window.__navigator!;
+        while (navigator.routes.length > 1 && navigator.pop());
+      });
+      await signOut(page);
+      await signInByHand(page);
+      // Once the server has acted, the board's look-up finds it when the server has had time to finish.
+      await expect.poll(() => row.made(page, request), { timeout: 15_000 }).toBe(true);
+      await expect(async () => {
+        await page.clock.fastForward(10_000);
+        await expect(deskNotice(page, row.told)).toBeVisible({ timeout: 2_000 });
+      }).toPass({ timeout: 20_000 });
+
+      await (await row.open(page, request, false)).click();
+      const question = page.getByRole('dialog', {
+        name: new RegExp(`^今日 \\d\\d:\\d\\d 已核实${row.action}成功$`),
+      });
+      await expect(question).toContainText(`确定再次${row.action}吗？`);
+      await question.getByRole('button', { name: '取消' }).click();
+      await madeOnce(testInfo, request, `${row.action}（退出后重新登录）`, row.endpoint);
+    });
+  }
 });

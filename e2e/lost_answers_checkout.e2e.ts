@@ -395,7 +395,7 @@ test.describe('the payment page', () => {
     // The bill found was paid in her sight: the next sale of hers asks nothing first.
     await ringUp(page, SALES[0]);
     await payInCash(page);
-    await expect(toast(page, '支付成功')).toBeVisible();
+    await expect(market(page)).toHaveCount(0);
     expect(await requestsTo(request, 'billingByCash')).toBe(2);
   });
 
@@ -679,6 +679,40 @@ test.describe('the desk after a reload, a new tab, a sign-out or another cashier
       expect(await paid()).toBe(paidBefore + 1);
     });
   }
+
+  test('a card sale the server settles after the time-out, then a sign-out and in: sold once, the second asks first', async ({
+    page,
+    request,
+  }, testInfo) => {
+    const sale = SALES[1];
+    await page.clock.install();
+    const token = await signInToStore(page, request);
+    await expect(loading(page)).toHaveCount(0);
+    const paid = async () => (await ordersOf(request, token, sale.client.id, 'Paid')).length;
+    const paidBefore = await paid();
+    await ringUp(page, sale);
+    await failNext(request, { path: sale.settle, delayMs: 6_000 });
+    await sale.pay(page);
+    await expect.poll(() => requestsTo(request, sale.settle)).toBe(1);
+    await page.clock.fastForward(10_000);
+    await expect(notice(payment(page))).toHaveText('支付结果未知，正在核对订单，请勿重复收款');
+    await payment(page).getByRole('button', { name: '取消' }).click();
+    await popWith(page);
+    await signOut(page);
+    await signInByHand(page);
+    await expect.poll(paid, { timeout: 15_000 }).toBe(paidBefore + 1);
+    await page.clock.fastForward(20_000);
+    await expect(deskNotices(page)).toHaveText([/^支付已成功（曹宇航 ¥[\d.]+ 订单 FW\d+）知道了$/]);
+
+    await ringUp(page, sale);
+    await sale.pay(page);
+    await chargedAgainQuestion(page, sale.client.name, '支付').getByRole('button', { name: '取消' }).click();
+    await settled(page);
+    const charges = await requestsTo(request, sale.settle);
+    share(testInfo, '确认结算 (开卡，退出后重新登录)', charges, false);
+    expect(charges).toBe(1);
+    expect(await paid()).toBe(paidBefore + 1);
+  });
 
   test('a sale paid in cash whose answer never came: a new tab tells it paid, and asks before charging her again', async ({
     page,
