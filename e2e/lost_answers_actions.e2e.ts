@@ -291,15 +291,21 @@ test('a walk-in whose answer was lost is found among the clients and the sale go
   await madeOnce(testInfo, request, '散客', 'addCustomerForAppointment');
 });
 
-test('a new client whose answer was lost is found among the clients, not made twice', async ({
-  page,
-  request,
-}, testInfo) => {
+/** The picker's "新增客户" with 林小满 (13912345678) typed in; gives the dialog. */
+async function typeNewClient(page: Page, request: APIRequestContext) {
   await openPicker(page, request);
   await picker(page).getByRole('button', { name: '新增客户' }).click();
   const dialog = page.getByRole('dialog', { name: '新增客户' });
   await dialog.getByLabel('手机号').fill('13912345678');
   await dialog.getByLabel('昵称').fill('林小满');
+  return dialog;
+}
+
+test('a new client whose answer was lost is found among the clients, not made twice', async ({
+  page,
+  request,
+}, testInfo) => {
+  const dialog = await typeNewClient(page, request);
   await failNext(request, { path: 'addCustomerForAppointment', dropAnswer: true });
   await dialog.getByRole('button', { name: '保存' }).click();
   // Found as made: the dialog closes and the client stands first among the recent clients.
@@ -770,11 +776,7 @@ test('a new client whose answer was lost keeps neither her number nor her name i
   page,
   request,
 }, testInfo) => {
-  await openPicker(page, request);
-  await picker(page).getByRole('button', { name: '新增客户' }).click();
-  const dialog = page.getByRole('dialog', { name: '新增客户' });
-  await dialog.getByLabel('手机号').fill('13912345678');
-  await dialog.getByLabel('昵称').fill('林小满');
+  const dialog = await typeNewClient(page, request);
   // The store's clients read before the send, then the client made and her answer lost, and the look-up
   // after it failing: the outcome stays open, kept in the browser.
   await failNext(request, { path: 'getCustomerList', delayMs: 1 });

@@ -629,22 +629,58 @@ async function ringUp(page: Page, sale: SaleRow) {
 const chargedAgainQuestion = (page: Page, client: string, action: '支付' | '充值') =>
   page.getByRole('dialog', { name: new RegExp(`^${client}今日 \\d\\d:\\d\\d 已核实一笔${action}成功`) });
 
+/**
+ * Signs in and rings the sale up, its settle carried out by the stand-in only `delayMs` after it arrived;
+ * gives how many paid orders the client has now, and had before.
+ */
+async function settledLate(page: Page, request: APIRequestContext, sale: SaleRow, delayMs: number) {
+  await page.clock.install();
+  const token = await signInToStore(page, request);
+  await expect(loading(page)).toHaveCount(0);
+  const paid = async () => (await ordersOf(request, token, sale.client.id, 'Paid')).length;
+  const paidBefore = await paid();
+  await ringUp(page, sale);
+  await failNext(request, { path: sale.settle, delayMs });
+  await sale.pay(page);
+  await expect.poll(() => requestsTo(request, sale.settle)).toBe(1);
+  return { paid, paidBefore };
+}
+
+/**
+ * Once the board told the first payment done, the sale rung up again asks before charging her; declined,
+ * the client was charged once.
+ */
+async function chargedOnce(
+  page: Page,
+  request: APIRequestContext,
+  testInfo: TestInfo,
+  sale: SaleRow,
+  { paid, paidBefore, road }: { paid: () => Promise<number>; paidBefore: number; road: string },
+) {
+  await expect(deskNotices(page)).toHaveText([
+    new RegExp(`^支付已成功（${sale.client.name} ¥[\\d.]+ 订单 FW\\d+）知道了$`),
+  ]);
+  await ringUp(page, sale);
+  await sale.pay(page);
+  const question = chargedAgainQuestion(page, sale.client.name, '支付');
+  await expect(question).toContainText('确定再为该客户收款一笔吗？');
+  await question.getByRole('button', { name: '取消' }).click();
+  await settled(page);
+  const charges = await requestsTo(request, sale.settle);
+  share(testInfo, `确认结算 (${sale.name}，${road})`, charges, false);
+  expect(charges).toBe(1);
+  expect(await requestsTo(request, 'createConsumerOrder')).toBe(1);
+  expect(await paid()).toBe(paidBefore + 1);
+}
+
 test.describe('the desk after a reload, a new tab, a sign-out or another cashier', () => {
   for (const sale of SALES) {
     test(`${sale.name}, its settle carried out late: after a reload the same sale rung up again is charged once, the first told`, async ({
       page,
       request,
     }, testInfo) => {
-      await page.clock.install();
-      const token = await signInToStore(page, request);
-      await expect(loading(page)).toHaveCount(0);
-      const paid = async () => (await ordersOf(request, token, sale.client.id, 'Paid')).length;
-      const paidBefore = await paid();
-      await ringUp(page, sale);
       // The server carries the settle out only well after the page has reloaded.
-      await failNext(request, { path: sale.settle, delayMs: 8_000 });
-      await sale.pay(page);
-      await expect.poll(() => requestsTo(request, sale.settle)).toBe(1);
+      const { paid, paidBefore } = await settledLate(page, request, sale, 8_000);
       await page.reload();
       await expect(board(page)).toBeVisible();
       const open = new RegExp(`^支付结果未知，请勿重复操作（${sale.client.name} ¥[\\d.]+）再次核对$`);
@@ -663,20 +699,7 @@ test.describe('the desk after a reload, a new tab, a sign-out or another cashier
       await expect(board(page)).toBeVisible();
       await expect.poll(paid, { timeout: 15_000 }).toBe(paidBefore + 1);
       await page.clock.fastForward(20_000);
-      await expect(deskNotices(page)).toHaveText([
-        new RegExp(`^支付已成功（${sale.client.name} ¥[\\d.]+ 订单 FW\\d+）知道了$`),
-      ]);
-      await ringUp(page, sale);
-      await sale.pay(page);
-      const question = chargedAgainQuestion(page, sale.client.name, '支付');
-      await expect(question).toContainText('确定再为该客户收款一笔吗？');
-      await question.getByRole('button', { name: '取消' }).click();
-      await settled(page);
-      const charges = await requestsTo(request, sale.settle);
-      share(testInfo, `确认结算 (${sale.name}，页面重新加载后再次开单)`, charges, false);
-      expect(charges).toBe(1);
-      expect(await requestsTo(request, 'createConsumerOrder')).toBe(1);
-      expect(await paid()).toBe(paidBefore + 1);
+      await chargedOnce(page, request, testInfo, sale, { paid, paidBefore, road: '页面重新加载后再次开单' });
     });
   }
 
@@ -685,15 +708,7 @@ test.describe('the desk after a reload, a new tab, a sign-out or another cashier
     request,
   }, testInfo) => {
     const sale = SALES[1];
-    await page.clock.install();
-    const token = await signInToStore(page, request);
-    await expect(loading(page)).toHaveCount(0);
-    const paid = async () => (await ordersOf(request, token, sale.client.id, 'Paid')).length;
-    const paidBefore = await paid();
-    await ringUp(page, sale);
-    await failNext(request, { path: sale.settle, delayMs: 6_000 });
-    await sale.pay(page);
-    await expect.poll(() => requestsTo(request, sale.settle)).toBe(1);
+    const { paid, paidBefore } = await settledLate(page, request, sale, 6_000);
     await page.clock.fastForward(10_000);
     await expect(notice(payment(page))).toHaveText('支付结果未知，正在核对订单，请勿重复收款');
     await payment(page).getByRole('button', { name: '取消' }).click();
@@ -702,16 +717,7 @@ test.describe('the desk after a reload, a new tab, a sign-out or another cashier
     await signInByHand(page);
     await expect.poll(paid, { timeout: 15_000 }).toBe(paidBefore + 1);
     await page.clock.fastForward(20_000);
-    await expect(deskNotices(page)).toHaveText([/^支付已成功（曹宇航 ¥[\d.]+ 订单 FW\d+）知道了$/]);
-
-    await ringUp(page, sale);
-    await sale.pay(page);
-    await chargedAgainQuestion(page, sale.client.name, '支付').getByRole('button', { name: '取消' }).click();
-    await settled(page);
-    const charges = await requestsTo(request, sale.settle);
-    share(testInfo, '确认结算 (开卡，退出后重新登录)', charges, false);
-    expect(charges).toBe(1);
-    expect(await paid()).toBe(paidBefore + 1);
+    await chargedOnce(page, request, testInfo, sale, { paid, paidBefore, road: '退出后重新登录' });
   });
 
   test('a sale paid in cash whose answer never came: a new tab tells it paid, and asks before charging her again', async ({
@@ -752,17 +758,41 @@ test.describe('the desk after a reload, a new tab, a sign-out or another cashier
   const walletOf = async (request: APIRequestContext, token: string) =>
     (await api(request, token, 'getWalletMoneyByCustomerId', { storeCustomerId: 8001 })).walletMoney;
 
-  test('a recharge the server carries out after the time-out, then a sign-out and in: a press again recharges nothing', async ({
-    page,
-    request,
-  }, testInfo) => {
+  /** Signs in and sends 王美琳's recharge of 100, the stand-in told how to answer it; gives the token. */
+  async function rechargeSent(page: Page, request: APIRequestContext, answer: Record<string, unknown>) {
     await page.clock.install();
     const token = await signInToStore(page, request);
     await expect(loading(page)).toHaveCount(0);
     await keyInRecharge(page);
-    await failNext(request, { path: 'cashInByWechatInPc', delayMs: 6_000 });
+    await failNext(request, { path: 'cashInByWechatInPc', ...answer });
     await confirmRecharge(page).click();
     await expect.poll(() => requestsTo(request, 'cashInByWechatInPc')).toBe(1);
+    return token;
+  }
+
+  /** Another recharge of 100 for her asks first; declined, her wallet holds the one recharge. */
+  async function declinedAgain(
+    page: Page,
+    request: APIRequestContext,
+    token: string,
+    testInfo: TestInfo,
+    road: string,
+  ) {
+    await keyInRecharge(page);
+    await confirmRecharge(page).click();
+    await chargedAgainQuestion(page, '王美琳', '充值').getByRole('button', { name: '取消' }).click();
+    await settled(page);
+    const sent = await requestsTo(request, 'cashInByWechatInPc');
+    share(testInfo, road, sent, false);
+    expect(sent).toBe(1);
+    expect(await walletOf(request, token)).toBe(200);
+  }
+
+  test('a recharge the server carries out after the time-out, then a sign-out and in: a press again recharges nothing', async ({
+    page,
+    request,
+  }, testInfo) => {
+    const token = await rechargeSent(page, request, { delayMs: 6_000 });
     await page.clock.fastForward(10_000);
     await expect(notice(recharge(page))).toHaveText('充值结果未知，正在核对客户钱包余额，请勿重复充值');
     await recharge(page).getByRole('button', { name: '取消' }).click();
@@ -773,14 +803,7 @@ test.describe('the desk after a reload, a new tab, a sign-out or another cashier
     await page.clock.fastForward(20_000);
     await expect(deskNotices(page)).toHaveText(['充值已成功（王美琳 ¥100）知道了']);
 
-    await keyInRecharge(page);
-    await confirmRecharge(page).click();
-    await chargedAgainQuestion(page, '王美琳', '充值').getByRole('button', { name: '取消' }).click();
-    await settled(page);
-    const sent = await requestsTo(request, 'cashInByWechatInPc');
-    share(testInfo, '预收款充值，退出后重新登录', sent, false);
-    expect(sent).toBe(1);
-    expect(await walletOf(request, token)).toBe(200);
+    await declinedAgain(page, request, token, testInfo, '预收款充值，退出后重新登录');
   });
 
   test('挂单 the server carries out after the time-out, then a sign-out and in: the same sale is saved once', async ({
@@ -820,13 +843,7 @@ test.describe('the desk after a reload, a new tab, a sign-out or another cashier
     page,
     request,
   }, testInfo) => {
-    await page.clock.install();
-    const token = await signInToStore(page, request);
-    await expect(loading(page)).toHaveCount(0);
-    await keyInRecharge(page);
-    await failNext(request, { path: 'cashInByWechatInPc', answerAfterMs: 12_000 });
-    await confirmRecharge(page).click();
-    await expect.poll(() => requestsTo(request, 'cashInByWechatInPc')).toBe(1);
+    const token = await rechargeSent(page, request, { answerAfterMs: 12_000 });
     // Her sign-in ends at the look-up of the lost answer.
     await failNext(request, { path: 'getWalletMoneyByCustomerId', status: 401 });
     await page.clock.fastForward(10_000);
@@ -834,14 +851,7 @@ test.describe('the desk after a reload, a new tab, a sign-out or another cashier
 
     await signInByHand(page, DEMO_USERS.cashier);
     await expect(deskNotices(page)).toHaveText(['充值已成功（王美琳 ¥100）知道了']);
-    await keyInRecharge(page);
-    await confirmRecharge(page).click();
-    await chargedAgainQuestion(page, '王美琳', '充值').getByRole('button', { name: '取消' }).click();
-    await settled(page);
-    const sent = await requestsTo(request, 'cashInByWechatInPc');
-    share(testInfo, '预收款充值，另一位收银员登录', sent, false);
-    expect(sent).toBe(1);
-    expect(await walletOf(request, token)).toBe(200);
+    await declinedAgain(page, request, token, testInfo, '预收款充值，另一位收银员登录');
   });
 
   test('a wallet that cannot be read before a recharge: nothing is sent, and she is recharged once it reads', async ({
