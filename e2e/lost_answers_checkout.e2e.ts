@@ -82,6 +82,17 @@ function share(testInfo: TestInfo, action: string, effects: number, cartLost: bo
 }
 
 /**
+ * Moves the page's clock past the client's time-out until the page shows `told`: the client times each
+ * phase of a request afresh, and a phase that began after the jump needs another.
+ */
+async function pastTimeOut(page: Page, told: Locator) {
+  await expect(async () => {
+    await page.clock.fastForward(10_500);
+    await expect(told).toBeVisible({ timeout: 4_000 });
+  }).toPass({ timeout: 20_000 });
+}
+
+/**
  * The next request to `path` is carried out and its answer held; once it has reached the stand-in (its
  * `nth` request there), the page's clock jumps past the client's time-out, which gives the request up.
  */
@@ -664,6 +675,7 @@ async function chargedOnce(
   await sale.pay(page);
   const question = chargedAgainQuestion(page, sale.client.name, '支付');
   await expect(question).toContainText('确定再为该客户收款一笔吗？');
+  await screenshot(page, 'desk-charge-again');
   await question.getByRole('button', { name: '取消' }).click();
   await settled(page);
   const charges = await requestsTo(request, sale.settle);
@@ -709,8 +721,10 @@ test.describe('the desk after a reload, a new tab, a sign-out or another cashier
   }, testInfo) => {
     const sale = SALES[1];
     const { paid, paidBefore } = await settledLate(page, request, sale, 6_000);
-    await page.clock.fastForward(10_000);
-    await expect(notice(payment(page))).toHaveText('支付结果未知，正在核对订单，请勿重复收款');
+    await pastTimeOut(
+      page,
+      notice(payment(page)).filter({ hasText: '支付结果未知，正在核对订单，请勿重复收款' }),
+    );
     await payment(page).getByRole('button', { name: '取消' }).click();
     await popWith(page);
     await signOut(page);
@@ -793,8 +807,10 @@ test.describe('the desk after a reload, a new tab, a sign-out or another cashier
     request,
   }, testInfo) => {
     const token = await rechargeSent(page, request, { delayMs: 6_000 });
-    await page.clock.fastForward(10_000);
-    await expect(notice(recharge(page))).toHaveText('充值结果未知，正在核对客户钱包余额，请勿重复充值');
+    await pastTimeOut(
+      page,
+      notice(recharge(page)).filter({ hasText: '充值结果未知，正在核对客户钱包余额，请勿重复充值' }),
+    );
     await recharge(page).getByRole('button', { name: '取消' }).click();
     await signOut(page);
     await signInByHand(page);
@@ -817,8 +833,10 @@ test.describe('the desk after a reload, a new tab, a sign-out or another cashier
     await failNext(request, { path: 'createConsumerOrder', delayMs: 6_000 });
     await cart(page).getByRole('button', { name: '挂单' }).click();
     await expect.poll(() => requestsTo(request, 'createConsumerOrder')).toBe(1);
-    await page.clock.fastForward(10_000);
-    await expect(notice(cart(page))).toHaveText('挂单结果未知，正在核对订单，请勿重复挂单');
+    await pastTimeOut(
+      page,
+      notice(cart(page)).filter({ hasText: '挂单结果未知，正在核对订单，请勿重复挂单' }),
+    );
     await popWith(page);
     await signOut(page);
     await signInByHand(page);
