@@ -156,7 +156,7 @@ test.describe('the day calendar', () => {
       body: { success: false, message: '该时段已约满' },
     });
     await place.getByRole('button', { name: '锁定', exact: true }).click();
-    await expect(toast(page, '锁定失败（该时段已约满）')).toBeVisible();
+    await expect(exactToast(page, '锁定失败')).toBeVisible();
     await failNext(request, { path: 'addAppointmentOccupation', status: 500 });
     await slot(page, 303, '09:00').getByRole('button', { name: '解除锁定' }).click();
     await expect(toast(page, '解除锁定失败')).toBeVisible();
@@ -857,7 +857,7 @@ test.describe('billing an appointment', () => {
 
     await failNext(request, { path: 'createConsumerOrderFromAppointment', refusal: { statusCode: '500', statusDesc: '开单服务繁忙' } });
     await bill();
-    await expect(toast(page, '获取服务信息失败（开单服务繁忙）')).toBeVisible();
+    await expect(exactToast(page, '获取服务信息失败')).toBeVisible();
     expect((await topRoute(page)).name).toBe('route_workshop');
     await expect(rowOf(page, '陈思雨').getByRole('button', { name: '开单' })).toBeVisible();
   }); // prettier-ignore
@@ -940,7 +940,8 @@ test.describe('an appointment is billed once', () => {
       expect(await behind(desk)).toMatchObject({ success: true });
       const sent = await requestsTo(request, 'createConsumerOrder');
       await chen(page).getByRole('button', { name: '开单' }).click();
-      await expect(toast(page, `获取服务信息失败（${refusal}）`)).toBeVisible();
+      await expect(exactToast(page, '获取服务信息失败')).toBeVisible();
+      await expect(toast(page, refusal)).toHaveCount(0);
       await expect(chen(page)).toContainText(stands);
       await expect(chen(page).getByRole('button', { name: '开单' })).toHaveCount(0);
       await expect(picker(page)).toHaveCount(0);
@@ -957,7 +958,8 @@ test.describe('an appointment is billed once', () => {
       await behind(desk);
       const sent = await requestsTo(request, 'createConsumerOrder');
       await details(page).getByRole('button', { name: /快速开单/ }).click();
-      await expect(toast(page, `获取服务信息失败（${refusal}）`)).toBeVisible();
+      await expect(exactToast(page, '获取服务信息失败')).toBeVisible();
+      await expect(toast(page, refusal)).toHaveCount(0);
       await expect(details(page).getByText(stands, { exact: true })).toBeVisible();
       for (const name of [/快速开单/, '保存修改', '取消预约'])
         await expect(details(page).getByRole('button', { name })).toHaveCount(0);

@@ -164,7 +164,7 @@ test.describe('new cards', () => {
 
     await failNext(request, { path: 'getCardKindDetailInfo', status: 500 });
     await face(page, '金卡会员身份卡').getByRole('button', { name: '详情' }).click();
-    await expect(toast(page, '获取卡项详情失败，请稍后重试')).toBeVisible();
+    await expect(toast(page, '服务器异常，请稍后重试！')).toHaveText('服务器异常，请稍后重试！');
     await expect(routeOf(page, 'route_card_details')).toHaveCount(0);
     await expect(shownTab(page).getByRole('progressbar')).toHaveCount(0);
   });

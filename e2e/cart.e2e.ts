@@ -654,7 +654,7 @@ test.describe('saving and settling a sale', () => {
     await tile(page, '净肤清洁').click();
     await failNext(request, { path: 'createConsumerOrder', status: 500 });
     await cart(page).getByRole('button', { name: '挂单' }).click();
-    await expect(toast(page, '挂单失败，请稍后重试')).toBeVisible();
+    await expect(toast(page, '服务器异常，请稍后重试！')).toHaveText('服务器异常，请稍后重试！');
     await failNext(request, {
       path: 'createConsumerOrder',
       body: { success: false, message: '该客户已停用' },

@@ -420,7 +420,7 @@ test.describe('the wallet recharge', () => {
     await expect(toast(page, '付款码无效')).toBeVisible();
     await failNext(request, { path: 'cashInByWechatInPc', status: 500 });
     await recharge(page).getByRole('button', { name: '确认结算' }).click();
-    await expect(toast(page, '充值失败，请稍后重试')).toBeVisible();
+    await expect(toast(page, '服务器异常，请稍后重试！')).toHaveText('服务器异常，请稍后重试！');
     await expect(recharge(page)).toBeVisible();
     await expect(shown(page)).toHaveText('¥88');
     await expect(payCode(page)).toHaveValue('12345');

@@ -1,6 +1,7 @@
 // What a failed action tells, section by section: the action's own text with the failure's message where
-// the action gives it (no network, an error status), the server's message only where it does not. Each row
-// takes its road from the failing-server sweep's table, which names every request the app sends.
+// the action gives it (no network, an error status), the server's message only where it does not; the
+// action's text alone, or the message alone, where the action tells it so. Each row takes its road from the
+// failing-server sweep's table, which names every request the app sends.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import type { Row } from './fault_sweep';
@@ -9,6 +10,8 @@ import { SWEEP } from './sweep';
 
 const NO_NETWORK = '网络异常，请稍后重试！';
 const SERVER_FAILED = '服务器异常，请稍后重试！';
+/** A refusal through "statusCode", whose text these actions do not add to their own. */
+const REFUSED = { refusal: { statusCode: '5001', statusDesc: '门店系统维护中' } };
 
 /** The browser reports no connection: the client sends nothing. */
 const OFFLINE = 'offline' as const;
@@ -26,16 +29,25 @@ interface Case {
 
 // prettier-ignore
 const CASES: readonly Case[] = [
-  { section: '登录', request: 'retrieveVerificationCode', fault: { status: 500 },
-    text: `验证码获取失败，请稍后重试（${SERVER_FAILED}）` },
-  { section: '收银', request: 'cashInByWechatInPc', fault: { status: 500 },
-    text: `充值失败，请稍后重试（${SERVER_FAILED}）` },
-  { section: '收银', request: 'createConsumerOrder', fault: OFFLINE,
-    text: `挂单失败，请稍后重试（${NO_NETWORK}）` },
-  { section: '收银', request: 'verifyGoodsOrder', fault: { status: 500 },
-    text: `核销失败，请稍后重试（${SERVER_FAILED}）` },
+  // The failure's message alone.
+  { section: '登录', request: 'retrieveVerificationCode', fault: { status: 500 }, text: SERVER_FAILED },
+  { section: '收银', request: 'cashInByWechatInPc', fault: { status: 500 }, text: SERVER_FAILED },
+  { section: '收银', request: 'createConsumerOrder', fault: OFFLINE, text: NO_NETWORK },
+  { section: '收银', request: 'verifyGoodsOrder', fault: { status: 500 }, text: SERVER_FAILED },
   { section: '收银', request: 'getCardKindDetailInfo', fault: { refusal: { statusCode: 'C404', statusDesc: '卡项已下架' } },
-    text: '获取卡项详情失败，请稍后重试（卡项已下架）' },
+    text: '卡项已下架' },
+  // The action's text alone.
+  { section: '收银', request: 'getConsumerOrderInfoById', road: '详情', fault: REFUSED, text: '无法获取订单详情，请稍后重试' },
+  { section: '收银', request: 'renewConsumerOrder', fault: REFUSED, text: '恢复该账单失败' },
+  { section: '收银', request: 'getCardRenewalUpgradeInfos', fault: REFUSED, text: '请求会员卡升级策略失败，请稍后再试……' },
+  { section: '客户', request: 'getUnservicedOrderList', fault: REFUSED, text: '获取待处理订单失败' },
+  { section: '客户', request: 'getCustomerCardDetailInfo', fault: REFUSED, text: '获取会员卡详情失败' },
+  { section: '客户档案', request: 'uploadPicture', fault: { body: { success: false, message: '图片格式不支持' } },
+    text: '上传图片文件失败' },
+  { section: '客户档案', request: 'logicDeleteStoreCustomerRemark', fault: REFUSED, text: '删除客户备注失败' },
+  { section: '订单', request: 'salerRejectServiceRefundOrder', fault: REFUSED, text: '拒绝退款失败' },
+  { section: '预约', request: 'addAppointmentOccupation', fault: REFUSED, text: '锁定失败' },
+  { section: '预约', request: 'createAppointment', road: 'booking form', fault: REFUSED, text: '预约失败' },
   // Without a network the store's clients cannot be read before the save: the form says the save failed.
   { section: '客户', request: 'addCustomer', fault: OFFLINE, text: `新增客户失败（${NO_NETWORK}）` },
   { section: '客户', request: 'addCustomer', fault: { status: 500 }, text: SERVER_FAILED },
@@ -43,10 +55,10 @@ const CASES: readonly Case[] = [
     text: `修改备注卡号失败（${SERVER_FAILED}）` },
   { section: '客户档案', request: 'modifyCardFinishTime', fault: OFFLINE,
     text: `修改会员卡到期时间失败（${NO_NETWORK}）` },
-  // The order lists' actions tell the server's message only.
+  // The order lists' actions tell a failed request by their own text alone.
   { section: '订单', request: 'addFrontDeskRemark', fault: OFFLINE, text: '修改备注失败' },
   { section: '订单', request: 'addFrontDeskRemark', fault: { refusal: { statusCode: '5001', statusDesc: '订单已关闭' } },
-    text: '修改备注失败（订单已关闭）' },
+    text: '修改备注失败' },
   { section: '预约', request: 'cancelAppoint', fault: OFFLINE,
     text: `取消预约失败，请稍后重试（${NO_NETWORK}）` },
   { section: '开支', request: 'createOrUpdateStoreExpendRecord', road: 'expense form', fault: OFFLINE,

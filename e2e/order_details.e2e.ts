@@ -180,7 +180,7 @@ test.describe('service order detail', () => {
       dialog(page, '退款').getByRole('button', { name: '确定' }).click(),
     ]);
     expect(reread.method()).toBe('GET');
-    await expect(toast(page, '退款失败（退款账户余额不足）')).toBeVisible();
+    await expect(toast(page, '退款账户余额不足')).toHaveText('退款账户余额不足');
   });
 
   test('shows a refund completed in hundredths, and no withdrawal on the plain row of a refused refund', async ({

@@ -650,12 +650,14 @@ test.describe('store selection, home shell and settings', () => {
       await expect(confirm).toBeVisible();
       await expect(workshop(page)).toBeVisible();
 
-      // A refusal through "statusCode": the server's message alone.
+      // A refusal through "statusCode" is a failed request: the change's own text alone.
       await request.post('/__test/fail-next', {
         data: { path: 'updatePassword', refusal: { statusCode: '5001', statusDesc: '账号已冻结' } },
       });
       await confirm.click();
-      await expect(toast(page, '账号已冻结')).toHaveText('账号已冻结');
+      await expect(toast(page, '密码修改失败')).toHaveText('密码修改失败');
+      await expect(toast(page, '账号已冻结')).toHaveCount(0);
+      // Gone before the next failure tells the same text.
       await expect(toast(page, '密码修改失败')).toHaveCount(0);
 
       // A request that fails shows the change's own text.

@@ -6,6 +6,7 @@ import {
   FAILURE_MESSAGE_ASCII,
   failureText,
   SERVER_MESSAGE,
+  TEXT_ALONE,
   withMessage,
 } from './failure_text';
 
@@ -13,7 +14,7 @@ const TEXT = '修改失败，请稍后重试';
 
 describe('failureText', () => {
   // Each failure, and what each rule tells of it: the server's message only, the failure's message in
-  // full-width or ASCII brackets, the failure's message alone.
+  // full-width or ASCII brackets, the failure's message alone; the action's text alone never says more.
   // prettier-ignore
   it.each([
     ['no network', new HttpError('NETWORK_ERROR', '网络异常，请稍后重试！'),
@@ -50,6 +51,7 @@ describe('failureText', () => {
     expect(failureText(TEXT, error, FAILURE_MESSAGE)).toBe(failure);
     expect(failureText(TEXT, error, FAILURE_MESSAGE_ASCII)).toBe(ascii);
     expect(failureText(TEXT, error, FAILURE_MESSAGE_ALONE)).toBe(alone);
+    expect(failureText(TEXT, error, TEXT_ALONE)).toBe(server === null ? null : TEXT);
   });
 });
 

@@ -59,8 +59,8 @@ export function withMessage(text: string, message: unknown, form: MessageForm = 
 
 /** Which message of a failed request a page tells, and how it joins the action's failure text. */
 export interface MessageRule {
-  /** The server's text of a refusal only, or the failure's message whatever its kind. */
-  readonly message: 'server' | 'failure';
+  /** The server's text of a refusal only, the failure's message whatever its kind, or none. */
+  readonly message: 'server' | 'failure' | 'none';
   readonly form: MessageForm;
 }
 
@@ -72,11 +72,23 @@ export const FAILURE_MESSAGE: MessageRule = { message: 'failure', form: 'full-wi
 export const FAILURE_MESSAGE_ASCII: MessageRule = { message: 'failure', form: 'ascii' };
 /** The failure's message by itself, the action's text when it has none. */
 export const FAILURE_MESSAGE_ALONE: MessageRule = { message: 'failure', form: 'alone' };
+/** The action's failure text by itself, whatever the failure says: "密码修改失败". */
+export const TEXT_ALONE: MessageRule = { message: 'none', form: 'full-width' };
+
+function ruleMessageOf(error: unknown, rule: MessageRule): string | null {
+  switch (rule.message) {
+    case 'server':
+      return serverMessageOf(error);
+    case 'failure':
+      return failureMessageOf(error);
+    default:
+      return null;
+  }
+}
 
 /** An action's failure text with the message its rule gives. */
 export function messageText(text: string, error: unknown, rule: MessageRule = SERVER_MESSAGE): string {
-  const message = rule.message === 'server' ? serverMessageOf(error) : failureMessageOf(error);
-  return withMessage(text, message, rule.form);
+  return withMessage(text, ruleMessageOf(error, rule), rule.form);
 }
 
 /** An action's failure text, followed by the server's message when the server refused it. */

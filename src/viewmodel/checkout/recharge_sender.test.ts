@@ -82,7 +82,7 @@ describe('RechargeSender', () => {
     );
     await sender.send(request);
     await sender.send(request);
-    expect(told).toEqual(['付款码无效', `${RECHARGE_FAILED}（服务器异常，请稍后重试！）`]);
+    expect(told).toEqual(['付款码无效', '服务器异常，请稍后重试！']);
     expect(sender.blocked).toBe(false);
     await sender.send(request);
     expect(model.recharge).toHaveBeenCalledTimes(3);

@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js';
 import type { Id } from './payment_methods';
 import { chargeCleared } from '../charge_guard';
-import { endedSignIn, FAILURE_MESSAGE, failureText, withMessage } from '../failure_text';
+import { endedSignIn, FAILURE_MESSAGE_ALONE, failureText, withMessage } from '../failure_text';
 import { outcomeCheckOf, type CheckNotice, type OutcomeCheck, type OutcomeTexts } from '../outcome_check';
 import { outcomeUnknown } from '../request_outcome';
 import {
@@ -176,7 +176,7 @@ export class RechargeSender {
         }
         this.#check.answered(sent);
         if (endedSignIn(error)) return;
-        const text = failureText(RECHARGE_FAILED, error, FAILURE_MESSAGE);
+        const text = failureText(RECHARGE_FAILED, error, FAILURE_MESSAGE_ALONE);
         if (text) this.effects.toast(text);
         return;
       }

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { HttpError } from '../../http/request/http_error';
+import { TEXT_ALONE } from '../failure_text';
 import { agreeToRefund, decisionFinding, OneAtATime, runOrderAction } from './order_action_outcome';
 
 const TEXTS = { done: '删除订单成功', failed: '删除订单失败' };
@@ -8,19 +9,22 @@ const offline = new HttpError('NETWORK_ERROR', '网络异常，请稍后重试�
 const lost = new HttpError('UNKNOWN', '网络异常，请稍后重试！');
 
 describe('runOrderAction', () => {
-  it.each<[string, () => Promise<unknown>, string, 'done' | 'error']>([
-    ['"success" true', async () => ({ success: true, message: '已删除' }), '删除订单成功', 'done'],
-    ['"success" false with a message', async () => ({ success: false, message: '订单状态已变' }), '删除订单失败（订单状态已变）', 'error'],
-    ['"success" false with a blank message', async () => ({ success: false, message: ' ' }), '删除订单失败', 'error'],
-    ['no "success"', async () => ({ message: '订单不存在' }), '删除订单失败（订单不存在）', 'error'],
-    ['a null "success"', async () => ({ success: null }), '删除订单失败', 'error'],
-    ['a text "success"', async () => ({ success: 'true' }), '删除订单失败', 'error'],
-    ['a reply that is no map', async () => null, '删除订单失败', 'error'],
-    ['a refused request', () => Promise.reject(refused), '删除订单失败（只能删除已关闭的订单）', 'error'],
-    ['no network', () => Promise.reject(offline), '删除订单失败', 'error'],
-  ])('tells %s', async (_what, request, message, kind) => {
-    const outcome = await runOrderAction(request(), TEXTS);
-    expect(outcome).toEqual({ notice: { message, kind }, done: kind === 'done' });
+  // What the house texts tell, and what texts that tell a failed request by the failure text alone do.
+  const ALONE = { ...TEXTS, failure: TEXT_ALONE };
+  it.each<[string, () => Promise<unknown>, string, string, 'done' | 'error']>([
+    ['"success" true', async () => ({ success: true, message: '已删除' }), '删除订单成功', '删除订单成功', 'done'],
+    ['"success" false with a message', async () => ({ success: false, message: '订单状态已变' }), '删除订单失败（订单状态已变）', '删除订单失败（订单状态已变）', 'error'],
+    ['"success" false with a blank message', async () => ({ success: false, message: ' ' }), '删除订单失败', '删除订单失败', 'error'],
+    ['no "success"', async () => ({ message: '订单不存在' }), '删除订单失败（订单不存在）', '删除订单失败（订单不存在）', 'error'],
+    ['a null "success"', async () => ({ success: null }), '删除订单失败', '删除订单失败', 'error'],
+    ['a text "success"', async () => ({ success: 'true' }), '删除订单失败', '删除订单失败', 'error'],
+    ['a reply that is no map', async () => null, '删除订单失败', '删除订单失败', 'error'],
+    ['a refused request', () => Promise.reject(refused), '删除订单失败（只能删除已关闭的订单）', '删除订单失败', 'error'],
+    ['a refusal through "statusCode"', () => Promise.reject(HttpError.refusal('5001', '订单已关闭')), '删除订单失败（订单已关闭）', '删除订单失败', 'error'],
+    ['no network', () => Promise.reject(offline), '删除订单失败', '删除订单失败', 'error'],
+  ])('tells %s', async (_what, request, house, alone, kind) => {
+    expect(await runOrderAction(request(), TEXTS)).toEqual({ notice: { message: house, kind }, done: kind === 'done' });
+    expect(await runOrderAction(request(), ALONE)).toEqual({ notice: { message: alone, kind }, done: kind === 'done' });
   }); // prettier-ignore
 
   it('tells a success of an action without a done text by nothing, and its failure by its text', async () => {
@@ -46,10 +50,11 @@ describe('agreeToRefund', () => {
 
   it.each<[string, number | null, () => Promise<unknown>, (() => Promise<unknown>) | null, string, boolean]>([
     ['both answered true', 268, ok, ok, '退款成功', true],
-    ['the start refused with a message', 268, async () => ({ success: false, message: '退款已处理' }), null, '退款失败（退款已处理）', false],
+    ['the start refused with a message', 268, async () => ({ success: false, message: '退款已处理' }), null, '退款已处理', false],
     ['the start failed', 268, () => Promise.reject(offline), null, '退款失败', false],
     ['the agreement said false without a message', 268, ok, async () => ({ success: false }), '退款失败', true],
-    ['the agreement was refused', 268, ok, () => Promise.reject(new HttpError('E2', '余额不足')), '退款失败（余额不足）', true],
+    ['the agreement said false with a message', 268, ok, async () => ({ success: false, message: '余额不足' }), '余额不足', true],
+    ['the agreement was refused', 268, ok, () => Promise.reject(new HttpError('E2', '余额不足')), '退款失败', true],
     ['no received amount', null, ok, null, '退款失败', false],
   ])('when %s', async (_what, amount, start, agree, message, changed) => {
     const started = vi.fn(start);

@@ -1,4 +1,4 @@
-import { withMessage, type Notice } from '../failure_text';
+import { TEXT_ALONE, withMessage, type MessageForm, type MessageRule, type Notice } from '../failure_text';
 import { actionFailureText, type Finding } from '../outcome_check';
 import { replyVerdict } from '../reply_verdict';
 import { outcomeUnknown } from '../request_outcome';
@@ -7,6 +7,10 @@ import { outcomeUnknown } from '../request_outcome';
 export interface ActionTexts {
   readonly done: string | null;
   readonly failed: string;
+  /** What of a failed request joins `failed`: the server's refusal text unless the action tells it alone. */
+  readonly failure?: MessageRule;
+  /** How a refusal's "message" joins `failed`: in brackets unless the action shows it alone. */
+  readonly refusal?: MessageForm;
 }
 
 /**
@@ -35,18 +39,18 @@ async function judged(
   } catch (error) {
     if (keepUnknown && outcomeUnknown(error)) throw error;
     // Sent again, an action judged here sets the same value: a lost answer is told as not known.
-    const message = actionFailureText(texts.failed, error);
+    const message = actionFailureText(texts.failed, error, texts.failure);
     return message === null ? { notice: null, done: false } : failed(message);
   }
   // A "success" other than a truth value is a reply of another shape: the failure text alone.
   const verdict = replyVerdict(reply, null, { success: 'truthOrNone' });
-  return verdict.done ? null : failed(withMessage(texts.failed, verdict.message));
+  return verdict.done ? null : failed(withMessage(texts.failed, verdict.message, texts.refusal));
 }
 
 /**
  * Judges one action request: "success" true is done; a refusal (false or no "success") shows the failure
- * text with the server's message; a failed request its failure text with the server's refusal text; a reply
- * of another shape the failure text alone. A refusal is never passed over in silence.
+ * text with the server's message; a failed request its failure text with what `texts.failure` gives; a
+ * reply of another shape the failure text alone. A refusal is never passed over in silence.
  */
 export async function runOrderAction(
   request: Promise<unknown>,
@@ -68,7 +72,13 @@ export interface RefundOutcome extends ActionOutcome {
   readonly changed: boolean;
 }
 
-export const REFUND_TEXTS: ActionTexts = { done: '退款成功', failed: '退款失败' };
+/** A refused agreement shows the server's "message" alone; a failed request the failure text alone. */
+export const REFUND_TEXTS: ActionTexts = {
+  done: '退款成功',
+  failed: '退款失败',
+  failure: TEXT_ALONE,
+  refusal: 'alone',
+};
 
 /**
  * Agrees to a refund of `amount` in the order the server needs: the agreement goes out only after the

@@ -115,14 +115,10 @@ describe('the requests', () => {
     [
       'a refusal of the server',
       reply(201, { statusCode: '4001', statusDesc: '发送过于频繁' }),
-      '验证码获取失败，请稍后重试（发送过于频繁）',
+      '发送过于频繁',
     ],
-    ['a failed request', reply(500, {}), `${ForgotPasswordTexts.codeRefused}（服务器异常，请稍后重试！）`],
-    [
-      'a body that is no JSON',
-      reply(200, '<html></html>'),
-      `${ForgotPasswordTexts.codeRefused}（网络异常，请稍后重试！）`,
-    ],
+    ['a failed request', reply(500, {}), '服务器异常，请稍后重试！'],
+    ['a body that is no JSON', reply(200, '<html></html>'), '网络异常，请稍后重试！'],
   ])('shows %s and starts no countdown', async (_case, handler, message) => {
     const page = model(handler);
     expect(await page.requestCode()).toEqual({ message, kind: 'error' });

@@ -2,7 +2,7 @@ import { HttpClient } from '../../http/request/http_client';
 import { isJsonObject } from '../../utils/lossless_json';
 import { checkPassword, passwordDigest, PASSWORD_RULE_MESSAGE } from '../../utils/password';
 import { KViewModel } from '../k_view_model';
-import { FAILURE_MESSAGE, messageText, type Notice } from '../failure_text';
+import { FAILURE_MESSAGE_ALONE, messageText, type Notice } from '../failure_text';
 import { replyVerdict, type Verdict } from '../reply_verdict';
 
 export const ForgotPasswordTexts = {
@@ -92,7 +92,11 @@ export class ForgotPasswordModel extends KViewModel {
       return { message: ForgotPasswordTexts.codeSent, kind: 'done' };
     } catch (error) {
       if (this.#closed) return null;
-      return { message: messageText(ForgotPasswordTexts.codeRefused, error, FAILURE_MESSAGE), kind: 'error' };
+      // The failure turned into text: its own message.
+      return {
+        message: messageText(ForgotPasswordTexts.codeRefused, error, FAILURE_MESSAGE_ALONE),
+        kind: 'error',
+      };
     } finally {
       this.#askingCode = false;
     }

@@ -98,17 +98,17 @@ describe('SettingsModel', () => {
     [
       'a refusal of the server',
       () => Promise.reject(new HttpError('4001', '账号已冻结')),
-      { changed: false, message: '账号已冻结' },
+      { changed: false, message: PASSWORD_CHANGE_FAILED },
     ],
     [
       'a refusal through "statusCode"',
       () => Promise.reject(HttpError.refusal('4001', '账号已冻结')),
-      { changed: false, message: '账号已冻结' },
+      { changed: false, message: PASSWORD_CHANGE_FAILED },
     ],
     [
       'a refusal of the server without "statusCode"',
       () => Promise.reject(HttpError.refusal(null, '账号已冻结')),
-      { changed: false, message: '账号已冻结' },
+      { changed: false, message: PASSWORD_CHANGE_FAILED },
     ],
     [
       'a refusal of the server without a message',

@@ -2,15 +2,12 @@ import { HttpClient } from '../../http/request/http_client';
 import type { PlainJsonObject } from '../../utils/lossless_json';
 import { checkPassword } from '../../utils/password';
 import { KViewModel } from '../k_view_model';
-import { failureText, type MessageRule } from '../failure_text';
+import { failureText, TEXT_ALONE } from '../failure_text';
 import { replyVerdict } from '../reply_verdict';
 
 export const PASSWORD_CHANGE_FAILED = '密码修改失败';
 export const PASSWORD_UNCHANGED = '新密码与旧密码一致，请重新填写';
 export const CONFIRMATION_DIFFERS = '确认密码与预设密码不一致，请重新填写';
-
-// A refusal is told by the server's own words, as a refusal in the reply is.
-const REFUSAL_ALONE: MessageRule = { message: 'server', form: 'alone' };
 
 export type PasswordField = 'old' | 'new' | 'confirmation';
 
@@ -55,14 +52,14 @@ export class SettingsModel extends KViewModel {
   }
 
   /**
-   * Sends the change and reads its outcome; a failed request tells the server's message alone when the
-   * server refused it, the change's own text for any other failure, and nothing when it ended the sign-in.
+   * Sends the change and reads its outcome; a failed request of any kind, a refusal through "statusCode"
+   * too, tells the change's own text alone, and nothing when it ended the sign-in.
    */
   async changePassword(oldPasswordDigest: string, newPasswordDigest: string): Promise<PasswordChangeOutcome> {
     try {
       return readPasswordChangeReply(await this.updatePassword(oldPasswordDigest, newPasswordDigest));
     } catch (error) {
-      return { changed: false, message: failureText(PASSWORD_CHANGE_FAILED, error, REFUSAL_ALONE) };
+      return { changed: false, message: failureText(PASSWORD_CHANGE_FAILED, error, TEXT_ALONE) };
     }
   }
 }

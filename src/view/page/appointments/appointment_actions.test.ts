@@ -181,9 +181,9 @@ describe('the bill hand-over', () => {
   });
 
   it.each([
-    ['refused as billed elsewhere', HttpError.refusal('409', '该预约已开单'), '获取服务信息失败（该预约已开单）', 1],
+    ['refused as billed elsewhere', HttpError.refusal('409', '该预约已开单'), '获取服务信息失败', 1],
     ['failed on the way', offline, '获取服务信息失败', 0],
-  ])("ends with the server's message when the prefilled order is %s, reading a refused one again", async (_case, error, text, readsAgain) => {
+  ])('ends with its own text when the prefilled order is %s, reading a refused one again', async (_case, error, text, readsAgain) => {
     fakeHttpClient(() => error);
     const { billing, reads, options: given } = options();
     await expect(billAppointment(inputs, given)).resolves.toBeUndefined();
@@ -230,7 +230,7 @@ describe('the bill hand-over', () => {
   it('goes on without orders when they cannot be read, and ends when the order dialog is left', async () => {
     fakeHttpClient(() => ({ serviceInfos: [] }));
     await billAppointment(inputs, options({ loadOrders: () => Promise.reject(refused) }).options);
-    expect(toast.mock.calls.map((c) => c[0])).toEqual(['获取待处理订单失败（服务繁忙）']);
+    expect(toast.mock.calls.map((c) => c[0])).toEqual(['获取待处理订单失败']);
     expect(pushed[0].args.arg_selected_paid_order).toEqual([]);
 
     const left = options({ loadOrders: async () => [order(1, true)], chooseOrders: async () => false });

@@ -17,6 +17,7 @@ import {
   FAILURE_MESSAGE,
   FAILURE_MESSAGE_ALONE,
   messageText,
+  TEXT_ALONE,
   withMessage,
 } from '../../../viewmodel/failure_text';
 import { lostAnswerTexts, outcomeCheckOf, outcomeNotice } from '../../../viewmodel/outcome_check';
@@ -199,7 +200,7 @@ export async function billAppointment(
       return true;
     }
     if (pressed.kind === 'failed') {
-      DialogHelper.showFailureToast('获取服务信息失败', pressed.error);
+      DialogHelper.showFailureToast('获取服务信息失败', pressed.error, TEXT_ALONE);
       if (pressed.error instanceof HttpError && pressed.error.refused) options.readAgain();
     }
     if (pressed.kind !== 'answered') return undefined;
@@ -207,7 +208,7 @@ export async function billAppointment(
     try {
       orders = await options.loadOrders(inputs.clientId, inputs.storeId);
     } catch (error) {
-      DialogHelper.showFailureToast('获取待处理订单失败', error);
+      DialogHelper.showFailureToast('获取待处理订单失败', error, TEXT_ALONE);
     }
   } finally {
     // Cleared once the order lookup has ended, while its dialog may still be open.

@@ -8,7 +8,8 @@ import type { Id } from '../../../viewmodel/appointments/appointment_requests';
 import { APPOINTMENT_STATUS_TABLE } from '../../../viewmodel/appointments/appointment_status_table';
 import { occupyLookUp, type OccupyReading } from '../../../viewmodel/appointments/appointment_lookups';
 import { lostAnswerTexts, outcomeCheckOf, outcomeNotice } from '../../../viewmodel/outcome_check';
-import { refusalText, succeeded } from '../../../viewmodel/reply_verdict';
+import { TEXT_ALONE } from '../../../viewmodel/failure_text';
+import { succeeded } from '../../../viewmodel/reply_verdict';
 import { ClientRoute } from '../../model/client_route';
 import { isRouteAction, type RouteAction } from '../../model/route_action';
 import { ProviderWidget } from '../../provider_widget';
@@ -202,9 +203,10 @@ export function AppointmentCalender({ brandId, storeId, callback }: AppointmentT
         );
         const notice = outcomeNotice(pressed, lock ? LOCK_LOST : FREE_LOST);
         tellPlace(key, notice && `${slot.staffName ?? ''} ${day} ${slot.time ?? ''}：${notice}`);
-        if (pressed.kind === 'failed') DialogHelper.showFailureToast(failure, pressed.error);
+        // A failure and a refusal alike are told by the text alone.
+        if (pressed.kind === 'failed') DialogHelper.showFailureToast(failure, pressed.error, TEXT_ALONE);
         else if (pressed.kind === 'answered' && !succeeded(pressed.reply)) {
-          DialogHelper.showReminderToast(refusalText(failure, pressed.reply));
+          DialogHelper.showReminderToast(failure);
         } else if (pressed.kind !== 'unknown' && pressed.kind !== 'checkFailed') {
           await loadBoard(false);
         }

@@ -6,6 +6,7 @@ import { bookingLookUp, type BookingReading } from '../../../viewmodel/appointme
 import { lostAnswerTexts, outcomeCheckOf, outcomeNotice } from '../../../viewmodel/outcome_check';
 import { underLoadingDialog } from '../../../viewmodel/request_states';
 import { clientTold } from '../../../utils/kept_outcomes';
+import { TEXT_ALONE } from '../../../viewmodel/failure_text';
 import { refusalText, succeeded } from '../../../viewmodel/reply_verdict';
 import type { AppointmentService } from '../../model/appointment_service';
 import { ProviderWidget, StandardAppBar } from '../../provider_widget';
@@ -104,7 +105,8 @@ export default function AppointmentCreatePage({ args }: PageProps<'route_appoint
       );
       setNotice(outcomeNotice(pressed, BOOKING_LOST));
       if (pressed.kind === 'found') pop(true);
-      else if (pressed.kind === 'failed') DialogHelper.showFailureToast('预约失败', pressed.error);
+      else if (pressed.kind === 'failed')
+        DialogHelper.showFailureToast('预约失败', pressed.error, TEXT_ALONE);
       else if (pressed.kind === 'answered') {
         if (succeeded(pressed.reply)) pop(true);
         else DialogHelper.showReminderToast(refusalText('预约失败', pressed.reply));

@@ -3,6 +3,7 @@ import { SpinLoading } from 'antd-mobile';
 import { RouteNames } from '../../../config/route_names';
 import type { AppointmentListBeanAppointmentCustomers } from '../../../model/appointment/appointment_list_bean_entity';
 import { AppointmentModel, APPOINTMENT_PAGE_SIZE } from '../../../viewmodel/appointments/appointment_model';
+import { TEXT_ALONE } from '../../../viewmodel/failure_text';
 import { ClientRoute } from '../../model/client_route';
 import { isRouteAction } from '../../model/route_action';
 import { ProviderWidget } from '../../provider_widget';
@@ -185,7 +186,7 @@ export function AppointmentList({ brandId, storeId, callback }: AppointmentTabPr
             const detail = await model.getAppointment(row.appointmentId);
             return detail.customer ? detail.customer.memberLevel : null;
           } catch (error) {
-            DialogHelper.showFailureToast('获取会员等级失败', error);
+            DialogHelper.showFailureToast('获取会员等级失败', error, TEXT_ALONE);
             return '';
           }
         },

@@ -5,7 +5,7 @@ import type { Int } from '../../../model/json_types';
 import { NumberUtils } from '../../../utils/number_utils';
 import type { Sink } from '../../../utils/stream_controller';
 import type { CardModel } from '../../../viewmodel/card_sale/card_model';
-import { FAILURE_MESSAGE, failureText, type MessageRule } from '../../../viewmodel/failure_text';
+import { FAILURE_MESSAGE_ALONE, failureText, type MessageRule } from '../../../viewmodel/failure_text';
 import { navigatorKey } from '../../route/navigator';
 import { Components } from '../../widget/components';
 import { DialogHelper } from '../../widget/dialog_helper';
@@ -96,7 +96,7 @@ export function CardNewPage({ brandId, storeId, goodsSink }: CardNewPageProps) {
         });
       }
     } catch (error) {
-      tell(DETAIL_FAILED, FAILURE_MESSAGE)(error);
+      tell(DETAIL_FAILED, FAILURE_MESSAGE_ALONE)(error);
     } finally {
       detailOpening.current = false;
       if (mounted.current) setLoadingDetailIndex(-1);

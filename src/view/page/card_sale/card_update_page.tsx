@@ -3,7 +3,7 @@ import type { GoodsBean } from '../../../model/checkout/goods_bean';
 import type { AllCardOwnedBeanListCustomerCardDetail } from '../../../model/client/all_card_owned_bean_entity';
 import type { Int } from '../../../model/json_types';
 import type { Listenable, Sink } from '../../../utils/stream_controller';
-import { failureText } from '../../../viewmodel/failure_text';
+import { failureText, TEXT_ALONE, type MessageRule } from '../../../viewmodel/failure_text';
 import { ViewState } from '../../state/view_state';
 import { DialogHelper } from '../../widget/dialog_helper';
 import { uniqueKeys } from '../../widget/row_keys';
@@ -55,8 +55,8 @@ export function CardUpdatePage({
   const [selectedTab, setSelectedTab] = useState(0);
   const mounted = useRef(true);
 
-  const tell = (fallback: string) => (error: unknown) => {
-    const text = failureText(fallback, error);
+  const tell = (fallback: string, rule?: MessageRule) => (error: unknown) => {
+    const text = failureText(fallback, error, rule);
     if (mounted.current && text !== null) DialogHelper.showReminderToast(text);
   };
 
@@ -92,7 +92,7 @@ export function CardUpdatePage({
       try {
         strategy = await cardModel.loadCardUpgradeStrategy(card.cardKindId, storeId);
       } catch (error) {
-        tell(RULES_FAILED)(error);
+        tell(RULES_FAILED, TEXT_ALONE)(error);
         return;
       }
       if (!mounted.current || client !== cardModel.ownedClient) return;

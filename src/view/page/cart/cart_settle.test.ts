@@ -226,11 +226,7 @@ describe('settling', () => {
       new HttpError('HTTP_ERROR', '服务器异常，请稍后重试！', 401, true),
     );
     await settlement.pending();
-    expect(said).toEqual([
-      '请先添加商品',
-      '挂单失败，请稍后重试',
-      '挂单失败，请稍后重试（服务器异常，请稍后重试！）',
-    ]);
+    expect(said).toEqual(['请先添加商品', '挂单失败，请稍后重试', '服务器异常，请稍后重试！']);
     expect(host.close).not.toHaveBeenCalled();
   });
 

@@ -19,7 +19,12 @@ import {
 } from '../../../viewmodel/cart/lost_order';
 import { saleKey, sentLines, type LostOrderReading } from '../../../viewmodel/cart/lost_order_request';
 import { serverNow } from '../../../viewmodel/cashier/board_clock';
-import { endedSignIn, FAILURE_MESSAGE, failureText, type MessageRule } from '../../../viewmodel/failure_text';
+import {
+  endedSignIn,
+  FAILURE_MESSAGE_ALONE,
+  failureText,
+  type MessageRule,
+} from '../../../viewmodel/failure_text';
 import {
   OutcomeCheck,
   outcomeCheckOf,
@@ -370,7 +375,7 @@ export class CartSettlement extends ChangeNotifier {
         this.#lose(LostOrder.of(reading, Date.now()), action);
       } else {
         this.#lost.answered(sent);
-        this.#tellFailure(failed, error, FAILURE_MESSAGE);
+        this.#tellFailure(failed, error, FAILURE_MESSAGE_ALONE);
       }
       return null;
     }
@@ -405,7 +410,7 @@ export class CartSettlement extends ChangeNotifier {
     try {
       bill = await this.model.getOrderDetail(answer.id);
     } catch (error) {
-      this.#tellFailure(SETTLE_FAILED, error, FAILURE_MESSAGE);
+      this.#tellFailure(SETTLE_FAILED, error, FAILURE_MESSAGE_ALONE);
       return;
     }
     this.#takeLineIds(bill);

@@ -3,7 +3,7 @@ import type { UnpaidOrderInfoBeanEntity } from '../../../model/checkout/unpaid_o
 import type { PlainJsonObject } from '../../../utils/lossless_json';
 import { billTold } from '../../../viewmodel/cart/lost_order';
 import { writeOffLookUp, writeOffReading } from '../../../viewmodel/cart/write_off_lookup';
-import { FAILURE_MESSAGE } from '../../../viewmodel/failure_text';
+import { FAILURE_MESSAGE_ALONE } from '../../../viewmodel/failure_text';
 import { replyVerdict, type Verdict } from '../../../viewmodel/reply_verdict';
 import {
   lostAnswerTexts,
@@ -61,7 +61,7 @@ function ConfirmWriteOff({ bill, writeOff, check }: ConfirmWriteOffProps) {
       setNotice(outcomeNotice(pressed, WRITE_OFF_LOST));
       if (pressed.kind === 'found') close(true);
       else if (pressed.kind === 'failed')
-        DialogHelper.showFailureToast(WRITE_OFF_FAILED, pressed.error, FAILURE_MESSAGE);
+        DialogHelper.showFailureToast(WRITE_OFF_FAILED, pressed.error, FAILURE_MESSAGE_ALONE);
       else if (pressed.kind === 'answered') {
         const outcome = writeOffOutcome(pressed.reply);
         if (outcome.done) close(true);

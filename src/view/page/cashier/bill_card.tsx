@@ -14,7 +14,7 @@ import {
 } from '../../../viewmodel/cashier/board_lookups';
 import type { CashierModel } from '../../../viewmodel/cashier/cashier_model';
 import { UpdateModel } from '../../../viewmodel/cashier/update_model';
-import { failureText } from '../../../viewmodel/failure_text';
+import { failureText, TEXT_ALONE } from '../../../viewmodel/failure_text';
 import {
   lostAnswerTexts,
   outcomeCheckOf,
@@ -121,8 +121,8 @@ function dialogOutcome(
 }
 
 /**
- * Sends an action and tells why it was not done: the refusal's "message", else the action's failure text
- * (with the server's message for a failed request). True when the reply says "success".
+ * Sends an action and tells why it was not done: the refusal's "message", else the action's failure text,
+ * which alone tells a failed request. True when the reply says "success".
  */
 async function sendAction(
   send: () => Promise<Record<string, unknown>>,
@@ -131,7 +131,7 @@ async function sendAction(
   try {
     return judgeReply(await send(), failureText);
   } catch (error) {
-    DialogHelper.showActionFailureToast(failureText, error);
+    DialogHelper.showActionFailureToast(failureText, error, TEXT_ALONE);
   }
   return false;
 }
@@ -199,7 +199,7 @@ export const BillCard = memo(function BillCard({
       const bill = await model.takeOrder(order.id);
       return alive.current ? bill : null;
     } catch (error) {
-      toast(failureText(ORDER_DETAIL_FAILED, error));
+      toast(failureText(ORDER_DETAIL_FAILED, error, TEXT_ALONE));
       return null;
     }
   };

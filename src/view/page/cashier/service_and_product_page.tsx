@@ -8,7 +8,7 @@ import { NumberUtils } from '../../../utils/number_utils';
 import type { Sink } from '../../../utils/stream_controller';
 import { UrlUtils } from '../../../utils/url_utils';
 import { ServiceAndProductModel } from '../../../viewmodel/cashier/service_and_product_model';
-import { isSignInEnded } from '../../../viewmodel/failure_text';
+import { isSignInEnded, TEXT_ALONE } from '../../../viewmodel/failure_text';
 import { GoodsType } from '../../model/goods_type';
 import { SliverGridDelegateWithFixedSize } from '../../plug/sliver_grid_delegate_with_fixed_size';
 import { ProviderWidget } from '../../provider_widget';
@@ -188,7 +188,9 @@ export function ServiceAndProductPage(props: ServiceAndProductPageProps) {
       failure = error;
     }
     const price = cataloguePrice(lookedUp, line.vipPrice);
-    if (price === null || price.finalPrice === null) DialogHelper.showFailureToast(PRICE_FAILED, failure);
+    if (price === null || price.finalPrice === null) {
+      DialogHelper.showFailureToast(PRICE_FAILED, failure, TEXT_ALONE);
+    }
     if (price === null) return;
     line.vipPrice = price.vipPrice;
     line.finalPrice = price.finalPrice;

@@ -14,7 +14,7 @@ import { NumberUtils } from '../../../utils/number_utils';
 import { SpKeys, SpUtils } from '../../../utils/sp_utils';
 import { storedPaymentMethods } from '../../../viewmodel/checkout/payment_methods';
 import type { PaymentModel } from '../../../viewmodel/checkout/payment_model';
-import { failureText } from '../../../viewmodel/failure_text';
+import { failureText, TEXT_ALONE, type MessageRule } from '../../../viewmodel/failure_text';
 import { BillPrices } from './bill_prices';
 import { BillSettlement, type PageEffects } from './bill_settlement';
 import { CardChoice } from './card_choice';
@@ -183,9 +183,7 @@ export class PaymentCheckout {
           this.#takeStoredMethods(true);
           this.#chooseFirstMethod();
           this.#assembleTimeAndCountCards(model.mixingBillInfo?.listServiceBillInfo ?? null);
-          this.#lookUpCards().catch((error) =>
-            this.#tellFailure(PRICES_FAILED, error, { serverText: false }),
-          );
+          this.#lookUpCards().catch((error) => this.#tellFailure(PRICES_FAILED, error, TEXT_ALONE));
           this.effects.rebuild();
         })
         .catch((error) => this.#tellFailure(LOAD_FAILED, error));
@@ -194,9 +192,9 @@ export class PaymentCheckout {
   }
 
   /** A load's failure text; none when the request ended the sign-in, whose page tells of it. */
-  #tellFailure(text: string, error: unknown, { serverText = true }: { serverText?: boolean } = {}): void {
-    const message = failureText(text, error);
-    if (message !== null) this.effects.toast(serverText ? message : text);
+  #tellFailure(text: string, error: unknown, rule?: MessageRule): void {
+    const message = failureText(text, error, rule);
+    if (message !== null) this.effects.toast(message);
   }
 
   #loadWallet(): void {
@@ -216,7 +214,7 @@ export class PaymentCheckout {
     if (this.timeCountCards.chosen.has(index)) this.prices.discountTexts[index] = '';
     this.effects.rebuild();
     this.#lookUpCards({ quiet: false, everyKind: false }).catch((error) =>
-      this.#tellFailure(PRICES_FAILED, error, { serverText: false }),
+      this.#tellFailure(PRICES_FAILED, error, TEXT_ALONE),
     );
   }
 
@@ -270,7 +268,7 @@ export class PaymentCheckout {
         );
         this.effects.rebuild();
       })
-      .catch((error) => this.#tellFailure(PRICES_FAILED, error, { serverText: false }));
+      .catch((error) => this.#tellFailure(PRICES_FAILED, error, TEXT_ALONE));
   }
 
   /** What the line prices and the amount follow: the lines' discounts, the cards chosen and the card answers. */
@@ -341,7 +339,7 @@ export class PaymentCheckout {
     }
     if (method.storedValueCard) {
       this.cards.isPrepaidCardPay = true;
-      this.#lookUpCards().catch((error) => this.#tellFailure(PRICES_FAILED, error, { serverText: false }));
+      this.#lookUpCards().catch((error) => this.#tellFailure(PRICES_FAILED, error, TEXT_ALONE));
     } else {
       this.cards.leaveCardPay();
     }
@@ -355,7 +353,7 @@ export class PaymentCheckout {
     if (this.billFrozen) return;
     if (!this.prices.typeDiscount(index, typed)) return;
     if (this.cards.isPrepaidCardPay) {
-      this.#lookUpCards().catch((error) => this.#tellFailure(PRICES_FAILED, error, { serverText: false }));
+      this.#lookUpCards().catch((error) => this.#tellFailure(PRICES_FAILED, error, TEXT_ALONE));
     }
     this.effects.rebuild();
   }

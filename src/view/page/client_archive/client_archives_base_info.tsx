@@ -3,6 +3,7 @@ import { RouteNames } from '../../../config/route_names';
 import type { Id } from '../../../viewmodel/client_archive/archive_loads';
 import { ArchiveOverviewModel } from '../../../viewmodel/client_archive/archive_overview_model';
 import { CHANNELS_FAILED, ClientModel } from '../../../viewmodel/clients/client_model';
+import { TEXT_ALONE } from '../../../viewmodel/failure_text';
 import { refusalText, succeeded } from '../../../viewmodel/reply_verdict';
 import { ProviderWidget } from '../../provider_widget';
 import { navigatorKey } from '../../route/navigator';
@@ -60,7 +61,7 @@ export function ClientArchivesBaseInfo({
         const reply = await model.uploadPic(file);
         key = uploadedKey(reply);
         if (key === null) {
-          DialogHelper.showReminderToast(refusalText(UPLOAD_FAILED, reply));
+          DialogHelper.showReminderToast(UPLOAD_FAILED);
           return;
         }
       } catch (error) {
@@ -79,7 +80,7 @@ export function ClientArchivesBaseInfo({
         if (succeeded(reply)) void reloadBaseInfo(true);
         else DialogHelper.showReminderToast(refusalText(UPDATE_FAILED, reply));
       } catch (error) {
-        DialogHelper.showActionFailureToast(UPDATE_FAILED, error);
+        DialogHelper.showActionFailureToast(UPDATE_FAILED, error, TEXT_ALONE);
       }
     } finally {
       uploading.current = false;

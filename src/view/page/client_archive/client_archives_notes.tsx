@@ -4,6 +4,7 @@ import type { ClientNotesBeanCustomerRemarkResponseList } from '../../../model/c
 import { UrlUtils } from '../../../utils/url_utils';
 import type { Id } from '../../../viewmodel/client_archive/archive_loads';
 import { ClientNotesModel } from '../../../viewmodel/client_archive/client_notes';
+import { TEXT_ALONE } from '../../../viewmodel/failure_text';
 import { refusalText, succeeded } from '../../../viewmodel/reply_verdict';
 import { ProviderWidget } from '../../provider_widget';
 import { ModelUtils } from '../../utils/model_utils';
@@ -71,7 +72,7 @@ export function ClientArchivesNotes({ clientId }: { clientId: Id | null }) {
       if (succeeded(reply)) void load();
       else DialogHelper.showReminderToast(refusalText(DELETE_FAILED, reply));
     } catch (error) {
-      DialogHelper.showActionFailureToast(DELETE_FAILED, error);
+      DialogHelper.showActionFailureToast(DELETE_FAILED, error, TEXT_ALONE);
     } finally {
       deleting.current.delete(note.id);
     }

@@ -22,7 +22,7 @@ import {
   outcomeNotice,
 } from '../../../viewmodel/outcome_check';
 import { idArgument } from '../../utils/route_arguments';
-import { failureText, withMessage } from '../../../viewmodel/failure_text';
+import { failureText, TEXT_ALONE, withMessage } from '../../../viewmodel/failure_text';
 import { replyVerdict } from '../../../viewmodel/reply_verdict';
 import { ClientRoute } from '../../model/client_route';
 import { SliverGridDelegateWithFixedSize } from '../../plug/sliver_grid_delegate_with_fixed_size';
@@ -188,7 +188,7 @@ export default function ClientSelectPage({ args }: PageProps<'route_client_selec
     if (tap !== choice.current || !mounted.current) return;
     setLookupIndex(-1);
     if (failure !== null) {
-      toast(failureText('获取待处理订单失败', failure));
+      toast(failureText('获取待处理订单失败', failure, TEXT_ALONE));
     } else if (orders && orders.length > 0) {
       if (!(await showUnsettledOrderDialog(orders))) return;
     }

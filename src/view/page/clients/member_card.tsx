@@ -7,7 +7,13 @@ import {
   ClientModel,
   type Id,
 } from '../../../viewmodel/clients/client_model';
-import { FAILURE_MESSAGE, failureText, withMessage, type MessageRule } from '../../../viewmodel/failure_text';
+import {
+  FAILURE_MESSAGE,
+  failureText,
+  TEXT_ALONE,
+  withMessage,
+  type MessageRule,
+} from '../../../viewmodel/failure_text';
 import { refusalText, succeeded } from '../../../viewmodel/reply_verdict';
 import { ProviderWidget } from '../../provider_widget';
 import { navigatorKey } from '../../route/navigator';
@@ -294,7 +300,7 @@ export function MemberCardPage({ brandId, storeId }: MemberCardPageProps) {
         arguments: { arg_card__details: detail },
       });
     } catch (error) {
-      const message = failureText('获取会员卡详情失败', error);
+      const message = failureText('获取会员卡详情失败', error, TEXT_ALONE);
       if (message) DialogHelper.showReminderToast(message);
     } finally {
       readingDetail.current = false;

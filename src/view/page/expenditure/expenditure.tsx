@@ -2,7 +2,7 @@ import { useRef, useState, useSyncExternalStore } from 'react';
 import { RouteNames } from '../../../config/route_names';
 import type { ExpenditureBeanRecordList } from '../../../model/appointment/expenditure_bean_entity';
 import { ExpenditureModel } from '../../../viewmodel/expenditure/expenditure_model';
-import { FAILURE_MESSAGE_ASCII, withMessage } from '../../../viewmodel/failure_text';
+import { FAILURE_MESSAGE_ASCII } from '../../../viewmodel/failure_text';
 import { ProviderWidget, useEndDrawer } from '../../provider_widget';
 import { navigatorKey } from '../../route/navigator';
 import { showDialog } from '../../widget/app_dialog';
@@ -146,7 +146,8 @@ export default function Expenditure({ brandId, storeId }: SectionProps) {
       if (sure !== true) return;
       const reply = await model.deleteExpenditure(record.id, storeId);
       if (succeeded(reply)) load(search);
-      else DialogHelper.showReminderToast(withMessage(DELETE_FAILED, reply.message, 'ascii'));
+      // A refusal tells the text alone; a failed request adds its message.
+      else DialogHelper.showReminderToast(DELETE_FAILED);
     } catch (error) {
       DialogHelper.showActionFailureToast(DELETE_FAILED, error, FAILURE_MESSAGE_ASCII);
     } finally {

@@ -206,10 +206,10 @@ export default function ExpenditureRecordPage({ args }: PageProps<'route_expendi
   const nextUpload = useRef(0);
   const saving = useRef(false);
   const [notice, setNotice] = useState<string | null>(null);
-  /** Closes the form once the reply says it was saved; tells why not otherwise. */
+  /** Closes the form once the reply says it was saved; a refusal tells the text alone. */
   const judge = (reply: Record<string, unknown>) => {
     if (succeeded(reply)) navigatorKey.currentState?.pop<'route_expenditure_record'>(true);
-    else DialogHelper.showReminderToast(withMessage(SAVE_FAILED, reply.message, 'ascii'));
+    else DialogHelper.showReminderToast(SAVE_FAILED);
   };
   const picker = useRef<HTMLInputElement>(null);
 

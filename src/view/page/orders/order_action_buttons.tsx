@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { ImmutablePair } from '../../../utils/structure';
-import { endedSignIn } from '../../../viewmodel/failure_text';
+import { endedSignIn, TEXT_ALONE } from '../../../viewmodel/failure_text';
 import {
   lostAnswerTexts,
   outcomeCheckOf,
@@ -36,17 +36,22 @@ import { buildRefundDialog, buildRejectRefundDialog } from './order_action_dialo
 import { OrderActionButton } from './order_action_button';
 import styles from './order_action_button.module.css';
 
-export const NOTE_TEXTS: ActionTexts = { done: '修改备注成功', failed: '修改备注失败' };
-/** On a detail page the reloaded order shows the saved note; only a failure is told. */
+// The lists' actions tell a failed request by their failure text alone.
+export const NOTE_TEXTS: ActionTexts = { done: '修改备注成功', failed: '修改备注失败', failure: TEXT_ALONE };
+/** On a detail page the reloaded order shows the saved note; only a failure is told, with the server's text. */
 export const DETAIL_NOTE_TEXTS: ActionTexts = { done: null, failed: NOTE_TEXTS.failed };
-export const REJECT_TEXTS: ActionTexts = { done: '拒绝退款成功', failed: '拒绝退款失败' };
+export const REJECT_TEXTS: ActionTexts = {
+  done: '拒绝退款成功',
+  failed: '拒绝退款失败',
+  failure: TEXT_ALONE,
+};
 
 /**
- * Shows an action's failure text with the server's text, for a request that failed before its reply; a
+ * Shows an action's failure text with what its texts give of a request that failed before its reply; a
  * lost answer as an outcome not known.
  */
 export const failedWith = (texts: ActionTexts) => (error: unknown) =>
-  DialogHelper.showActionFailureToast(texts.failed, error);
+  DialogHelper.showActionFailureToast(texts.failed, error, texts.failure);
 
 export interface NoteButtonProps {
   /** The note the dialog starts from. */
@@ -100,7 +105,7 @@ const lostDecision = (action: string): OutcomeTexts => ({
 });
 const DECISION_LOST = lostDecision('退款处理');
 /** A lost decision found made by a later look-up, or found made the other way. */
-const DECISION_DONE: ActionTexts = { done: '该退款已处理', failed: REFUND_TEXTS.failed };
+const DECISION_DONE: ActionTexts = { ...REFUND_TEXTS, done: '该退款已处理' };
 const AGREE_LOST = lostDecision('退款');
 const REJECT_LOST = lostDecision('拒绝退款');
 

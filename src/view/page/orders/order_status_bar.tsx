@@ -1,3 +1,4 @@
+import { TEXT_ALONE } from '../../../viewmodel/failure_text';
 import type { OrderDetailRead } from '../../../viewmodel/orders/refund_decision_lookup';
 import {
   runOrderAction,
@@ -16,8 +17,8 @@ import { OrderActionButton } from './order_action_button';
 import type { OrderAction } from './order_texts';
 import styles from './order_row.module.css';
 
-const PRICE: ActionTexts = { done: '修改订单价格成功', failed: '修改订单价格失败' };
-const DELETE: ActionTexts = { done: '删除订单成功', failed: '删除订单失败' };
+const PRICE: ActionTexts = { done: '修改订单价格成功', failed: '修改订单价格失败', failure: TEXT_ALONE };
+const DELETE: ActionTexts = { done: '删除订单成功', failed: '删除订单失败', failure: TEXT_ALONE };
 /** A reply shows itself in the review; only a failure is told. */
 export const REPLY_TEXTS: ActionTexts = { done: null, failed: '回复失败' };
 
