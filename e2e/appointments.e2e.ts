@@ -300,7 +300,7 @@ test.describe('the appointment list', () => {
 
     await list(page).getByLabel('预约人手机号/姓名').fill('');
     await list(page).getByRole('button', { name: '搜索' }).click();
-    await expect.poll(() => bodies.at(-1)?.keyword).toBeNull();
+    await expect.poll(() => bodies.at(-1)?.keyword).toBe('');
 
     // A picked range: the 1st of this month to today; a dismissed end keeps the range in force.
     await list(page).getByRole('button', { name: /至/ }).click();

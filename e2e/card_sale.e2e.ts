@@ -104,6 +104,22 @@ test.describe('new cards', () => {
     await expect(face(page, '体验身份卡')).toBeVisible();
   });
 
+  test('a search that finds no card kind leaves the grid empty, without a word', async ({
+    page,
+    request,
+  }) => {
+    await openSale(page, request);
+    await openNewCards(page);
+    await expect(face(page, '金卡会员身份卡')).toBeVisible();
+    await shownTab(page).getByRole('searchbox', { name: '搜索卡项' }).fill('zzzz');
+    await shownTab(page).getByRole('button', { name: '搜索' }).click();
+    await expect(face(page, '金卡会员身份卡')).toHaveCount(0);
+    await expect(loading(page)).toHaveCount(0);
+    await expect(shownTab(page).getByRole('listitem')).toHaveCount(0);
+    await expect(shownTab(page).getByText(/暂无数据/)).toHaveCount(0);
+    await screenshot(page, 'card-sale-new-cards-none');
+  });
+
   test('puts a new card into the cart once, and keeps the tab across the tab switches', async ({
     page,
     request,

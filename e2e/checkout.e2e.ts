@@ -617,6 +617,20 @@ test.describe('paying a new sale', () => {
     expect(calls.filter((c) => c.endpoint === 'createConsumerOrder')).toHaveLength(1);
   });
 
+  test('names a line paid online under "商城订单" with its price', async ({ page, request }) => {
+    const bill = page.waitForResponse((r) => r.url().includes('/getConsumerOrderInfoById/'));
+    await settleSale(page, request, { taken: ['陈思雨', '全身精油SPA'] });
+    const lines = ((await (await bill).json()) as { consumerGoodsOrderInfoList: Record<string, unknown>[] })
+      .consumerGoodsOrderInfoList;
+    const online = lines.find((line) => line.online === true)!;
+    // The member price the line was paid at differs from its price, which the row shows.
+    expect(online.unitFinalPrice).not.toBe(online.unitPrice);
+    const row = payment(page).getByText('商城订单', { exact: true }).locator('xpath=..');
+    await expect(row).toContainText(`${String(online.serviceName)} ${String(online.specificationName)}`);
+    await expect(row).toContainText(`-¥${String(online.unitPrice)}`);
+    await expect(row).not.toContainText(`-¥${String(online.unitFinalPrice)}`);
+  });
+
   test('a wallet short of the amount says so and sends nothing', async ({ page, request }) => {
     const calls = checkoutCalls(page);
     await settleSale(page, request, { products: ['蚕丝面膜'] });

@@ -6,6 +6,7 @@ import {
   failNext,
   loading,
   pullDown,
+  requestsTo,
   routeOf,
   screenshot,
   signInToStore,
@@ -237,6 +238,22 @@ test.describe('the care notes', () => {
     await expect(dialog(page)).toHaveCount(0);
     await expect(cards(page).first()).toContainText('做完补水护理，皮肤状态很好');
     await expect(cards(page).first().getByRole('button', { name: '备注图片第1张' })).toBeVisible();
+  });
+
+  test('sends a note picture of any size as it was picked', async ({ page, request }) => {
+    await openNotes(page, request);
+    // Every picture picked from now on tells a size over 40 MiB; its few bytes go to the server all the same.
+    await page.evaluate(() =>
+      Object.defineProperty(File.prototype, 'size', { configurable: true, get: () => 40 * 1024 * 1024 + 1 }),
+    );
+    const uploads = await requestsTo(request, 'uploadPicture');
+    await notes(page).getByRole('button', { name: '添加备注' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await dialog(page).getByRole('button', { name: '添加图片' }).click();
+    await (await chooser).setFiles(picture('big.png'));
+    await expect(dialog(page).getByRole('button', { name: '更换第1张图片' })).toBeVisible();
+    expect(await requestsTo(request, 'uploadPicture')).toBe(uploads + 1);
+    await expect(page.getByRole('status')).toHaveCount(0);
   });
 
   test('keeps the dialog and its text when the save fails', async ({ page, request }) => {

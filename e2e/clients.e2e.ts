@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
+  afterTwoFrames,
   bodiesOf,
   DEMO_STORES,
   failNext,
@@ -578,7 +579,7 @@ test.describe('the client list', () => {
     await expect(toast(page, '新增客户成功')).toBeVisible();
   });
 
-  test('reloads the staff before the form when the first load brought no choices', async ({
+  test('reloads the staff before the form when the first load brought no choices, and tells nothing after it', async ({
     page,
     request,
   }) => {
@@ -594,7 +595,10 @@ test.describe('the client list', () => {
     await expect(routeOf(page, 'route_client_create')).toBeVisible();
     expect((await stack(page)).args.arg_client_create_servers).toHaveLength(4);
     await popWith(page, true);
-    await expect(toast(page, '新增客户成功')).toBeVisible();
+    await expect(routeOf(page, 'route_client_create')).toHaveCount(0);
+    // The toast would show as the form's result came back.
+    await afterTwoFrames(page);
+    await expect(toast(page, '新增客户成功')).toHaveCount(0);
   });
 });
 

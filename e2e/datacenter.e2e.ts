@@ -4,6 +4,7 @@ import { expect, fetchedCode, test } from './fixtures';
 import { expectRows, scrollToLastRow } from './lists';
 import { codeSettled } from './scripts';
 import {
+  afterTwoFrames,
   bodiesOf,
   calendarDay,
   failNext,
@@ -306,14 +307,22 @@ test.describe('the turnover', () => {
     await expect(orderBlocks(page).first()).toContainText('王美琳');
     await expect(business(page).getByRole('searchbox')).not.toBeFocused();
 
-    // A choice counts only with "查询"; closing the drawer otherwise drops it.
+    // A choice is kept as it is made: closing the drawer sends nothing, and the next load of any kind sends it.
+    const asked = table.length;
     await openDrawer(page);
     await drawer(page).getByLabel('支付方式').selectOption({ label: '支付宝' });
     await page.mouse.click(200, 400);
     await expect(drawer(page)).toBeHidden();
+    await afterTwoFrames(page);
+    expect(table).toHaveLength(asked);
     await openDrawer(page);
-    await expect(drawer(page).getByLabel('支付方式')).toHaveValue('0');
-    await drawer(page).getByLabel('支付方式').selectOption({ label: '支付宝' });
+    await expect(drawer(page).getByLabel('支付方式')).toHaveValue('2');
+    await page.mouse.click(200, 400);
+    await expect(drawer(page)).toBeHidden();
+    await business(page).getByRole('radio', { name: '近7天' }).click();
+    await idle(page);
+    expect(table.at(-1)).toMatchObject({ payType: 2, orderType: 1, searchKey: '王美琳', pageNum: 0 });
+    await openDrawer(page);
     await drawer(page).getByLabel('排序').selectOption({ label: '服务单号正序' });
     await drawer(page).getByRole('button', { name: '查询' }).click();
     await idle(page);
@@ -337,17 +346,24 @@ test.describe('the turnover', () => {
     await screenshot(page, 'datacenter-business-rescinded');
   });
 
-  test('checks an order on the page shown and opens its receipt', async ({ page, request }) => {
+  test('checks an order, loads the first page again, and opens its receipt', async ({ page, request }) => {
+    const table = bodiesOf(page, 'getConsumerOrderPerformanceList');
     await openBusiness(page, request);
     await pageButton(page, 2).click();
     await idle(page);
-    const block = orderBlocks(page).last();
-    const code = (await block.getByRole('cell').first().innerText()).split('\n')[0];
-    await block.getByRole('button', { name: '对单' }).click();
-    await expect(block.getByRole('button', { name: '已对' })).toBeVisible();
-    await expect(pageButton(page, 2)).toHaveAttribute('aria-current', 'page');
-    await expect(block).toContainText(code);
+    const code = (await orderBlocks(page).last().getByRole('cell').first().innerText()).split('\n')[0];
+    const asked = table.length;
+    await orderBlocks(page).last().getByRole('button', { name: '对单' }).click();
+    await expect.poll(() => table.length).toBe(asked + 1);
+    expect(table.at(-1)).toMatchObject({ pageNum: 0 });
+    await expect(pageButton(page, 1)).toHaveAttribute('aria-current', 'page');
+    await idle(page);
+    await expect(orderBlocks(page).filter({ hasText: code })).toHaveCount(0);
 
+    await pageButton(page, 2).click();
+    await idle(page);
+    const block = orderBlocks(page).filter({ hasText: code });
+    await expect(block.getByRole('button', { name: '已对' })).toBeVisible();
     await block.getByRole('button', { name: '小票' }).click();
     const receipt = page.getByRole('dialog', { name: '服务单信息' });
     await expect(receipt).toBeVisible();

@@ -231,20 +231,24 @@ test.describe('store expenditure', () => {
     await expect(row).toHaveCount(0);
   });
 
-  test('checks vouchers before they are sent and keeps to five while uploads are under way', async ({
+  test('checks the size of a voucher, not its format, before it is sent and keeps to five while uploads are under way', async ({
     page,
     request,
   }) => {
     await open(page, request);
     await section(page).getByRole('button', { name: '新增开支' }).click();
     const uploads = requestsTo(page, 'uploadPicture');
-    await picker(page).setInputFiles(picture('a.gif', 'image/gif'));
-    await expect(toast(page, '只支持jpg，png格式的图片')).toBeVisible();
     await picker(page).setInputFiles(picture('big.png', 'image/png', Buffer.alloc(4 * 1024 * 1024)));
     await expect(toast(page, '图片大小不得超过3MB')).toBeVisible();
     expect(uploads).toHaveLength(0);
+    // Any picture the picker gives goes to the server; the form names only jpg and png.
+    expect(await picker(page).getAttribute('accept')).toBe('image/*');
+    await picker(page).setInputFiles(picture('1.gif', 'image/gif'));
+    await expect(voucherTiles(page)).toHaveCount(1);
+    await expect(toast(page, '只支持jpg，png格式的图片')).toHaveCount(0);
+    expect(uploads).toHaveLength(1);
 
-    for (const name of ['1.png', '2.png', '3.png', '4.png']) await upload(page, name);
+    for (const name of ['2.png', '3.png', '4.png']) await upload(page, name);
     for (let i = 0; i < 3; i++) await failNext(request, { path: 'uploadPicture', delayMs: 2000 });
     for (const name of ['5.png', '6.png', '7.png']) await picker(page).setInputFiles(picture(name));
     await expect(form(page).getByLabel('凭证上传中')).toHaveCount(1);

@@ -189,11 +189,23 @@ const isBlank = (page: Page) =>
     return !top || (top.innerText.trim() === '' && top.querySelector('img, svg, canvas') === null);
   });
 
-/** The texts of the toasts on screen (a chart's selection line is a status too, but not a toast). */
+/**
+ * The toasts shown since the press (a chart's selection line is a status too, but not a toast). Toasts lie on
+ * top of each other, each on its own timer, so those of an earlier fault may still be up: they are marked.
+ */
+const NEW_TOASTS = '[aria-live="polite"] > [role="status"]:not([data-before-press])';
+
+/** Marks the toasts on screen as older than the press about to come. */
+const markOldToasts = (page: Page) =>
+  page.evaluate(() =>
+    document
+      .querySelectorAll('[aria-live="polite"] > [role="status"]')
+      .forEach((t) => t.setAttribute('data-before-press', '')),
+  );
+
+/** The texts of the toasts shown since the press. */
 const toastTexts = (page: Page) =>
-  page
-    .locator('[aria-live="polite"] > [role="status"]')
-    .evaluateAll((shown) => shown.map((t) => (t as HTMLElement).innerText.trim()));
+  page.locator(NEW_TOASTS).evaluateAll((shown) => shown.map((t) => (t as HTMLElement).innerText.trim()));
 
 /** The page on top stays blank: a page just opened draws nothing until its code has arrived. */
 async function staysBlank(page: Page): Promise<boolean> {
@@ -214,16 +226,14 @@ const badMessage = (text: string) => text === '' || /\b(null|undefined|NaN)\b|\[
 async function shows(page: Page, texts: readonly string[], timeout: number): Promise<boolean> {
   const said = () =>
     page.evaluate(
-      (wanted) =>
+      ({ wanted, toasts }) =>
         wanted.some((t) => document.body.innerText.includes(t)) ||
-        [...document.querySelectorAll<HTMLElement>('[aria-live="polite"] > [role="status"]')].some((t) =>
-          t.innerText.includes('失败'),
-        ) ||
+        [...document.querySelectorAll<HTMLElement>(toasts)].some((t) => t.innerText.includes('失败')) ||
         // The notice of an action whose outcome is open.
         [...document.querySelectorAll<HTMLElement>('[role="alert"]')].some((t) =>
           t.innerText.includes('未知'),
         ),
-      texts,
+      { wanted: texts, toasts: NEW_TOASTS },
     );
   try {
     await expect.poll(said, { timeout, intervals: OFTEN }).toBe(true);
@@ -239,6 +249,7 @@ async function underFault(road: Road, row: Row, fault: Fault, mark: string, find
   const counts = none();
   const where = fault.kind;
   const before = await requestsTo(request, row.request);
+  await markOldToasts(page);
   await failNext(request, fault.failure(row, mark));
   await row.send(road);
   await expect
@@ -342,6 +353,7 @@ async function signInEnds(road: Road, row: Row, fault: Fault, findings: string[]
   const counts = none();
   // A load the road left running would take the fault meant for the press, and end the sign-in early.
   await settled(page);
+  await markOldToasts(page);
   await failNext(request, fault.failure(row, ''));
   await row.send(road);
   const shown = await routeOf(page, 'route_login')

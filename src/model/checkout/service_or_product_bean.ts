@@ -1,4 +1,4 @@
-import type { GoodsType } from '../../view/model/goods_type';
+import { GoodsType } from '../../view/model/goods_type';
 import { GoodsBean, type Servers } from './goods_bean';
 import type { Double, Int } from '../json_types';
 
@@ -203,4 +203,15 @@ export class ServiceOrProductBean extends GoodsBean {
       serialCode: this.serialCode,
     };
   }
+}
+
+/**
+ * Whether an order sends the line as a goods line: a service or product line whose goods kind says so. Any
+ * other line, one of no known goods kind included, goes as a card line.
+ */
+export function isGoodsLine(line: GoodsBean): line is ServiceOrProductBean {
+  return (
+    line instanceof ServiceOrProductBean &&
+    ((line.goodsType?.value ?? 0) & GoodsType.SERVICE_OR_PRODUCT_MASK) !== 0
+  );
 }

@@ -78,7 +78,7 @@ describe('showReminderToast', () => {
     expect(toasts()).toHaveLength(0);
   });
 
-  it('shows one toast at a time: a newer one replaces the one shown and keeps its own time', () => {
+  it('stacks toasts shown 100 ms apart, the newest on top, each leaving 2300 ms after its own call', () => {
     renderNavigator();
     act(() => {
       DialogHelper.showReminderToast('第一条');
@@ -87,9 +87,12 @@ describe('showReminderToast', () => {
     act(() => {
       DialogHelper.showReminderToast('第二条', { type: ReminderType.Done });
     });
-    expect(toasts().map((t) => t.textContent)).toEqual(['第二条']);
 
-    // The first one's end, 2300 ms after its call, leaves the second to its own end 100 ms later.
+    // Both are up at the same place; the newer one is drawn last, so it lies on top.
+    expect(toasts().map((t) => t.textContent)).toEqual(['第一条', '第二条']);
+    expect(toasts().every((t) => t.style.top === '75px')).toBe(true);
+
+    // The first is gone 2300 ms after its call; the second stays for its own 100 ms more.
     act(() => vi.advanceTimersByTime(2200));
     expect(toasts().map((t) => t.textContent)).toEqual(['第二条']);
     act(() => vi.advanceTimersByTime(99));

@@ -33,12 +33,12 @@ function publish(next: readonly ToastEntry[]): void {
 }
 
 /**
- * Shows a toast over every page and dialog. One toast shows at a time: a newer one takes the place of the
- * one shown, which is gone at once (two at the same place could not be read).
+ * Shows a toast over every page and dialog. A newer toast removes none: toasts shown in quick succession lie
+ * on top of each other, the newest uppermost, and each leaves on its own timer.
  */
 export function showToast(content: ReactNode, options: ToastOptions = {}): ToastHandle {
   const entry: ToastEntry = { id: nextId++, content, options, leaving: false };
-  publish([entry]);
+  publish([...entries, entry]);
   let removed = false;
   const dismiss = () => {
     if (removed) return;

@@ -142,6 +142,24 @@ describe('packRequestCreateOrderParams', () => {
     expect(e.tempFinalPrice).toBe(300.3);
   });
 
+  it('writes a stored line of no known goods kind as a card line, and still counts it', () => {
+    const odd = goods(1, 4, {
+      goodsType: null, orderId: 9002, paid: true, discount: 10, count: 2, tips: '旧单',
+      servers: new Map([[0, [staff(302, '陈静', { ratio: 100, orderStaffPerformance: 200, orderStaffCommission: 20 })]]]),
+    }); // prettier-ignore
+    const lines = packRequestCreateOrderParams({ ...FACTS, lines: [odd, fixture().product] });
+    const [card] = lines.consumerOrderCardInfoInfoList as Record<string, unknown>[];
+    expect(Object.keys(card)).toHaveLength(65);
+    expect(card).toMatchObject({
+      id: 9002, cardName: '货品4', cardCover: 'p4.png', goodsType: 'card', shopPrice: 100, memberPrice: 90, count: 2,
+      storePreference: 10, tempFinalPrice: 170, paymentStatus: true, remarks: '旧单', specificationId: 40,
+      cardKindId: null, chargeMoney: null, customerId: 8002, staffId: 301,
+    }); // prettier-ignore
+    const sellers = card.cardSellerList as Record<string, unknown>[];
+    expect(sellers.map((x) => [x.sellerStaffId, x.frontendPercent])).toEqual([[302, 10]]);
+    expect((lines.consumerOrderDetails as Record<string, unknown>[]).map((d) => d.orderIndex)).toEqual([2]);
+  });
+
   it('gives two empty lists for no lines', () => {
     const empty = packRequestCreateOrderParams({ ...FACTS, lines: [] });
     expect([empty.consumerOrderCardInfoInfoList, empty.consumerOrderDetails]).toEqual([[], []]);

@@ -4,7 +4,7 @@ import { CreateOrderResultBeanEntity } from '../../model/checkout/create_order_r
 import { ServerInfo, type GoodsBean, type Servers } from '../../model/checkout/goods_bean';
 import { linePrice } from '../../model/checkout/line_price';
 import { PaperOrderIdCheckerBeanEntity } from '../../model/checkout/paper_order_id_checker_bean_entity';
-import { ServiceOrProductBean } from '../../model/checkout/service_or_product_bean';
+import { isGoodsLine, ServiceOrProductBean } from '../../model/checkout/service_or_product_bean';
 import { ServiceSpecificationInfoBeanEntity } from '../../model/checkout/service_specification_info_bean_entity';
 import { UnpaidOrderInfoBeanEntity } from '../../model/checkout/unpaid_order_info_bean_entity';
 import type { Double, Int } from '../../model/json_types';
@@ -20,7 +20,8 @@ type Id = Int | bigint;
 
 /** The facts of a consumer order that the cart or checkout sends with its lines. */
 export interface OrderFacts {
-  readonly signature: string;
+  /** The signature picture's upload key; none while the client has not signed. */
+  readonly signature: string | null;
   readonly appointmentId: Id | null;
   /** The stored order being updated; none for a new one. */
   readonly orderId: Id | null;
@@ -33,8 +34,8 @@ export interface OrderFacts {
   readonly createBill: boolean;
   readonly amount: Double;
   readonly paperOrderId: string | null;
-  /** "yyyy-MM-dd HH:mm". */
-  readonly serviceTime: string;
+  /** "yyyy-MM-dd HH:mm"; none when the sale was not given one. */
+  readonly serviceTime: string | null;
   readonly isSupplement: boolean;
   readonly lines: readonly GoodsBean[];
   readonly identityCardId?: Id | null;
@@ -46,9 +47,6 @@ export type CartOrderFacts = Omit<
   OrderFacts,
   'signature' | 'createBill' | 'identityCardId' | 'prepaidCardId'
 >;
-
-const isServiceOrProduct = (line: GoodsBean) =>
-  ((line.goodsType?.value ?? 0) & GoodsType.SERVICE_OR_PRODUCT_MASK) !== 0;
 
 /** Member price times count less the discount, exactly, sent as the nearest double. */
 const owedOf = (line: GoodsBean) => linePrice(line, line.discount).toNumber();
@@ -216,14 +214,45 @@ function cardLineMap(line: CardBean, facts: OrderFacts): Record<string, unknown>
   };
 }
 
-/** The body of "createConsumerOrder": card lines and goods lines, then the order's facts, null values kept. */
+/**
+ * A line that is neither a service nor a product (a stored line of no known goods kind) as a card line: the
+ * values it holds under a card line's names, its paid flag as the payment status, every other one none.
+ */
+function asCardLine(line: GoodsBean): CardBean {
+  const stored = line instanceof ServiceOrProductBean ? { image: line.image, orderId: line.orderId } : {};
+  const card = new CardBean({
+    goodsType: line.goodsType,
+    id: line.id,
+    name: line.name,
+    specificationId: line.specificationId,
+    specificationName: line.specificationName,
+    price: line.price,
+    vipPrice: line.vipPrice,
+    finalPrice: line.finalPrice,
+    count: line.count,
+    workstationCount: line.workstationCount,
+    servers: line.servers,
+    discount: line.discount,
+    tips: line.tips,
+    online: line.online,
+    snapshotId: line.snapshotId,
+    paymentStatus: line.paid,
+    ...stored,
+  });
+  card.deleted = line.deleted;
+  return card;
+}
+
+/**
+ * The body of "createConsumerOrder": card lines and goods lines, then the order's facts, null values kept.
+ * Every line goes: a service or product as a goods line, any other as a card line.
+ */
 export function packRequestCreateOrderParams(facts: OrderFacts): Record<string, unknown> {
   const cards: Record<string, unknown>[] = [];
   const goods: Record<string, unknown>[] = [];
   facts.lines.forEach((line, i) => {
-    if (isServiceOrProduct(line) && line instanceof ServiceOrProductBean)
-      goods.push(goodsLineMap(line, i + 1, facts));
-    else if (line instanceof CardBean) cards.push(cardLineMap(line, facts));
+    if (isGoodsLine(line)) goods.push(goodsLineMap(line, i + 1, facts));
+    else cards.push(cardLineMap(line instanceof CardBean ? line : asCardLine(line), facts));
   });
   return {
     consumerOrderCardInfoInfoList: cards,

@@ -128,6 +128,16 @@ describe('a new sale, looked for on the board', () => {
     expect(await lookUpLostOrder(lost({}, lines), { headers: {} })).toEqual({ found: expect.anything() });
   });
 
+  it('looks for a line of no known goods kind among the cards, as the order sent it', async () => {
+    server([[listed(41, { consumerOrderCardInfo: [{ cardName: '金卡' }, { cardName: '旧项目' }] })]], {
+      41: { id: 41 },
+    });
+    const odd = goods('旧项目', 3);
+    odd.goodsType = null;
+    const lines = [goods('净肤清洁', 2), card('金卡'), odd];
+    expect(await lookUpLostOrder(lost({}, lines), { headers: {} })).toEqual({ found: expect.anything() });
+  });
+
   it('finds a bill only with its bill id, and cannot tell without one', async () => {
     server([[listed(41)]], { 41: { id: 41, billId: 77 } });
     expect(await lookUpLostOrder(lost({ scope: 'UnPaid' }), { headers: {} })).toEqual({

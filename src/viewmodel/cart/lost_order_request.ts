@@ -1,7 +1,7 @@
 // An order request whose answer never came: a leaf of records only, so the route table can name it.
 import { CardBean } from '../../model/checkout/card_bean';
 import type { GoodsBean } from '../../model/checkout/goods_bean';
-import { ServiceOrProductBean } from '../../model/checkout/service_or_product_bean';
+import { isGoodsLine, ServiceOrProductBean } from '../../model/checkout/service_or_product_bean';
 import type { Int } from '../../model/json_types';
 import { textDigest } from '../../utils/text_digest';
 
@@ -28,8 +28,9 @@ export function sentLines(lines: readonly GoodsBean[]): SentLine[] {
 }
 
 function sentLine(line: GoodsBean): SentLine | null {
-  const card = line instanceof CardBean;
-  if (!card && !(line instanceof ServiceOrProductBean)) return null;
+  // As the order sends it: a line of no known goods kind goes as a card.
+  const card = !isGoodsLine(line);
+  if (!(line instanceof CardBean) && !(line instanceof ServiceOrProductBean)) return null;
   return {
     card,
     id: line.orderId,

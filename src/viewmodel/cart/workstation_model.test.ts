@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { HttpError } from '../../http/request/http_error';
+import { firstCommissionRule } from '../../model/checkout/commission_rule';
 import { SpUtils } from '../../utils/sp_utils';
 import { GoodsType } from '../../view/model/goods_type';
 import { DataState, ViewState } from '../../view/state/view_state';
@@ -61,13 +62,46 @@ describe('WorkstationModel', () => {
     expect(notified).toHaveBeenCalled();
   });
 
-  it('fails a refused commission rule with its message, so no level is taken for one without a rule', async () => {
-    fakeHttpClient(() => ({ success: false, message: '提成方案未发布' }));
+  it.each([
+    ['an empty rule list', { newCommissionServiceDetailList: [] }],
+    ['no rule list', {}],
+  ])(
+    'fails a refused commission reply with %s, so no level is taken for one without a rule',
+    async (_, rules) => {
+      fakeHttpClient(() => ({ success: false, message: '提成方案未发布', ...rules }));
+      const model = new WorkstationModel();
+      await expect(model.getServiceCommissionSettingData(11, 1, 3, 2, 1011)).rejects.toMatchObject({
+        message: '提成方案未发布',
+      });
+      expect(model.dataState).toBe(DataState.Error);
+    },
+  );
+
+  const RULE = [{ commissionType: 1, commission: 10 }];
+  it.each([
+    [
+      'service',
+      { newCommissionServiceDetailList: RULE },
+      (m: WorkstationModel) => m.getServiceCommissionSettingData(11, 1, 3, 2, 1011),
+    ],
+    [
+      'product',
+      { newCommissionProductDetailList: RULE },
+      (m: WorkstationModel) => m.getProductCommissionSettingData(11, 1, 3, 2011),
+    ],
+    [
+      'card',
+      { listNewCommissionCardDetailInfo: RULE },
+      (m: WorkstationModel) => m.getCardCommissionSettingData(305, 11, 1, 3, 0),
+    ],
+  ])('uses the rules of a %s reply that says it failed like any other', async (_, rules, ask) => {
+    fakeHttpClient(() => ({ success: false, errCode: '9', message: '部分方案未同步', ...rules }));
     const model = new WorkstationModel();
-    await expect(model.getServiceCommissionSettingData(11, 1, 3, 2, 1011)).rejects.toMatchObject({
-      message: '提成方案未发布',
-    });
-    expect(model.dataState).toBe(DataState.Error);
+    const notified = vi.fn();
+    model.subscribe(notified);
+    const reply = await ask(model);
+    expect(firstCommissionRule(reply)).toMatchObject({ commissionType: 1, commission: 10 });
+    expect([model.dataState, notified.mock.calls.length]).toEqual([DataState.Normal, 1]);
   });
 
   it('asks the commission rules with payType 1 in their key order', async () => {

@@ -6,6 +6,7 @@ import {
   type FreeServerListBeanStaffList,
 } from '../../model/appointment/free_server_list_bean_entity';
 import { CardCommissionSettingBeanEntity } from '../../model/checkout/card_commission_setting_bean_entity';
+import { firstCommissionRule, type CommissionReply } from '../../model/checkout/commission_rule';
 import { ProductCommissionSettingBeanEntity } from '../../model/checkout/product_commission_setting_bean_entity';
 import { ServiceCommissionSettingBeanEntity } from '../../model/checkout/service_commission_setting_bean_entity';
 import type { Int } from '../../model/json_types';
@@ -112,9 +113,10 @@ export class WorkstationModel extends KViewModel {
 
   /**
    * A commission setting: the listeners hear of a reply; a failure marks the data state and reaches the
-   * caller. A refusal ("success" false) is a failure with its message, not a level without a rule.
+   * caller. A reply that carries rules is used whatever its "success"; a refusal ("success" false) without
+   * one is a failure with its message, not a level without a rule.
    */
-  async #setting<T extends { success: boolean | null; message: unknown }>(
+  async #setting<T extends CommissionReply>(
     url: string,
     data: object,
     Record: new () => T & { fromJson(json: unknown): T },
@@ -122,7 +124,8 @@ export class WorkstationModel extends KViewModel {
     try {
       const reply = await this.#post(url, data, Record);
       const verdict = replyVerdict(reply, '', { done: 'unlessFalse' });
-      if (!verdict.done) throw new HttpError('REFUSED', verdict.message);
+      if (!verdict.done && firstCommissionRule(reply) === null)
+        throw new HttpError('REFUSED', verdict.message);
       this.notifyListeners();
       return reply;
     } catch (error) {

@@ -66,7 +66,8 @@ describe('the list filter', () => {
       page: 1,
       keyword: '王美琳',
     });
-    expect(query(withSearch(paged, '  '))).toMatchObject({ keyword: null, page: 1 });
+    expect(query(withSearch(paged, ''))).toMatchObject({ keyword: '', page: 1 });
+    expect(query(withSearch(paged, '  '))).toMatchObject({ keyword: '  ', page: 1 });
   });
 
   it('takes a picked range of 3 to 5 March up to the midnight after it', async () => {

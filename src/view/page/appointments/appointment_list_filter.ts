@@ -29,7 +29,7 @@ export interface ListFilter {
   /** The quick range shown chosen; `None` for a picked range. */
   readonly toggle: TioButton;
   readonly statusIndex: number;
-  /** The text last searched; none once a search with an empty field cleared it. */
+  /** The text last searched, as the field held it (an empty search sends ""); none before any search. */
   readonly keyword: string | null;
   /** From 1. */
   readonly page: number;
@@ -67,10 +67,9 @@ export function withStatus(filter: ListFilter, statusIndex: number): ListFilter 
   return { ...filter, statusIndex, page: 1 };
 }
 
-/** The searched text is kept for every later page; an empty search clears it. */
+/** The searched text is kept for every later page. */
 export function withSearch(filter: ListFilter, text: string): ListFilter {
-  const keyword = text.trim() === '' ? null : text;
-  return { ...filter, keyword, page: 1 };
+  return { ...filter, keyword: text, page: 1 };
 }
 
 export function withPage(filter: ListFilter, page: number): ListFilter {

@@ -7,7 +7,6 @@ import type { Sink } from '../../../utils/stream_controller';
 import type { CardModel } from '../../../viewmodel/card_sale/card_model';
 import { FAILURE_MESSAGE_ALONE, failureText, type MessageRule } from '../../../viewmodel/failure_text';
 import { navigatorKey } from '../../route/navigator';
-import { Components } from '../../widget/components';
 import { DialogHelper } from '../../widget/dialog_helper';
 import { FixedSizeGrid } from '../../widget/fixed_size_grid';
 import { SearchField } from '../../widget/search_field';
@@ -119,41 +118,37 @@ export function CardNewPage({ brandId, storeId, goodsSink }: CardNewPageProps) {
           glyphSize={20}
         />
         <div className={styles.grid}>
-          {kinds.length === 0 ? (
-            Components.buildEmptyPage({ label: '暂无数据~' })
-          ) : (
-            <FixedSizeGrid
-              key={queries}
-              delegate={CARD_GRID}
-              items={kinds}
-              itemKey={(_kind, i) => i}
-              extra={[loadingDetailIndex, addToCart]}
-              renderItem={(kind, i) => {
-                return (
-                  <CardTile
-                    cover={kind.cardCover}
-                    name={kind.cardName}
-                    cardType={kind.cardType}
-                    footer={`¥${NumberUtils.trimFraction(shownAmount(kind))}`}
-                    footerSize={16}
-                    functionLabel="详情"
-                    onFunction={() => void showDetail(i)}
-                    onTap={() => addToCart(newCardLine(kind))}
-                    tag={`card_suitable_detail_${kind.id}`}
-                    overlay={
-                      i === loadingDetailIndex ? (
-                        <div className={styles.veil} role="progressbar" aria-label="正在读取卡项详情">
-                          <span className={styles.ring} />
-                        </div>
-                      ) : null
-                    }
-                  />
-                );
-              }}
-              onEndReached={() => loadData({ loadMore: true })}
-              className={styles.tiles}
-            />
-          )}
+          <FixedSizeGrid
+            key={queries}
+            delegate={CARD_GRID}
+            items={kinds}
+            itemKey={(_kind, i) => i}
+            extra={[loadingDetailIndex, addToCart]}
+            renderItem={(kind, i) => {
+              return (
+                <CardTile
+                  cover={kind.cardCover}
+                  name={kind.cardName}
+                  cardType={kind.cardType}
+                  footer={`¥${NumberUtils.trimFraction(shownAmount(kind))}`}
+                  footerSize={16}
+                  functionLabel="详情"
+                  onFunction={() => void showDetail(i)}
+                  onTap={() => addToCart(newCardLine(kind))}
+                  tag={`card_suitable_detail_${kind.id}`}
+                  overlay={
+                    i === loadingDetailIndex ? (
+                      <div className={styles.veil} role="progressbar" aria-label="正在读取卡项详情">
+                        <span className={styles.ring} />
+                      </div>
+                    ) : null
+                  }
+                />
+              );
+            }}
+            onEndReached={() => loadData({ loadMore: true })}
+            className={styles.tiles}
+          />
         </div>
       </div>
     );

@@ -240,7 +240,7 @@ export class BillSettlement {
   #orderFacts() {
     const { args, cards } = this.source;
     return {
-      signature: this.source.orderSignature() ?? '',
+      signature: this.source.orderSignature(),
       appointmentId: args.appointmentId,
       orderId: this.orderId,
       serverId: args.serverId as Id,
@@ -252,7 +252,7 @@ export class BillSettlement {
       createBill: true,
       amount: this.source.realAmount(),
       paperOrderId: args.serviceOrderIdFromTicket,
-      serviceTime: args.serviceTime ?? '',
+      serviceTime: args.serviceTime,
       isSupplement: args.isSupplement,
       lines: args.goodsList,
       identityCardId: cards.identityCardId,

@@ -95,7 +95,7 @@ function pageOf(orders: Reply[], settles: Reply[], args: Record<string, unknown>
     close: (r) => closed.push(r),
     rebuild: () => {},
   });
-  return { state, calls, toasts, closed };
+  return { state, calls, toasts, closed, model };
 }
 
 const made = { success: true, id: 77, billId: 501 };
@@ -108,6 +108,20 @@ describe('making and settling the bill', () => {
     expect(calls).toEqual(['order null', 'cash 501']);
     expect(toasts).toEqual(['支付成功']);
     expect(closed).toEqual([RouteAction.ActionBill]);
+  });
+
+  it.each([
+    ['without a signature or a service time, none of either', {}, null, null],
+    [
+      'signed and timed, those',
+      { arg_order_signature: 'uploads/sign.png', arg_service_time: '2024-03-05 10:00' },
+      'uploads/sign.png',
+      '2024-03-05 10:00',
+    ],
+  ])('orders a sale %s', async (_, args, signature, serviceTime) => {
+    const { state, model } = pageOf([made], [{ success: true }], args);
+    await state.settlement.createBillAndPay();
+    expect(vi.mocked(model.createOrder).mock.calls[0][0]).toMatchObject({ signature, serviceTime });
   });
 
   it('retries a failed settle on the same bill by the channel chosen now, and leaves unpaid meanwhile', async () => {

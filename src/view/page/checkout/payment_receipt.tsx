@@ -284,7 +284,7 @@ export function PaymentReceipt({ state, onSign }: PaymentReceiptProps) {
                     cut
                   />
                   <span>X{line.count ?? 0}</span>
-                  <span>-¥{amountText(line.finalPrice)}</span>
+                  <span>-¥{amountText(line.price)}</span>
                 </div>
               ))}
             </div>

@@ -1,12 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { fitsIn, NOTE_PICTURE_MAX_BYTES, PORTRAIT_MAX_BYTES, uploadedKey } from './action_replies';
+import { fitsIn, PORTRAIT_MAX_BYTES, uploadedKey } from './action_replies';
 
 describe('pictures the archive sends', () => {
   it.each([
     ['a portrait of exactly 2 MiB', 2_097_152, PORTRAIT_MAX_BYTES, true],
     ['a portrait one byte larger', 2_097_153, PORTRAIT_MAX_BYTES, false],
-    ['a note picture of exactly 40 MiB', 41_943_040, NOTE_PICTURE_MAX_BYTES, true],
-    ['a note picture one byte larger', 41_943_041, NOTE_PICTURE_MAX_BYTES, false],
   ])('%s fits: %s', (_case, size, max, fits) => {
     expect(fitsIn({ size }, max)).toBe(fits);
   });

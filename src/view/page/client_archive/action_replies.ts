@@ -2,8 +2,6 @@ import { succeeded } from '../../../viewmodel/reply_verdict';
 
 /** 2 MiB: a bigger portrait is refused before it is sent. */
 export const PORTRAIT_MAX_BYTES = 2 * 1024 * 1024;
-/** 40 MiB: the largest picture of a note, as the note dialog promises. */
-export const NOTE_PICTURE_MAX_BYTES = 40 * 1024 * 1024;
 
 /** Whether a picture may be sent: at most `maxBytes` (exactly that many pass). */
 export const fitsIn = (file: { readonly size: number }, maxBytes: number): boolean => file.size <= maxBytes;

@@ -16,7 +16,7 @@ import { NetworkPicture } from '../../widget/network_picture';
 import { OutcomeNotice } from '../../widget/outcome_notice';
 import { PicturePicker } from '../../widget/picture_picker';
 import { dp } from '../../utils/css_units';
-import { fitsIn, NOTE_PICTURE_MAX_BYTES, uploadedKey } from './action_replies';
+import { uploadedKey } from './action_replies';
 import { toastFailure } from './archive_toasts';
 import {
   canAddPicture,
@@ -75,10 +75,6 @@ function AddNoteDialog({ model, clientId }: { model: ClientNotesModel; clientId:
   };
 
   const upload = async (file: File, to: PickTarget) => {
-    if (!fitsIn(file, NOTE_PICTURE_MAX_BYTES)) {
-      DialogHelper.showReminderToast('图片大小不得超过 40MB');
-      return;
-    }
     if (to === 'add') {
       const id = ++nextUpload.current;
       const started = startAdding(picturesNow.current, id);

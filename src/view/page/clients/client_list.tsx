@@ -235,7 +235,9 @@ export function ClientList({ brandId, storeId }: ClientListProps) {
     if (opening.current) return;
     opening.current = true;
     try {
-      if (model.servers.length === 0 && model.channels.length === 0) {
+      // A form opened only after the staff and sources were read again is not told of when it closes.
+      const readFirst = model.servers.length === 0 && model.channels.length === 0;
+      if (readFirst) {
         try {
           await model.loadSelectorData(storeId);
         } catch (error) {
@@ -252,7 +254,7 @@ export function ClientList({ brandId, storeId }: ClientListProps) {
           arg_client_create_sources: model.channels.filter((channel) => channel.id !== null),
         },
       });
-      if ((await created) === true)
+      if ((await created) === true && !readFirst)
         DialogHelper.showReminderToast('新增客户成功', { type: ReminderType.Done });
     } finally {
       opening.current = false;

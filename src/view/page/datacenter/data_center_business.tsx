@@ -146,7 +146,6 @@ interface BodyProps {
   readonly onSearch: () => void;
   readonly onChip: (flag: number) => void;
   readonly onRange: () => void;
-  readonly onOpenFilters: () => void;
   readonly onSubTab: (index: number) => void;
   readonly onPage: (index: number) => void;
   readonly onCheck: (id: Id | null) => void;
@@ -165,7 +164,6 @@ function BusinessBody({
   onSearch,
   onChip,
   onRange,
-  onOpenFilters,
   onSubTab,
   onPage,
   onCheck,
@@ -189,14 +187,7 @@ function BusinessBody({
           children={CHIPS}
         />
         <PeriodButton label={label} custom={custom} height={40} onTap={onRange} />
-        <button
-          type="button"
-          className={styles.filter}
-          onClick={() => {
-            onOpenFilters();
-            openEndDrawer();
-          }}
-        >
+        <button type="button" className={styles.filter} onClick={openEndDrawer}>
           高级搜索
         </button>
         <span className={styles.spacer} />
@@ -275,7 +266,13 @@ export function DataBusiness({ brandId, storeId }: { brandId: Id | null; storeId
   const [orders] = useState(() => new CashierModel());
   const [pager] = useState(() => new PageSwitchController());
   const [view, setView] = useState(FIRST_VIEW);
-  const [pending, setPending] = useState(NO_FILTERS);
+  // The drawer's choices, kept as they are made: every load sends them, whatever started it.
+  const [filters, setFilters] = useState(NO_FILTERS);
+  const filtersNow = useRef(filters);
+  const chooseFilters = (next: Filters) => {
+    filtersNow.current = next;
+    setFilters(next);
+  };
   const [search, setSearch] = useState('');
   const [checking, setChecking] = useState<ReadonlySet<string>>(new Set());
   const [openingReceipt, setOpeningReceipt] = useState<ReadonlySet<string>>(new Set());
@@ -288,7 +285,8 @@ export function DataBusiness({ brandId, storeId }: { brandId: Id | null; storeId
   });
 
   /** The one way every load starts; `fromPager` leaves the pager's mark where the tap put it. */
-  const load = (next: BusinessView, fromPager = false) => {
+  const load = (asked: BusinessView, fromPager = false) => {
+    const next = { ...asked, filters: filtersNow.current };
     searchField.current?.blur();
     if (!fromPager && next.pageIndex === 0) movePager(pager, 0);
     const before = viewNow.current;
@@ -336,8 +334,8 @@ export function DataBusiness({ brandId, storeId }: { brandId: Id | null; storeId
         DialogHelper.showActionFailureToast(CHECK_FAILED, error);
         return;
       }
-      // The page shown again, so the row shows its new state where it stands.
-      load(viewNow.current, true);
+      // The first page again, where the checked order shows its new state.
+      load({ ...viewNow.current, pageIndex: 0 });
     });
 
   const onReceipt = (id: Id | null) =>
@@ -367,11 +365,14 @@ export function DataBusiness({ brandId, storeId }: { brandId: Id | null; storeId
           accent="#58C9F3"
           groups={FILTER_GROUPS.map((group) => ({
             ...group,
-            value: pending[group.key],
-            onChange: (value: number) => setPending((filters) => ({ ...filters, [group.key]: value })),
+            value: filters[group.key],
+            onChange: (value: number) => chooseFilters({ ...filtersNow.current, [group.key]: value }),
           }))}
-          onClear={() => load({ ...viewNow.current, filters: NO_FILTERS, pageIndex: 0 })}
-          onQuery={() => load({ ...viewNow.current, filters: pending, pageIndex: 0 })}
+          onClear={() => {
+            chooseFilters(NO_FILTERS);
+            load({ ...viewNow.current, pageIndex: 0 });
+          }}
+          onQuery={() => load({ ...viewNow.current, pageIndex: 0 })}
         />
       }
       builder={(m) => (
@@ -387,8 +388,6 @@ export function DataBusiness({ brandId, storeId }: { brandId: Id | null; storeId
           onSearch={() => load({ ...view, keyword: search, pageIndex: 0 })}
           onChip={(flag) => load(chipView(view, flag))}
           onRange={() => void onRange()}
-          // The drawer shows the filters in force each time it opens; choices count only with "查询".
-          onOpenFilters={() => setPending(view.filters)}
           onSubTab={(subTab) => load({ ...view, subTab, pageIndex: 0 })}
           onPage={(pageIndex) => load({ ...view, pageIndex }, true)}
           onCheck={onCheck}

@@ -54,7 +54,6 @@ import {
   startUpload,
   voucherFileProblem,
   VOUCHER_MAX_MB,
-  VOUCHER_TYPES,
   type Vouchers,
 } from './voucher_uploads';
 import styles from './expenditure_record_page.module.css';
@@ -379,12 +378,7 @@ export default function ExpenditureRecordPage({ args }: PageProps<'route_expendi
                 onAdd={() => picker.current?.click()}
                 onRemove={(i) => setVouchers(removeVoucher(vouchersNow.current, i))}
               />
-              <PicturePicker
-                ref={picker}
-                label="选择凭证图片"
-                accept={VOUCHER_TYPES.join(',')}
-                onPick={(file) => void upload(file)}
-              />
+              <PicturePicker ref={picker} label="选择凭证图片" onPick={(file) => void upload(file)} />
             </div>
             <div className={`${styles.row} ${styles.top}`}>
               <Label text="        备注" />

@@ -39,12 +39,10 @@ describe('voucher uploads', () => {
   });
 
   it.each([
-    ['image/png', VOUCHER_MAX_BYTES, null],
-    ['image/jpeg', 1, null],
-    ['image/png', VOUCHER_MAX_BYTES + 1, '图片大小不得超过3MB'],
-    ['image/gif', 10, '只支持jpg，png格式的图片'],
-    ['', 10, '只支持jpg，png格式的图片'],
-  ])('takes a %s file of %i bytes: %s', (type, size, problem) => {
-    expect(voucherFileProblem({ type, size })).toBe(problem);
+    [VOUCHER_MAX_BYTES, null],
+    [1, null],
+    [VOUCHER_MAX_BYTES + 1, '图片大小不得超过3MB'],
+  ])('takes a file of %i bytes: %s', (size, problem) => {
+    expect(voucherFileProblem({ size })).toBe(problem);
   });
 });

@@ -3,8 +3,6 @@ export const MAX_VOUCHERS = 5;
 /** 3 MB: a bigger picture is refused before it is sent. */
 export const VOUCHER_MAX_MB = 3;
 export const VOUCHER_MAX_BYTES = VOUCHER_MAX_MB * 1024 * 1024;
-/** What the picker offers, and all the form takes. */
-export const VOUCHER_TYPES = ['image/jpeg', 'image/png'] as const;
 
 /** The stored keys of the vouchers, and the uploads still under way (each by its own number). */
 export interface Vouchers {
@@ -19,9 +17,8 @@ export function canAddVoucher(vouchers: Vouchers): boolean {
   return vouchers.keys.length + vouchers.uploading.length < MAX_VOUCHERS;
 }
 
-/** Why a picked file is refused, before anything is sent; null when it may be uploaded. */
-export function voucherFileProblem(file: { readonly type: string; readonly size: number }): string | null {
-  if (!(VOUCHER_TYPES as readonly string[]).includes(file.type)) return '只支持jpg，png格式的图片';
+/** Why a picked file is refused, before anything is sent; null when it may be uploaded. Its format is not tested. */
+export function voucherFileProblem(file: { readonly size: number }): string | null {
   if (file.size > VOUCHER_MAX_BYTES) return `图片大小不得超过${VOUCHER_MAX_MB}MB`;
   return null;
 }
