@@ -27,9 +27,12 @@ const slot = (page: Page, staffId: number, time: string) =>
   grid(page).locator(`[data-staff="${staffId}"][data-time="${time}"]`);
 const rows = (page: Page) => list(page).getByRole('rowgroup').getByRole('row');
 const rowOf = (page: Page, name: string) => rows(page).filter({ hasText: name });
-/** A toast holding exactly the text. */
+/** The newest toast holding exactly the text. */
 const exactToast = (page: Page, text: string) =>
-  page.getByRole('status').filter({ hasText: new RegExp(`^${text}$`) });
+  page
+    .getByRole('status')
+    .filter({ hasText: new RegExp(`^${text}$`) })
+    .last();
 
 const dayText = (offset: number, pattern = 'yyyy-MM-dd') => format(addDays(new Date(), offset), pattern);
 

@@ -288,7 +288,8 @@ test.describe('store expenditure', () => {
       await failNext(request, { path: 'getStoreDeptByStoreId', status: 500 });
       await failNext(request, { path: 'getStoreExpendTypeDetailList', status: 500 });
       await open(page, request);
-      await expect(toast(page, '获取开支记录失败，请稍后重试')).toHaveCount(1);
+      await expect(toast(page, '获取开支记录失败，请稍后重试')).toBeVisible();
+      await expect(page.getByRole('status').filter({ hasText: '获取开支记录失败' })).toHaveCount(1);
       await expect(rowOf(page, '店面租金')).toContainText('--');
     });
 

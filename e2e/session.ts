@@ -169,8 +169,11 @@ export const calendarDay = (page: Page, day: number) =>
     .locator('.adm-calendar-cell:not(.adm-calendar-cell-disabled)')
     .filter({ has: page.locator('.adm-calendar-cell-top', { hasText: new RegExp(`^${day}$`) }) });
 
-/** A reminder toast holding the text. */
-export const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
+/**
+ * The newest reminder toast holding the text. Toasts stack, each on its own timer, so an earlier one of the
+ * same text may still be up underneath.
+ */
+export const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text }).last();
 
 /**
  * Pulls `target` down with a finger from near its top, 240 px in 12 steps, in a context with touch;
