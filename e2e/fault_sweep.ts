@@ -26,8 +26,11 @@ export interface Row {
   readonly road: string;
   /** An action: its refusal comes in the body ({"success": false}), and it must never go out twice. */
   readonly action?: boolean;
-  /** An action whose answer is a record (the order it made): refused as a read is. */
-  readonly recordReply?: boolean;
+  /**
+   * An action whose answer is a record (the order it made), or whose answer's body is not read: refused as a
+   * read is, by the status the client reads.
+   */
+  readonly refusedAsRead?: boolean;
   /** Sent before any sign-in: a 401 or 403 is a failure like any other, not the end of a sign-in. */
   readonly beforeSignIn?: boolean;
   /** Brings the page to where `send` sends the request; signs in. Also run again after the sign-in ended. */
@@ -130,8 +133,8 @@ const FAULTS: readonly Fault[] = [
   },
   {
     kind: 'refusal',
-    failure: ({ request, action, recordReply }, mark) =>
-      action && !recordReply
+    failure: ({ request, action, refusedAsRead }, mark) =>
+      action && !refusedAsRead
         ? { path: request, body: { success: false, message: `本单已被锁定${mark}` } }
         : { path: request, refusal: { statusCode: '5001', statusDesc: `门店系统维护中${mark}` } },
     texts: (mark) => [`本单已被锁定${mark}`, `门店系统维护中${mark}`],

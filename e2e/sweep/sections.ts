@@ -287,7 +287,7 @@ export const SECTIONS: readonly Section[] = [
         request: 'createConsumerOrderFromAppointment',
         road: 'a row\'s "开单"',
         action: true,
-        recordReply: true,
+        refusedAsRead: true,
         looksUp: true,
         setup: openAppointmentList,
         send: ({ page }) => appointmentRow(page, '陈思雨').getByRole('button', { name: '开单' }).click(),
@@ -429,6 +429,8 @@ export const SECTIONS: readonly Section[] = [
         request: 'matchConsumerOrder',
         road: 'a settled order\'s "对单"',
         action: true,
+        // Its answer's body is not read: the page reads again and shows the order as it stands.
+        refusedAsRead: true,
         // Marks the order checked: marked again, it stays so.
         repeatable: true,
         setup: openBusiness,
