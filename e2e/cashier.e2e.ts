@@ -55,6 +55,19 @@ async function openBoard(page: Page, request: APIRequestContext, store?: number)
   await expect(loading(page)).toHaveCount(0);
 }
 
+/**
+ * Sets the device's clock to the shop's noon and the server's `aheadMs` from it (behind when negative), the
+ * store seeded again on the server's; gives the device's noon.
+ */
+async function clocksApart(page: Page, request: APIRequestContext, shopClock: Date | null, aheadMs: number) {
+  const noon = shopNoon();
+  if (shopClock) await page.clock.setSystemTime(noon);
+  else await page.clock.install({ time: noon });
+  const offsetMs = noon.getTime() - Date.now() + aheadMs;
+  expect((await request.post('/__test/clock', { data: { offsetMs } })).ok()).toBeTruthy();
+  return noon;
+}
+
 const today = () => {
   const d = new Date();
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
@@ -580,16 +593,39 @@ test.describe('failures and other stores', () => {
     shopClock,
   }) => {
     // The shop's noon on the device, so that the server's three minutes ahead are the same day.
-    const noon = shopNoon();
-    if (shopClock) await page.clock.setSystemTime(noon);
-    else await page.clock.install({ time: noon });
-    const offsetMs = noon.getTime() - Date.now() + 3 * 60_000;
-    const ahead = await request.post('/__test/clock', { data: { offsetMs } });
-    expect(ahead.ok()).toBeTruthy();
+    await clocksApart(page, request, shopClock, 3 * 60_000);
     await openBoard(page, request);
     await tab(page, '已完成').click();
     const rescind = tile(page, '赵子豪').getByRole('button', { name: /^(\d+s|撤单)$/ });
     await expect(rescind).toHaveText(/\d+s$/);
     expect(await secondsOf(rescind)).toBeLessThanOrEqual(60);
   });
+
+  for (const [apart, hours] of [
+    ['ahead of', 2],
+    ['behind', -2],
+  ] as const) {
+    test(`a server clock two hours ${apart} the device: waits and the overdue mark go by the server's`, async ({
+      page,
+      request,
+      shopClock,
+    }) => {
+      const noon = await clocksApart(page, request, shopClock, hours * 3_600_000);
+      await openBoard(page, request);
+      await board(page).getByRole('searchbox', { name: '搜索订单' }).fill('彭欣然');
+      await board(page).getByRole('button', { name: '搜索', exact: true }).click();
+      await expect(loading(page)).toHaveCount(0);
+      // On the server's clock one order of hers waits six hours, another twenty minutes; on the device's
+      // the first would wait four hours (not overdue) or eight, the second none or two hours twenty.
+      const overdue = tiles(page).filter({ has: page.getByAltText('已超时') });
+      await expect(overdue).toHaveCount(1);
+      await expect(overdue).toContainText(/06:0\d:\d\d/);
+      const taken = new Date(noon.getTime() + hours * 3_600_000 - 20 * 60_000);
+      const clock = [taken.getHours(), taken.getMinutes()].map((n) => String(n).padStart(2, '0')).join(':');
+      const fresh = tiles(page).filter({ hasText: ` ${clock}` });
+      await expect(fresh).toHaveCount(1);
+      await expect(fresh.getByAltText('已超时')).toHaveCount(0);
+      await expect(fresh).toContainText(/00:2\d:\d\d/);
+    });
+  }
 });

@@ -520,6 +520,23 @@ test.describe('the wallet and the entitlement money', () => {
     await expect(tabPage(page, 'ClientArchivesBalance').getByRole('row')).toHaveCount(11);
   }); // prettier-ignore
 
+  test('turns the entitlement movements to the second page, keeping the totals of the first load', async ({ page, request }) => {
+    await openArchive(page, request);
+    await openTab(page, '权益金');
+    const entitlement = tabPage(page, 'ClientArchivesEntitlement');
+    const firstRow = entitlement.getByRole('row').nth(1);
+    // The latest movements first: the fifteen kinds in turn, so the 11th is of kind 11.
+    await expect(firstRow).toContainText('转出到钱包余额');
+    const second = page.waitForRequest((r) => r.url().endsWith('getPreMoneyAccountRecordList') && r.postDataJSON().pageNum === 2);
+    await entitlement.getByRole('button', { name: '2', exact: true }).click();
+    expect((await second).postDataJSON()).toMatchObject({ brandId: 1, storeId: 11, pageSize: 10, searchType: null });
+    await expect(currentPageNumber(entitlement)).toHaveText('2');
+    await expect(firstRow).toContainText('股东分红回退');
+    await expect(entitlement.getByRole('row')).toHaveCount(11);
+    await expect(entitlement).toContainText('累计钱包充值');
+    expect(await requestsTo(request, 'getPreMoneyListInCustomerDetail')).toBe(1);
+  }); // prettier-ignore
+
   test('never shows the first client’s wallet in a second client’s archive', async ({ page, request }) => {
     await openArchive(page, request);
     await openTab(page, '钱包余额');
@@ -569,18 +586,32 @@ test.describe('red packets and coupons', () => {
     await expect(packets.getByRole('listitem')).toHaveCount(3);
   }); // prettier-ignore
 
-  test('shows the coupons by state and turns one over to show where it applies', async ({ page, request }) => {
+  test('pages the coupons by state and turns one over to show where it applies', async ({ page, request }) => {
     await openArchive(page, request);
     await openTab(page, '优惠券');
     const coupons = tabPage(page, 'ClientArchivesCoupons');
     await expect(coupons.getByRole('listitem')).toHaveCount(20);
     await expect(coupons).toContainText('共22条');
     await screenshot(page, 'client-archive-coupons');
+    const asked = (pageNum: number) => page.waitForRequest((r) => r.url().endsWith('getCustomerCouponsByType') && r.postDataJSON().pageNum === pageNum);
+    const secondPage = asked(2);
+    await coupons.getByRole('button', { name: '2', exact: true }).click();
+    expect((await secondPage).postDataJSON()).toMatchObject({ customerCouponStatus: 'UN_USE', pageSize: 20 });
+    await expect(coupons.getByRole('listitem')).toHaveCount(2);
+    await expect(currentPageNumber(coupons)).toHaveText('2');
+    // A tab starts at its first page.
+    const expired = asked(1);
     await ticketTab(page, '优惠券', '已过期').click();
+    expect((await expired).postDataJSON()).toMatchObject({ customerCouponStatus: 'INVALID' });
     await expect(coupons.getByRole('listitem')).toHaveCount(3);
     const first = coupons.getByRole('listitem').first();
     await expect(first).toContainText('已过期');
     await first.getByRole('button').click();
     await expect(first.getByText('。', { exact: false })).toBeVisible();
+    const unused = asked(1);
+    await ticketTab(page, '优惠券', '未使用').click();
+    expect((await unused).postDataJSON()).toMatchObject({ customerCouponStatus: 'UN_USE' });
+    await expect(coupons.getByRole('listitem')).toHaveCount(20);
+    await expect(currentPageNumber(coupons)).toHaveText('1');
   }); // prettier-ignore
 });

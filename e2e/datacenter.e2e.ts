@@ -248,6 +248,16 @@ async function openBusiness(page: Page, request: APIRequestContext) {
   return token;
 }
 
+/** The first page of today's settled orders as the stand-in answers it, asked directly. */
+async function todaysSettledPage(request: APIRequestContext, token: string) {
+  const today = day(new Date());
+  const reply = await request.post('/service-api/getConsumerOrderPerformanceList', {
+    headers: { authorization: token },
+    data: { brandId: 1, storeId: 11, beginDay: `${today} 00:00:00`, endDay: `${today} 23:59:59`, pageNum: 0, pageSize: 10, status: '已结单' },
+  }); // prettier-ignore
+  return reply.json();
+}
+
 const orderBlocks = (page: Page) => business(page).locator('[data-order]');
 const pageButton = (page: Page, n: number) =>
   business(page).getByRole('button', { name: String(n), exact: true });
@@ -378,12 +388,7 @@ test.describe('the turnover', () => {
     const token = await openBusiness(page, request);
     // Today's page as the server gives it, its first order without lines and its last paid in a way the table
     // does not name.
-    const today = day(new Date());
-    const reply = await request.post('/service-api/getConsumerOrderPerformanceList', {
-      headers: { authorization: token },
-      data: { brandId: 1, storeId: 11, beginDay: `${today} 00:00:00`, endDay: `${today} 23:59:59`, pageNum: 0, pageSize: 10, status: '已结单' },
-    }); // prettier-ignore
-    const answer = await reply.json();
+    const answer = await todaysSettledPage(request, token);
     const orders = answer.listConsumerOrderPerformance;
     const withService = orders.filter(
       (o: { listServiceOrderPerformance: unknown[] }) => o.listServiceOrderPerformance.length > 0,
@@ -411,6 +416,32 @@ test.describe('the turnover', () => {
     await expect(lineless.getByRole('cell').nth(5)).toHaveText('-');
     await expect(lineless.getByRole('cell').nth(10)).toHaveText('-');
     await expect(lineless.getByRole('button', { name: '小票' })).toBeVisible();
+  });
+
+  test('tells an order counted as a client from one not counted, in both bodies', async ({
+    page,
+    request,
+  }) => {
+    const token = await openBusiness(page, request);
+    const [order] = (await todaysSettledPage(request, token)).listConsumerOrderPerformance;
+    const counted = [
+      [true, '计'],
+      [false, '不计'],
+    ] as const;
+    const body = {
+      total: counted.length,
+      listConsumerOrderPerformance: counted.map(([countCustomer], i) => ({ ...order, consumerOrderId: 9100 + i, countCustomer })),
+    }; // prettier-ignore
+    const countCells = () => orderBlocks(page).locator('[role="row"]:first-child [role="cell"]:nth-child(4)');
+    await failNext(request, { path: 'getConsumerOrderPerformanceList', body });
+    await business(page).getByRole('radio', { name: '今天' }).click();
+    await idle(page);
+    await expect(countCells()).toHaveText(counted.map(([, text]) => text));
+    await failNext(request, { path: 'getConsumerOrderPerformanceList', body });
+    await business(page).getByRole('tab', { name: '撤单明细' }).click();
+    await idle(page);
+    await expect(business(page).getByRole('columnheader')).toHaveCount(14);
+    await expect(countCells()).toHaveText(counted.map(([, text]) => text));
   });
 
   test('each failure shows its toast and keeps the rows with their period and page', async ({

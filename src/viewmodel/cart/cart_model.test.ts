@@ -94,6 +94,16 @@ describe('packRequestCreateOrderParams', () => {
     });
   });
 
+  it('sends the identity card and the stored-value card each under its own key', () => {
+    const withCards = packRequestCreateOrderParams({
+      ...FACTS,
+      lines: [],
+      identityCardId: 7001,
+      prepaidCardId: 7003,
+    });
+    expect([withCards.identityCardId, withCards.prepaidCardId]).toEqual([7001, 7003]);
+  });
+
   it('writes a goods line with its staff keys first, counted over every line', () => {
     expect(Object.keys(s).slice(0, 5)).toEqual([
       'stationOne',

@@ -36,6 +36,7 @@ describe('card values', () => {
   it('counts a count card by its shared count, else by its services', () => {
     expect(countCardUses({ totalCountLimit: -1, listServiceCountInfo: counts(5, 3, null) })).toBe(8);
     expect(countCardUses({ totalCountLimit: 10, listServiceCountInfo: counts(5) })).toBe(10);
+    expect(countCardUses({ totalCountLimit: 0, listServiceCountInfo: counts(5) })).toBe(0);
     expect(countCardUses({ totalCountLimit: null, listServiceCountInfo: null })).toBe(0);
   });
 

@@ -394,6 +394,26 @@ describe('the identity card and the stored-value card', () => {
     expect([state.cards.selectedIdentityCard, state.cards.identityCardId]).toEqual([-1, null]);
   });
 
+  it.each<[string, (state: PaymentCheckout) => void, number | null]>([
+    ['the identity card chosen', (state) => state.applyIdentityCard(0), 7001],
+    [
+      'no identity card once it is cleared',
+      (state) => [0, -1].forEach((i) => state.applyIdentityCard(i)),
+      null,
+    ],
+  ])('orders with %s', async (_case, choose, identityCardId) => {
+    const { state } = cardPage();
+    state.choosePrepaidCard(7004, 1);
+    choose(state);
+    state.reprice();
+    await state.settlement.createBillAndPay();
+    expect(state.model.createOrder).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(state.model.createOrder).mock.calls[0][0]).toMatchObject({
+      identityCardId,
+      prepaidCardId: null,
+    });
+  });
+
   it('marks the card it takes by default, which prices the bill once the identity card is cleared', () => {
     const { state } = cardPage();
     state.cards.isPrepaidCardPay = true;

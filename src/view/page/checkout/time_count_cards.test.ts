@@ -85,6 +85,19 @@ describe('the automatic assembly', () => {
     expect(cards.usesLeft(c, 10)).toBe(0);
   });
 
+  it.each([
+    ['uses of its own', 5],
+    ['no limit of its own', null],
+  ])('gives no line a card whose shared count is 0, though its entry has %s', (_case, countLimit) => {
+    const lines = [service(1)];
+    const cards = new TimeCountCards(lines);
+    const c = card(7, 2, [[SPEC, countLimit]], 0);
+    cards.initialAssembleTimeAndCountCard([entry([c])]);
+    expect(holder(lines[0])).toBeNull();
+    expect(cards.usesLeft(c, SPEC)).toBe(0);
+    expect(cards.isShort(0, 0)).toBe(true);
+  });
+
   it('lets an unlimited entry serve every line and stay unlimited', () => {
     const lines = [service(2), service(3)];
     const cards = new TimeCountCards(lines);

@@ -10,6 +10,7 @@ import { OrderRequests } from '../../../viewmodel/orders/order_requests';
 import { renderNavigator } from '../../widget/popup_test_fixture';
 import { RefundDecisionButtons } from '../orders/order_action_buttons';
 import { ReviewBlock } from './order_review_block';
+import CardOrderDetails from './order_card_details';
 import ServiceOrderDetails from './order_service_details';
 
 afterEach(() => {
@@ -27,6 +28,20 @@ function deferred<T>() {
 const settle = () => act(async () => {});
 const press = (name: string, scope: HTMLElement = document.body) =>
   fireEvent.click(within(scope).getByRole('button', { name }));
+
+/** A client answering GETs with `order` and POSTs, in turn, with `posts`; each reply read as the client reads it. */
+function fakeClient(order: () => Promise<unknown>, posts: (() => Promise<unknown>)[]) {
+  const read = async (reply: Promise<unknown>, parser?: (json: never) => unknown) => {
+    const tree = parseJsonText(stringifyJson(await reply));
+    return parser ? parser(tree as never) : tree;
+  };
+  vi.spyOn(HttpClient, 'getInstance').mockReturnValue({
+    getAsync: (_url: string, args: { jsonParser?: (json: never) => unknown }) =>
+      read(order(), args.jsonParser),
+    postAsync: (_url: string, args: { jsonParser?: (json: never) => unknown }) =>
+      read(posts.shift()!(), args.jsonParser),
+  } as unknown as HttpClient);
+}
 
 describe('ReviewBlock', () => {
   function model() {
@@ -112,20 +127,6 @@ describe('RefundDecisionButtons', () => {
 });
 
 describe('ServiceOrderDetails', () => {
-  /** A client answering GETs with `order` and POSTs, in turn, with `posts`; each reply read as the client reads it. */
-  function fakeClient(order: () => Promise<unknown>, posts: (() => Promise<unknown>)[]) {
-    const read = async (reply: Promise<unknown>, parser?: (json: never) => unknown) => {
-      const tree = parseJsonText(stringifyJson(await reply));
-      return parser ? parser(tree as never) : tree;
-    };
-    vi.spyOn(HttpClient, 'getInstance').mockReturnValue({
-      getAsync: (_url: string, args: { jsonParser?: (json: never) => unknown }) =>
-        read(order(), args.jsonParser),
-      postAsync: (_url: string, args: { jsonParser?: (json: never) => unknown }) =>
-        read(posts.shift()!(), args.jsonParser),
-    } as unknown as HttpClient);
-  }
-
   it('draws no order before the first reply', async () => {
     vi.spyOn(SpUtils, 'getInstance').mockReturnValue({ getString: () => null } as unknown as SpUtils);
     const pending = deferred<unknown>();
@@ -160,5 +161,23 @@ describe('ServiceOrderDetails', () => {
     await settle();
     expect(screen.getByText('手法很专业')).toBeTruthy();
     expect(screen.getAllByRole('status').some((t) => t.textContent?.includes('查看评价失败'))).toBe(true);
+  });
+});
+
+describe('CardOrderDetails', () => {
+  it.each([
+    ['0', '门店开单', { orderSource: 0 }],
+    ['1', '线上订单', { orderSource: 1 }],
+    ['2', '线上订单', { orderSource: 2 }],
+    ['missing', '线上订单', {}],
+  ])('writes source %s as "%s" in the profile and in the payment row', async (_case, text, source) => {
+    vi.spyOn(SpUtils, 'getInstance').mockReturnValue({ getString: () => null } as unknown as SpUtils);
+    fakeClient(async () => ({ orderId: 5, orderNo: 'K5', paySerialNumber: 'ZD5', ...source }), []);
+    renderNavigator();
+    render(<CardOrderDetails args={{ arg_order_id: 5 }} />);
+    await settle();
+    expect(screen.getByText(/^交易来源：/).textContent).toBe(`交易来源：${text}`);
+    const payment = within(screen.getByRole('table', { name: '交易流水' })).getAllByRole('cell');
+    expect(payment.map((c) => c.textContent)).toEqual(['ZD5', text, '--', '--', '--']);
   });
 });
