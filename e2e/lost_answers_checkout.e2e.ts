@@ -158,7 +158,7 @@ test.describe('the wallet recharge', () => {
       await confirm(page).click();
       await expect.poll(() => requestsTo(request, 'getWalletMoneyByCustomerId')).toBe(1);
       // The wallet read again after the time-out is held a while, so the page is seen meanwhile.
-      await failNext(request, { path: 'getWalletMoneyByCustomerId', delayMs: 1500 });
+      await failNext(request, { path: 'getWalletMoneyByCustomerId', delayMs: 3000 });
     });
     await expect(notice(recharge(page))).toHaveText('充值结果未知，正在核对客户钱包余额，请勿重复充值');
     await expect(confirm(page)).toBeDisabled();
