@@ -2,7 +2,6 @@ import type { APIRequestContext, Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
   bodiesOf,
-  DEMO_STORES,
   failNext,
   loading,
   requestsTo,
@@ -13,6 +12,7 @@ import {
   toast,
   topRoute,
   WANG_RECHARGE,
+  WANG_SALE,
 } from './session';
 import { otherDesk } from './other_desk';
 import { scrollToRow } from './lists';
@@ -466,25 +466,6 @@ const dueAmount = (page: Page) => payment(page).getByTestId('real-amount');
 
 /** 曹宇航's time card of 肩颈舒缓理疗 that ended yesterday. */
 const EXPIRED_TIME_CARD = 7041;
-
-/** A new sale for 王美琳 (cards, a wallet of 100 with 30 frozen) with 李娜 serving. */
-const WANG_SALE = {
-  arg_brand_id: DEMO_STORES.brandId,
-  arg_store_id: DEMO_STORES.jingAn,
-  arg_client_id: 8001,
-  arg_client_name: '王美琳',
-  arg_client_gender: '女',
-  arg_client_avatar: 'demo/avatar.svg',
-  arg_client_phone_number: '13900000001',
-  arg_vip_type: '金卡会员',
-  arg_server_id: 301,
-  arg_server_name: '李娜',
-  arg_level_id: 3,
-  arg_level_name: '高级美容师',
-  arg_server_avatar: 'demo/avatar.svg',
-  arg_is_count_client_number: true,
-  arg_hand_code: null,
-};
 
 /**
  * Opens the sale screen as the staff picker does (or takes a pending order from the board: its client and

@@ -1,14 +1,17 @@
-import type { Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
+  DEMO_STORES,
   loading,
   NEW_SALE,
   openSale,
   openSection,
   pushRoute,
+  readHandCard,
   routeOf,
   screenshot,
   signInToStore,
+  WANG_SALE,
 } from './session';
 
 // A right-to-left override in a client's name: shown unisolated, it turns "吴悦AB12 13900000007" into
@@ -48,6 +51,37 @@ async function expectOneLine(element: Locator) {
     (e) => parseFloat(getComputedStyle(e).lineHeight) || parseFloat(getComputedStyle(e).fontSize) * 1.4,
   );
   expect((await box(element)).height).toBeLessThan(lineHeight * 1.5);
+}
+
+/**
+ * The elements under `root` that show an amount and nothing else, and those of them that break it over
+ * lines or cut it. Lines are told by the text's boxes: two boxes that overlap by less than half of a line
+ * stand on two lines.
+ */
+function amountsShown(root: Locator): Promise<{ shown: number; broken: string[] }> {
+  return root.evaluate((top) => {
+    const amount = /^(?:[-+]?[¥￥]\s?[-+]?\d[\d,]*(?:\.\d+)?|[-+]?\d[\d,]*(?:\.\d+)?元|[-+]?\d+\.\d+)$/;
+    const lineCount = (boxes: DOMRect[]) =>
+      boxes.reduce<DOMRect[]>((lines, b) => {
+        const onALine = lines.some(
+          (l) => Math.min(l.bottom, b.bottom) - Math.max(l.top, b.top) > Math.min(l.height, b.height) / 2,
+        );
+        return onALine ? lines : [...lines, b];
+      }, []).length;
+    let shown = 0;
+    const broken: string[] = [];
+    for (const element of top.querySelectorAll<HTMLElement>('*')) {
+      const text = element.textContent?.trim() ?? '';
+      if (!amount.test(text) || !element.checkVisibility({ visibilityProperty: true })) continue;
+      shown++;
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      const boxes = [...range.getClientRects()].filter((b) => b.width > 0 && b.height > 0);
+      const cut = getComputedStyle(element).display !== 'inline' && element.scrollWidth > element.clientWidth;
+      if (lineCount(boxes) > 1 || cut) broken.push(text);
+    }
+    return { shown, broken };
+  });
 }
 
 /** Has every reply of the matching requests say `to` where it said `from`, as a hostile server would. */
@@ -133,6 +167,90 @@ test.describe('an outside text with direction marks', () => {
     await expectClientFact(page, name);
   });
 });
+
+const workshop = (page: Page) => routeOf(page, 'route_workshop');
+const archive = (page: Page) => routeOf(page, 'route_client_archives');
+
+async function openArchive(page: Page, request: APIRequestContext) {
+  await signInToStore(page, request);
+  await pushRoute(page, 'route_client_archives', {
+    arg_brand_id: DEMO_STORES.brandId,
+    arg_store_id: DEMO_STORES.jingAn,
+    arg_client_id: WANG_SALE.arg_client_id,
+  });
+  await expect(loading(page)).toHaveCount(0);
+}
+
+/** The screens that show amounts, each opened on its amounts: where they stand, and one of them. */
+const AMOUNT_SCREENS: {
+  screen: string;
+  open: (page: Page, request: APIRequestContext) => Promise<Locator>;
+  shows: string;
+}[] = [
+  {
+    screen: 'the expense list',
+    open: async (page, request) => {
+      await openSection(page, request, '开支');
+      return workshop(page).getByRole('table', { name: '开支记录' });
+    },
+    shows: '¥2380.75',
+  },
+  {
+    screen: 'the payment receipt, a card deduction and a store discount on it',
+    open: async (page, request) => {
+      await openSale(page, request, WANG_SALE);
+      const shown = market(page).locator('[role="tabpanel"]:not([class*="away"])');
+      await shown.getByRole('button', { name: '净肤清洁', exact: true }).click();
+      await market(page).locator('nav').getByRole('tab').filter({ hasText: '产品' }).click();
+      await shown.getByRole('button', { name: '蚕丝面膜', exact: true }).click();
+      await cart(page).getByRole('button', { name: '结算' }).click();
+      await expect(loading(page)).toHaveCount(0);
+      await payment(page).getByRole('textbox', { name: '门店优惠' }).last().fill('29.8');
+      return payment(page).locator('[class*="_sheet_"]');
+    },
+    shows: '-¥29.8',
+  },
+  {
+    screen: 'the online product orders',
+    open: async (page, request) => {
+      await openSection(page, request, '订单');
+      const orders = workshop(page).locator('[data-page="Order"]');
+      await orders.getByRole('tablist', { name: '订单类型' }).getByRole('tab', { name: '产品订单' }).click();
+      await orders.locator('[data-page]:visible').getByRole('button', { name: '线上订单' }).first().click();
+      await expect(loading(page)).toHaveCount(0);
+      return orders;
+    },
+    shows: '¥59.7',
+  },
+  {
+    screen: 'the business ledger',
+    open: async (page, request) => {
+      await openSection(page, request, '数据');
+      await workshop(page).locator('[data-page="DataCenter"]').getByRole('tab', { name: '营业流水' }).click();
+      await expect(loading(page)).toHaveCount(0);
+      return workshop(page).getByRole('table', { name: '流水总账' });
+    },
+    shows: '￥7248.4',
+  },
+  {
+    screen: "the client archive's assets and purchase figures",
+    open: async (page, request) => {
+      await openArchive(page, request);
+      return archive(page).locator('[data-page="ClientArchivesBaseInfo"]');
+    },
+    shows: '1437.0',
+  },
+  {
+    screen: "the client archive's wallet totals",
+    open: async (page, request) => {
+      await openArchive(page, request);
+      await archive(page).getByRole('tab', { name: '钱包余额', exact: true }).click();
+      await expect(loading(page)).toHaveCount(0);
+      return archive(page).locator('[data-page="ClientArchivesBalance"]');
+    },
+    shows: '¥1500',
+  },
+];
 
 for (const viewport of VIEWPORTS) {
   const size = `${viewport.width}×${viewport.height}`;
@@ -321,6 +439,45 @@ for (const viewport of VIEWPORTS) {
         expect(box.y).toBeGreaterThanOrEqual(last.y + last.height);
       }
       await screenshot(page, `outside-text-sale-screen-end-${viewport.width}`);
+    });
+
+    for (const { screen, open, shows } of AMOUNT_SCREENS) {
+      test(`${screen} shows every amount whole on one line`, async ({ page, request }) => {
+        const root = await open(page, request);
+        await expect(root).toContainText(shows);
+        const { shown, broken } = await amountsShown(root);
+        expect(broken).toEqual([]);
+        expect(shown).toBeGreaterThan(1);
+      });
+    }
+
+    test('the expense list keeps "高级搜索" whole and in view', async ({ page, request }) => {
+      await openSection(page, request, '开支');
+      const search = workshop(page).getByRole('button', { name: '高级搜索' });
+      await expect(search).toBeVisible();
+      expect(await clipped(search)).toBe(false);
+      expectWithinAcross(await box(search), { x: 0, y: 0, ...viewport });
+    });
+
+    test("the staff page's manual titles stand over their boxes", async ({ page, request }) => {
+      await readHandCard(page, request, 'A1023');
+      await cart(page)
+        .getByRole('listitem', { name: '深层补水护理' })
+        .getByRole('button', { name: '工位1' })
+        .click();
+      const staff = page.locator('[data-route="route_workstation"] [data-page="Workstation"]');
+      await expect(loading(page)).toHaveCount(0);
+      // The stored staff member came with a performance and commission: manual mode is on.
+      await expect(
+        staff.locator('label', { hasText: '手动设置业绩提成' }).getByRole('switch'),
+      ).toHaveAttribute('aria-checked', 'true');
+      const boxes = staff.getByRole('listitem').first().getByRole('button');
+      const count = await boxes.count();
+      for (const [i, title] of ['业绩(元)', '提成比例', '提成(元)'].entries()) {
+        const titleBox = await box(staff.getByText(title, { exact: true }));
+        expectWithinAcross(titleBox, await box(boxes.nth(count - 3 + i)));
+      }
+      await screenshot(page, `outside-text-staff-manual-${viewport.width}`);
     });
   });
 }

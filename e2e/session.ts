@@ -255,6 +255,15 @@ export const NEW_SALE = {
   arg_hand_code: null,
 };
 
+/** A new sale for 王美琳 (cards, a wallet of 100 with 30 frozen) with 李娜 serving. */
+export const WANG_SALE = {
+  ...NEW_SALE,
+  arg_client_id: 8001,
+  arg_client_name: '王美琳',
+  arg_client_phone_number: '13900000001',
+  arg_vip_type: '金卡会员',
+};
+
 /** The recharge of 王美琳 of 静安店, as the client picker opens the page for her. */
 export const WANG_RECHARGE = {
   arg_brand_id: DEMO_STORES.brandId,

@@ -2,7 +2,7 @@
 import type { Page } from '@playwright/test';
 import { expect } from '../fixtures';
 import type { Road, Row, Section } from '../fault_sweep';
-import { NEW_SALE, pushRoute, routeOf, WANG_RECHARGE } from '../session';
+import { pushRoute, routeOf, WANG_RECHARGE, WANG_SALE } from '../session';
 import { boardTab, boardWithSettings, idle, openBoard, reopen, tile } from './roads';
 
 const payment = (page: Page) => routeOf(page, 'route_payment');
@@ -62,14 +62,6 @@ const settleByCode = (request: string, method: string, code: string): Row => ({
   settlesItself: true,
 });
 
-// A new sale for 王美琳 (a wallet of 100, 30 of it frozen) settled from the cart.
-const WANG_SALE = {
-  ...NEW_SALE,
-  arg_client_id: 8001,
-  arg_client_name: '王美琳',
-  arg_client_phone_number: '13900000001',
-  arg_vip_type: '金卡会员',
-};
 const market = (page: Page) => routeOf(page, 'route_market');
 const cart = (page: Page) => market(page).locator('[data-page="Cart"]');
 const catalogue = (page: Page) => market(page).locator('[role="tabpanel"]:not([class*="away"])');

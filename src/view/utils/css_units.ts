@@ -15,6 +15,17 @@ export function edgeInsetsCss(insets: EdgeInsets): string {
   return [top, right, bottom, left].map(dp).join(' ');
 }
 
-/** The grid columns of a table's titles and rows: each column's weight as a share of the width. */
-export const gridOf = (columns: readonly (readonly [string, number])[]): string =>
-  columns.map(([, weight]) => `${weight}fr`).join(' ');
+/** A table column: its title, its weight, and whether it holds amounts. */
+export type GridColumn = readonly [title: string, weight: number, amounts?: true];
+
+/**
+ * The grid columns of a table's titles and rows: each column's weight as a share of the width. A column of
+ * amounts is never narrower than `amountChars` characters and one more for the yen sign's width, so the
+ * longest amount shown stands whole on its line.
+ */
+export const gridOf = (columns: readonly GridColumn[], amountChars = 0): string =>
+  columns
+    .map(([, weight, amounts]) =>
+      amounts && amountChars > 0 ? `minmax(${amountChars + 1}ch, ${weight}fr)` : `${weight}fr`,
+    )
+    .join(' ');

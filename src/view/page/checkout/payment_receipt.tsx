@@ -35,6 +35,11 @@ function Row({ label, value }: { label: string; value: React.ReactNode }) {
   );
 }
 
+/** An amount, whole on one line whatever room its row leaves. */
+function Amount({ text }: { text: string }) {
+  return <span className={styles.amount}>{text}</span>;
+}
+
 function MiddleTitle({ title }: { title: string }) {
   return (
     <div className={styles.middleTitle}>
@@ -54,7 +59,7 @@ function DiscountLabels({ state, index }: { state: PaymentCheckout; index: numbe
   return (
     <div>
       {pairs.map((pair) => (
-        <Row key={pair.first} label={pair.first} value={`¥${amountText(pair.last)}`} />
+        <Row key={pair.first} label={pair.first} value={<Amount text={`¥${amountText(pair.last)}`} />} />
       ))}
     </div>
   );
@@ -79,7 +84,7 @@ function CardRow({ state, line, index }: { state: PaymentCheckout; line: GoodsBe
           text={chosen ? `${isolate(line.timeOrCountCardName)}（${isolate(line.timeOrCountCardType)}）` : ''}
           cut
         />
-        <span>{chosen ? `-¥${amountText(line.price)}` : ''}</span>
+        <Amount text={chosen ? `-¥${amountText(line.price)}` : ''} />
         <button
           type="button"
           className={styles.glyph}
@@ -144,7 +149,7 @@ function CardDeductions({ state }: { state: PaymentCheckout }) {
                 cut
               />
               <span>X{line?.count ?? 0}</span>
-              <span>-¥{amountText(line?.price)}</span>
+              <Amount text={`-¥${amountText(line?.price)}`} />
             </div>
           );
         })}
@@ -212,13 +217,15 @@ function LineEntry({ state, line, index }: { state: PaymentCheckout; line: Goods
               />
             </span>
           ) : (
-            <span className={styles.value}>-¥{discountText(line.discount)}</span>
+            <span className={styles.value}>
+              <Amount text={`-¥${discountText(line.discount)}`} />
+            </span>
           )}
         </div>
       ) : null}
       <div className={styles.amountRow}>
         {line.paid ? '实收款：' : '应收款：'}
-        <span className={styles.red}>
+        <span className={`${styles.red} ${styles.amount}`}>
           ¥{amountText(line.paid && !card ? line.received : line.finalPrice)}
         </span>
       </div>
@@ -268,7 +275,7 @@ export function PaymentReceipt({ state, onSign }: PaymentReceiptProps) {
       {HEADER ? <img className={styles.header} src={HEADER} alt="" /> : null}
       <div className={styles.sheet}>
         <h2 className={styles.receiptTitle}>消费账单</h2>
-        <Row label="总金额" value={`¥${amountText(state.args.totalAmount)}`} />
+        <Row label="总金额" value={<Amount text={`¥${amountText(state.args.totalAmount)}`} />} />
         <BillDetailList state={state} />
         <Separator dashWidth={4} color="#ddd" />
         <CardDeductions state={state} />
@@ -284,13 +291,13 @@ export function PaymentReceipt({ state, onSign }: PaymentReceiptProps) {
                     cut
                   />
                   <span>X{line.count ?? 0}</span>
-                  <span>-¥{amountText(line.price)}</span>
+                  <Amount text={`-¥${amountText(line.price)}`} />
                 </div>
               ))}
             </div>
           </div>
         ) : null}
-        <Row label="门店优惠" value={`-¥${amountText(state.prices.totalStoreDiscount)}`} />
+        <Row label="门店优惠" value={<Amount text={`-¥${amountText(state.prices.totalStoreDiscount)}`} />} />
         <IdentityCardRow state={state} />
         <MiddleTitle title="待付金额" />
         <div className={styles.dueRow}>

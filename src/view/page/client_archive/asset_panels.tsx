@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { Icon, LocalIcons } from '../../widget/local_icons';
 import { PageSwitcher } from '../../widget/page_switcher';
 import type { PageSwitchController } from '../../widget/page_switch_controller';
@@ -20,9 +20,9 @@ export interface AmountTile {
 /** The totals in a row of tiles, each `ratio` times as wide as high. */
 export function AmountTiles({ tiles, ratio }: { tiles: readonly AmountTile[]; ratio: number }) {
   return (
-    <div className={styles.tiles} style={{ gridTemplateColumns: `repeat(${tiles.length}, minmax(0, 1fr))` }}>
+    <div className={styles.tiles} style={{ '--tiles': tiles.length, '--ratio': ratio } as CSSProperties}>
       {tiles.map((tile) => (
-        <div key={tile.label} className={styles.tile} style={{ aspectRatio: `${ratio}` }}>
+        <div key={tile.label} className={styles.tile}>
           <span
             className={styles.badge}
             style={{ background: `linear-gradient(135deg, ${tile.colors[0]}, ${tile.colors[1]})` }}

@@ -127,6 +127,17 @@ export function orderLines(order: DataCenterBusinessTableBeanListConsumerOrderPe
   return [...services, ...products, ...cards];
 }
 
+/** Every amount an order's rows show, as they show it. */
+export function orderAmountTexts(order: DataCenterBusinessTableBeanListConsumerOrderPerformance): string[] {
+  const lineAmounts = orderLines(order).flatMap((line) => [
+    line.received,
+    line.performance,
+    line.cashPerformance,
+    ...line.shares.flatMap((s) => [s.performance, s.commission]),
+  ]);
+  return [order.consumerOderReceived, ...lineAmounts].map(yenText);
+}
+
 /**
  * The rows of an order: a row per staff share, the order's cells in its first row and each line's cells in
  * the line's first row. A line without shares gets one dash row, and an order without lines one row of its

@@ -5,7 +5,9 @@ import type { Id } from '../../../viewmodel/datacenter/data_overview_model';
 import { Components } from '../../widget/components';
 import { Icon, LocalIcons } from '../../widget/local_icons';
 import { VirtualList } from '../../widget/virtual_list';
+import { gridOf, type GridColumn } from '../../utils/css_units';
 import {
+  orderAmountTexts,
   orderBlockRows,
   payTypeLabel,
   yenText,
@@ -54,12 +56,27 @@ export interface OrderActions {
   readonly onReceipt: (consumerOrderId: Id | null) => void;
 }
 
+/** The columns of amounts: each as wide as the longest amount of the page, so none breaks. */
+const AMOUNT_COLUMNS = new Set(['消费总额', '实收金额', '门店业绩', '门店现金业绩', '业绩', '提成']);
+
+function gridColumns(headers: readonly string[], amountChars: number): string {
+  return gridOf(
+    headers.map((title): GridColumn => (AMOUNT_COLUMNS.has(title) ? [title, 1, true] : [title, 1])),
+    amountChars,
+  );
+}
+
 const MALE_GLYPH = 59218;
 const FEMALE_GLYPH = 59219;
 /** A row's height before its block is drawn, in design units. */
 const ROW_ESTIMATE = 72;
 
 const idKey = (id: Id | null) => String(id);
+
+/** An amount, whole on one line. */
+function Amount({ text }: { text: string }) {
+  return <span className={styles.amount}>{text}</span>;
+}
 
 function Lines({ lines }: { lines: readonly (string | null)[] }) {
   return (
@@ -159,7 +176,7 @@ function orderCells(order: Order) {
     time: <IsolatedText text={order.serviceTime} />,
     client: <Client order={order} />,
     counted: order.countCustomer === true ? '计' : order.countCustomer === false ? '不计' : '-',
-    total: yenText(order.consumerOderReceived),
+    total: <Amount text={yenText(order.consumerOderReceived)} />,
   };
 }
 
@@ -167,9 +184,14 @@ function lineCells(line: OrderLine) {
   return {
     name: <ComposedText text={line.name} cut={2} />,
     department: <IsolatedText text={line.department} cut={2} />,
-    received: <Lines lines={[yenText(line.received), payTypeLabel(line.payType) || null]} />,
-    performance: yenText(line.performance),
-    cashPerformance: yenText(line.cashPerformance),
+    received: (
+      <>
+        <Amount text={yenText(line.received)} />
+        <Lines lines={[payTypeLabel(line.payType) || null]} />
+      </>
+    ),
+    performance: <Amount text={yenText(line.performance)} />,
+    cashPerformance: <Amount text={yenText(line.cashPerformance)} />,
   };
 }
 
@@ -185,9 +207,9 @@ function staffCells(share: StaffShare | null) {
         ]}
       />
     ),
-    performance: yenText(share.performance),
+    performance: <Amount text={yenText(share.performance)} />,
     appointed: share.appointed ? '指定' : '非指定',
-    commission: yenText(share.commission),
+    commission: <Amount text={yenText(share.commission)} />,
   };
 }
 
@@ -235,13 +257,15 @@ const OrderBlock = memo(function OrderBlock({
   order,
   settled,
   actions,
+  columns,
 }: {
   order: Order;
   settled: boolean;
   actions: OrderActions | null;
+  /** The grid columns of the rows, the same as the titles'. */
+  columns: string;
 }) {
   const rows = useMemo(() => orderBlockRows(order), [order]);
-  const columns = settled ? SETTLED_HEADERS.length : RESCINDED_HEADERS.length;
   return (
     <div className={styles.block} role="rowgroup" data-order={idKey(order.consumerOrderId)}>
       {rows.map((row, i) => (
@@ -249,7 +273,7 @@ const OrderBlock = memo(function OrderBlock({
           key={i}
           role="row"
           className={`${styles.row} ${row.shaded ? styles.shaded : ''}`}
-          style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
+          style={{ gridTemplateColumns: columns }}
         >
           {rowCells(order, row, settled, actions).map((cell, c) => (
             <div key={c} role="cell" className={styles.cell}>
@@ -274,13 +298,11 @@ export interface BusinessTableProps {
 /** The column titles over one block of rows per order, or the empty placeholder under the titles. */
 export function BusinessTable({ orders, settled, actions, query }: BusinessTableProps) {
   const headers = settled ? SETTLED_HEADERS : RESCINDED_HEADERS;
+  const amountChars = Math.max(0, ...orders.flatMap(orderAmountTexts).map((text) => text.length));
+  const columns = gridColumns(headers, amountChars);
   return (
     <div className={styles.table} role="table" aria-label={settled ? '流水总账' : '撤单明细'}>
-      <div
-        className={`${styles.row} ${styles.header}`}
-        role="row"
-        style={{ gridTemplateColumns: `repeat(${headers.length}, minmax(0, 1fr))` }}
-      >
+      <div className={`${styles.row} ${styles.header}`} role="row" style={{ gridTemplateColumns: columns }}>
         {headers.map((title) => (
           <div key={title} role="columnheader" className={styles.cell}>
             {title}
@@ -296,9 +318,14 @@ export function BusinessTable({ orders, settled, actions, query }: BusinessTable
           itemKey={(order, i) => `${i}-${idKey(order.consumerOrderId)}`}
           estimateSize={(order) => orderBlockRows(order).length * ROW_ESTIMATE}
           query={query}
-          extra={[settled, actions.checking, actions.openingReceipt]}
+          extra={[settled, actions.checking, actions.openingReceipt, columns]}
           renderItem={(order) => (
-            <OrderBlock order={order} settled={settled} actions={settled ? actions : null} />
+            <OrderBlock
+              order={order}
+              settled={settled}
+              actions={settled ? actions : null}
+              columns={columns}
+            />
           )}
         />
       )}

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type CSSProperties } from 'react';
 import type { ExpenditureBeanRecordList } from '../../../model/appointment/expenditure_bean_entity';
 import type { StoreExpendTypeBeanGetStoreExpendTypeDetail } from '../../../model/appointment/store_expend_type_bean_entity';
 import { showImage } from '../../../utils/image_utils';
@@ -76,22 +76,25 @@ const Row = memo(function Row({
   ExpenditureTableProps,
   'records' | 'query'
 >) {
-  const texts = [
-    cellText(record.createTime),
-    cellText(record.name),
-    moneyText(record.money),
+  const before = [cellText(record.createTime), cellText(record.name)];
+  const after = [
     cellText(record.deptName),
     typeName(types, record.expendType),
     projectName(types, record.expendType, record.projectType),
     paySourceText(record.moneyType),
   ];
+  const textCell = (text: string, i: number) => (
+    <div key={i} className={styles.cell} role="cell">
+      <IsolatedText text={text} cut={2} />
+    </div>
+  );
   return (
     <div className={`${styles.row} ${striped ? styles.striped : ''}`} role="row">
-      {texts.map((text, i) => (
-        <div key={i} className={styles.cell} role="cell">
-          <IsolatedText text={text} cut={2} />
-        </div>
-      ))}
+      {before.map(textCell)}
+      <div className={`${styles.cell} ${styles.money}`} role="cell">
+        <IsolatedText text={moneyText(record.money)} />
+      </div>
+      {after.map(textCell)}
       <div className={styles.cell} role="cell">
         <Vouchers photo={record.photo} />
       </div>
@@ -111,8 +114,16 @@ const Row = memo(function Row({
 
 /** The page of expenses: the column titles over at most ten rows, or the empty placeholder. */
 export function ExpenditureTable({ records, types, onEdit, onDelete, query }: ExpenditureTableProps) {
+  const shown = records.slice(0, MAX_ROWS);
+  // The amount column is as wide as the longest amount shown, so none of them breaks.
+  const moneyChars = Math.max(0, ...shown.map((record) => moneyText(record.money).length));
   return (
-    <div className={styles.table} role="table" aria-label="开支记录">
+    <div
+      className={styles.table}
+      role="table"
+      aria-label="开支记录"
+      style={{ '--money-chars': moneyChars } as CSSProperties}
+    >
       <div className={`${styles.row} ${styles.header}`} role="row">
         {TITLES.map((title) => (
           <div key={title} className={styles.cell} role="columnheader">
@@ -126,7 +137,7 @@ export function ExpenditureTable({ records, types, onEdit, onDelete, query }: Ex
         <VirtualList
           className={styles.rows}
           role="rowgroup"
-          items={records.slice(0, MAX_ROWS)}
+          items={shown}
           itemKey={(record, i) => `${i}-${String(record.id)}`}
           estimateSize={ROW_ESTIMATE}
           query={query}

@@ -3,7 +3,7 @@ import type { OrderModel } from '../../../viewmodel/orders/order_model';
 import type { ActionReply, GoodsKind, OrderId } from '../../../viewmodel/orders/order_requests';
 import { detailStatusOf, type OrderDetailRead } from '../../../viewmodel/orders/refund_decision_lookup';
 import { UrlUtils } from '../../../utils/url_utils';
-import { gridOf } from '../../utils/css_units';
+import type { GridColumn } from '../../utils/css_units';
 import { IsolatedText } from '../../widget/isolated_text';
 import {
   ChannelMark,
@@ -58,7 +58,7 @@ export interface GoodsOrderFace {
 /** A kind of goods order: its columns, how a row reads its order, and how its actions reach the server. */
 export interface GoodsOrderKind<O> {
   readonly goodsKind: GoodsKind;
-  readonly columns: readonly (readonly [string, number])[];
+  readonly columns: readonly GridColumn[];
   readonly deleteReminder: string;
   readonly faceOf: (order: O) => GoodsOrderFace;
   /** The id the order's actions are sent with. */
@@ -78,6 +78,11 @@ export interface GoodsOrderKind<O> {
   readonly deleteOrder: (model: OrderModel, id: OrderId) => Promise<ActionReply>;
 }
 
+/** The unit price, the line's amount and the amount received, as the row shows them. */
+export function goodsAmounts(face: GoodsOrderFace): readonly [string, string, string] {
+  return [yuan(face.unitPrice), lineTotal(face.linePrice, face.count), yuan(face.received)];
+}
+
 /** One goods order: its head, its cells and the bar with its times and actions. */
 export function GoodsOrderRow<O>({
   kind,
@@ -89,16 +94,18 @@ export function GoodsOrderRow<O>({
   rereadList,
   reloadData,
   onDetails,
+  grid,
 }: GoodsRowProps<O> & { kind: GoodsOrderKind<O> }) {
   const onNoteSaved = useKeptNote(order, kind.keepNote);
   const face = kind.faceOf(order);
+  const [unitPrice, lineAmount, received] = goodsAmounts(face);
   const orderId = kind.actionIdOf(order);
   const detailRead = kind.detailReadOf(order);
 
   return (
     <article className={styles.row} aria-label={`订单号：${face.number ?? ''}`}>
       <RowHead mark={<ChannelMark online={orderType === 1} />} number={face.number} time={face.time} />
-      <div className={styles.cells} style={{ gridTemplateColumns: gridOf(kind.columns) }}>
+      <div className={styles.cells} style={{ gridTemplateColumns: grid }}>
         <div className={styles.goods}>
           <GoodsPicture src={UrlUtils.getPicturePath(face.picturePath)} badge={face.badge} />
           <div className={styles.goodsTexts}>
@@ -107,11 +114,11 @@ export function GoodsOrderRow<O>({
             {face.goodsNote === undefined ? null : <span className={styles.grey}>{face.goodsNote}</span>}
           </div>
         </div>
-        <div>{yuan(face.unitPrice)}</div>
+        <div className={styles.amount}>{unitPrice}</div>
         <div>{face.count == null ? '' : `X${face.count}`}</div>
-        <div>{lineTotal(face.linePrice, face.count)}</div>
+        <div className={styles.amount}>{lineAmount}</div>
         <div className={styles.column}>
-          <span className={face.receivedMarked ? styles.received : undefined}>{yuan(face.received)}</span>
+          <span className={`${styles.amount} ${face.receivedMarked ? styles.received : ''}`}>{received}</span>
           <PayType payType={face.payType} payCardName={face.payCardName} />
         </div>
         <ClientCell name={face.clientName} phone={face.clientPhone} />

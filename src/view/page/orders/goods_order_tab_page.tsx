@@ -1,7 +1,7 @@
 import { useMemo, type ReactNode } from 'react';
 import type { OrderModel } from '../../../viewmodel/orders/order_model';
 import type { OrderId } from '../../../viewmodel/orders/order_requests';
-import { gridOf } from '../../utils/css_units';
+import { gridOf, type GridColumn } from '../../utils/css_units';
 import { GoodsOrderFilter } from './goods_order_filter';
 import { OrderList } from './order_list';
 import { OrderParentPage, useOrderFrame } from './order_parent_page';
@@ -21,6 +21,8 @@ export interface GoodsRowContext {
   /** Reads the list again; fails when the read failed. */
   readonly rereadList: () => Promise<void>;
   readonly reloadData: () => void;
+  /** The grid columns of the rows' cells, the same as the titles'. */
+  readonly grid: string;
 }
 
 export interface GoodsOrderTabPageProps<O> {
@@ -31,7 +33,9 @@ export interface GoodsOrderTabPageProps<O> {
   readonly row: (order: O, context: GoodsRowContext) => ReactNode;
   /** What tells the rows apart, so a row's state stays with its order. */
   readonly rowKey: (order: O) => string;
-  readonly columns: readonly (readonly [string, number])[];
+  readonly columns: readonly GridColumn[];
+  /** The amounts a row shows, which its amount columns make room for. */
+  readonly amounts: (order: O) => readonly string[];
   readonly keywordHint: string;
   readonly keywordWidth: number;
   readonly activityWidth: number;
@@ -42,13 +46,16 @@ export function GoodsOrderTabPage<O>(props: GoodsOrderTabPageProps<O>) {
   const frame = useOrderFrame();
   const tab = useGoodsOrderTab(frame, props.config);
   const { model } = frame;
-  const grid = useMemo(() => gridOf(props.columns), [props.columns]);
+  const rows = props.rows(model);
+  const amountChars = Math.max(0, ...rows.flatMap(props.amounts).map((text) => text.length));
+  const grid = useMemo(() => gridOf(props.columns, amountChars), [props.columns, amountChars]);
   const context: GoodsRowContext = {
     model,
     orderType: tab.filters.orderType,
     reloadList: tab.reloadList,
     rereadList: tab.rereadList,
     reloadData: tab.reloadData,
+    grid,
   };
   return (
     <OrderParentPage
@@ -73,10 +80,10 @@ export function GoodsOrderTabPage<O>(props: GoodsOrderTabPageProps<O>) {
           grid={grid}
           isError={frame.isError}
           onRetry={tab.retry}
-          orders={props.rows(model)}
+          orders={rows}
           orderKey={(order, i) => `${props.rowKey(order)}-${i}`}
           row={(order) => props.row(order, context)}
-          extra={[tab.filters.orderType]}
+          extra={[tab.filters.orderType, grid]}
           query={tab.query}
         />
       )}

@@ -1,9 +1,10 @@
 import type { Key, ReactNode } from 'react';
+import type { GridColumn } from '../../utils/css_units';
 import { VirtualList } from '../../widget/virtual_list';
 import styles from './order_row.module.css';
 
 export interface OrderListProps<O> {
-  readonly columns: readonly (readonly [string, number])[];
+  readonly columns: readonly GridColumn[];
   /** The grid columns of the titles, the same as the rows'. */
   readonly grid: string;
   readonly isError: boolean;

@@ -3,7 +3,7 @@ import { RouteNames } from '../../../config/route_names';
 import type { ProductOrderListBeanProductOrderESInfoList } from '../../../model/order/product_order_list_bean_entity';
 import { navigatorKey } from '../../route/navigator';
 import { GoodsOrderTabPage, type OrderTabProps } from './goods_order_tab_page';
-import { PRODUCT_COLUMNS, ProductOrderRow } from './product_order_row';
+import { PRODUCT_COLUMNS, productAmounts, ProductOrderRow } from './product_order_row';
 import { productStatusTabsOf } from './product_order_texts';
 import type { GoodsOrderTabConfig } from './use_goods_order_tab';
 
@@ -39,6 +39,7 @@ export function ProductOrder({ brandId, storeId }: OrderTabProps) {
         <ProductOrderRow order={order} storeId={storeId} onDetails={() => openDetails(order)} {...context} />
       )}
       columns={PRODUCT_COLUMNS}
+      amounts={productAmounts}
       keywordHint="订单号/客户姓名/手机号/产品名称"
       keywordWidth={220}
       activityWidth={150}

@@ -133,6 +133,8 @@ export interface GoodsRowProps<O> {
   readonly rereadList: () => Promise<void>;
   readonly reloadData: () => void;
   readonly onDetails: () => void;
+  /** The grid columns of the cells, the same as the titles'. */
+  readonly grid: string;
 }
 
 /**

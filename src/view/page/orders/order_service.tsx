@@ -3,7 +3,7 @@ import { RouteNames } from '../../../config/route_names';
 import type { ServiceOrderListBeanOrderList } from '../../../model/order/service_order_list_bean_entity';
 import { navigatorKey } from '../../route/navigator';
 import { GoodsOrderTabPage, type OrderTabProps } from './goods_order_tab_page';
-import { SERVICE_COLUMNS, ServiceOrderRow } from './service_order_row';
+import { SERVICE_COLUMNS, serviceAmounts, ServiceOrderRow } from './service_order_row';
 import { actionIdOf, statusTabsOf } from './service_order_texts';
 import type { GoodsOrderTabConfig } from './use_goods_order_tab';
 
@@ -39,6 +39,7 @@ export function ServiceOrder({ brandId, storeId }: OrderTabProps) {
         <ServiceOrderRow order={order} storeId={storeId} onDetails={() => openDetails(order)} {...context} />
       )}
       columns={SERVICE_COLUMNS}
+      amounts={serviceAmounts}
       keywordHint="订单号/客户姓名/手机号/服务名称"
       keywordWidth={260}
       activityWidth={160}

@@ -1,6 +1,6 @@
 import type { ProductOrderListBeanProductOrderESInfoList as ProductOrder } from '../../../model/order/product_order_list_bean_entity';
 import { IsolatedText } from '../../widget/isolated_text';
-import { GoodsOrderRow, type GoodsOrderKind } from './goods_order_row';
+import { goodsAmounts, GoodsOrderRow, type GoodsOrderKind } from './goods_order_row';
 import type { GoodsRowProps } from './order_row_parts';
 import {
   deliveryOf,
@@ -13,10 +13,10 @@ import {
 /** The columns of the product list with their width weights. */
 export const PRODUCT_COLUMNS = [
   ['产品项目', 4],
-  ['专柜价', 1],
+  ['专柜价', 1, true],
   ['数量', 1],
-  ['金额', 1],
-  ['实收款', 3],
+  ['金额', 1, true],
+  ['实收款', 3, true],
   ['客户', 2],
   ['销售人', 2],
   ['发货方式', 2],
@@ -65,6 +65,9 @@ const PRODUCT_ORDER: GoodsOrderKind<ProductOrder> = {
   saveNote: (model, _storeId, id, note) => model.modifyProductOrderNote(id, note),
   deleteOrder: (model, id) => model.deleteProductOrder(id),
 };
+
+/** The amounts a product order's row shows. */
+export const productAmounts = (order: ProductOrder) => goodsAmounts(PRODUCT_ORDER.faceOf(order));
 
 /** One product order: its head, its nine cells and the bar with its times and actions. */
 export function ProductOrderRow(props: GoodsRowProps<ProductOrder>) {

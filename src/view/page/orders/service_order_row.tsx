@@ -1,17 +1,17 @@
 import type { ServiceOrderListBeanOrderList as ServiceOrder } from '../../../model/order/service_order_list_bean_entity';
 import { ModelUtils } from '../../utils/model_utils';
 import { ComposedText } from '../../widget/isolated_text';
-import { GoodsOrderRow, type GoodsOrderKind } from './goods_order_row';
+import { goodsAmounts, GoodsOrderRow, type GoodsOrderKind } from './goods_order_row';
 import type { GoodsRowProps } from './order_row_parts';
 import { actionIdOf, serviceActionsOf, serviceTimeBar, stationLines } from './service_order_texts';
 
 /** The columns of the service list with their width weights. */
 export const SERVICE_COLUMNS = [
   ['服务项目', 4],
-  ['门店价', 1],
+  ['门店价', 1, true],
   ['数量', 1],
-  ['金额', 1],
-  ['实收款', 3],
+  ['金额', 1, true],
+  ['实收款', 3, true],
   ['客户', 2],
   ['服务者', 2],
   ['状态', 2],
@@ -65,6 +65,9 @@ const SERVICE_ORDER: GoodsOrderKind<ServiceOrder> = {
   saveNote: (model, storeId, id, note) => model.modifyFrontDeskNote(storeId, id, note),
   deleteOrder: (model, id) => model.deleteServiceOrder(id),
 };
+
+/** The amounts a service order's row shows. */
+export const serviceAmounts = (order: ServiceOrder) => goodsAmounts(SERVICE_ORDER.faceOf(order));
 
 /** One service order: its head, its eight cells and the bar with its times and actions. */
 export function ServiceOrderRow(props: GoodsRowProps<ServiceOrder>) {
