@@ -5,7 +5,7 @@ import type { APIRequestContext, Locator, Page, TestInfo } from '@playwright/tes
 import { addToFigure } from './figures';
 import { expect } from './fixtures';
 import { failNext, requestsTo, routeOf, screenshot, settled } from './session';
-import { SETTLE_AFTER_MS } from '../src/viewmodel/request_outcome';
+import { SETTLE_AFTER_MS } from '../src/viewmodel/open_outcomes/request_outcome';
 
 export interface Road {
   readonly page: Page;

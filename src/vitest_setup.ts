@@ -2,6 +2,6 @@
 // action left behind by another test.
 import { afterEach } from 'vitest';
 import './generated/json/base/json_convert_content';
-import { keptOutcomes } from './utils/kept_outcomes';
+import { keptOutcomes } from './viewmodel/open_outcomes/kept_outcomes';
 
 afterEach(() => keptOutcomes.forgetAll());

@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { logout, onEnvironmentAnswer } from './platform';
 import { SpKeys, SpUtils } from '../utils/sp_utils';
-import { keptOutcomes, NOTHING_TOLD } from '../utils/kept_outcomes';
+import { keptOutcomes, NOTHING_TOLD } from '../viewmodel/open_outcomes/kept_outcomes';
 import { loggedIn, setLoggedIn } from '../variables/variables';
 import { AppNavigator } from '../view/route/navigator';
 import { RouteConfig } from '../config/route_config';

@@ -1,4 +1,4 @@
-import type { Question } from '../../viewmodel/repeat_confirmation';
+import type { Question } from '../../viewmodel/open_outcomes/repeat_confirmation';
 import { showDialog } from './app_dialog';
 import { Components } from './components';
 

@@ -1,4 +1,4 @@
-import { setRepeatConfirmation } from '../../viewmodel/repeat_confirmation';
+import { setRepeatConfirmation } from '../../viewmodel/open_outcomes/repeat_confirmation';
 import { confirmQuestion } from './confirm_question';
 import * as bodies from './dialog_helper_dialogs';
 import { giveDialogBodies } from './dialog_helper_methods';

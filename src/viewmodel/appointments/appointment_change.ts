@@ -5,7 +5,7 @@ import type {
 } from '../../model/appointment/appointment_detail_bean_entity';
 import type { ReqCreateAppointmentParamBeanEntity } from '../../model/appointment/req_create_appointment_param_bean_entity';
 import { textDigest } from '../../utils/text_digest';
-import { outcomeCheckOf } from '../outcome_check';
+import { outcomeCheckOf } from '../open_outcomes/outcome_check';
 import type { Id } from './appointment_requests';
 
 /** Why a change was not sent: the appointment no longer stands as the page opened it. */

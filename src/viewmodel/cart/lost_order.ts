@@ -10,7 +10,7 @@ import { textDigest } from '../../utils/text_digest';
 import { TimeUtils } from '../../utils/time_utils';
 import { serverNow } from '../cashier/board_clock';
 import { signedInOptions } from '../k_view_model';
-import type { DeskLookUp, Finding, OutcomeTexts } from '../outcome_check';
+import type { DeskLookUp, Finding, OutcomeTexts } from '../open_outcomes/outcome_check';
 import { LostOrder, type OrderScope, type SentLine } from './lost_order_request';
 
 export { LostOrder } from './lost_order_request';

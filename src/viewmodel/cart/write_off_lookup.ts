@@ -4,8 +4,8 @@ import { TimeUtils } from '../../utils/time_utils';
 import { BillType } from '../cashier/bill_type';
 import { serverNow } from '../cashier/board_clock';
 import { CashierModel } from '../cashier/cashier_model';
-import { isIdOrNone, keptFields } from '../kept_reading';
-import type { DeskLookUp, Finding } from '../outcome_check';
+import { isIdOrNone, keptFields } from '../open_outcomes/kept_reading';
+import type { DeskLookUp, Finding } from '../open_outcomes/outcome_check';
 
 /** What a write-off's look-up compares with: the saved order, its store and its order time. */
 export interface WriteOffReading {

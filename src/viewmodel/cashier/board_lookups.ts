@@ -1,8 +1,8 @@
 import type { CashierOrderBeanConsumerOrder } from '../../model/checkout/cashier_order_bean_entity';
 import type { Int } from '../../model/json_types';
-import type { Told } from '../../utils/kept_outcomes';
-import { isIdOrNone, keptFields } from '../kept_reading';
-import type { DeskLookUp, Finding } from '../outcome_check';
+import type { Told } from '../open_outcomes/kept_outcomes';
+import { isIdOrNone, keptFields } from '../open_outcomes/kept_reading';
+import type { DeskLookUp, Finding } from '../open_outcomes/outcome_check';
 import { BillType } from './bill_type';
 import { CashierModel, type OrderListQuery } from './cashier_model';
 

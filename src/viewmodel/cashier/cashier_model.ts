@@ -17,7 +17,7 @@ import { DataState, ViewState } from '../../view/state/view_state';
 import { appendFurtherPage } from '../further_page';
 import { KViewModel } from '../k_view_model';
 import { rowsOfPage } from '../list_reply';
-import { findingOf, type Finding } from '../outcome_check';
+import { findingOf, type Finding } from '../open_outcomes/outcome_check';
 import { underLoadingDialog } from '../request_states';
 import { billQueryOf, BillType } from './bill_type';
 

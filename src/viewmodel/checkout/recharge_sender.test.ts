@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HttpError } from '../../http/request/http_error';
 import { WalletBalanceBeanEntity } from '../../model/client/wallet_balance_bean_entity';
 import { deferred } from '../http_client_test_fixture';
-import { SETTLE_AFTER_MS } from '../request_outcome';
+import { SETTLE_AFTER_MS } from '../open_outcomes/request_outcome';
 import { RECHARGE_FAILED, type RechargeModel, type RechargeRequest } from './recharge_model';
 import {
   RECHARGE_NOT_ARRIVED,

@@ -1,9 +1,14 @@
 import Decimal from 'decimal.js';
 import type { Id } from './payment_methods';
-import { chargeCleared } from '../charge_guard';
+import { chargeCleared } from '../open_outcomes/charge_guard';
 import { endedSignIn, FAILURE_MESSAGE_ALONE, failureText, withMessage } from '../failure_text';
-import { outcomeCheckOf, type CheckNotice, type OutcomeCheck, type OutcomeTexts } from '../outcome_check';
-import { outcomeUnknown } from '../request_outcome';
+import {
+  outcomeCheckOf,
+  type CheckNotice,
+  type OutcomeCheck,
+  type OutcomeTexts,
+} from '../open_outcomes/outcome_check';
+import { outcomeUnknown } from '../open_outcomes/request_outcome';
 import {
   RECHARGE_DONE,
   RECHARGE_FAILED,

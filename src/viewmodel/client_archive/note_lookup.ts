@@ -1,8 +1,8 @@
 import type { ClientNotesBeanCustomerRemarkResponseList } from '../../model/client/client_notes_bean_entity';
 import { fieldsDigest } from '../../utils/text_digest';
 import { signedInOptions } from '../k_view_model';
-import { isIdOrNone, isTexts, keptFields } from '../kept_reading';
-import type { DeskLookUp, Finding } from '../outcome_check';
+import { isIdOrNone, isTexts, keptFields } from '../open_outcomes/kept_reading';
+import type { DeskLookUp, Finding } from '../open_outcomes/outcome_check';
 import type { Id } from './archive_loads';
 import { readNotePage } from './client_notes';
 

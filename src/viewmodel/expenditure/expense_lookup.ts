@@ -7,8 +7,8 @@ import type { Double, Int } from '../../model/json_types';
 import { fieldsDigest } from '../../utils/text_digest';
 import { TimeUtils } from '../../utils/time_utils';
 import { signedInOptions } from '../k_view_model';
-import { isIdOrNone, isNumberOrNone, keptFields } from '../kept_reading';
-import type { DeskLookUp, Finding } from '../outcome_check';
+import { isIdOrNone, isNumberOrNone, keptFields } from '../open_outcomes/kept_reading';
+import type { DeskLookUp, Finding } from '../open_outcomes/outcome_check';
 import {
   EXPENDITURE_PAGE_SIZE,
   expenditureListBody,

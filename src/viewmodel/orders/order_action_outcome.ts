@@ -1,7 +1,7 @@
 import { TEXT_ALONE, withMessage, type MessageForm, type MessageRule, type Notice } from '../failure_text';
-import { actionFailureText, type Finding } from '../outcome_check';
+import { actionFailureText, type Finding } from '../open_outcomes/outcome_check';
 import { replyVerdict } from '../reply_verdict';
-import { outcomeUnknown } from '../request_outcome';
+import { outcomeUnknown } from '../open_outcomes/request_outcome';
 
 /** The texts an action tells its outcome with; an action done without a text is told by what follows it. */
 export interface ActionTexts {

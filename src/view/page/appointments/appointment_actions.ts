@@ -20,8 +20,12 @@ import {
   TEXT_ALONE,
   withMessage,
 } from '../../../viewmodel/failure_text';
-import { lostAnswerTexts, outcomeCheckOf, outcomeNotice } from '../../../viewmodel/outcome_check';
-import { clientTold, NOTHING_TOLD } from '../../../utils/kept_outcomes';
+import {
+  lostAnswerTexts,
+  outcomeCheckOf,
+  outcomeNotice,
+} from '../../../viewmodel/open_outcomes/outcome_check';
+import { clientTold, NOTHING_TOLD } from '../../../viewmodel/open_outcomes/kept_outcomes';
 import { refusalText, succeeded } from '../../../viewmodel/reply_verdict';
 import { navigatorKey } from '../../route/navigator';
 import { DialogHelper, ReminderType } from '../../widget/dialog_helper';

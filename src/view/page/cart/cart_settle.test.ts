@@ -17,8 +17,8 @@ import {
   SAVE_UNKNOWN,
 } from '../../../viewmodel/cart/lost_order';
 import { deferred } from '../../../viewmodel/http_client_test_fixture';
-import type { Finding } from '../../../viewmodel/outcome_check';
-import { SETTLE_AFTER_MS } from '../../../viewmodel/request_outcome';
+import type { Finding } from '../../../viewmodel/open_outcomes/outcome_check';
+import { SETTLE_AFTER_MS } from '../../../viewmodel/open_outcomes/request_outcome';
 import { GoodsType } from '../../model/goods_type';
 import { RouteAction } from '../../model/route_action';
 import { AppNavigator } from '../../route/navigator';

@@ -31,9 +31,9 @@ import {
   type CheckNotice,
   type Finding,
   type OutcomeTexts,
-} from '../../../viewmodel/outcome_check';
+} from '../../../viewmodel/open_outcomes/outcome_check';
 import { replyVerdict } from '../../../viewmodel/reply_verdict';
-import { outcomeUnknown } from '../../../viewmodel/request_outcome';
+import { outcomeUnknown } from '../../../viewmodel/open_outcomes/request_outcome';
 import { GoodsType } from '../../model/goods_type';
 import { RouteAction } from '../../model/route_action';
 import type { AppNavigator, AppRoute } from '../../route/navigator';

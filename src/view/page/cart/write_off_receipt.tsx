@@ -10,7 +10,7 @@ import {
   outcomeCheckOf,
   outcomeNotice,
   type OutcomeCheck,
-} from '../../../viewmodel/outcome_check';
+} from '../../../viewmodel/open_outcomes/outcome_check';
 import { useRouteCloser } from '../../widget/app_dialog';
 import { DialogHelper } from '../../widget/dialog_helper';
 import { OutcomeNotice } from '../../widget/outcome_notice';

@@ -21,7 +21,7 @@ import {
   outcomeNotice,
   type OutcomeTexts,
   type PressOutcome,
-} from '../../../viewmodel/outcome_check';
+} from '../../../viewmodel/open_outcomes/outcome_check';
 import { replyVerdict } from '../../../viewmodel/reply_verdict';
 import { underLoadingDialog } from '../../../viewmodel/request_states';
 import { packagedPictureUrl } from '../../utils/packaged_pictures';

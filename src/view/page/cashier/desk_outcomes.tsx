@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { DeskReview, type DeskAction } from '../../../viewmodel/desk_review';
+import { DeskReview, type DeskAction } from '../../../viewmodel/open_outcomes/desk_review';
 import { OutcomeNotice } from '../../widget/outcome_notice';
 import styles from './desk_outcomes.module.css';
 

@@ -10,20 +10,20 @@ import {
   wholeBillId,
   type SettleReading,
 } from '../../../viewmodel/cart/lost_order';
-import { chargeCleared } from '../../../viewmodel/charge_guard';
+import { chargeCleared } from '../../../viewmodel/open_outcomes/charge_guard';
 import { saleKey, sentLines, type LostOrderReading } from '../../../viewmodel/cart/lost_order_request';
 import { serverNow } from '../../../viewmodel/cashier/board_clock';
 import type { PaymentModel } from '../../../viewmodel/checkout/payment_model';
 import { endedSignIn, withServerMessage } from '../../../viewmodel/failure_text';
 import { replyVerdict } from '../../../viewmodel/reply_verdict';
-import { outcomeUnknown } from '../../../viewmodel/request_outcome';
+import { outcomeUnknown } from '../../../viewmodel/open_outcomes/request_outcome';
 import {
   OutcomeCheck,
   outcomeCheckOf,
   type CheckNotice,
   type Finding,
   type OutcomeTexts,
-} from '../../../viewmodel/outcome_check';
+} from '../../../viewmodel/open_outcomes/outcome_check';
 import { RouteAction } from '../../model/route_action';
 import { saleSent } from '../cart/sale_in_progress';
 import { ReminderType } from '../../widget/dialog_helper';

@@ -13,8 +13,8 @@ import { SpKeys, SpUtils } from '../../../utils/sp_utils';
 import { CHECK_FAILED, LostOrder, ORDER_NOT_FOUND, ORDER_UNKNOWN } from '../../../viewmodel/cart/lost_order';
 import type { PaymentModel } from '../../../viewmodel/checkout/payment_model';
 import { deferred } from '../../../viewmodel/http_client_test_fixture';
-import type { Finding } from '../../../viewmodel/outcome_check';
-import { SETTLE_AFTER_MS } from '../../../viewmodel/request_outcome';
+import type { Finding } from '../../../viewmodel/open_outcomes/outcome_check';
+import { SETTLE_AFTER_MS } from '../../../viewmodel/open_outcomes/request_outcome';
 import { RouteAction } from '../../model/route_action';
 import {
   NOT_PAID,

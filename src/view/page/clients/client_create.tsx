@@ -17,7 +17,7 @@ import {
   outcomeCheckOf,
   outcomeNotice,
   pressRepeatable,
-} from '../../../viewmodel/outcome_check';
+} from '../../../viewmodel/open_outcomes/outcome_check';
 import { ProviderWidget } from '../../provider_widget';
 import { navigatorKey } from '../../route/navigator';
 import { dp } from '../../utils/css_units';

@@ -20,7 +20,7 @@ import {
   lostAnswerTexts,
   outcomeCheckOf,
   outcomeNotice,
-} from '../../../viewmodel/outcome_check';
+} from '../../../viewmodel/open_outcomes/outcome_check';
 import { idArgument } from '../../utils/route_arguments';
 import { failureText, TEXT_ALONE, withMessage } from '../../../viewmodel/failure_text';
 import { replyVerdict } from '../../../viewmodel/reply_verdict';

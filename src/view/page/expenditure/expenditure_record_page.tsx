@@ -18,11 +18,11 @@ import {
   outcomeCheckOf,
   outcomeNotice,
   pressRepeatable,
-} from '../../../viewmodel/outcome_check';
+} from '../../../viewmodel/open_outcomes/outcome_check';
 import { expenseKey, expenseLookUp, expenseReading } from '../../../viewmodel/expenditure/expense_lookup';
 import { FAILURE_MESSAGE_ASCII, withMessage } from '../../../viewmodel/failure_text';
 import { underLoadingDialog } from '../../../viewmodel/request_states';
-import { NOTHING_TOLD } from '../../../utils/kept_outcomes';
+import { NOTHING_TOLD } from '../../../viewmodel/open_outcomes/kept_outcomes';
 import { ProviderWidget } from '../../provider_widget';
 import { navigatorKey } from '../../route/navigator';
 import { ChipGroup } from '../../widget/chip_group';

@@ -7,7 +7,7 @@ import {
   outcomeNotice,
   type OutcomeTexts,
   type PressOutcome,
-} from '../../../viewmodel/outcome_check';
+} from '../../../viewmodel/open_outcomes/outcome_check';
 import {
   agreeToRefund,
   decisionFinding,
@@ -26,7 +26,7 @@ import type {
   OrderRequests,
 } from '../../../viewmodel/orders/order_requests';
 import type { OrderDetailRead } from '../../../viewmodel/orders/refund_decision_lookup';
-import { NOTHING_TOLD } from '../../../utils/kept_outcomes';
+import { NOTHING_TOLD } from '../../../viewmodel/open_outcomes/kept_outcomes';
 import { showNotice } from '../shell/show_notice';
 import { showDialog } from '../../widget/app_dialog';
 import { Components } from '../../widget/components';

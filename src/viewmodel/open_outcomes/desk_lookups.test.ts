@@ -1,18 +1,18 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HttpError } from '../http/request/http_error';
-import { keptOutcomes } from '../utils/kept_outcomes';
-import { SpKeys, SpUtils } from '../utils/sp_utils';
-import { AppointmentService } from '../view/model/appointment_service';
-import { appointmentState } from './appointments/appointment_change';
-import { AppointmentDetailModel } from './appointments/appointment_detail_model';
-import { changeBody } from './appointments/appointment_service_lines';
-import { noteKey, noteLookUp, noteReading } from './client_archive/note_lookup';
-import { clientFormKey, markNewClient, newClientKey, newClientLookUp } from './clients/new_client_lookup';
+import { HttpError } from '../../http/request/http_error';
+import { keptOutcomes } from './kept_outcomes';
+import { SpKeys, SpUtils } from '../../utils/sp_utils';
+import { AppointmentService } from '../../view/model/appointment_service';
+import { appointmentState } from '../appointments/appointment_change';
+import { AppointmentDetailModel } from '../appointments/appointment_detail_model';
+import { changeBody } from '../appointments/appointment_service_lines';
+import { noteKey, noteLookUp, noteReading } from '../client_archive/note_lookup';
+import { clientFormKey, markNewClient, newClientKey, newClientLookUp } from '../clients/new_client_lookup';
 import { deskLookUpOf } from './desk_lookups';
-import type { ExpenditureSave } from './expenditure/expenditure_model';
-import { expenseKey, expenseLookUp, expenseReading } from './expenditure/expense_lookup';
-import { fakeHttpClient } from './http_client_test_fixture';
+import type { ExpenditureSave } from '../expenditure/expenditure_model';
+import { expenseKey, expenseLookUp, expenseReading } from '../expenditure/expense_lookup';
+import { fakeHttpClient } from '../http_client_test_fixture';
 import { outcomeCheckOf } from './outcome_check';
 import { OUTCOME_KINDS } from './outcome_kinds';
 

@@ -1,12 +1,6 @@
-import { REQUEST_TIMEOUT_MS } from '../http/request/http_client';
-import {
-  keptOutcomes,
-  NOTHING_TOLD,
-  type KeptOutcome,
-  type KeptOutcomes,
-  type Told,
-} from '../utils/kept_outcomes';
-import { endedSignIn, failureText, withMessage, type MessageRule } from './failure_text';
+import { REQUEST_TIMEOUT_MS } from '../../http/request/http_client';
+import { keptOutcomes, NOTHING_TOLD, type KeptOutcome, type KeptOutcomes, type Told } from './kept_outcomes';
+import { endedSignIn, failureText, withMessage, type MessageRule } from '../failure_text';
 import { outcomeKindOf, type OutcomeKind } from './outcome_kinds';
 import { confirmAgain, type Question } from './repeat_confirmation';
 import { absenceCounts, outcomeUnknown, SETTLE_AFTER_MS } from './request_outcome';

@@ -1,10 +1,10 @@
-import { HttpClient, pathWithId } from '../http/request/http_client';
-import { ClientBaseInfoBeanEntity } from '../model/client/client_base_info_bean_entity';
-import { ChangeNotifier } from '../utils/change_notifier';
-import { keptOutcomes, type KeptOutcomes, type Told } from '../utils/kept_outcomes';
+import { HttpClient, pathWithId } from '../../http/request/http_client';
+import { ClientBaseInfoBeanEntity } from '../../model/client/client_base_info_bean_entity';
+import { ChangeNotifier } from '../../utils/change_notifier';
+import { keptOutcomes, type KeptOutcomes, type Told } from './kept_outcomes';
 import { deskLookUpOf } from './desk_lookups';
-import { signedInOptions } from './k_view_model';
-import { endedSignIn } from './failure_text';
+import { signedInOptions } from '../k_view_model';
+import { endedSignIn } from '../failure_text';
 import { moreTold, outcomeCheckOf, withCause, type OutcomeCheck } from './outcome_check';
 import { outcomeKindOf, type OutcomeKind } from './outcome_kinds';
 

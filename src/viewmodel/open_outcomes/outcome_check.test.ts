@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HttpError } from '../http/request/http_error';
-import { KeptOutcomes } from '../utils/kept_outcomes';
+import { HttpError } from '../../http/request/http_error';
+import { KeptOutcomes } from './kept_outcomes';
 import {
   actionFailureText,
   KeptChecks,

@@ -1,5 +1,5 @@
-import { stringifyJson } from './lossless_json';
-import { SpKeys, SpUtils } from './sp_utils';
+import { stringifyJson } from '../../utils/lossless_json';
+import { SpKeys, SpUtils } from '../../utils/sp_utils';
 
 /** After a day the desk has long looked at what the action did; its entry goes. */
 export const KEPT_FOR_MS = 24 * 60 * 60 * 1000;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { HttpError } from '../http/request/http_error';
+import { HttpError } from '../../http/request/http_error';
 import { absenceCounts, outcomeUnknown, SETTLE_AFTER_MS } from './request_outcome';
 
 describe('outcomeUnknown', () => {

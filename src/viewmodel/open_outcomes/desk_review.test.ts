@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { HttpError } from '../http/request/http_error';
-import { keptOutcomes, type KeptOutcome } from '../utils/kept_outcomes';
-import { SpKeys, SpUtils } from '../utils/sp_utils';
+import { HttpError } from '../../http/request/http_error';
+import { keptOutcomes, type KeptOutcome } from './kept_outcomes';
+import { SpKeys, SpUtils } from '../../utils/sp_utils';
 import { DeskReview } from './desk_review';
-import { fakeHttpClient, type FakeCall } from './http_client_test_fixture';
+import { fakeHttpClient, type FakeCall } from '../http_client_test_fixture';
 
 const sp = SpUtils.getInstance();
 const FAILED = new HttpError('HTTP_ERROR', '服务器异常', 500);

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { HttpError } from '../http/request/http_error';
-import { keptOutcomes, type KeptOutcome } from '../utils/kept_outcomes';
-import { SpKeys, SpUtils } from '../utils/sp_utils';
+import { HttpError } from '../../http/request/http_error';
+import { keptOutcomes, type KeptOutcome } from './kept_outcomes';
+import { SpKeys, SpUtils } from '../../utils/sp_utils';
 import { chargeCleared, type ChargeParties } from './charge_guard';
-import { fakeHttpClient } from './http_client_test_fixture';
+import { fakeHttpClient } from '../http_client_test_fixture';
 import { setRepeatConfirmation, type Question } from './repeat_confirmation';
 import { SETTLE_AFTER_MS } from './request_outcome';
 

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { KEPT_FOR_MS, KeptOutcomes, NOTHING_TOLD, type KeptOutcome } from './kept_outcomes';
-import { SpKeys, SpUtils } from './sp_utils';
+import { SpKeys, SpUtils } from '../../utils/sp_utils';
 
 const sp = SpUtils.getInstance();
 let now = 1_000_000_000_000;

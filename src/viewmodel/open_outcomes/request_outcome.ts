@@ -1,4 +1,4 @@
-import { HttpError } from '../http/request/http_error';
+import { HttpError } from '../../http/request/http_error';
 
 /**
  * Whether a failed request may still have been carried out: as its `HttpError` says, and always for

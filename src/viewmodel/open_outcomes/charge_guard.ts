@@ -1,7 +1,7 @@
-import type { Int } from '../model/json_types';
-import { keptOutcomes, type KeptOutcomes, type Told } from '../utils/kept_outcomes';
+import type { Int } from '../../model/json_types';
+import { keptOutcomes, type KeptOutcomes, type Told } from './kept_outcomes';
 import { deskLookUpOf } from './desk_lookups';
-import { endedSignIn } from './failure_text';
+import { endedSignIn } from '../failure_text';
 import { madeAt, moreTold, outcomeCheckOf, withCause } from './outcome_check';
 import { confirmAgain } from './repeat_confirmation';
 import { outcomeKindOf, type ChargeKind } from './outcome_kinds';
