@@ -5,7 +5,7 @@ import type { APIRequestContext, Locator, Page, TestInfo } from '@playwright/tes
 import { addToFigure } from './figures';
 import { expect } from './fixtures';
 import { failNext, requestsTo, routeOf, screenshot, settled } from './session';
-import { SETTLE_AFTER_MS } from '../src/viewmodel/open_outcomes/request_outcome';
+import { SETTLE_WINDOW_MS } from '../src/viewmodel/open_outcomes/request_outcome';
 
 export interface Road {
   readonly page: Page;
@@ -322,7 +322,7 @@ async function lookUpFindsNothing(road: Road, row: Row) {
   const { page } = road;
   // The look-up right after the fault is over: a jump of the clock would time it out.
   await settled(page);
-  await page.clock.fastForward(SETTLE_AFTER_MS);
+  await page.clock.fastForward(SETTLE_WINDOW_MS);
   if (!row.settlesItself) await (row.lookUp ?? row.send)(road);
   await expect(
     page.getByRole('alert').filter({ hasText: /(未发现|未找到|未支付|未到账).*可重新/ }),

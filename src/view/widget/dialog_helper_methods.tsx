@@ -4,7 +4,7 @@ import { AppDialog, showDialog } from './app_dialog';
 import { showToast, type ToastHandle } from './toast_layer';
 import { dp, edgeInsetsCss, type EdgeInsets } from '../utils/css_units';
 import { failureText, type MessageRule } from '../../viewmodel/failure_text';
-import { actionFailureText } from '../../viewmodel/open_outcomes/outcome_check';
+import { actionFailureText } from '../../viewmodel/open_outcomes/outcome_notice';
 import type { DateTimePickerDialogProps, DateTimePickerOptions } from './dialog_helper_dialogs';
 import styles from './dialog_helper_methods.module.css';
 

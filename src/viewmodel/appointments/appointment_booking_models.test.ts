@@ -160,7 +160,7 @@ describe('AppointmentDetailModel', () => {
       const model = new AppointmentDetailModel();
       // Not made yet, and too soon to believe it: the outcome stays open.
       const first = await model.saveChange(60004, opened(60004), change(60004));
-      expect(first).toEqual({ kind: 'unknown', error: lost });
+      expect(first).toEqual({ kind: 'unknown', error: lost, waited: expect.any(Number) });
       // Made after all: the press after it reads the appointment, with what the first press sent.
       now = stored(60004, { dueTime: '2024-12-16 16:00:00', frontDeskNotes: '改到下午' });
       const again = await new AppointmentDetailModel().saveChange(60004, stateOf(now), change(60004));

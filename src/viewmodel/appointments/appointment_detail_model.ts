@@ -8,7 +8,7 @@ import type { ReqCreateAppointmentParamBeanEntity } from '../../model/appointmen
 import { StaffBasicInfoBeanEntity } from '../../model/appointment/staff_basic_info_bean_entity';
 import type { PlainJsonObject } from '../../utils/lossless_json';
 import { KViewModel } from '../k_view_model';
-import type { PressOutcome } from '../open_outcomes/outcome_check';
+import type { PressOutcome } from '../open_outcomes/outcome_states';
 import { clientTold } from '../open_outcomes/kept_outcomes';
 import { changeLookUp, type ChangeReading } from './appointment_lookups';
 import { markingFailure, underLoadingDialog } from '../request_states';

@@ -8,7 +8,7 @@ import { AppointmentStatus } from '../../view/model/appointment_status';
 import { signedInOptions } from '../k_view_model';
 import { isIdOrNone, isTextOrNone, isTexts, keptFields } from '../open_outcomes/kept_reading';
 import { rowsOfPage } from '../list_reply';
-import type { DeskLookUp, Finding } from '../open_outcomes/outcome_check';
+import type { DeskLookUp, Finding } from '../open_outcomes/outcome_states';
 import { changeMade, type SentChange } from './appointment_change';
 import { appointmentListBody, APPOINTMENT_PAGE_SIZE } from './appointment_model';
 import { fetchAppointment, type Id } from './appointment_requests';

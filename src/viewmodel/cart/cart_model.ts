@@ -12,7 +12,7 @@ import type { PlainJsonObject } from '../../utils/lossless_json';
 import { GoodsType } from '../../view/model/goods_type';
 import { DataState } from '../../view/state/view_state';
 import { KViewModel } from '../k_view_model';
-import type { Finding } from '../open_outcomes/outcome_check';
+import type { Finding } from '../open_outcomes/outcome_states';
 import { underLoadingDialog } from '../request_states';
 import { lookUpLostOrder, type LostOrder } from './lost_order';
 

@@ -138,13 +138,13 @@ describe('a new sale, looked for on the board', () => {
     expect(await lookUpLostOrder(lost({}, lines), { headers: {} })).toEqual({ found: expect.anything() });
   });
 
-  it('finds a bill only with its bill id, and cannot tell without one', async () => {
+  it('finds a bill only with its bill id, and fails the look-up without one, to try again', async () => {
     server([[listed(41)]], { 41: { id: 41, billId: 77 } });
     expect(await lookUpLostOrder(lost({ scope: 'UnPaid' }), { headers: {} })).toEqual({
       found: expect.objectContaining({ billId: 77 }),
     });
     server([[listed(41)]], { 41: { id: 41, billId: null } });
-    expect(await lookUpLostOrder(lost({ scope: 'UnPaid' }), { headers: {} })).toBe('unclear');
+    await expect(lookUpLostOrder(lost({ scope: 'UnPaid' }), { headers: {} })).rejects.toThrow('订单信息不全');
   });
 
   it("takes a hand card's open order when it holds the sale, else looks on the board", async () => {

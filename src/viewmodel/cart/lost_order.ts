@@ -10,7 +10,8 @@ import { textDigest } from '../../utils/text_digest';
 import { TimeUtils } from '../../utils/time_utils';
 import { serverNow } from '../cashier/board_clock';
 import { signedInOptions } from '../k_view_model';
-import type { DeskLookUp, Finding, OutcomeTexts } from '../open_outcomes/outcome_check';
+import { unreadable, type DeskLookUp, type Finding } from '../open_outcomes/outcome_states';
+import type { OutcomeTexts } from '../open_outcomes/outcome_notice';
 import { LostOrder, type OrderScope, type SentLine } from './lost_order_request';
 
 export { LostOrder } from './lost_order_request';
@@ -21,14 +22,19 @@ type Id = Int | bigint;
 export const ORDER_UNKNOWN = '开单结果未知，正在核对订单，请勿重复收款';
 export const PENDING_UNKNOWN = '挂单结果未知，正在核对订单，请勿重复挂单';
 export const SAVE_UNKNOWN = '结算结果未知，正在核对订单，请勿重复结算';
-export const ORDER_NOT_FOUND = '未找到该订单，可重新提交';
+export const ORDER_NOT_FOUND = ['未找到该订单', '可重新提交'] as const;
 export const CHECK_FAILED = '核对订单失败，请重新核对';
 export const ORDER_UNCLEAR = '订单结果无法确认，请返回收银台查看订单';
 
-/** The texts of a lost order request whose open outcome is told by `unknown`. */
-export function lostOrderTexts(unknown: string): OutcomeTexts {
+/**
+ * The texts of a lost order request whose open outcome is told by `unknown`, its wait by the `record` it
+ * looks for, which a second send would `repeat`.
+ */
+export function lostOrderTexts(unknown: string, record: string, repeat: string): OutcomeTexts {
   return {
     unknown,
+    record,
+    repeat,
     unclear: ORDER_UNCLEAR,
     checkFailed: CHECK_FAILED,
     absent: ORDER_NOT_FOUND,
@@ -180,10 +186,13 @@ class Reader {
   }
 }
 
-/** A bill found for the request: a billed order must carry its bill, which the payment page settles. */
+/**
+ * A bill found for the request: a billed order must carry its bill, which the payment page settles; one
+ * read without it fails the look-up.
+ */
 function asFound(bill: UnpaidOrderInfoBeanEntity, scope: OrderScope): Finding<UnpaidOrderInfoBeanEntity> {
   if (scope === 'UnBilling' || wholeBillId(bill.billId) !== null) return { found: bill };
-  return 'unclear';
+  throw unreadable();
 }
 
 /**
@@ -204,9 +213,14 @@ export async function lookUpLostOrder(
   }
   if (handCode) {
     const bill = await reader.handCard(handCode);
-    if (bill.id !== null && sameId(bill.customerId, clientId) && billedAsSent(bill, lost)) {
-      const found = asFound(bill, scope);
-      if (found !== 'unclear') return found;
+    // A hand card's order without its bill is looked for on the board, where it stands too.
+    if (
+      bill.id !== null &&
+      sameId(bill.customerId, clientId) &&
+      billedAsSent(bill, lost) &&
+      (scope === 'UnBilling' || wholeBillId(bill.billId) !== null)
+    ) {
+      return { found: bill };
     }
   }
   for (let page = 0; page < MAX_PAGES; page++) {

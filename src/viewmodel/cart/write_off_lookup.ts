@@ -5,7 +5,7 @@ import { BillType } from '../cashier/bill_type';
 import { serverNow } from '../cashier/board_clock';
 import { CashierModel } from '../cashier/cashier_model';
 import { isIdOrNone, keptFields } from '../open_outcomes/kept_reading';
-import type { DeskLookUp, Finding } from '../open_outcomes/outcome_check';
+import type { DeskLookUp, Finding } from '../open_outcomes/outcome_states';
 
 /** What a write-off's look-up compares with: the saved order, its store and its order time. */
 export interface WriteOffReading {

@@ -2,7 +2,7 @@ import type { CashierOrderBeanConsumerOrder } from '../../model/checkout/cashier
 import type { Int } from '../../model/json_types';
 import type { Told } from '../open_outcomes/kept_outcomes';
 import { isIdOrNone, keptFields } from '../open_outcomes/kept_reading';
-import type { DeskLookUp, Finding } from '../open_outcomes/outcome_check';
+import type { DeskLookUp, Finding } from '../open_outcomes/outcome_states';
 import { BillType } from './bill_type';
 import { CashierModel, type OrderListQuery } from './cashier_model';
 

@@ -4,6 +4,7 @@ import { HttpError } from '../../http/request/http_error';
 import { SpUtils } from '../../utils/sp_utils';
 import { DataState, ViewState } from '../../view/state/view_state';
 import { fakeHttpClient as fakeClient, type FakeCall as Call } from '../http_client_test_fixture';
+import { unreadable } from '../open_outcomes/outcome_states';
 import { BillType } from './bill_type';
 import { CashierModel } from './cashier_model';
 
@@ -342,12 +343,16 @@ describe('whether a bill read afresh is deleted', () => {
   it.each([
     ['deleted', { id: 1001, deleted: true }, { found: true }],
     ['not deleted', { id: 1001, deleted: false }, 'absent'],
-    ['without the flag', { id: 1001 }, 'unclear'],
-    ['of another order', { id: 1002, deleted: true }, 'unclear'],
-    ['a reply of {}', {}, 'unclear'],
+    // A reply that does not read fails the look-up, which is tried again.
+    ['without the flag', { id: 1001 }, unreadable()],
+    ['of another order', { id: 1002, deleted: true }, unreadable()],
+    ['a reply of {}', {}, unreadable()],
   ])('reads the bill by its id: %s', async (_case, bill, finding) => {
     const calls = fakeClient(() => bill);
-    await expect(new CashierModel().deletedFinding(1001)).resolves.toEqual(finding);
+    const read = new CashierModel().deletedFinding(1001);
+    await (finding instanceof Error
+      ? expect(read).rejects.toThrow(finding.message)
+      : expect(read).resolves.toEqual(finding));
     expect(calls.map((c) => [c.method, c.url])).toEqual([['GET', 'getConsumerOrderInfoById/1001']]);
   });
 

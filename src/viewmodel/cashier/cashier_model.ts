@@ -17,7 +17,7 @@ import { DataState, ViewState } from '../../view/state/view_state';
 import { appendFurtherPage } from '../further_page';
 import { KViewModel } from '../k_view_model';
 import { rowsOfPage } from '../list_reply';
-import { findingOf, type Finding } from '../open_outcomes/outcome_check';
+import { findingOf, unreadable, type Finding } from '../open_outcomes/outcome_states';
 import { underLoadingDialog } from '../request_states';
 import { billQueryOf, BillType } from './bill_type';
 
@@ -293,11 +293,11 @@ export class CashierModel extends KViewModel {
 
   /**
    * What the order's bill, read afresh by its id, says of a delete whose answer was lost: deleted, or not;
-   * a bill of another order, or without the flag, tells nothing.
+   * a bill of another order, or without the flag, fails the look-up, which is tried again.
    */
   async deletedFinding(id: Id | null): Promise<Finding<true>> {
     const bill = await this.takeOrder(id);
-    if (bill.id === null || String(bill.id) !== String(id) || bill.deleted === null) return 'unclear';
+    if (bill.id === null || String(bill.id) !== String(id) || bill.deleted === null) throw unreadable();
     return findingOf(bill.deleted);
   }
 

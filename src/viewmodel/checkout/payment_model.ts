@@ -19,7 +19,7 @@ import { BusyLoads } from '../busy_loads';
 import { packRequestCreateOrderParams, type OrderFacts } from '../cart/cart_model';
 import { lookUpLostOrder, lookUpPayment, type LostOrder } from '../cart/lost_order';
 import { KViewModel } from '../k_view_model';
-import type { Finding } from '../open_outcomes/outcome_check';
+import type { Finding } from '../open_outcomes/outcome_states';
 import { replyVerdict } from '../reply_verdict';
 import { loadPaymentMethods } from './payment_methods';
 

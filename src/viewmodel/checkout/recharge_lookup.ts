@@ -2,7 +2,7 @@ import Decimal from 'decimal.js';
 import { HttpClient, type HttpOptions } from '../../http/request/http_client';
 import { moneyFigure } from '../../model/checkout/money_figure';
 import { WalletBalanceBeanEntity } from '../../model/client/wallet_balance_bean_entity';
-import type { DeskLookUp, Finding } from '../open_outcomes/outcome_check';
+import type { DeskLookUp, Finding } from '../open_outcomes/outcome_states';
 import { signedInOptions } from '../k_view_model';
 import type { Id } from './payment_methods';
 

@@ -2,10 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HttpError } from '../../http/request/http_error';
 import { WalletBalanceBeanEntity } from '../../model/client/wallet_balance_bean_entity';
 import { deferred } from '../http_client_test_fixture';
-import { SETTLE_AFTER_MS } from '../open_outcomes/request_outcome';
+import { setRepeatConfirmation } from '../open_outcomes/repeat_confirmation';
+import { SETTLE_WINDOW_MS } from '../open_outcomes/request_outcome';
 import { RECHARGE_FAILED, type RechargeModel, type RechargeRequest } from './recharge_model';
 import {
-  RECHARGE_NOT_ARRIVED,
   RECHARGE_UNCLEAR,
   RECHARGE_UNKNOWN,
   RechargeSender,
@@ -93,24 +93,65 @@ describe('RechargeSender', () => {
     const { sender, model, told, closed, request } = senderOver([99.9, after.promise], [lostAnswer]);
     await sender.send(request);
     expect(sender.notice).toEqual({ text: RECHARGE_UNKNOWN, retry: false, acknowledge: false });
-    await sender.send(request);
-    expect(model.recharge).toHaveBeenCalledTimes(1);
+    // A press meanwhile waits for the look-up under way, and sends nothing.
+    const again = sender.send(request);
     after.resolve(wallet(200));
+    await again;
+    expect(model.recharge).toHaveBeenCalledTimes(1);
     await vi.waitFor(() => expect(closed).toEqual([true]));
     expect(told).toEqual(['充值成功']);
   });
 
-  it('an unchanged wallet lets it be sent again only once the server had time to finish', async () => {
+  it('an unchanged wallet lets it be sent again only once the window from the send has passed', async () => {
     vi.useFakeTimers();
-    const { sender, model, request } = senderOver([100, 100, 100], [new HttpError('RECEIVE_TIMEOUT', 'x')]);
+    setRepeatConfirmation(async () => false);
+    const { sender, model, request } = senderOver([], [new HttpError('RECEIVE_TIMEOUT', 'x')]);
     await sender.send(request);
-    await vi.advanceTimersByTimeAsync(SETTLE_AFTER_MS - 1);
-    expect(sender.blocked).toBe(true);
+    await vi.advanceTimersByTimeAsync(35_000);
+    expect(sender.notice?.text).toBe('尚未发现该笔充值记录（已核对 35 秒），结果仍未确定，请勿重复收款');
+    // The page looked again by itself every few seconds; a press looks again and sends nothing.
+    expect(model.readWallet).toHaveBeenCalledTimes(1 + 8);
+    await sender.send(request);
+    expect(model.recharge).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(SETTLE_WINDOW_MS - 35_001);
+    expect(sender.notice?.text).toBe('尚未发现该笔充值记录（已核对 1 分钟），结果仍未确定，请勿重复收款');
     await vi.advanceTimersByTimeAsync(1);
-    expect(sender.notice).toEqual({ text: RECHARGE_NOT_ARRIVED, retry: false, acknowledge: false });
+    expect(sender.notice).toEqual({
+      text: '充值未到账（已核对 2 分钟），可重新充值',
+      retry: false,
+      acknowledge: false,
+    });
     expect(sender.leave()).toBeUndefined();
     await sender.send(request);
     expect(model.recharge).toHaveBeenCalledTimes(2);
+  });
+
+  it('sends again while the server may still act only when the cashier, asked in words of the risk, has checked', async () => {
+    const asked: string[] = [];
+    let answer = false;
+    setRepeatConfirmation(async ({ title, text }) => {
+      asked.push(`${title}|${text}`);
+      return answer;
+    });
+    const { sender, model, told, closed, request } = senderOver(
+      [100, 100, 100, 100],
+      [lostAnswer, { success: true }],
+    );
+    await sender.send(request);
+    await vi.waitFor(() => expect(sender.notice?.text).toMatch(/^尚未发现该笔充值记录/));
+    await sender.send(request);
+    // Fields that cannot be sent take no question.
+    await sender.send(request, '请输入充值金额');
+    answer = true;
+    await sender.send(request);
+    expect(asked).toEqual([
+      expect.stringMatching(
+        /^充值结果仍未确定（已核对 0 秒）\|请先与顾客核实是否已扣款。确定重新收款吗？可能重复收款$/,
+      ),
+      expect.stringMatching(/^充值结果仍未确定/),
+    ]);
+    expect(model.recharge).toHaveBeenCalledTimes(2);
+    expect([told, closed]).toEqual([['充值成功'], [true]]);
   });
 
   it('a wallet moved by another amount cannot tell: the balance is shown, and the cashier goes on once she has looked', async () => {

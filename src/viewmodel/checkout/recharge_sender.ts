@@ -2,13 +2,10 @@ import Decimal from 'decimal.js';
 import type { Id } from './payment_methods';
 import { chargeCleared } from '../open_outcomes/charge_guard';
 import { endedSignIn, FAILURE_MESSAGE_ALONE, failureText, withMessage } from '../failure_text';
-import {
-  outcomeCheckOf,
-  type CheckNotice,
-  type OutcomeCheck,
-  type OutcomeTexts,
-} from '../open_outcomes/outcome_check';
+import { outcomeCheckOf, type OutcomeCheck } from '../open_outcomes/outcome_check';
+import { lateText, whoText, type CheckNotice, type OutcomeTexts } from '../open_outcomes/outcome_notice';
 import { outcomeUnknown } from '../open_outcomes/request_outcome';
+import { outcomeKindOf } from '../open_outcomes/outcome_kinds';
 import {
   RECHARGE_DONE,
   RECHARGE_FAILED,
@@ -27,7 +24,8 @@ import {
 export const RECHARGE_UNKNOWN = '充值结果未知，正在核对客户钱包余额，请勿重复充值';
 /** The wallet cannot tell: it moved by another amount since the recharge went out. */
 export const RECHARGE_UNCLEAR = '充值结果未知，请勿重复充值，请核对客户钱包余额';
-export const RECHARGE_NOT_ARRIVED = '充值未到账，可重新充值';
+/** Nothing arrived once the server had had time to finish: the finding and the advice. */
+const RECHARGE_NOT_ARRIVED = ['充值未到账', '可重新充值'] as const;
 export const WALLET_CHECK_FAILED = '核对钱包余额失败，请重新核对';
 /** Without the wallet as it stands before, a lost answer could never be told: nothing is sent. */
 export const WALLET_UNREAD = '读取客户钱包余额失败，未充值';
@@ -35,11 +33,15 @@ export const WALLET_UNREAD = '读取客户钱包余额失败，未充值';
 const walletUnread = (error: unknown) =>
   error instanceof Error && error.message ? `${WALLET_UNREAD}：${error.message}` : WALLET_UNREAD;
 
+const RECHARGE_KIND = outcomeKindOf(rechargeKey(null))!;
+
 /** The cashier has looked at the wallet herself and goes on. */
 export const WALLET_CHECKED = '已核对，可继续充值';
 
 const RECHARGE_TEXTS: OutcomeTexts = {
   unknown: RECHARGE_UNKNOWN,
+  record: '充值',
+  repeat: '收款',
   unclear: RECHARGE_UNCLEAR,
   checkFailed: WALLET_CHECK_FAILED,
   absent: RECHARGE_NOT_ARRIVED,
@@ -61,13 +63,16 @@ export interface RechargeEffects {
 
 /**
  * Sends one recharge at a time. The client's wallet is read before it, so that a recharge whose answer
- * never came can be told by the wallet: grown by the amount, it arrived; unchanged once the server had
- * time to finish, it may be sent again; meanwhile nothing is sent, and when the wallet cannot tell, only
- * after the cashier has looked at it. A wallet that cannot be read first sends nothing. A recharge of the
- * client whose outcome is open is kept at the desk across a reload and a sign-out, and looked up by the
- * next press; one found done by a look-up earlier today takes the cashier's word before another goes.
+ * never came can be told by the wallet: grown by the amount, it arrived; unchanged once the server has had
+ * time to finish (the settle window), it may be sent again; meanwhile the page looks again by itself, a
+ * press looks again rather than sending, and another recharge goes only by the word of a cashier who has
+ * checked with the client; when the wallet cannot tell, only after she has looked at it. A wallet that
+ * cannot be read first sends nothing. A recharge of the client whose outcome is open is kept at the desk
+ * across a reload and a sign-out, and looked up by the next press; one found absent is read again before
+ * the next; one found done by a look-up earlier today takes the cashier's word before another goes.
  */
 export class RechargeSender {
+  /** A press is under way: its look-up, its question or its recharge. */
   #sending = false;
   readonly #key: string;
   readonly #check: OutcomeCheck;
@@ -93,17 +98,14 @@ export class RechargeSender {
     return this.#sending;
   }
 
-  /**
-   * A recharge is on its way, or may have arrived and is being looked into: no other is sent. One kept
-   * from before a reload waits for the press that looks it up.
-   */
+  /** A press is under way: no other is taken. */
   get blocked(): boolean {
-    return this.#sending || (this.#check.unresolved && !this.#check.awaitsPress);
+    return this.#sending;
   }
 
-  /** The next press looks up a recharge kept from before a reload, whatever the fields hold. */
+  /** The next press looks up a recharge that may have arrived, whatever the fields hold. */
   get looksUpFirst(): boolean {
-    return !this.#sending && this.#check.awaitsPress;
+    return !this.#sending && this.#check.unresolved;
   }
 
   /** What the page says of a recharge whose outcome is not known, and what can be done about it. */
@@ -137,16 +139,21 @@ export class RechargeSender {
     this.#check.end();
   }
 
-  async send(request: RechargeRequest): Promise<void> {
+  /**
+   * A press of "确认结算". While an earlier recharge may have arrived it is looked up again; still not
+   * found while the server may be at it, a new one goes only when the cashier, asked, says she has checked
+   * with the client, and only with what the page holds now (`fault`: why the fields cannot be sent).
+   */
+  async send(request: RechargeRequest, fault: string | null = null): Promise<void> {
     if (this.#sending) return;
-    if (this.#check.unresolved) {
-      if (this.#check.awaitsPress) await this.#check.check((reading) => this.#find(reading));
-      return;
-    }
     this.#sending = true;
-    this.#check.clear();
     this.effects.changed();
     try {
+      if (this.#check.unresolved) {
+        const outcome = await this.#check.check((reading) => this.#find(reading));
+        if (fault !== null || !(await this.#check.overrideAccepted(outcome))) return;
+      }
+      this.#check.clear();
       const clearance = await chargeCleared('recharge', this.customerId, {
         clientName: this.clientName,
         handled: this.#key,
@@ -207,7 +214,10 @@ export class RechargeSender {
   }
 
   #arrived(): void {
-    this.effects.toast(RECHARGE_DONE, true);
+    const made = this.#check.made;
+    // Found after it had been found absent: the cashier may have taken the money another way meanwhile.
+    if (made?.late) this.effects.toast(lateText(RECHARGE_KIND, whoText(made.told, this.clientName)));
+    else this.effects.toast(RECHARGE_DONE, true);
     this.effects.close(true);
   }
 }

@@ -2,7 +2,7 @@ import type { ClientNotesBeanCustomerRemarkResponseList } from '../../model/clie
 import { fieldsDigest } from '../../utils/text_digest';
 import { signedInOptions } from '../k_view_model';
 import { isIdOrNone, isTexts, keptFields } from '../open_outcomes/kept_reading';
-import type { DeskLookUp, Finding } from '../open_outcomes/outcome_check';
+import type { DeskLookUp, Finding } from '../open_outcomes/outcome_states';
 import type { Id } from './archive_loads';
 import { readNotePage } from './client_notes';
 

@@ -9,7 +9,7 @@ import { fieldsDigest, textDigest } from '../../utils/text_digest';
 import { signedInOptions } from '../k_view_model';
 import { isIdOrNone, isTextOrNone, isTexts, keptFields } from '../open_outcomes/kept_reading';
 import { rowsOfPage } from '../list_reply';
-import type { DeskLookUp, Finding } from '../open_outcomes/outcome_check';
+import type { DeskLookUp, Finding } from '../open_outcomes/outcome_states';
 import { CLIENT_PAGE_SIZE, clientListBody, NO_CLIENT_FILTER, type Id } from './client_model';
 
 // A client made by a request whose answer was lost has no other trace than the store's list of clients.

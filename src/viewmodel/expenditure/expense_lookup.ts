@@ -8,7 +8,7 @@ import { fieldsDigest } from '../../utils/text_digest';
 import { TimeUtils } from '../../utils/time_utils';
 import { signedInOptions } from '../k_view_model';
 import { isIdOrNone, isNumberOrNone, keptFields } from '../open_outcomes/kept_reading';
-import type { DeskLookUp, Finding } from '../open_outcomes/outcome_check';
+import type { DeskLookUp, Finding } from '../open_outcomes/outcome_states';
 import {
   EXPENDITURE_PAGE_SIZE,
   expenditureListBody,

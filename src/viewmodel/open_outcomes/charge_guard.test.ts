@@ -6,7 +6,7 @@ import { SpKeys, SpUtils } from '../../utils/sp_utils';
 import { chargeCleared, type ChargeParties } from './charge_guard';
 import { fakeHttpClient } from '../http_client_test_fixture';
 import { setRepeatConfirmation, type Question } from './repeat_confirmation';
-import { SETTLE_AFTER_MS } from './request_outcome';
+import { SETTLE_WINDOW_MS } from './request_outcome';
 
 const sp = SpUtils.getInstance();
 const PARTIES: ChargeParties = { clientName: '王美琳', handled: null, own: new Set() };
@@ -54,15 +54,9 @@ describe('chargeCleared', () => {
     ],
     [
       'found unpaid once the server had time: the new charge goes',
-      openSettle(60_000),
+      openSettle(SETTLE_WINDOW_MS),
       bill(false),
       { go: true },
-    ],
-    [
-      'found unpaid too soon to believe it: nothing goes out yet',
-      openSettle(0),
-      bill(false),
-      { go: false, text: '王美琳有一笔支付结果未知，正在核对，请勿重复收款（¥90）' },
     ],
     [
       'its order cannot be read: nothing goes out',
@@ -76,6 +70,43 @@ describe('chargeCleared', () => {
     expect(await chargeCleared('payment', 8001, PARTIES)).toEqual(clearance);
     expect(calls.map((c) => c.url)).toEqual(['getConsumerOrderInfoById/77']);
     expect(asked).toEqual([]);
+  });
+
+  it('goes on while the server may still be at an open settle only when the cashier, asked, has checked with the client', async () => {
+    keptOutcomes.write('settle:77', openSettle(35_000));
+    const calls = fakeHttpClient(() => bill(false));
+    expect(await chargeCleared('payment', 8001, PARTIES)).toEqual({ go: false, text: null });
+    expect(asked).toEqual([
+      {
+        title: '王美琳有一笔支付结果仍未确定（已核对 35 秒）',
+        text: '请先与顾客核实是否已扣款。确定重新收款吗？可能重复收款',
+      },
+    ]);
+    answer = true;
+    expect(await chargeCleared('payment', 8001, PARTIES)).toEqual({ go: true });
+    expect(calls).toHaveLength(2);
+    // Still open: the board and the page go on looking it up.
+    expect(keptOutcomes.read('settle:77')?.state).toBe('open');
+  });
+
+  it('reads again a charge found absent earlier today, its page’s own too: a late effect stops the new one and is told', async () => {
+    const absent: KeptOutcome = { ...openSettle(SETTLE_WINDOW_MS), state: 'absent', heard: true };
+    keptOutcomes.write('settle:77', absent);
+    let paid = false;
+    const calls = fakeHttpClient(() => bill(paid));
+    expect(await chargeCleared('payment', 8001, { ...PARTIES, handled: 'settle:77' })).toEqual({ go: true });
+    expect(keptOutcomes.read('settle:77')?.state).toBe('absent');
+    paid = true;
+    expect(await chargeCleared('payment', 8001, { ...PARTIES, handled: 'settle:77' })).toEqual({
+      go: false,
+      text: '迟到的支付已到账（王美琳 ¥90 订单 XS77）：若已重新收款，请核对是否重复',
+    });
+    expect(calls).toHaveLength(2);
+    expect(keptOutcomes.read('settle:77')).toEqual(expect.objectContaining({ state: 'made', late: true }));
+    expect(asked).toEqual([]);
+    // The next charge asks first.
+    expect(await chargeCleared('payment', 8001, PARTIES)).toEqual({ go: false, text: null });
+    expect(asked).toHaveLength(1);
   });
 
   it('asks before charging again a client whose payment was found done today, in words that name it', async () => {
@@ -128,7 +159,9 @@ describe('chargeCleared', () => {
       keptOutcomes.write('settle:77', openSettle(0));
       fakeHttpClient(() => bill(false));
       expect((await chargeCleared('payment', 8001, PARTIES)).go).toBe(false);
-      vi.advanceTimersByTime(SETTLE_AFTER_MS);
+      vi.advanceTimersByTime(SETTLE_WINDOW_MS - 1);
+      expect((await chargeCleared('payment', 8001, PARTIES)).go).toBe(false);
+      vi.advanceTimersByTime(1);
       expect(await chargeCleared('payment', 8001, PARTIES)).toEqual({ go: true });
     } finally {
       vi.useRealTimers();

@@ -2,7 +2,8 @@ import type { Int } from '../../model/json_types';
 import { keptOutcomes, type KeptOutcomes, type Told } from './kept_outcomes';
 import { deskLookUpOf } from './desk_lookups';
 import { endedSignIn } from '../failure_text';
-import { madeAt, moreTold, outcomeCheckOf, withCause } from './outcome_check';
+import { moreTold, outcomeCheckOf } from './outcome_check';
+import { lateText, madeAt, overrideQuestion, whoText, withCause } from './outcome_notice';
 import { confirmAgain } from './repeat_confirmation';
 import { outcomeKindOf, type ChargeKind } from './outcome_kinds';
 
@@ -41,9 +42,11 @@ export interface ChargeParties {
 /**
  * Before a new charge of `charge` for a client goes out: a charge of that kind for her whose outcome is
  * open is looked up first. Found absent, the new one may go; found done, nothing is sent and she is told
- * what was made; still unknown, nothing is sent. One that no look-up can tell goes on only after the
- * cashier confirms she has checked it; one found done earlier today (by a look-up: nobody saw it) takes
- * her confirmation in words that name it.
+ * what was made; still unknown, nothing is sent unless the cashier, asked in words that name the risk,
+ * says she has checked with the client. One that no look-up can tell goes on only after the cashier
+ * confirms she has checked it. One found absent earlier today is looked up again, so that a late effect
+ * stops the new charge and is told. One found done earlier today (by a look-up: nobody saw it) takes her
+ * confirmation in words that name it.
  */
 export async function chargeCleared(
   charge: ChargeKind,
@@ -60,19 +63,21 @@ export async function chargeCleared(
       return kind?.charge === charge && entry.told.clientId === client && !own.has(key);
     });
   for (const [key, entry] of hers()) {
-    if (key === handled || entry.state === 'made') continue;
+    // The page looks its own open check up itself; what it found absent is read again here.
+    if (entry.state === 'made' || (key === handled && entry.state !== 'absent')) continue;
     const loading = deskLookUpOf(key);
     if (loading === null) continue;
     const lookUp = await loading;
-    const action = outcomeKindOf(key)!.action;
-    const check = outcomeCheckOf<unknown>(key, { told: lookUp.told ?? null });
+    const kind = outcomeKindOf(key)!;
+    const { action } = kind;
+    const check = outcomeCheckOf<unknown>(key, { told: lookUp.told ?? null, quiet: true });
     const outcome = await check.check((reading) => lookUp.find(reading));
     switch (outcome.kind) {
-      case 'found':
-        return stop(
-          withCharge(`${name}的${action}已成功`, moreTold(entry.told, lookUp.told?.(outcome.found))) +
-            `，本次未${CHARGED[charge]}`,
-        );
+      case 'found': {
+        const told = moreTold(entry.told, lookUp.told?.(outcome.found));
+        if (outcome.late) return stop(lateText(kind, whoText(told, clientName)));
+        return stop(withCharge(`${name}的${action}已成功`, told) + `，本次未${CHARGED[charge]}`);
+      }
       case 'absent':
         continue;
       case 'unclear': {
@@ -85,6 +90,11 @@ export async function chargeCleared(
         continue;
       }
       case 'unknown':
+        // The server may still be at it: only the cashier who has checked with the client goes on.
+        if (outcome.waited !== undefined) {
+          if (await confirmAgain(overrideQuestion(kind, outcome.waited, name))) continue;
+          return stop(null);
+        }
         return stop(
           withCharge(`${name}有一笔${action}结果未知，正在核对，请勿重复${CHARGED[charge]}`, entry.told),
         );

@@ -1,4 +1,4 @@
-import type { DeskLookUp } from './outcome_check';
+import type { DeskLookUp } from './outcome_states';
 import { outcomeKindOf } from './outcome_kinds';
 
 /**

@@ -5,6 +5,7 @@ import { keptOutcomes, type KeptOutcome } from './kept_outcomes';
 import { SpKeys, SpUtils } from '../../utils/sp_utils';
 import { DeskReview } from './desk_review';
 import { fakeHttpClient, type FakeCall } from '../http_client_test_fixture';
+import { SETTLE_WINDOW_MS } from './request_outcome';
 
 const sp = SpUtils.getInstance();
 const FAILED = new HttpError('HTTP_ERROR', '服务器异常', 500);
@@ -53,12 +54,24 @@ describe('DeskReview', () => {
       [{ text: '充值已成功（王美琳 ¥100）', done: true, action: 'dismiss' }],
       1,
     ],
-    ['found not done late enough, ended quietly', openRecharge(60_000), 100, [], 0],
     [
-      'found not done too soon to believe it',
-      openRecharge(0),
+      'found not done once the server had had time, with the wait',
+      openRecharge(SETTLE_WINDOW_MS),
       100,
-      [{ text: '充值结果未知，请勿重复操作（王美琳 ¥100）', done: false, action: 'retry' }],
+      [{ text: '充值未到账（已核对 2 分钟），可重新充值（王美琳 ¥100）', done: false, action: 'dismiss' }],
+      0,
+    ],
+    [
+      'found not done while the server may still act, with the time waited',
+      openRecharge(35_000),
+      100,
+      [
+        {
+          text: '尚未发现该笔充值记录（已核对 35 秒），结果仍未确定，请勿重复收款（王美琳 ¥100）',
+          done: false,
+          action: 'retry',
+        },
+      ],
       0,
     ],
     [
@@ -111,13 +124,81 @@ describe('DeskReview', () => {
     review.end();
   });
 
-  it('names a client whose name cannot be read by why, and tells no outcome twice or one it cannot look up', async () => {
+  it('names a client whose name cannot be read by her number, and tells no outcome twice or one it cannot look up', async () => {
     keptOutcomes.write('recharge:8001', openRecharge(60_000));
     keptOutcomes.write('recharge:8003', { ...openRecharge(60_000), state: 'made' });
     keptOutcomes.write('unknown:1', openRecharge(60_000));
     server(200, FAILED);
     const review = await reviewed();
-    expect(review.notices.map((n) => n.text)).toEqual(['充值已成功（客户姓名读取失败（服务器异常） ¥100）']);
+    expect(review.notices.map((n) => n.text)).toEqual(['充值已成功（客户 8001 ¥100）']);
     review.end();
+  });
+
+  it('reads a name that failed again by itself, and never takes the failure for the outcome', async () => {
+    vi.useFakeTimers();
+    try {
+      keptOutcomes.write('recharge:8001', openRecharge(SETTLE_WINDOW_MS));
+      let name: string | Error = FAILED;
+      fakeHttpClient((call) =>
+        call.url === 'getWalletMoneyByCustomerId'
+          ? { walletMoney: 200 }
+          : name instanceof Error
+            ? name
+            : { baseInfo: { name } },
+      );
+      const review = new DeskReview(vi.fn());
+      await review.start();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(review.notices.map((n) => [n.text, n.action])).toEqual([
+        ['充值已成功（客户 8001 ¥100）', 'dismiss'],
+      ]);
+      name = '王美琳';
+      await vi.advanceTimersByTimeAsync(5_000);
+      expect(review.notices.map((n) => n.text)).toEqual(['充值已成功（王美琳 ¥100）']);
+      review.end();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    [
+      'made late after all: told as late, and known to the desk',
+      200,
+      ['迟到的充值已到账（王美琳 ¥100）：若已重新收款，请核对是否重复'],
+      expect.objectContaining({ state: 'made', late: true }),
+    ],
+    [
+      'still not made: nothing told again',
+      100,
+      [],
+      expect.objectContaining({ state: 'absent', heard: true }),
+    ],
+  ])('reads an absence the cashier was told of again: %s', async (_, wallet, texts, kept) => {
+    keptOutcomes.write('recharge:8001', { ...openRecharge(SETTLE_WINDOW_MS), state: 'absent', heard: true });
+    server(wallet);
+    const review = await reviewed();
+    expect(review.notices.map((n) => n.text)).toEqual(texts);
+    expect(keptOutcomes.read('recharge:8001')).toEqual(kept);
+    review.end();
+  });
+
+  it('tells once an absence nobody was told of, and looks up what was left open since it started', async () => {
+    keptOutcomes.write('recharge:8001', { ...openRecharge(SETTLE_WINDOW_MS), state: 'absent', heard: false });
+    const calls = server(100);
+    const first = await reviewed();
+    expect(first.notices.map((n) => n.text)).toEqual(['充值未到账，可重新充值（王美琳 ¥100）']);
+    keptOutcomes.write('recharge:8002', {
+      ...openRecharge(SETTLE_WINDOW_MS, { clientId: 8002, before: '100', amount: '50' }),
+      told: { clientId: '8002', amount: '50', order: null },
+    });
+    await first.start();
+    await vi.waitFor(() => expect(first.notices).toHaveLength(2));
+    expect(calls.filter((c) => c.url === 'getWalletMoneyByCustomerId')).toHaveLength(2);
+    first.end();
+
+    const again = await reviewed();
+    expect(again.notices.map((n) => n.text)).toEqual([]);
+    again.end();
   });
 });

@@ -75,6 +75,23 @@ describe('KeptOutcomes', () => {
     expect(kept.read('open')).not.toBeNull();
   });
 
+  it('keeps an absence for its day only, and removes from storage what has run out when the desk reads it', async () => {
+    const evening = new Date(2026, 11, 28, 23, 0).getTime();
+    now = evening;
+    kept.write('recharge:8001', { ...entry({ before: '100' }, 'absent'), heard: true });
+    kept.write('booking:1', entry());
+    expect(kept.read('recharge:8001')).toEqual({ ...entry({ before: '100' }, 'absent'), heard: true });
+    now = evening + 2 * 60 * 60 * 1000;
+    expect(kept.entries().map(([key]) => key)).toEqual(['booking:1']);
+    await sp.putInt(SpKeys.storeId, 12);
+    kept.write('booking:2', entry());
+    await sp.putInt(SpKeys.storeId, 11);
+    now += KEPT_FOR_MS + 1;
+    expect(kept.entries()).toEqual([]);
+    // Both desks' spent entries are gone from storage, not only hidden.
+    expect(stored()).toBeNull();
+  });
+
   it('takes an entry an earlier build kept under a user into the desk of its store', async () => {
     await sp.putString(
       SpKeys.openOutcomes,

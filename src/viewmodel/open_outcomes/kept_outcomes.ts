@@ -36,7 +36,7 @@ export function toldOf(value: unknown): Told {
  * compares with, and where it stands.
  */
 export interface KeptOutcome {
-  /** When the send went out ('sending'), its answer was found lost, or its effect was found ('made'). */
+  /** When the send went out, or (for 'made') when its effect was found. */
   readonly since: number;
   /**
    * What the look-up compares with: plain JSON values, never a pay code, a password or a token, and a
@@ -45,11 +45,17 @@ export interface KeptOutcome {
   readonly reading: unknown;
   /**
    * 'sending': no answer came before the page went; 'open': its answer was lost; 'unclear': no look-up can
-   * tell; 'made': a look-up found it done, known to the desk for the rest of the day.
+   * tell; 'absent': nothing found once the server had had time to finish, kept for the day so that a
+   * later look-up can still find a late effect; 'made': a look-up found it done, known to the desk for the
+   * rest of the day.
    */
-  readonly state: 'sending' | 'open' | 'unclear' | 'made';
+  readonly state: 'sending' | 'open' | 'unclear' | 'absent' | 'made';
   /** What the desk names of it, to tell the cashier where she works. */
   readonly told: Told;
+  /** An absence the cashier has been told of; one found by a look-up nobody saw is told by the board. */
+  readonly heard?: boolean;
+  /** Made, but found only after it had been found absent: the cashier may have done it again since. */
+  readonly late?: boolean;
 }
 
 /** The part of the key-value store the entries live in. */
@@ -60,20 +66,27 @@ export interface KeptStore {
 
 type Entries = Record<string, KeptOutcome>;
 
-const STATES: ReadonlySet<unknown> = new Set(['sending', 'open', 'unclear', 'made']);
+const STATES: ReadonlySet<unknown> = new Set(['sending', 'open', 'unclear', 'absent', 'made']);
 
 const sameDay = (a: number, b: number) => new Date(a).toDateString() === new Date(b).toDateString();
 
 function keptOutcome(value: unknown, now: number): KeptOutcome | null {
   if (typeof value !== 'object' || value === null) return null;
-  const { since, reading = null, state, told } = value as Partial<KeptOutcome>;
+  const { since, reading = null, state, told, heard, late } = value as Partial<KeptOutcome>;
   if (typeof since !== 'number' || !STATES.has(state)) return null;
   // A clock moved back leaves an entry from "the future": it counts from now.
   const at = Math.min(since, now);
   if (now - at > KEPT_FOR_MS) return null;
-  // What was found done is the day's: a new day starts without it.
-  if (state === 'made' && !sameDay(at, now)) return null;
-  return { since: at, reading, state: state!, told: toldOf(told) };
+  // What was settled is the day's: a new day starts without it.
+  if ((state === 'made' || state === 'absent') && !sameDay(at, now)) return null;
+  return {
+    since: at,
+    reading,
+    state: state!,
+    told: toldOf(told),
+    ...(state === 'absent' ? { heard: heard === true } : {}),
+    ...(state === 'made' && late === true ? { late: true } : {}),
+  };
 }
 
 /** The desk of a store: its entries are shared by whoever signs in there. */
@@ -109,10 +122,13 @@ export class KeptOutcomes {
     return keptOutcome(this.#all()[scope]?.[key], this.now());
   }
 
-  /** Every entry of the desk still in force, by key. */
+  /** Every entry of the desk still in force, by key; what has run out is removed from storage. */
   entries(): [string, KeptOutcome][] {
     const scope = this.scope();
-    return scope === null ? [] : Object.entries(this.#all()[scope] ?? {});
+    if (scope === null) return [];
+    const { all, dropped } = this.#read();
+    if (dropped) this.#save(all);
+    return Object.entries(all[scope] ?? {});
   }
 
   write(key: string, kept: KeptOutcome | null): void {
@@ -141,24 +157,34 @@ export class KeptOutcomes {
    * an earlier build under a user joins the desk of its store.
    */
   #all(): Record<string, Entries> {
+    return this.#read().all;
+  }
+
+  /** `#all`, and whether anything stored was dropped on the way. */
+  #read(): { all: Record<string, Entries>; dropped: boolean } {
     const stored = this.store()?.get(SpKeys.openOutcomes);
-    if (typeof stored !== 'object' || stored === null) return {};
+    if (typeof stored !== 'object' || stored === null) return { all: {}, dropped: false };
+    let dropped = false;
     const brandId = this.store()?.get(SpKeys.brandId);
     const now = this.now();
     const all: Record<string, Entries> = {};
     for (const [owner, entries] of Object.entries(stored as Record<string, unknown>)) {
-      if (typeof entries !== 'object' || entries === null) continue;
       const oldStore = owner.startsWith('desk:') ? null : USER_SCOPE.exec(owner)?.[1];
-      if (oldStore === undefined) continue;
+      if (typeof entries !== 'object' || entries === null || oldStore === undefined) {
+        dropped = true;
+        continue;
+      }
+      if (oldStore !== null) dropped = true;
       const scope = oldStore === null ? owner : deskScope(brandId, oldStore);
       const kept: Entries = { ...all[scope] };
       for (const [key, value] of Object.entries(entries as Record<string, unknown>)) {
         const entry = keptOutcome(value, now);
         if (entry !== null) kept[key] = entry;
+        else dropped = true;
       }
       if (Object.keys(kept).length > 0) all[scope] = kept;
     }
-    return all;
+    return { all, dropped };
   }
 
   #save(all: Record<string, Entries>): void {

@@ -1,21 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpError } from '../../http/request/http_error';
 import { KeptOutcomes } from './kept_outcomes';
-import {
-  actionFailureText,
-  KeptChecks,
-  lostAnswerTexts,
-  OutcomeCheck,
-  outcomeCheckOf,
-  outcomeNotice,
-  pressRepeatable,
-  type CheckOutcome,
-  type Finding,
-  type OutcomeTexts,
-  type PressOutcome,
-} from './outcome_check';
+import { KeptChecks, OutcomeCheck, outcomeCheckOf, pressRepeatable } from './outcome_check';
+import type { CheckOutcome, Finding, PressOutcome } from './outcome_states';
+import { actionFailureText, lostAnswerTexts, outcomeNotice, type OutcomeTexts } from './outcome_notice';
 import { setRepeatConfirmation } from './repeat_confirmation';
-import { SETTLE_AFTER_MS } from './request_outcome';
+import { LOOK_AGAIN_MS, SETTLE_WINDOW_MS } from './request_outcome';
 
 const LOST = new HttpError('UNKNOWN', '网络异常，请稍后重试！');
 const REFUSED = HttpError.refusal('E1', '订单已撤销');
@@ -60,6 +50,10 @@ interface Scenario {
   readonly marksRead?: number;
   /** What a followed check told: its state at each change, and each effect found. */
   readonly told?: readonly string[];
+  /** The cashier's answers, in turn, when asked whether to send again (declined when none is left). */
+  readonly answers?: readonly boolean[];
+  /** The titles of the questions she was asked. */
+  readonly asked?: readonly string[];
 }
 
 const kindOf = (outcome: PressOutcome<string, string>) => {
@@ -76,6 +70,12 @@ async function play(scenario: Scenario) {
   const record = { sent: 0, lookedAt: [] as number[], lookUpOf: [] as number[], lookedWith: [] as string[] };
   let marksRead = 0;
   const told: string[] = [];
+  const answers = [...(scenario.answers ?? [])];
+  const asked: string[] = [];
+  setRepeatConfirmation(async ({ title }) => {
+    asked.push(title);
+    return answers.shift() ?? false;
+  });
   const stateOf = (check: OutcomeCheck<string>) => check.state?.kind ?? 'none';
   const own = new OutcomeCheck<string>({
     follow: scenario.follow
@@ -135,7 +135,12 @@ async function play(scenario: Scenario) {
   if (scenario.lookedWith) expect(found.lookedWith).toEqual(scenario.lookedWith);
   if (scenario.marksRead !== undefined) expect(found.marksRead).toBe(scenario.marksRead);
   if (scenario.told) expect(found.told).toEqual(scenario.told);
+  if (scenario.asked) expect(asked).toEqual(scenario.asked);
 }
+
+/** A look-up that finds nothing, for every look a followed check makes in the window and the one at its end. */
+const absentThroughTheWindow = (): Finding<string>[] =>
+  Array.from({ length: SETTLE_WINDOW_MS / LOOK_AGAIN_MS + 1 }, () => 'absent');
 
 const SCENARIOS: readonly (readonly [string, Scenario])[] = [
   [
@@ -161,21 +166,57 @@ const SCENARIOS: readonly (readonly [string, Scenario])[] = [
     },
   ],
   [
-    'never sends again until a late enough look-up found nothing; the press after that sends',
+    'never sends again until a look-up at the window’s end found nothing; the press after that reads once more, then sends',
     {
       sends: [LOST, 'done'],
-      lookUps: ['absent', 'absent', 'absent'],
+      lookUps: ['absent', 'absent', 'absent', 'absent'],
       steps: [
         { press: 'unknown' },
-        { advance: SETTLE_AFTER_MS - 1 },
-        // Too soon: the server may still be at work.
+        { advance: SETTLE_WINDOW_MS - 1 },
+        // Too soon: the server may still be at work, and the cashier keeps to that.
         { press: 'unknown', state: 'unknown' },
         { advance: 1 },
         { press: 'absent', state: 'absent' },
+        // A late effect would stop this press; nothing came.
         { press: 'answered done', state: 'none' },
       ],
       sent: 2,
-      lookedAt: [0, SETTLE_AFTER_MS - 1, SETTLE_AFTER_MS],
+      lookedAt: [0, SETTLE_WINDOW_MS - 1, SETTLE_WINDOW_MS, SETTLE_WINDOW_MS],
+      asked: ['操作结果仍未确定（已核对 1 分钟）'],
+    },
+  ],
+  [
+    'sends again while the server may still act only when the cashier, asked, takes the risk',
+    {
+      key: 'recharge:8001',
+      sends: [LOST, 'done'],
+      lookUps: ['absent', 'absent', 'absent'],
+      answers: [false, true],
+      steps: [
+        { press: 'unknown' },
+        { advance: 35_000 },
+        { press: 'unknown', state: 'unknown' },
+        { advance: 5_000 },
+        { press: 'answered done', state: 'none' },
+      ],
+      sent: 2,
+      lookedAt: [0, 35_000, 40_000],
+      asked: ['充值结果仍未确定（已核对 35 秒）', '充值结果仍未确定（已核对 40 秒）'],
+    },
+  ],
+  [
+    'finds a late effect of what was found absent before the action goes again, and sends nothing',
+    {
+      key: 'booking:1',
+      sends: [LOST],
+      lookUps: ['absent', 'absent', { found: 'late' }],
+      steps: [
+        { press: 'unknown' },
+        { advance: SETTLE_WINDOW_MS },
+        { press: 'absent', state: 'absent' },
+        { press: 'found late', state: 'made' },
+      ],
+      sent: 1,
     },
   ],
   [
@@ -227,7 +268,7 @@ const SCENARIOS: readonly (readonly [string, Scenario])[] = [
       lookUps: ['absent', 'absent'],
       steps: [
         { pressMarked: 'unknown' },
-        { advance: SETTLE_AFTER_MS },
+        { advance: SETTLE_WINDOW_MS },
         { pressMarked: 'absent' },
         { pressMarked: 'answered refused' },
       ],
@@ -260,45 +301,58 @@ const SCENARIOS: readonly (readonly [string, Scenario])[] = [
     },
   ],
   [
-    'followed, believes an absence only from the settling time on, looking again by itself then',
+    'followed, looks again every few seconds while the server may act, and believes an absence at the window’s end',
     {
       follow: true,
-      lookUps: ['absent', 'absent'],
+      lookUps: absentThroughTheWindow(),
       steps: [
         { lost: true },
-        { advance: SETTLE_AFTER_MS - 1, state: 'unknown' },
+        { advance: SETTLE_WINDOW_MS - 1, state: 'unknown' },
         { advance: 1, state: 'absent' },
+        { advance: SETTLE_WINDOW_MS },
       ],
       sent: 0,
-      lookedAt: [0, SETTLE_AFTER_MS],
-      told: ['checking', 'unknown', 'checking', 'absent'],
+      lookedAt: Array.from({ length: SETTLE_WINDOW_MS / LOOK_AGAIN_MS + 1 }, (_, i) => i * LOOK_AGAIN_MS),
     },
   ],
   [
-    'followed, finds the effect on the later look-up when the server was still finishing',
+    'followed, finds the effect on a later look-up when the server was still finishing',
     {
       follow: true,
-      lookUps: ['absent', { found: 'bill 8' }],
-      steps: [{ lost: true }, { advance: SETTLE_AFTER_MS, state: 'none' }],
+      lookUps: ['absent', 'absent', { found: 'bill 8' }],
+      steps: [{ lost: true }, { advance: 2 * LOOK_AGAIN_MS, state: 'none' }],
       sent: 0,
-      told: ['checking', 'unknown', 'checking', 'found bill 8', 'none'],
+      told: ['checking', 'unknown', 'unknown', 'found bill 8', 'none'],
     },
   ],
   [
-    'followed, stays open after a failed look-up until asked again, and looks once per request',
+    'followed, tries a failed look-up again by itself, spacing the tries out, until it can tell',
+    {
+      follow: true,
+      lookUps: [new Error('offline'), new Error('offline'), new Error('offline'), { found: 'x' }],
+      steps: [
+        { lost: true },
+        { advance: 0, state: 'checkFailed' },
+        { advance: 5_000 + 10_000 + 20_000, state: 'none' },
+      ],
+      sent: 0,
+      lookedAt: [0, 5_000, 15_000, 35_000],
+    },
+  ],
+  [
+    'followed, a press on a failed look-up looks at once, and once per request',
     {
       follow: true,
       lookUps: [new Error('offline'), { found: 'x' }],
       steps: [
         { lost: true },
-        { advance: 0, state: 'checkFailed' },
-        { retry: true },
-        { retry: true },
         { advance: 0 },
+        { retry: true },
+        { retry: true },
+        { advance: 0, state: 'none' },
       ],
       sent: 0,
       lookedAt: [0, 0],
-      told: ['checking', 'checkFailed', 'checking', 'found x', 'none'],
     },
   ],
   [
@@ -306,7 +360,7 @@ const SCENARIOS: readonly (readonly [string, Scenario])[] = [
     {
       follow: true,
       lookUps: ['unclear'],
-      steps: [{ lost: true }, { advance: SETTLE_AFTER_MS * 3 }, { retry: true, state: 'unclear' }],
+      steps: [{ lost: true }, { advance: SETTLE_WINDOW_MS * 3 }, { retry: true, state: 'unclear' }],
       sent: 0,
       lookedAt: [0],
     },
@@ -316,7 +370,7 @@ const SCENARIOS: readonly (readonly [string, Scenario])[] = [
     {
       follow: true,
       lookUps: [{ found: 'late' }],
-      steps: [{ lost: true }, { end: true }, { advance: SETTLE_AFTER_MS }],
+      steps: [{ lost: true }, { end: true }, { advance: SETTLE_WINDOW_MS }],
       sent: 0,
       told: ['checking'],
     },
@@ -326,7 +380,7 @@ const SCENARIOS: readonly (readonly [string, Scenario])[] = [
     {
       follow: true,
       lookUps: ['absent', 'absent'],
-      steps: [{ lost: true }, { advance: 1 }, { end: true }, { advance: SETTLE_AFTER_MS }],
+      steps: [{ lost: true }, { advance: 1 }, { end: true }, { advance: SETTLE_WINDOW_MS }],
       sent: 0,
       lookedAt: [0],
     },
@@ -362,7 +416,9 @@ describe('outcomeNotice', () => {
     unknown: '开单结果未知，正在核对订单，请勿重复收款',
     unclear: '订单结果无法确认，请返回收银台查看订单',
     checkFailed: '核对订单失败，请重新核对',
-    absent: '未找到该订单，可重新提交',
+    record: '开单',
+    repeat: '收款',
+    absent: ['未找到该订单', '可重新提交'],
     withCause: false,
   };
   const timeOut = new HttpError('RECEIVE_TIMEOUT', '服务器异常，请稍后重试！');
@@ -382,6 +438,24 @@ describe('outcomeNotice', () => {
       '核对订单失败，请稍后再次点击核对（服务器异常，请稍后重试！）',
     ],
     ['a settled absence', pressed, { kind: 'absent' }, '核对订单未发现撤单记录，可重新撤单'],
+    [
+      'a settled absence with the wait that made it believed',
+      pressed,
+      { kind: 'absent', waited: 121_500 },
+      '核对订单未发现撤单记录（已核对 2 分钟），可重新撤单',
+    ],
+    [
+      'a look-up that found nothing yet, with the time waited',
+      followed,
+      { kind: 'unknown', error: timeOut, waited: 35_400 },
+      '尚未发现该笔开单记录（已核对 35 秒），结果仍未确定，请勿重复收款',
+    ],
+    [
+      'an absence the page has stopped telling, though the desk keeps it',
+      followed,
+      { kind: 'absent', waited: 120_000, shown: false, heard: true },
+      null,
+    ],
     [
       'an unclear look-up, in the open text when the action has no text of its own',
       pressed,
@@ -404,7 +478,7 @@ describe('outcomeNotice', () => {
       followed.checkFailed,
     ],
     ['an unclear look-up in its own text', followed, { kind: 'unclear' }, followed.unclear],
-    ['a settled absence in its own text', followed, { kind: 'absent' }, followed.absent],
+    ['a settled absence in its own text', followed, { kind: 'absent' }, '未找到该订单，可重新提交'],
   ] as const)('tells %s', (_case, texts, outcome, text) => {
     expect(outcomeNotice(outcome, texts)).toBe(text);
   });
@@ -487,6 +561,7 @@ describe('a check kept across a reload', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     storage.delete('key_open_outcomes');
+    storage.set('key_store_id', 11);
   });
   afterEach(() => {
     vi.useRealTimers();
@@ -520,7 +595,7 @@ describe('a check kept across a reload', () => {
     expect(stored()).toBeNull();
   });
 
-  it('believes an absence of a send kept from before a reload only once the server had time to finish', async () => {
+  it('believes an absence of a send kept from before a reload only once the window from the send has passed', async () => {
     const first = outcomeCheckOf('booking:1', { checks: run() });
     void first.press(never, async () => 'absent');
     await vi.advanceTimersByTimeAsync(1_000);
@@ -528,8 +603,9 @@ describe('a check kept across a reload', () => {
     const reloaded = outcomeCheckOf('booking:1', { checks: run() });
     const send = vi.fn(async () => 'booked');
     expect((await reloaded.press(send, async () => 'absent')).kind).toBe('unknown');
-    // The client gives up after its time-out; the server may finish until the settling time after that.
-    await vi.advanceTimersByTimeAsync(9_000 + SETTLE_AFTER_MS);
+    await vi.advanceTimersByTimeAsync(SETTLE_WINDOW_MS - 1_001);
+    expect((await reloaded.press(send, async () => 'absent')).kind).toBe('unknown');
+    await vi.advanceTimersByTimeAsync(1);
     expect((await reloaded.press(send, async () => 'absent')).kind).toBe('absent');
     expect(send).not.toHaveBeenCalled();
     expect((await reloaded.press(send, async () => 'absent')).kind).toBe('answered');
@@ -634,14 +710,56 @@ describe('a check kept across a reload', () => {
       follow: { found: (value) => heard.push(`found ${value}`), changed: () => heard.push('changed') },
     });
     await outcomeCheckOf<string>('walk-in:11', { checks }).check();
-    expect(heard).toEqual(['changed', 'changed', 'found client 9']);
+    expect(heard).toEqual(['changed', 'found client 9']);
     expect(page.unresolved).toBe(false);
     page.end();
     await outcomeCheckOf('walk-in:11', { checks }).press(
       async () => Promise.reject(LOST),
       async () => 'absent',
     );
-    expect(heard).toHaveLength(3);
+    expect(heard).toHaveLength(2);
+  });
+
+  it('keeps an absence for the day, so that a later run finds the late effect and the desk asks before another', async () => {
+    setRepeatConfirmation(async () => false);
+    const first = outcomeCheckOf<string>('recharge:8001', { checks: run() });
+    await first.press(
+      async () => Promise.reject(LOST),
+      async () => 'absent',
+    );
+    await vi.advanceTimersByTimeAsync(SETTLE_WINDOW_MS);
+    expect((await first.check()).kind).toBe('absent');
+    expect(stored()).toEqual({
+      'desk:1:11': { 'recharge:8001': expect.objectContaining({ state: 'absent' }) },
+    });
+
+    // After a reload the page no longer tells it; the board, or the look-up before a charge, reads it again.
+    const reloaded = outcomeCheckOf<string>('recharge:8001', { checks: run() });
+    expect(reloaded.state).toEqual({ kind: 'absent', shown: false, heard: true });
+    expect(reloaded.notice(lostAnswerTexts('充值', '钱包'))).toBeNull();
+    expect(await reloaded.check(async () => ({ found: '100' }))).toEqual({
+      kind: 'found',
+      found: '100',
+      late: true,
+    });
+    expect(reloaded.made?.late).toBe(true);
+    const send = vi.fn(async () => 'sent');
+    expect((await reloaded.press(send, async () => 'absent')).kind).toBe('declined');
+    expect(send).not.toHaveBeenCalled();
+  });
+
+  it('counts a refusal that proves the open send was made as found, and remembers it for the day', async () => {
+    const heard: string[] = [];
+    const page = outcomeCheckOf<string>('settle:41', {
+      checks: run(),
+      follow: { found: (bill) => heard.push(`found ${bill}`), changed: () => undefined },
+    });
+    page.sending({ orderId: 41 });
+    page.proven('bill 41');
+    expect(heard).toEqual(['found bill 41']);
+    expect(outcomeCheckOf('settle:41', { checks: run() }).made).toEqual(
+      expect.objectContaining({ late: false }),
+    );
   });
 
   it('ends an outcome no look-up can tell once the cashier has looked at it herself', async () => {

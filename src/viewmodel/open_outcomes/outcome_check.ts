@@ -1,85 +1,30 @@
-import { REQUEST_TIMEOUT_MS } from '../../http/request/http_client';
 import { keptOutcomes, NOTHING_TOLD, type KeptOutcome, type KeptOutcomes, type Told } from './kept_outcomes';
-import { endedSignIn, failureText, withMessage, type MessageRule } from '../failure_text';
 import { outcomeKindOf, type OutcomeKind } from './outcome_kinds';
-import { confirmAgain, type Question } from './repeat_confirmation';
-import { absenceCounts, outcomeUnknown, SETTLE_AFTER_MS } from './request_outcome';
-
-/** What a look-up of a send whose answer was lost found. */
-export type Finding<F> =
-  /** Its effect is there: it was done. */
-  | { readonly found: F }
-  /** Nothing of it: not done, believed only once the server had time to finish. */
-  | 'absent'
-  /** Something that neither shows nor rules out its effect: no further look-up can tell. */
-  | 'unclear';
+import {
+  outcomeNotice,
+  overrideQuestion,
+  repeatQuestion,
+  withCause,
+  type CheckNotice,
+  type OutcomeTexts,
+} from './outcome_notice';
+import type { CheckOutcome, CheckState, Finding, Made, PressOutcome } from './outcome_states';
+import { confirmAgain } from './repeat_confirmation';
+import {
+  absenceCounts,
+  LOOK_AGAIN_MS,
+  outcomeUnknown,
+  retryAfterMs,
+  SETTLE_WINDOW_MS,
+} from './request_outcome';
 
 /** Finds what a lost send would have made, from the reading kept with it (none for a plain press). */
 type LookUpWith<F> = (reading: unknown) => Promise<Finding<F>>;
 
 /**
- * How the desk finds what a kept send made from its reading alone, so that the page that sent it, the
- * board after a reload or a sign-in, and the look-up before a new charge all find it alike.
- */
-export interface DeskLookUp<F = unknown> {
-  find(reading: unknown): Promise<Finding<F>>;
-  /** What a found effect tells the desk more than the send did: its order's number, its amount. */
-  told?(found: F): Partial<Told>;
-}
-
-/** A look-up's value as a finding: none (null or false) finds nothing. */
-export function findingOf<F>(value: F | null | false): Finding<F> {
-  return value === null || value === false ? 'absent' : { found: value };
-}
-
-/** What a look-up came to; `error` is what left the outcome open, or what failed the look-up. */
-export type CheckOutcome<F> =
-  /** Done: the action goes on as after a success. */
-  | { readonly kind: 'found'; readonly found: F }
-  /** Not done: a late enough look-up found nothing, and the next press sends. */
-  | { readonly kind: 'absent' }
-  /** The look-up can neither show nor rule out the effect: nothing more is sent or looked up. */
-  | { readonly kind: 'unclear' }
-  /** Still unknown: the answer was lost, or a look-up found nothing too soon to believe it. */
-  | { readonly kind: 'unknown'; readonly error: unknown }
-  /** The look-up itself failed; it is asked again. */
-  | { readonly kind: 'checkFailed'; readonly error: unknown };
-
-/**
- * What a press of an action came to. `answered` and `failed` are the send's own outcome, judged by the
- * page as before; the others follow a send whose answer was lost, which is never sent again until a
- * look-up of what it would have changed has settled it.
- */
-export type PressOutcome<R, F> =
-  | { readonly kind: 'answered'; readonly reply: R }
-  /** Nothing was done: no network, an error status, a refusal. */
-  | { readonly kind: 'failed'; readonly error: unknown }
-  /** Nothing was sent: the same action was found done earlier today, and the cashier kept it at that. */
-  | { readonly kind: 'declined' }
-  | CheckOutcome<F>;
-
-/** An effect a look-up found, known to the desk for the rest of the day. */
-export interface Made {
-  readonly since: number;
-  readonly told: Told;
-}
-
-/**
- * Where a check stands: a look-up under way, one of the open outcomes, or a settled absence, told until
- * the next send. A found effect leaves nothing to tell.
- */
-export type CheckState =
-  /** A send under way: no answer yet. */
-  | { readonly kind: 'sending' }
-  | { readonly kind: 'checking'; readonly error: unknown }
-  /** Found done by a look-up, of an action the desk remembers so: nothing is open. */
-  | ({ readonly kind: 'made' } & Made)
-  | Exclude<CheckOutcome<never>, { readonly kind: 'found' }>;
-
-/**
- * A send whose answer is not known: when it went out or its loss was noticed, what left it open, the
- * reading its look-up compares with, and how to find its effect (none for a send kept from before a
- * reload: the next press brings its look-up).
+ * A send whose answer is not known: when it went out, what left it open, the reading its look-up compares
+ * with, and how to find its effect (none for a send kept from before a reload: the next press brings its
+ * look-up).
  */
 interface Pending<F> {
   readonly since: number;
@@ -126,38 +71,25 @@ export interface CheckEvents<F> {
   changed(): void;
 }
 
-/** The texts of an action's lost answer. */
-export interface OutcomeTexts {
-  /** While the outcome is open. */
-  readonly unknown: string;
-  /** When the look-up failed. */
-  readonly checkFailed: string;
-  /** Once a late enough look-up found nothing: the next press sends again. */
-  readonly absent: string;
-  /** When a look-up cannot tell; the unknown text when not given. */
-  readonly unclear?: string;
-  /** The open and failed texts are followed by the failure's own text. */
-  readonly withCause: boolean;
-}
-
-/** What a page shows of an open outcome, and whether a failed look-up may be asked again from it. */
-export interface CheckNotice {
-  readonly text: string;
-  readonly retry: boolean;
-}
+/** States in which a look-up of the send is still to settle it. */
+const OPEN_KINDS: ReadonlySet<CheckState['kind']> = new Set(['checking', 'unknown', 'checkFailed']);
 
 /**
  * One action whose answer may be lost. A send of unknown outcome is looked up at once; until a look-up
- * finds its effect, or finds none late enough to be believed, every press looks up instead of sending.
- * A check given `follow` looks again by itself once the server has had time to finish, and tells its
- * owner what it found; the others look again on the next press.
+ * finds its effect, or finds none once the server has had time to finish (the settle window from the
+ * send), every press looks up instead of sending, and sends again only when the cashier takes the risk in
+ * words. What was found absent stays for the day and is looked up again before the same action goes out,
+ * so that a late effect is found. A check given `follow` looks again by itself every few seconds while the
+ * window runs, and after a failed look-up, and tells its owner what it found.
  */
 export class OutcomeCheck<F = true> {
   readonly #slot: Slot<F>;
   readonly #follow: CheckEvents<F> | null;
   readonly #kind: OutcomeKind | null;
   readonly #told: ((found: F, reading: unknown) => Partial<Told>) | null;
+  readonly #quiet: boolean;
   #timer: ReturnType<typeof setTimeout> | null = null;
+  #looking: { readonly pending: Pending<F>; readonly outcome: Promise<CheckOutcome<F>> } | null = null;
   #ended = false;
   /** The sends this check made: one under way is not an open outcome to its owner. */
   readonly #sent = new WeakSet<object>();
@@ -168,6 +100,7 @@ export class OutcomeCheck<F = true> {
     follow = null,
     kind = null,
     told = null,
+    quiet = false,
   }: {
     slot?: Slot<F>;
     follow?: CheckEvents<F> | null;
@@ -175,11 +108,14 @@ export class OutcomeCheck<F = true> {
     kind?: OutcomeKind | null;
     /** What the desk names of an effect found (more than of the send), from it and the reading. */
     told?: ((found: F, reading: unknown) => Partial<Told>) | null;
+    /** Its owner tells no absence it finds: the board tells it later. */
+    quiet?: boolean;
   } = {}) {
     this.#slot = slot;
     this.#follow = follow;
     this.#kind = kind;
     this.#told = told;
+    this.#quiet = quiet;
     // Another page, the board or the look-up before a charge may settle the same record: its owner hears it.
     this.#unwatch = follow === null ? () => undefined : slot.watch(this, follow);
   }
@@ -206,7 +142,7 @@ export class OutcomeCheck<F = true> {
   /** The action was found done by a look-up earlier today; none otherwise. */
   get made(): Made | null {
     const state = this.#slot.get()?.state;
-    return state?.kind === 'made' ? { since: state.since, told: state.told } : null;
+    return state?.kind === 'made' ? { since: state.since, told: state.told, late: state.late } : null;
   }
 
   /** What the open send's look-up compares with; none when nothing is open. */
@@ -221,10 +157,10 @@ export class OutcomeCheck<F = true> {
   }
 
   /**
-   * Sends, unless an earlier send is unresolved; then looks up with the look-up given with that send (or,
-   * for a send kept from before a reload, with this one). A send of unknown outcome is looked up at once
-   * with `lookUp`, given `reading`: what it compares with, kept with the send so that it is looked up
-   * alike after a reload.
+   * Sends, unless an earlier send stands in the way; then looks up with the look-up given with that send
+   * (or, for a send kept from before a reload, with this one), and sends only if the cashier takes the
+   * risk of a second one. A send of unknown outcome is looked up at once with `lookUp`, given `reading`:
+   * what it compares with, kept with the send so that it is looked up alike after a reload.
    */
   async press<R, M = null>(
     send: () => Promise<R>,
@@ -232,19 +168,9 @@ export class OutcomeCheck<F = true> {
     told: Told = NOTHING_TOLD,
     reading: M = null as M,
   ): Promise<PressOutcome<R, F>> {
-    if (this.unresolved) return this.check(lookUp);
-    if (!(await this.repeatAccepted())) return { kind: 'declined' };
+    const earlier = await this.settleFirst(lookUp);
+    if (earlier !== null) return earlier;
     return this.#send(reading, send, lookUp as LookUpWith<F>, told);
-  }
-
-  /**
-   * Whether the action may be sent although a look-up found it done earlier today: the cashier is asked,
-   * in words that name it. Nothing found: it may.
-   */
-  async repeatAccepted(): Promise<boolean> {
-    const made = this.made;
-    if (made === null) return true;
-    return confirmAgain(repeatQuestion(this.#kind?.action ?? '操作', made));
   }
 
   /**
@@ -258,8 +184,8 @@ export class OutcomeCheck<F = true> {
     lookUp: (before: M) => Promise<Finding<F>>,
     told: Told = NOTHING_TOLD,
   ): Promise<PressOutcome<R, F>> {
-    if (this.unresolved) return this.check(lookUp);
-    if (!(await this.repeatAccepted())) return { kind: 'declined' };
+    const earlier = await this.settleFirst(lookUp);
+    if (earlier !== null) return earlier;
     let before: M;
     try {
       before = await mark();
@@ -269,13 +195,52 @@ export class OutcomeCheck<F = true> {
     return this.#send(before, send, lookUp as LookUpWith<F>, told);
   }
 
+  /**
+   * Before a new send of the action: what an earlier one came to, when it stands in the way; none when
+   * the new send may go. An open outcome is looked up, and still unknown goes on only by the cashier's
+   * word; one found absent earlier is looked up once more for a late effect; one found done earlier today
+   * goes on only by her word too.
+   */
+  async settleFirst<M>(
+    lookUp?: (reading: M) => Promise<Finding<F>>,
+  ): Promise<CheckOutcome<F> | { readonly kind: 'declined' } | null> {
+    if (this.unresolved) {
+      const outcome = await this.check(lookUp);
+      return outcome.kind === 'unknown' && (await this.overrideAccepted(outcome)) ? null : outcome;
+    }
+    if (this.state?.kind === 'absent') {
+      const late = await this.check(lookUp);
+      if (late.kind === 'found') return late;
+    }
+    return (await this.repeatAccepted()) ? null : { kind: 'declined' };
+  }
+
+  /**
+   * Whether the action may be sent although a look-up found it done earlier today: the cashier is asked,
+   * in words that name it. Nothing found: it may.
+   */
+  async repeatAccepted(): Promise<boolean> {
+    const made = this.made;
+    if (made === null) return true;
+    return confirmAgain(repeatQuestion(this.#kind?.action ?? '操作', made));
+  }
+
+  /**
+   * Whether the action may be sent again although the server may still be carrying the first one out:
+   * only after a look-up found nothing yet, and only when the cashier, asked in words that name the risk,
+   * says so.
+   */
+  async overrideAccepted(outcome: CheckOutcome<F>): Promise<boolean> {
+    if (outcome.kind !== 'unknown' || outcome.waited === undefined) return false;
+    return confirmAgain(overrideQuestion(this.#kind, outcome.waited));
+  }
+
   async #send<R>(
     reading: unknown,
     send: () => Promise<R>,
     lookUp: LookUpWith<F>,
     told: Told,
   ): Promise<PressOutcome<R, F>> {
-    this.clear();
     const sent = this.sending(reading, told);
     try {
       const reply = await send();
@@ -293,9 +258,10 @@ export class OutcomeCheck<F = true> {
   /**
    * A send goes out now: it is kept, with the reading its look-up would compare with, until `answered`
    * or `lost` tells what became of it, so that a page opened meanwhile, or after a reload, never sends it
-   * again unchecked. Returns the send, for `answered`.
+   * again unchecked. It takes the place of an earlier send of the action. Returns the send, for `answered`.
    */
   sending(reading: unknown = null, told: Told = NOTHING_TOLD): object {
+    this.#clearTimer();
     const pending: Pending<F> = { since: Date.now(), cause: null, lookUp: null, reading, told };
     this.#sent.add(pending);
     this.#set({ pending, state: { kind: 'sending' } });
@@ -308,14 +274,14 @@ export class OutcomeCheck<F = true> {
   }
 
   /**
-   * A send whose answer was lost, or whose answer did not tell what it did: its outcome is open from
-   * `since` (when that was noticed) and looked up at once, in place of any other. The reading kept with
-   * the send goes on with it, unless the answer told more of it (`reading`).
+   * A send whose answer was lost, or whose answer did not tell what it did: its outcome is open and
+   * looked up at once, in place of any other; the settle window runs from the send (`since`). The reading
+   * kept with the send goes on with it, unless the answer told more of it (`reading`).
    */
   lost<M>(
     lookUp: (reading: M) => Promise<Finding<F>>,
     {
-      since = Date.now(),
+      since = this.#slot.get()?.pending.since ?? Date.now(),
       cause = null,
       reading = this.#slot.get()?.pending.reading ?? null,
       told = this.#slot.get()?.pending.told ?? NOTHING_TOLD,
@@ -324,23 +290,30 @@ export class OutcomeCheck<F = true> {
     this.#ended = false;
     const pending: Pending<F> = { since, cause, lookUp: lookUp as LookUpWith<F>, reading, told };
     this.#set({ pending, state: { kind: 'checking', error: cause } });
+    this.#follow?.changed();
     return this.#lookUp(pending);
   }
 
   /**
-   * Looks up what the unresolved send made; with nothing unresolved there is nothing to find. A send kept
-   * from before a reload is looked up with `lookUp`; one still under way is not looked up.
+   * Looks up what the unresolved send made, or whether one found absent was made late after all; with
+   * nothing open there is nothing to find. A send kept from before a reload is looked up with `lookUp`;
+   * one still under way is not looked up.
    */
   async check<M>(lookUp?: (reading: M) => Promise<Finding<F>>): Promise<CheckOutcome<F>> {
     const held = this.#slot.get();
-    if (held === null || held.state.kind === 'absent' || held.state.kind === 'made')
-      return { kind: 'absent' };
+    if (held === null || held.state.kind === 'made') return { kind: 'absent' };
     if (held.state.kind === 'unclear') return { kind: 'unclear' };
     if (held.state.kind === 'sending') return { kind: 'unknown', error: null };
-    if (held.pending.lookUp !== null) return this.#lookUp(held.pending);
-    if (lookUp === undefined) return { kind: 'unknown', error: held.pending.cause };
-    const pending: Pending<F> = { ...held.pending, lookUp: lookUp as LookUpWith<F> };
-    this.#set({ pending, state: held.state });
+    let pending = held.pending;
+    if (pending.lookUp === null) {
+      if (lookUp === undefined) {
+        return held.state.kind === 'absent'
+          ? { kind: 'absent', waited: held.state.waited }
+          : { kind: 'unknown', error: pending.cause };
+      }
+      pending = { ...pending, lookUp: lookUp as LookUpWith<F> };
+      this.#set({ pending, state: held.state });
+    }
     return this.#lookUp(pending);
   }
 
@@ -363,6 +336,23 @@ export class OutcomeCheck<F = true> {
   }
 
   /**
+   * The server refused the action in a way that proves an earlier send of it was carried out (a settle of
+   * a bill it finds paid): the open outcome is done, as if a look-up had found it.
+   */
+  proven(value: F): void {
+    const held = this.#slot.get();
+    const pending: Pending<F> = held?.pending ?? {
+      since: Date.now(),
+      cause: null,
+      lookUp: null,
+      reading: null,
+      told: NOTHING_TOLD,
+    };
+    if (held === null) this.#set({ pending, state: { kind: 'unknown', error: null } });
+    this.#found(pending, value, false);
+  }
+
+  /**
    * What a look-up found done was then seen through by an answer (the bill it found, paid with the cashier
    * looking on): the desk remembers it no more.
    */
@@ -370,10 +360,18 @@ export class OutcomeCheck<F = true> {
     if (this.state?.kind === 'made') this.#set(null);
   }
 
-  /** A new send: a settled absence is told no more. */
+  /** The cashier has been told of the absence found: the board need not tell it. */
+  heard(): void {
+    const held = this.#slot.get();
+    if (held?.state.kind !== 'absent' || held.state.heard) return;
+    this.#set({ pending: held.pending, state: { ...held.state, heard: true } });
+  }
+
+  /** A new send: a settled absence is told no more on the page, though the desk keeps it for the day. */
   clear(): void {
-    if (this.state?.kind !== 'absent') return;
-    this.#set(null);
+    const held = this.#slot.get();
+    if (held?.state.kind !== 'absent' || !held.state.shown) return;
+    this.#set({ pending: held.pending, state: { ...held.state, shown: false } });
     this.#follow?.changed();
   }
 
@@ -391,27 +389,61 @@ export class OutcomeCheck<F = true> {
     return text === null ? null : { text, retry: state?.kind === 'checkFailed' };
   }
 
-  async #lookUp(pending: Pending<F>): Promise<CheckOutcome<F>> {
+  /** One look-up of a send at a time: a press or a retry meanwhile waits for the one under way. */
+  #lookUp(pending: Pending<F>): Promise<CheckOutcome<F>> {
+    if (this.#looking?.pending === pending) return this.#looking.outcome;
+    const outcome = this.#lookUpOnce(pending).finally(() => {
+      if (this.#looking?.pending === pending) this.#looking = null;
+    });
+    this.#looking = { pending, outcome };
+    return outcome;
+  }
+
+  async #lookUpOnce(pending: Pending<F>): Promise<CheckOutcome<F>> {
     this.#clearTimer();
-    this.#tell(pending, { kind: 'checking', error: pending.cause });
+    const before = this.#slot.get()?.state ?? null;
+    // A look-up again while one is open or settled keeps telling what is known meanwhile.
+    if (before === null || !(OPEN_KINDS.has(before.kind) || before.kind === 'absent')) {
+      this.#tell(pending, { kind: 'checking', error: pending.cause });
+    }
+    const late = before?.kind === 'absent';
     const lookedAt = Date.now();
     let finding: Finding<F>;
     try {
       finding = await pending.lookUp!(pending.reading);
     } catch (error) {
-      return this.#settle(pending, { kind: 'checkFailed', error });
+      // What was found absent stays so: a late look-up that fails changes nothing.
+      if (late) return { kind: 'absent', waited: before.waited };
+      const failures = (before?.kind === 'checkFailed' ? before.failures : 0) + 1;
+      this.#tell(pending, { kind: 'checkFailed', error, failures });
+      this.#again(pending, retryAfterMs(failures));
+      return { kind: 'checkFailed', error };
     }
-    if (finding === 'unclear') return this.#settle(pending, { kind: 'unclear' });
-    if (finding !== 'absent') return this.#settle(pending, { kind: 'found', found: finding.found });
-    if (absenceCounts(pending.since, lookedAt)) return this.#settle(pending, { kind: 'absent' });
-    const outcome = this.#settle(pending, { kind: 'unknown', error: pending.cause });
-    if (this.#follow !== null && this.#current(pending)) {
-      this.#timer = setTimeout(
-        () => void this.#lookUp(pending),
-        Math.max(0, pending.since + SETTLE_AFTER_MS - Date.now()),
-      );
+    if (finding === 'unclear') {
+      if (late) return { kind: 'absent', waited: before.waited };
+      this.#tell(pending, { kind: 'unclear' });
+      return { kind: 'unclear' };
     }
-    return outcome;
+    if (finding !== 'absent') {
+      this.#found(pending, finding.found, late);
+      return { kind: 'found', found: finding.found, late };
+    }
+    if (late) return { kind: 'absent', waited: before.waited };
+    const waited = lookedAt - pending.since;
+    if (absenceCounts(pending.since, lookedAt)) {
+      this.#tell(pending, { kind: 'absent', waited, shown: true, heard: !this.#quiet });
+      return { kind: 'absent', waited };
+    }
+    this.#tell(pending, { kind: 'unknown', error: pending.cause, waited });
+    this.#again(pending, Math.min(LOOK_AGAIN_MS, pending.since + SETTLE_WINDOW_MS - Date.now()));
+    return { kind: 'unknown', error: pending.cause, waited };
+  }
+
+  /** A check that follows its outcome looks again after `ms`, while the send looked up is still its. */
+  #again(pending: Pending<F>, ms: number): void {
+    if (this.#follow === null || !this.#current(pending)) return;
+    this.#clearTimer();
+    this.#timer = setTimeout(() => void this.#lookUp(pending), Math.max(0, ms));
   }
 
   /** The send looked up is still the one this check holds, and its owner is there. */
@@ -419,13 +451,11 @@ export class OutcomeCheck<F = true> {
     return !this.#ended && this.#slot.get()?.pending === pending;
   }
 
-  /** Keeps what a look-up of the current send came to, and tells the owner; a stale one changes nothing. */
-  #settle(pending: Pending<F>, outcome: CheckOutcome<F>): CheckOutcome<F> {
-    if (outcome.kind !== 'found') {
-      this.#tell(pending, outcome);
-      return outcome;
-    }
-    if (!this.#current(pending)) return outcome;
+  /** The effect of the current send is there: kept as the desk remembers it, and told once. */
+  #found(pending: Pending<F>, value: F, late: boolean): void {
+    const held = this.#slot.get();
+    // Another check of the record settled it first and told its watchers, this check's owner among them.
+    if (!this.#current(pending) || held?.state.kind === 'made') return;
     // Nobody saw it done: an action the desk remembers stays known for the day.
     this.#set(
       this.#kind?.remembered
@@ -434,15 +464,15 @@ export class OutcomeCheck<F = true> {
             state: {
               kind: 'made',
               since: Date.now(),
-              told: moreTold(pending.told, this.#told?.(outcome.found, pending.reading)),
+              told: moreTold(pending.told, this.#told?.(value, pending.reading)),
+              late,
             },
           }
         : null,
     );
-    this.#slot.tellFound(outcome.found, this);
-    this.#follow?.found(outcome.found);
+    this.#slot.tellFound(value, this);
+    this.#follow?.found(value);
     this.#follow?.changed();
-    return outcome;
   }
 
   #tell(pending: Pending<F>, state: CheckState): void {
@@ -457,40 +487,42 @@ export class OutcomeCheck<F = true> {
   }
 }
 
-/** What is kept of a held send: a settled absence is known and needs no keeping. */
+/** What is kept of a held send. */
 function keptOf(held: Held<unknown> | null): KeptOutcome | null {
-  if (held === null || held.state.kind === 'absent') return null;
-  if (held.state.kind === 'made') {
-    return { since: held.state.since, reading: null, state: 'made', told: held.state.told };
+  if (held === null) return null;
+  const { state } = held;
+  if (state.kind === 'made') {
+    return { since: state.since, reading: null, state: 'made', told: state.told, late: state.late };
   }
   const { since, reading, told } = held.pending;
-  const state =
-    held.state.kind === 'sending' ? 'sending' : held.state.kind === 'unclear' ? 'unclear' : 'open';
-  return { since, reading, state, told };
+  if (state.kind === 'absent') return { since, reading, state: 'absent', told, heard: state.heard };
+  const kept = state.kind === 'sending' ? 'sending' : state.kind === 'unclear' ? 'unclear' : 'open';
+  return { since, reading, state: kept, told };
 }
 
-/**
- * A send kept from before a reload: still open, to be looked up by the next press. One whose answer never
- * came counts as lost from when the client would have given up on it.
- */
+/** A send kept from before a reload: still open (to be looked up by the next press), or as it was settled. */
 function restored(kept: KeptOutcome | null): Held<unknown> | null {
   if (kept === null) return null;
-  if (kept.state === 'made') {
-    const pending: Pending<unknown> = { ...kept, cause: null, lookUp: null };
-    return { pending, state: { kind: 'made', since: kept.since, told: kept.told } };
-  }
-  const since = kept.state === 'sending' ? kept.since + REQUEST_TIMEOUT_MS : kept.since;
   const pending: Pending<unknown> = {
-    since,
+    since: kept.since,
     cause: null,
     lookUp: null,
     reading: kept.reading,
     told: kept.told,
   };
-  return {
-    pending,
-    state: kept.state === 'unclear' ? { kind: 'unclear' } : { kind: 'unknown', error: null },
-  };
+  switch (kept.state) {
+    case 'made':
+      return {
+        pending,
+        state: { kind: 'made', since: kept.since, told: kept.told, late: kept.late === true },
+      };
+    case 'absent':
+      return { pending, state: { kind: 'absent', shown: false, heard: kept.heard === true } };
+    case 'unclear':
+      return { pending, state: { kind: 'unclear' } };
+    default:
+      return { pending, state: { kind: 'unknown', error: null } };
+  }
 }
 
 /**
@@ -550,10 +582,11 @@ export function outcomeCheckOf<F = true>(
     follow?: CheckEvents<F> | null;
     checks?: KeptChecks;
     told?: ((found: F, reading: unknown) => Partial<Told>) | null;
+    quiet?: boolean;
   } = {},
 ): OutcomeCheck<F> {
-  const { follow = null, checks = KEPT, told = null } = options;
-  return new OutcomeCheck<F>({ slot: checks.slot<F>(key), follow, kind: outcomeKindOf(key), told });
+  const { follow = null, checks = KEPT, told = null, quiet = false } = options;
+  return new OutcomeCheck<F>({ slot: checks.slot<F>(key), follow, kind: outcomeKindOf(key), told, quiet });
 }
 
 /** What was known of a send, with what a found effect tells more of it. */
@@ -562,30 +595,6 @@ export function moreTold(told: Told, more: Partial<Told> | undefined): Told {
     clientId: more?.clientId ?? told.clientId,
     amount: more?.amount ?? told.amount,
     order: more?.order ?? told.order,
-  };
-}
-
-/** The time of day an effect was found, as the desk tells it. */
-export const madeAt = (made: Made) => {
-  // By hand: the failure texts of every page come from this module, and a date library would weigh on the
-  // sign-in screen.
-  const at = new Date(made.since);
-  return [at.getHours(), at.getMinutes()].map((n) => String(n).padStart(2, '0')).join(':');
-};
-
-/** The question before an action found done earlier today is sent again. */
-export const repeatQuestion = (action: string, made: Made): Question => ({
-  title: `今日 ${madeAt(made)} 已核实${action}成功`,
-  text: `该${action}当时结果未知，后经核对已成功。确定再次${action}吗？`,
-});
-
-/** The texts of an action ("撤单") that a press looks up again, in `target` ("订单"). */
-export function lostAnswerTexts(action: string, target: string): OutcomeTexts {
-  return {
-    unknown: `${action}结果未知，请勿重复操作；再次点击将先核对${target}，不会重复提交`,
-    absent: `核对${target}未发现${action}记录，可重新${action}`,
-    checkFailed: `核对${target}失败，请稍后再次点击核对`,
-    withCause: true,
   };
 }
 
@@ -603,45 +612,5 @@ export async function pressRepeatable<R>(
   } catch (error) {
     if (!outcomeUnknown(error)) return { pressed: { kind: 'failed', error }, notice: null };
     return { pressed: { kind: 'unknown', error }, notice: withCause(unknown, error) };
-  }
-}
-
-/**
- * What a page tells of a failed request of an action that may simply be sent again: one whose answer was
- * lost, so that the server may have acted, as an outcome not known ("修改备注结果未知，请刷新后查看" from
- * "修改备注失败") with its cause; any other failure as `failureText` tells it.
- */
-export function actionFailureText(text: string, error: unknown, rule?: MessageRule): string | null {
-  if (endedSignIn(error) || !outcomeUnknown(error)) return failureText(text, error, rule);
-  return withCause(`${text.split('失败')[0]}结果未知，请刷新后查看`, error);
-}
-
-/** A notice followed by the failure's own text (a time-out, no answer), so the cashier sees why. */
-export function withCause(text: string, error: unknown): string {
-  return withMessage(text, error instanceof Error ? error.message : null);
-}
-
-/**
- * The notice of an outcome, in its action's texts, left on the page until the outcome is settled: none
- * after an answer, a plain failure or a found effect (the page tells those as before).
- */
-export function outcomeNotice(
-  outcome: PressOutcome<unknown, unknown> | CheckState,
-  texts: OutcomeTexts,
-): string | null {
-  const told = (text: string, error: unknown) => (texts.withCause ? withCause(text, error) : text);
-  switch (outcome.kind) {
-    case 'checking':
-    case 'unknown':
-      return told(texts.unknown, outcome.error);
-    case 'checkFailed':
-      return told(texts.checkFailed, outcome.error);
-    case 'unclear':
-      return texts.unclear ?? texts.unknown;
-    case 'absent':
-      return texts.absent;
-    default:
-      // An answer, a plain failure, a found effect or a send under way: the page tells those itself.
-      return null;
   }
 }

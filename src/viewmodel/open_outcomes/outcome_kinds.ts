@@ -3,7 +3,8 @@ export type ChargeKind = 'payment' | 'recharge';
 
 /**
  * One kind of action whose answer may be lost, by the start of its check's key: what the desk calls it,
- * whether an effect found by a look-up stays known for the day, and whether it charges a client.
+ * whether an effect found by a look-up stays known for the day, whether it charges a client, and whether
+ * it moves the client's money itself.
  */
 export interface OutcomeKind {
   readonly prefix: string;
@@ -15,21 +16,27 @@ export interface OutcomeKind {
    */
   readonly remembered: boolean;
   readonly charge: ChargeKind | null;
+  /** The send takes money (a recharge, a settle): what the client's phone shows tells whether it did. */
+  readonly money: boolean;
 }
 
 const kind = (
   prefix: string,
   action: string,
-  { remembered = false, charge = null }: { remembered?: boolean; charge?: ChargeKind | null } = {},
-): OutcomeKind => ({ prefix, action, remembered, charge });
+  {
+    remembered = false,
+    charge = null,
+    money = false,
+  }: { remembered?: boolean; charge?: ChargeKind | null; money?: boolean } = {},
+): OutcomeKind => ({ prefix, action, remembered, charge, money });
 
 /** Every action that keeps its open outcome at the desk. */
 export const OUTCOME_KINDS: readonly OutcomeKind[] = [
-  kind('recharge:', '充值', { remembered: true, charge: 'recharge' }),
+  kind('recharge:', '充值', { remembered: true, charge: 'recharge', money: true }),
   // The payment page's bill request, and the cart's save of a sale (挂单, or before a write-off).
   kind('sale:UnPaid:', '开单', { remembered: true, charge: 'payment' }),
   kind('sale:UnBilling:', '挂单', { remembered: true }),
-  kind('settle:', '支付', { remembered: true, charge: 'payment' }),
+  kind('settle:', '支付', { remembered: true, charge: 'payment', money: true }),
   kind('write-off:', '核销'),
   kind('walk-in:', '新增散客'),
   kind('new-client:', '新增客户'),

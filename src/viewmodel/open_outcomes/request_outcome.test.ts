@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { HttpError } from '../../http/request/http_error';
-import { absenceCounts, outcomeUnknown, SETTLE_AFTER_MS } from './request_outcome';
+import { absenceCounts, outcomeUnknown, retryAfterMs, SETTLE_WINDOW_MS, waitedText } from './request_outcome';
 
 describe('outcomeUnknown', () => {
   it.each([
@@ -17,9 +17,24 @@ describe('outcomeUnknown', () => {
   });
 });
 
-describe('absenceCounts', () => {
-  it('believes a look-up that found nothing only once the server had time to finish', () => {
-    expect(absenceCounts(1_000, 1_000 + SETTLE_AFTER_MS - 1)).toBe(false);
-    expect(absenceCounts(1_000, 1_000 + SETTLE_AFTER_MS)).toBe(true);
+describe('the settle window', () => {
+  it('is two minutes from the send, as the README says, and only a look-up made after it is believed', () => {
+    expect(SETTLE_WINDOW_MS).toBe(120_000);
+    expect(absenceCounts(1_000, 1_000 + SETTLE_WINDOW_MS - 1)).toBe(false);
+    expect(absenceCounts(1_000, 1_000 + SETTLE_WINDOW_MS)).toBe(true);
+  });
+
+  it('spaces out the tries of a failed look-up, doubling from 5 s up to 30 s', () => {
+    expect([1, 2, 3, 4, 5, 9].map(retryAfterMs)).toEqual([5_000, 10_000, 20_000, 30_000, 30_000, 30_000]);
+  });
+
+  it.each([
+    [0, '0 秒'],
+    [35_900, '35 秒'],
+    [59_999, '59 秒'],
+    [60_000, '1 分钟'],
+    [121_000, '2 分钟'],
+  ])('tells %i ms waited as %s', (ms, text) => {
+    expect(waitedText(ms)).toBe(text);
   });
 });

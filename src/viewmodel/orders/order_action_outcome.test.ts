@@ -105,9 +105,12 @@ describe('decisionFinding', () => {
     ['a refund refused', 'REFUND_AFTER_SALES_REJECT', { found: 'refused' }],
     ['a refusal of the refund', 'REFUND_REJECTED', { found: 'refused' }],
     ['a refund the client took back: no decision of the desk', 'REFUND_AFTER_SALES_CANCEL', 'unclear'],
-    ['an order read without a status', null, 'unclear'],
   ])('reads %s', (_case, status, finding) => {
     expect(decisionFinding(status)).toEqual(finding);
+  });
+
+  it('fails on an order read without a status, to be looked up again', () => {
+    expect(() => decisionFinding(null)).toThrow('订单状态不详');
   });
 });
 

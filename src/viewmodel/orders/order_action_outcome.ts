@@ -1,5 +1,6 @@
 import { TEXT_ALONE, withMessage, type MessageForm, type MessageRule, type Notice } from '../failure_text';
-import { actionFailureText, type Finding } from '../open_outcomes/outcome_check';
+import type { Finding } from '../open_outcomes/outcome_states';
+import { actionFailureText } from '../open_outcomes/outcome_notice';
 import { replyVerdict } from '../reply_verdict';
 import { outcomeUnknown } from '../open_outcomes/request_outcome';
 
@@ -111,12 +112,14 @@ const DECISIONS: ReadonlyMap<string, RefundDecision> = new Map([
 
 /**
  * What an order's own status, read anew, says of a refund decision whose answer was lost: still waiting,
- * no decision was made; agreed or refused, that decision was. Any other status, or none, tells nothing
- * of it: the cashier is to look at the order.
+ * no decision was made; agreed or refused, that decision was. Any other status tells nothing of it: the
+ * cashier is to look at the order.
  */
 export function decisionFinding(status: string | null): Finding<RefundDecision> {
+  // An order read without its status fails the look-up, which is tried again.
+  if (status === null) throw new Error('订单状态不详');
   if (status === 'REFUNDING') return 'absent';
-  const decision = status === null ? undefined : DECISIONS.get(status);
+  const decision = DECISIONS.get(status);
   return decision === undefined ? 'unclear' : { found: decision };
 }
 

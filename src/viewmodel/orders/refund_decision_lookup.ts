@@ -1,6 +1,6 @@
 import { signedInOptions } from '../k_view_model';
 import { isIdOrNone, isTextOrNone, keptFields } from '../open_outcomes/kept_reading';
-import type { DeskLookUp, Finding } from '../open_outcomes/outcome_check';
+import type { DeskLookUp, Finding } from '../open_outcomes/outcome_states';
 import { decisionFinding, type RefundDecision } from './order_action_outcome';
 import { OrderRequests, type OrderId } from './order_requests';
 

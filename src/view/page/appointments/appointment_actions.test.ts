@@ -84,7 +84,9 @@ describe('the cancel', () => {
       );
     // Still to be served, too soon to believe it: unknown, never told as failed.
     await expect(cancel()).resolves.toBe(false);
-    expect(notices).toEqual([expect.stringMatching(/^取消预约结果未知，请勿重复操作/)]);
+    expect(notices).toEqual([
+      expect.stringMatching(/^尚未发现该笔取消预约记录（已核对 \d+ 秒），结果仍未确定/),
+    ]);
     expect(cancelOutcomeOpen(60101)).toBe(true);
     // Cancelled after all: the press reads it, and the page shows it done.
     status = '已取消';
@@ -214,7 +216,7 @@ describe('the bill hand-over', () => {
     const notices: (string | null)[] = [];
     const given = options({ setNotice: (text) => notices.push(text) }).options;
     await expect(billAppointment({ ...inputs, appointmentId: 50099 }, given)).resolves.toBeUndefined();
-    expect(notices[0]).toMatch(/^开单结果未知，请勿重复操作/);
+    expect(notices[0]).toMatch(/^尚未发现该笔开单记录（已核对 \d+ 秒），结果仍未确定/);
     // Billed meanwhile: the second press finds it and ends the hand-over for the page to reload.
     status = '已开单';
     await expect(billAppointment({ ...inputs, appointmentId: 50099 }, given)).resolves.toBe(true);

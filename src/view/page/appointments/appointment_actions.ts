@@ -20,11 +20,8 @@ import {
   TEXT_ALONE,
   withMessage,
 } from '../../../viewmodel/failure_text';
-import {
-  lostAnswerTexts,
-  outcomeCheckOf,
-  outcomeNotice,
-} from '../../../viewmodel/open_outcomes/outcome_check';
+import { outcomeCheckOf } from '../../../viewmodel/open_outcomes/outcome_check';
+import { lostAnswerTexts, outcomeNotice } from '../../../viewmodel/open_outcomes/outcome_notice';
 import { clientTold, NOTHING_TOLD } from '../../../viewmodel/open_outcomes/kept_outcomes';
 import { refusalText, succeeded } from '../../../viewmodel/reply_verdict';
 import { navigatorKey } from '../../route/navigator';

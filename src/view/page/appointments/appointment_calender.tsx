@@ -7,11 +7,8 @@ import { AppointmentModel, type BoardKey } from '../../../viewmodel/appointments
 import type { Id } from '../../../viewmodel/appointments/appointment_requests';
 import { APPOINTMENT_STATUS_TABLE } from '../../../viewmodel/appointments/appointment_status_table';
 import { occupyLookUp, type OccupyReading } from '../../../viewmodel/appointments/appointment_lookups';
-import {
-  lostAnswerTexts,
-  outcomeCheckOf,
-  outcomeNotice,
-} from '../../../viewmodel/open_outcomes/outcome_check';
+import { outcomeCheckOf } from '../../../viewmodel/open_outcomes/outcome_check';
+import { lostAnswerTexts, outcomeNotice } from '../../../viewmodel/open_outcomes/outcome_notice';
 import { TEXT_ALONE } from '../../../viewmodel/failure_text';
 import { succeeded } from '../../../viewmodel/reply_verdict';
 import { ClientRoute } from '../../model/client_route';

@@ -3,11 +3,8 @@ import type { PageProps } from '../../../config/route_arguments';
 import { AppointmentCreateModel } from '../../../viewmodel/appointments/appointment_create_model';
 import { createBody, removeLine, withCount } from '../../../viewmodel/appointments/appointment_service_lines';
 import { bookingLookUp, type BookingReading } from '../../../viewmodel/appointments/appointment_lookups';
-import {
-  lostAnswerTexts,
-  outcomeCheckOf,
-  outcomeNotice,
-} from '../../../viewmodel/open_outcomes/outcome_check';
+import { outcomeCheckOf } from '../../../viewmodel/open_outcomes/outcome_check';
+import { lostAnswerTexts, outcomeNotice } from '../../../viewmodel/open_outcomes/outcome_notice';
 import { underLoadingDialog } from '../../../viewmodel/request_states';
 import { clientTold } from '../../../viewmodel/open_outcomes/kept_outcomes';
 import { TEXT_ALONE } from '../../../viewmodel/failure_text';

@@ -26,7 +26,7 @@ import {
 } from '../../../viewmodel/appointments/appointment_status_table';
 import { firstServiceLevel } from '../../../viewmodel/appointments/modified_server_and_services_model';
 import { FAILURE_MESSAGE, withMessage } from '../../../viewmodel/failure_text';
-import { lostAnswerTexts, outcomeNotice } from '../../../viewmodel/open_outcomes/outcome_check';
+import { lostAnswerTexts, outcomeNotice } from '../../../viewmodel/open_outcomes/outcome_notice';
 import { refusalText, succeeded } from '../../../viewmodel/reply_verdict';
 import { AppointmentStatus } from '../../model/appointment_status';
 import type { AppointmentService } from '../../model/appointment_service';

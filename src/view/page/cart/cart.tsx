@@ -421,7 +421,6 @@ export function Cart(props: CartProps) {
               <button
                 type="button"
                 className={styles.pendingButton}
-                disabled={settlement.blocked}
                 onClick={() => send(() => settlement.pending())}
               >
                 挂单
@@ -429,7 +428,6 @@ export function Cart(props: CartProps) {
               <button
                 type="button"
                 className={styles.settleButton}
-                disabled={settlement.blocked}
                 onClick={() => send(() => settlement.settle())}
               >
                 结算

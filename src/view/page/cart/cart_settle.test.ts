@@ -11,14 +11,14 @@ import type { CartOrderFacts } from '../../../viewmodel/cart/cart_model';
 import {
   CHECK_FAILED,
   LostOrder,
-  ORDER_NOT_FOUND,
   ORDER_UNKNOWN,
   PENDING_UNKNOWN,
   SAVE_UNKNOWN,
 } from '../../../viewmodel/cart/lost_order';
 import { deferred } from '../../../viewmodel/http_client_test_fixture';
-import type { Finding } from '../../../viewmodel/open_outcomes/outcome_check';
-import { SETTLE_AFTER_MS } from '../../../viewmodel/open_outcomes/request_outcome';
+import type { Finding } from '../../../viewmodel/open_outcomes/outcome_states';
+import { setRepeatConfirmation } from '../../../viewmodel/open_outcomes/repeat_confirmation';
+import { SETTLE_WINDOW_MS } from '../../../viewmodel/open_outcomes/request_outcome';
 import { GoodsType } from '../../model/goods_type';
 import { RouteAction } from '../../model/route_action';
 import { AppNavigator } from '../../route/navigator';
@@ -290,9 +290,8 @@ describe('an order request whose answer never came', () => {
     model.createOrder.mockRejectedValueOnce(lostAnswer);
     await settlement.pending();
     expect(settlement.notice).toEqual({ text: PENDING_UNKNOWN, retry: false });
-    expect(settlement.blocked).toBe(true);
-    await settlement.pending();
-    await settlement.settle();
+    // Presses meanwhile wait for the look-up under way, and send nothing.
+    const presses = [settlement.pending(), settlement.settle()];
     expect(model.createOrder).toHaveBeenCalledTimes(1);
     expect(host.openPayment).not.toHaveBeenCalled();
     const sent = model.lookUpLostOrder.mock.calls[0][0];
@@ -300,7 +299,9 @@ describe('an order request whose answer never came', () => {
     expect(sent.lines.map((l) => [l.name, l.count])).toEqual([['货品1', 1]]);
 
     lookUp.resolve({ found: bill(501, [{ id: 61, specificationId: 10, count: 1 }]) });
+    await Promise.all(presses);
     await vi.waitFor(() => expect(host.close).toHaveBeenCalledWith(RouteAction.ActionPending));
+    expect(model.createOrder).toHaveBeenCalledTimes(1);
     expect(newLine.orderId).toBe(61);
     expect(said).toEqual([]);
   });
@@ -316,16 +317,19 @@ describe('an order request whose answer never came', () => {
     expect(model.getOrderDetail).not.toHaveBeenCalled();
   });
 
-  it('sends once more only when nothing is found once the server had time to finish', async () => {
+  it('sends once more only when nothing is found once the window from the send has passed', async () => {
     vi.useFakeTimers();
+    setRepeatConfirmation(async () => false);
     const { settlement, model, host } = setUp([line(1, 1)]);
     model.createOrder.mockRejectedValueOnce(lostAnswer);
     await settlement.pending();
-    await vi.advanceTimersByTimeAsync(SETTLE_AFTER_MS - 1);
-    expect(settlement.blocked).toBe(true);
+    await vi.advanceTimersByTimeAsync(SETTLE_WINDOW_MS - 1);
+    expect(settlement.notice?.text).toBe('尚未发现该笔挂单记录（已核对 1 分钟），结果仍未确定，请勿重复挂单');
+    // A press looks again; the cashier keeps to the question's advice.
+    await settlement.pending();
+    expect(model.createOrder).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(1);
-    expect(model.lookUpLostOrder).toHaveBeenCalledTimes(2);
-    expect(settlement.notice).toEqual({ text: ORDER_NOT_FOUND, retry: false });
+    expect(settlement.notice).toEqual({ text: '未找到该订单（已核对 2 分钟），可重新提交', retry: false });
     await settlement.pending();
     expect(model.createOrder).toHaveBeenCalledTimes(2);
     expect(settlement.notice).toBeNull();
@@ -338,7 +342,6 @@ describe('an order request whose answer never came', () => {
     model.lookUpLostOrder.mockRejectedValueOnce(new HttpError('NETWORK_ERROR', '网络异常，请稍后重试！'));
     await settlement.pending();
     await vi.waitFor(() => expect(settlement.notice).toEqual({ text: CHECK_FAILED, retry: true }));
-    expect(settlement.blocked).toBe(true);
     model.lookUpLostOrder.mockResolvedValueOnce({ found: bill(503) });
     settlement.retryCheck();
     await vi.waitFor(() => expect(host.close).toHaveBeenCalledWith(RouteAction.ActionPending));

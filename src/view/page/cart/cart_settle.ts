@@ -25,13 +25,9 @@ import {
   failureText,
   type MessageRule,
 } from '../../../viewmodel/failure_text';
-import {
-  OutcomeCheck,
-  outcomeCheckOf,
-  type CheckNotice,
-  type Finding,
-  type OutcomeTexts,
-} from '../../../viewmodel/open_outcomes/outcome_check';
+import { OutcomeCheck, outcomeCheckOf } from '../../../viewmodel/open_outcomes/outcome_check';
+import type { Finding } from '../../../viewmodel/open_outcomes/outcome_states';
+import type { CheckNotice, OutcomeTexts } from '../../../viewmodel/open_outcomes/outcome_notice';
 import { replyVerdict } from '../../../viewmodel/reply_verdict';
 import { outcomeUnknown } from '../../../viewmodel/open_outcomes/request_outcome';
 import { GoodsType } from '../../model/goods_type';
@@ -131,9 +127,9 @@ export function _shouldWriteOff(lines: readonly GoodsBean[]): boolean {
 type LostAction = 'pending' | 'writeOff' | 'payment';
 
 const LOST_TEXTS: Readonly<Record<LostAction, OutcomeTexts>> = {
-  pending: lostOrderTexts(PENDING_UNKNOWN),
-  writeOff: lostOrderTexts(SAVE_UNKNOWN),
-  payment: lostOrderTexts(ORDER_UNKNOWN),
+  pending: lostOrderTexts(PENDING_UNKNOWN, '挂单', '挂单'),
+  writeOff: lostOrderTexts(SAVE_UNKNOWN, '结算', '结算'),
+  payment: lostOrderTexts(ORDER_UNKNOWN, '开单', '收款'),
 };
 
 /**
@@ -151,6 +147,8 @@ export class CartSettlement extends ChangeNotifier {
   #lostKey: string | null = null;
   /** Which press sent the order request looked up last. */
   #lostAction: LostAction = 'payment';
+  /** The sale was closed on what a look-up found. */
+  #closed = false;
 
   constructor(
     private readonly lines: CartLines,
@@ -177,14 +175,6 @@ export class CartSettlement extends ChangeNotifier {
 
   get running(): boolean {
     return this.#running;
-  }
-
-  /**
-   * An order request may have made an order that is being found out: nothing is sent. One kept from
-   * before a reload is found out by the next press that would send it again.
-   */
-  get blocked(): boolean {
-    return this.#lost.unresolved && !this.#lost.awaitsPress;
   }
 
   /** What the cart says of an order request whose answer never came, and whether it can be read again. */
@@ -219,6 +209,8 @@ export class CartSettlement extends ChangeNotifier {
         return;
       }
       if (!(await this.#otherKindAccepted())) return;
+      // An order request of this sale whose outcome is open is found out before another goes out.
+      if (this.#lost.unresolved && (await this.#lost.settleFirst(this.#lookUpKept)) !== null) return;
       if (_shouldWriteOff(live)) {
         await this.#saveAndWriteOff();
         return;
@@ -271,7 +263,7 @@ export class CartSettlement extends ChangeNotifier {
   }
 
   #once(action: () => Promise<void>): Promise<void> {
-    if (this.#running || this.blocked) return Promise.resolve();
+    if (this.#running) return Promise.resolve();
     this.#running = true;
     this.#current = (async () => {
       try {
@@ -340,22 +332,11 @@ export class CartSettlement extends ChangeNotifier {
     };
     this.#use(saleKey(reading.facts, reading.lines));
     this.#lostAction = action;
-    if (this.#lost.awaitsPress) {
-      // The same sale was sent before a reload: what became of it is found out first.
-      await this.#lost.check((kept) => {
-        const lost = LostOrder.kept(kept, Date.now());
-        return lost === null ? Promise.resolve('unclear' as const) : this.model.lookUpLostOrder(lost);
-      });
-      return null;
-    }
-    if (this.#lost.unresolved) {
-      // The same sale was sent from another page whose outcome is open: the cart tells it and looks it up.
-      this.notifyListeners();
-      await this.#lost.check();
-      return null;
-    }
-    // The same sale found saved earlier today by a look-up: the cashier says whether to save it again.
-    if (!(await this.#lost.repeatAccepted())) return null;
+    // The same sale sent before (before a reload, or from another page) is found out first, and sent
+    // again only by the cashier's word; one found saved earlier today, likewise.
+    this.notifyListeners();
+    // A press that waited while the lost request was found has nothing left to send.
+    if ((await this.#lost.settleFirst(this.#lookUpKept)) !== null || this.#closed) return null;
     this.#lost.clear();
     this.notifyListeners();
     const sent = this.#lost.sending(reading, {
@@ -381,14 +362,17 @@ export class CartSettlement extends ChangeNotifier {
     }
   }
 
+  /** Looks up an order request kept from before a reload, by what was kept of it. */
+  readonly #lookUpKept = (kept: unknown): Promise<Finding<UnpaidOrderInfoBeanEntity>> => {
+    const lost = LostOrder.kept(kept, Date.now());
+    return lost === null ? Promise.resolve('unclear') : this.model.lookUpLostOrder(lost);
+  };
+
   /** Reads what became of a lost order request; nothing is sent until that is known. */
   #lose(lost: LostOrder, action: LostAction): void {
     this.#lostAction = action;
     this.#use(saleKey(lost.facts, lost.lines));
-    void this.#lost.lost(() => this.model.lookUpLostOrder(lost), {
-      since: lost.answeredAt,
-      reading: lost.reading,
-    });
+    void this.#lost.lost(() => this.model.lookUpLostOrder(lost), { reading: lost.reading });
   }
 
   /** The lost request's order is there: the cart goes on as after its answer. */
@@ -399,7 +383,10 @@ export class CartSettlement extends ChangeNotifier {
     // The press that lost it may still be ending.
     if (action === 'writeOff') void this.#current.then(() => this.#once(() => this.#writeOffBill(bill)));
     // A bill the payment page made stands unpaid; a saved order, pending. The board shows it.
-    else this.host.close(action === 'payment' ? RouteAction.ActionUnpaid : RouteAction.ActionPending);
+    else {
+      this.#closed = true;
+      this.host.close(action === 'payment' ? RouteAction.ActionUnpaid : RouteAction.ActionPending);
+    }
   }
 
   async #saveAndWriteOff(): Promise<void> {

@@ -5,12 +5,8 @@ import { billTold } from '../../../viewmodel/cart/lost_order';
 import { writeOffLookUp, writeOffReading } from '../../../viewmodel/cart/write_off_lookup';
 import { FAILURE_MESSAGE_ALONE } from '../../../viewmodel/failure_text';
 import { replyVerdict, type Verdict } from '../../../viewmodel/reply_verdict';
-import {
-  lostAnswerTexts,
-  outcomeCheckOf,
-  outcomeNotice,
-  type OutcomeCheck,
-} from '../../../viewmodel/open_outcomes/outcome_check';
+import { outcomeCheckOf, type OutcomeCheck } from '../../../viewmodel/open_outcomes/outcome_check';
+import { lostAnswerTexts, outcomeNotice } from '../../../viewmodel/open_outcomes/outcome_notice';
 import { useRouteCloser } from '../../widget/app_dialog';
 import { DialogHelper } from '../../widget/dialog_helper';
 import { OutcomeNotice } from '../../widget/outcome_notice';

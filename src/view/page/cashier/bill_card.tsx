@@ -15,13 +15,13 @@ import {
 import type { CashierModel } from '../../../viewmodel/cashier/cashier_model';
 import { UpdateModel } from '../../../viewmodel/cashier/update_model';
 import { failureText, TEXT_ALONE } from '../../../viewmodel/failure_text';
+import { outcomeCheckOf } from '../../../viewmodel/open_outcomes/outcome_check';
+import type { PressOutcome } from '../../../viewmodel/open_outcomes/outcome_states';
 import {
   lostAnswerTexts,
-  outcomeCheckOf,
   outcomeNotice,
   type OutcomeTexts,
-  type PressOutcome,
-} from '../../../viewmodel/open_outcomes/outcome_check';
+} from '../../../viewmodel/open_outcomes/outcome_notice';
 import { replyVerdict } from '../../../viewmodel/reply_verdict';
 import { underLoadingDialog } from '../../../viewmodel/request_states';
 import { packagedPictureUrl } from '../../utils/packaged_pictures';

@@ -107,6 +107,8 @@ export default function CashierPage({ brandId, storeId }: CashierPageProps) {
   const mounted = useRef(true);
   // The range and search last asked for: the grid starts at its top when they change.
   const [query, setQuery] = useState(() => queryKey(range, ''));
+  // Counts the loads of the lists: the desk's outcomes left open since are looked up with each.
+  const [loads, setLoads] = useState(0);
 
   const selectTab = useCallback((next: BillType) => {
     if (billTypeRef.current === next) return;
@@ -130,6 +132,7 @@ export default function CashierPage({ brandId, storeId }: CashierPageProps) {
           await model.loadMore(billTypeRef.current);
         } else {
           setQuery(queryKey(rangeRef.current, keywords));
+          setLoads((n) => n + 1);
           await model.loadData({ storeId, ...rangeTimes(rangeRef.current), keywords, lazy });
         }
       } catch (error) {
@@ -413,7 +416,7 @@ export default function CashierPage({ brandId, storeId }: CashierPageProps) {
             searchOnEnter={false}
           />
         </div>
-        <DeskOutcomes onFound={reload} />
+        <DeskOutcomes onFound={reload} loads={loads} />
         <TabRow
           labels={BILL_TYPES.map((tab) => `${TAB_LABELS[tab]}(${current.countOf(tab)})`)}
           selected={BILL_TYPES.indexOf(billType)}

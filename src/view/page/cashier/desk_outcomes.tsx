@@ -10,16 +10,17 @@ const ACTION_LABELS: Readonly<Record<DeskAction, string>> = {
 };
 
 /**
- * The desk's open outcomes, looked up as the board opens (after a reload, a new tab or a sign-in) and told
+ * The desk's open outcomes, looked up as the board opens (after a reload, a new tab or a sign-in) and as
+ * it reads its lists again (`loads` counts those: a page that left an outcome open has closed), and told
  * above its lists until each is known; `onFound` has the board read again what was found done.
  */
-export function DeskOutcomes({ onFound }: { onFound: () => void }) {
+export function DeskOutcomes({ onFound, loads }: { onFound: () => void; loads: number }) {
   const [review] = useState(() => new DeskReview(onFound));
   useSyncExternalStore(review.subscribe, review.getVersion);
+  useEffect(() => () => review.end(), [review]);
   useEffect(() => {
     void review.start();
-    return () => review.end();
-  }, [review]);
+  }, [review, loads]);
   const notices = review.notices;
   if (notices.length === 0) return null;
   return (

@@ -1,3 +1,4 @@
+import { HttpError } from '../../../http/request/http_error';
 import type { UnpaidOrderInfoBeanEntity } from '../../../model/checkout/unpaid_order_info_bean_entity';
 import type { Double } from '../../../model/json_types';
 import type { PlainJsonObject } from '../../../utils/lossless_json';
@@ -17,13 +18,9 @@ import type { PaymentModel } from '../../../viewmodel/checkout/payment_model';
 import { endedSignIn, withServerMessage } from '../../../viewmodel/failure_text';
 import { replyVerdict } from '../../../viewmodel/reply_verdict';
 import { outcomeUnknown } from '../../../viewmodel/open_outcomes/request_outcome';
-import {
-  OutcomeCheck,
-  outcomeCheckOf,
-  type CheckNotice,
-  type Finding,
-  type OutcomeTexts,
-} from '../../../viewmodel/open_outcomes/outcome_check';
+import { OutcomeCheck, outcomeCheckOf } from '../../../viewmodel/open_outcomes/outcome_check';
+import type { Finding } from '../../../viewmodel/open_outcomes/outcome_states';
+import type { CheckNotice, OutcomeTexts } from '../../../viewmodel/open_outcomes/outcome_notice';
 import { RouteAction } from '../../model/route_action';
 import { saleSent } from '../cart/sale_in_progress';
 import { ReminderType } from '../../widget/dialog_helper';
@@ -37,13 +34,15 @@ export const PAY_DONE = '支付成功';
 export const PAY_UNKNOWN = '支付结果未知，正在核对订单，请勿重复收款';
 /** A settle of unknown outcome whose order cannot be read: the board tells what became of it. */
 export const PAY_UNCLEAR = '支付结果未知，请返回收银台查看订单';
-export const NOT_PAID = '订单未支付，可重新支付';
+export const NOT_PAID = ['订单未支付', '可重新支付'] as const;
 
 /** The texts of an order request whose answer never came. */
-const ORDER_TEXTS = lostOrderTexts(ORDER_UNKNOWN);
+const ORDER_TEXTS = lostOrderTexts(ORDER_UNKNOWN, '开单', '收款');
 /** The texts of a settle whose answer never came. */
 const PAY_TEXTS: OutcomeTexts = {
   unknown: PAY_UNKNOWN,
+  record: '支付',
+  repeat: '收款',
   unclear: PAY_UNCLEAR,
   checkFailed: CHECK_FAILED,
   absent: NOT_PAID,
@@ -208,11 +207,11 @@ export class BillSettlement {
   }
 
   /**
-   * A request may have ordered or settled without the page knowing yet, and is being found out. One kept
-   * from before a reload is found out by the next confirmation.
+   * A request may have ordered or settled without the page knowing yet, and is being found out: the next
+   * confirmation looks again rather than sending.
    */
   get outcomeOpen(): boolean {
-    return this.#check.unresolved && !this.#check.awaitsPress;
+    return this.#check.unresolved;
   }
 
   /** What the page says of a request whose outcome it does not know yet, and whether a read can be asked again. */
@@ -225,9 +224,9 @@ export class BillSettlement {
     this.#check.retry();
   }
 
-  /** Whether a confirmation may start a payment now. */
+  /** Whether a confirmation may start a payment, or look an open one up again, now. */
   get canConfirm(): boolean {
-    return !this.paying && !this.outcomeOpen && !this.model.pricingPending;
+    return !this.paying && !this.model.pricingPending;
   }
 
   /** Where an order request of this sale leaves its order, as its look-up finds it again. */
@@ -260,18 +259,22 @@ export class BillSettlement {
     };
   }
 
-  /** Creates the bill unless it exists, then settles it; one payment at a time. */
-  async createBillAndPay(press: Press = {}): Promise<void> {
+  /**
+   * Creates the bill unless it exists, then settles it; one payment at a time. A request of this payment
+   * whose outcome is open is looked up first; a new one goes only once `ready` says the page holds what it
+   * sends.
+   */
+  async createBillAndPay(press: Press = {}, ready: () => boolean = () => true): Promise<void> {
     if (!this.canConfirm) return;
     const { cards } = this.source;
     const byCard = payMethodBy(press.payAccess ?? null).storedValueCard === true;
     const withCard = cards.prepaidCardId !== null && byCard;
-    if (this.#check.awaitsPress) return this.#paying(() => this.#lookUpKept(press, withCard));
-    if (byCard && !cards.payEnabled) {
-      if (cards.splitWarning) this.effects.toast(cards.splitWarning);
-      return;
-    }
     return this.#paying(async () => {
+      if (!(await this.#earlierSettled(press, withCard)) || this.#left || !ready()) return;
+      if (byCard && !cards.payEnabled) {
+        if (cards.splitWarning) this.effects.toast(cards.splitWarning);
+        return;
+      }
       if (!(await this.#cleared())) return;
       this.#check.clear();
       const existing = this.existingBillId;
@@ -343,19 +346,29 @@ export class BillSettlement {
     this.effects.rebuild();
   }
 
-  /** Finds out what a request kept from before a reload did, before anything is sent. */
-  async #lookUpKept(press: Press, withCard: boolean): Promise<void> {
+  /**
+   * Before anything is sent: a request of this payment whose outcome is open (also one kept from before a
+   * reload) is looked up again, and one found absent is read once more for a late effect. True when a new
+   * request may go: nothing stands in the way, a late look found nothing, or the cashier, asked while the
+   * server may still be at it, has checked with the client.
+   */
+  async #earlierSettled(press: Press, withCard: boolean): Promise<boolean> {
+    const absent = this.#check.state?.kind === 'absent';
+    if (!this.#check.unresolved && !absent) return true;
+    let outcome;
     if (!this.#ordering) {
       this.#found = () => this.#paid();
-      await this.#check.check(() => this.#paymentOf(this.orderId));
-      return;
+      outcome = await this.#check.check(() => this.#paymentOf(this.orderId));
+    } else {
+      this.#found = this.#billFound(press, withCard);
+      outcome = await this.#check.check((reading) => {
+        const lost = LostOrder.kept(reading, Date.now());
+        this.#lost = lost;
+        return lost === null ? Promise.resolve('unclear' as const) : this.model.lookUpLostOrder(lost);
+      });
     }
-    this.#found = this.#billFound(press, withCard);
-    await this.#check.check((reading) => {
-      const lost = LostOrder.kept(reading, Date.now());
-      this.#lost = lost;
-      return lost === null ? Promise.resolve('unclear' as const) : this.model.lookUpLostOrder(lost);
-    });
+    if (outcome.kind === 'unknown') return this.#check.overrideAccepted(outcome);
+    return absent && outcome.kind === 'absent';
   }
 
   /** Finds out what became of an order request; a bill found is settled as the cashier asked. */
@@ -400,7 +413,7 @@ export class BillSettlement {
   ): void {
     this.#lost = lost;
     this.#found = found;
-    void this.#check.lost(read, { since: lost?.answeredAt, reading: lost ? lost.reading : null });
+    void this.#check.lost(read, { reading: lost ? lost.reading : null });
   }
 
   #paid(): void {
@@ -415,6 +428,8 @@ export class BillSettlement {
   ): Promise<void> {
     const { args, cards } = this.source;
     this.#use(this.orderId === null ? null : settleKey(this.orderId), false);
+    // A settle of this bill sent before, whose outcome was open: a refusal now may prove it was made.
+    const earlier = this.#check.unresolved || this.#check.state?.kind === 'absent';
     const reading: SettleReading | null = this.orderId === null ? null : { orderId: this.orderId };
     const sent = this.#sending(reading);
     let reply: PlainJsonObject;
@@ -430,19 +445,43 @@ export class BillSettlement {
       });
     } catch (error) {
       if (outcomeUnknown(error)) return this.#loseSettle();
-      this.#check.answered(sent);
-      if (!endedSignIn(error)) this.effects.toast(withServerMessage(PAY_FAILED, error));
+      const refused = error instanceof HttpError && error.refused;
+      if (!refused) {
+        this.#check.answered(sent);
+        if (!endedSignIn(error)) this.effects.toast(withServerMessage(PAY_FAILED, error));
+        return;
+      }
+      await this.#refused(sent, earlier, withServerMessage(PAY_FAILED, error));
       return;
     }
-    this.#check.answered(sent);
     const verdict = replyVerdict(reply, PAY_FAILED);
     if (verdict.done) {
+      this.#check.answered(sent);
       // A bill this page's lost request made, paid now in the cashier's sight: nothing of it stays unseen.
       for (const key of this.#sentBy) if (key !== this.#checkKey) outcomeCheckOf(key).seen();
       return this.#paid();
     }
+    await this.#refused(sent, earlier, verdict.message);
+  }
+
+  /**
+   * The server refused the settle. After a settle of the bill whose outcome was open, a bill it finds paid
+   * proves that one was made: it is told done and stays known to the desk. Otherwise the refusal is told,
+   * and the board reads the bill again on leaving, as another desk may have paid it.
+   */
+  async #refused(sent: object, earlier: boolean, message: string): Promise<void> {
+    const orderId = this.orderId;
+    if (earlier && orderId !== null) {
+      const paid = await this.model.lookUpPayment(orderId).catch(() => null);
+      if (paid !== null && paid !== 'absent' && paid !== 'unclear') {
+        this.#found = () => this.#paid();
+        this.#check.proven(paid.found);
+        return;
+      }
+    }
+    this.#check.answered(sent);
     this.#settleRefused = true;
-    this.effects.toast(verdict.message);
+    this.effects.toast(message);
   }
 
   /**

@@ -10,20 +10,14 @@ import { UnpaidOrderInfoBeanEntity } from '../../../model/checkout/unpaid_order_
 import { WalletBalanceBeanEntity } from '../../../model/client/wallet_balance_bean_entity';
 import { ChangeNotifier } from '../../../utils/change_notifier';
 import { SpKeys, SpUtils } from '../../../utils/sp_utils';
-import { CHECK_FAILED, LostOrder, ORDER_NOT_FOUND, ORDER_UNKNOWN } from '../../../viewmodel/cart/lost_order';
+import { CHECK_FAILED, LostOrder, ORDER_UNKNOWN } from '../../../viewmodel/cart/lost_order';
 import type { PaymentModel } from '../../../viewmodel/checkout/payment_model';
 import { deferred } from '../../../viewmodel/http_client_test_fixture';
-import type { Finding } from '../../../viewmodel/open_outcomes/outcome_check';
-import { SETTLE_AFTER_MS } from '../../../viewmodel/open_outcomes/request_outcome';
+import type { Finding } from '../../../viewmodel/open_outcomes/outcome_states';
+import { setRepeatConfirmation } from '../../../viewmodel/open_outcomes/repeat_confirmation';
+import { LOOK_AGAIN_MS, SETTLE_WINDOW_MS } from '../../../viewmodel/open_outcomes/request_outcome';
 import { RouteAction } from '../../model/route_action';
-import {
-  NOT_PAID,
-  ORDER_FAILED,
-  PAY_FAILED,
-  PAY_UNCLEAR,
-  PAY_UNKNOWN,
-  type PaymentResult,
-} from './bill_settlement';
+import { ORDER_FAILED, PAY_FAILED, PAY_UNCLEAR, type PaymentResult } from './bill_settlement';
 import { CARD_INCOMPLETE } from './card_figures';
 import { PayAccess, WALLET_INCOMPLETE, WALLET_SHORT } from './pay_methods';
 import { AMOUNT_INCOMPLETE, PaymentCheckout } from './payment_checkout';
@@ -168,9 +162,9 @@ describe('making and settling the bill', () => {
     const { state, calls, toasts, closed } = pageOf([error], [{ success: true }], {}, [read.promise]);
     await state.settlement.createBillAndPay();
     expect(state.notice).toEqual({ text: ORDER_UNKNOWN, retry: false });
-    expect(state.settlement.canConfirm).toBe(false);
     expect(state.billFrozen).toBe(true);
-    await state.settlement.createBillAndPay();
+    // A press meanwhile waits for the look-up under way, and sends nothing.
+    const again = state.settlement.createBillAndPay();
     expect(calls).toEqual(['order null', 'look up order null']);
     // Left meanwhile, the cart takes over the finding out.
     expect(state.settlement.leaveResult).toBeInstanceOf(LostOrder);
@@ -181,26 +175,29 @@ describe('making and settling the bill', () => {
 
     // Found: the bill is this page's and is settled as asked, never ordered again.
     read.resolve(billFound({ id: 78, billId: 502 }));
+    await again;
     await vi.waitFor(() => expect(closed).toEqual([RouteAction.ActionBill]));
     expect(calls).toEqual(['order null', 'look up order null', 'cash 502']);
     expect(toasts).toEqual(['支付成功']);
     expect(state.settlement.orderId).toBe(78);
   });
 
-  it('orders once more only when no bill is found once the server had time to finish', async () => {
+  it('orders once more only when no bill is found once the window from the send has passed', async () => {
     vi.useFakeTimers();
     const { state, calls } = pageOf([new HttpError('UNKNOWN', 'x'), made], []);
     await state.settlement.createBillAndPay({ payAccess: PayAccess.Balance });
-    await vi.advanceTimersByTimeAsync(SETTLE_AFTER_MS - 1);
+    await vi.advanceTimersByTimeAsync(SETTLE_WINDOW_MS - 1);
     expect(state.outcomeOpen).toBe(true);
+    expect(state.notice?.text).toBe('尚未发现该笔开单记录（已核对 1 分钟），结果仍未确定，请勿重复收款');
     await vi.advanceTimersByTimeAsync(1);
-    expect(state.notice).toEqual({ text: ORDER_NOT_FOUND, retry: false });
+    expect(state.notice).toEqual({ text: '未找到该订单（已核对 2 分钟），可重新提交', retry: false });
     expect(state.settlement.leaveResult).toBeUndefined();
     await state.settlement.createBillAndPay({ payAccess: PayAccess.Balance });
-    expect(calls).toEqual([
+    // Looked up every few seconds through the window, once more before the new order for a late one.
+    const lookUps = calls.filter((call) => call === 'look up order null');
+    expect(lookUps).toHaveLength(SETTLE_WINDOW_MS / LOOK_AGAIN_MS + 2);
+    expect(calls.filter((call) => call !== 'look up order null')).toEqual([
       'order null',
-      'look up order null',
-      'look up order null',
       'order null',
       'wallet 501',
     ]);
@@ -245,20 +242,67 @@ describe('making and settling the bill', () => {
     // Another client: the payment found done above is known to the desk for 8001.
     const unpaid = pageOf([made], [timeout('RECEIVE_TIMEOUT'), { success: true }], { arg_client_id: 8002 });
     await unpaid.state.settlement.createBillAndPay();
-    expect(unpaid.state.notice).toEqual({ text: PAY_UNKNOWN, retry: false });
+    expect(unpaid.state.notice).toEqual({
+      text: '尚未发现该笔支付记录（已核对 0 秒），结果仍未确定，请勿重复收款',
+      retry: false,
+    });
+    // A press while the server may be at it looks again, and sends nothing without the cashier's word.
     await unpaid.state.settlement.createBillAndPay();
-    await vi.advanceTimersByTimeAsync(SETTLE_AFTER_MS);
-    expect(unpaid.state.notice).toEqual({ text: NOT_PAID, retry: false });
+    await vi.advanceTimersByTimeAsync(SETTLE_WINDOW_MS);
+    expect(unpaid.state.notice).toEqual({ text: '订单未支付（已核对 2 分钟），可重新支付', retry: false });
     expect(unpaid.state.settlement.leaveResult).toBe(RouteAction.ActionUnpaid);
     await unpaid.state.settlement.createBillAndPay();
-    expect(unpaid.calls).toEqual([
+    expect(unpaid.calls.filter((call) => call !== 'look up payment 77')).toEqual([
       'order null',
       'cash 501',
-      'look up payment 77',
-      'look up payment 77',
       'cash 501',
     ]);
   });
+
+  it.each([
+    ['in its body', { success: false, message: '该账单已支付' }],
+    ['by its status', HttpError.refusal('E409', '该账单已支付')],
+  ])(
+    'a settle sent again after a lost one, refused %s for a paid bill, proves the first: done, and asked before the next',
+    async (_case, refusal) => {
+      const asked: string[] = [];
+      setRepeatConfirmation(async ({ title }) => {
+        asked.push(title);
+        return true;
+      });
+      const { state, calls, toasts, closed } = pageOf([made], [timeout('RECEIVE_TIMEOUT'), refusal], {}, [
+        'absent',
+        'absent',
+        billFound({ id: 77, billId: 501, paymentStatus: true }),
+      ]);
+      await state.settlement.createBillAndPay();
+      await vi.waitFor(() => expect(state.notice?.text).toMatch(/^尚未发现该笔支付记录/));
+      // The cashier, asked, has the settle sent again; the server refuses it, the bill being paid.
+      await state.settlement.createBillAndPay();
+      expect(asked).toEqual([expect.stringMatching(/^支付结果仍未确定/)]);
+      expect(calls).toEqual([
+        'order null',
+        'cash 501',
+        'look up payment 77',
+        'look up payment 77',
+        'cash 501',
+        'look up payment 77',
+      ]);
+      expect(toasts).toEqual(['支付成功']);
+      expect(closed).toEqual([RouteAction.ActionBill]);
+
+      // The same sale rung up again from scratch for her asks first, in words that name the first.
+      asked.length = 0;
+      const again = pageOf([made], [{ success: true }]);
+      setRepeatConfirmation(async ({ title }) => {
+        asked.push(title);
+        return false;
+      });
+      await again.state.settlement.createBillAndPay();
+      expect(asked).toEqual([expect.stringMatching(/已核实一笔支付成功/)]);
+      expect(again.calls).toEqual([]);
+    },
+  );
 
   it("a board bill's settle of unknown outcome, its order not known, stays unknown and has the board read it", async () => {
     const { state, calls } = pageOf([], [new HttpError('UNKNOWN', 'x')], {

@@ -407,16 +407,33 @@ export class PaymentCheckout {
 
   /** The confirmation of the chosen method's panel: its checks, then the bill made and settled. */
   confirm(): void {
+    const method = this.method;
+    const press = {
+      payAccess: method.access,
+      payCode: this.payCode,
+      paymentMethodId: this.chosenMethod?.id ?? null,
+    };
+    // A payment that may have been made is looked up again first, whatever the fields hold; only a new
+    // one asks them.
+    if (this.outcomeOpen) {
+      void this.settlement.createBillAndPay(press, () => this.#ready());
+      return;
+    }
+    if (this.#ready()) void this.settlement.createBillAndPay(press);
+  }
+
+  /** Whether the page holds what a payment sends; when not, the cashier is told why. */
+  #ready(): boolean {
     // An identity card chosen before its answer was asked again may have lost a figure since.
     const identity = this.model.availableCards?.listIdentityGoodsCountInfo?.[this.cards.selectedIdentityCard];
     if (identity && !pricedInFull(identity)) {
       this.effects.toast(CARD_INCOMPLETE);
-      return;
+      return false;
     }
     const realAmount = this.prices.realAmount;
     if (realAmount === null) {
       this.effects.toast(AMOUNT_INCOMPLETE);
-      return;
+      return false;
     }
     const method = this.method;
     const refusal = method.check?.({
@@ -431,13 +448,9 @@ export class PaymentCheckout {
     });
     if (refusal) {
       this.effects.toast(refusal.text, refusal.type);
-      return;
+      return false;
     }
-    void this.settlement.createBillAndPay({
-      payAccess: method.access,
-      payCode: this.payCode,
-      paymentMethodId: this.chosenMethod?.id ?? null,
-    });
+    return true;
   }
 
   get outcomeOpen(): boolean {

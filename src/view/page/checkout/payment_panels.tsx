@@ -29,7 +29,6 @@ export function ConfirmButton({ state, onPress }: { state: PaymentCheckout; onPr
     <button
       type="button"
       className={styles.confirm}
-      disabled={state.outcomeOpen}
       aria-busy={busy}
       onClick={() => {
         if (!busy) onPress();

@@ -81,9 +81,9 @@ export default function RechargePage({ args }: PageProps<'route_recharge'>) {
       authCode: payCode,
       customerId: given.clientId,
     };
-    // A recharge kept from before a reload is looked up first, whatever the fields now hold.
-    if (sender.looksUpFirst) return void sender.send(request);
     const fault = rechargeInputFault(amountController.text, payCode);
+    // A recharge that may have arrived is looked up first, whatever the fields now hold.
+    if (sender.looksUpFirst) return void sender.send(request, fault);
     if (fault) {
       DialogHelper.showReminderToast(fault);
       return;

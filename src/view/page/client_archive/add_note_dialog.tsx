@@ -5,11 +5,8 @@ import type { Id } from '../../../viewmodel/client_archive/archive_loads';
 import type { ClientNotesModel } from '../../../viewmodel/client_archive/client_notes';
 import { refusalText, succeeded } from '../../../viewmodel/reply_verdict';
 import { noteKey, noteLookUp, noteReading } from '../../../viewmodel/client_archive/note_lookup';
-import {
-  lostAnswerTexts,
-  outcomeCheckOf,
-  outcomeNotice,
-} from '../../../viewmodel/open_outcomes/outcome_check';
+import { outcomeCheckOf } from '../../../viewmodel/open_outcomes/outcome_check';
+import { lostAnswerTexts, outcomeNotice } from '../../../viewmodel/open_outcomes/outcome_notice';
 import { whileBusy } from '../../../viewmodel/request_states';
 import { clientTold } from '../../../viewmodel/open_outcomes/kept_outcomes';
 import { AppDialog, showDialog, useRouteCloser } from '../../widget/app_dialog';

@@ -12,12 +12,8 @@ import {
   isSignInEnded,
   messageText,
 } from '../../../viewmodel/failure_text';
-import {
-  lostAnswerTexts,
-  outcomeCheckOf,
-  outcomeNotice,
-  pressRepeatable,
-} from '../../../viewmodel/open_outcomes/outcome_check';
+import { outcomeCheckOf, pressRepeatable } from '../../../viewmodel/open_outcomes/outcome_check';
+import { lostAnswerTexts, outcomeNotice } from '../../../viewmodel/open_outcomes/outcome_notice';
 import { ProviderWidget } from '../../provider_widget';
 import { navigatorKey } from '../../route/navigator';
 import { dp } from '../../utils/css_units';

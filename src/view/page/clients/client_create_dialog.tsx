@@ -2,11 +2,8 @@ import { useRef, useState, type ReactNode } from 'react';
 import type { BrandCustomerChannelInfoListBeanBrandCustomerChannelInfoList } from '../../../model/client/brand_customer_channel_info_list_bean_entity';
 import { isJsonObject, type PlainJsonObject } from '../../../utils/lossless_json';
 import { failureText } from '../../../viewmodel/failure_text';
-import {
-  lostAnswerTexts,
-  outcomeNotice,
-  type PressOutcome,
-} from '../../../viewmodel/open_outcomes/outcome_check';
+import type { PressOutcome } from '../../../viewmodel/open_outcomes/outcome_states';
+import { lostAnswerTexts, outcomeNotice } from '../../../viewmodel/open_outcomes/outcome_notice';
 import { replyVerdict } from '../../../viewmodel/reply_verdict';
 import { AppDialog, showDialog, useRouteCloser } from '../../widget/app_dialog';
 import { FunctionalButtons } from '../../widget/components';

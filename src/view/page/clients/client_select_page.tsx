@@ -15,12 +15,12 @@ import {
   newClientLookUp,
   walkInLookUp,
 } from '../../../viewmodel/clients/new_client_lookup';
+import { outcomeCheckOf } from '../../../viewmodel/open_outcomes/outcome_check';
 import {
   actionFailureText,
   lostAnswerTexts,
-  outcomeCheckOf,
   outcomeNotice,
-} from '../../../viewmodel/open_outcomes/outcome_check';
+} from '../../../viewmodel/open_outcomes/outcome_notice';
 import { idArgument } from '../../utils/route_arguments';
 import { failureText, TEXT_ALONE, withMessage } from '../../../viewmodel/failure_text';
 import { replyVerdict } from '../../../viewmodel/reply_verdict';

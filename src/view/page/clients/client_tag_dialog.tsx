@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { SortedClientTagsBeanCustomerTagsByIdsTypeInfosCustomerTagBasicInfoList as ClientTag } from '../../../model/client/sorted_client_tags_bean_entity';
 import { ClientModel, type Id } from '../../../viewmodel/clients/client_model';
 import { failureText, isSignInEnded } from '../../../viewmodel/failure_text';
-import { actionFailureText } from '../../../viewmodel/open_outcomes/outcome_check';
+import { actionFailureText } from '../../../viewmodel/open_outcomes/outcome_notice';
 import { succeeded } from '../../../viewmodel/reply_verdict';
 import { outcomeUnknown } from '../../../viewmodel/open_outcomes/request_outcome';
 import { AppDialog, showDialog, useRouteCloser } from '../../widget/app_dialog';

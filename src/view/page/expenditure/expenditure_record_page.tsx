@@ -13,12 +13,8 @@ import {
   type ExpenditureSave,
   type Id,
 } from '../../../viewmodel/expenditure/expenditure_model';
-import {
-  lostAnswerTexts,
-  outcomeCheckOf,
-  outcomeNotice,
-  pressRepeatable,
-} from '../../../viewmodel/open_outcomes/outcome_check';
+import { outcomeCheckOf, pressRepeatable } from '../../../viewmodel/open_outcomes/outcome_check';
+import { lostAnswerTexts, outcomeNotice } from '../../../viewmodel/open_outcomes/outcome_notice';
 import { expenseKey, expenseLookUp, expenseReading } from '../../../viewmodel/expenditure/expense_lookup';
 import { FAILURE_MESSAGE_ASCII, withMessage } from '../../../viewmodel/failure_text';
 import { underLoadingDialog } from '../../../viewmodel/request_states';

@@ -67,8 +67,13 @@ describe('a refund decision whose answer was lost', () => {
   });
 
   it.each([
-    ['still waiting', async () => 'REFUNDING', /^退款结果未知，请勿重复操作/],
-    ['without a status', async () => null, /^退款结果无法确认，请查看订单状态$/],
+    [
+      'still waiting',
+      async () => 'REFUNDING',
+      /^尚未发现该笔退款记录（已核对 \d+ 秒），结果仍未确定，请勿重复操作$/,
+    ],
+    // A reply without the status fails the look-up, which is tried again.
+    ['without a status', async () => null, /^核对订单失败，请稍后再次点击核对（订单状态不详）$/],
     ['in a status of no decision', async () => 'REFUND_AFTER_SALES_CANCEL', /^退款结果无法确认/],
   ])('is never told made when the order is %s', async (_case, readStatus, notice) => {
     const { refund, decide } = lostDecision(readStatus);
@@ -91,6 +96,6 @@ describe('a refund decision whose answer was lost', () => {
     });
     leave = () => view.unmount();
     await decide('拒绝退款');
-    expect(toasts()).toEqual([expect.stringMatching(/^拒绝退款结果未知，请勿重复操作/)]);
+    expect(toasts()).toEqual([expect.stringMatching(/^尚未发现该笔拒绝退款记录/)]);
   });
 });

@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import type { ImmutablePair } from '../../../utils/structure';
 import { endedSignIn, TEXT_ALONE } from '../../../viewmodel/failure_text';
+import { outcomeCheckOf } from '../../../viewmodel/open_outcomes/outcome_check';
+import type { PressOutcome } from '../../../viewmodel/open_outcomes/outcome_states';
 import {
   lostAnswerTexts,
-  outcomeCheckOf,
   outcomeNotice,
   type OutcomeTexts,
-  type PressOutcome,
-} from '../../../viewmodel/open_outcomes/outcome_check';
+} from '../../../viewmodel/open_outcomes/outcome_notice';
 import {
   agreeToRefund,
   decisionFinding,
