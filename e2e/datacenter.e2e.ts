@@ -1,17 +1,20 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { addDays, endOfMonth, format, startOfMonth, subMonths } from 'date-fns';
 import { expect, fetchedCode, test } from './fixtures';
 import { expectRows, scrollToLastRow } from './lists';
+import { otherDesk } from './other_desk';
 import { codeSettled } from './scripts';
 import {
   afterTwoFrames,
   bodiesOf,
   calendarDay,
+  DEMO_USERS,
   failNext,
   loading,
   openSection,
   routeOf,
   screenshot,
+  signInToken,
   signInToStore,
   toast,
 } from './session';
@@ -379,6 +382,51 @@ test.describe('the turnover', () => {
     await expect(receipt).toBeVisible();
     await expect(receipt).toContainText(code);
     await screenshot(page, 'datacenter-receipt');
+  });
+
+  test('names as 操作人 the cashier who settled an order, and in 撤单明细 the one who rescinded it', async ({
+    page,
+    request,
+  }) => {
+    // 陈静 settles two of today's unpaid bills at another desk, and rescinds one of them.
+    const chen = await signInToken(request, DEMO_USERS.cashier);
+    const desk = otherDesk(request, chen);
+    const headers = { authorization: chen };
+    const today = day(new Date());
+    const board = await request.post('/service-api/esConsumerOrderList', {
+      headers,
+      data: { storeId: 11, currentPage: 0, pageSize: 20, keyword: '', begin: `${today} 00:00:00`, end: null, scope: 'UnPaid', deleted: false },
+    }); // prettier-ignore
+    const unpaid = (await board.json()).consumerOrders as {
+      id: number;
+      customerId: number;
+      serviceOrderCode: string;
+    }[];
+    const [settled, rescinded] = [8004, 8005].map((client) => unpaid.find((o) => o.customerId === client)!);
+    for (const order of [settled, rescinded]) await desk.payInCash(order.id);
+    const rescind = await request.post('/service-api/rescindConsumerOrder', {
+      headers,
+      data: { id: rescinded.id, userId: rescinded.customerId, reason: '客户临时取消' },
+    });
+    expect(await rescind.json()).toMatchObject({ success: true });
+
+    await openBusiness(page, request);
+    const operator = (block: Locator, column: number) =>
+      block.getByRole('row').first().getByRole('cell').nth(column);
+    await business(page).getByRole('searchbox').fill(settled.serviceOrderCode);
+    await business(page).getByRole('searchbox').press('Enter');
+    await idle(page);
+    await expect(orderBlocks(page)).toHaveCount(1);
+    await expect(operator(orderBlocks(page), 14)).toHaveText(/^陈静对单/);
+
+    await business(page).getByRole('searchbox').fill('');
+    await business(page).getByRole('searchbox').press('Enter');
+    await idle(page);
+    await business(page).getByRole('tab', { name: '撤单明细' }).click();
+    await idle(page);
+    await expect(operator(business(page).locator(`[data-order="${rescinded.id}"]`), 12)).toHaveText('陈静');
+    // The bill rescinded in the demo keeps its own cashier.
+    await expect(operator(orderBlocks(page).filter({ hasText: '客户钱扣错了' }), 12)).toHaveText('林晓雯');
   });
 
   test('an order without lines keeps a row with its buttons; an unknown pay type shows no label', async ({

@@ -15,10 +15,10 @@ const post: OwnerSession['post'] = (endpoint, payload) => session.post(endpoint,
 const get: OwnerSession['get'] = (endpoint) => session.get(endpoint);
 
 const day = (back: number) => format(subDays(standinNow(), back), 'yyyy-MM-dd');
-const ledger = (from: string, to: string) =>
+const ledger = (from: string, to: string, status = '已结单') =>
   post('getConsumerOrderPerformanceList', {
     brandId: 1, storeId: 11, beginDay: `${from} 00:00:00`, endDay: `${to} 23:59:59`, staffId: null, pageNum: 0,
-    pageSize: 10, payType: 0, searchKey: null, sex: 0, orderType: 1, descAsc: 1, consumerType: 0, status: '已结单',
+    pageSize: 10, payType: 0, searchKey: null, sex: 0, orderType: 1, descAsc: 1, consumerType: 0, status,
     deptId: null,
   }); // prettier-ignore
 const board = (storeId: number) =>
@@ -63,6 +63,11 @@ const claims: [claim: string, holds: () => Promise<void>][] = [
     expect(today).toBeGreaterThan(10);
     expect(today).toBeLessThanOrEqual(20);
     expect((await ledger(day(59), day(59))).total).toBeGreaterThan(0);
+  }],
+  ['the seeded orders name 林晓雯 (13800000000)', async () => {
+    const rows = [...(await ledger(day(59), day(0))).listConsumerOrderPerformance, ...(await ledger(day(59), day(0), '已撤单')).listConsumerOrderPerformance];
+    expect(rows.length).toBeGreaterThan(10);
+    expect(new Set(rows.map((o: { staffName: string }) => o.staffName))).toEqual(new Set(['林晓雯']));
   }],
   ['The demo store 11 has two pages of expenses this month and four last month.', async () => {
     const thisMonth = (await expenses(false)).total;

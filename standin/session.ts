@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+import type { Cashier } from './demo/settlement';
 import type { DemoUser } from './demo/shell';
 import { store } from './store';
 
@@ -21,4 +22,10 @@ export function signedInUser(request: FastifyRequest): DemoUser {
   const user = userOfToken(request.headers.authorization);
   if (user === null) throw new Error('request without a known token passed the token check');
   return user;
+}
+
+/** The signed-in user of a request as the cashier its bill actions are recorded under. */
+export function cashierOf(request: FastifyRequest): Cashier {
+  const { id, username } = signedInUser(request);
+  return { id, name: username };
 }

@@ -3,15 +3,18 @@ import { afterAll, beforeAll } from 'vitest';
 import { passwordDigest } from './demo/shell';
 import { buildServer } from './server';
 
-/** Signs the demo owner in on a running stand-in (again after a reset) and gives the token. */
-export async function signInOwner(app: FastifyInstance): Promise<string> {
+/** Signs a demo user in on a running stand-in (again after a reset) and gives the token. */
+export async function signInAs(app: FastifyInstance, telephone: string): Promise<string> {
   const reply = await app.inject({
     method: 'POST',
     url: '/service-api/pc/login',
-    payload: { password: passwordDigest('abc123', '_wq'), telephone: '13800000000' },
+    payload: { password: passwordDigest('abc123', '_wq'), telephone },
   });
   return reply.headers.authorization as string;
 }
+
+/** Signs the demo owner in on a running stand-in (again after a reset) and gives the token. */
+export const signInOwner = (app: FastifyInstance): Promise<string> => signInAs(app, '13800000000');
 
 export interface OwnerSession {
   readonly app: FastifyInstance;

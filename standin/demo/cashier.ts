@@ -11,6 +11,7 @@ import {
   type DemoCardService,
   type DemoClient,
 } from './clients';
+import type { Renewal } from './holdings';
 import {
   billLine,
   billTotal,
@@ -24,7 +25,7 @@ import {
   priceLine,
   type BillState,
 } from './pricing';
-import { rescindBill, settleBill, type CardUse, type DeskPayment } from './settlement';
+import { rescindBill, settleBill, type CardUse, type Cashier, type DeskPayment } from './settlement';
 
 // The consumer orders of 静安店 with their full bills, in the shapes of the board's list and of the bill reply:
 // today's board, 王美琳's purchases and sixty days of settled bills that the data centre reads. Times are
@@ -43,6 +44,8 @@ export interface DemoOrder {
   rescinded: boolean;
   rescindReason: string | null;
   rescindTime: number | null;
+  /** Who rescinded the order; none while it stands. */
+  rescindedBy: Cashier | null;
   /** Milliseconds since 1970-01-01 UTC. */
   orderTime: number;
   settleTime: number | null;
@@ -54,6 +57,8 @@ export interface DemoOrder {
   album: string[];
   /** The lines a client's count or time card pays, by its uses. */
   cardUses: CardUse[];
+  /** What the bill's renewals changed of their cards, for a rescind to give back. */
+  renewals: Renewal[];
   /** The full bill in the reply's shape, keys in the reply's order. */
   bill: Record<string, unknown>;
 }
@@ -70,7 +75,8 @@ const DAY_MS = 24 * HOUR_MS;
 
 const BRAND_NAME = '沐兰美容';
 const CITY = '上海市';
-const CASHIER = '林晓雯';
+/** The cashier of the seeded bills: the demo owner, 13800000000. */
+const CASHIER: Cashier = { id: 101, name: '林晓雯' };
 
 /** A staff member of 静安店. */
 export interface StaffMember {
@@ -469,8 +475,8 @@ export function orderOfBill(
     staffHeadPortrait: staff?.headPortrait ?? null,
     identityCardId: null,
     prepaidCardId: null,
-    cashierId: 101,
-    cashierName: CASHIER,
+    cashierId: CASHIER.id,
+    cashierName: CASHIER.name,
     paperOrderId: facts.paperOrderId ?? null,
     isCount: facts.isCount ?? true,
     isSupplement: facts.isSupplement ?? false,
@@ -490,12 +496,14 @@ export function orderOfBill(
     rescinded: false,
     rescindReason: null,
     rescindTime: null,
+    rescindedBy: null,
     orderTime: facts.orderTime,
     settleTime: facts.settleTime ?? null,
     writtenOff: false,
     matched: false,
     album: facts.album ?? [],
     cardUses: [],
+    renewals: [],
     bill,
   };
 }
@@ -574,10 +582,11 @@ function makeOrder(
       order,
       deskPayment(demo, name, cardId),
       at,
+      CASHIER,
       (line) => (pays.get(line)?.pay ?? '现金') === name,
     );
   }
-  if (spec.rescindReason) rescindBill(demo, order, spec.rescindReason, at + 30 * MINUTE_MS);
+  if (spec.rescindReason) rescindBill(demo, order, spec.rescindReason, at + 30 * MINUTE_MS, CASHIER);
   return order;
 }
 

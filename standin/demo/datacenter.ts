@@ -56,6 +56,7 @@ export interface DemoConsumerOrder {
   customerSex: string | null;
   customerMobile: string;
   member: boolean;
+  /** The operator: the cashier who settled the bill, or the one who rescinded it. */
   staffName: string;
   countCustomer: boolean;
   matchStatus: number;
@@ -194,7 +195,7 @@ function ledgerEntry(source: LedgerSource, order: DemoOrder): DemoConsumerOrder 
     customerSex: typeof bill.customerSex === 'string' ? bill.customerSex : null,
     customerMobile: String(bill.mobile ?? ''),
     member: client?.memberLevelId != null,
-    staffName: String(bill.cashierName ?? ''),
+    staffName: order.rescindedBy?.name ?? String(bill.cashierName ?? ''),
     countCustomer: bill.isCount !== false,
     matchStatus: order.matched ? 1 : 0,
     status: order.rescinded ? '已撤单' : '已结单',

@@ -7,6 +7,7 @@ import {
   dayText,
   timeText,
   type ClientsDemo,
+  type DemoCardKind,
   type DemoCardService,
   type DemoCardTrade,
   type DemoClient,
@@ -218,42 +219,77 @@ export function openCard(
 }
 
 /**
+ * What a settled renewal changed of its card, kept with the bill: rescinding the bill gives back exactly this
+ * and no more, so what other renewals of the card added stays.
+ */
+export interface Renewal {
+  /** The bill's card line that renewed the card. */
+  lineId: number;
+  cardId: number;
+  /** The kind the card had and the kind it was upgraded to; none without an upgrade. */
+  upgrade: { from: DemoCardKind; to: DemoCardKind } | null;
+  recharge: number;
+  gift: number;
+  /** The uses added to the shared count, and to each service by its specification. */
+  sharedUses: number;
+  serviceUses: { specificationId: number; count: number }[];
+  /** How far the end moved, in milliseconds: from an end already past, the time since it too. */
+  termAdded: number;
+}
+
+const usesAdded = (renewal: Renewal) =>
+  renewal.serviceUses.reduce((sum, s) => sum + s.count, renewal.sharedUses);
+
+/**
  * A renewal settled: a stored-value card takes its top-up and gift, any card its longer term (from its
  * end, or from now when it has ended), a count card the kind's uses once more; an upgrade changes the kind.
+ * Gives what it changed; none when the card is not held.
  */
-export function renewCard(demo: ClientsDemo, line: Body, orderId: number, at: number): void {
+export function renewCard(demo: ClientsDemo, line: Body, orderId: number, at: number): Renewal | null {
   const card = demo.heldCards.find((c) => c.id === line.customerCardId);
-  if (!card) return;
+  if (!card) return null;
   const before = periodOf(card);
-  const upgrade = line.isUpgrade === true && demo.cardKinds.find((k) => k.id === line.upgradeCardKindId);
-  if (upgrade) card.kind = upgrade;
+  const upgradedTo = line.isUpgrade === true && demo.cardKinds.find((k) => k.id === line.upgradeCardKindId);
+  const upgrade = upgradedTo ? { from: card.kind, to: upgradedTo } : null;
+  if (upgrade) card.kind = upgrade.to;
   const recharge = card.kind.cardType === 1 ? money(line.chargeMoney) : new Decimal(0);
   const gift = card.kind.cardType === 1 ? money(line.giftMoney) : new Decimal(0);
   card.rechargeMoney = money(card.rechargeMoney).plus(recharge).toNumber();
   card.giftMoney = money(card.giftMoney).plus(gift).toNumber();
   card.totalRechargeMoney = money(card.totalRechargeMoney).plus(recharge).toNumber();
   card.totalGiftMoney = money(card.totalGiftMoney).plus(gift).toNumber();
-  let added = 0;
+  let sharedUses = 0;
+  const serviceUses: Renewal['serviceUses'] = [];
   if (card.kind.cardType === 2) {
     if (card.totalCountLimit >= 0 && card.kind.totalCountLimit > 0) {
-      card.totalCountLimit += card.kind.totalCountLimit;
-      added = card.kind.totalCountLimit;
+      sharedUses = card.kind.totalCountLimit;
+      card.totalCountLimit += sharedUses;
     }
     for (const held of card.services) {
-      const granted = card.kind.services.find(
-        (s) => s.service.serviceSpecificationId === held.service.serviceSpecificationId,
-      );
+      const specificationId = held.service.serviceSpecificationId;
+      const granted = card.kind.services.find((s) => s.service.serviceSpecificationId === specificationId);
       if (granted && granted.countLimit > 0 && held.countLimit >= 0) {
         held.countLimit += granted.countLimit;
-        added += granted.countLimit;
+        serviceUses.push({ specificationId, count: granted.countLimit });
       }
     }
   }
+  const ended = card.finishTime;
   const term = num(line.validNum);
   if (!card.validPermanent && term > 0) {
     card.finishTime = termEnd(Math.max(card.finishTime, at), term, line.validUnit);
   }
   card.modifyTime = timeText(at);
+  const renewal: Renewal = {
+    lineId: num(line.id),
+    cardId: card.id,
+    upgrade,
+    recharge: recharge.toNumber(),
+    gift: gift.toNumber(),
+    sharedUses,
+    serviceUses,
+    termAdded: card.finishTime - ended,
+  };
   addTrade(demo, card, {
     type: '续卡',
     name: '门店续卡',
@@ -263,8 +299,9 @@ export function renewCard(demo: ClientsDemo, line: Body, orderId: number, at: nu
     before,
     chargeMoneyCost: recharge,
     giftMoneyCost: gift,
-    countChange: added,
+    countChange: usesAdded(renewal),
   });
+  return renewal;
 }
 
 /**
@@ -347,24 +384,45 @@ export function identityCardTrade(
   });
 }
 
-/** A rescinded bill takes back what it renewed: the top-up and gift of a stored-value card and the uses. */
-export function undoRenewal(demo: ClientsDemo, line: Body, orderId: number, at: number): void {
-  const card = demo.heldCards.find((c) => c.id === line.customerCardId);
+/**
+ * A rescinded bill takes back what its renewal changed: the top-up and gift, the uses, the term and the
+ * upgrade, unless a later one changed the kind again. Uses spent since leave the count at none, never below.
+ */
+export function undoRenewal(
+  demo: ClientsDemo,
+  renewal: Renewal,
+  amount: Decimal,
+  orderId: number,
+  at: number,
+): void {
+  const card = demo.heldCards.find((c) => c.id === renewal.cardId);
   if (!card) return;
-  const recharge = card.kind.cardType === 1 ? money(line.chargeMoney) : new Decimal(0);
-  const gift = card.kind.cardType === 1 ? money(line.giftMoney) : new Decimal(0);
+  const before = periodOf(card);
+  const recharge = money(renewal.recharge);
+  const gift = money(renewal.gift);
   card.rechargeMoney = money(card.rechargeMoney).minus(recharge).toNumber();
   card.giftMoney = money(card.giftMoney).minus(gift).toNumber();
   card.totalRechargeMoney = money(card.totalRechargeMoney).minus(recharge).toNumber();
   card.totalGiftMoney = money(card.totalGiftMoney).minus(gift).toNumber();
+  // Below 0 a count means the card keeps none, so one the renewal raised stops at 0.
+  if (renewal.sharedUses > 0) card.totalCountLimit = Math.max(0, card.totalCountLimit - renewal.sharedUses);
+  for (const { specificationId, count } of renewal.serviceUses) {
+    const held = card.services.find((s) => s.service.serviceSpecificationId === specificationId);
+    if (held && held.countLimit >= 0) held.countLimit = Math.max(0, held.countLimit - count);
+  }
+  card.finishTime -= renewal.termAdded;
+  if (renewal.upgrade && card.kind.id === renewal.upgrade.to.id) card.kind = renewal.upgrade.from;
+  card.modifyTime = timeText(at);
   addTrade(demo, card, {
     type: '撤单',
     name: '门店撤单',
-    amount: money(line.tempFinalPrice),
+    amount,
     orderId,
     at,
+    before,
     chargeMoneyCost: recharge.negated(),
     giftMoneyCost: gift.negated(),
+    countChange: usesAdded(renewal),
   });
 }
 

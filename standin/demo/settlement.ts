@@ -9,6 +9,7 @@ import {
   openCard,
   renewCard,
   undoRenewal,
+  type Renewal,
 } from './holdings';
 import {
   billTotal,
@@ -47,15 +48,25 @@ export interface CardUse {
   kind: 'count' | 'time';
 }
 
+/** The signed-in user who settles or rescinds a bill at the desk. */
+export interface Cashier {
+  id: number;
+  name: string;
+}
+
 /** What of an order settling reads and changes. */
 export interface SettlingOrder {
   id: number;
   cardUses: CardUse[];
+  /** What the bill's renewals changed of their cards, for a rescind to give back. */
+  renewals: Renewal[];
   state: BillState;
   settleTime: number | null;
   rescinded: boolean;
   rescindReason: string | null;
   rescindTime: number | null;
+  /** Who rescinded the bill; none while it stands. */
+  rescindedBy: Cashier | null;
   bill: Body;
 }
 
@@ -100,13 +111,14 @@ function spreadOver(lines: { line: SettlingLine; amount: Decimal }[], recharge: 
 /**
  * Settles the bill's unpaid lines that `pick` chooses by one payment: each line takes what it costs and
  * the pay method's name, the client's cards and wallet move, the payment joins the bill's payments, and
- * once no line is left unpaid the bill is paid.
+ * once no line is left unpaid the bill is paid. The bill names the cashier who took the payment.
  */
 export function settleBill(
   demo: ClientsDemo,
   order: SettlingOrder,
   payment: DeskPayment,
   at: number,
+  cashier: Cashier,
   pick: (line: Body) => boolean = () => true,
 ): void {
   const open: BillState = order.state === 'UnBilling' ? 'UnBilling' : 'UnPaid';
@@ -136,8 +148,10 @@ export function settleBill(
     card.paymentStatus = true;
     card.paymentTypeName = payment.name;
     paid = paid.plus(money(card.tempFinalPrice));
-    if (card.operateType === 1) renewCard(demo, card, order.id, at);
-    else if (client) openCard(demo, card, client, order.id, at);
+    if (card.operateType === 1) {
+      const renewal = renewCard(demo, card, order.id, at);
+      if (renewal) order.renewals.push(renewal);
+    } else if (client) openCard(demo, card, client, order.id, at);
   }
   const identity = demo.heldCards.find((c) => c.id === bill.identityCardId);
   if (identity && identityDiscount.gt(0))
@@ -158,6 +172,8 @@ export function settleBill(
   }
   if (entry?.payType === 8 && client) moveWallet(client, 4, paid, at, order.id);
   if (entry && paid.gt(0)) bill.listMixPayInfo = [...((bill.listMixPayInfo as Body[] | null) ?? []), entry];
+  bill.cashierId = cashier.id;
+  bill.cashierName = cashier.name;
 
   if (goodsOf(order).every((l) => l.paymentStatus) && cardsOf(order).every((c) => c.paymentStatus)) {
     order.state = 'Paid';
@@ -170,9 +186,15 @@ export function settleBill(
 
 /**
  * Rescinds a paid bill: the wallet and stored-value money it took go back, the uses it took return to
- * their cards, the cards it sold are deleted and its top-ups taken back.
+ * their cards, the cards it sold are deleted and what its renewals changed taken back.
  */
-export function rescindBill(demo: ClientsDemo, order: SettlingOrder, reason: string, at: number): void {
+export function rescindBill(
+  demo: ClientsDemo,
+  order: SettlingOrder,
+  reason: string,
+  at: number,
+  cashier: Cashier,
+): void {
   const { bill } = order;
   const client = demo.clients.find((c) => c.id === bill.customerId);
   for (const entry of (bill.listMixPayInfo as Body[] | null) ?? []) {
@@ -198,10 +220,12 @@ export function rescindBill(demo: ClientsDemo, order: SettlingOrder, reason: str
     identityCardTrade(demo, identity, before, discount, order.id, at, true);
   }
   for (const card of cardsOf(order)) {
-    if (card.operateType === 1) undoRenewal(demo, card, order.id, at);
-    else closeCard(demo, card, order.id, at);
+    const renewal = order.renewals.find((r) => r.lineId === card.id);
+    if (renewal) undoRenewal(demo, renewal, money(card.tempFinalPrice), order.id, at);
+    else if (card.operateType !== 1) closeCard(demo, card, order.id, at);
   }
   order.rescinded = true;
   order.rescindReason = reason;
   order.rescindTime = at;
+  order.rescindedBy = cashier;
 }

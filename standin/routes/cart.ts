@@ -13,7 +13,7 @@ import { billCardLine, billGoodsLine, bodyFault } from '../demo/cart';
 import { billMadeAtCheckout } from '../demo/checkout';
 import { ALREADY_PAID, settleBill } from '../demo/settlement';
 import { badRequest, idOf, isObject, refuse } from '../reply';
-import { signedInUser } from '../session';
+import { cashierOf, signedInUser } from '../session';
 import { store } from '../store';
 
 type Body = Record<string, unknown>;
@@ -150,7 +150,7 @@ export async function cartRoutes(api: FastifyInstance): Promise<void> {
     }
     order.writtenOff = true;
     // Every line was paid online: settling takes nothing at the desk.
-    settleBill(store, order, { name: '微信支付', entry: null }, standinNow());
+    settleBill(store, order, { name: '微信支付', entry: null }, standinNow(), cashierOf(request));
     return { success: true, message: '核销成功' };
   });
 

@@ -5,7 +5,7 @@ import { boardOrder, DEMO_STAFF, orderMatches, type DemoOrder } from '../demo/ca
 import { rescindBill } from '../demo/settlement';
 import { cashierCatalogueRoutes } from './cashier_catalogue';
 import { badRequest, idOf, isObject, refuse, type Id } from '../reply';
-import { signedInUser } from '../session';
+import { cashierOf, signedInUser } from '../session';
 import { store } from '../store';
 
 const SCOPES = new Set(['UnBilling', 'UnPaid', 'Paid', 'All']);
@@ -210,7 +210,7 @@ export async function cashierRoutes(api: FastifyInstance): Promise<void> {
       if (reason === null) return refusal('请选择撤单原因');
       if (idOf(body.userId) !== order.bill.customerId) return refusal('订单客户不符');
       if (!rescindable(order)) return refusal('该订单已超过可撤销时间');
-      rescindBill(store, order, reason, standinNow());
+      rescindBill(store, order, reason, standinNow(), cashierOf(request));
       return { success: true, message: '撤单成功' };
     }),
   );

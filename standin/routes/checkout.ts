@@ -9,6 +9,7 @@ import { moveWallet } from '../demo/holdings';
 import { amountDue, cardLinePrice, cardRate, levelPrice, money } from '../demo/pricing';
 import { ALREADY_PAID, settleBill, type DeskPayment } from '../demo/settlement';
 import { badRequest, idOf, isObject } from '../reply';
+import { cashierOf } from '../session';
 import { store } from '../store';
 
 type Body = Record<string, unknown>;
@@ -114,11 +115,6 @@ function unpaidBill(
   return { order, body };
 }
 
-/** Settles the bill by one channel; it moves to the board's done tab. */
-function settle(order: DemoOrder, payment: DeskPayment): void {
-  settleBill(store, order, payment, standinNow());
-}
-
 /** What the desk still has to take of the bill. */
 const amountOf = (order: DemoOrder) =>
   amountDue(
@@ -132,7 +128,8 @@ function receivedMatches(order: DemoOrder, received: unknown): boolean {
   return typeof received === 'number' && money(received).eq(amountOf(order));
 }
 
-type Settler = (order: DemoOrder, body: Body) => Body | null;
+/** The payment a settle call takes for the bill, or the refusal to answer with. */
+type Settler = (order: DemoOrder, body: Body) => DeskPayment | ReturnType<typeof refusal>;
 
 /** The client's cards of a type that can pay now. */
 const cardsInEffect = (clientId: unknown, cardType: number) =>
@@ -143,33 +140,28 @@ const clientOf = (order: DemoOrder) => store.clients.find((c) => c.id === order.
 const settlers: Record<string, Settler> = {
   billingByCash: (order, body) => {
     if (!receivedMatches(order, body.received)) return refusal('实收金额与账单金额不符');
-    settle(order, { name: '现金', entry: { payType: 2 } });
-    return null;
+    return { name: '现金', entry: { payType: 2 } };
   },
   billingByBrandSelfdefWay: (order, body) => {
     const method = store.paymentMethods.find((m) => m.id === idOf(body.billTypeId));
     if (!method || method.billType !== 4 || !method.openAccount) return refusal('该支付方式不可用');
     if (!receivedMatches(order, body.received)) return refusal('实收金额与账单金额不符');
-    settle(order, { name: method.billTypeName, entry: { payType: 4, billTypeName: method.billTypeName } });
-    return null;
+    return { name: method.billTypeName, entry: { payType: 4, billTypeName: method.billTypeName } };
   },
   billingByWalletMoney: (order, body) => {
     const client = clientOf(order);
     if (!client || client.id !== idOf(body.storeCustomerId)) return refusal('客户不存在');
     const usable = money(client.wallet.walletMoney).minus(money(client.wallet.freezingMoney));
     if (usable.lt(amountOf(order))) return refusal('钱包余额不足');
-    settle(order, { name: '余额', entry: { payType: 8 } });
-    return null;
+    return { name: '余额', entry: { payType: 8 } };
   },
-  billingByPaymentCode: (order, body) => {
+  billingByPaymentCode: (_order, body) => {
     if (typeof body.authCode !== 'string' || !PAY_CODE.test(body.authCode)) return refusal('付款码无效');
-    settle(order, { name: '微信', entry: { payType: 0 } });
-    return null;
+    return { name: '微信', entry: { payType: 0 } };
   },
-  billingByAliPaymentCode: (order, body) => {
+  billingByAliPaymentCode: (_order, body) => {
     if (typeof body.authCode !== 'string' || !PAY_CODE.test(body.authCode)) return refusal('付款码无效');
-    settle(order, { name: '支付宝', entry: { payType: 1 } });
-    return null;
+    return { name: '支付宝', entry: { payType: 1 } };
   },
   billingByPrepaidCard: (order, body) => {
     const cardId = idOf(body.customerCardId);
@@ -197,8 +189,7 @@ const settlers: Record<string, Settler> = {
     ) {
       return refusal('储值卡余额不足');
     }
-    settle(order, { name: '储值卡', entry: { payType: 3 }, card, split: { recharge, gift } });
-    return null;
+    return { name: '储值卡', entry: { payType: 3 }, card, split: { recharge, gift } };
   },
 };
 
@@ -207,7 +198,11 @@ function answerSettle(endpoint: string) {
     const found = unpaidBill(request.body);
     if ('refusal' in found) return found.refusal;
     if (!isObject(request.body)) return badRequest(reply, '账单不存在');
-    return settlers[endpoint](found.order, found.body) ?? done;
+    const payment = settlers[endpoint](found.order, found.body);
+    if ('success' in payment) return payment;
+    // Settled by one channel, the bill moves to the board's done tab.
+    settleBill(store, found.order, payment, standinNow(), cashierOf(request));
+    return done;
   };
 }
 

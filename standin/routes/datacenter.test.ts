@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { format } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ownerSession, type OwnerSession } from '../test_session';
+import { store } from '../store';
+import { ownerSession, signInAs, type OwnerSession } from '../test_session';
 
 describe('the data centre', () => {
   let app: FastifyInstance;
@@ -97,6 +98,29 @@ describe('the data centre', () => {
       0,
     );
   });
+
+  it.each([
+    ['陈静 settles it and 林晓雯 rescinds it', '13800000002', '13800000000', '陈静', '林晓雯'],
+    ['林晓雯 settles it and 陈静 rescinds it', '13800000000', '13800000002', '林晓雯', '陈静'],
+  ])('names as operator the cashier who settled a bill, then the one who rescinded it: %s', async (_case, settler, rescinder, settledBy, rescindedBy) => {
+    const as = async (telephone: string) => {
+      const authorization = await signInAs(app, telephone);
+      return async (endpoint: string, payload: object) =>
+        (await app.inject({ method: 'POST', url: `/service-api/${endpoint}`, headers: { authorization }, payload })).json();
+    };
+    const order = store.orders.find((o) => o.state === 'UnPaid' && !o.deleted && o.bill.customerId === 8004)!;
+    const row = async (status: string) =>
+      (await page({ status, pageSize: 100 })).listConsumerOrderPerformance.find((o: { consumerOrderId: number }) => o.consumerOrderId === order.id);
+    const receipt = async () => (await app.inject({ method: 'GET', url: `/service-api/getConsumerOrderInfoById/${order.id}`, headers: { authorization: token } })).json();
+
+    expect(await (await as(settler))('billingByCash', { billId: order.bill.billId, received: order.bill.finalPrice })).toMatchObject({ success: true });
+    expect((await row('已结单')).staffName).toBe(settledBy);
+    expect((await receipt()).cashierName).toBe(settledBy);
+    expect(await (await as(rescinder))('rescindConsumerOrder', { id: order.id, userId: 8004, reason: '客户钱扣错了' })).toMatchObject({ success: true });
+    expect(await row('已结单')).toBeUndefined();
+    expect((await row('已撤单')).staffName).toBe(rescindedBy);
+    expect((await receipt()).cashierName).toBe(settledBy);
+  }); // prettier-ignore
 
   it('marks an order as matched', async () => {
     const order = (await page()).listConsumerOrderPerformance[0];
