@@ -560,6 +560,26 @@ test.describe('saving and settling a sale', () => {
     await expect(cartLine(page, '净肤清洁')).toHaveCount(0);
   });
 
+  test('a reopened order with a line paid online is saved pending at what is still to pay', async ({
+    page,
+    request,
+  }) => {
+    await signInToStore(page, request);
+    await expect(loading(page)).toHaveCount(0);
+    // 陈思雨's order: 全身精油SPA paid online, 净肤清洁 (178.2 at her 银卡 price) still to pay.
+    await takeOrder(page, '陈思雨', '全身精油SPA');
+    await expect(cartLine(page, '净肤清洁')).toContainText('应付￥178.2');
+    await expect(cart(page).getByRole('listitem')).toHaveCount(2);
+    const sent = bodiesOf(page, 'createConsumerOrder');
+    await cart(page).getByRole('button', { name: '挂单' }).click();
+    await expect(board(page)).toBeVisible();
+    expect(sent).toHaveLength(1);
+    const [paid] = sent[0].consumerOrderDetails as Json[];
+    expect(paid).toMatchObject({ name: '全身精油SPA', paymentStatus: true, online: true });
+    expect(paid.memberPrice).toBeGreaterThan(0);
+    expect(sent[0].tempFinalPrice).toBe(178.2);
+  });
+
   test('a sale rung up without serving staff stands on the board without one', async ({ page, request }) => {
     const picked = await openPicker(page, request);
     await picker(page).getByRole('button', { name: '跳过选择' }).click();
