@@ -5,6 +5,8 @@ import {
   bodiesOf,
   failNext,
   loading,
+  markOldToasts,
+  newToast,
   openSection,
   popWith,
   requestsTo,
@@ -250,8 +252,9 @@ test.describe('the day calendar', () => {
     await expect(toast(page, '获取预约数据失败，请稍后重试（排班服务繁忙）')).toBeVisible();
     await expect(header(page, '李娜')).toBeVisible();
     await failNext(request, { path: 'getAppointmentDailyData', status: 500 });
+    await markOldToasts(page);
     await calendar(page).getByRole('button', { name: '后一天' }).click();
-    await expect(toast(page, '获取预约数据失败，请稍后重试')).toBeVisible();
+    await expect(newToast(page, '获取预约数据失败，请稍后重试')).toBeVisible();
     await expect(grid(page).getByRole('columnheader')).toHaveCount(0);
     await expect(navigatorDay(page)).toContainText('明天');
   });
@@ -676,10 +679,11 @@ test.describe('booking and changing an appointment', () => {
     await details(page).getByRole('button', { name: '保存修改' }).click();
     await expect(exactToast(page, '获取预约详情失败，请稍后重试')).toBeVisible();
     const bills = bodiesOf(page, 'createConsumerOrderFromAppointment');
+    await markOldToasts(page);
     await details(page)
       .getByRole('button', { name: /快速开单/ })
       .click();
-    await expect(exactToast(page, '获取预约详情失败，请稍后重试')).toBeVisible();
+    await expect(newToast(page, /^获取预约详情失败，请稍后重试$/)).toBeVisible();
     expect(bills).toEqual([]);
   });
 

@@ -5,7 +5,9 @@ import {
   DEMO_STORES,
   failNext,
   loading,
+  markOldToasts,
   NEW_SALE,
+  newToast,
   openSale,
   openSection,
   popWith,
@@ -292,8 +294,8 @@ test.describe('a catalogue pick whose member price is not known', () => {
 
       await failNext(request, priceless(1071));
       await tile(page, '眼周舒缓').click();
+      await expect.poll(() => requestsTo(request, PRICE_LOOK_UP)).toBe(asked + 1);
       await expect(toast(page, '获取会员价格失败')).toBeVisible();
-      expect(await requestsTo(request, PRICE_LOOK_UP)).toBe(asked + 1);
       await expect(cart(page).getByRole('listitem')).toHaveCount(0);
       await expect(cart(page).getByText('已选服务/产品(0)')).toBeVisible();
 
@@ -302,9 +304,11 @@ test.describe('a catalogue pick whose member price is not known', () => {
       await catalogue(page).getByRole('button', { name: '搜索' }).click();
       await expect(loading(page)).toHaveCount(0);
       await failNext(request, priceless(1021));
+      // The first look-up's toast may still be up.
+      await markOldToasts(page);
       await tile(page, '净肤清洁').click();
-      await expect(toast(page, '获取会员价格失败')).toBeVisible();
-      expect(await requestsTo(request, PRICE_LOOK_UP)).toBe(asked + 2);
+      await expect.poll(() => requestsTo(request, PRICE_LOOK_UP)).toBe(asked + 2);
+      await expect(newToast(page, '获取会员价格失败')).toBeVisible();
       await expect(cartLine(page, '净肤清洁')).toContainText('应付￥178.2');
       await expect(cart(page).getByRole('listitem')).toHaveCount(1);
       await expect(cart(page)).toContainText('待付款 ￥178.2');
@@ -560,6 +564,26 @@ test.describe('saving and settling a sale', () => {
     await expect(cartLine(page, '净肤清洁')).toHaveCount(0);
   });
 
+  test('a reopened order with a line paid online is saved pending at what is still to pay', async ({
+    page,
+    request,
+  }) => {
+    await signInToStore(page, request);
+    await expect(loading(page)).toHaveCount(0);
+    // 陈思雨's order: 全身精油SPA paid online, 净肤清洁 (178.2 at her 银卡 price) still to pay.
+    await takeOrder(page, '陈思雨', '全身精油SPA');
+    await expect(cartLine(page, '净肤清洁')).toContainText('应付￥178.2');
+    await expect(cart(page).getByRole('listitem')).toHaveCount(2);
+    const sent = bodiesOf(page, 'createConsumerOrder');
+    await cart(page).getByRole('button', { name: '挂单' }).click();
+    await expect(board(page)).toBeVisible();
+    expect(sent).toHaveLength(1);
+    const [paid] = sent[0].consumerOrderDetails as Json[];
+    expect(paid).toMatchObject({ name: '全身精油SPA', paymentStatus: true, online: true });
+    expect(paid.memberPrice).toBeGreaterThan(0);
+    expect(sent[0].tempFinalPrice).toBe(178.2);
+  });
+
   test('a sale rung up without serving staff stands on the board without one', async ({ page, request }) => {
     const picked = await openPicker(page, request);
     await picker(page).getByRole('button', { name: '跳过选择' }).click();
@@ -643,8 +667,9 @@ test.describe('saving and settling a sale', () => {
     const asked = endpointsAsked(page);
     await cart(page).getByRole('button', { name: '结算' }).click();
     await expect(toast(page, '不可录入重复的纸单号,请核对!')).toBeVisible();
+    await markOldToasts(page);
     await cart(page).getByRole('button', { name: '挂单' }).click();
-    await expect(toast(page, '不可录入重复的纸单号,请核对!').last()).toBeVisible();
+    await expect(newToast(page, '不可录入重复的纸单号,请核对!')).toBeVisible();
     expect(asked.filter((name) => name === 'createConsumerOrder')).toEqual([]);
     await expect(routeOf(page, 'route_payment')).toHaveCount(0);
   });
@@ -1007,8 +1032,9 @@ test.describe('a stored line whose price is not known', () => {
 
       const saved = await requestsTo(request, 'createConsumerOrder');
       for (const action of ['结算', '挂单']) {
+        await markOldToasts(page);
         await cart(page).getByRole('button', { name: action }).click();
-        await expect(toast(page, '有商品价格不详，暂不可提交')).toBeVisible();
+        await expect(newToast(page, '有商品价格不详，暂不可提交')).toBeVisible();
       }
       await expect(market(page)).toBeVisible();
       await expect(routeOf(page, 'route_payment')).toHaveCount(0);

@@ -4,6 +4,8 @@ import {
   bodiesOf,
   failNext,
   loading,
+  markOldToasts,
+  newToast,
   requestsTo,
   routeOf,
   screenshot,
@@ -402,8 +404,9 @@ test.describe('the wallet recharge', () => {
     await expect(recharge(page).getByRole('textbox', { name: '充值金额' })).toHaveValue('0.00');
     await expect(shown(page)).toHaveText('¥0');
     await payCode(page).fill(AUTH_CODE);
+    await markOldToasts(page);
     await payCode(page).press('Enter');
-    await expect(toast(page, '请输入充值金额')).toBeVisible();
+    await expect(newToast(page, '请输入充值金额')).toBeVisible();
     await key(page, '清除').click();
     await keyIn(page, '50');
     await payCode(page).fill('');

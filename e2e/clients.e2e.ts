@@ -5,6 +5,8 @@ import {
   bodiesOf,
   DEMO_STORES,
   failNext,
+  markOldToasts,
+  newToast,
   popWith,
   routeOf,
   screenshot,
@@ -236,8 +238,9 @@ test.describe('the client picker', () => {
     await dialog.getByRole('button', { name: '保存' }).click();
     await expect(toast(page, '请输入正确的手机号')).toBeVisible();
     await dialog.getByRole('textbox', { name: '手机号' }).fill('23800001111');
+    await markOldToasts(page);
     await dialog.getByRole('button', { name: '保存' }).click();
-    await expect(toast(page, '请输入正确的手机号')).toBeVisible();
+    await expect(newToast(page, '请输入正确的手机号')).toBeVisible();
     await dialog.getByRole('textbox', { name: '手机号' }).fill('13800001111');
     await dialog.getByRole('textbox', { name: '姓名' }).fill('顾小满');
     await dialog.getByRole('button', { name: '保存' }).click();
@@ -289,8 +292,9 @@ test.describe('the client picker', () => {
     await picker(page).getByRole('button', { name: '散客' }).click();
     await expect(toast(page, '创建客户失败（门店已停业）')).toBeVisible();
     await failNext(request, { path: 'addCustomerForAppointment', body: { success: false } });
+    await markOldToasts(page);
     await picker(page).getByRole('button', { name: '散客' }).click();
-    await expect(toast(page, '创建客户失败')).toBeVisible();
+    await expect(newToast(page, '创建客户失败')).toBeVisible();
     expect((await stack(page)).names.at(-1)).toBe('route_client_select');
   });
 

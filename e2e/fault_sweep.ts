@@ -4,7 +4,7 @@
 import type { APIRequestContext, Locator, Page, TestInfo } from '@playwright/test';
 import { addToFigure } from './figures';
 import { expect } from './fixtures';
-import { failNext, requestsTo, routeOf, screenshot, settled } from './session';
+import { failNext, markOldToasts, NEW_TOASTS, requestsTo, routeOf, screenshot, settled } from './session';
 import { SETTLE_WINDOW_MS } from '../src/viewmodel/open_outcomes/request_outcome';
 
 export interface Road {
@@ -191,20 +191,6 @@ const isBlank = (page: Page) =>
     const top = routes[routes.length - 1];
     return !top || (top.innerText.trim() === '' && top.querySelector('img, svg, canvas') === null);
   });
-
-/**
- * The toasts shown since the press (a chart's selection line is a status too, but not a toast). Toasts lie on
- * top of each other, each on its own timer, so those of an earlier fault may still be up: they are marked.
- */
-const NEW_TOASTS = '[aria-live="polite"] > [role="status"]:not([data-before-press])';
-
-/** Marks the toasts on screen as older than the press about to come. */
-const markOldToasts = (page: Page) =>
-  page.evaluate(() =>
-    document
-      .querySelectorAll('[aria-live="polite"] > [role="status"]')
-      .forEach((t) => t.setAttribute('data-before-press', '')),
-  );
 
 /** The texts of the toasts shown since the press. */
 const toastTexts = (page: Page) =>

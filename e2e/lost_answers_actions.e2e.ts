@@ -262,7 +262,8 @@ test.describe('a refund decision whose order the list read again no longer holds
     await expect(page.getByRole('status').filter({ hasText: /^退款结果未知，请勿重复操作/ })).toBeVisible();
     await expect(orderRow(page, '3110')).toHaveCount(0);
     await expect(orderRow(page, '3109')).toBeVisible();
-    expect(await requestsTo(request, 'esRefundServiceOrderDetailsById')).toBe(1);
+    // The order missing from the list read again is then read by its id.
+    await expect.poll(() => requestsTo(request, 'esRefundServiceOrderDetailsById')).toBe(1);
     await expect(page.getByRole('status').filter({ hasText: /已处理|退款成功/ })).toHaveCount(0);
     expect(await requestsTo(request, 'salerAgreeRefundOrder')).toBe(0);
   });

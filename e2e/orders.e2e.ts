@@ -1,7 +1,18 @@
 import type { APIRequestContext, Locator, Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { expectRows, listOf, scrollToRow } from './lists';
-import { bodiesOf, failNext, loading, requestsTo, screenshot, signIn, toast, topRoute } from './session';
+import {
+  bodiesOf,
+  failNext,
+  loading,
+  markOldToasts,
+  newToast,
+  requestsTo,
+  screenshot,
+  signIn,
+  toast,
+  topRoute,
+} from './session';
 
 const workshop = (page: Page) => page.locator('[data-route="route_workshop"] [data-page="WorkshopPage"]');
 const serviceTab = (page: Page) => workshop(page).locator('[data-page="ServiceOrder"]');
@@ -893,11 +904,12 @@ test.describe('card orders', () => {
     page.on('request', (r) => api('modifyCardOrderRemarks')(r) && puts.push(r));
     await first.getByRole('button', { name: '备注' }).click();
     await note.getByPlaceholder('请输入备注内容').fill('慢一点');
+    await markOldToasts(page);
     await note.getByRole('button', { name: '确认' }).click();
     await expect(first.locator('[data-action="note"] button')).toHaveAttribute('aria-busy', 'true');
     await first.locator('[data-action="note"] button').click();
     await expect(note).toHaveCount(0);
-    await expect(toast(page, '修改备注成功')).toBeVisible();
+    await expect(newToast(page, '修改备注成功')).toBeVisible();
     expect(puts).toHaveLength(1);
   });
 

@@ -175,6 +175,25 @@ export const calendarDay = (page: Page, day: number) =>
  */
 export const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text }).last();
 
+/** The toasts of the toast layer (a chart's selection line is a status too, but not a toast). */
+const TOASTS = '[aria-live="polite"] > [role="status"]';
+/** The toasts shown since the toasts on screen were last marked as earlier ones. */
+export const NEW_TOASTS = `${TOASTS}:not([data-before-press])`;
+
+/**
+ * Marks the toasts on screen as earlier ones, before a press whose toast may say what one still up says:
+ * `newToast` then finds only a toast that came after.
+ */
+export const markOldToasts = (page: Page) =>
+  page.evaluate(
+    (toasts) => document.querySelectorAll(toasts).forEach((t) => t.setAttribute('data-before-press', '')),
+    TOASTS,
+  );
+
+/** The newest toast holding the text among those shown since `markOldToasts`. */
+export const newToast = (page: Page, text: string | RegExp) =>
+  page.locator(NEW_TOASTS).filter({ hasText: text }).last();
+
 /**
  * Pulls `target` down with a finger from near its top, 240 px in 12 steps, in a context with touch;
  * `held` runs before the finger lets go.

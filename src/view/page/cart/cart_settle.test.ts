@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+// @vitest-environment jsdom
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { PaymentArguments, RouteResultOf } from '../../../config/route_arguments';
 import { HttpError } from '../../../http/request/http_error';
 import { CardBean } from '../../../model/checkout/card_bean';
@@ -15,10 +16,13 @@ import {
   PENDING_UNKNOWN,
   SAVE_UNKNOWN,
 } from '../../../viewmodel/cart/lost_order';
-import { deferred } from '../../../viewmodel/http_client_test_fixture';
+import { CartModel } from '../../../viewmodel/cart/cart_model';
+import { deferred, fakeHttpClient } from '../../../viewmodel/http_client_test_fixture';
 import type { Finding } from '../../../viewmodel/open_outcomes/outcome_states';
 import { setRepeatConfirmation } from '../../../viewmodel/open_outcomes/repeat_confirmation';
 import { SETTLE_WINDOW_MS } from '../../../viewmodel/open_outcomes/request_outcome';
+import { parseJsonText } from '../../../utils/lossless_json';
+import { SpUtils } from '../../../utils/sp_utils';
 import { GoodsType } from '../../model/goods_type';
 import { RouteAction } from '../../model/route_action';
 import { AppNavigator } from '../../route/navigator';
@@ -165,7 +169,27 @@ function setUp(
   return { lines, model, host, said, settlement: new CartSettlement(lines, SALE, model, host) };
 }
 
+/** A pending bill as the board reopens it: one service paid online, one still to pay with a store discount. */
+const REOPENED = new UnpaidOrderInfoBeanEntity().fromJson(
+  parseJsonText(`{
+  "id": 9101, "customerId": 8002, "storeId": 11, "customerMemberLevel": "银卡会员",
+  "consumerGoodsOrderInfoList": [
+    {"id": 61, "serviceId": 1, "specificationId": 10, "serviceName": "全身精油SPA", "goodsType": "service",
+     "unitPrice": 80, "unitFinalPrice": 60, "count": 1, "paymentStatus": true, "online": true, "workStationCount": 3,
+     "stationOne": [{"staffId": 301, "staffName": "李娜", "ratio": 100, "isChosen": false}]},
+    {"id": 62, "serviceId": 2, "specificationId": 20, "serviceName": "净肤清洁", "goodsType": "service",
+     "unitPrice": 40, "unitFinalPrice": 30, "count": 2, "paymentStatus": false, "online": false, "storePreference": 5,
+     "workStationCount": 3, "stationOne": [{"staffId": 301, "staffName": "李娜", "ratio": 100, "isChosen": false}]}
+  ]
+}`),
+);
+
 describe('settling', () => {
+  beforeAll(async () => {
+    await SpUtils.getInstance().getSp();
+  });
+  afterEach(() => vi.restoreAllMocks());
+
   it('tells of an empty cart and of a missing first station, and sends nothing', async () => {
     const empty = setUp([line(1, 1)]);
     empty.lines.deleteLine(empty.lines.shownLines[0]);
@@ -205,11 +229,14 @@ describe('settling', () => {
     expect(host.close).toHaveBeenCalledWith(RouteAction.ActionBill);
   });
 
-  it('saves a pending order at the unpaid gross total and closes with ActionPending', async () => {
-    const paid = line(1, 2, { paid: true, vipPrice: 80 });
-    const { settlement, model, host } = setUp([line(1, 1, { count: 3 }), paid]);
+  it('saves a reopened bill with a line paid online at its unpaid gross total, discounts not taken off', async () => {
+    const { lines, host } = setUp(REOPENED.rebuildGoodsLines());
+    expect([lines.grossTotal, lines.unpaidGrossTotal, lines.amountDue]).toEqual([120, 60, 55]);
+    const calls = fakeHttpClient(() => ({ success: true, id: 9101 }));
+    const settlement = new CartSettlement(lines, { ...SALE, orderId: 9101 }, new CartModel(), host);
     await settlement.pending();
-    expect(model.createOrder.mock.calls[0][0]).toMatchObject({ amount: 300.3, orderId: null, serverId: 301 });
+    expect(calls.map((c) => c.url)).toEqual(['createConsumerOrder']);
+    expect(calls[0].data).toMatchObject({ tempFinalPrice: 60, id: 9101, staffId: 301, createBill: false });
     expect(host.close).toHaveBeenCalledWith(RouteAction.ActionPending);
   });
 
