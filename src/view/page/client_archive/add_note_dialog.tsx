@@ -5,12 +5,11 @@ import type { Id } from '../../../viewmodel/client_archive/archive_loads';
 import type { ClientNotesModel } from '../../../viewmodel/client_archive/client_notes';
 import { refusalText, succeeded } from '../../../viewmodel/reply_verdict';
 import { noteKey, noteLookUp, noteReading } from '../../../viewmodel/client_archive/note_lookup';
-import { outcomeCheckOf } from '../../../viewmodel/open_outcomes/outcome_check';
-import { lostAnswerTexts, outcomeNotice } from '../../../viewmodel/open_outcomes/outcome_notice';
-import { whileBusy } from '../../../viewmodel/request_states';
+import { lostAnswerTexts } from '../../../viewmodel/open_outcomes/outcome_notice';
 import { clientTold } from '../../../viewmodel/open_outcomes/kept_outcomes';
 import { AppDialog, showDialog, useRouteCloser } from '../../widget/app_dialog';
 import { FunctionalButtons } from '../../widget/components';
+import { useFollowedCheck } from '../../widget/followed_check';
 import { DialogHelper } from '../../widget/dialog_helper';
 import { Icon, LocalIcons } from '../../widget/local_icons';
 import { NetworkPicture } from '../../widget/network_picture';
@@ -55,7 +54,9 @@ function AddNoteDialog({ model, clientId }: { model: ClientNotesModel; clientId:
   const target = useRef<PickTarget>('add');
   const picker = useRef<HTMLInputElement>(null);
   const saving = useRef(false);
-  const [notice, setNotice] = useState<string | null>(null);
+  // A note whose answer was lost is followed: found made, the dialog closes as after its answer.
+  const added = useFollowedCheck(() => close(true));
+  const notice = added.check?.notice(SAVE_LOST)?.text ?? null;
 
   const pick = (to: PickTarget) => {
     target.current = to;
@@ -104,7 +105,7 @@ function AddNoteDialog({ model, clientId }: { model: ClientNotesModel; clientId:
     saving.current = true;
     const keys = picturesNow.current.keys;
     // A note whose answer was lost is looked up among the latest notes, also from a dialog opened anew.
-    const check = outcomeCheckOf(noteKey(clientId, text, keys));
+    const check = added.of(noteKey(clientId, text, keys));
     try {
       // The notes shown before the send are kept with it: only a note new since then is its effect.
       const pressed = await check.pressMarked(
@@ -116,12 +117,10 @@ function AddNoteDialog({ model, clientId }: { model: ClientNotesModel; clientId:
             keys,
           ),
         () => model.notes.addClientNote(clientId, text, keys),
-        (reading) => whileBusy(model, () => noteLookUp.find(reading)),
+        (reading) => noteLookUp.find(reading),
         clientTold(clientId),
       );
-      setNotice(outcomeNotice(pressed, SAVE_LOST));
-      if (pressed.kind === 'found') close(true);
-      else if (pressed.kind === 'failed') toastFailure(SAVE_FAILED, pressed.error);
+      if (pressed.kind === 'failed') toastFailure(SAVE_FAILED, pressed.error);
       else if (pressed.kind === 'answered') {
         if (succeeded(pressed.reply)) close(true);
         else DialogHelper.showReminderToast(refusalText(SAVE_FAILED, pressed.reply));

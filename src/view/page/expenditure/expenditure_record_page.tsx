@@ -13,11 +13,10 @@ import {
   type ExpenditureSave,
   type Id,
 } from '../../../viewmodel/expenditure/expenditure_model';
-import { outcomeCheckOf, pressRepeatable } from '../../../viewmodel/open_outcomes/outcome_check';
-import { lostAnswerTexts, outcomeNotice } from '../../../viewmodel/open_outcomes/outcome_notice';
+import { pressRepeatable } from '../../../viewmodel/open_outcomes/outcome_check';
+import { lostAnswerTexts } from '../../../viewmodel/open_outcomes/outcome_notice';
 import { expenseKey, expenseLookUp, expenseReading } from '../../../viewmodel/expenditure/expense_lookup';
 import { FAILURE_MESSAGE_ASCII, withMessage } from '../../../viewmodel/failure_text';
-import { underLoadingDialog } from '../../../viewmodel/request_states';
 import { NOTHING_TOLD } from '../../../viewmodel/open_outcomes/kept_outcomes';
 import { ProviderWidget } from '../../provider_widget';
 import { navigatorKey } from '../../route/navigator';
@@ -27,6 +26,7 @@ import { Icon, LocalIcons } from '../../widget/local_icons';
 import { NetworkPicture } from '../../widget/network_picture';
 import { OutcomeNotice } from '../../widget/outcome_notice';
 import { DropDown, type DropDownProps } from '../../widget/drop_down';
+import { useFollowedCheck } from '../../widget/followed_check';
 import { PicturePicker } from '../../widget/picture_picker';
 import { selectOnFocus } from '../../widget/select_on_focus';
 import { moneyInput } from '../../widget/text_input_formatter';
@@ -200,10 +200,15 @@ export default function ExpenditureRecordPage({ args }: PageProps<'route_expendi
   };
   const nextUpload = useRef(0);
   const saving = useRef(false);
-  const [notice, setNotice] = useState<string | null>(null);
+  /** An edit's answer lost: pressed again, it sends the same values. */
+  const [editNotice, setEditNotice] = useState<string | null>(null);
+  const saved = () => navigatorKey.currentState?.pop<'route_expenditure_record'>(true);
+  // A new record whose answer was lost is followed: found made, the form closes as after its answer.
+  const created = useFollowedCheck(saved);
+  const notice = editNotice ?? created.check?.notice(SAVE_LOST)?.text ?? null;
   /** Closes the form once the reply says it was saved; a refusal tells the text alone. */
   const judge = (reply: Record<string, unknown>) => {
-    if (succeeded(reply)) navigatorKey.currentState?.pop<'route_expenditure_record'>(true);
+    if (succeeded(reply)) saved();
     else DialogHelper.showReminderToast(SAVE_FAILED);
   };
   const picker = useRef<HTMLInputElement>(null);
@@ -267,22 +272,20 @@ export default function ExpenditureRecordPage({ args }: PageProps<'route_expendi
       if (save.id !== null) {
         // An edit sends the same values again: it may be repeated, but it is not told as failed.
         const { pressed, notice } = await pressRepeatable(() => model.createExpenditure(save), EDIT_UNKNOWN);
-        setNotice(notice);
+        setEditNotice(notice);
         if (pressed.kind === 'failed') failed(pressed.error);
         else if (pressed.kind === 'answered') judge(pressed.reply);
         return;
       }
       // A new record whose answer was lost is looked up among the records made since the press, also when
       // the same expense is entered again after a reload; its key and reading name it by digests only.
-      const pressed = await outcomeCheckOf(expenseKey(save)).pressMarked(
+      const pressed = await created.of(expenseKey(save)).pressMarked(
         async () => expenseReading(save, serverNow()),
         () => model.createExpenditure(save),
-        (reading) => underLoadingDialog(model, () => expenseLookUp.find(reading)),
+        (reading) => expenseLookUp.find(reading),
         { ...NOTHING_TOLD, amount: String(save.amount) },
       );
-      setNotice(outcomeNotice(pressed, SAVE_LOST));
-      if (pressed.kind === 'found') navigatorKey.currentState?.pop<'route_expenditure_record'>(true);
-      else if (pressed.kind === 'failed') failed(pressed.error);
+      if (pressed.kind === 'failed') failed(pressed.error);
       else if (pressed.kind === 'answered') judge(pressed.reply);
     } finally {
       saving.current = false;
