@@ -218,9 +218,9 @@ async function shows(page: Page, texts: readonly string[], timeout: number): Pro
       ({ wanted, toasts }) =>
         wanted.some((t) => document.body.innerText.includes(t)) ||
         [...document.querySelectorAll<HTMLElement>(toasts)].some((t) => t.innerText.includes('失败')) ||
-        // The notice of an action whose outcome is open.
+        // The notice of an action whose outcome is open: not known, or nothing found of it yet.
         [...document.querySelectorAll<HTMLElement>('[role="alert"]')].some((t) =>
-          t.innerText.includes('未知'),
+          /未知|仍未确定/.test(t.innerText),
         ),
       { wanted: texts, toasts: NEW_TOASTS },
     );
