@@ -15,6 +15,7 @@ import {
   topRoute,
   WANG_RECHARGE,
   WANG_SALE,
+  waitingNotice,
 } from './session';
 import { otherDesk } from './other_desk';
 import { scrollToRow } from './lists';
@@ -726,16 +727,21 @@ test.describe('paying a new sale', () => {
     await page.goBack();
     await expect(payment(page)).toBeVisible();
     await confirm.click({ force: true });
-    const unknown = '开单结果未知，正在核对订单，请勿重复收款';
-    await expect(payment(page).getByRole('alert')).toHaveText(unknown, { timeout: 15_000 });
+    // The server acts a second after the time-out: the look-up at the time-out finds nothing yet.
+    const waiting = new RegExp(`^${waitingNotice('开单', '收款')}$`);
+    await expect(payment(page).getByRole('alert')).toHaveText(waiting, { timeout: 15_000 });
     expect(calls.filter((c) => c.endpoint === 'createConsumerOrder')).toHaveLength(1);
     expect(settles(calls)).toEqual([]);
-    // Left before the bill is known: the sale screen keeps the cart and goes on finding out.
+    // Left before the bill is known: the sale screen keeps the cart and goes on finding out by itself.
     await payment(page).getByRole('button', { name: '取消' }).click();
     await expect(payment(page)).toHaveCount(0);
     await expect(cartLine(page, '蚕丝面膜')).toBeVisible();
-    await expect(cart(page).getByRole('alert')).toHaveText(unknown);
+    await expect(cart(page).getByRole('alert')).toHaveText(waiting);
     expect(phases).toEqual(['receive']);
+    // Its next look, a few seconds on, finds the bill: the sale ends on the board's unpaid bills.
+    await expect(cart(page)).toHaveCount(0, { timeout: 15_000 });
+    await expect(tab(page, '待支付')).toHaveAttribute('aria-selected', 'true');
+    expect(calls.filter((c) => c.endpoint === 'createConsumerOrder')).toHaveLength(1);
   });
 
   test('a pay code with two Enters settles once, and an empty one is asked for', async ({

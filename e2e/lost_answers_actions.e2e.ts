@@ -798,6 +798,10 @@ test('a new client whose answer was lost keeps neither her number nor her name i
 const deskNotice = (page: Page, text: string) =>
   board(page).getByRole('list', { name: '待核对的操作' }).getByRole('status').filter({ hasText: text });
 
+/** The notice of an action's open outcome: not known yet, or nothing found of it so far. */
+const openNotice = (action: string) =>
+  new RegExp(`^(${action}结果未知，请勿重复操作|尚未发现该笔${action}记录)`);
+
 /** Moves the page's clock past the client's time-out until the page tells the outcome open. */
 async function timeOut(page: Page, told: RegExp) {
   await expect(async () => {
@@ -868,7 +872,7 @@ test.describe('an action the server made only after the app had given up, the ap
     const { dialog } = await typeCareNote(page, request, text);
     await failNext(request, { path: 'saveStoreCustomerRemark', ...LATE });
     await dialog.getByRole('button', { name: '保存' }).click();
-    await timeOut(page, /^添加客情备注结果未知，请勿重复操作/);
+    await timeOut(page, openNotice('添加客情备注'));
     const kept = await keptOutcomesText(page);
     expect(kept).toContain('note:8001:');
     expect(kept).not.toContain(text);
@@ -897,7 +901,7 @@ test.describe('an action the server made only after the app had given up, the ap
     const { form } = await typeExpense(page, request);
     await failNext(request, { path: 'createOrUpdateStoreExpendRecord', ...LATE });
     await form.getByRole('button', { name: '确定' }).click();
-    await timeOut(page, /^新增开支结果未知，请勿重复操作/);
+    await timeOut(page, openNotice('新增开支'));
     expect(await keptOutcomesText(page)).not.toContain('滤芯');
     await toldDoneAfterReload(page, {
       made: () => expenseMade(page, request),
@@ -949,7 +953,7 @@ test.describe('an action the server made only after the app had given up, then a
       const save = await row.open(page, request, true);
       await failNext(request, { path: row.endpoint, ...LATE });
       await save.click();
-      await timeOut(page, /结果未知，请勿重复操作/);
+      await timeOut(page, /结果未知，请勿重复操作|结果仍未确定/);
       // Back to the board, every page and dialog over it closed.
       await page.evaluate(() => {
         const navigator = window.__navigator!;

@@ -4,6 +4,7 @@
 // client's time-out, which the page's clock jumps to; a connection closed without an answer is not used,
 // since the browser sends a request again by itself when a kept-alive connection closes that way.
 import type { APIRequestContext, Locator, Page, TestInfo } from '@playwright/test';
+import { SETTLE_WINDOW_MS } from '../src/viewmodel/open_outcomes/request_outcome';
 import { addToFigure } from './figures';
 import { expect, test } from './fixtures';
 import {
@@ -23,6 +24,8 @@ import {
   signOut,
   toast,
   WANG_RECHARGE,
+  waitingNotice,
+  overrideQuestion,
 } from './session';
 
 const market = (page: Page) => page.locator('[data-route="route_market"] [data-page="MarketPage"]');
@@ -42,6 +45,8 @@ const notice = (scope: Locator) => scope.getByRole('alert');
 const deskNotices = (page: Page) =>
   board(page).getByRole('list', { name: '待核对的操作' }).getByRole('listitem');
 const PAY_CODE = '134567890123456789';
+
+const WAITING = (record: string, repeat: string) => new RegExp(`^${waitingNotice(record, repeat)}$`);
 
 /** Asks the stand-in's API as the signed-in user. */
 async function api(request: APIRequestContext, token: string, endpoint: string, data?: unknown) {
@@ -82,8 +87,9 @@ function share(testInfo: TestInfo, action: string, effects: number, cartLost: bo
 }
 
 /**
- * Moves the page's clock past the client's time-out until the page shows `told`: the client times each
- * phase of a request afresh, and a phase that began after the jump needs another.
+ * Moves the page's clock past the client's time-out until the page shows `told` (the outcome open: its
+ * look-up under way, or nothing found yet): the client times each phase of a request afresh, and a phase
+ * that began after the jump needs another.
  */
 async function pastTimeOut(page: Page, told: Locator) {
   await expect(async () => {
@@ -161,7 +167,6 @@ test.describe('the wallet recharge', () => {
       await failNext(request, { path: 'getWalletMoneyByCustomerId', delayMs: 3000 });
     });
     await expect(notice(recharge(page))).toHaveText('充值结果未知，正在核对客户钱包余额，请勿重复充值');
-    await expect(confirm(page)).toBeDisabled();
     await screenshot(page, 'lost-recharge');
     await payCode(page).press('Enter');
     await confirm(page).click({ force: true });
@@ -181,12 +186,11 @@ test.describe('the wallet recharge', () => {
       times: 1,
     });
     await confirm(page).click();
-    await expect(notice(recharge(page))).toHaveText('充值结果未知，正在核对客户钱包余额，请勿重复充值');
-    await expect(confirm(page)).toBeDisabled();
+    await expect(notice(recharge(page))).toHaveText(WAITING('充值', '收款'));
     // The wallet read right after the failure is over: a jump of the clock would time it out.
     await settled(page);
-    await page.clock.fastForward(10_000);
-    await expect(notice(recharge(page))).toHaveText('充值未到账，可重新充值');
+    await page.clock.fastForward(SETTLE_WINDOW_MS);
+    await expect(notice(recharge(page))).toHaveText('充值未到账（已核对 2 分钟），可重新充值');
     await expect(recharge(page).getByLabel('充值金额显示')).toHaveText('¥100');
     await confirm(page).click();
     await expect(toast(page, '充值成功')).toBeVisible();
@@ -252,7 +256,6 @@ test.describe('the wallet recharge', () => {
     });
     await expect(notice(recharge(page))).toContainText('核对钱包余额失败，请重新核对');
     await expect(recharge(page).getByRole('button', { name: '重新核对' })).toBeVisible();
-    await expect(confirm(page)).toBeDisabled();
     const reloads = await requestsTo(request, 'esConsumerOrderList');
     await recharge(page).getByRole('button', { name: '取消' }).click();
     await expect(recharge(page)).toHaveCount(0);
@@ -290,8 +293,6 @@ test.describe('the cart', () => {
       await failNext(request, { path: 'esConsumerOrderList', delayMs: 1500 });
     });
     await expect(notice(cart(page))).toHaveText('挂单结果未知，正在核对订单，请勿重复挂单');
-    await expect(cart(page).getByRole('button', { name: '挂单' })).toBeDisabled();
-    await expect(cart(page).getByRole('button', { name: '结算' })).toBeDisabled();
     await screenshot(page, 'lost-pending');
     await cart(page).getByRole('button', { name: '挂单' }).click({ force: true });
     await expect(market(page)).toHaveCount(0);
@@ -392,7 +393,6 @@ test.describe('the payment page', () => {
       await failNext(request, { path: 'esConsumerOrderList', delayMs: 1500 });
     });
     await expect(notice(payment(page))).toHaveText('开单结果未知，正在核对订单，请勿重复收款');
-    await expect(confirm(page)).toBeDisabled();
     await screenshot(page, 'lost-order');
     await confirm(page).click({ force: true });
     await expect(toast(page, '支付成功')).toBeVisible();
@@ -420,15 +420,14 @@ test.describe('the payment page', () => {
       times: 1,
     });
     await confirm(page).click();
-    await expect(notice(payment(page))).toHaveText('开单结果未知，正在核对订单，请勿重复收款');
+    await expect(notice(payment(page))).toHaveText(WAITING('开单', '收款'));
     await payment(page).getByRole('button', { name: '取消' }).click();
     await expect(payment(page)).toHaveCount(0);
     const kept = await cartLine(page, '蚕丝面膜').isVisible();
-    await expect(notice(cart(page))).toHaveText('开单结果未知，正在核对订单，请勿重复收款');
-    await expect(cart(page).getByRole('button', { name: '结算' })).toBeDisabled();
+    await expect(notice(cart(page))).toHaveText(WAITING('开单', '收款'));
     await settled(page);
-    await page.clock.fastForward(10_000);
-    await expect(notice(cart(page))).toHaveText('未找到该订单，可重新提交');
+    await page.clock.fastForward(SETTLE_WINDOW_MS);
+    await expect(notice(cart(page))).toHaveText('未找到该订单（已核对 2 分钟），可重新提交');
     await screenshot(page, 'lost-order-cart');
     await cart(page).getByRole('button', { name: '结算' }).click();
     await expect(methodTile(page, '现金')).toBeVisible();
@@ -501,13 +500,14 @@ test.describe('the payment page', () => {
     await expect(board(page)).toBeVisible();
     // The board looks it up by itself: not paid yet, and too soon to believe it.
     await expect(deskNotices(page)).toHaveText([
-      /^支付结果未知，请勿重复操作（刘晓燕 ¥[\d.]+ 订单 FW\d+）再次核对$/,
+      new RegExp(`^${waitingNotice('支付', '收款')}（刘晓燕 ¥[\\d.]+ 订单 FW\\d+）再次核对$`),
     ]);
     await openBoardBill(page, '刘晓燕');
-    await expect(notice(payment(page))).toHaveText('支付结果未知，正在核对订单，请勿重复收款');
-    // Nothing is charged meanwhile.
-    await payment(page).getByRole('button', { name: '确认结算' }).click({ force: true });
-    await expect(notice(payment(page))).toHaveText('支付结果未知，正在核对订单，请勿重复收款');
+    await expect(notice(payment(page))).toHaveText(WAITING('支付', '收款'));
+    // A press looks again; nothing is charged without the cashier's word that she has checked.
+    await payment(page).getByRole('button', { name: '确认结算' }).click();
+    await overrideQuestion(page, '支付').getByRole('button', { name: '取消' }).click();
+    await expect(notice(payment(page))).toHaveText(WAITING('支付', '收款'));
     await expect(loading(page)).toHaveCount(0);
     expect(await requestsTo(request, 'billingByPaymentCode')).toBe(1);
     const paid = async () => (await ordersOf(request, token, 8004, 'UnPaid')).length === 0;
@@ -695,15 +695,15 @@ test.describe('the desk after a reload, a new tab, a sign-out or another cashier
       const { paid, paidBefore } = await settledLate(page, request, sale, 8_000);
       await page.reload();
       await expect(board(page)).toBeVisible();
-      const open = new RegExp(`^支付结果未知，请勿重复操作（${sale.client.name} ¥[\\d.]+）再次核对$`);
+      const open = new RegExp(`^${waitingNotice('支付', '收款')}（${sale.client.name} ¥[\\d.]+）再次核对$`);
       await expect(deskNotices(page)).toHaveText([open]);
       await screenshot(page, 'desk-payment-open');
 
       await ringUp(page, sale);
       await sale.pay(page);
-      await expect(
-        toast(page, `${sale.client.name}有一笔支付结果未知，正在核对，请勿重复收款`),
-      ).toBeVisible();
+      // Her open payment is looked up first; still not found, the new one goes only by the cashier's word.
+      await overrideQuestion(page, '支付', sale.client.name).getByRole('button', { name: '取消' }).click();
+      await settled(page);
       expect(await requestsTo(request, 'createConsumerOrder')).toBe(1);
       // Back to the board while the server finishes: it looks again by itself once the server has had time.
       await payment(page).getByRole('button', { name: '取消' }).click();
@@ -723,7 +723,7 @@ test.describe('the desk after a reload, a new tab, a sign-out or another cashier
     const { paid, paidBefore } = await settledLate(page, request, sale, 6_000);
     await pastTimeOut(
       page,
-      notice(payment(page)).filter({ hasText: '支付结果未知，正在核对订单，请勿重复收款' }),
+      notice(payment(page)).filter({ hasText: /^(支付结果未知，正在核对订单|尚未发现该笔支付记录)/ }),
     );
     await payment(page).getByRole('button', { name: '取消' }).click();
     await popWith(page);
@@ -809,7 +809,9 @@ test.describe('the desk after a reload, a new tab, a sign-out or another cashier
     const token = await rechargeSent(page, request, { delayMs: 6_000 });
     await pastTimeOut(
       page,
-      notice(recharge(page)).filter({ hasText: '充值结果未知，正在核对客户钱包余额，请勿重复充值' }),
+      notice(recharge(page)).filter({
+        hasText: /^(充值结果未知，正在核对客户钱包余额|尚未发现该笔充值记录)/,
+      }),
     );
     await recharge(page).getByRole('button', { name: '取消' }).click();
     await signOut(page);
@@ -835,7 +837,7 @@ test.describe('the desk after a reload, a new tab, a sign-out or another cashier
     await expect.poll(() => requestsTo(request, 'createConsumerOrder')).toBe(1);
     await pastTimeOut(
       page,
-      notice(cart(page)).filter({ hasText: '挂单结果未知，正在核对订单，请勿重复挂单' }),
+      notice(cart(page)).filter({ hasText: /^(挂单结果未知，正在核对订单|尚未发现该笔挂单记录)/ }),
     );
     await popWith(page);
     await signOut(page);

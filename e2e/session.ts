@@ -175,6 +175,19 @@ export const calendarDay = (page: Page, day: number) =>
  */
 export const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text }).last();
 
+/**
+ * The notice of a look-up that found nothing while the server may still act ("尚未发现该笔充值记录（已核对 35
+ * 秒），结果仍未确定，请勿重复收款"), as a pattern to embed.
+ */
+export const waitingNotice = (record: string, repeat: string) =>
+  `尚未发现该笔${record}记录（已核对 \\d+ 秒），结果仍未确定，请勿重复${repeat}`;
+
+/** The question before an action goes again while the server may still be carrying the first one out. */
+export const overrideQuestion = (page: Page, action: string, client = '') =>
+  page.getByRole('dialog', {
+    name: new RegExp(`^${client ? `${client}有一笔` : ''}${action}结果仍未确定（已核对 \\d+ (秒|分钟)）$`),
+  });
+
 /** The toasts of the toast layer (a chart's selection line is a status too, but not a toast). */
 const TOASTS = '[aria-live="polite"] > [role="status"]';
 /** The toasts shown since the toasts on screen were last marked as earlier ones. */

@@ -124,6 +124,8 @@ export const CLIENT_ARCHIVE: readonly Section[] = [
       {
         request: 'saveStoreCustomerRemark',
         looksUp: true,
+        // The form follows its open outcome: it finds an absence by itself.
+        settlesItself: true,
         road: 'the care notes\' "添加备注", "保存"',
         action: true,
         setup: openNewNote,

@@ -3,13 +3,14 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect } from '../fixtures';
 import type { Road, Row, Section } from '../fault_sweep';
+import { SETTLE_WINDOW_MS } from '../../src/viewmodel/open_outcomes/request_outcome';
 import {
   NEW_SALE,
+  overrideQuestion,
   pushRoute,
   routeOf,
   signInToken,
   startInStoreSignedIn,
-  toast,
   WANG_RECHARGE,
 } from '../session';
 import { board, idle, openBoard, startInStore } from './roads';
@@ -21,10 +22,13 @@ const deskWith = (entries: Record<string, unknown>) => ({
 const keptAt = (page: Page) => page.evaluate(() => localStorage.getItem('key_open_outcomes'));
 const deskNotices = (page: Page) => board(page).getByRole('list', { name: '待核对的操作' });
 
-/** 王美琳's recharge of 100 over a wallet of `before`, its answer lost a minute ago. */
+/** Past the settle window: a look-up that finds nothing is believed. */
+const LONG_AGO = SETTLE_WINDOW_MS + 60_000;
+
+/** 王美琳's recharge of 100 over a wallet of `before`, sent before the settle window. */
 const openRecharge = (before: string) => ({
   'recharge:8001': {
-    since: Date.now() - 60_000,
+    since: Date.now() - LONG_AGO,
     reading: { clientId: 8001, before, amount: '100' },
     state: 'open',
     told: { clientId: '8001', amount: '100', order: null },
@@ -43,8 +47,9 @@ async function liuOrder(request: APIRequestContext): Promise<number> {
 }
 
 /**
- * A settle of that bill whose answer was lost: a minute ago (`ago`), or just now (a time to come is taken
- * as now, whatever the page's clock says), so that a look-up finding it unpaid cannot believe it yet.
+ * A settle of that bill whose answer was lost: before the settle window (`ago`), or just now (a time to
+ * come is taken as now, whatever the page's clock says), so that a look-up finding it unpaid cannot
+ * believe it yet.
  */
 const openSettle = (orderId: number, ago: number) => ({
   [`settle:${orderId}`]: {
@@ -66,7 +71,11 @@ const deskStart = (request: string, road: string, storage: () => Record<string, 
   done,
 }); // prettier-ignore
 
-const ended = ({ page }: Road) => expect.poll(() => keptAt(page)).toBeNull();
+/** Found not done: the board tells it once, and the desk keeps it for the day, for a late effect. */
+const toldAbsent = async ({ page }: Road) => {
+  await expect(deskNotices(page)).toContainText('（已核对 3 分钟），可重新');
+  await expect.poll(() => keptAt(page)).toContain('\\"state\\":\\"absent\\"');
+};
 
 const payment = (page: Page) => routeOf(page, 'route_payment');
 const market = (page: Page) => routeOf(page, 'route_market');
@@ -80,23 +89,27 @@ export const DESK: readonly Section[] = [
         'getWalletMoneyByCustomerId',
         'the board starting with a recharge kept open at the desk: its look-up',
         () => deskWith(openRecharge('100')),
-        ended,
+        toldAbsent,
       ),
-      deskStart(
-        'getCustomerBaseInfoById',
-        'the board starting with a recharge kept open at the desk: its client named',
-        () => deskWith(openRecharge('0')),
-        ({ page }) => expect(deskNotices(page)).toContainText('充值已成功（王美琳 ¥100）'),
-      ),
+      {
+        ...deskStart(
+          'getCustomerBaseInfoById',
+          'the board starting with a recharge kept open at the desk: its client named',
+          () => deskWith(openRecharge('0')),
+          ({ page }) => expect(deskNotices(page)).toContainText('充值已成功（王美琳 ¥100）'),
+        ),
+        // A name that cannot be read names the client by her number, and is read again by itself.
+        ownTexts: ['充值已成功（客户 8001 ¥100）'],
+      },
       {
         ...deskStart(
           'getConsumerOrderInfoById',
           'the board starting with a payment kept open at the desk: its look-up',
           () => deskWith(settled),
-          ended,
+          toldAbsent,
         ),
         setup: async ({ page, request }) => {
-          settled = openSettle(await liuOrder(request), 60_000);
+          settled = openSettle(await liuOrder(request), LONG_AGO);
           await page.goto('about:blank');
         },
       },
@@ -114,8 +127,8 @@ export const DESK: readonly Section[] = [
           await idle(page);
         }, // prettier-ignore
         send: ({ page }) => payment(page).getByRole('button', { name: '确认结算' }).first().click(),
-        done: ({ page }) =>
-          expect(toast(page, '刘晓燕有一笔支付结果未知，正在核对，请勿重复收款')).toBeVisible(),
+        // Not found yet, and the server may still be at it: the new charge goes only by the cashier's word.
+        done: ({ page }) => expect(overrideQuestion(page, '支付', '刘晓燕')).toBeVisible(),
       },
       {
         request: 'getWalletMoneyByCustomerId',

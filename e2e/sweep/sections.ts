@@ -385,6 +385,8 @@ export const SECTIONS: readonly Section[] = [
         request: 'createOrUpdateStoreExpendRecord',
         road: 'the expense form\'s "确定"',
         looksUp: true,
+        // The form follows its open outcome: it finds an absence by itself.
+        settlesItself: true,
         action: true,
         setup: openNewExpense,
         send: ({ page }) => saveExpense(page).click(),
