@@ -26,6 +26,7 @@ import {
   WANG_RECHARGE,
   waitingNotice,
   overrideQuestion,
+  pressAgainUntilFound,
 } from './session';
 
 const market = (page: Page) => page.locator('[data-route="route_market"] [data-page="MarketPage"]');
@@ -266,8 +267,13 @@ test.describe('the wallet recharge', () => {
 });
 
 /** Opens a new sale on the sale screen as the staff picker does, its loads over. */
-async function openSale(page: Page, request: APIRequestContext, args: Record<string, unknown> = NEW_SALE) {
-  await page.clock.install();
+async function openSale(
+  page: Page,
+  request: APIRequestContext,
+  args: Record<string, unknown> = NEW_SALE,
+  { clock = true } = {},
+) {
+  if (clock) await page.clock.install();
   const token = await signInToStore(page, request);
   await expect(loading(page)).toHaveCount(0);
   await expect
@@ -362,14 +368,19 @@ test.describe('the cart', () => {
 });
 
 /** A new sale of 王美琳 (a wallet of 100 with 30 frozen) with a mask, settled to the payment page. */
-async function paySale(page: Page, request: APIRequestContext) {
-  const token = await openSale(page, request, {
-    ...NEW_SALE,
-    arg_client_id: 8001,
-    arg_client_name: '王美琳',
-    arg_client_phone_number: '13900000001',
-    arg_vip_type: '金卡会员',
-  });
+async function paySale(page: Page, request: APIRequestContext, { clock = true } = {}) {
+  const token = await openSale(
+    page,
+    request,
+    {
+      ...NEW_SALE,
+      arg_client_id: 8001,
+      arg_client_name: '王美琳',
+      arg_client_phone_number: '13900000001',
+      arg_vip_type: '金卡会员',
+    },
+    { clock },
+  );
   await market(page).locator('nav').getByRole('tab').filter({ hasText: '产品' }).click();
   await goodsTile(page, '蚕丝面膜').click();
   await cart(page).getByRole('button', { name: '结算' }).click();
@@ -892,5 +903,238 @@ test.describe('the desk after a reload, a new tab, a sign-out or another cashier
     await expect(toast(page, '充值成功')).toBeVisible();
     expect(await requestsTo(request, 'cashInByWechatInPc')).toBe(1);
     expect(await walletOf(request, token)).toBe(200);
+  });
+});
+
+test.describe('the server acting 30 s late, the cashier pressing again every few seconds', () => {
+  // In real time: the server carries the send out 30 s after it arrived, long after the client's time-out,
+  // while the page looks again by itself every few seconds.
+  const LATE = { delayMs: 30_000 };
+  test.setTimeout(90_000);
+  const gone = (route: Locator) => async () => (await route.count()) === 0;
+
+  test('a recharge: recharged once, a question before any second, found by the page itself', async ({
+    page,
+    request,
+  }, testInfo) => {
+    const token = await signInToStore(page, request);
+    await expect(loading(page)).toHaveCount(0);
+    await pushRoute(page, 'route_recharge', WANG_RECHARGE);
+    const keys = recharge(page);
+    await expect(keys.getByRole('button', { name: '1', exact: true })).toBeVisible();
+    for (const k of '100') await keys.getByRole('button', { name: k, exact: true }).click();
+    await keys.getByRole('textbox', { name: '付款码' }).fill(PAY_CODE);
+    const confirm = keys.getByRole('button', { name: '确认结算' });
+    await failNext(request, { path: 'cashInByWechatInPc', ...LATE });
+    await confirm.click();
+    await expect(notice(recharge(page))).toHaveText(WAITING('充值', '收款'), { timeout: 20_000 });
+    const asked = await pressAgainUntilFound(page, request, {
+      action: '充值',
+      press: () => confirm.click(),
+      lookUp: 'getWalletMoneyByCustomerId',
+      done: gone(recharge(page)),
+    });
+    await expect(recharge(page)).toHaveCount(0, { timeout: 45_000 });
+    expect(asked).toBeGreaterThan(0);
+    await rechargedOnce(testInfo, request, token);
+  });
+
+  test('a cash settle, then the same sale rung up again: paid once, a question before any second charge', async ({
+    page,
+    request,
+  }, testInfo) => {
+    const token = await paySale(page, request, { clock: false });
+    const paidBefore = (await ordersOf(request, token, 8001, 'Paid')).length;
+    await failNext(request, { path: 'billingByCash', ...LATE });
+    await payInCash(page);
+    await expect(notice(payment(page))).toHaveText(WAITING('支付', '收款'), { timeout: 20_000 });
+    const asked = await pressAgainUntilFound(page, request, {
+      action: '支付',
+      press: () => payInCash(page),
+      lookUp: 'getConsumerOrderInfoById',
+      done: gone(payment(page)),
+    });
+    await expect(market(page)).toHaveCount(0, { timeout: 45_000 });
+    expect(asked).toBeGreaterThan(0);
+    // Found by a look-up, nobody saw its answer: the same sale rung up again asks before charging her.
+    await ringUp(page, { ...SALES[0], name: 'a mask paid in cash', pay: payInCash, settle: 'billingByCash' });
+    await payInCash(page);
+    await chargedAgainQuestion(page, '王美琳', '支付').getByRole('button', { name: '取消' }).click();
+    await settled(page);
+    const charges = await requestsTo(request, 'billingByCash');
+    share(testInfo, '确认结算 (服务端迟到 30 秒)', charges, false);
+    expect(charges).toBe(1);
+    expect((await ordersOf(request, token, 8001, 'Paid')).length).toBe(paidBefore + 1);
+  });
+
+  test('挂单: saved once, a question before any second, the sale closed once found', async ({
+    page,
+    request,
+  }, testInfo) => {
+    const token = await openSale(page, request, NEW_SALE, { clock: false });
+    const before = (await ordersOf(request, token, 8002, 'UnBilling')).length;
+    await goodsTile(page, '净肤清洁').click();
+    const pending = cart(page).getByRole('button', { name: '挂单' });
+    await failNext(request, { path: 'createConsumerOrder', ...LATE });
+    await pending.click();
+    await expect(notice(cart(page))).toHaveText(WAITING('挂单', '挂单'), { timeout: 20_000 });
+    const asked = await pressAgainUntilFound(page, request, {
+      action: '挂单',
+      press: () => pending.click(),
+      lookUp: 'esConsumerOrderList',
+      done: gone(market(page)),
+    });
+    await expect(market(page)).toHaveCount(0, { timeout: 45_000 });
+    await expect(boardTab(page, '待结算')).toHaveAttribute('aria-selected', 'true');
+    expect(asked).toBeGreaterThan(0);
+    const saved = (await ordersOf(request, token, 8002, 'UnBilling')).length - before;
+    share(testInfo, '挂单 (服务端迟到 30 秒)', saved, saved === 0);
+    expect(saved).toBe(1);
+    expect(await requestsTo(request, 'createConsumerOrder')).toBe(1);
+  });
+
+  test('a recharge, the app reloaded at 12 s: the board tells it done once the server has made it', async ({
+    page,
+    request,
+  }, testInfo) => {
+    const token = await signInToStore(page, request);
+    await expect(loading(page)).toHaveCount(0);
+    await pushRoute(page, 'route_recharge', WANG_RECHARGE);
+    const keys = recharge(page);
+    await expect(keys.getByRole('button', { name: '1', exact: true })).toBeVisible();
+    for (const k of '100') await keys.getByRole('button', { name: k, exact: true }).click();
+    await keys.getByRole('textbox', { name: '付款码' }).fill(PAY_CODE);
+    await failNext(request, { path: 'cashInByWechatInPc', ...LATE });
+    await keys.getByRole('button', { name: '确认结算' }).click();
+    await expect(notice(recharge(page))).toHaveText(WAITING('充值', '收款'), { timeout: 20_000 });
+    await page.reload();
+    await expect(board(page)).toBeVisible();
+    // Not there yet, while the server may still be at it: told so, and looked again by itself.
+    await expect(deskNotices(page)).toHaveText([
+      new RegExp(`^${waitingNotice('充值', '收款')}（王美琳 ¥100）再次核对$`),
+    ]);
+    await expect(deskNotices(page)).toHaveText(['充值已成功（王美琳 ¥100）知道了'], { timeout: 45_000 });
+    await rechargedOnce(testInfo, request, token);
+  });
+});
+
+test.describe('the settle window', () => {
+  test('a look-up that finds nothing is believed only two minutes after the send: just short of it, a press asks; just past it, it sends', async ({
+    page,
+    request,
+  }, testInfo) => {
+    await page.clock.install();
+    const token = await signInToStore(page, request);
+    await expect(loading(page)).toHaveCount(0);
+    await pushRoute(page, 'route_recharge', WANG_RECHARGE);
+    const keys = recharge(page);
+    await expect(keys.getByRole('button', { name: '1', exact: true })).toBeVisible();
+    for (const k of '100') await keys.getByRole('button', { name: k, exact: true }).click();
+    await keys.getByRole('textbox', { name: '付款码' }).fill(PAY_CODE);
+    const confirm = keys.getByRole('button', { name: '确认结算' });
+    // Lost before the server saw it: nothing will ever arrive.
+    await page.route('**/service-api/cashInByWechatInPc', (route) => route.abort('connectionreset'), {
+      times: 1,
+    });
+    await confirm.click();
+    await expect(notice(recharge(page))).toHaveText(WAITING('充值', '收款'));
+    await settled(page);
+    await page.clock.fastForward(SETTLE_WINDOW_MS - 2_000);
+    await confirm.click();
+    const question = overrideQuestion(page, '充值');
+    await expect(question).toContainText('请先与顾客核实是否已扣款。确定重新收款吗？可能重复收款');
+    await question.getByRole('button', { name: '取消' }).click();
+    await expect(notice(recharge(page))).toHaveText(
+      '尚未发现该笔充值记录（已核对 1 分钟），结果仍未确定，请勿重复收款',
+    );
+    await settled(page);
+    await page.clock.fastForward(3_000);
+    await expect(notice(recharge(page))).toHaveText('充值未到账（已核对 2 分钟），可重新充值');
+    await confirm.click();
+    await expect(toast(page, '充值成功')).toBeVisible();
+    await rechargedOnce(testInfo, request, token);
+  });
+
+  test('a recharge found absent that the server makes after all: told late on the board, and another asks first', async ({
+    page,
+    request,
+  }, testInfo) => {
+    await page.clock.install();
+    const token = await signInToStore(page, request);
+    await expect(loading(page)).toHaveCount(0);
+    await pushRoute(page, 'route_recharge', WANG_RECHARGE);
+    const keys = recharge(page);
+    const keyIn = async () => {
+      await expect(keys.getByRole('button', { name: '1', exact: true })).toBeVisible();
+      for (const k of '100') await keys.getByRole('button', { name: k, exact: true }).click();
+      await keys.getByRole('textbox', { name: '付款码' }).fill(PAY_CODE);
+    };
+    await keyIn();
+    // The server makes it a while after the page's clock has passed the window.
+    await failNext(request, { path: 'cashInByWechatInPc', delayMs: 8_000 });
+    await keys.getByRole('button', { name: '确认结算' }).click();
+    await expect.poll(() => requestsTo(request, 'cashInByWechatInPc')).toBe(1);
+    await pastTimeOut(
+      page,
+      notice(recharge(page)).filter({ hasText: /^(充值结果未知|尚未发现该笔充值记录)/ }),
+    );
+    await settled(page);
+    await page.clock.fastForward(SETTLE_WINDOW_MS);
+    await expect(notice(recharge(page))).toHaveText(/^充值未到账（已核对 2 分钟），可重新充值$/);
+    const wallet = async () =>
+      (await api(request, token, 'getWalletMoneyByCustomerId', { storeCustomerId: 8001 })).walletMoney;
+    await expect.poll(wallet, { timeout: 15_000 }).toBe(200);
+
+    // The board reads what was found absent again: the late recharge is told, never forgotten.
+    await page.reload();
+    await expect(board(page)).toBeVisible();
+    await expect(deskNotices(page)).toHaveText([
+      '迟到的充值已到账（王美琳 ¥100）：若已重新收款，请核对是否重复知道了',
+    ]);
+    await pushRoute(page, 'route_recharge', WANG_RECHARGE);
+    await keyIn();
+    await keys.getByRole('button', { name: '确认结算' }).click();
+    await chargedAgainQuestion(page, '王美琳', '充值').getByRole('button', { name: '取消' }).click();
+    await settled(page);
+    await rechargedOnce(testInfo, request, token);
+  });
+
+  test('look-ups failing for a minute and a half, then working: the payment is told done without a press, and the same sale again asks first', async ({
+    page,
+    request,
+  }, testInfo) => {
+    const token = await paySale(page, request);
+    const paidBefore = (await ordersOf(request, token, 8001, 'Paid')).length;
+    // Carried out; its answer held past the time-out, then the look-ups and the name reads fail a while.
+    await loseAnswer(page, request, 'billingByCash', async () => {
+      await payInCash(page);
+      for (let i = 0; i < 5; i++) {
+        await failNext(request, { path: 'getConsumerOrderInfoById', status: 500 });
+      }
+    });
+    await expect(notice(payment(page))).toContainText('核对订单失败，请重新核对');
+    await page.reload();
+    await expect(board(page)).toBeVisible();
+    for (let i = 0; i < 3; i++) await failNext(request, { path: 'getCustomerBaseInfoById', status: 500 });
+    // Tried again by itself, spaced out; never taken for an outcome no look-up can tell.
+    let failing = true;
+    for (let waited = 0; failing && waited < 120_000; waited += 5_000) {
+      await settled(page);
+      await page.clock.fastForward(5_000);
+      const texts = await deskNotices(page).allInnerTexts();
+      expect(texts.join('')).not.toContain('已核对”');
+      failing = !texts.some((text) => text.startsWith('支付已成功'));
+    }
+    await expect(deskNotices(page)).toHaveText([/^支付已成功（王美琳 ¥[\d.]+ 订单 FW\d+）知道了$/]);
+    expect(await requestsTo(request, 'billingByCash')).toBe(1);
+
+    await ringUp(page, { ...SALES[0], name: 'a mask paid in cash', pay: payInCash, settle: 'billingByCash' });
+    await payInCash(page);
+    await chargedAgainQuestion(page, '王美琳', '支付').getByRole('button', { name: '取消' }).click();
+    await settled(page);
+    const charges = await requestsTo(request, 'billingByCash');
+    share(testInfo, '确认结算 (核对失败一分半钟)', charges, false);
+    expect(charges).toBe(1);
+    expect((await ordersOf(request, token, 8001, 'Paid')).length).toBe(paidBefore + 1);
   });
 });

@@ -188,6 +188,41 @@ export const overrideQuestion = (page: Page, action: string, client = '') =>
     name: new RegExp(`^${client ? `${client}有一笔` : ''}${action}结果仍未确定（已核对 \\d+ (秒|分钟)）$`),
   });
 
+/**
+ * While the server sits on the first send, the cashier, unsure, presses again each time the page has looked
+ * again by itself (its request to `lookUp`): each press looks again and, nothing found yet, asks before a
+ * second send, which she declines; until the page, by a press or by itself, finds the effect (`done`).
+ * Gives how many times she was asked.
+ */
+export async function pressAgainUntilFound(
+  page: Page,
+  request: APIRequestContext,
+  {
+    action,
+    press,
+    lookUp,
+    done,
+  }: { action: string; press: () => Promise<void>; lookUp: string; done: () => Promise<boolean> },
+): Promise<number> {
+  const question = overrideQuestion(page, action);
+  let asked = 0;
+  while (!(await done())) {
+    await press();
+    await expect.poll(async () => (await question.isVisible()) || (await done())).toBe(true);
+    if (!(await question.isVisible())) break;
+    asked++;
+    await question.getByRole('button', { name: '取消' }).click();
+    await expect(question).toHaveCount(0);
+    const looks = await requestsTo(request, lookUp);
+    await expect
+      .poll(async () => (await done()) || (await requestsTo(request, lookUp)) > looks, { timeout: 15_000 })
+      .toBe(true);
+    // What that look found has reached the page.
+    await settled(page);
+  }
+  return asked;
+}
+
 /** The toasts of the toast layer (a chart's selection line is a status too, but not a toast). */
 const TOASTS = '[aria-live="polite"] > [role="status"]';
 /** The toasts shown since the toasts on screen were last marked as earlier ones. */

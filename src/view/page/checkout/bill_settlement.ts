@@ -413,7 +413,8 @@ export class BillSettlement {
   ): void {
     this.#lost = lost;
     this.#found = found;
-    void this.#check.lost(read, { reading: lost ? lost.reading : null });
+    // A settle keeps the reading it was sent with (its order), which the board's look-up needs.
+    void this.#check.lost(read, lost === null ? {} : { reading: lost.reading });
   }
 
   #paid(): void {

@@ -14,6 +14,7 @@ import { CHECK_FAILED, LostOrder, ORDER_UNKNOWN } from '../../../viewmodel/cart/
 import type { PaymentModel } from '../../../viewmodel/checkout/payment_model';
 import { deferred } from '../../../viewmodel/http_client_test_fixture';
 import type { Finding } from '../../../viewmodel/open_outcomes/outcome_states';
+import { keptOutcomes } from '../../../viewmodel/open_outcomes/kept_outcomes';
 import { setRepeatConfirmation } from '../../../viewmodel/open_outcomes/repeat_confirmation';
 import { LOOK_AGAIN_MS, SETTLE_WINDOW_MS } from '../../../viewmodel/open_outcomes/request_outcome';
 import { RouteAction } from '../../model/route_action';
@@ -303,6 +304,19 @@ describe('making and settling the bill', () => {
       expect(again.calls).toEqual([]);
     },
   );
+
+  it('keeps the order of a settle whose answer was lost, so the board can look it up after a reload', async () => {
+    const { state } = pageOf([made], [timeout('RECEIVE_TIMEOUT')]);
+    await state.settlement.createBillAndPay();
+    expect(keptOutcomes.read('settle:77')).toEqual(
+      expect.objectContaining({
+        state: 'open',
+        reading: { orderId: 77 },
+        told: expect.objectContaining({ clientId: '8001' }),
+      }),
+    );
+    state.settlement.dispose();
+  });
 
   it("a board bill's settle of unknown outcome, its order not known, stays unknown and has the board read it", async () => {
     const { state, calls } = pageOf([], [new HttpError('UNKNOWN', 'x')], {
