@@ -1,5 +1,5 @@
 import { keptOutcomes, NOTHING_TOLD, type KeptOutcome, type KeptOutcomes, type Told } from './kept_outcomes';
-import { outcomeKindOf, type OutcomeKind } from './outcome_kinds';
+import { outcomeKindOf, type ChargeKind, type OutcomeKind } from './outcome_kinds';
 import {
   outcomeNotice,
   overrideQuestion,
@@ -49,6 +49,8 @@ interface Slot<F> {
   tellFound(value: F, by: object): void;
   /** Hears what the other checks of the same record do; returns the end of it. */
   watch(owner: object, watcher: CheckEvents<F>): () => void;
+  /** An effect was found late, after it had been found absent: every page open at the desk hears it. */
+  tellLate(told: Told): void;
 }
 
 function ownSlot<F>(): Slot<F> {
@@ -60,6 +62,7 @@ function ownSlot<F>(): Slot<F> {
     },
     tellFound: () => undefined,
     watch: () => () => undefined,
+    tellLate: () => undefined,
   };
 }
 
@@ -470,6 +473,8 @@ export class OutcomeCheck<F = true> {
           }
         : null,
     );
+    const made = this.made;
+    if (late && made !== null) this.#slot.tellLate(made.told);
     this.#slot.tellFound(value, this);
     this.#follow?.found(value);
     this.#follow?.changed();
@@ -532,13 +537,23 @@ function restored(kept: KeptOutcome | null): Held<unknown> | null {
 export class KeptChecks {
   readonly #live = new Map<string, Held<unknown>>();
   readonly #watchers = new Map<string, Map<object, CheckEvents<unknown>>>();
+  readonly #late = new Set<(effect: LateEffect) => void>();
 
   constructor(private readonly kept: KeptOutcomes = keptOutcomes) {}
+
+  /** Hears of every effect found late at the desk; returns the end of it. */
+  hearLate(listener: (effect: LateEffect) => void): () => void {
+    this.#late.add(listener);
+    return () => this.#late.delete(listener);
+  }
 
   slot<F>(key: string): Slot<F> {
     const at = () => `${this.kept.generation}\u0000${this.kept.scope() ?? ''}\u0000${key}`;
     const others = (by: object) => [...(this.#watchers.get(at()) ?? [])].filter(([owner]) => owner !== by);
     return {
+      tellLate: (told) => {
+        for (const listener of [...this.#late]) listener({ key, told });
+      },
       tellFound: (value, by) => {
         for (const [, watcher] of others(by)) watcher.found(value);
       },
@@ -570,6 +585,32 @@ export class KeptChecks {
 }
 
 const KEPT = new KeptChecks();
+
+/** An effect found only after it had been found absent, with what the desk names of it. */
+export interface LateEffect {
+  readonly key: string;
+  readonly told: Told;
+}
+
+/**
+ * Hears of the late effects of a client's charges of `charge` (a payment, a recharge) found anywhere at
+ * the desk: the page open for her tells them. Returns the end of it.
+ */
+export function hearLateCharges(
+  clientId: string | null,
+  charge: ChargeKind,
+  listener: (effect: LateEffect) => void,
+  checks: KeptChecks = KEPT,
+): () => void {
+  return checks.hearLate((effect) => {
+    if (
+      clientId !== null &&
+      effect.told.clientId === clientId &&
+      outcomeKindOf(effect.key)?.charge === charge
+    )
+      listener(effect);
+  });
+}
 
 /**
  * The check of an action on one record or form ("rescind:1201"): its open outcome outlives the dialog and

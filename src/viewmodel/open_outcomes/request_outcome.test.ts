@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { HttpError } from '../../http/request/http_error';
 import { absenceCounts, outcomeUnknown, retryAfterMs, SETTLE_WINDOW_MS, waitedText } from './request_outcome';
@@ -18,8 +19,9 @@ describe('outcomeUnknown', () => {
 });
 
 describe('the settle window', () => {
-  it('is two minutes from the send, as the README says, and only a look-up made after it is believed', () => {
-    expect(SETTLE_WINDOW_MS).toBe(120_000);
+  it('is the one the README names, and only a look-up made after it is believed', () => {
+    const readme = readFileSync(new URL('../../../README.md', import.meta.url), 'utf8');
+    expect(readme).toContain(`settle window of ${SETTLE_WINDOW_MS / 1000} seconds`);
     expect(absenceCounts(1_000, 1_000 + SETTLE_WINDOW_MS - 1)).toBe(false);
     expect(absenceCounts(1_000, 1_000 + SETTLE_WINDOW_MS)).toBe(true);
   });

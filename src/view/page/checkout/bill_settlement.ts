@@ -18,9 +18,20 @@ import type { PaymentModel } from '../../../viewmodel/checkout/payment_model';
 import { endedSignIn, withServerMessage } from '../../../viewmodel/failure_text';
 import { replyVerdict } from '../../../viewmodel/reply_verdict';
 import { outcomeUnknown } from '../../../viewmodel/open_outcomes/request_outcome';
-import { OutcomeCheck, outcomeCheckOf } from '../../../viewmodel/open_outcomes/outcome_check';
+import {
+  hearLateCharges,
+  OutcomeCheck,
+  outcomeCheckOf,
+  type LateEffect,
+} from '../../../viewmodel/open_outcomes/outcome_check';
+import { outcomeKindOf } from '../../../viewmodel/open_outcomes/outcome_kinds';
 import type { Finding } from '../../../viewmodel/open_outcomes/outcome_states';
-import type { CheckNotice, OutcomeTexts } from '../../../viewmodel/open_outcomes/outcome_notice';
+import {
+  lateText,
+  whoText,
+  type CheckNotice,
+  type OutcomeTexts,
+} from '../../../viewmodel/open_outcomes/outcome_notice';
 import { RouteAction } from '../../model/route_action';
 import { saleSent } from '../cart/sale_in_progress';
 import { ReminderType } from '../../widget/dialog_helper';
@@ -107,6 +118,9 @@ export class BillSettlement {
   /** What became of the bill looked up last is handled by this. */
   #found: (bill: UnpaidOrderInfoBeanEntity) => void = () => undefined;
   #left = false;
+  /** A payment of the client found late at the desk while this page is open: told on it. */
+  #late: LateEffect | null = null;
+  readonly #unhearLate: () => void;
   /**
    * The server refused to settle the board's bill, as it does one another desk has paid: the board's copy
    * may be stale, so leaving has it read again.
@@ -119,6 +133,12 @@ export class BillSettlement {
     private readonly source: BillSource,
   ) {
     this.orderId = source.args.orderId;
+    const { clientId } = source.args;
+    this.#unhearLate = hearLateCharges(clientId === null ? null : String(clientId), 'payment', (effect) => {
+      if (this.#sentBy.has(effect.key)) return;
+      this.#late = effect;
+      this.effects.rebuild();
+    });
     if (this.#fromCashier) {
       this.#use(this.orderId === null ? null : settleKey(this.orderId), false);
       return;
@@ -214,9 +234,17 @@ export class BillSettlement {
     return this.#check.unresolved;
   }
 
-  /** What the page says of a request whose outcome it does not know yet, and whether a read can be asked again. */
+  /**
+   * What the page says of a request whose outcome it does not know yet, and whether a read can be asked
+   * again; else of a payment of the client's found late meanwhile at the desk.
+   */
   get notice(): CheckNotice | null {
-    return this.#check.notice(this.#ordering ? ORDER_TEXTS : PAY_TEXTS);
+    const own = this.#check.notice(this.#ordering ? ORDER_TEXTS : PAY_TEXTS);
+    if (own !== null || this.#late === null) return own;
+    const kind = outcomeKindOf(this.#late.key);
+    return kind === null
+      ? null
+      : { text: lateText(kind, whoText(this.#late.told, this.source.args.clientName)), retry: false };
   }
 
   /** Reads again after a failed read. */
@@ -511,5 +539,6 @@ export class BillSettlement {
   dispose(): void {
     this.#left = true;
     this.#check.end();
+    this.#unhearLate();
   }
 }

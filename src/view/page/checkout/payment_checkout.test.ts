@@ -15,6 +15,7 @@ import type { PaymentModel } from '../../../viewmodel/checkout/payment_model';
 import { deferred } from '../../../viewmodel/http_client_test_fixture';
 import type { Finding } from '../../../viewmodel/open_outcomes/outcome_states';
 import { keptOutcomes } from '../../../viewmodel/open_outcomes/kept_outcomes';
+import { outcomeCheckOf } from '../../../viewmodel/open_outcomes/outcome_check';
 import { setRepeatConfirmation } from '../../../viewmodel/open_outcomes/repeat_confirmation';
 import { LOOK_AGAIN_MS, SETTLE_WINDOW_MS } from '../../../viewmodel/open_outcomes/request_outcome';
 import { RouteAction } from '../../model/route_action';
@@ -304,6 +305,28 @@ describe('making and settling the bill', () => {
       expect(again.calls).toEqual([]);
     },
   );
+
+  it("tells on the page a payment of the client found late elsewhere at the desk, and no other client's", async () => {
+    const { state } = pageOf([made], [{ success: true }], { arg_client_name: '王美琳' });
+    const earlier = (clientId: string) => ({
+      since: Date.now() - 300_000,
+      reading: { orderId: 66 },
+      state: 'absent' as const,
+      heard: true,
+      told: { clientId, amount: '90', order: 'FW66' },
+    });
+    keptOutcomes.write('settle:65', earlier('8002'));
+    keptOutcomes.write('settle:66', earlier('8001'));
+    const paid = async () => billFound({ id: 66, paymentStatus: true });
+    await outcomeCheckOf('settle:65').check(paid);
+    expect(state.notice).toBeNull();
+    await outcomeCheckOf('settle:66').check(paid);
+    expect(state.notice).toEqual({
+      text: '迟到的支付已到账（王美琳 ¥90 订单 FW66）：若已重新收款，请核对是否重复',
+      retry: false,
+    });
+    state.settlement.dispose();
+  });
 
   it('keeps the order of a settle whose answer was lost, so the board can look it up after a reload', async () => {
     const { state } = pageOf([made], [timeout('RECEIVE_TIMEOUT')]);
