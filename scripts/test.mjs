@@ -1,6 +1,6 @@
-// npm test: every check, stopping at the first stage that fails. The static checks read the tree only and
-// write nothing another reads, so they run side by side; the unit tests and the build follow, and the browser
-// tests, which take the whole machine and the build, come last.
+// npm test: every check, stopping at the first stage that fails. The static checks, the unit tests and the
+// build read the tree and write nothing another of them reads, so they run side by side; the browser tests,
+// which take the whole machine and the build, come last.
 import { existsSync } from 'node:fs';
 import { spawn } from 'node:child_process';
 
@@ -12,9 +12,9 @@ const stages = [
     ...(existsSync('scripts/gen.ts')
       ? [['generated files', 'npx', ['tsx', 'scripts/gen.ts', '--check']]]
       : []),
+    ['unit tests', 'npx', ['vitest', 'run']],
+    ['build', 'npx', ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--emptyOutDir']],
   ],
-  [['unit tests', 'npx', ['vitest', 'run']]],
-  [['build', 'npx', ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--emptyOutDir']]],
   // Each worker starts a stand-in of its own; the browser hands the build's crash reports to it.
   [['browser tests', 'npx', ['playwright', 'test']]],
 ];

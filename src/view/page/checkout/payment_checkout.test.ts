@@ -318,9 +318,9 @@ describe('making and settling the bill', () => {
     keptOutcomes.write('settle:65', earlier('8002'));
     keptOutcomes.write('settle:66', earlier('8001'));
     const paid = async () => billFound({ id: 66, paymentStatus: true });
-    await outcomeCheckOf('settle:65').check(paid);
+    await outcomeCheckOf<UnpaidOrderInfoBeanEntity>('settle:65').check(paid);
     expect(state.notice).toBeNull();
-    await outcomeCheckOf('settle:66').check(paid);
+    await outcomeCheckOf<UnpaidOrderInfoBeanEntity>('settle:66').check(paid);
     expect(state.notice).toEqual({
       text: '迟到的支付已到账（王美琳 ¥90 订单 FW66）：若已重新收款，请核对是否重复',
       retry: false,
