@@ -12,8 +12,8 @@ import {
   DEMO_STORES,
   failNext,
   loading,
-  pressAgainUntilFound,
   pushRoute,
+  sentLateAndPressedAgain,
   requestsTo,
   signInByHand,
   signInToken,
@@ -983,7 +983,6 @@ test.describe('an action the server made only after the app had given up, then a
 test.describe('the server acting 30 s late, the cashier pressing again every few seconds', () => {
   // In real time: the server makes the record 30 s after the request arrived, long after the client's
   // time-out, while the page looks again by itself every few seconds.
-  const LATE = { delayMs: 30_000 };
   test.setTimeout(90_000);
 
   test('a care note: saved once, a question before any second, the dialog closed once found', async ({
@@ -992,18 +991,14 @@ test.describe('the server acting 30 s late, the cashier pressing again every few
   }, testInfo) => {
     const text = '下次预约周日下午';
     const { notes, dialog } = await typeCareNote(page, request, text);
-    const save = dialog.getByRole('button', { name: '保存' });
-    await failNext(request, { path: 'saveStoreCustomerRemark', ...LATE });
-    await save.click();
-    await expect(notice(page, openNotice('添加客情备注'))).toBeVisible({ timeout: 20_000 });
-    const asked = await pressAgainUntilFound(page, request, {
+    await sentLateAndPressedAgain(page, request, {
+      endpoint: 'saveStoreCustomerRemark',
+      press: () => dialog.getByRole('button', { name: '保存' }).click(),
+      told: notice(page, openNotice('添加客情备注')),
       action: '添加客情备注',
-      press: () => save.click(),
       lookUp: 'getListByStoreCustomerId',
-      done: async () => (await dialog.count()) === 0,
+      route: dialog,
     });
-    await expect(dialog).toHaveCount(0, { timeout: 45_000 });
-    expect(asked).toBeGreaterThan(0);
     await expect(notes.locator('article').filter({ hasText: text })).toHaveCount(1);
     await madeOnce(testInfo, request, '添加客情备注（服务端迟到 30 秒）', 'saveStoreCustomerRemark');
   });
@@ -1013,18 +1008,14 @@ test.describe('the server acting 30 s late, the cashier pressing again every few
     request,
   }, testInfo) => {
     const { form } = await typeExpense(page, request);
-    const save = form.getByRole('button', { name: '确定' });
-    await failNext(request, { path: 'createOrUpdateStoreExpendRecord', ...LATE });
-    await save.click();
-    await expect(notice(page, openNotice('新增开支'))).toBeVisible({ timeout: 20_000 });
-    const asked = await pressAgainUntilFound(page, request, {
+    await sentLateAndPressedAgain(page, request, {
+      endpoint: 'createOrUpdateStoreExpendRecord',
+      press: () => form.getByRole('button', { name: '确定' }).click(),
+      told: notice(page, openNotice('新增开支')),
       action: '新增开支记录',
-      press: () => save.click(),
       lookUp: 'getStoreExpendRecordList',
-      done: async () => (await form.count()) === 0,
+      route: form,
     });
-    await expect(form).toHaveCount(0, { timeout: 45_000 });
-    expect(asked).toBeGreaterThan(0);
     expect(await expenseMade(page, request)).toBe(true);
     await madeOnce(testInfo, request, '新增开支（服务端迟到 30 秒）', 'createOrUpdateStoreExpendRecord');
   });

@@ -26,7 +26,7 @@ import {
   WANG_RECHARGE,
   waitingNotice,
   overrideQuestion,
-  pressAgainUntilFound,
+  sentLateAndPressedAgain,
 } from './session';
 
 const market = (page: Page) => page.locator('[data-route="route_market"] [data-page="MarketPage"]');
@@ -124,6 +124,16 @@ async function rechargedOnce(testInfo: TestInfo, request: APIRequestContext, tok
   const wallet = await api(request, token, 'getWalletMoneyByCustomerId', { storeCustomerId: 8001 });
   expect(wallet.walletMoney).toBe(200);
 }
+
+/** 王美琳's recharge of 100 keyed in on a board signed in. */
+async function keyInRecharge(page: Page) {
+  await pushRoute(page, 'route_recharge', WANG_RECHARGE);
+  const keys = recharge(page);
+  await expect(keys.getByRole('button', { name: '1', exact: true })).toBeVisible();
+  for (const k of '100') await keys.getByRole('button', { name: k, exact: true }).click();
+  await keys.getByRole('textbox', { name: '付款码' }).fill(PAY_CODE);
+}
+const confirmRecharge = (page: Page) => recharge(page).getByRole('button', { name: '确认结算' });
 
 /** Opens the board's unpaid bill of a client on the payment page, its first loads over. */
 async function openBoardBill(page: Page, client: string) {
@@ -771,15 +781,6 @@ test.describe('the desk after a reload, a new tab, a sign-out or another cashier
     expect((await ordersOf(request, token, 8001, 'Paid')).length).toBe(paidBefore + 1);
   });
 
-  /** 王美琳's recharge of 100 keyed in on a board signed in. */
-  async function keyInRecharge(page: Page) {
-    await pushRoute(page, 'route_recharge', WANG_RECHARGE);
-    const keys = recharge(page);
-    await expect(keys.getByRole('button', { name: '1', exact: true })).toBeVisible();
-    for (const k of '100') await keys.getByRole('button', { name: k, exact: true }).click();
-    await keys.getByRole('textbox', { name: '付款码' }).fill(PAY_CODE);
-  }
-  const confirmRecharge = (page: Page) => recharge(page).getByRole('button', { name: '确认结算' });
   const walletOf = async (request: APIRequestContext, token: string) =>
     (await api(request, token, 'getWalletMoneyByCustomerId', { storeCustomerId: 8001 })).walletMoney;
 
@@ -909,9 +910,7 @@ test.describe('the desk after a reload, a new tab, a sign-out or another cashier
 test.describe('the server acting 30 s late, the cashier pressing again every few seconds', () => {
   // In real time: the server carries the send out 30 s after it arrived, long after the client's time-out,
   // while the page looks again by itself every few seconds.
-  const LATE = { delayMs: 30_000 };
   test.setTimeout(90_000);
-  const gone = (route: Locator) => async () => (await route.count()) === 0;
 
   test('a recharge: recharged once, a question before any second, found by the page itself', async ({
     page,
@@ -919,23 +918,15 @@ test.describe('the server acting 30 s late, the cashier pressing again every few
   }, testInfo) => {
     const token = await signInToStore(page, request);
     await expect(loading(page)).toHaveCount(0);
-    await pushRoute(page, 'route_recharge', WANG_RECHARGE);
-    const keys = recharge(page);
-    await expect(keys.getByRole('button', { name: '1', exact: true })).toBeVisible();
-    for (const k of '100') await keys.getByRole('button', { name: k, exact: true }).click();
-    await keys.getByRole('textbox', { name: '付款码' }).fill(PAY_CODE);
-    const confirm = keys.getByRole('button', { name: '确认结算' });
-    await failNext(request, { path: 'cashInByWechatInPc', ...LATE });
-    await confirm.click();
-    await expect(notice(recharge(page))).toHaveText(WAITING('充值', '收款'), { timeout: 20_000 });
-    const asked = await pressAgainUntilFound(page, request, {
+    await keyInRecharge(page);
+    await sentLateAndPressedAgain(page, request, {
+      endpoint: 'cashInByWechatInPc',
+      press: () => confirmRecharge(page).click(),
+      told: notice(recharge(page)).filter({ hasText: WAITING('充值', '收款') }),
       action: '充值',
-      press: () => confirm.click(),
       lookUp: 'getWalletMoneyByCustomerId',
-      done: gone(recharge(page)),
+      route: recharge(page),
     });
-    await expect(recharge(page)).toHaveCount(0, { timeout: 45_000 });
-    expect(asked).toBeGreaterThan(0);
     await rechargedOnce(testInfo, request, token);
   });
 
@@ -945,17 +936,15 @@ test.describe('the server acting 30 s late, the cashier pressing again every few
   }, testInfo) => {
     const token = await paySale(page, request, { clock: false });
     const paidBefore = (await ordersOf(request, token, 8001, 'Paid')).length;
-    await failNext(request, { path: 'billingByCash', ...LATE });
-    await payInCash(page);
-    await expect(notice(payment(page))).toHaveText(WAITING('支付', '收款'), { timeout: 20_000 });
-    const asked = await pressAgainUntilFound(page, request, {
-      action: '支付',
+    await sentLateAndPressedAgain(page, request, {
+      endpoint: 'billingByCash',
       press: () => payInCash(page),
+      told: notice(payment(page)).filter({ hasText: WAITING('支付', '收款') }),
+      action: '支付',
       lookUp: 'getConsumerOrderInfoById',
-      done: gone(payment(page)),
+      route: payment(page),
     });
-    await expect(market(page)).toHaveCount(0, { timeout: 45_000 });
-    expect(asked).toBeGreaterThan(0);
+    await expect(market(page)).toHaveCount(0);
     // Found by a look-up, nobody saw its answer: the same sale rung up again asks before charging her.
     await ringUp(page, { ...SALES[0], name: 'a mask paid in cash', pay: payInCash, settle: 'billingByCash' });
     await payInCash(page);
@@ -974,19 +963,15 @@ test.describe('the server acting 30 s late, the cashier pressing again every few
     const token = await openSale(page, request, NEW_SALE, { clock: false });
     const before = (await ordersOf(request, token, 8002, 'UnBilling')).length;
     await goodsTile(page, '净肤清洁').click();
-    const pending = cart(page).getByRole('button', { name: '挂单' });
-    await failNext(request, { path: 'createConsumerOrder', ...LATE });
-    await pending.click();
-    await expect(notice(cart(page))).toHaveText(WAITING('挂单', '挂单'), { timeout: 20_000 });
-    const asked = await pressAgainUntilFound(page, request, {
+    await sentLateAndPressedAgain(page, request, {
+      endpoint: 'createConsumerOrder',
+      press: () => cart(page).getByRole('button', { name: '挂单' }).click(),
+      told: notice(cart(page)).filter({ hasText: WAITING('挂单', '挂单') }),
       action: '挂单',
-      press: () => pending.click(),
       lookUp: 'esConsumerOrderList',
-      done: gone(market(page)),
+      route: market(page),
     });
-    await expect(market(page)).toHaveCount(0, { timeout: 45_000 });
     await expect(boardTab(page, '待结算')).toHaveAttribute('aria-selected', 'true');
-    expect(asked).toBeGreaterThan(0);
     const saved = (await ordersOf(request, token, 8002, 'UnBilling')).length - before;
     share(testInfo, '挂单 (服务端迟到 30 秒)', saved, saved === 0);
     expect(saved).toBe(1);
@@ -999,13 +984,9 @@ test.describe('the server acting 30 s late, the cashier pressing again every few
   }, testInfo) => {
     const token = await signInToStore(page, request);
     await expect(loading(page)).toHaveCount(0);
-    await pushRoute(page, 'route_recharge', WANG_RECHARGE);
-    const keys = recharge(page);
-    await expect(keys.getByRole('button', { name: '1', exact: true })).toBeVisible();
-    for (const k of '100') await keys.getByRole('button', { name: k, exact: true }).click();
-    await keys.getByRole('textbox', { name: '付款码' }).fill(PAY_CODE);
-    await failNext(request, { path: 'cashInByWechatInPc', ...LATE });
-    await keys.getByRole('button', { name: '确认结算' }).click();
+    await keyInRecharge(page);
+    await failNext(request, { path: 'cashInByWechatInPc', delayMs: 30_000 });
+    await confirmRecharge(page).click();
     await expect(notice(recharge(page))).toHaveText(WAITING('充值', '收款'), { timeout: 20_000 });
     await page.reload();
     await expect(board(page)).toBeVisible();
@@ -1026,12 +1007,8 @@ test.describe('the settle window', () => {
     await page.clock.install();
     const token = await signInToStore(page, request);
     await expect(loading(page)).toHaveCount(0);
-    await pushRoute(page, 'route_recharge', WANG_RECHARGE);
-    const keys = recharge(page);
-    await expect(keys.getByRole('button', { name: '1', exact: true })).toBeVisible();
-    for (const k of '100') await keys.getByRole('button', { name: k, exact: true }).click();
-    await keys.getByRole('textbox', { name: '付款码' }).fill(PAY_CODE);
-    const confirm = keys.getByRole('button', { name: '确认结算' });
+    await keyInRecharge(page);
+    const confirm = confirmRecharge(page);
     // Lost before the server saw it: nothing will ever arrive.
     await page.route('**/service-api/cashInByWechatInPc', (route) => route.abort('connectionreset'), {
       times: 1,
@@ -1062,17 +1039,10 @@ test.describe('the settle window', () => {
     await page.clock.install();
     const token = await signInToStore(page, request);
     await expect(loading(page)).toHaveCount(0);
-    await pushRoute(page, 'route_recharge', WANG_RECHARGE);
-    const keys = recharge(page);
-    const keyIn = async () => {
-      await expect(keys.getByRole('button', { name: '1', exact: true })).toBeVisible();
-      for (const k of '100') await keys.getByRole('button', { name: k, exact: true }).click();
-      await keys.getByRole('textbox', { name: '付款码' }).fill(PAY_CODE);
-    };
-    await keyIn();
+    await keyInRecharge(page);
     // The server makes it a while after the page's clock has passed the window.
     await failNext(request, { path: 'cashInByWechatInPc', delayMs: 8_000 });
-    await keys.getByRole('button', { name: '确认结算' }).click();
+    await confirmRecharge(page).click();
     await expect.poll(() => requestsTo(request, 'cashInByWechatInPc')).toBe(1);
     await pastTimeOut(
       page,
@@ -1091,9 +1061,8 @@ test.describe('the settle window', () => {
     await expect(deskNotices(page)).toHaveText([
       '迟到的充值已到账（王美琳 ¥100）：若已重新收款，请核对是否重复知道了',
     ]);
-    await pushRoute(page, 'route_recharge', WANG_RECHARGE);
-    await keyIn();
-    await keys.getByRole('button', { name: '确认结算' }).click();
+    await keyInRecharge(page);
+    await confirmRecharge(page).click();
     await chargedAgainQuestion(page, '王美琳', '充值').getByRole('button', { name: '取消' }).click();
     await settled(page);
     await rechargedOnce(testInfo, request, token);

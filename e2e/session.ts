@@ -189,6 +189,40 @@ export const overrideQuestion = (page: Page, action: string, client = '') =>
   });
 
 /**
+ * Sends an action through `press` while the server carries it out only 30 s after it arrived (in real
+ * time, long after the client's time-out): the page tells the outcome open (`told` shows), the cashier
+ * presses again as `pressAgainUntilFound` does, asked each time, and the page finds the effect, by itself or
+ * by a press, and closes `route`.
+ */
+export async function sentLateAndPressedAgain(
+  page: Page,
+  request: APIRequestContext,
+  {
+    endpoint,
+    press,
+    told,
+    action,
+    lookUp,
+    route,
+  }: {
+    endpoint: string;
+    press: () => Promise<void>;
+    told: Locator;
+    action: string;
+    lookUp: string;
+    route: Locator;
+  },
+) {
+  await failNext(request, { path: endpoint, delayMs: 30_000 });
+  await press();
+  await expect(told).toBeVisible({ timeout: 20_000 });
+  const done = async () => (await route.count()) === 0;
+  const asked = await pressAgainUntilFound(page, request, { action, press, lookUp, done });
+  await expect(route).toHaveCount(0, { timeout: 45_000 });
+  expect(asked, 'questions before a second send').toBeGreaterThan(0);
+}
+
+/**
  * While the server sits on the first send, the cashier, unsure, presses again each time the page has looked
  * again by itself (its request to `lookUp`): each press looks again and, nothing found yet, asks before a
  * second send, which she declines; until the page, by a press or by itself, finds the effect (`done`).
