@@ -135,6 +135,20 @@ async function keyInRecharge(page: Page) {
 }
 const confirmRecharge = (page: Page) => recharge(page).getByRole('button', { name: '确认结算' });
 
+/** The row's count: 陈思雨 has one pending order more than `before`, from one request. */
+async function pendingSavedOnce(
+  testInfo: TestInfo,
+  request: APIRequestContext,
+  token: string,
+  before: number,
+  action: string,
+) {
+  const saved = (await ordersOf(request, token, 8002, 'UnBilling')).length - before;
+  share(testInfo, action, saved, saved === 0);
+  expect(saved).toBe(1);
+  expect(await requestsTo(request, 'createConsumerOrder')).toBe(1);
+}
+
 /** Opens the board's unpaid bill of a client on the payment page, its first loads over. */
 async function openBoardBill(page: Page, client: string) {
   await expect(loading(page)).toHaveCount(0);
@@ -313,10 +327,7 @@ test.describe('the cart', () => {
     await cart(page).getByRole('button', { name: '挂单' }).click({ force: true });
     await expect(market(page)).toHaveCount(0);
     await expect(boardTab(page, '待结算')).toHaveAttribute('aria-selected', 'true');
-    const saved = (await ordersOf(request, token, 8002, 'UnBilling')).length - before.length;
-    share(testInfo, '挂单', saved, saved === 0);
-    expect(saved).toBe(1);
-    expect(await requestsTo(request, 'createConsumerOrder')).toBe(1);
+    await pendingSavedOnce(testInfo, request, token, before.length, '挂单');
   });
 
   test('挂单 of a stored order: its update is read back by id and taken once', async ({
@@ -907,6 +918,26 @@ test.describe('the desk after a reload, a new tab, a sign-out or another cashier
   });
 });
 
+/**
+ * 王美琳's mask, found paid by a look-up, rung up again and paid in cash: the cashier is asked first and
+ * declines; she was charged once.
+ */
+async function paidOnceAskedAgain(
+  page: Page,
+  request: APIRequestContext,
+  testInfo: TestInfo,
+  { token, paidBefore, road }: { token: string; paidBefore: number; road: string },
+) {
+  await ringUp(page, { ...SALES[0], name: 'a mask paid in cash', pay: payInCash, settle: 'billingByCash' });
+  await payInCash(page);
+  await chargedAgainQuestion(page, '王美琳', '支付').getByRole('button', { name: '取消' }).click();
+  await settled(page);
+  const charges = await requestsTo(request, 'billingByCash');
+  share(testInfo, `确认结算 (${road})`, charges, false);
+  expect(charges).toBe(1);
+  expect((await ordersOf(request, token, 8001, 'Paid')).length).toBe(paidBefore + 1);
+}
+
 test.describe('the server acting 30 s late, the cashier pressing again every few seconds', () => {
   // In real time: the server carries the send out 30 s after it arrived, long after the client's time-out,
   // while the page looks again by itself every few seconds.
@@ -946,14 +977,7 @@ test.describe('the server acting 30 s late, the cashier pressing again every few
     });
     await expect(market(page)).toHaveCount(0);
     // Found by a look-up, nobody saw its answer: the same sale rung up again asks before charging her.
-    await ringUp(page, { ...SALES[0], name: 'a mask paid in cash', pay: payInCash, settle: 'billingByCash' });
-    await payInCash(page);
-    await chargedAgainQuestion(page, '王美琳', '支付').getByRole('button', { name: '取消' }).click();
-    await settled(page);
-    const charges = await requestsTo(request, 'billingByCash');
-    share(testInfo, '确认结算 (服务端迟到 30 秒)', charges, false);
-    expect(charges).toBe(1);
-    expect((await ordersOf(request, token, 8001, 'Paid')).length).toBe(paidBefore + 1);
+    await paidOnceAskedAgain(page, request, testInfo, { token, paidBefore, road: '服务端迟到 30 秒' });
   });
 
   test('挂单: saved once, a question before any second, the sale closed once found', async ({
@@ -972,10 +996,7 @@ test.describe('the server acting 30 s late, the cashier pressing again every few
       route: market(page),
     });
     await expect(boardTab(page, '待结算')).toHaveAttribute('aria-selected', 'true');
-    const saved = (await ordersOf(request, token, 8002, 'UnBilling')).length - before;
-    share(testInfo, '挂单 (服务端迟到 30 秒)', saved, saved === 0);
-    expect(saved).toBe(1);
-    expect(await requestsTo(request, 'createConsumerOrder')).toBe(1);
+    await pendingSavedOnce(testInfo, request, token, before, '挂单 (服务端迟到 30 秒)');
   });
 
   test('a recharge, the app reloaded at 12 s: the board tells it done once the server has made it', async ({
@@ -1097,13 +1118,6 @@ test.describe('the settle window', () => {
     await expect(deskNotices(page)).toHaveText([/^支付已成功（王美琳 ¥[\d.]+ 订单 FW\d+）知道了$/]);
     expect(await requestsTo(request, 'billingByCash')).toBe(1);
 
-    await ringUp(page, { ...SALES[0], name: 'a mask paid in cash', pay: payInCash, settle: 'billingByCash' });
-    await payInCash(page);
-    await chargedAgainQuestion(page, '王美琳', '支付').getByRole('button', { name: '取消' }).click();
-    await settled(page);
-    const charges = await requestsTo(request, 'billingByCash');
-    share(testInfo, '确认结算 (核对失败一分半钟)', charges, false);
-    expect(charges).toBe(1);
-    expect((await ordersOf(request, token, 8001, 'Paid')).length).toBe(paidBefore + 1);
+    await paidOnceAskedAgain(page, request, testInfo, { token, paidBefore, road: '核对失败一分半钟' });
   });
 });
