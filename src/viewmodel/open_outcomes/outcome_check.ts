@@ -153,12 +153,6 @@ export class OutcomeCheck<F = true> {
     return this.#slot.get()?.pending.reading ?? null;
   }
 
-  /** The open outcome was kept from before a reload: its look-up waits for the next press to bring it. */
-  get awaitsPress(): boolean {
-    const held = this.#slot.get();
-    return held !== null && held.pending.lookUp === null && held.state.kind === 'unknown';
-  }
-
   /**
    * Sends, unless an earlier send stands in the way; then looks up with the look-up given with that send
    * (or, for a send kept from before a reload, with this one), and sends only if the cashier takes the
