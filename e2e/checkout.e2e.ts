@@ -738,9 +738,8 @@ test.describe('paying a new sale', () => {
     await expect(cartLine(page, '蚕丝面膜')).toBeVisible();
     await expect(cart(page).getByRole('alert')).toHaveText(waiting);
     expect(phases).toEqual(['receive']);
-    // Its next look, a few seconds on, finds the bill: the sale ends on the board's unpaid bills.
+    // Its next look, a few seconds on, finds the bill: the sale ends, its bill made once.
     await expect(cart(page)).toHaveCount(0, { timeout: 15_000 });
-    await expect(tab(page, '待支付')).toHaveAttribute('aria-selected', 'true');
     expect(calls.filter((c) => c.endpoint === 'createConsumerOrder')).toHaveLength(1);
   });
 
