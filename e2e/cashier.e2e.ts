@@ -15,6 +15,7 @@ import {
   topRoute,
 } from './session';
 import { otherDesk } from './other_desk';
+import { SETTLE_WINDOW_MS } from '../src/viewmodel/open_outcomes/request_outcome';
 
 const board = (page: Page) => page.locator('[data-route="route_workshop"] [data-page="CashierPage"]');
 const tab = (page: Page, label: string) =>
@@ -355,18 +356,28 @@ test.describe('the cashier board', () => {
       // A gateway's time-out: the server never had the delete.
       await failNext(request, { path: 'deleteConsumerOrder', status: 504 });
       await dialog(page).getByRole('button', { name: '确定' }).click();
-      await expect(notice(page)).toHaveText(/^删除结果未知，请勿重复操作；再次点击将先核对订单/);
+      await expect(notice(page)).toHaveText(
+        /^尚未发现该笔删除记录（已核对 \d+ 秒），结果仍未确定，请勿重复操作$/,
+      );
       await expect(toast(page, '订单删除失败')).toHaveCount(0);
       await dialog(page).getByRole('button', { name: '取消' }).click();
       await expect(loading(page)).toHaveCount(0);
 
-      // The tile still stands: opening its dialog again reads the bill first.
+      // The tile still stands: the board read again looks the delete up, and opening its dialog again
+      // reads the bill first.
       await handCardTile(page).getByRole('button', { name: '删除订单' }).click();
-      await expect(notice(page)).toHaveText(/^删除结果未知/);
-      expect(await requestsTo(request, 'getConsumerOrderInfoById')).toBe(2);
-      await page.clock.fastForward(10_000);
+      await expect.poll(() => requestsTo(request, 'getConsumerOrderInfoById')).toBe(3);
+      await expect(notice(page)).toHaveText(/^尚未发现该笔删除记录/);
+      // While the server may still act, a press asks before it sends again; declined, nothing goes.
       await dialog(page).getByRole('button', { name: '确定' }).click();
-      await expect(notice(page)).toHaveText('核对订单未发现删除记录，可重新删除');
+      const question = page.getByRole('dialog', { name: /^删除订单结果仍未确定（已核对 \d+ 秒）$/ });
+      await expect(question).toContainText('确定重新删除订单吗？可能重复删除订单');
+      await question.getByRole('button', { name: '取消' }).click();
+      await expect(question).toHaveCount(0);
+      expect(await deletes(request)).toBe(1);
+      // Past the window from the send, the dialog's own look-up believes that the bill stands.
+      await page.clock.fastForward(SETTLE_WINDOW_MS);
+      await expect(notice(page)).toHaveText('核对订单未发现删除记录（已核对 2 分钟），可重新删除');
       expect(await deletes(request)).toBe(1);
       await dialog(page).getByRole('button', { name: '确定' }).click();
       await expect(dialog(page)).toHaveCount(0);

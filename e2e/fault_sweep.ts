@@ -52,7 +52,7 @@ export interface Row {
   readonly looksUp?: boolean;
   /** The press that looks up, where it is not `send` (a row's button that opens the action's dialog). */
   readonly lookUp?: Step;
-  /** The page looks up by itself after an open outcome (the checkout pages), with no press. */
+  /** The page looks up by itself after an open outcome (it follows the outcome), with no press. */
   readonly settlesItself?: boolean;
   /**
    * Sent twice, the action does no more than once: it sets a value or removes a record. A press after a

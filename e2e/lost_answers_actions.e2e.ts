@@ -21,6 +21,7 @@ import {
   signOut,
   storedValue,
 } from './session';
+import { LOOK_AGAIN_MS, SETTLE_WINDOW_MS } from '../src/viewmodel/open_outcomes/request_outcome';
 
 /**
  * Checks that the action reached the server once, and hands the row's share to the run's figure: a second
@@ -293,6 +294,90 @@ test('a walk-in whose answer was lost is found among the clients and the sale go
   await madeOnce(testInfo, request, '散客', 'addCustomerForAppointment');
 });
 
+test.describe('an action the server carries out 30 s after the send, its page left open', () => {
+  // The stand-in holds the request that long, then carries it out: the page gave up on its answer long before.
+  const LATE = { delayMs: 30_000 };
+  // The order of hand card A1023, pending on the board; its tile opens with the card's number.
+  const handCardTile = (page: Page) =>
+    board(page)
+      .locator('article')
+      .filter({ hasText: /^\s*023\D/ });
+  const deleteDialog = (page: Page) => page.getByRole('dialog', { name: '确定删除吗？' });
+  const ROWS = [
+    {
+      name: 'a walk-in',
+      endpoint: 'addCustomerForAppointment',
+      record: '创建散客',
+      action: '新增散客',
+      open: async (page: Page, request: APIRequestContext) => {
+        await openPicker(page, request);
+        return picker(page).locator('header').getByRole('button', { name: '散客' });
+      },
+      // The sale goes on for her.
+      found: (page: Page) =>
+        expect(page.locator('[data-route="route_server_select"], [data-route="route_market"]')).toBeVisible({
+          timeout: 45_000,
+        }),
+    },
+    {
+      name: 'a delete on the board',
+      endpoint: 'deleteConsumerOrder',
+      record: '删除',
+      action: '删除订单',
+      open: async (page: Page, request: APIRequestContext) => {
+        await signInToStore(page, request);
+        await expect(loading(page)).toHaveCount(0);
+        await handCardTile(page).getByRole('button', { name: '删除订单' }).click();
+        await deleteDialog(page).getByRole('radio', { name: '客户未消费' }).click();
+        return deleteDialog(page).getByRole('button', { name: '确定' });
+      },
+      // The dialog closes as after the delete, and the board shows the order gone.
+      found: async (page: Page) => {
+        await expect(deleteDialog(page)).toHaveCount(0, { timeout: 45_000 });
+        await expect(handCardTile(page)).toHaveCount(0);
+      },
+    },
+  ];
+
+  for (const row of ROWS) {
+    test(`${row.name} is told with the time waited, looked for again by itself and found without a press`, async ({
+      page,
+      request,
+    }, testInfo) => {
+      test.setTimeout(90_000);
+      await page.clock.install();
+      const press = await row.open(page, request);
+      await failNext(request, { path: row.endpoint, ...LATE });
+      await press.click();
+      // The clock moves only once the action is out: a read before it (the walk-in's) would time out instead.
+      await expect.poll(() => requestsTo(request, row.endpoint)).toBe(1);
+      const waiting = new RegExp(
+        `^尚未发现该笔${row.record}记录（已核对 (\\d+) 秒），结果仍未确定，请勿重复操作$`,
+      );
+      await timeOut(page, waiting);
+      const waited = async () => Number(waiting.exec((await notice(page, waiting).textContent()) ?? '')?.[1]);
+      const first = await waited();
+      // The page looks again by itself, and tells the longer wait.
+      await page.clock.fastForward(LOOK_AGAIN_MS);
+      await expect.poll(waited).toBeGreaterThan(first);
+
+      // Pressed meanwhile, it asks before it would send again; declined, nothing more goes.
+      await press.click();
+      const question = page.getByRole('dialog', {
+        name: new RegExp(`^${row.action}结果仍未确定（已核对 \\d+ 秒）$`),
+      });
+      await expect(question).toContainText(`确定重新${row.action}吗？可能重复${row.action}`);
+      await question.getByRole('button', { name: '取消' }).click();
+      await expect(question).toHaveCount(0);
+      expect(await requestsTo(request, row.endpoint)).toBe(1);
+
+      // Once the server has acted, the page's own look-up finds it, and the page goes on as after a success.
+      await row.found(page);
+      await madeOnce(testInfo, request, `${row.action}（30 秒后才完成）`, row.endpoint);
+    });
+  }
+});
+
 /** The picker's "新增客户" with 林小满 (13912345678) typed in; gives the dialog. */
 async function typeNewClient(page: Page, request: APIRequestContext) {
   await openPicker(page, request);
@@ -355,13 +440,22 @@ test('a client form refused for a number the store has, its answer lost, is neve
   await failNext(request, { path: 'addCustomer', dropAnswer: true });
   await form.getByRole('button', { name: '保存' }).click();
   // Finding 王美琳 among the store's clients tells nothing: she stood there before the press.
-  await expect(notice(page, /^新增客户结果未知，请勿重复操作/)).toBeVisible();
+  await expect(
+    notice(page, /^尚未发现该笔新增客户记录（已核对 \d+ 秒），结果仍未确定，请勿重复操作$/),
+  ).toBeVisible();
   await expect(form.getByRole('textbox', { name: '客户手机' })).toHaveValue('13900000001');
   await expect(page.getByRole('status').filter({ hasText: '新增客户成功' })).toHaveCount(0);
 
-  await page.clock.fastForward(10_000);
+  // While the server may still act, a press asks before it sends again; declined, nothing goes.
   await form.getByRole('button', { name: '保存' }).click();
-  await expect(notice(page, '核对客户列表未发现新增客户记录，可重新新增客户')).toBeVisible();
+  const question = page.getByRole('dialog', { name: /^新增客户结果仍未确定（已核对 \d+ 秒）$/ });
+  await expect(question).toContainText('确定重新新增客户吗？可能重复新增客户');
+  await question.getByRole('button', { name: '取消' }).click();
+  await expect(question).toHaveCount(0);
+  expect(await requestsTo(request, 'addCustomer')).toBe(1);
+  // Past the window from the send, the form's own look-up believes that no client was made.
+  await page.clock.fastForward(SETTLE_WINDOW_MS);
+  await expect(notice(page, '核对客户列表未发现新增客户记录（已核对 2 分钟），可重新新增客户')).toBeVisible();
   expect(await requestsTo(request, 'addCustomer')).toBe(1);
   await form.getByRole('button', { name: '保存' }).click();
   await expect(page.getByRole('status').filter({ hasText: '新增客户失败' })).toBeVisible();

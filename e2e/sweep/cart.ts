@@ -145,7 +145,7 @@ export const CART: readonly Section[] = [
       },
       {
         request: 'verifyGoodsOrder',
-        looksUp: true,
+        settlesItself: true,
         road: 'an order paid online, "结算", "确认核销"',
         action: true,
         setup: openWriteOff,

@@ -49,14 +49,24 @@ const pickDoomed = async (road: Road) => {
 };
 
 const deleteGlyph = (page: Page) => doomedTile(page).getByRole('button', { name: '删除订单' });
-/** That order's delete answered 504, so its outcome is open: the next press reads its bill first. */
+/** What the delete dialog tells while the delete's outcome is open and nothing of it is found yet. */
+const DELETE_WAITING = '尚未发现该笔删除记录';
+/** That order's delete answered 504, so its outcome is open: its dialog opened again reads its bill first. */
 const doomedOpen = async (road: Road) => {
   await pickDoomed(road);
   await deleteGlyph(road.page).click();
   await failNext(road.request, { path: 'deleteConsumerOrder', status: 504 });
   await deleteDialog(road.page).getByRole('button', { name: '确定', exact: true }).click();
-  await expect(deleteDialog(road.page).getByRole('alert')).toContainText('删除结果未知');
+  await expect(deleteDialog(road.page).getByRole('alert')).toContainText(DELETE_WAITING);
   await idle(road.page);
+};
+/** Opens the doomed order's delete dialog afresh: the one left open is closed first. */
+const reopenDelete = async ({ page }: Road) => {
+  if (await deleteDialog(page).isVisible()) {
+    await deleteDialog(page).getByRole('button', { name: '取消', exact: true }).click();
+    await expect(deleteDialog(page)).toHaveCount(0);
+  }
+  await deleteGlyph(page).click();
 };
 
 // A deleted order to recover: the first of the deleted tab.
@@ -170,7 +180,7 @@ export const CASHIER: readonly Section[] = [
         request: 'rescindConsumerOrder',
         road: 'a paid tile\'s "撤单", "确定"',
         action: true,
-        looksUp: true,
+        settlesItself: true,
         setup: async (road) => {
           await openPaid(road);
           await rescindButton(road.page).click();
@@ -187,17 +197,17 @@ export const CASHIER: readonly Section[] = [
         request: 'deleteConsumerOrder',
         road: 'a pending tile\'s "删除订单", "确定"',
         action: true,
-        looksUp: true,
+        settlesItself: true,
         setup: pickDoomed,
         ...confirmIn(deleteGlyph, deleteDialog),
         done: ({ page }) => expect(doomedTile(page)).toHaveCount(0),
       },
       {
         request: 'getConsumerOrderInfoById',
-        road: 'a pending tile\'s "删除订单", "确定" while a delete\'s outcome is open: its bill read first',
+        road: 'a pending tile\'s "删除订单" while a delete\'s outcome is open: its bill read first',
         setup: doomedOpen,
-        send: confirmIn(deleteGlyph, deleteDialog).send,
-        done: ({ page }) => expect(deleteDialog(page).getByRole('alert')).toContainText('删除结果未知'),
+        send: reopenDelete,
+        done: ({ page }) => expect(deleteDialog(page).getByRole('alert')).toContainText(DELETE_WAITING),
         // Found not deleted at once, the outcome stays open: a try on a later clock would find it not done.
         worksAlone: true,
       },

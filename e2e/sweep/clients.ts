@@ -166,7 +166,7 @@ export const CLIENTS: readonly Section[] = [
       },
       {
         request: 'addCustomerForAppointment',
-        looksUp: true,
+        settlesItself: true,
         road: 'the picker\'s "散客"',
         action: true,
         setup: openPicker,
@@ -283,7 +283,7 @@ export const CLIENTS: readonly Section[] = [
       },
       {
         request: 'addCustomer',
-        looksUp: true,
+        settlesItself: true,
         road: 'the client form\'s "保存"',
         action: true,
         setup: openNewClient,

@@ -12,7 +12,7 @@ interface Followed<F> {
  * by itself while the server may still act (and after a failed look-up), and the page is drawn again at
  * each change, so its notice tells the time waited. `of(key)` gives the check of the action at hand (the
  * key may change with what the form holds), ending the one before; `onFound` runs when a look-up, this
- * page's or another's, finds the effect.
+ * page's or another's, finds the effect while the page is open.
  */
 export function useFollowedCheck<F = true>(
   onFound: (found: F) => void,
@@ -23,6 +23,14 @@ export function useFollowedCheck<F = true>(
   useEffect(() => {
     found.current = onFound;
   });
+  // A send the page left under way may still come to something: the page, gone, is told nothing of it.
+  const open = useRef(false);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
   const [followed, setFollowed] = useState<Followed<F> | null>(null);
   // The latest, for a press that asks twice before the page is drawn again.
   const latest = useRef<Followed<F> | null>(null);
@@ -31,7 +39,14 @@ export function useFollowedCheck<F = true>(
   const of = (key: string): OutcomeCheck<F> => {
     if (latest.current?.key === key) return latest.current.check;
     const check = outcomeCheckOf<F>(key, {
-      follow: { found: (value) => found.current(value), changed: redraw },
+      follow: {
+        found: (value) => {
+          if (open.current) found.current(value);
+        },
+        changed: () => {
+          if (open.current) redraw();
+        },
+      },
       told,
     });
     latest.current = { key, check };

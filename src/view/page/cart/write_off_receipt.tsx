@@ -1,14 +1,15 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import type { UnpaidOrderInfoBeanEntity } from '../../../model/checkout/unpaid_order_info_bean_entity';
 import type { PlainJsonObject } from '../../../utils/lossless_json';
 import { billTold } from '../../../viewmodel/cart/lost_order';
 import { writeOffLookUp, writeOffReading } from '../../../viewmodel/cart/write_off_lookup';
 import { FAILURE_MESSAGE_ALONE } from '../../../viewmodel/failure_text';
 import { replyVerdict, type Verdict } from '../../../viewmodel/reply_verdict';
-import { outcomeCheckOf, type OutcomeCheck } from '../../../viewmodel/open_outcomes/outcome_check';
-import { lostAnswerTexts, outcomeNotice } from '../../../viewmodel/open_outcomes/outcome_notice';
+import { lostAnswerTexts } from '../../../viewmodel/open_outcomes/outcome_notice';
 import { useRouteCloser } from '../../widget/app_dialog';
 import { DialogHelper } from '../../widget/dialog_helper';
+import { useFollowedCheck } from '../../widget/followed_check';
+import { useCheckOnOpening } from '../../widget/opening_check';
 import { OutcomeNotice } from '../../widget/outcome_notice';
 import { showGoodsOrderDetail, type GoodsOrderDetailProps } from '../../widget/goods_order_detail';
 import { OrderDetailGoodsBean } from '../../widget/order_detail_goods_bean';
@@ -37,26 +38,27 @@ export const writeOffOutcome = (answer: PlainJsonObject | null): Verdict =>
 interface ConfirmWriteOffProps {
   readonly bill: UnpaidOrderInfoBeanEntity;
   readonly writeOff: () => Promise<PlainJsonObject>;
-  readonly check: OutcomeCheck;
 }
 
-function ConfirmWriteOff({ bill, writeOff, check }: ConfirmWriteOffProps) {
+const findWriteOff = (reading: unknown) => writeOffLookUp.find(reading);
+
+function ConfirmWriteOff({ bill, writeOff }: ConfirmWriteOffProps) {
   const close = useRouteCloser<boolean>();
   const running = useRef(false);
-  const [notice, setNotice] = useState(check.unresolved ? WRITE_OFF_LOST.unknown : null);
+  // A write-off whose answer was lost is looked up, not sent again, also from a receipt opened anew, and
+  // followed while the receipt is open: found made, it closes as after its answer.
+  const key = `write-off:${String(bill.id)}`;
+  const writtenOff = useFollowedCheck(() => close(true));
+  useCheckOnOpening(writtenOff.of, key, findWriteOff);
+  const notice = writtenOff.check?.notice(WRITE_OFF_LOST)?.text ?? null;
   const confirm = async () => {
     if (running.current) return;
     running.current = true;
     try {
-      const pressed = await check.press(
-        writeOff,
-        (reading) => writeOffLookUp.find(reading),
-        billTold(bill),
-        writeOffReading(bill),
-      );
-      setNotice(outcomeNotice(pressed, WRITE_OFF_LOST));
-      if (pressed.kind === 'found') close(true);
-      else if (pressed.kind === 'failed')
+      const pressed = await writtenOff
+        .of(key)
+        .press(writeOff, findWriteOff, billTold(bill), writeOffReading(bill));
+      if (pressed.kind === 'failed')
         DialogHelper.showFailureToast(WRITE_OFF_FAILED, pressed.error, FAILURE_MESSAGE_ALONE);
       else if (pressed.kind === 'answered') {
         const outcome = writeOffOutcome(pressed.reply);
@@ -85,14 +87,7 @@ export async function showWriteOffReceipt(
 ): Promise<boolean> {
   const result = await showGoodsOrderDetail<boolean>({
     ...writeOffReceiptOf(bill),
-    // A write-off whose answer was lost is looked up, not sent again, also from a receipt opened anew.
-    button: (
-      <ConfirmWriteOff
-        bill={bill}
-        writeOff={writeOff}
-        check={outcomeCheckOf(`write-off:${String(bill.id)}`)}
-      />
-    ),
+    button: <ConfirmWriteOff bill={bill} writeOff={writeOff} />,
   });
   return result === true;
 }

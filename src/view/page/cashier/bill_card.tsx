@@ -15,15 +15,10 @@ import {
 import type { CashierModel } from '../../../viewmodel/cashier/cashier_model';
 import { UpdateModel } from '../../../viewmodel/cashier/update_model';
 import { failureText, TEXT_ALONE } from '../../../viewmodel/failure_text';
-import { outcomeCheckOf } from '../../../viewmodel/open_outcomes/outcome_check';
+import { outcomeCheckOf, type OutcomeCheck } from '../../../viewmodel/open_outcomes/outcome_check';
 import type { PressOutcome } from '../../../viewmodel/open_outcomes/outcome_states';
-import {
-  lostAnswerTexts,
-  outcomeNotice,
-  type OutcomeTexts,
-} from '../../../viewmodel/open_outcomes/outcome_notice';
+import { lostAnswerTexts, type OutcomeTexts } from '../../../viewmodel/open_outcomes/outcome_notice';
 import { replyVerdict } from '../../../viewmodel/reply_verdict';
-import { underLoadingDialog } from '../../../viewmodel/request_states';
 import { packagedPictureUrl } from '../../utils/packaged_pictures';
 import { Separator } from '../../widget/components';
 import { DialogHelper } from '../../widget/dialog_helper';
@@ -72,6 +67,8 @@ const DELETE_LOST: OutcomeTexts = {
   ...lostAnswerTexts('删除', '订单'),
   unclear: '删除结果无法确认，请下拉刷新后查看订单',
 };
+const findRescind = (reading: unknown) => rescindLookUp.find(reading);
+const findDelete = (reading: unknown) => billDeleteLookUp.find(reading);
 const RECOVERY_FAILED = '恢复该账单失败';
 const ALERT = '#F52D56';
 const QUIET = '#9EABBE';
@@ -99,25 +96,14 @@ function judgeReply(reply: Record<string, unknown>, failureText: string): boolea
 }
 
 /**
- * What a press of a dialog's "确定" came to, for the dialog: true (closed) once the action is done or found
- * done, false after a refusal or a failure, which are told, and the notice of an outcome still open.
+ * What a press of a dialog's "确定" came to, for the dialog: true (closed) once the action is done, false
+ * after a refusal or a failure, which are told. An effect found closes the dialog through its check; an
+ * outcome still open stays told by the check's notice.
  */
-function dialogOutcome(
-  outcome: PressOutcome<Record<string, unknown>, true>,
-  failed: string,
-  lost: OutcomeTexts,
-): boolean | { readonly notice: string } {
-  switch (outcome.kind) {
-    case 'answered':
-      return judgeReply(outcome.reply, failed);
-    case 'failed':
-      DialogHelper.showFailureToast(failed, outcome.error);
-      return false;
-    case 'found':
-      return true;
-    default:
-      return { notice: outcomeNotice(outcome, lost)! };
-  }
+function dialogOutcome(outcome: PressOutcome<Record<string, unknown>, true>, failed: string): boolean {
+  if (outcome.kind === 'answered') return judgeReply(outcome.reply, failed);
+  if (outcome.kind === 'failed') DialogHelper.showFailureToast(failed, outcome.error);
+  return false;
 }
 
 /**
@@ -228,17 +214,17 @@ export const BillCard = memo(function BillCard({
     });
 
   // A rescind whose answer was lost: never sent again before the rescinded orders were read.
-  const rescindCheck = outcomeCheckOf(`rescind:${String(order.id)}`);
-  const confirmRescind = async (reason: string) =>
+  const rescindKey = `rescind:${String(order.id)}`;
+  const rescindCheck = outcomeCheckOf(rescindKey);
+  const confirmRescind = async (reason: string, check: OutcomeCheck) =>
     dialogOutcome(
-      await rescindCheck.press(
+      await check.press(
         () => model.rescindOrder(order.id, order.customerId, reason),
-        (reading) => underLoadingDialog(model, () => rescindLookUp.find(reading)),
+        findRescind,
         boardOrderTold(order),
         rescindReading(order.id, model.shownQueryOf(BillType.Rescinded)),
       ),
       RESCIND_FAILED,
-      RESCIND_LOST,
     );
 
   const rescind = () => {
@@ -246,7 +232,7 @@ export const BillCard = memo(function BillCard({
     void act(async () => {
       if (rescindCheck.unresolved) {
         // The check would only say what the lost rescind may have changed; the dialog looks it up.
-        await showRescindDialog(RESCIND_LOST.unknown);
+        await showRescindDialog();
         // Closed or not, the board is read again: it shows what became of the order.
         reload();
         return;
@@ -264,47 +250,36 @@ export const BillCard = memo(function BillCard({
         toast(verdict.message);
         return;
       }
-      const done = await showRescindDialog(null);
+      const done = await showRescindDialog();
       if (done === true || rescindCheck.unresolved) reload();
     });
   };
 
-  const showRescindDialog = (notice: string | null) =>
+  const showRescindDialog = () =>
     showReasonDialog({
       title: '确定撤单吗？',
       warning: '撤单后，服务单相关业绩提成数据将一并撤回，且不可恢复。',
       label: '撤单原因：',
       reasons: RESCIND_REASONS,
       initial: '其他',
-      notice,
+      outcome: { key: rescindKey, texts: RESCIND_LOST, lookUp: findRescind },
       onConfirm: confirmRescind,
     });
 
   // A delete whose answer was lost: never sent again before the order's bill was read.
-  const deleteCheck = outcomeCheckOf(`bill-delete:${String(order.id)}`);
-  const confirmDelete = async (reason: string) =>
+  const deleteKey = `bill-delete:${String(order.id)}`;
+  const confirmDelete = async (reason: string, check: OutcomeCheck) =>
     dialogOutcome(
-      await deleteCheck.press(
-        () => model.deleteOrder(order.id, reason),
-        (reading) => underLoadingDialog(model, () => billDeleteLookUp.find(reading)),
-        boardOrderTold(order),
-        { orderId: order.id } satisfies BoardOrderReading,
-      ),
+      await check.press(() => model.deleteOrder(order.id, reason), findDelete, boardOrderTold(order), {
+        orderId: order.id,
+      } satisfies BoardOrderReading),
       DELETE_FAILED,
-      DELETE_LOST,
     );
 
   const remove = () =>
     act(async () => {
-      let notice: string | null = null;
-      if (deleteCheck.unresolved) {
-        // Opened again while a delete's outcome is open: the bill is read first; found deleted, the
-        // board shows it gone and nothing is asked.
-        const outcome = await deleteCheck.check();
-        if (!alive.current) return;
-        if (outcome.kind === 'found') return reload();
-        notice = outcomeNotice(outcome, DELETE_LOST);
-      }
+      // Opened again while a delete's outcome is open, the dialog reads the bill first; found deleted, it
+      // closes as after the delete.
       const done = await showReasonDialog({
         title: '确定删除吗？',
         warning: '服务单删除后，用户移动端“我的-消费账单”中，将同步删除。',
@@ -312,11 +287,11 @@ export const BillCard = memo(function BillCard({
         reasons: DELETE_REASONS,
         initial: DELETE_REASONS[0],
         spinner: true,
-        notice,
+        outcome: { key: deleteKey, texts: DELETE_LOST, lookUp: findDelete },
         onConfirm: confirmDelete,
       });
       // Closed or not, after an open outcome the board is read again: it shows what became of the order.
-      if (done === true || deleteCheck.unresolved) reload();
+      if (done === true || outcomeCheckOf(deleteKey).unresolved) reload();
     });
 
   const recover = () =>

@@ -1,7 +1,12 @@
 import { useRef, useState } from 'react';
 import { SpinLoading } from 'antd-mobile';
+import type { OutcomeCheck } from '../../../viewmodel/open_outcomes/outcome_check';
+import type { OutcomeTexts } from '../../../viewmodel/open_outcomes/outcome_notice';
+import type { Finding } from '../../../viewmodel/open_outcomes/outcome_states';
 import { AppDialog, showDialog, useRouteCloser } from '../../widget/app_dialog';
 import { FunctionalButtons } from '../../widget/components';
+import { useFollowedCheck } from '../../widget/followed_check';
+import { useCheckOnOpening } from '../../widget/opening_check';
 import { OutcomeNotice } from '../../widget/outcome_notice';
 import { ChipGroup } from '../../widget/chip_group';
 import styles from './reason_dialog.module.css';
@@ -17,20 +22,27 @@ export interface ReasonDialogOptions {
   readonly initial: string;
   /** Shows a spinner in "确定" while the action runs. */
   readonly spinner?: boolean;
-  /** A notice the dialog opens with: an earlier action's answer was lost. */
-  readonly notice?: string | null;
   /**
-   * The action of "确定" with the chosen reason; true closes the dialog, false keeps it open, a notice
-   * keeps it open showing the notice until the next press.
+   * The check of the action, by its key: followed while the dialog is open, its notice shown. An outcome
+   * left open earlier is looked up as the dialog opens; found done, by any look-up, the dialog closes as
+   * after the action.
    */
-  readonly onConfirm: (reason: string) => Promise<boolean | { readonly notice: string }>;
+  readonly outcome: {
+    readonly key: string;
+    readonly texts: OutcomeTexts;
+    readonly lookUp: (reading: unknown) => Promise<Finding<true>>;
+  };
+  /** The action of "确定" with the chosen reason, pressed through its check; true closes the dialog. */
+  readonly onConfirm: (reason: string, check: OutcomeCheck) => Promise<boolean>;
 }
 
 function ReasonDialog(options: ReasonDialogOptions) {
-  const { title, warning, label, reasons, initial, spinner, onConfirm } = options;
+  const { title, warning, label, reasons, initial, spinner, outcome, onConfirm } = options;
   const close = useRouteCloser<boolean>();
   const [reason, setReason] = useState(initial);
-  const [notice, setNotice] = useState(options.notice ?? null);
+  const action = useFollowedCheck(() => close(true));
+  useCheckOnOpening(action.of, outcome.key, outcome.lookUp);
+  const notice = action.check?.notice(outcome.texts)?.text ?? null;
   const [running, setRunning] = useState(false);
   const pressed = useRef(false);
 
@@ -40,9 +52,7 @@ function ReasonDialog(options: ReasonDialogOptions) {
     pressed.current = true;
     setRunning(true);
     try {
-      const outcome = await onConfirm(reason);
-      if (outcome === true) close(true);
-      else setNotice(outcome === false ? null : outcome.notice);
+      if (await onConfirm(reason, action.of(outcome.key))) close(true);
     } finally {
       pressed.current = false;
       setRunning(false);

@@ -12,8 +12,9 @@ import {
   isSignInEnded,
   messageText,
 } from '../../../viewmodel/failure_text';
-import { outcomeCheckOf, pressRepeatable } from '../../../viewmodel/open_outcomes/outcome_check';
-import { lostAnswerTexts, outcomeNotice } from '../../../viewmodel/open_outcomes/outcome_notice';
+import { pressRepeatable } from '../../../viewmodel/open_outcomes/outcome_check';
+import { lostAnswerTexts } from '../../../viewmodel/open_outcomes/outcome_notice';
+import { navigatorObserver } from '../../../config/route_observer';
 import { ProviderWidget } from '../../provider_widget';
 import { navigatorKey } from '../../route/navigator';
 import { dp } from '../../utils/css_units';
@@ -22,6 +23,7 @@ import { showCalendarDateDialog } from '../../widget/calendar_date_dialog';
 import { NoteField } from '../../widget/components';
 import { DialogHelper } from '../../widget/dialog_helper';
 import { DropDown } from '../../widget/drop_down';
+import { useFollowedCheck } from '../../widget/followed_check';
 import { OutcomeNotice } from '../../widget/outcome_notice';
 import { Icon, LocalIcons } from '../../widget/local_icons';
 import { digitsOnly, formatInput, lengthLimit } from '../../widget/text_input_formatter';
@@ -122,7 +124,16 @@ export default function ClientCreatePage({ args }: PageProps<'route_client_creat
   const pendingLookup = useRef<Promise<unknown> | null>(null);
   const saving = useRef(false);
   const mounted = useRef(true);
-  const [notice, setNotice] = useState<string | null>(null);
+  /** An update's answer lost: saved again, it sends the same values. */
+  const [updateNotice, setUpdateNotice] = useState<string | null>(null);
+  // The form's own route: a client found made while a dialog stands over the form closes the form alone.
+  const [own] = useState(() => navigatorObserver.currentNamedRoute);
+  const saved = () => {
+    if (own?.isActive) navigatorKey.currentState?.removeRoute(own, true);
+  };
+  // A new client whose answer was lost is followed: found made, the form closes as saved.
+  const created = useFollowedCheck<Int>(saved);
+  const notice = updateNotice ?? created.check?.notice(CREATE_LOST)?.text ?? null;
 
   useEffect(() => {
     mounted.current = true;
@@ -207,7 +218,7 @@ export default function ClientCreatePage({ args }: PageProps<'route_client_creat
           () => model.updateClient(ids.storeId, ids.clientId, ids.userId, fields),
           UPDATE_UNKNOWN,
         );
-        setNotice(notice);
+        setUpdateNotice(notice);
         if (pressed.kind === 'failed') return failed(pressed.error);
         if (pressed.kind !== 'answered') return;
         reply = pressed.reply;
@@ -215,7 +226,7 @@ export default function ClientCreatePage({ args }: PageProps<'route_client_creat
         // A creation whose answer was lost is looked up among the store's clients by its number: the
         // store may hold one already, so only a client new since the press counts as made.
         let marked = false;
-        const pressed = await outcomeCheckOf<Int>(clientFormKey(ids.storeId, fields.mobile)).pressMarked(
+        const pressed = await created.of(clientFormKey(ids.storeId, fields.mobile)).pressMarked(
           async () => {
             const before = await underLoadingDialog(model, () =>
               markNewClient(ids.storeId, fields.mobile, []),
@@ -224,11 +235,9 @@ export default function ClientCreatePage({ args }: PageProps<'route_client_creat
             return before;
           },
           () => model.createClient(ids.storeId, fields),
-          (reading) => underLoadingDialog(model, () => newClientLookUp.find(reading)),
+          (reading) => newClientLookUp.find(reading),
         );
         if (!mounted.current) return;
-        setNotice(outcomeNotice(pressed, CREATE_LOST));
-        if (pressed.kind === 'found') return void navigatorKey.currentState?.pop<'route_client_create'>(true);
         if (pressed.kind === 'failed') {
           // Nothing was sent when the read before it failed: the form says its save failed, and why.
           if (!marked) return DialogHelper.showFailureToast(failedText, pressed.error, FAILURE_MESSAGE);
@@ -237,7 +246,7 @@ export default function ClientCreatePage({ args }: PageProps<'route_client_creat
         if (pressed.kind !== 'answered') return;
         reply = pressed.reply;
       }
-      if (reply.success === true) navigatorKey.currentState?.pop<'route_client_create'>(true);
+      if (reply.success === true) saved();
       else DialogHelper.showReminderToast(failedText);
     } finally {
       saving.current = false;

@@ -2,12 +2,14 @@ import { useRef, useState, type ReactNode } from 'react';
 import type { BrandCustomerChannelInfoListBeanBrandCustomerChannelInfoList } from '../../../model/client/brand_customer_channel_info_list_bean_entity';
 import { isJsonObject, type PlainJsonObject } from '../../../utils/lossless_json';
 import { failureText } from '../../../viewmodel/failure_text';
+import type { OutcomeCheck } from '../../../viewmodel/open_outcomes/outcome_check';
 import type { PressOutcome } from '../../../viewmodel/open_outcomes/outcome_states';
-import { lostAnswerTexts, outcomeNotice } from '../../../viewmodel/open_outcomes/outcome_notice';
+import { lostAnswerTexts } from '../../../viewmodel/open_outcomes/outcome_notice';
 import { replyVerdict } from '../../../viewmodel/reply_verdict';
 import { AppDialog, showDialog, useRouteCloser } from '../../widget/app_dialog';
 import { FunctionalButtons } from '../../widget/components';
 import { DialogHelper } from '../../widget/dialog_helper';
+import { useFollowedCheck } from '../../widget/followed_check';
 import { OutcomeNotice } from '../../widget/outcome_notice';
 import { digitsOnly, formatInput, lengthLimit } from '../../widget/text_input_formatter';
 import { ChannelChips, GenderButtons } from './client_choices';
@@ -38,10 +40,13 @@ export interface ClientCreateDialogProps {
   readonly channelId: number | bigint | null;
   readonly onChannelChange: (id: number | bigint | null) => void;
   /**
-   * Creates the client, or, while a creation of these details is unresolved (its answer was lost), looks
-   * for the client it would have made, whose id is then found.
+   * Creates the client through the check `of` gives for its key, or, while a creation of these details is
+   * unresolved (its answer was lost), looks for the client it would have made, whose id is then found.
    */
-  readonly create: (fields: ClientFields) => Promise<PressOutcome<PlainJsonObject, number | bigint>>;
+  readonly create: (
+    fields: ClientFields,
+    of: (key: string) => OutcomeCheck<number | bigint>,
+  ) => Promise<PressOutcome<PlainJsonObject, number | bigint>>;
 }
 
 function Row({
@@ -71,7 +76,9 @@ function ClientCreateDialog({ channels, channelId, onChannelChange, create }: Cl
   const [nickName, setNickName] = useState('');
   const [sex, setSex] = useState(0);
   const [channel, setChannel] = useState(channelId);
-  const [notice, setNotice] = useState<string | null>(null);
+  // A creation whose answer was lost is followed: found made, the dialog closes with her id.
+  const created = useFollowedCheck<number | bigint>((id) => close(id));
+  const notice = created.check?.notice(CREATE_LOST)?.text ?? null;
   const saving = useRef(false);
 
   const chooseChannel = (id: number | bigint | null) => {
@@ -86,12 +93,10 @@ function ClientCreateDialog({ channels, channelId, onChannelChange, create }: Cl
     saving.current = true;
     let pressed: PressOutcome<PlainJsonObject, number | bigint>;
     try {
-      pressed = await create({ name, mobile, nickName, sex: GENDERS[sex], channelId: channel });
+      pressed = await create({ name, mobile, nickName, sex: GENDERS[sex], channelId: channel }, created.of);
     } finally {
       saving.current = false;
     }
-    setNotice(outcomeNotice(pressed, CREATE_LOST));
-    if (pressed.kind === 'found') return close(pressed.found);
     if (pressed.kind === 'failed') {
       const text = failureText(CREATE_FAILED, pressed.error);
       if (text) DialogHelper.showReminderToast(text);

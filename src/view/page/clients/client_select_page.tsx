@@ -15,12 +15,7 @@ import {
   newClientLookUp,
   walkInLookUp,
 } from '../../../viewmodel/clients/new_client_lookup';
-import { outcomeCheckOf } from '../../../viewmodel/open_outcomes/outcome_check';
-import {
-  actionFailureText,
-  lostAnswerTexts,
-  outcomeNotice,
-} from '../../../viewmodel/open_outcomes/outcome_notice';
+import { actionFailureText, lostAnswerTexts } from '../../../viewmodel/open_outcomes/outcome_notice';
 import { idArgument } from '../../utils/route_arguments';
 import { failureText, TEXT_ALONE, withMessage } from '../../../viewmodel/failure_text';
 import { replyVerdict } from '../../../viewmodel/reply_verdict';
@@ -32,7 +27,9 @@ import { statusBarPlaceHolder } from '../../utils/size_config';
 import { DialKeyboard, useKeypadField } from '../../widget/dial_keyboard';
 import { DialogHelper } from '../../widget/dialog_helper';
 import { FixedSizeGrid } from '../../widget/fixed_size_grid';
+import { useFollowedCheck } from '../../widget/followed_check';
 import { Icon, LocalIcons } from '../../widget/local_icons';
+import { useCheckOnOpening } from '../../widget/opening_check';
 import { OutcomeNotice } from '../../widget/outcome_notice';
 import { TextEditingController } from '../../widget/text_editing_controller';
 import { ThreeInOneButton, TioButton } from '../../widget/three_in_one_button';
@@ -106,11 +103,6 @@ export default function ClientSelectPage({ args }: PageProps<'route_client_selec
   const walkingIn = useRef(false);
   const mounted = useRef(true);
   const countRef = useRef(isCountClientNumber);
-  // A walk-in whose answer was lost is looked up in the store's clients, also by a picker opened anew.
-  const walkInCheck = outcomeCheckOf<RecentClientBeanCustomerForAppointments>(`walk-in:${String(storeId)}`);
-  const [walkInNotice, setWalkInNotice] = useState(() =>
-    walkInCheck.unresolved ? WALK_IN_LOST.unknown : null,
-  );
 
   useEffect(() => {
     mounted.current = true;
@@ -205,6 +197,18 @@ export default function ClientSelectPage({ args }: PageProps<'route_client_selec
     void record(customer.id);
   };
 
+  // A walk-in whose answer was lost is looked up in the store's clients, also by a picker opened anew (on
+  // its press there: the picker is not the walk-in's alone), and followed from the look-up on: found made,
+  // the picker goes on with her as after the answer, unless the cashier has chosen another road since.
+  const walkInKey = `walk-in:${String(storeId)}`;
+  /** The choice standing at the last walk-in press here; none yet. */
+  const walkInChoice = useRef(-1);
+  const walkIns = useFollowedCheck<RecentClientBeanCustomerForAppointments>((customer) => {
+    if (walkInChoice.current === choice.current) goOnWithWalkIn(customer);
+  });
+  useCheckOnOpening(walkIns.of, walkInKey, null);
+  const walkInNotice = walkIns.check?.notice(WALK_IN_LOST)?.text ?? null;
+
   /** Takes the reply of a walk-in: goes on with the client it made, or tells why not. */
   const tookWalkIn = (reply: unknown) => {
     if (!isJsonObject(reply) || !('success' in reply)) return toast('内部错误');
@@ -221,18 +225,17 @@ export default function ClientSelectPage({ args }: PageProps<'route_client_selec
   const walkIn = async () => {
     if (walkingIn.current) return;
     walkingIn.current = true;
+    walkInChoice.current = choice.current;
     try {
       // Every press makes a client: what the list held before tells a lost one from those made earlier.
-      const pressed = await walkInCheck.pressMarked(
+      const pressed = await walkIns.of(walkInKey).pressMarked(
         () => markStoreClients(storeId),
         () => model.createClient(null, null, null, storeId, DEFAULT_CHANNEL),
         (reading) => walkInLookUp.find(reading),
       );
       if (!mounted.current) return;
-      setWalkInNotice(outcomeNotice(pressed, WALK_IN_LOST));
       if (pressed.kind === 'failed') toast(failureText(CREATE_FAILED, pressed.error));
       else if (pressed.kind === 'answered') tookWalkIn(pressed.reply);
-      else if (pressed.kind === 'found') goOnWithWalkIn(pressed.found);
     } finally {
       walkingIn.current = false;
     }
@@ -245,10 +248,10 @@ export default function ClientSelectPage({ args }: PageProps<'route_client_selec
       onChannelChange: (channelId) => {
         selectedChannelId.current = channelId;
       },
-      create: async (fields: ClientFields) => {
+      create: async (fields: ClientFields, of) => {
         // A creation whose answer was lost is looked up by its details, also in a dialog opened anew.
         const names = [fields.name, fields.nickName];
-        return outcomeCheckOf<Id>(newClientKey(storeId, fields.mobile, names)).pressMarked(
+        return of(newClientKey(storeId, fields.mobile, names)).pressMarked(
           () => markNewClient(storeId, fields.mobile, names),
           () =>
             model.createClient(fields.name, fields.mobile, fields.sex, storeId, fields.channelId, {
