@@ -3,7 +3,7 @@ import { keptOutcomes, type KeptOutcomes, type Told } from './kept_outcomes';
 import { deskLookUpOf } from './desk_lookups';
 import { endedSignIn } from '../failure_text';
 import { moreTold, outcomeCheckOf } from './outcome_check';
-import { lateText, madeAt, overrideQuestion, whoText, withCause } from './outcome_notice';
+import { lateText, madeAt, whoText, withCause } from './outcome_notice';
 import { confirmAgain } from './repeat_confirmation';
 import { outcomeKindOf, type ChargeKind } from './outcome_kinds';
 
@@ -92,8 +92,12 @@ export async function chargeCleared(
       case 'unknown':
         // The server may still be at it: only the cashier who has checked with the client goes on.
         if (outcome.waited !== undefined) {
-          if (await confirmAgain(overrideQuestion(kind, outcome.waited, name))) continue;
-          return stop(null);
+          if (await check.overrideAccepted(outcome, name)) continue;
+          // Found meanwhile, by the board or the page that sent it.
+          const made = check.made;
+          return stop(
+            made && withCharge(`${name}的${action}已成功`, made.told) + `，本次未${CHARGED[charge]}`,
+          );
         }
         return stop(
           withCharge(`${name}有一笔${action}结果未知，正在核对，请勿重复${CHARGED[charge]}`, entry.told),

@@ -748,6 +748,40 @@ describe('a check kept across a reload', () => {
     expect(send).not.toHaveBeenCalled();
   });
 
+  it('sends nothing on the cashier’s yes when a look-up found the first send while she was asked', async () => {
+    let answer: (yes: boolean) => void = () => undefined;
+    setRepeatConfirmation(() => new Promise((resolve) => (answer = resolve)));
+    const checks = run();
+    const page = outcomeCheckOf<string>('recharge:8002', { checks });
+    const send = vi.fn(async () => Promise.reject(LOST));
+    let finding: Finding<string> = 'absent';
+    const lookUp = async () => finding;
+    await page.press(send, lookUp);
+    const pressed = page.press(send, lookUp);
+    await vi.advanceTimersByTimeAsync(0);
+    // The board finds it made while the question is open.
+    finding = { found: '100' };
+    await outcomeCheckOf<string>('recharge:8002', { checks }).check();
+    answer(true);
+    expect((await pressed).kind).toBe('unknown');
+    expect(send).toHaveBeenCalledTimes(1);
+  });
+
+  it('looks nothing up for a page that is gone when its send’s answer is lost, and leaves the outcome open', async () => {
+    const page = outcomeCheckOf('booking:7', {
+      checks: run(),
+      follow: { found: () => undefined, changed: () => undefined },
+    });
+    const sent = page.sending({ at: '09:30' });
+    page.end();
+    const lookUp = vi.fn(async () => 'absent' as const);
+    expect((await page.lost(lookUp)).kind).toBe('unknown');
+    await vi.advanceTimersByTimeAsync(SETTLE_WINDOW_MS);
+    expect(lookUp).not.toHaveBeenCalled();
+    expect(outcomeCheckOf('booking:7', { checks: run() }).state?.kind).toBe('unknown');
+    expect(sent).toBeTruthy();
+  });
+
   it('counts a refusal that proves the open send was made as found, and remembers it for the day', async () => {
     const heard: string[] = [];
     const page = outcomeCheckOf<string>('settle:41', {

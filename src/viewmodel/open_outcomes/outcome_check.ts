@@ -224,12 +224,15 @@ export class OutcomeCheck<F = true> {
 
   /**
    * Whether the action may be sent again although the server may still be carrying the first one out:
-   * only after a look-up found nothing yet, and only when the cashier, asked in words that name the risk,
-   * says so.
+   * only after a look-up found nothing yet, only when the cashier, asked in words that name the risk (and
+   * the `client`, where the action at hand is another), says so, and only if the same send is still open
+   * once she has: a look-up may have found it meanwhile.
    */
-  async overrideAccepted(outcome: CheckOutcome<F>): Promise<boolean> {
+  async overrideAccepted(outcome: CheckOutcome<F>, client: string | null = null): Promise<boolean> {
     if (outcome.kind !== 'unknown' || outcome.waited === undefined) return false;
-    return confirmAgain(overrideQuestion(this.#kind, outcome.waited));
+    const asked = this.#slot.get()?.pending;
+    const yes = await confirmAgain(overrideQuestion(this.#kind, outcome.waited, client));
+    return yes && this.unresolved && this.#slot.get()?.pending === asked;
   }
 
   async #send<R>(
@@ -284,9 +287,10 @@ export class OutcomeCheck<F = true> {
       told = this.#slot.get()?.pending.told ?? NOTHING_TOLD,
     }: { since?: number; cause?: unknown; reading?: unknown; told?: Told } = {},
   ): Promise<CheckOutcome<F>> {
-    this.#ended = false;
     const pending: Pending<F> = { since, cause, lookUp: lookUp as LookUpWith<F>, reading, told };
     this.#set({ pending, state: { kind: 'checking', error: cause } });
+    // The owner is gone: the desk keeps the outcome open, and the board looks it up.
+    if (this.#ended) return Promise.resolve({ kind: 'unknown', error: cause });
     this.#follow?.changed();
     return this.#lookUp(pending);
   }
