@@ -3,6 +3,7 @@
 // after a success, and keeps what was typed.
 import type { APIRequestContext, Locator, Page, TestInfo } from '@playwright/test';
 import { format } from 'date-fns';
+import { SETTLE_WINDOW_MS } from '../src/viewmodel/open_outcomes/request_outcome';
 import { addToFigure } from './figures';
 import { expect, test } from './fixtures';
 import { expectRows } from './lists';
@@ -163,16 +164,18 @@ test('a refund whose start was lost is sent again only once the order, read late
   await refund.click();
   await failNext(request, { path: 'salerStartHandleServiceRefundOrder', status: 504 });
   await page.getByRole('dialog', { name: '退款' }).getByRole('button', { name: '确定' }).click();
-  await expect(notice(page, /^退款结果未知，请勿重复操作/)).toBeVisible();
+  await expect(
+    notice(page, /^尚未发现该笔退款记录（已核对 \d+ 秒），结果仍未确定，请勿重复操作/),
+  ).toBeVisible();
   // Pressed again at once: the order is read, not refunded.
   await refund.click();
-  await expect(notice(page, /^退款处理结果未知/)).toBeVisible();
+  await expect(notice(page, /^尚未发现该笔退款处理记录（已核对 \d+ 秒），结果仍未确定/)).toBeVisible();
   await expect(page.getByRole('dialog', { name: '退款' })).toHaveCount(0);
   expect(await requestsTo(request, 'salerAgreeRefundOrder')).toBe(0);
 
-  await page.clock.fastForward(10_000);
-  await refund.click();
-  await expect(notice(page, '核对订单未发现退款处理记录，可重新退款处理')).toBeVisible();
+  // Once the server has had time to finish, the row's own look-up finds the order still waiting.
+  await page.clock.fastForward(SETTLE_WINDOW_MS);
+  await expect(notice(page, '核对订单未发现退款处理记录（已核对 2 分钟），可重新退款处理')).toBeVisible();
   await refund.click();
   await page.getByRole('dialog', { name: '退款' }).getByRole('button', { name: '确定' }).click();
   await expect(row.getByText('退款完成', { exact: true })).toBeVisible();
@@ -259,7 +262,9 @@ test.describe('a refund decision whose order the list read again no longer holds
     await failNext(request, { path: 'salerStartHandleServiceRefundOrder', dropAnswer: true });
     await failNext(request, { path: 'getServiceOrderList', body: pushed });
     await page.getByRole('dialog', { name: '退款' }).getByRole('button', { name: '确定' }).click();
-    await expect(page.getByRole('status').filter({ hasText: /^退款结果未知，请勿重复操作/ })).toBeVisible();
+    await expect(
+      page.getByRole('status').filter({ hasText: /^尚未发现该笔退款记录（已核对 \d+ 秒），结果仍未确定/ }),
+    ).toBeVisible();
     await expect(orderRow(page, '3110')).toHaveCount(0);
     await expect(orderRow(page, '3109')).toBeVisible();
     // The order missing from the list read again is then read by its id.
@@ -552,12 +557,12 @@ test('a booking refused for a full place, its answer lost, is never told as book
   await failNext(request, { path: 'createAppointment', dropAnswer: true });
   await form.getByRole('button', { name: '保存', exact: true }).click();
   // Her booking at 10:00 stood there before the press: it is no sign of this one.
-  await expect(notice(page, /^预约结果未知，请勿重复操作/)).toBeVisible();
+  await expect(notice(page, /^尚未发现该笔预约记录（已核对 \d+ 秒），结果仍未确定/)).toBeVisible();
   await expect(form.getByRole('listitem')).toHaveCount(1);
 
-  await page.clock.fastForward(10_000);
-  await form.getByRole('button', { name: '保存', exact: true }).click();
-  await expect(notice(page, '核对预约列表未发现预约记录，可重新预约')).toBeVisible();
+  // Once the server has had time to finish, the form's own look-up finds no booking of hers.
+  await page.clock.fastForward(SETTLE_WINDOW_MS);
+  await expect(notice(page, '核对预约列表未发现预约记录（已核对 2 分钟），可重新预约')).toBeVisible();
   expect(await requestsTo(request, 'createAppointment')).toBe(1);
   await form.getByRole('button', { name: '保存', exact: true }).click();
   await expect(
@@ -601,10 +606,14 @@ test('a bill of an appointment whose answer was lost reads the appointment, not 
   const row = await openAppointmentRow(page, request);
   await failNext(request, { path: 'createConsumerOrderFromAppointment', dropAnswer: true });
   await row.getByRole('button', { name: '开单' }).click();
-  await expect(notice(page, /^陈思雨：开单结果未知，请勿重复操作/)).toBeVisible();
+  await expect(notice(page, /^陈思雨：尚未发现该笔开单记录（已核对 \d+ 秒），结果仍未确定/)).toBeVisible();
   await row.getByRole('button', { name: '开单' }).click();
-  // Still waiting to be served, and too soon to believe it: the notice stays and no staff picker opens.
-  await expect(notice(page, /^陈思雨：开单结果未知/)).toBeVisible();
+  // Still waiting to be served, and too soon to believe it: asked, the cashier keeps to the first bill,
+  // the notice stays and no staff picker opens.
+  const question = page.getByRole('dialog', { name: /^预约开单结果仍未确定（已核对 \d+ 秒）$/ });
+  await expect(question).toContainText('可能重复预约开单');
+  await question.getByRole('button', { name: '取消' }).click();
+  await expect(notice(page, /^陈思雨：尚未发现该笔开单记录/)).toBeVisible();
   await expect(page.locator('[data-route="route_server_select"]')).toHaveCount(0);
   await madeOnce(testInfo, request, '预约开单', 'createConsumerOrderFromAppointment');
 });
@@ -619,7 +628,7 @@ test('the details of an appointment left while the outcome of its bill is open h
   await expect(loading(page)).toHaveCount(0);
   await failNext(request, { path: 'createConsumerOrderFromAppointment', dropAnswer: true });
   await details.getByRole('button', { name: /快速开单/ }).click();
-  await expect(notice(page, /^开单结果未知，请勿重复操作/)).toBeVisible();
+  await expect(notice(page, /^尚未发现该笔开单记录（已核对 \d+ 秒），结果仍未确定/)).toBeVisible();
   const listReads = await requestsTo(request, 'pageAppointmentListByStoreIdAndTimeRange');
   await details.getByRole('button', { name: '关闭' }).click();
   await expect(details).toHaveCount(0);
@@ -884,7 +893,7 @@ test.describe('an action the server made only after the app had given up, the ap
     const form = await openBookingForm(page, request);
     await failNext(request, { path: 'createAppointment', ...LATE });
     await form.getByRole('button', { name: '保存', exact: true }).click();
-    await timeOut(page, /^预约结果未知，请勿重复操作/);
+    await timeOut(page, /^尚未发现该笔预约记录（已核对 \d+ 秒），结果仍未确定/);
     await toldDoneAfterReload(page, {
       made: () => bookingMade(page, request),
       told: '预约已成功（王美琳）',
@@ -928,6 +937,8 @@ test.describe('an action the server made only after the app had given up, then a
         (await openBookingForm(page, request, signIn)).getByRole('button', { name: '保存', exact: true }),
       made: bookingMade,
       told: '预约已成功（王美琳）',
+      // The form's own look-up after the time-out finds nothing yet.
+      lost: /^尚未发现该笔预约记录（已核对 \d+ 秒），结果仍未确定/,
     },
     {
       name: 'a new expense',
@@ -949,7 +960,7 @@ test.describe('an action the server made only after the app had given up, then a
       const save = await row.open(page, request, true);
       await failNext(request, { path: row.endpoint, ...LATE });
       await save.click();
-      await timeOut(page, /结果未知，请勿重复操作/);
+      await timeOut(page, row.lost ?? /结果未知，请勿重复操作/);
       // Back to the board, every page and dialog over it closed.
       await page.evaluate(() => {
         const navigator = window.__navigator!;
