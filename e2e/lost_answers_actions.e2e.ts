@@ -13,6 +13,8 @@ import {
   DEMO_STORES,
   failNext,
   loading,
+  markOldToasts,
+  newToast,
   pushRoute,
   requestsTo,
   signInByHand,
@@ -572,6 +574,37 @@ test('a booking refused for a full place, its answer lost, is never told as book
   expect(await requestsTo(request, 'createAppointment')).toBe(2);
 });
 
+test('a booking the server makes 30 s late is asked about before any second one, and found by the form itself', async ({
+  page,
+  request,
+}, testInfo) => {
+  // The server acts half a minute after the press: the test waits for it.
+  test.setTimeout(90_000);
+  await page.clock.install();
+  const form = await openBookingForm(page, request);
+  const save = form.getByRole('button', { name: '保存', exact: true });
+  const sent = bodiesOf(page, 'createAppointment');
+  await failNext(request, { path: 'createAppointment', delayMs: 30_000 });
+  await save.click();
+  await timeOut(page, /^尚未发现该笔预约记录（已核对 \d+ 秒），结果仍未确定/);
+  // Unsure, the cashier presses again every few seconds: each press asks first, and she keeps to the first.
+  for (let press = 0; press < 3; press++) {
+    await page.clock.fastForward(3_000);
+    await save.click();
+    const question = page.getByRole('dialog', { name: /^预约结果仍未确定（已核对 \d+ 秒）$/ });
+    await expect(question).toContainText('请先核实该预约是否已完成。确定重新预约吗？可能重复预约');
+    await question.getByRole('button', { name: '取消' }).click();
+    await expect(question).toHaveCount(0);
+    await expect(notice(page, /^尚未发现该笔预约记录/)).toBeVisible();
+  }
+  expect(sent).toHaveLength(1);
+  // Once the server has acted, the form's own look-up finds the booking: it closes as after its answer.
+  await expect.poll(() => bookingMade(page, request), { timeout: 45_000 }).toBe(true);
+  await expect(form).toHaveCount(0, { timeout: 15_000 });
+  await expect(place(page, 308, '09:30').getByRole('button', { name: '预约：王美琳' })).toBeVisible();
+  await madeOnce(testInfo, request, '新增预约（服务器迟到 30 秒）', 'createAppointment');
+}); // prettier-ignore
+
 test.describe('a booking form whose read before the save shows no list', () => {
   for (const { what, body } of [
     { what: 'a reply of {}', body: {} },
@@ -617,6 +650,30 @@ test('a bill of an appointment whose answer was lost reads the appointment, not 
   await expect(page.locator('[data-route="route_server_select"]')).toHaveCount(0);
   await madeOnce(testInfo, request, '预约开单', 'createConsumerOrderFromAppointment');
 });
+
+test('a bill of an appointment whose answer was lost, sent again by the cashier\'s word and refused as billed, is told done', async ({
+  page,
+  request,
+}) => {
+  const row = await openAppointmentRow(page, request);
+  await failNext(request, { path: 'createConsumerOrderFromAppointment', dropAnswer: true });
+  await row.getByRole('button', { name: '开单' }).click();
+  await expect(notice(page, /^陈思雨：尚未发现该笔开单记录/)).toBeVisible();
+  await row.getByRole('button', { name: '开单' }).click();
+  const question = page.getByRole('dialog', { name: /^预约开单结果仍未确定（已核对 \d+ 秒）$/ });
+  await expect(question).toBeVisible();
+  // Meanwhile the appointment is billed: the send the cashier takes the risk of is refused for it.
+  expect(await otherDesk(request, await signInToken(request)).bill(50004, 8002)).toMatchObject({ success: true });
+  await markOldToasts(page);
+  await question.getByRole('button', { name: '确定' }).click();
+  await expect(newToast(page, '该预约已开单，请到收银台查看订单')).toBeVisible();
+  await expect(newToast(page, '获取服务信息失败')).toHaveCount(0);
+  await expect(row).toContainText('已开单');
+  await expect(row.getByRole('button', { name: '开单' })).toHaveCount(0);
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await expect(page.locator('[data-route="route_server_select"]')).toHaveCount(0);
+  expect(await requestsTo(request, 'createConsumerOrder')).toBe(1);
+}); // prettier-ignore
 
 test('the details of an appointment left while the outcome of its bill is open have the list read again', async ({
   page,
