@@ -21,7 +21,7 @@ import {
   TEXT_ALONE,
   withMessage,
 } from '../../../viewmodel/failure_text';
-import type { OutcomeCheck } from '../../../viewmodel/open_outcomes/outcome_check';
+import { outcomeCheckOf, type OutcomeCheck } from '../../../viewmodel/open_outcomes/outcome_check';
 import type { FollowedChecks } from '../../widget/followed_checks';
 import { lostAnswerTexts } from '../../../viewmodel/open_outcomes/outcome_notice';
 import { clientTold, NOTHING_TOLD } from '../../../viewmodel/open_outcomes/kept_outcomes';
@@ -53,12 +53,14 @@ export const followCancel = (
   label?: string,
 ) => checks.of(`appointment-cancel:${String(appointmentId)}`, { found: then, texts: CANCEL_LOST, label });
 
+const billKey = (appointmentId: Id | null) => `appointment-bill:${String(appointmentId)}`;
+
 /**
  * The page's followed check of the appointment's bill: found made, the cashier is told its order waits at
  * the desk, and `then` goes on.
  */
 export const followBill = (checks: AppointmentChecks, appointmentId: Id | null, then: () => void, label?: string) =>
-  checks.of(`appointment-bill:${String(appointmentId)}`, {
+  checks.of(billKey(appointmentId), {
     found: () => {
       DialogHelper.showReminderToast('该预约已开单，请到收银台查看订单', { type: ReminderType.Done });
       then();
@@ -249,12 +251,13 @@ async function billRefused(
   error: HttpError,
   earlier: boolean,
   reading: AppointmentReading,
-  options: Pick<BillOptions, 'check' | 'readAgain'>,
+  options: Pick<BillOptions, 'readAgain'>,
 ): Promise<void> {
   if (earlier) {
     const billed = await appointmentBillLookUp.find(reading).catch(() => null);
     if (billed !== null && billed !== 'absent' && billed !== 'unclear') {
-      options.check.proven(billed.found);
+      // A check of its own, as the page's ends when the page is left; a page still open hears of it.
+      outcomeCheckOf<AppointmentDetailBeanEntity>(billKey(reading.appointmentId)).proven(billed.found);
       return;
     }
   }
