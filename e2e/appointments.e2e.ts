@@ -864,7 +864,8 @@ test.describe('billing an appointment', () => {
 
     await failNext(request, { path: 'createConsumerOrderFromAppointment', refusal: { statusCode: '500', statusDesc: '开单服务繁忙' } });
     await bill();
-    await expect(exactToast(page, '获取服务信息失败')).toBeVisible();
+    // The server's refusal is told in its own words.
+    await expect(exactToast(page, '获取服务信息失败（开单服务繁忙）')).toBeVisible();
     expect((await topRoute(page)).name).toBe('route_workshop');
     await expect(rowOf(page, '陈思雨').getByRole('button', { name: '开单' })).toBeVisible();
   }); // prettier-ignore
@@ -947,8 +948,7 @@ test.describe('an appointment is billed once', () => {
       expect(await behind(desk)).toMatchObject({ success: true });
       const sent = await requestsTo(request, 'createConsumerOrder');
       await chen(page).getByRole('button', { name: '开单' }).click();
-      await expect(exactToast(page, '获取服务信息失败')).toBeVisible();
-      await expect(toast(page, refusal)).toHaveCount(0);
+      await expect(exactToast(page, `获取服务信息失败（${refusal}）`)).toBeVisible();
       await expect(chen(page)).toContainText(stands);
       await expect(chen(page).getByRole('button', { name: '开单' })).toHaveCount(0);
       await expect(picker(page)).toHaveCount(0);
@@ -965,8 +965,7 @@ test.describe('an appointment is billed once', () => {
       await behind(desk);
       const sent = await requestsTo(request, 'createConsumerOrder');
       await details(page).getByRole('button', { name: /快速开单/ }).click();
-      await expect(exactToast(page, '获取服务信息失败')).toBeVisible();
-      await expect(toast(page, refusal)).toHaveCount(0);
+      await expect(exactToast(page, `获取服务信息失败（${refusal}）`)).toBeVisible();
       await expect(details(page).getByText(stands, { exact: true })).toBeVisible();
       for (const name of [/快速开单/, '保存修改', '取消预约'])
         await expect(details(page).getByRole('button', { name })).toHaveCount(0);

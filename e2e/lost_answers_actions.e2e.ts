@@ -12,6 +12,8 @@ import {
   DEMO_STORES,
   failNext,
   loading,
+  markOldToasts,
+  newToast,
   pushRoute,
   sentLateAndPressedAgain,
   requestsTo,
@@ -165,16 +167,18 @@ test('a refund whose start was lost is sent again only once the order, read late
   await refund.click();
   await failNext(request, { path: 'salerStartHandleServiceRefundOrder', status: 504 });
   await page.getByRole('dialog', { name: '退款' }).getByRole('button', { name: '确定' }).click();
-  await expect(notice(page, /^退款结果未知，请勿重复操作/)).toBeVisible();
+  await expect(
+    notice(page, /^尚未发现该笔退款记录（已核对 \d+ 秒），结果仍未确定，请勿重复操作/),
+  ).toBeVisible();
   // Pressed again at once: the order is read, not refunded.
   await refund.click();
-  await expect(notice(page, /^退款处理结果未知/)).toBeVisible();
+  await expect(notice(page, /^尚未发现该笔退款处理记录（已核对 \d+ 秒），结果仍未确定/)).toBeVisible();
   await expect(page.getByRole('dialog', { name: '退款' })).toHaveCount(0);
   expect(await requestsTo(request, 'salerAgreeRefundOrder')).toBe(0);
 
-  await page.clock.fastForward(10_000);
-  await refund.click();
-  await expect(notice(page, '核对订单未发现退款处理记录，可重新退款处理')).toBeVisible();
+  // Once the server has had time to finish, the row's own look-up finds the order still waiting.
+  await page.clock.fastForward(SETTLE_WINDOW_MS);
+  await expect(notice(page, '核对订单未发现退款处理记录（已核对 2 分钟），可重新退款处理')).toBeVisible();
   await refund.click();
   await page.getByRole('dialog', { name: '退款' }).getByRole('button', { name: '确定' }).click();
   await expect(row.getByText('退款完成', { exact: true })).toBeVisible();
@@ -261,7 +265,9 @@ test.describe('a refund decision whose order the list read again no longer holds
     await failNext(request, { path: 'salerStartHandleServiceRefundOrder', dropAnswer: true });
     await failNext(request, { path: 'getServiceOrderList', body: pushed });
     await page.getByRole('dialog', { name: '退款' }).getByRole('button', { name: '确定' }).click();
-    await expect(page.getByRole('status').filter({ hasText: /^退款结果未知，请勿重复操作/ })).toBeVisible();
+    await expect(
+      page.getByRole('status').filter({ hasText: /^尚未发现该笔退款记录（已核对 \d+ 秒），结果仍未确定/ }),
+    ).toBeVisible();
     await expect(orderRow(page, '3110')).toHaveCount(0);
     await expect(orderRow(page, '3109')).toBeVisible();
     // The order missing from the list read again is then read by its id.
@@ -647,12 +653,12 @@ test('a booking refused for a full place, its answer lost, is never told as book
   await failNext(request, { path: 'createAppointment', dropAnswer: true });
   await form.getByRole('button', { name: '保存', exact: true }).click();
   // Her booking at 10:00 stood there before the press: it is no sign of this one.
-  await expect(notice(page, /^预约结果未知，请勿重复操作/)).toBeVisible();
+  await expect(notice(page, /^尚未发现该笔预约记录（已核对 \d+ 秒），结果仍未确定/)).toBeVisible();
   await expect(form.getByRole('listitem')).toHaveCount(1);
 
-  await page.clock.fastForward(10_000);
-  await form.getByRole('button', { name: '保存', exact: true }).click();
-  await expect(notice(page, '核对预约列表未发现预约记录，可重新预约')).toBeVisible();
+  // Once the server has had time to finish, the form's own look-up finds no booking of hers.
+  await page.clock.fastForward(SETTLE_WINDOW_MS);
+  await expect(notice(page, '核对预约列表未发现预约记录（已核对 2 分钟），可重新预约')).toBeVisible();
   expect(await requestsTo(request, 'createAppointment')).toBe(1);
   await form.getByRole('button', { name: '保存', exact: true }).click();
   await expect(
@@ -661,6 +667,37 @@ test('a booking refused for a full place, its answer lost, is never told as book
   await expect(form.getByRole('listitem')).toHaveCount(1);
   expect(await requestsTo(request, 'createAppointment')).toBe(2);
 });
+
+test('a booking the server makes 30 s late is asked about before any second one, and found by the form itself', async ({
+  page,
+  request,
+}, testInfo) => {
+  // The server acts half a minute after the press: the test waits for it.
+  test.setTimeout(90_000);
+  await page.clock.install();
+  const form = await openBookingForm(page, request);
+  const save = form.getByRole('button', { name: '保存', exact: true });
+  const sent = bodiesOf(page, 'createAppointment');
+  await failNext(request, { path: 'createAppointment', delayMs: 30_000 });
+  await save.click();
+  await timeOut(page, /^尚未发现该笔预约记录（已核对 \d+ 秒），结果仍未确定/);
+  // Unsure, the cashier presses again every few seconds: each press asks first, and she keeps to the first.
+  for (let press = 0; press < 3; press++) {
+    await page.clock.fastForward(3_000);
+    await save.click();
+    const question = page.getByRole('dialog', { name: /^预约结果仍未确定（已核对 \d+ 秒）$/ });
+    await expect(question).toContainText('请先核实该预约是否已完成。确定重新预约吗？可能重复预约');
+    await question.getByRole('button', { name: '取消' }).click();
+    await expect(question).toHaveCount(0);
+    await expect(notice(page, /^尚未发现该笔预约记录/)).toBeVisible();
+  }
+  expect(sent).toHaveLength(1);
+  // Once the server has acted, the form's own look-up finds the booking: it closes as after its answer.
+  await expect.poll(() => bookingMade(page, request), { timeout: 45_000 }).toBe(true);
+  await expect(form).toHaveCount(0, { timeout: 15_000 });
+  await expect(place(page, 308, '09:30').getByRole('button', { name: '预约：王美琳' })).toBeVisible();
+  await madeOnce(testInfo, request, '新增预约（服务器迟到 30 秒）', 'createAppointment');
+}); // prettier-ignore
 
 test.describe('a booking form whose read before the save shows no list', () => {
   for (const { what, body } of [
@@ -696,13 +733,41 @@ test('a bill of an appointment whose answer was lost reads the appointment, not 
   const row = await openAppointmentRow(page, request);
   await failNext(request, { path: 'createConsumerOrderFromAppointment', dropAnswer: true });
   await row.getByRole('button', { name: '开单' }).click();
-  await expect(notice(page, /^陈思雨：开单结果未知，请勿重复操作/)).toBeVisible();
+  await expect(notice(page, /^陈思雨：尚未发现该笔开单记录（已核对 \d+ 秒），结果仍未确定/)).toBeVisible();
   await row.getByRole('button', { name: '开单' }).click();
-  // Still waiting to be served, and too soon to believe it: the notice stays and no staff picker opens.
-  await expect(notice(page, /^陈思雨：开单结果未知/)).toBeVisible();
+  // Still waiting to be served, and too soon to believe it: asked, the cashier keeps to the first bill,
+  // the notice stays and no staff picker opens.
+  const question = page.getByRole('dialog', { name: /^预约开单结果仍未确定（已核对 \d+ 秒）$/ });
+  await expect(question).toContainText('可能重复预约开单');
+  await question.getByRole('button', { name: '取消' }).click();
+  await expect(notice(page, /^陈思雨：尚未发现该笔开单记录/)).toBeVisible();
   await expect(page.locator('[data-route="route_server_select"]')).toHaveCount(0);
   await madeOnce(testInfo, request, '预约开单', 'createConsumerOrderFromAppointment');
 });
+
+test('a bill of an appointment whose answer was lost, sent again by the cashier\'s word and refused as billed, is told done', async ({
+  page,
+  request,
+}) => {
+  const row = await openAppointmentRow(page, request);
+  await failNext(request, { path: 'createConsumerOrderFromAppointment', dropAnswer: true });
+  await row.getByRole('button', { name: '开单' }).click();
+  await expect(notice(page, /^陈思雨：尚未发现该笔开单记录/)).toBeVisible();
+  await row.getByRole('button', { name: '开单' }).click();
+  const question = page.getByRole('dialog', { name: /^预约开单结果仍未确定（已核对 \d+ 秒）$/ });
+  await expect(question).toBeVisible();
+  // Meanwhile the appointment is billed: the send the cashier takes the risk of is refused for it.
+  expect(await otherDesk(request, await signInToken(request)).bill(50004, 8002)).toMatchObject({ success: true });
+  await markOldToasts(page);
+  await question.getByRole('button', { name: '确定' }).click();
+  await expect(newToast(page, '该预约已开单，请到收银台查看订单')).toBeVisible();
+  await expect(newToast(page, '获取服务信息失败')).toHaveCount(0);
+  await expect(row).toContainText('已开单');
+  await expect(row.getByRole('button', { name: '开单' })).toHaveCount(0);
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await expect(page.locator('[data-route="route_server_select"]')).toHaveCount(0);
+  expect(await requestsTo(request, 'createConsumerOrder')).toBe(1);
+}); // prettier-ignore
 
 test('the details of an appointment left while the outcome of its bill is open have the list read again', async ({
   page,
@@ -714,7 +779,7 @@ test('the details of an appointment left while the outcome of its bill is open h
   await expect(loading(page)).toHaveCount(0);
   await failNext(request, { path: 'createConsumerOrderFromAppointment', dropAnswer: true });
   await details.getByRole('button', { name: /快速开单/ }).click();
-  await expect(notice(page, /^开单结果未知，请勿重复操作/)).toBeVisible();
+  await expect(notice(page, /^尚未发现该笔开单记录（已核对 \d+ 秒），结果仍未确定/)).toBeVisible();
   const listReads = await requestsTo(request, 'pageAppointmentListByStoreIdAndTimeRange');
   await details.getByRole('button', { name: '关闭' }).click();
   await expect(details).toHaveCount(0);
@@ -983,7 +1048,7 @@ test.describe('an action the server made only after the app had given up, the ap
     const form = await openBookingForm(page, request);
     await failNext(request, { path: 'createAppointment', ...LATE });
     await form.getByRole('button', { name: '保存', exact: true }).click();
-    await timeOut(page, /^预约结果未知，请勿重复操作/);
+    await timeOut(page, /^尚未发现该笔预约记录（已核对 \d+ 秒），结果仍未确定/);
     await toldDoneAfterReload(page, {
       made: () => bookingMade(page, request),
       told: '预约已成功（王美琳）',

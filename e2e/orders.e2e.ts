@@ -1,6 +1,7 @@
 import type { APIRequestContext, Locator, Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { expectRows, listOf, scrollToRow } from './lists';
+import { otherDesk, type OtherDesk } from './other_desk';
 import {
   bodiesOf,
   failNext,
@@ -10,6 +11,7 @@ import {
   requestsTo,
   screenshot,
   signIn,
+  signInToken,
   toast,
   topRoute,
 } from './session';
@@ -932,4 +934,70 @@ test.describe('card orders', () => {
     });
     await expect(cardTab(page).locator('article')).toHaveCount(2);
   });
+});
+
+test.describe('a refund another desk decided first', () => {
+  const productDetails = (page: Page) =>
+    page.locator('[data-route="route_order_product_details"] [data-page="ProductOrderDetails"]');
+  /** The online service refund …3110, still waiting on the page. */
+  async function serviceRefund(page: Page, request: APIRequestContext) {
+    await openOrders(page, request);
+    await showOnlineOrders(page);
+    await statusTab(page, '退款').click();
+    await expect(loading(page)).toHaveCount(0);
+    await expect(row(page, '3110').getByText('退款中')).toBeVisible();
+    return row(page, '3110');
+  }
+  /** The detail page of the online product refund …6110, still waiting on the page. */
+  async function productRefundDetails(page: Page, request: APIRequestContext) {
+    await openProducts(page, request, true);
+    await sent(page, 'getProductOrderByMultiParam', () => tabOf(productTab(page), '退款/售后').click());
+    await productRow(page, '6110').getByRole('button', { name: '订单详情' }).click();
+    await expect(productDetails(page).getByText('订单状态：退款中')).toBeVisible();
+    await expect(loading(page)).toHaveCount(0);
+    return productDetails(page);
+  }
+  const CASES = [
+    {
+      what: 'a service row\'s "拒绝退款" after it agreed',
+      open: serviceRefund,
+      behind: (desk: OtherDesk) => desk.agreeRefund('service', 5110, 168),
+      button: '拒绝退款',
+      told: '拒绝退款失败（该订单不在退款中）',
+      stands: (order: Locator) => order.getByText('退款完成', { exact: true }),
+    },
+    {
+      what: 'a service row\'s "退款" after it refused',
+      open: serviceRefund,
+      behind: (desk: OtherDesk) => desk.refuseRefund('service', 5110),
+      button: '退款',
+      told: '该订单不在退款中',
+      stands: (order: Locator) => order.getByText('已拒绝'),
+    },
+    {
+      what: 'a product detail page\'s "拒绝退款" after it refused',
+      open: productRefundDetails,
+      behind: (desk: OtherDesk) => desk.refuseRefund('product', 6110),
+      button: '拒绝退款',
+      told: '拒绝退款失败（该订单不在退款中）',
+      stands: (order: Locator) => order.getByText('订单状态：退款已拒绝'),
+    },
+  ];
+  for (const { what, open, behind, button, told, stands } of CASES) {
+    test(`${what}: the refusal is told, and the order read again shows how that desk left it`, async ({
+      page,
+      request,
+    }) => {
+      const order = await open(page, request);
+      await behind(otherDesk(request, await signInToken(request)));
+      await markOldToasts(page);
+      await order.getByRole('button', { name: button, exact: true }).click();
+      await dialog(page, button).getByRole('button', { name: '确定' }).click();
+      await expect(newToast(page, told)).toBeVisible();
+      await expect(stands(order)).toBeVisible();
+      for (const name of ['拒绝退款', '退款']) {
+        await expect(order.getByRole('button', { name, exact: true })).toHaveCount(0);
+      }
+    });
+  }
 });

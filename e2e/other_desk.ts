@@ -1,5 +1,6 @@
 // Another desk of the same store, behind the page's back: it reads, changes, cancels and bills
-// appointments and pays bills at the stand-in as the signed-in user, as a second desk's app would.
+// appointments, pays bills and decides refunds at the stand-in as the signed-in user, as a second desk's
+// app would.
 import type { APIRequestContext } from '@playwright/test';
 import { GOODS_LINE_KEYS, ORDER_BODY_KEYS } from '../standin/demo/cart';
 import { expect } from './fixtures';
@@ -56,6 +57,18 @@ export function otherDesk(request: APIRequestContext, token: string) {
         message: '支付成功',
       });
     },
+    /** Agrees to the refund of an online order as a desk's "退款" does: its handling is started first. */
+    async agreeRefund(kind: 'service' | 'product', refundOrderId: number, refundMoney: number) {
+      const start = kind === 'service' ? 'salerStartHandleServiceRefundOrder' : 'salerStartHandleRefundOrder';
+      const started = await request.get(`/service-api/${start}/${refundOrderId}`, { headers });
+      expect(await started.json()).toMatchObject({ success: true });
+      return post('salerAgreeRefundOrder', { storeId: 11, refundOrderId, refundMoney, note: '' });
+    },
+    /** Refuses the refund of an online order as a desk's "拒绝退款" does. */
+    refuseRefund: (kind: 'service' | 'product', refundOrderId: number) =>
+      post(kind === 'service' ? 'salerRejectServiceRefundOrder' : 'salerRejectRefundOrder', {
+        storeId: 11, refundOrderId, rejectReason: '影响二次销售', note: '',
+      }), // prettier-ignore
     /** Bills the appointment as a desk's sale does: its prefilled order saved as a pending order. */
     async bill(id: number, customerId: number) {
       const profile = (await post('createConsumerOrderFromAppointment', { appointmentId: id, productOrderIds: [], serviceOrderIds: [] })) as {

@@ -204,7 +204,7 @@ const decisionOffThePage = ({
     await row(road.page).getByRole('button', { name: button, exact: true }).click();
     await failNext(road.request, { path: first, status: 504 });
     await dialog(road.page).getByRole('button', { name: '确定' }).click();
-    await expect(row(road.page).getByRole('alert')).toContainText('结果未知');
+    await expect(row(road.page).getByRole('alert')).toContainText('结果仍未确定');
     await idle(road.page);
   },
   send: async ({ page, request }) => {
@@ -217,7 +217,10 @@ const decisionOffThePage = ({
     await failNext(request, without);
     await row(page).getByRole('button', { name: button, exact: true }).click();
   },
-  done: ({ page }) => expect(page.getByRole('status').filter({ hasText: '退款处理结果未知' })).toBeVisible(),
+  done: ({ page }) =>
+    expect(
+      page.getByRole('status').filter({ hasText: /^尚未发现该笔退款处理记录.*结果仍未确定/ }),
+    ).toBeVisible(),
   // Found still waiting at once, the outcome stays open: a try on a later clock would find it not made.
   worksAlone: true,
 });

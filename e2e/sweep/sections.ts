@@ -242,7 +242,8 @@ export const SECTIONS: readonly Section[] = [
         request: 'addAppointmentOccupation',
         road: 'a free place\'s "锁定"',
         action: true,
-        looksUp: true,
+        // The calendar follows the open outcome: it looks again by itself.
+        settlesItself: true,
         setup: openCalendar,
         send: ({ page }) => lockButton(page).click(),
         done: ({ page }) =>
@@ -253,9 +254,8 @@ export const SECTIONS: readonly Section[] = [
         request: 'cancelAppoint',
         road: 'a row\'s "取消", "确定"',
         action: true,
-        looksUp: true,
-        // With the outcome open, the row's button reads the appointment's status instead of asking.
-        lookUp: ({ page }) => cancelButton(page).click(),
+        // The list follows the open outcome: it reads the appointment's status by itself.
+        settlesItself: true,
         setup: openAppointmentList,
         ...confirmIn(cancelButton, cancelDialog),
         done: cancelled,
@@ -288,7 +288,7 @@ export const SECTIONS: readonly Section[] = [
         road: 'a row\'s "开单"',
         action: true,
         refusedAsRead: true,
-        looksUp: true,
+        settlesItself: true,
         setup: openAppointmentList,
         send: ({ page }) => appointmentRow(page, '陈思雨').getByRole('button', { name: '开单' }).click(),
         done: ({ page }) => expect(routeOf(page, 'route_server_select')).toBeVisible(),
@@ -332,7 +332,7 @@ export const SECTIONS: readonly Section[] = [
         request: 'createAppointment',
         road: 'the booking form\'s "保存"',
         action: true,
-        looksUp: true,
+        settlesItself: true,
         setup: openBookingForm,
         send: ({ page }) => saveBooking(page).click(),
         done: booked,
@@ -342,7 +342,7 @@ export const SECTIONS: readonly Section[] = [
         request: 'createAppointment',
         road: 'the details page\'s "保存修改"',
         action: true,
-        looksUp: true,
+        settlesItself: true,
         setup: openChange,
         send: ({ page }) => saveChange(page).click(),
         done: changed,

@@ -11,9 +11,11 @@ import type { Id } from './appointment_requests';
 /** Why a change was not sent: the appointment no longer stands as the page opened it. */
 export const CHANGED_ELSEWHERE = '该预约已被修改';
 
-/** The check of a change of one appointment: a lost answer outlives the page, so it is never sent twice. */
+/** The key of a change of one appointment: a lost answer outlives the page, so it is never sent twice. */
+export const changeKey = (appointmentId: Id | null) => `appointment-change:${String(appointmentId)}`;
+
 export const changeCheckOf = (appointmentId: Id | null) =>
-  outcomeCheckOf<AppointmentDetailBeanEntity>(`appointment-change:${String(appointmentId)}`);
+  outcomeCheckOf<AppointmentDetailBeanEntity>(changeKey(appointmentId));
 
 /** An id or a count as text, so a number and the same id read beyond 2^53 compare alike. */
 const asText = (value: unknown): string | null =>

@@ -9,6 +9,7 @@ import { StaffBasicInfoBeanEntity } from '../../model/appointment/staff_basic_in
 import type { PlainJsonObject } from '../../utils/lossless_json';
 import { KViewModel } from '../k_view_model';
 import type { PressOutcome } from '../open_outcomes/outcome_states';
+import type { OutcomeCheck } from '../open_outcomes/outcome_check';
 import { clientTold } from '../open_outcomes/kept_outcomes';
 import { changeLookUp, type ChangeReading } from './appointment_lookups';
 import { markingFailure, underLoadingDialog } from '../request_states';
@@ -107,14 +108,15 @@ export class AppointmentDetailModel extends KViewModel {
    * Saves a change made over the appointment as it stood when the page opened it (`opened`). The
    * appointment is read again first and the change sent only while it still stands so; else nothing is
    * sent and the press fails with `ChangedElsewhere`, which holds the appointment as it now stands. A
-   * change whose answer was lost is looked up in the appointment, never sent again unchecked.
+   * change whose answer was lost is looked up in the appointment by `check`, never sent again unchecked.
    */
   saveChange(
     appointmentId: Id | null,
     opened: AppointmentState,
     request: ReqCreateAppointmentParamBeanEntity,
+    check: OutcomeCheck<AppointmentDetailBeanEntity> = changeCheckOf(appointmentId),
   ): Promise<PressOutcome<PlainJsonObject, AppointmentDetailBeanEntity>> {
-    return changeCheckOf(appointmentId).pressMarked(
+    return check.pressMarked(
       async (): Promise<ChangeReading> => {
         const now = await underLoadingDialog(this, () => this.getAppointment(appointmentId));
         if (!sameState(opened, appointmentState(now.appointment))) throw new ChangedElsewhere(now);

@@ -796,6 +796,20 @@ describe('a check kept across a reload', () => {
     );
   });
 
+  it('keeps a proof made after its page has gone, and tells the page nothing', async () => {
+    const heard: string[] = [];
+    const checks = run();
+    const page = outcomeCheckOf<string>('settle:42', {
+      checks,
+      follow: { found: (bill) => heard.push(bill), changed: () => undefined },
+    });
+    page.sending({ orderId: 42 });
+    page.end();
+    page.proven('bill 42');
+    expect(heard).toEqual([]);
+    expect(outcomeCheckOf('settle:42', { checks: run() }).made).not.toBeNull();
+  });
+
   it('ends an outcome no look-up can tell once the cashier has looked at it herself', async () => {
     await outcomeCheckOf('d', { checks: run() }).press(
       async () => Promise.reject(LOST),

@@ -350,7 +350,8 @@ export class OutcomeCheck<F = true> {
       told: NOTHING_TOLD,
     };
     if (held === null) this.#set({ pending, state: { kind: 'unknown', error: null } });
-    this.#found(pending, value, false);
+    // Proven even when its page has gone meanwhile: what the desk keeps must not stay open.
+    this.#found(pending, value, false, true);
   }
 
   /**
@@ -452,11 +453,15 @@ export class OutcomeCheck<F = true> {
     return !this.#ended && this.#slot.get()?.pending === pending;
   }
 
-  /** The effect of the current send is there: kept as the desk remembers it, and told once. */
-  #found(pending: Pending<F>, value: F, late: boolean): void {
+  /**
+   * The effect of the current send is there: kept as the desk remembers it, and told once; `anyway` keeps
+   * it though the owner has gone.
+   */
+  #found(pending: Pending<F>, value: F, late: boolean, anyway = false): void {
     const held = this.#slot.get();
+    const current = anyway ? held?.pending === pending : this.#current(pending);
     // Another check of the record settled it first and told its watchers, this check's owner among them.
-    if (!this.#current(pending) || held?.state.kind === 'made') return;
+    if (!current || held?.state.kind === 'made') return;
     // Nobody saw it done: an action the desk remembers stays known for the day.
     this.#set(
       this.#kind?.remembered
@@ -474,6 +479,7 @@ export class OutcomeCheck<F = true> {
     const made = this.made;
     if (late && made !== null) this.#slot.tellLate(made.told);
     this.#slot.tellFound(value, this);
+    if (this.#ended) return;
     this.#follow?.found(value);
     this.#follow?.changed();
   }

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { HttpError } from '../../../http/request/http_error';
+import type { AppointmentDetailBeanEntity } from '../../../model/appointment/appointment_detail_bean_entity';
 import { UnsettledOrderBeanOrderList } from '../../../model/checkout/unsettled_order_bean_entity';
 import { refusalText } from '../../../viewmodel/reply_verdict';
 import { SpUtils } from '../../../utils/sp_utils';
@@ -8,14 +9,18 @@ import { withServerMessage } from '../../../viewmodel/failure_text';
 import { fakeHttpClient } from '../../../viewmodel/http_client_test_fixture';
 import { Pair } from '../../../utils/structure';
 import { AppointmentModel } from '../../../viewmodel/appointments/appointment_model';
+import type { Id } from '../../../viewmodel/appointments/appointment_requests';
+import { setRepeatConfirmation, type Question } from '../../../viewmodel/open_outcomes/repeat_confirmation';
 import { navigatorKey, type AppNavigator } from '../../route/navigator';
 import { DialogHelper } from '../../widget/dialog_helper';
 import { TextEditingController } from '../../widget/text_editing_controller';
+import { FollowedChecks } from '../../widget/followed_checks';
 import {
   billAppointment,
-  cancelOutcomeOpen,
   cancelWithReason,
   DETAIL_CANCEL_TEXTS,
+  followBill,
+  followCancel,
   LIST_CANCEL_TEXTS,
   type BillOptions,
 } from './appointment_actions';
@@ -30,6 +35,14 @@ beforeAll(async () => {
 
 const refused = new HttpError('5001', '服务繁忙');
 const offline = new HttpError('NETWORK_ERROR', '网络异常，请稍后重试！');
+
+/** A page's followed checks of appointments, with how often each went on as after its answer. */
+function followingPage() {
+  const found = { count: 0 };
+  const checks = new FollowedChecks<AppointmentDetailBeanEntity>(() => undefined);
+  const notices = () => checks.notices().map(([, text]) => text);
+  return { checks, found, goOn: () => found.count++, notices };
+}
 
 describe('the action toasts', () => {
   it.each([
@@ -77,21 +90,22 @@ describe('the cancel', () => {
         ? new HttpError('RECEIVE_TIMEOUT', '服务器异常，请稍后重试！')
         : { appointment: { id: 60101, status } },
     );
-    const notices: (string | null)[] = [];
+    const { checks, found, goOn, notices } = followingPage();
+    const check = followCancel(checks, 60101, goOn, '陈思雨');
     const cancel = () =>
-      cancelWithReason(new AppointmentModel(), 60101, new TextEditingController(), LIST_CANCEL_TEXTS, (n) =>
-        notices.push(n),
-      );
+      cancelWithReason(new AppointmentModel(), 60101, check, new TextEditingController(), LIST_CANCEL_TEXTS);
     // Still to be served, too soon to believe it: unknown, never told as failed.
     await expect(cancel()).resolves.toBe(false);
-    expect(notices).toEqual([
-      expect.stringMatching(/^尚未发现该笔取消预约记录（已核对 \d+ 秒），结果仍未确定/),
+    expect(notices()).toEqual([
+      expect.stringMatching(/^陈思雨：尚未发现该笔取消预约记录（已核对 \d+ 秒），结果仍未确定/),
     ]);
-    expect(cancelOutcomeOpen(60101)).toBe(true);
-    // Cancelled after all: the press reads it, and the page shows it done.
+    expect(check.unresolved).toBe(true);
+    // Cancelled after all: the press reads it, and the page that follows it goes on.
     status = '已取消';
-    await expect(cancel()).resolves.toBe(true);
-    expect(notices.at(-1)).toBeNull();
+    await expect(cancel()).resolves.toBe(false);
+    expect(found.count).toBe(1);
+    expect(notices()).toEqual([]);
+    checks.end();
     expect(calls.map((c) => `${c.method} ${c.url} ${c.body}`)).toEqual([
       'POST cancelAppoint {"id":60101,"reason":"重新预约","note":"改天再来"}',
       'GET getAppointmentById/60101 ',
@@ -136,18 +150,24 @@ describe('the bill hand-over', () => {
   const order = (id: number, selected: boolean) =>
     Object.assign(new UnsettledOrderBeanOrderList(), { goodsOrderId: id, selected });
 
-  function options(overrides: Partial<BillOptions> = {}) {
+  function options(overrides: Partial<BillOptions> = {}, appointmentId: Id = inputs.appointmentId) {
     const billing: boolean[] = [];
     const reads = { count: 0 };
+    const { checks, found, goOn, notices } = followingPage();
+    const check = followBill(checks, appointmentId, goOn);
     return {
       billing,
       reads,
+      found,
+      check,
+      checks,
+      notices,
       options: {
         memberLevel: async () => '银卡会员',
         setBilling: (on: boolean) => billing.push(on),
         loadOrders: async () => [],
         chooseOrders: async () => true,
-        setNotice: () => undefined,
+        check,
         readAgain: () => reads.count++,
         ...overrides,
       } satisfies BillOptions,
@@ -183,8 +203,9 @@ describe('the bill hand-over', () => {
   });
 
   it.each([
-    ['refused as billed elsewhere', HttpError.refusal('409', '该预约已开单'), '获取服务信息失败', 1],
+    ['refused as billed elsewhere', HttpError.refusal('409', '该预约已开单'), '获取服务信息失败（该预约已开单）', 1],
     ['failed on the way', offline, '获取服务信息失败', 0],
+    ['failed at the server', new HttpError('BAD_RESPONSE', '服务器错误', 500), '获取服务信息失败', 0],
   ])('ends with its own text when the prefilled order is %s, reading a refused one again', async (_case, error, text, readsAgain) => {
     fakeHttpClient(() => error);
     const { billing, reads, options: given } = options();
@@ -213,20 +234,64 @@ describe('the bill hand-over', () => {
         ? new HttpError('UNKNOWN', '网络异常，请稍后重试！')
         : { appointment: { id: 50004, status } },
     );
-    const notices: (string | null)[] = [];
-    const given = options({ setNotice: (text) => notices.push(text) }).options;
+    const { checks, found, notices, options: given } = options({}, 50099);
     await expect(billAppointment({ ...inputs, appointmentId: 50099 }, given)).resolves.toBeUndefined();
-    expect(notices[0]).toMatch(/^尚未发现该笔开单记录（已核对 \d+ 秒），结果仍未确定/);
-    // Billed meanwhile: the second press finds it and ends the hand-over for the page to reload.
+    expect(notices()).toEqual([
+      expect.stringMatching(/^尚未发现该笔开单记录（已核对 \d+ 秒），结果仍未确定/),
+    ]);
+    // Billed meanwhile: the second press finds it, and the page that follows it is told and goes on.
     status = '已开单';
-    await expect(billAppointment({ ...inputs, appointmentId: 50099 }, given)).resolves.toBe(true);
+    await expect(billAppointment({ ...inputs, appointmentId: 50099 }, given)).resolves.toBeUndefined();
     expect(calls.map((c) => `${c.method} ${c.url}`)).toEqual([
       'POST createConsumerOrderFromAppointment',
       'GET getAppointmentById/50099',
       'GET getAppointmentById/50099',
     ]);
+    expect(found.count).toBe(1);
     expect(toast.mock.calls.map((c) => c[0])).toEqual(['该预约已开单，请到收银台查看订单']);
     expect(pushed).toEqual([]);
+    checks.end();
+  });
+
+  describe("sent again, by the cashier's word, after its answer was lost, and refused", () => {
+    let asked: Question[];
+    beforeEach(() => {
+      asked = [];
+      setRepeatConfirmation(async (question) => asked.push(question) > 0);
+    });
+    afterEach(() => setRepeatConfirmation(async () => false));
+
+    it.each([
+      ['billed, which proves the first bill', 50101, '已开单', '该预约已开单', ['该预约已开单，请到收银台查看订单'], 1, 0],
+      ['cancelled, which proves nothing', 50102, '已取消', '该预约状态不可开单', ['获取服务信息失败（该预约状态不可开单）'], 0, 1],
+    ])('as %s', async (_case, id, stands, refusal, toasts, founds, readsAgain) => {
+      let status = '待服务';
+      let posts = 0;
+      const calls = fakeHttpClient(({ method }) => {
+        if (method === 'GET') return { appointment: { id, status } };
+        // The first answer is lost; the server has acted on the appointment by the second.
+        if (++posts === 1) return new HttpError('UNKNOWN', '网络异常，请稍后重试！');
+        status = stands;
+        return HttpError.refusal('409', refusal);
+      });
+      const { check, checks, found, reads, options: given } = options({}, id);
+      await billAppointment({ ...inputs, appointmentId: id }, given);
+      await expect(billAppointment({ ...inputs, appointmentId: id }, given)).resolves.toBeUndefined();
+      expect(asked.map((q) => q.text)).toEqual(['请先核实该预约开单是否已完成。确定重新预约开单吗？可能重复预约开单']);
+      expect(calls.map((c) => `${c.method} ${c.url}`)).toEqual([
+        'POST createConsumerOrderFromAppointment',
+        'GET getAppointmentById/' + id,
+        'GET getAppointmentById/' + id,
+        'POST createConsumerOrderFromAppointment',
+        'GET getAppointmentById/' + id,
+      ]);
+      expect(toast.mock.calls.map((c) => c[0])).toEqual(toasts);
+      expect(found.count).toBe(founds);
+      expect(reads.count).toBe(readsAgain);
+      // Nothing stays open of either road.
+      expect(check.state).toBeNull();
+      checks.end();
+    }); // prettier-ignore
   });
 
   it('goes on without orders when they cannot be read, and ends when the order dialog is left', async () => {

@@ -17,11 +17,13 @@ import {
   FAILURE_MESSAGE,
   FAILURE_MESSAGE_ALONE,
   messageText,
+  SERVER_MESSAGE,
   TEXT_ALONE,
   withMessage,
 } from '../../../viewmodel/failure_text';
-import { outcomeCheckOf } from '../../../viewmodel/open_outcomes/outcome_check';
-import { lostAnswerTexts, outcomeNotice } from '../../../viewmodel/open_outcomes/outcome_notice';
+import { outcomeCheckOf, type OutcomeCheck } from '../../../viewmodel/open_outcomes/outcome_check';
+import type { FollowedChecks } from '../../widget/followed_checks';
+import { lostAnswerTexts } from '../../../viewmodel/open_outcomes/outcome_notice';
 import { clientTold, NOTHING_TOLD } from '../../../viewmodel/open_outcomes/kept_outcomes';
 import { refusalText, succeeded } from '../../../viewmodel/reply_verdict';
 import { navigatorKey } from '../../route/navigator';
@@ -32,7 +34,40 @@ import { showCancelDialog } from './appointment_cancel_dialog';
 export const CANCEL_FAILED = '取消预约失败，请稍后重试';
 const BILL_LOST = lostAnswerTexts('开单', '预约状态');
 const CANCEL_LOST = lostAnswerTexts('取消预约', '预约状态');
-const BILLED_ALREADY = '该预约已开单，请到收银台查看订单';
+const BILL_FAILED = '获取服务信息失败';
+
+/** The check of what an appointment's action did, whose effect shows in the appointment read again. */
+export type AppointmentCheck = OutcomeCheck<AppointmentDetailBeanEntity>;
+
+/** The checks a page of appointments follows. */
+export type AppointmentChecks = FollowedChecks<AppointmentDetailBeanEntity>;
+
+/**
+ * The page's followed check of the appointment's cancel (a lost answer outlives the dialog and the page):
+ * found made, `then` goes on as after its answer. `label` names the appointment on a page of many.
+ */
+export const followCancel = (
+  checks: AppointmentChecks,
+  appointmentId: Id | null,
+  then: () => void,
+  label?: string,
+) => checks.of(`appointment-cancel:${String(appointmentId)}`, { found: then, texts: CANCEL_LOST, label });
+
+const billKey = (appointmentId: Id | null) => `appointment-bill:${String(appointmentId)}`;
+
+/**
+ * The page's followed check of the appointment's bill: found made, the cashier is told its order waits at
+ * the desk, and `then` goes on.
+ */
+export const followBill = (checks: AppointmentChecks, appointmentId: Id | null, then: () => void, label?: string) =>
+  checks.of(billKey(appointmentId), {
+    found: () => {
+      DialogHelper.showReminderToast('该预约已开单，请到收银台查看订单', { type: ReminderType.Done });
+      then();
+    },
+    texts: BILL_LOST,
+    label,
+  }); // prettier-ignore
 
 /** How a page words a refused or failed cancel. */
 export interface CancelTexts {
@@ -62,31 +97,19 @@ export interface Canceller {
   cancelAppointment(id: Id | null, reason: string, note: string): Promise<unknown>;
 }
 
-// The check of a cancel of one appointment: a lost answer outlives the dialog and the page.
-const cancelCheck = (appointmentId: Id | null) =>
-  outcomeCheckOf<AppointmentDetailBeanEntity>(`appointment-cancel:${String(appointmentId)}`);
-
-/** Whether a cancel of the appointment was sent and its answer lost, with no read since that settled it. */
-export const cancelOutcomeOpen = (appointmentId: Id | null) => cancelCheck(appointmentId).unresolved;
-
-/** What a page tells of the appointment's cancel whose answer was lost; none when nothing is open. */
-export const cancelNoticeOf = (appointmentId: Id | null) =>
-  cancelCheck(appointmentId).notice(CANCEL_LOST)?.text ?? null;
-
 /**
- * Asks for the reason and note and cancels the appointment. True when it was cancelled; a refusal or a
- * failure is told in the page's words, and a dismissed dialog does nothing. A cancel whose answer was
- * lost is told as unknown until a read of the appointment settles it: the next press reads its status
- * instead of asking again, and true follows when it shows the appointment cancelled.
+ * Asks for the reason and note and cancels the appointment. True when the answer says it was cancelled;
+ * a refusal or a failure is told in the page's words, and a dismissed dialog does nothing. A cancel whose
+ * answer was lost is followed by `check` (`followCancel`), whose page tells its notice and goes on when
+ * it is found: the next press reads the status instead of asking again.
  */
 export async function cancelWithReason(
   model: Canceller,
   appointmentId: Id | null,
+  check: AppointmentCheck,
   note: TextEditingController,
   texts: CancelTexts,
-  setNotice: (notice: string | null) => void,
 ): Promise<boolean> {
-  const check = cancelCheck(appointmentId);
   // While an earlier cancel is unresolved the press only looks it up: no reason is asked for.
   const answer = check.unresolved ? null : await showCancelDialog(note);
   if (answer === undefined) return false;
@@ -96,10 +119,7 @@ export async function cancelWithReason(
     NOTHING_TOLD,
     { appointmentId } satisfies AppointmentReading,
   );
-  setNotice(outcomeNotice(pressed, CANCEL_LOST));
   switch (pressed.kind) {
-    case 'found':
-      return true;
     case 'answered':
       if (succeeded(pressed.reply)) return true;
       DialogHelper.showReminderToast(texts.refused(pressed.reply));
@@ -135,8 +155,11 @@ export interface BillOptions {
   readonly loadOrders: (clientId: Id | null, storeId: Id | null) => Promise<UnsettledOrderBeanOrderList[]>;
   /** Offers the orders to take into this bill and ticks them; true goes on, anything else ends the bill. */
   readonly chooseOrders: (orders: UnsettledOrderBeanOrderList[]) => Promise<boolean | undefined>;
-  /** Tells, until it is settled, that the order from the appointment was asked for and its answer lost. */
-  readonly setNotice: (notice: string | null) => void;
+  /**
+   * The followed check of the appointment's bill (`followBill`): its page tells the notice of a lost
+   * answer, and goes on once the bill is found made.
+   */
+  readonly check: AppointmentCheck;
   /**
    * Reads the appointment again and shows it as it now stands: the server refused to bill it (another desk
    * billed or cancelled it since it was read), or the sale came back without a bill, which it may have
@@ -166,17 +189,11 @@ export function serverSelectArguments(
   };
 }
 
-const billCheck = (appointmentId: Id | null) =>
-  outcomeCheckOf<AppointmentDetailBeanEntity>(`appointment-bill:${String(appointmentId)}`);
-
-/** Whether a bill of the appointment was sent and its answer lost, with no read since that settled it. */
-export const billOutcomeOpen = (appointmentId: Id | null) => billCheck(appointmentId).unresolved;
-
 /**
  * Bills an appointment: the order prefilled from it becomes the sale's lines, the client's open orders may
  * join them, and the staff picker takes it on. Completes with what the staff picker hands back; none when
  * the hand-over ended before it. When the answer of the order from the appointment was lost, the
- * appointment is read before it is asked again: billed, the hand-over ends with true, so the page reloads.
+ * appointment is read before it is asked again; found billed, the check's page goes on.
  */
 export async function billAppointment(
   inputs: BillInputs,
@@ -189,20 +206,22 @@ export async function billAppointment(
   try {
     memberLevel = await options.memberLevel();
     const model = options.detailModel ?? new AppointmentDetailModel();
-    const pressed = await billCheck(inputs.appointmentId).press(
+    const { check } = options;
+    const reading: AppointmentReading = { appointmentId: inputs.appointmentId };
+    // A bill of the appointment sent before, whose outcome was open: a refusal now may prove it was made.
+    const earlier = check.unresolved || check.state?.kind === 'absent';
+    const pressed = await check.press(
       () => model.getAppointmentProfile(inputs.appointmentId),
-      (reading) => appointmentBillLookUp.find(reading),
+      (kept) => appointmentBillLookUp.find(kept),
       clientTold(inputs.clientId),
-      { appointmentId: inputs.appointmentId } satisfies AppointmentReading,
+      reading,
     );
-    options.setNotice(outcomeNotice(pressed, BILL_LOST));
-    if (pressed.kind === 'found') {
-      DialogHelper.showReminderToast(BILLED_ALREADY, { type: ReminderType.Done });
-      return true;
-    }
     if (pressed.kind === 'failed') {
-      DialogHelper.showFailureToast('获取服务信息失败', pressed.error, TEXT_ALONE);
-      if (pressed.error instanceof HttpError && pressed.error.refused) options.readAgain();
+      if (pressed.error instanceof HttpError && pressed.error.refused) {
+        await billRefused(pressed.error, earlier, reading, options);
+      } else {
+        DialogHelper.showFailureToast(BILL_FAILED, pressed.error, TEXT_ALONE);
+      }
     }
     if (pressed.kind !== 'answered') return undefined;
     lines = appointmentCartLines(pressed.reply, memberLevel);
@@ -221,4 +240,27 @@ export async function billAppointment(
   });
   if (result === undefined) options.readAgain();
   return result;
+}
+
+/**
+ * The server refused to bill the appointment, as it does one billed or cancelled since it was read. After
+ * a bill whose outcome was open, an appointment read billed proves that one was made: the check is done,
+ * and its page goes on. Otherwise the refusal is told in the server's words and the appointment read again.
+ */
+async function billRefused(
+  error: HttpError,
+  earlier: boolean,
+  reading: AppointmentReading,
+  options: Pick<BillOptions, 'readAgain'>,
+): Promise<void> {
+  if (earlier) {
+    const billed = await appointmentBillLookUp.find(reading).catch(() => null);
+    if (billed !== null && billed !== 'absent' && billed !== 'unclear') {
+      // A check of its own, as the page's ends when the page is left; a page still open hears of it.
+      outcomeCheckOf<AppointmentDetailBeanEntity>(billKey(reading.appointmentId)).proven(billed.found);
+      return;
+    }
+  }
+  DialogHelper.showFailureToast(BILL_FAILED, error, SERVER_MESSAGE);
+  options.readAgain();
 }

@@ -7,8 +7,7 @@ import { AppointmentModel, type BoardKey } from '../../../viewmodel/appointments
 import type { Id } from '../../../viewmodel/appointments/appointment_requests';
 import { APPOINTMENT_STATUS_TABLE } from '../../../viewmodel/appointments/appointment_status_table';
 import { occupyLookUp, type OccupyReading } from '../../../viewmodel/appointments/appointment_lookups';
-import { outcomeCheckOf } from '../../../viewmodel/open_outcomes/outcome_check';
-import { lostAnswerTexts, outcomeNotice } from '../../../viewmodel/open_outcomes/outcome_notice';
+import { lostAnswerTexts } from '../../../viewmodel/open_outcomes/outcome_notice';
 import { TEXT_ALONE } from '../../../viewmodel/failure_text';
 import { succeeded } from '../../../viewmodel/reply_verdict';
 import { ClientRoute } from '../../model/client_route';
@@ -21,6 +20,7 @@ import { DialogHelper } from '../../widget/dialog_helper';
 import { DropDown } from '../../widget/drop_down';
 import { Icon, LocalIcons } from '../../widget/local_icons';
 import { OutcomeNotice } from '../../widget/outcome_notice';
+import { useFollowedChecks } from '../../widget/followed_checks';
 import { calendarDay, dayLabel, stepDay, type CalendarDay } from './calendar_day';
 import { CalendarBoard } from './calendar_board';
 import type { PlaceActions } from './calendar_cells';
@@ -103,15 +103,8 @@ export function AppointmentCalender({ brandId, storeId, callback }: AppointmentT
     shown.current = { day, levelId };
   });
   const busySlots = useRef(new Set<string>());
-  // By place: a lock or free whose answer was lost, told until the board read again settles it.
-  const [placeNotices, setPlaceNotices] = useState<ReadonlyMap<string, string>>(() => new Map());
-  const tellPlace = (key: string, text: string | null) =>
-    setPlaceNotices((shown) => {
-      const next = new Map(shown);
-      if (text === null) next.delete(key);
-      else next.set(key, text);
-      return next;
-    });
+  // By place: a lock or free whose answer was lost, followed until a read of the board settles it.
+  const checks = useFollowedChecks<true>();
 
   const boardFailed = (request: Promise<unknown>) =>
     request.catch((error: unknown) => {
@@ -190,7 +183,13 @@ export function AppointmentCalender({ brandId, storeId, callback }: AppointmentT
       try {
         // A tap on a place whose lock or free was lost reads the board; it never locks or frees again. What
         // the place held before is kept with the send, so a tap after a reload compares with it too.
-        const pressed = await outcomeCheckOf(`occupy:${key}`).pressMarked(
+        // Found made, by this press or a look-up of its own, the board is read again.
+        const check = checks.of(`occupy:${key}`, {
+          found: () => void loadBoard(false),
+          texts: lock ? LOCK_LOST : FREE_LOST,
+          label: `${slot.staffName ?? ''} ${day} ${slot.time ?? ''}`,
+        });
+        const pressed = await check.pressMarked(
           async (): Promise<OccupyReading> => ({
             storeId,
             day,
@@ -202,13 +201,11 @@ export function AppointmentCalender({ brandId, storeId, callback }: AppointmentT
           () => model.setAppointmentOccupation(lock, `${day} ${slot.time ?? ''}`, slot.staffId),
           (reading) => occupyLookUp.find(reading),
         );
-        const notice = outcomeNotice(pressed, lock ? LOCK_LOST : FREE_LOST);
-        tellPlace(key, notice && `${slot.staffName ?? ''} ${day} ${slot.time ?? ''}：${notice}`);
         // A failure and a refusal alike are told by the text alone.
         if (pressed.kind === 'failed') DialogHelper.showFailureToast(failure, pressed.error, TEXT_ALONE);
         else if (pressed.kind === 'answered' && !succeeded(pressed.reply)) {
           DialogHelper.showReminderToast(failure);
-        } else if (pressed.kind !== 'unknown' && pressed.kind !== 'checkFailed') {
+        } else if (pressed.kind === 'answered' || pressed.kind === 'absent' || pressed.kind === 'unclear') {
           await loadBoard(false);
         }
       } finally {
@@ -267,7 +264,7 @@ export function AppointmentCalender({ brandId, storeId, callback }: AppointmentT
             />
           }
         >
-          {[...placeNotices].map(([key, text]) => (
+          {checks.notices().map(([key, text]) => (
             <OutcomeNotice key={key} text={text} className={styles.notice} />
           ))}
           <div className={styles.card}>

@@ -3,9 +3,7 @@ import type { PageProps } from '../../../config/route_arguments';
 import { AppointmentCreateModel } from '../../../viewmodel/appointments/appointment_create_model';
 import { createBody, removeLine, withCount } from '../../../viewmodel/appointments/appointment_service_lines';
 import { bookingLookUp, type BookingReading } from '../../../viewmodel/appointments/appointment_lookups';
-import { outcomeCheckOf } from '../../../viewmodel/open_outcomes/outcome_check';
-import { lostAnswerTexts, outcomeNotice } from '../../../viewmodel/open_outcomes/outcome_notice';
-import { underLoadingDialog } from '../../../viewmodel/request_states';
+import { lostAnswerTexts } from '../../../viewmodel/open_outcomes/outcome_notice';
 import { clientTold } from '../../../viewmodel/open_outcomes/kept_outcomes';
 import { TEXT_ALONE } from '../../../viewmodel/failure_text';
 import { refusalText, succeeded } from '../../../viewmodel/reply_verdict';
@@ -17,6 +15,7 @@ import { Components } from '../../widget/components';
 import { DialogHelper } from '../../widget/dialog_helper';
 import { Icon, LocalIcons } from '../../widget/local_icons';
 import { OutcomeNotice } from '../../widget/outcome_notice';
+import { useFollowedChecks } from '../../widget/followed_checks';
 import { AppointedStaffCard } from './appointed_staff_card';
 import { ClientPortrait, SexBadge } from './client_portrait';
 import { ChosenServices, ServiceCatalogue } from './service_panels';
@@ -52,12 +51,12 @@ export default function AppointmentCreatePage({ args }: PageProps<'route_appoint
   const [search, setSearch] = useState('');
   const [keyword, setKeyword] = useState('');
   const saving = useRef(false);
-  // A booking whose answer was lost is looked up in the list, also from a form opened anew for the same place.
-  const [booking] = useState(() =>
-    outcomeCheckOf(`booking:${String(form.clientId)}:${String(form.serverId)}:${form.time ?? ''}`),
-  );
-  const [notice, setNotice] = useState(() => (booking.unresolved ? BOOKING_LOST.unknown : null));
   const pop = usePageCloser<'route_appointment_create'>();
+  // A booking whose answer was lost is followed in the list, also from a form opened anew for the same
+  // place: found made, the form closes as after its answer.
+  const checks = useFollowedChecks<true>();
+  const bookingKey = `booking:${String(form.clientId)}:${String(form.serverId)}:${form.time ?? ''}`;
+  const booking = checks.of(bookingKey, { found: () => pop(true), texts: BOOKING_LOST });
   // Left while a booking's outcome is open, the page that started it reads its appointments again: they
   // show the booking if the lost answer made it.
   const leave = () => {
@@ -101,13 +100,10 @@ export default function AppointmentCreatePage({ args }: PageProps<'route_appoint
       const pressed = await booking.pressMarked(
         async (): Promise<BookingReading> => ({ ...place, before: await model.appointmentsAt(place) }),
         () => model.createAppointment(request),
-        (reading) => underLoadingDialog(model, () => bookingLookUp.find(reading)),
+        (reading) => bookingLookUp.find(reading),
         clientTold(form.clientId),
       );
-      setNotice(outcomeNotice(pressed, BOOKING_LOST));
-      if (pressed.kind === 'found') pop(true);
-      else if (pressed.kind === 'failed')
-        DialogHelper.showFailureToast('预约失败', pressed.error, TEXT_ALONE);
+      if (pressed.kind === 'failed') DialogHelper.showFailureToast('预约失败', pressed.error, TEXT_ALONE);
       else if (pressed.kind === 'answered') {
         if (succeeded(pressed.reply)) pop(true);
         else DialogHelper.showReminderToast(refusalText('预约失败', pressed.reply));
@@ -214,7 +210,7 @@ export default function AppointmentCreatePage({ args }: PageProps<'route_appoint
               />
             </section>
           </div>
-          <OutcomeNotice text={notice} className={styles.notice} />
+          <OutcomeNotice text={checks.notice(bookingKey)} className={styles.notice} />
           <button type="button" className={styles.save} onClick={() => void save()}>
             保存
           </button>

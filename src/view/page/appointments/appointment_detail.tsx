@@ -8,7 +8,7 @@ import type { AppointmentDetailBeanEntity } from '../../../model/appointment/app
 import {
   appointmentState,
   ChangedElsewhere,
-  changeCheckOf,
+  changeKey,
   sameState,
   type AppointmentState,
 } from '../../../viewmodel/appointments/appointment_change';
@@ -26,7 +26,7 @@ import {
 } from '../../../viewmodel/appointments/appointment_status_table';
 import { firstServiceLevel } from '../../../viewmodel/appointments/modified_server_and_services_model';
 import { FAILURE_MESSAGE, withMessage } from '../../../viewmodel/failure_text';
-import { lostAnswerTexts, outcomeNotice } from '../../../viewmodel/open_outcomes/outcome_notice';
+import { lostAnswerTexts } from '../../../viewmodel/open_outcomes/outcome_notice';
 import { refusalText, succeeded } from '../../../viewmodel/reply_verdict';
 import { AppointmentStatus } from '../../model/appointment_status';
 import type { AppointmentService } from '../../model/appointment_service';
@@ -37,16 +37,16 @@ import { ModelUtils } from '../../utils/model_utils';
 import { statusBarPlaceHolder } from '../../utils/size_config';
 import { Components, NoteField } from '../../widget/components';
 import { DialogHelper, ReminderType } from '../../widget/dialog_helper';
+import { useFollowedChecks } from '../../widget/followed_checks';
 import { Icon, LocalIcons } from '../../widget/local_icons';
 import { OutcomeNotice } from '../../widget/outcome_notice';
 import { TextEditingController } from '../../widget/text_editing_controller';
 import {
   billAppointment,
-  billOutcomeOpen,
-  cancelNoticeOf,
-  cancelOutcomeOpen,
   cancelWithReason,
   DETAIL_CANCEL_TEXTS,
+  followBill,
+  followCancel,
 } from './appointment_actions';
 import { isBookableDay, parseDateTime } from './appoint_time_rules';
 import { AppointedStaffCard } from './appointed_staff_card';
@@ -105,25 +105,31 @@ export default function AppointmentDetailPage({ args }: PageProps<'route_appoint
   const [note, setNote] = useState('');
   const [load, setLoad] = useState<Load>(route.appointmentId === null ? 'failed' : 'loading');
   const [billing, setBilling] = useState(false);
-  // What came of a bill, change or cancel whose answer was lost, told until a read settles it; a change or
-  // cancel left open before is told again when the page opens.
-  const [billNotice, setBillNotice] = useState<string | null>(null);
-  const [changeNotice, setChangeNotice] = useState(
-    () => changeCheckOf(route.appointmentId).notice(CHANGE_LOST)?.text ?? null,
-  );
-  const [cancelNotice, setCancelNotice] = useState(() => cancelNoticeOf(route.appointmentId));
   // The appointment as the page opened it, or as a save last found it: a change is sent only over it.
   const opened = useRef<AppointmentState | null>(null);
   const [loadingDays, setLoadingDays] = useState(false);
   const [cancelNote] = useState(() => new TextEditingController());
   const busy = useRef({ save: false, cancel: false, days: false });
   const pop = usePageCloser<'route_appointment_detail'>();
+  // A bill, change or cancel whose answer was lost is followed, also one left open before the page opened:
+  // found made, the page closes as after its answer, and the page below reads its appointments again.
+  const checks = useFollowedChecks<AppointmentDetailBeanEntity>();
+  const followed = [
+    followBill(checks, route.appointmentId, () => pop(true)),
+    checks.of(changeKey(route.appointmentId), {
+      found: () => {
+        DialogHelper.showReminderToast('修改成功', { type: ReminderType.Done });
+        pop(true);
+      },
+      texts: CHANGE_LOST,
+    }),
+    followCancel(checks, route.appointmentId, () => pop(true)),
+  ] as const;
+  const [billCheck, changeCheck, cancelCheck] = followed;
   // Left while the outcome of a bill, change or cancel is open, the page below reads its appointments
   // again: they show what the lost answer did.
   const leave = () => {
-    const id = route.appointmentId;
-    const open = billOutcomeOpen(id) || changeCheckOf(id).unresolved || cancelOutcomeOpen(id);
-    pop(open ? true : undefined);
+    pop(followed.some((check) => check.unresolved) ? true : undefined);
     return true;
   };
   useBackAction(leave);
@@ -242,9 +248,8 @@ export default function AppointmentDetailPage({ args }: PageProps<'route_appoint
       lines,
     );
     try {
-      const pressed = await model.saveChange(route.appointmentId, opened.current, request);
-      setChangeNotice(outcomeNotice(pressed, CHANGE_LOST));
-      if (pressed.kind === 'found' || (pressed.kind === 'answered' && succeeded(pressed.reply))) {
+      const pressed = await model.saveChange(route.appointmentId, opened.current, request, changeCheck);
+      if (pressed.kind === 'answered' && succeeded(pressed.reply)) {
         DialogHelper.showReminderToast('修改成功', { type: ReminderType.Done });
         pop(true);
       } else if (pressed.kind === 'answered') {
@@ -265,7 +270,7 @@ export default function AppointmentDetailPage({ args }: PageProps<'route_appoint
     busy.current.cancel = true;
     try {
       const id = route.appointmentId;
-      if (await cancelWithReason(model, id, cancelNote, DETAIL_CANCEL_TEXTS, setCancelNotice)) pop(true);
+      if (await cancelWithReason(model, id, cancelCheck, cancelNote, DETAIL_CANCEL_TEXTS)) pop(true);
     } finally {
       busy.current.cancel = false;
     }
@@ -287,7 +292,7 @@ export default function AppointmentDetailPage({ args }: PageProps<'route_appoint
         detailModel: model,
         memberLevel: async () => model.appointmentDetail?.customer?.memberLevel ?? null,
         setBilling,
-        setNotice: setBillNotice,
+        check: billCheck,
         readAgain: () => void readAgain(),
         ...unsettledOrders,
       },
@@ -368,9 +373,9 @@ export default function AppointmentDetailPage({ args }: PageProps<'route_appoint
                 <span />
               )}
             </header>
-            <OutcomeNotice text={billNotice} className={styles.notice} />
-            <OutcomeNotice text={changeNotice} className={styles.notice} />
-            <OutcomeNotice text={cancelNotice} className={styles.notice} />
+            {checks.notices().map(([key, text]) => (
+              <OutcomeNotice key={key} text={text} className={styles.notice} />
+            ))}
             <div className={styles.clientBar}>
               <ClientPortrait path={customer?.headPortrait} sex={clientGender} size={48} badge={false} />
               <div className={styles.client}>

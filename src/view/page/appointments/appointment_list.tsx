@@ -12,13 +12,21 @@ import { packagedPictureUrl } from '../../utils/packaged_pictures';
 import { showCalendarDateDialog } from '../../widget/calendar_date_dialog';
 import { DialogHelper } from '../../widget/dialog_helper';
 import { OutcomeNotice } from '../../widget/outcome_notice';
+import { useFollowedChecks } from '../../widget/followed_checks';
 import { PageSwitchController } from '../../widget/page_switch_controller';
 import { PageSwitcher } from '../../widget/page_switcher';
 import { queryKey } from '../../widget/start_at_top';
 import { TextEditingController } from '../../widget/text_editing_controller';
 import { ThreeInOneButton, TioButton, TioButtonController } from '../../widget/three_in_one_button';
 import { TabRow } from '../../widget/tab_row';
-import { billAppointment, cancelWithReason, LIST_CANCEL_TEXTS } from './appointment_actions';
+import type { AppointmentDetailBeanEntity } from '../../../model/appointment/appointment_detail_bean_entity';
+import {
+  billAppointment,
+  cancelWithReason,
+  followBill,
+  followCancel,
+  LIST_CANCEL_TEXTS,
+} from './appointment_actions';
 import type { AppointmentTabProps } from './appointment_calender';
 import {
   askPickedRange,
@@ -59,8 +67,8 @@ export function AppointmentList({ brandId, storeId, callback }: AppointmentTabPr
   const [days] = useState(() => listDays());
   const [toggle] = useState(() => new TioButtonController());
   const [pager] = useState(() => new PageSwitchController());
-  // By action and appointment: a bill or cancel whose answer was lost, told until a read settles it.
-  const [rowNotices, setRowNotices] = useState<ReadonlyMap<string, string>>(() => new Map());
+  // By action and appointment: a bill or cancel whose answer was lost, followed until a read settles it.
+  const checks = useFollowedChecks<AppointmentDetailBeanEntity>();
   const [cancelNote] = useState(() => new TextEditingController());
   const [filter, setFilter] = useState<ListFilter>(() => initialFilter(days));
   const [searchText, setSearchText] = useState('');
@@ -140,27 +148,13 @@ export function AppointmentList({ brandId, storeId, callback }: AppointmentTabPr
     handBack(result);
   };
 
-  /** Tells, by the row's client, what came of an action whose answer was lost; null takes it away. */
-  const tellRow = (action: string, row: Row) => (text: string | null) =>
-    setRowNotices((shown) => {
-      const next = new Map(shown);
-      const key = `${action}:${String(row.appointmentId)}`;
-      if (text === null) next.delete(key);
-      else next.set(key, `${row.name ?? ''}：${text}`);
-      return next;
-    });
-
   const cancel = async (row: Row) => {
     if (cancelling.current) return;
     cancelling.current = true;
     try {
-      const done = await cancelWithReason(
-        model,
-        row.appointmentId,
-        cancelNote,
-        LIST_CANCEL_TEXTS,
-        tellRow('cancel', row),
-      );
+      // Found cancelled, by this press or a look-up of its own, the list is read again.
+      const check = followCancel(checks, row.appointmentId, reload, row.name ?? '');
+      const done = await cancelWithReason(model, row.appointmentId, check, cancelNote, LIST_CANCEL_TEXTS);
       if (done) reload();
     } finally {
       cancelling.current = false;
@@ -194,7 +188,7 @@ export function AppointmentList({ brandId, storeId, callback }: AppointmentTabPr
           billing.current = on;
           setBillingId(on ? row.appointmentId : null);
         },
-        setNotice: tellRow('bill', row),
+        check: followBill(checks, row.appointmentId, reload, row.name ?? ''),
         readAgain: reload,
         ...unsettledOrders,
       },
@@ -255,7 +249,7 @@ export function AppointmentList({ brandId, storeId, callback }: AppointmentTabPr
             onTap={(i) => load(withStatus(current.current, i))}
             classes={{ row: styles.statusTabs, tab: styles.statusTab, selected: styles.chosenTab }}
           />
-          {[...rowNotices].map(([key, text]) => (
+          {checks.notices().map(([key, text]) => (
             <OutcomeNotice key={key} text={text} className={styles.billNotice} />
           ))}
           <div className={styles.card}>

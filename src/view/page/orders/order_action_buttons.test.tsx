@@ -2,6 +2,9 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HttpError } from '../../../http/request/http_error';
+import type { PlainJsonObject } from '../../../utils/lossless_json';
+import { outcomeCheckOf } from '../../../viewmodel/open_outcomes/outcome_check';
+import { LOOK_AGAIN_MS, SETTLE_WINDOW_MS } from '../../../viewmodel/open_outcomes/request_outcome';
 import { OrderRequests } from '../../../viewmodel/orders/order_requests';
 import { DialogHelper } from '../../widget/dialog_helper';
 import { renderNavigator } from '../../widget/popup_test_fixture';
@@ -23,24 +26,34 @@ const LOST = new HttpError('UNKNOWN', '网络异常，请稍后重试！');
 // Each case acts on an order of its own: a lost decision stays open for its order.
 let nextOrder = 100;
 
-/** The buttons of a refund whose agreement, or refusal, is sent and its answer lost. */
-function lostDecision(readStatus: () => Promise<string | null>) {
+/** The buttons of a refund whose agreement, or refusal, is sent and its answer lost, unless `answers` say. */
+function lostDecision(
+  readStatus: () => Promise<string | null>,
+  answers: { start?: () => Promise<PlainJsonObject>; decision?: () => Promise<PlainJsonObject> } = {},
+) {
   renderNavigator();
   vi.spyOn(DialogHelper, 'showReminderToast');
   const requests = new OrderRequests(() => ({ headers: {} }));
-  vi.spyOn(requests, 'mendStatusBeforeRefund').mockResolvedValue({ success: true });
-  const refund = vi.spyOn(requests, 'refund').mockRejectedValue(LOST);
-  const reject = vi.spyOn(requests, 'rejectRefund').mockRejectedValue(LOST);
+  const start = vi.spyOn(requests, 'mendStatusBeforeRefund');
+  start.mockImplementation(answers.start ?? (async () => ({ success: true })));
+  const refund = vi
+    .spyOn(requests, 'refund')
+    .mockImplementation(answers.decision ?? (() => Promise.reject(LOST)));
+  const reject = vi
+    .spyOn(requests, 'rejectRefund')
+    .mockImplementation(answers.decision ?? (() => Promise.reject(LOST)));
+  const taken = vi.fn();
+  const orderId = nextOrder++;
   const view = render(
     <RefundDecisionButtons
       requests={requests}
       goodsKind="service"
       storeId={11}
-      orderId={nextOrder++}
+      orderId={orderId}
       moneyApply={100}
       received={100}
-      onRejected={async () => undefined}
-      onAgreed={async () => undefined}
+      onRejected={taken}
+      onAgreed={taken}
       readStatus={readStatus}
       detailRead={null}
     />,
@@ -51,7 +64,7 @@ function lostDecision(readStatus: () => Promise<string | null>) {
     press('确定', screen.getByRole('dialog', { name: button }));
     await settle();
   };
-  return { view, refund, reject, decide };
+  return { view, refund, reject, decide, taken, key: `refund-decision:service:${orderId}` };
 }
 
 describe('a refund decision whose answer was lost', () => {
@@ -97,5 +110,68 @@ describe('a refund decision whose answer was lost', () => {
     leave = () => view.unmount();
     await decide('拒绝退款');
     expect(toasts()).toEqual([expect.stringMatching(/^尚未发现该笔拒绝退款记录/)]);
+  });
+});
+
+describe('a refund decision the server does not take', () => {
+  const NOT_REFUNDING: PlainJsonObject = { success: false, message: '该订单不在退款中' };
+
+  // Another desk decided it first: the row is read again, and the refusal told in the decision's words.
+  it.each([
+    ['退款', { start: async () => NOT_REFUNDING }, '该订单不在退款中'],
+    ['拒绝退款', { decision: async () => NOT_REFUNDING }, '拒绝退款失败（该订单不在退款中）'],
+  ] as const)('"%s" reads the order again and tells the refusal', async (button, answers, told) => {
+    const readStatus = vi.fn(async () => 'REFUNDED');
+    const { decide, taken } = lostDecision(readStatus, answers);
+    await decide(button);
+    expect(readStatus).toHaveBeenCalledTimes(1);
+    expect(toasts()).toEqual([told]);
+    expect(taken).not.toHaveBeenCalled();
+    expect(alerts()).toEqual([]);
+  });
+
+  it('is told done when the order read after it proves a send found absent before was made', async () => {
+    let status = 'REFUNDING';
+    let starts = 0;
+    const { decide, key } = lostDecision(async () => status, {
+      // The first start's answer is lost; by the second, the server has refunded the order after all.
+      start: async () => {
+        if (++starts === 1) throw LOST;
+        status = 'REFUNDED';
+        return NOT_REFUNDING;
+      },
+    });
+    await decide('退款');
+    expect(alerts()).toEqual([expect.stringMatching(/^尚未发现该笔退款记录/)]);
+    const now = Date.now();
+    vi.spyOn(Date, 'now').mockReturnValue(now + SETTLE_WINDOW_MS);
+    press('退款');
+    await settle();
+    expect(alerts()).toEqual([
+      expect.stringMatching(/^核对订单未发现退款处理记录（已核对 2 分钟），可重新退款处理$/),
+    ]);
+    await decide('退款');
+    expect(starts).toBe(2);
+    expect(toasts()).toEqual(['退款成功']);
+    expect(alerts()).toEqual([]);
+    expect(outcomeCheckOf(key).state).toBeNull();
+  });
+});
+
+describe('a refund decision followed after its answer was lost', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('looks again by itself and tells the decision once the order shows it', async () => {
+    vi.useFakeTimers();
+    let status = 'REFUNDING';
+    const { decide } = lostDecision(async () => status);
+    await decide('拒绝退款');
+    expect(alerts()).toEqual([expect.stringMatching(/^尚未发现该笔拒绝退款记录（已核对 0 秒）/)]);
+    await act(() => vi.advanceTimersByTimeAsync(LOOK_AGAIN_MS));
+    expect(alerts()).toEqual([expect.stringMatching(/^尚未发现该笔拒绝退款记录（已核对 5 秒）/)]);
+    status = 'REFUND_AFTER_SALES_REJECT';
+    await act(() => vi.advanceTimersByTimeAsync(LOOK_AGAIN_MS));
+    expect(toasts()).toEqual(['拒绝退款成功']);
+    expect(alerts()).toEqual([]);
   });
 });

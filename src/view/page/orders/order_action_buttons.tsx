@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { ImmutablePair } from '../../../utils/structure';
-import { endedSignIn, TEXT_ALONE } from '../../../viewmodel/failure_text';
+import { endedSignIn, TEXT_ALONE, type Notice } from '../../../viewmodel/failure_text';
 import { outcomeCheckOf } from '../../../viewmodel/open_outcomes/outcome_check';
 import type { PressOutcome } from '../../../viewmodel/open_outcomes/outcome_states';
 import {
@@ -31,6 +31,7 @@ import { showNotice } from '../shell/show_notice';
 import { showDialog } from '../../widget/app_dialog';
 import { Components } from '../../widget/components';
 import { DialogHelper, ReminderType } from '../../widget/dialog_helper';
+import { useFollowedChecks } from '../../widget/followed_checks';
 import { OutcomeNotice } from '../../widget/outcome_notice';
 import { buildRefundDialog, buildRejectRefundDialog } from './order_action_dialogs';
 import { OrderActionButton } from './order_action_button';
@@ -108,10 +109,40 @@ const DECISION_LOST = lostDecision('退款处理');
 const DECISION_DONE: ActionTexts = { ...REFUND_TEXTS, done: '该退款已处理' };
 const AGREE_LOST = lostDecision('退款');
 const REJECT_LOST = lostDecision('拒绝退款');
+/** How a decision found made is told after a press of it. */
+const DONE_TEXTS: Readonly<Record<RefundDecision, string | null>> = {
+  agreed: REFUND_TEXTS.done,
+  refused: REJECT_TEXTS.done,
+};
 
 /** The failure an open outcome came from, or its look-up met. */
 const errorOf = (outcome: PressOutcome<unknown, unknown>): unknown =>
   'error' in outcome ? outcome.error : null;
+
+/**
+ * Tells a decision found made once a press: by the check the buttons follow, or by the press itself when
+ * the row left the page with the read that found it.
+ */
+class FoundDecision {
+  /** The decision pressed last; none for a look-up alone. */
+  #own: RefundDecision | null = null;
+  #told = false;
+
+  begin(own: RefundDecision | null): void {
+    this.#own = own;
+    this.#told = false;
+  }
+
+  tell(found: RefundDecision): void {
+    this.#told = true;
+    const done = found === this.#own ? DONE_TEXTS[found] : DECISION_DONE.done;
+    DialogHelper.showReminderToast(done, { type: ReminderType.Done });
+  }
+
+  tellOnce(found: RefundDecision): void {
+    if (!this.#told) this.tell(found);
+  }
+}
 
 export interface RefundDecisionButtonsProps {
   readonly requests: OrderRequests;
@@ -124,7 +155,7 @@ export interface RefundDecisionButtonsProps {
   readonly received: number | null;
   /** After a refusal the server did; the buttons wait for what it returns. */
   readonly onRejected: () => void | Promise<void>;
-  /** After an agreement was tried, with its outcome; the buttons wait for what it returns. */
+  /** After an agreement the server did, with its outcome; the buttons wait for what it returns. */
   readonly onAgreed: (outcome: RefundOutcome) => void | Promise<void>;
   /**
    * Reads the order again (its row, else its details by its id, or its detail page) and gives its status;
@@ -138,15 +169,19 @@ export interface RefundDecisionButtonsProps {
 /**
  * "拒绝退款" and "退款" of a refund: each with its dialog and toast. While one of them runs, with what follows
  * it, the other ignores presses, so a refusal and an agreement never go out together. A decision whose
- * answer was lost is never sent again before the order, read anew, shows it was not made: until then a
- * press of either button reads the order instead of opening its dialog. Only the order's own status shows
- * a decision made.
+ * answer was lost is followed, and never sent again before the order, read anew, shows it was not made:
+ * until then a press of either button reads the order instead of opening its dialog. Only the order's own
+ * status shows a decision made. A decision the server does not take has the order read again, as another
+ * desk may have decided it.
  */
 export function RefundDecisionButtons(props: RefundDecisionButtonsProps) {
   const { requests, goodsKind, storeId, orderId } = props;
   const [decisions] = useState(() => new OneAtATime());
-  const check = outcomeCheckOf<RefundDecision>(`refund-decision:${goodsKind}:${String(orderId)}`);
-  const [notice, setNotice] = useState(() => (check.unresolved ? DECISION_LOST.unknown : null));
+  const key = `refund-decision:${goodsKind}:${String(orderId)}`;
+  const [lost, setLost] = useState(DECISION_LOST);
+  const [found] = useState(() => new FoundDecision());
+  const checks = useFollowedChecks<RefundDecision>();
+  const check = checks.of(key, { found: (decision) => found.tell(decision), texts: lost });
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -156,27 +191,61 @@ export function RefundDecisionButtons(props: RefundDecisionButtonsProps) {
   }, []);
   const decided = async () => decisionFinding(await props.readStatus());
 
+  /** A press of `decision` (none for a look-up alone) begins: its outcome is told in `texts`. */
+  const begin = (decision: RefundDecision | null, texts: OutcomeTexts) => {
+    found.begin(decision);
+    setLost(texts);
+  };
+
   /**
-   * Tells what a press of `own` came to: the notice of a lost decision, the toast of one found made or
-   * failed. A row that the look-up's read no longer shows takes its notice with it: it is told as a toast.
+   * Tells what a press came to that the followed check does not: a failure, and, for a row that the
+   * look-up's read no longer shows, its notice and a decision found made, as toasts.
    */
   const told = (
     outcome: PressOutcome<unknown, RefundDecision>,
     texts: ActionTexts,
-    lost: OutcomeTexts,
-    own: RefundDecision | null = null,
+    lostTexts: OutcomeTexts,
   ) => {
-    const text = outcomeNotice(outcome, lost);
-    if (shown.current) setNotice(text);
-    else if (text !== null && !endedSignIn(errorOf(outcome))) {
+    const text = outcomeNotice(outcome, lostTexts);
+    if (!shown.current && text !== null && !endedSignIn(errorOf(outcome))) {
       DialogHelper.showReminderToast(text, { type: ReminderType.Warning });
     }
-    if (outcome.kind === 'found') {
-      const done = outcome.found === own ? texts.done : DECISION_DONE.done;
-      DialogHelper.showReminderToast(done, { type: ReminderType.Done });
-    } else if (outcome.kind === 'failed') {
-      failedWith(texts)(outcome.error);
+    if (outcome.kind === 'found') found.tellOnce(outcome.found);
+    else if (outcome.kind === 'failed') failedWith(texts)(outcome.error);
+  };
+
+  /**
+   * The server did not take the decision, as it does not once another desk has decided the refund: the
+   * order is read again, so it shows as it now stands. After a send of this desk whose outcome was open
+   * (`earlier`), an order read decided proves that one was made: it is told done, not refused.
+   */
+  const notTaken = async (notice: Notice | null, earlier: boolean) => {
+    const finding = await decided().catch(() => null);
+    if (earlier && finding !== null && finding !== 'absent' && finding !== 'unclear') {
+      // A check of its own: the buttons' may have ended with a row the read took away.
+      outcomeCheckOf<RefundDecision>(key).proven(finding.found);
+      found.tellOnce(finding.found);
+      return;
     }
+    showNotice(notice);
+  };
+
+  /** Sends a decision, unless an earlier one stands in the way, and tells what came of it. */
+  const decide = async <R extends ActionOutcome>(
+    decision: RefundDecision,
+    texts: ActionTexts,
+    lostTexts: OutcomeTexts,
+    send: () => Promise<R>,
+    taken: (reply: R) => void | Promise<void>,
+  ) => {
+    begin(decision, lostTexts);
+    const earlier = check.unresolved || check.state?.kind === 'absent';
+    const pressed = await check.press(send, decided, NOTHING_TOLD, props.detailRead);
+    told(pressed, texts, lostTexts);
+    if (pressed.kind !== 'answered') return;
+    if (!pressed.reply.done) return notTaken(pressed.reply.notice, earlier);
+    showNotice(pressed.reply.notice);
+    await taken(pressed.reply);
   };
 
   /** The dialog of a decision, or, while a lost decision is open, the look-up in its place. */
@@ -185,13 +254,16 @@ export function RefundDecisionButtons(props: RefundDecisionButtonsProps) {
   ): Promise<P | undefined | typeof SKIPPED> => {
     if (decisions.running) return SKIPPED;
     if (!check.unresolved) return dialog();
-    await decisions.run(async () => told(await check.check(), DECISION_DONE, DECISION_LOST));
+    await decisions.run(async () => {
+      begin(null, DECISION_LOST);
+      told(await check.check(decided), DECISION_DONE, DECISION_LOST);
+    });
     return SKIPPED;
   };
 
   return (
     <>
-      <OutcomeNotice text={notice} className={styles.notice} />
+      <OutcomeNotice text={checks.notice(key)} className={styles.notice} />
       <OrderActionButton<ImmutablePair<string, string> | undefined | typeof SKIPPED, unknown>
         face="reject"
         onPressing={() =>
@@ -199,23 +271,20 @@ export function RefundDecisionButtons(props: RefundDecisionButtonsProps) {
         }
         futureBuilder={(pair) =>
           pair && pair !== SKIPPED
-            ? decisions.run(async () => {
-                const pressed = await check.press(
+            ? decisions.run(() =>
+                decide(
+                  'refused',
+                  REJECT_TEXTS,
+                  REJECT_LOST,
                   () =>
                     runOrderAction(
                       requests.rejectRefund(storeId, orderId, pair.first, pair.last, goodsKind),
                       REJECT_TEXTS,
                       { keepUnknown: true },
                     ),
-                  decided,
-                  NOTHING_TOLD,
-                  props.detailRead,
-                );
-                told(pressed, REJECT_TEXTS, REJECT_LOST, 'refused');
-                if (pressed.kind !== 'answered') return;
-                showNotice(pressed.reply.notice);
-                if (pressed.reply.done) await props.onRejected();
-              })
+                  () => props.onRejected(),
+                ),
+              )
             : null
         }
         onSuccess={() => undefined}
@@ -228,8 +297,11 @@ export function RefundDecisionButtons(props: RefundDecisionButtonsProps) {
         }
         futureBuilder={(note) =>
           typeof note === 'string'
-            ? decisions.run(async () => {
-                const pressed = await check.press(
+            ? decisions.run(() =>
+                decide(
+                  'agreed',
+                  REFUND_TEXTS,
+                  AGREE_LOST,
                   () =>
                     agreeToRefund(
                       props.received,
@@ -237,15 +309,9 @@ export function RefundDecisionButtons(props: RefundDecisionButtonsProps) {
                       (amount) => requests.refund(storeId, orderId, amount, note),
                       REFUND_TEXTS,
                     ),
-                  decided,
-                  NOTHING_TOLD,
-                  props.detailRead,
-                );
-                told(pressed, REFUND_TEXTS, AGREE_LOST, 'agreed');
-                if (pressed.kind !== 'answered') return;
-                showNotice(pressed.reply.notice);
-                await props.onAgreed(pressed.reply);
-              })
+                  (reply) => props.onAgreed(reply),
+                ),
+              )
             : null
         }
         onSuccess={() => undefined}
