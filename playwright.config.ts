@@ -2,7 +2,7 @@ import { defineConfig } from '@playwright/test';
 import { DISABLED_FEATURES, findChromium } from './e2e/chromium';
 
 // Each worker starts a stand-in of its own (e2e/fixtures.ts), so tests share no server state.
-const workers = process.env.E2E_WORKERS?.trim() || '50%';
+const workers = process.env.E2E_WORKERS?.trim() || '75%';
 
 // The shop's zone: the stand-ins (each in its worker, which inherits this environment), Chromium and the
 // tests' own dates all keep it, so "today" is one day.
