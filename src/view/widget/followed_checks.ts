@@ -1,4 +1,5 @@
 import { useEffect, useReducer, useState } from 'react';
+import type { Told } from '../../viewmodel/open_outcomes/kept_outcomes';
 import { outcomeCheckOf, type OutcomeCheck } from '../../viewmodel/open_outcomes/outcome_check';
 import type { OutcomeTexts } from '../../viewmodel/open_outcomes/outcome_notice';
 
@@ -6,8 +7,10 @@ import type { OutcomeTexts } from '../../viewmodel/open_outcomes/outcome_notice'
 export interface FollowedAction<F> {
   /** What the page does once the effect is found, by its own look-up or another page's. */
   readonly found: (value: F) => void;
-  /** The texts its notice is told in. */
-  readonly texts: OutcomeTexts;
+  /** The texts its notice is told in; without them the page tells the check's notice itself. */
+  readonly texts?: OutcomeTexts;
+  /** What the desk names of an effect found (more than of the send). */
+  readonly told?: ((found: F, reading: unknown) => Partial<Told>) | null;
   /** What names the record before its notice ("陈思雨"), on a page of many records. */
   readonly label?: string;
 }
@@ -39,10 +42,16 @@ export class FollowedChecks<F> {
       action,
       check: outcomeCheckOf<F>(key, {
         follow: { found: (value) => made.action.found(value), changed: this.changed },
+        told: action.told ?? null,
       }),
     };
     this.#entries.set(key, made);
     return made.check;
+  }
+
+  /** `key`'s check while it is followed; none otherwise. */
+  followed(key: string): OutcomeCheck<F> | null {
+    return this.#entries.get(key)?.check ?? null;
   }
 
   /** The notice of `key`'s check; none when it is not followed or tells nothing. */
@@ -59,6 +68,12 @@ export class FollowedChecks<F> {
     });
   }
 
+  /** `key`'s check is followed no more (the page's form moved on to another record). */
+  stop(key: string): void {
+    this.#entries.get(key)?.check.end();
+    this.#entries.delete(key);
+  }
+
   /** The page is gone: no check looks again, and the next `of` follows afresh. */
   end(): void {
     for (const { check } of this.#entries.values()) check.end();
@@ -67,7 +82,7 @@ export class FollowedChecks<F> {
 }
 
 function noticeOf<F>({ check, action }: Entry<F>): string | null {
-  const text = check.notice(action.texts)?.text ?? null;
+  const text = action.texts === undefined ? null : (check.notice(action.texts)?.text ?? null);
   return text === null || action.label === undefined ? text : `${action.label}：${text}`;
 }
 
